@@ -1,0 +1,29 @@
+import { expect, test } from '@playwright/test';
+import { backend } from './backend';
+
+test('the app starts in Arabic, right to left, and asks the backend for its start-up data', async ({
+  page,
+  request,
+}) => {
+  const api = backend(request);
+  await api.reset();
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+
+  await page.goto('/');
+  await expect(page.getByTestId('splash-stand-in')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+
+  await expect
+    .poll(async () => (await api.requests()).map((r) => `${r.method} ${r.path}`))
+    .toEqual(expect.arrayContaining(['GET /api/v1/contact-info']));
+  for (const recorded of await api.requests()) {
+    expect(recorded.headers.accept).toContain('application/json');
+    expect(recorded.headers['accept-language']).toBe('ar');
+  }
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,136 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+/** One request the backend saw, for tests to inspect. */
+export interface RecordedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly query: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: unknown;
+  readonly at: number;
+}
+
+/**
+ * A switch makes the backend answer matching requests its own way: a status, headers and a body (JSON, or a
+ * text sent as given), after a delay, or by dropping the connection. `times` limits how often it applies.
+ */
+export interface TestSwitch {
+  readonly method?: string;
+  readonly path: string;
+  readonly status?: number;
+  readonly headers?: Readonly<Record<string, string>>;
+  readonly body?: unknown;
+  readonly text?: string;
+  readonly delayMs?: number;
+  readonly drop?: boolean;
+  times?: number;
+}
+
+export class TestControls {
+  readonly requests: RecordedRequest[] = [];
+  private switches: TestSwitch[] = [];
+  private readonly resetHandlers: (() => void)[] = [];
+
+  /** Lets a route module forget its state on reset. */
+  onReset(handler: () => void): void {
+    this.resetHandlers.push(handler);
+  }
+
+  reset(): void {
+    this.requests.length = 0;
+    this.switches = [];
+    for (const handler of this.resetHandlers) handler();
+  }
+
+  addSwitch(entry: TestSwitch): void {
+    this.switches.push({ ...entry });
+  }
+
+  /** The switch for this request, counting one use of it. */
+  take(method: string, path: string): TestSwitch | null {
+    const index = this.switches.findIndex(
+      (s) => (!s.method || s.method.toUpperCase() === method) && matchesPath(s.path, path),
+    );
+    if (index < 0) return null;
+    const found = this.switches[index];
+    if (!found) return null;
+    if (found.times !== undefined) {
+      found.times -= 1;
+      if (found.times <= 0) this.switches.splice(index, 1);
+    }
+    return found;
+  }
+}
+
+/** A switch path matches exactly, or as a prefix when it ends in "*". */
+function matchesPath(pattern: string, path: string): boolean {
+  if (pattern.endsWith('*')) return path.startsWith(pattern.slice(0, -1));
+  return pattern === path;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function flatHeaders(request: FastifyRequest): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(request.headers)) {
+    if (value === undefined) continue;
+    out[name] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return out;
+}
+
+async function applySwitch(entry: TestSwitch, request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  if (entry.delayMs) await sleep(entry.delayMs);
+  if (entry.drop) {
+    reply.hijack();
+    request.raw.socket.destroy();
+    return;
+  }
+  reply.status(entry.status ?? 200);
+  for (const [name, value] of Object.entries(entry.headers ?? {})) reply.header(name, value);
+  if (entry.text !== undefined) {
+    if (!reply.hasHeader('content-type')) reply.header('content-type', 'text/plain; charset=utf-8');
+    await reply.send(entry.text);
+    return;
+  }
+  await reply.send(entry.body ?? {});
+}
+
+/** Records every app request and answers those a switch covers; adds the "/__test" endpoints. */
+export function installTestControls(app: FastifyInstance, controls: TestControls): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.url.split('?')[0] ?? '';
+    if (path.startsWith('/__test') || request.method === 'OPTIONS') return;
+    const entry = controls.take(request.method, path);
+    if (entry) {
+      controls.requests.push(record(request, path, undefined));
+      await applySwitch(entry, request, reply);
+    }
+  });
+
+  app.addHook('preHandler', async (request) => {
+    const path = request.url.split('?')[0] ?? '';
+    if (path.startsWith('/__test') || request.method === 'OPTIONS') return;
+    controls.requests.push(record(request, path, request.body));
+  });
+
+  app.get('/__test/requests', async () => controls.requests);
+  app.delete('/__test/requests', async () => {
+    controls.requests.length = 0;
+    return { ok: true };
+  });
+  app.post('/__test/switches', async (request) => {
+    const body = request.body as TestSwitch | TestSwitch[];
+    for (const entry of Array.isArray(body) ? body : [body]) controls.addSwitch(entry);
+    return { ok: true };
+  });
+  app.post('/__test/reset', async () => {
+    controls.reset();
+    return { ok: true };
+  });
+}
+
+function record(request: FastifyRequest, path: string, body: unknown): RecordedRequest {
+  const query = request.url.includes('?') ? request.url.slice(request.url.indexOf('?') + 1) : '';
+  return { method: request.method, path, query, headers: flatHeaders(request), body, at: Date.now() };
+}

@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import { sl as defaultLocator, type ServiceLocator } from './core/di/service_locator';
+import { LocaleCubit } from './core/localisation/locale_cubit';
+import { LocaleScope } from './core/localisation/locale_scope';
+import { AppErrorBoundary } from './core/platform/errors/app_error_boundary';
+import { NavigationModeService } from './core/platform/navigation_mode/navigation_mode_service';
+import { CubitProvider } from './core/state/cubit_provider';
+import { ThemeCubit } from './core/theme/theme_cubit';
+import { ThemeScope } from './core/theme/theme_scope';
+import { AppFrame } from './core/widgets/app_frame';
+import { ActivityCubit } from './features/activity/presentation/activity_cubit';
+import { AppConfigCubit } from './features/app_config/presentation/app_config_cubit';
+import { AppConfigGate } from './features/app_config/presentation/app_config_gate';
+import { AuthSessionCubit } from './features/auth/session/presentation/auth_session_cubit';
+import { ListingFormOptionsCubit } from './features/listing_form_options/presentation/listing_form_options_cubit';
+import { SplashStandIn } from './features/splash/presentation/splash_stand_in';
+
+interface Props {
+  locator?: ServiceLocator;
+  /** What the router shows; the splash stand-in until the router is built. */
+  screen?: ReactNode;
+}
+
+/**
+ * The root view: provides the app-wide state holders (owned by the container, never closed here), scales the
+ * interface to its frame, applies theme and language, and wraps every screen in the configuration gate.
+ */
+export function QarvoApp({ locator = defaultLocator, screen }: Props) {
+  // Looked up in this order on purpose: the first lookups create them and start their loads.
+  const auth = locator.get(AuthSessionCubit);
+  const theme = locator.get(ThemeCubit);
+  const locale = locator.get(LocaleCubit);
+  const config = locator.get(AppConfigCubit);
+  const formOptions = locator.get(ListingFormOptionsCubit);
+  const activity = locator.get(ActivityCubit);
+
+  return (
+    <CubitProvider type={AuthSessionCubit} value={auth}>
+      <CubitProvider type={ThemeCubit} value={theme}>
+        <CubitProvider type={LocaleCubit} value={locale}>
+          <CubitProvider type={AppConfigCubit} value={config}>
+            <CubitProvider type={ListingFormOptionsCubit} value={formOptions}>
+              <CubitProvider type={ActivityCubit} value={activity}>
+                <ThemeScope>
+                  <LocaleScope>
+                    <AppFrame padBottomForNavigation={NavigationModeService.is3ButtonNavigation}>
+                      <AppErrorBoundary>
+                        <AppConfigGate>{screen ?? <SplashStandIn />}</AppConfigGate>
+                      </AppErrorBoundary>
+                    </AppFrame>
+                  </LocaleScope>
+                </ThemeScope>
+              </CubitProvider>
+            </CubitProvider>
+          </CubitProvider>
+        </CubitProvider>
+      </CubitProvider>
+    </CubitProvider>
+  );
+}

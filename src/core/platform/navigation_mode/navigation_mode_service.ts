@@ -1,0 +1,44 @@
+import { AppLogger } from '../logging/app_logger';
+import { isNativeShell } from '../shell/shell_platform';
+
+/** Asks the platform whether the device shows three-button navigation; see `is3ButtonNavigation`. */
+export interface NavigationModeProbe {
+  is3ButtonNav(): Promise<boolean | null>;
+}
+
+interface NavigationModePlugin {
+  is3ButtonNav(): Promise<{ value?: boolean | null }>;
+}
+
+/**
+ * The shell side of the probe: a native plugin named "NavigationMode" answering `is3ButtonNav`. The shell does
+ * not ship that plugin yet, so the call fails and the probe reads as false, as a missing handler should.
+ */
+const shellProbe: NavigationModeProbe = {
+  async is3ButtonNav() {
+    const { registerPlugin } = await import('@capacitor/core');
+    const plugin = registerPlugin<NavigationModePlugin>('NavigationMode');
+    const answer = await plugin.is3ButtonNav();
+    return answer.value ?? null;
+  },
+};
+
+/** A browser has no system navigation bar of its own. */
+const webProbe: NavigationModeProbe = {
+  async is3ButtonNav() {
+    return false;
+  },
+};
+
+export const NavigationModeService = {
+  is3ButtonNavigation: false,
+
+  async check3ButtonNavigation(probe: NavigationModeProbe = isNativeShell() ? shellProbe : webProbe) {
+    try {
+      NavigationModeService.is3ButtonNavigation = (await probe.is3ButtonNav()) === true;
+    } catch (error) {
+      NavigationModeService.is3ButtonNavigation = false;
+      AppLogger.error('PLATFORM', 'navigation mode probe failed', error);
+    }
+  },
+};

@@ -1,0 +1,32 @@
+/** Options of a GET (and of a POST, which adds a body). */
+export interface ApiRequestOptions {
+  readonly queryParameters?: Readonly<Record<string, unknown>>;
+  /** The call belongs to the signed-in user: the stored token is sent when there is one. Default true. */
+  readonly hasToken?: boolean;
+  /** The call is also made without a session: with no stored token a 401/403 leaves the session alone. */
+  readonly allowGuest?: boolean;
+}
+
+export interface ApiPostOptions extends ApiRequestOptions {
+  readonly body?: unknown;
+}
+
+export interface ApiMultipartOptions {
+  /** Called as the body is sent: bytes sent and, when known, the total. */
+  readonly onSendProgress?: (sent: number, total: number | undefined) => void;
+}
+
+/**
+ * The one client of the REST backend. Every operation resolves with the decoded body (a map, a list, a text
+ * or nothing) or rejects with a `NetworkExceptions`, never anything else.
+ */
+export abstract class ApiServices {
+  abstract get(path: string, options?: ApiRequestOptions): Promise<unknown>;
+  abstract post(path: string, options?: ApiPostOptions): Promise<unknown>;
+  /** Token sent, guests not allowed; a `FormData` body goes as multipart. */
+  abstract put(path: string, body: unknown): Promise<unknown>;
+  /** Token sent, guests not allowed; no body. */
+  abstract delete(path: string): Promise<unknown>;
+  /** Token sent, guests not allowed. */
+  abstract postMultipart(path: string, form: FormData, options?: ApiMultipartOptions): Promise<unknown>;
+}

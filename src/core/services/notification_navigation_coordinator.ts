@@ -1,0 +1,4 @@
+// Placeholder until notification navigation is built.
+export class NotificationNavigationCoordinator {
+  initialize(): void {}
+}

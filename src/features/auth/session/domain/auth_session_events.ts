@@ -1,0 +1,2 @@
+// Placeholder: written with the REST client.
+export class AuthSessionEvents {}

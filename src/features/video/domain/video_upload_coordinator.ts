@@ -1,0 +1,4 @@
+// Placeholder until video uploads are built.
+export class VideoUploadCoordinator {
+  async resumePendingUploads(): Promise<void> {}
+}

@@ -1,0 +1,95 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { QarvoApp } from './app';
+import { buildSettings } from './core/config/build_settings';
+import { setupServiceLocator } from './core/di/injection_container';
+import { sl } from './core/di/service_locator';
+import { AppErrorLogging } from './core/platform/errors/app_error_logging';
+import { AppLifecycleLogging } from './core/platform/lifecycle/app_lifecycle';
+import { AppLogger } from './core/platform/logging/app_logger';
+import { NavigationModeService } from './core/platform/navigation_mode/navigation_mode_service';
+import { openPreferencesStore } from './core/platform/preferences/open_preferences_store';
+import type { PreferencesStore } from './core/platform/preferences/preferences_store';
+import { type PushPlatform, WebPushPlatform } from './core/platform/push/push_platform';
+import { FirebaseNotificationService } from './core/services/firebase_notification_service';
+import { NotificationNavigationCoordinator } from './core/services/notification_navigation_coordinator';
+import { AppStorage } from './data/datasource/storage/app_storage';
+import { HelpSupportRepository } from './features/settings/help_support/domain/help_support_repository';
+import { VideoUploadCoordinator } from './features/video/domain/video_upload_coordinator';
+import './core/theme/global.css';
+
+export interface StartupDependencies {
+  pushPlatform: PushPlatform;
+  openStore: () => Promise<PreferencesStore>;
+  render: () => void;
+  afterFirstFrame: (callback: () => void) => void;
+}
+
+/** Runs after the browser has painted the first frame. */
+function afterFirstPaint(callback: () => void): void {
+  requestAnimationFrame(() => setTimeout(callback, 0));
+}
+
+async function initializeNotificationService(): Promise<boolean> {
+  try {
+    await sl.get(FirebaseNotificationService).initialize();
+    return true;
+  } catch (error) {
+    AppLogger.error('NOTIFICATIONS', 'push service did not start', error);
+    return false;
+  }
+}
+
+/** Start-up, in its fixed order; each step waits for the one before unless it says otherwise. */
+export async function main(deps: StartupDependencies): Promise<void> {
+  await NavigationModeService.check3ButtonNavigation();
+  AppErrorLogging.initialize();
+  AppLifecycleLogging.install();
+  AppLogger.info('APP', 'starting');
+
+  const firebaseReady = await deps.pushPlatform.initialize();
+
+  setupServiceLocator(await deps.openStore());
+
+  // The repository caches the contact information itself; the answer is not needed here.
+  sl.get(HelpSupportRepository)
+    .getContactInfo()
+    .catch((error: unknown) => AppLogger.error('APP', 'contact information fetch failed', error));
+
+  const pushReady = firebaseReady ? await initializeNotificationService() : false;
+
+  AppLogger.info('APP', 'showing the root view');
+  deps.render();
+
+  if (sl.get(AppStorage).hasAccessToken()) {
+    sl.get(VideoUploadCoordinator)
+      .resumePendingUploads()
+      .catch((error: unknown) => AppLogger.error('APP', 'resuming uploads failed', error));
+  }
+
+  if (pushReady) {
+    deps.afterFirstFrame(() => {
+      sl.get(NotificationNavigationCoordinator).initialize();
+      sl.get(FirebaseNotificationService)
+        .synchronizeAuthorizedNotificationsFromStartup()
+        .catch((error: unknown) =>
+          AppLogger.error('NOTIFICATIONS', 'start-up permission sync failed', error),
+        );
+    });
+  }
+}
+
+const container = document.getElementById('root');
+if (container) {
+  void main({
+    pushPlatform: new WebPushPlatform(buildSettings.firebase),
+    openStore: openPreferencesStore,
+    render: () =>
+      createRoot(container).render(
+        <StrictMode>
+          <QarvoApp />
+        </StrictMode>,
+      ),
+    afterFirstFrame: afterFirstPaint,
+  });
+}

@@ -1,0 +1,45 @@
+// jsdom lacks a few browser facilities the app relies on; these stand-ins keep components testable.
+import { cleanup } from '@testing-library/react';
+import { afterEach } from 'vitest';
+import { AppLogger } from '../core/platform/logging/app_logger';
+
+AppLogger.setSink(null);
+
+afterEach(() => {
+  cleanup();
+  localStorage.clear();
+});
+
+if (!window.matchMedia) {
+  window.matchMedia = (query: string): MediaQueryList =>
+    ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addListener: () => {},
+      removeListener: () => {},
+      addEventListener: () => {},
+      removeEventListener: () => {},
+      dispatchEvent: () => false,
+    }) as MediaQueryList;
+}
+
+class NoopObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): [] {
+    return [];
+  }
+}
+
+if (!('ResizeObserver' in window)) {
+  (window as unknown as { ResizeObserver: unknown }).ResizeObserver = NoopObserver;
+}
+if (!('IntersectionObserver' in window)) {
+  (window as unknown as { IntersectionObserver: unknown }).IntersectionObserver = NoopObserver;
+}
+if (!document.elementFromPoint) {
+  document.elementFromPoint = () => null;
+}
+HTMLCanvasElement.prototype.getContext = (() => null) as unknown as HTMLCanvasElement['getContext'];
