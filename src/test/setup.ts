@@ -1,45 +1,50 @@
 // jsdom lacks a few browser facilities the app relies on; these stand-ins keep components testable.
-import { cleanup } from '@testing-library/react';
+// Node-environment test files (real sockets) load this too, so everything browser-only is guarded.
 import { afterEach } from 'vitest';
 import { AppLogger } from '../core/platform/logging/app_logger';
 
 AppLogger.setSink(null);
 
-afterEach(() => {
-  cleanup();
-  localStorage.clear();
-});
+const inBrowser = typeof window !== 'undefined';
 
-if (!window.matchMedia) {
-  window.matchMedia = (query: string): MediaQueryList =>
-    ({
-      matches: false,
-      media: query,
-      onchange: null,
-      addListener: () => {},
-      removeListener: () => {},
-      addEventListener: () => {},
-      removeEventListener: () => {},
-      dispatchEvent: () => false,
-    }) as MediaQueryList;
-}
+if (inBrowser) {
+  const { cleanup } = await import('@testing-library/react');
+  afterEach(() => {
+    cleanup();
+    localStorage.clear();
+  });
 
-class NoopObserver {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-  takeRecords(): [] {
-    return [];
+  if (!window.matchMedia) {
+    window.matchMedia = (query: string): MediaQueryList =>
+      ({
+        matches: false,
+        media: query,
+        onchange: null,
+        addListener: () => {},
+        removeListener: () => {},
+        addEventListener: () => {},
+        removeEventListener: () => {},
+        dispatchEvent: () => false,
+      }) as MediaQueryList;
   }
-}
 
-if (!('ResizeObserver' in window)) {
-  (window as unknown as { ResizeObserver: unknown }).ResizeObserver = NoopObserver;
+  class NoopObserver {
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+    takeRecords(): [] {
+      return [];
+    }
+  }
+
+  if (!('ResizeObserver' in window)) {
+    (window as unknown as { ResizeObserver: unknown }).ResizeObserver = NoopObserver;
+  }
+  if (!('IntersectionObserver' in window)) {
+    (window as unknown as { IntersectionObserver: unknown }).IntersectionObserver = NoopObserver;
+  }
+  if (!document.elementFromPoint) {
+    document.elementFromPoint = () => null;
+  }
+  HTMLCanvasElement.prototype.getContext = (() => null) as unknown as HTMLCanvasElement['getContext'];
 }
-if (!('IntersectionObserver' in window)) {
-  (window as unknown as { IntersectionObserver: unknown }).IntersectionObserver = NoopObserver;
-}
-if (!document.elementFromPoint) {
-  document.elementFromPoint = () => null;
-}
-HTMLCanvasElement.prototype.getContext = (() => null) as unknown as HTMLCanvasElement['getContext'];

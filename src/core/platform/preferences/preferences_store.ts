@@ -43,7 +43,7 @@ export abstract class MemoryBackedPreferencesStore implements PreferencesStore {
 
   setString(key: string, value: string): Promise<boolean> {
     this.values.set(key, value);
-    return this.settle(this.persist(key, value));
+    return this.settle(() => this.persist(key, value));
   }
 
   setBool(key: string, value: boolean): Promise<boolean> {
@@ -52,15 +52,15 @@ export abstract class MemoryBackedPreferencesStore implements PreferencesStore {
 
   remove(key: string): Promise<boolean> {
     this.values.delete(key);
-    return this.settle(this.persist(key, null));
+    return this.settle(() => this.persist(key, null));
   }
 
   /** Writes (or, with null, removes) one key on the device. */
   protected abstract persist(key: string, value: string | null): Promise<void> | void;
 
-  private async settle(write: Promise<void> | void): Promise<boolean> {
+  private async settle(write: () => Promise<void> | void): Promise<boolean> {
     try {
-      await write;
+      await write();
       return true;
     } catch {
       // A failed write is not retried; the value stays in memory for this run.

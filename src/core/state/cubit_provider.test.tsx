@@ -1,0 +1,126 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode, useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { Cubit } from './cubit';
+import { CubitProvider, useCubit, useCubitListener, useCubitState } from './cubit_provider';
+
+interface PageState {
+  readonly title: string;
+  readonly count: number;
+}
+
+class PageCubit extends Cubit<PageState> {
+  constructor() {
+    super({ title: 'start', count: 0 });
+  }
+  setTitle(title: string): void {
+    this.emit({ ...this.state, title });
+  }
+  increment(): void {
+    this.emit({ ...this.state, count: this.state.count + 1 });
+  }
+}
+
+function Title({ onRender }: { onRender?: () => void }) {
+  const cubit = useCubit(PageCubit);
+  const title = useCubitState(cubit, (s) => s.title);
+  onRender?.();
+  return <p>{title}</p>;
+}
+
+function Toggle({ children }: { children: React.ReactNode }) {
+  const [shown, setShown] = useState(true);
+  return (
+    <>
+      <button type="button" onClick={() => setShown(false)}>
+        hide
+      </button>
+      {shown ? children : null}
+    </>
+  );
+}
+
+describe('CubitProvider', () => {
+  it('creates its holder on first read and closes it when it goes away, surviving StrictMode', async () => {
+    const created: PageCubit[] = [];
+    render(
+      <StrictMode>
+        <Toggle>
+          <CubitProvider
+            type={PageCubit}
+            create={() => {
+              const cubit = new PageCubit();
+              created.push(cubit);
+              return cubit;
+            }}
+          >
+            <Title />
+          </CubitProvider>
+        </Toggle>
+      </StrictMode>,
+    );
+    await act(async () => {});
+    expect(screen.getByText('start')).toBeTruthy();
+    const live = created.filter((c) => !c.isClosed);
+    expect(live).toHaveLength(1);
+
+    await act(async () => screen.getByRole('button', { name: 'hide' }).click());
+    await act(async () => {});
+    expect(created.every((c) => c.isClosed)).toBe(true);
+  });
+
+  it('provides an existing holder without closing it', async () => {
+    const cubit = new PageCubit();
+    render(
+      <Toggle>
+        <CubitProvider type={PageCubit} value={cubit}>
+          <Title />
+        </CubitProvider>
+      </Toggle>,
+    );
+    await act(async () => screen.getByRole('button', { name: 'hide' }).click());
+    await act(async () => {});
+    expect(cubit.isClosed).toBe(false);
+  });
+
+  it('re-renders a selector only when its value changes', () => {
+    const cubit = new PageCubit();
+    const renders = vi.fn();
+    render(
+      <CubitProvider type={PageCubit} value={cubit}>
+        <Title onRender={renders} />
+      </CubitProvider>,
+    );
+    const before = renders.mock.calls.length;
+    act(() => cubit.increment());
+    expect(renders.mock.calls.length).toBe(before);
+    act(() => cubit.setTitle('next'));
+    expect(screen.getByText('next')).toBeTruthy();
+    expect(renders.mock.calls.length).toBe(before + 1);
+  });
+
+  it('runs a listener once per accepted change', () => {
+    const cubit = new PageCubit();
+    const heard = vi.fn();
+    function Listener() {
+      useCubitListener(
+        cubit,
+        (state) => heard(state.count),
+        (previous, next) => previous.count !== next.count,
+      );
+      return null;
+    }
+    render(<Listener />);
+    act(() => {
+      cubit.increment();
+      cubit.setTitle('ignored');
+      cubit.increment();
+    });
+    expect(heard.mock.calls).toEqual([[1], [2]]);
+  });
+
+  it('names the missing provider', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<Title />)).toThrow(/No CubitProvider for PageCubit/);
+  });
+});
