@@ -40,6 +40,15 @@ function Toggle({ children }: { children: React.ReactNode }) {
   );
 }
 
+function CountListener({ cubit, onCount }: { cubit: PageCubit; onCount: (count: number) => void }) {
+  useCubitListener(
+    cubit,
+    (state) => onCount(state.count),
+    (previous, next) => previous.count !== next.count,
+  );
+  return null;
+}
+
 describe('CubitProvider', () => {
   it('creates its holder on first read and closes it when it goes away, surviving StrictMode', async () => {
     const created: PageCubit[] = [];
@@ -102,15 +111,7 @@ describe('CubitProvider', () => {
   it('runs a listener once per accepted change', () => {
     const cubit = new PageCubit();
     const heard = vi.fn();
-    function Listener() {
-      useCubitListener(
-        cubit,
-        (state) => heard(state.count),
-        (previous, next) => previous.count !== next.count,
-      );
-      return null;
-    }
-    render(<Listener />);
+    render(<CountListener cubit={cubit} onCount={heard} />);
     act(() => {
       cubit.increment();
       cubit.setTitle('ignored');
