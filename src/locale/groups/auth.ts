@@ -1,0 +1,105 @@
+import type { TranslationGroup } from '../translation_group';
+
+export const authTexts = {
+  'auth.endpoint_missing': [
+    'This service is not available right now. Please try again later.',
+    'هذه الخدمة غير متاحة حاليًا، يُرجى المحاولة لاحقًا.',
+  ],
+  'auth.login.title': ['Log in', 'تسجيل الدخول'],
+  'auth.login.phone_label': ['Phone number', 'رقم الهاتف'],
+  'auth.login.phone_hint': ['Enter your phone number', 'أدخل رقم هاتفك'],
+  'auth.login.send_code': ['Send code', 'إرسال رمز التحقق'],
+  'auth.login.no_account': ["Don't have an account?", 'ليس لديك حساب؟'],
+  'auth.login.create_account': ['Create account', 'إنشاء حساب'],
+  'auth.signup.title': ['Create account', 'إنشاء حساب'],
+  'auth.signup.full_name_label': ['Full name', 'الاسم الكامل'],
+  'auth.signup.full_name_hint': ['Enter your full name', 'أدخل اسمك الكامل'],
+  'auth.signup.phone_label': ['Phone number', 'رقم الهاتف'],
+  'auth.signup.phone_hint': ['Enter your phone number', 'أدخل رقم هاتفك'],
+  'auth.signup.submit': ['Create account', 'إنشاء حساب'],
+  'auth.signup.has_account': ['Already have an account?', 'لديك حساب بالفعل؟'],
+  'auth.signup.login': ['Log in', 'تسجيل الدخول'],
+  'auth.signup.consent.step_terms': ['Step 1 of 2', 'الخطوة 1 من 2'],
+  'auth.signup.consent.terms_title': ['Terms of use', 'شروط الاستخدام'],
+  'auth.signup.consent.terms_body': [
+    'Please read the terms of use before you create your account.',
+    'يُرجى قراءة شروط الاستخدام قبل إنشاء حسابك.',
+  ],
+  'auth.signup.consent.accept_terms': [
+    'I have read and agree to the terms of use',
+    'قرأت شروط الاستخدام وأوافق عليها',
+  ],
+  'auth.signup.consent.loading_usage': ['Loading the terms of use…', 'جارٍ تحميل شروط الاستخدام…'],
+  'auth.signup.consent.step_privacy': ['Step 2 of 2', 'الخطوة 2 من 2'],
+  'auth.signup.consent.privacy_title': ['Privacy policy', 'سياسة الخصوصية'],
+  'auth.signup.consent.accept_privacy': [
+    'I have read and agree to the privacy policy',
+    'قرأت سياسة الخصوصية وأوافق عليها',
+  ],
+  'auth.signup.consent.loading_privacy': ['Loading the privacy policy…', 'جارٍ تحميل سياسة الخصوصية…'],
+  'auth.signup.consent.agree_continue': ['Agree and continue', 'موافقة ومتابعة'],
+  'auth.notifications.permission.title': ['Turn on notifications', 'تفعيل الإشعارات'],
+  'auth.notifications.permission.message': [
+    'Get notified about new offers, messages and updates on your listings and requests.',
+    'احصل على إشعار بالعروض الجديدة والرسائل وآخر المستجدات على إعلاناتك وطلباتك.',
+  ],
+  'auth.notifications.permission.allow': ['Allow', 'السماح'],
+  'auth.notifications.permission.later': ['Not now', 'ليس الآن'],
+  'auth.otp.title': ['Enter verification code', 'أدخل رمز التحقق'],
+  'auth.otp.description': ['We sent a 6-digit code to', 'أرسلنا رمز تحقق من 6 أرقام إلى'],
+  'auth.otp.confirm': ['Confirm', 'تأكيد'],
+  'auth.otp.did_not_receive': ["Didn't get the code?", 'لم يصلك الرمز؟'],
+  'auth.otp.resend': ['Resend code', 'إعادة إرسال الرمز'],
+  'auth.otp.resend_in': ['Resend in', 'إعادة الإرسال بعد'],
+  'auth.otp.sent_successfully': ['A new code has been sent', 'تم إرسال رمز جديد'],
+  'auth.otp.verified': ['Code verified', 'تم التحقق من الرمز'],
+  'auth.otp.expires_in': ['Code expires in', 'تنتهي صلاحية الرمز بعد'],
+  'auth.otp.retry_in': ['Try again in', 'أعد المحاولة بعد'],
+  'auth.login.user_not_found': [
+    'No account is linked to this phone number',
+    'لا يوجد حساب مرتبط برقم الهاتف هذا',
+  ],
+  'auth.signup.user_exists': [
+    'An account with this phone number already exists. Please log in.',
+    'يوجد حساب مسجّل بهذا الرقم مسبقًا، يُرجى تسجيل الدخول.',
+  ],
+  'auth.otp.invalid': [
+    'The code is incorrect. Check it and try again.',
+    'الرمز غير صحيح، تحقق منه وحاول مرة أخرى.',
+  ],
+  'auth.otp.invalid_or_expired': ['The code is incorrect or has expired', 'الرمز غير صحيح أو انتهت صلاحيته'],
+  'auth.otp.expired': ['The code has expired. Request a new one.', 'انتهت صلاحية الرمز، اطلب رمزًا جديدًا.'],
+  'auth.otp.not_found': [
+    'No active code was found. Request a new one.',
+    'لم يُعثر على رمز صالح، اطلب رمزًا جديدًا.',
+  ],
+  'auth.otp.user_not_found': [
+    'No account is linked to this phone number',
+    'لا يوجد حساب مرتبط برقم الهاتف هذا',
+  ],
+  'auth.otp.send_failed': [
+    "We couldn't send the code. Please try again.",
+    'تعذّر إرسال رمز التحقق، يُرجى المحاولة مرة أخرى.',
+  ],
+  'auth.otp.rate_limited': [
+    'Too many code requests. Please wait a moment and try again.',
+    'طلبات كثيرة للرمز، يُرجى الانتظار قليلًا ثم المحاولة مجددًا.',
+  ],
+  'auth.otp.too_many_attempts': [
+    'Too many incorrect attempts. Request a new code.',
+    'تم تجاوز عدد المحاولات المسموح بها، اطلب رمزًا جديدًا.',
+  ],
+  'auth.otp.invalid_phone': ['This phone number is not valid', 'رقم الهاتف غير صالح'],
+  'auth.otp.session_missing': [
+    'Your verification session has ended. Request a new code.',
+    'انتهت جلسة التحقق، اطلب رمزًا جديدًا.',
+  ],
+  'auth.otp.registration_verified': [
+    'Your number is verified. Log in to continue.',
+    'تم تأكيد رقمك، سجّل الدخول للمتابعة.',
+  ],
+  'auth.invalid_response': [
+    'We received an unexpected response. Please try again.',
+    'تلقّينا ردًا غير متوقع، يُرجى المحاولة مرة أخرى.',
+  ],
+} as const satisfies TranslationGroup;

@@ -1,0 +1,28 @@
+import type { TranslationGroup } from '../translation_group';
+
+export const homeTexts = {
+  'home.title': ['Home', 'الرئيسية'],
+  'home.subtitle': ['Find your next property, land or car', 'ابحث عن عقارك أو أرضك أو سيارتك القادمة'],
+  'home.featured_sellers': ['Featured sellers', 'بائعون مميزون'],
+  'home.amenities': ['Amenities', 'المرافق'],
+  'home.view_listing': ['View listing', 'عرض الإعلان'],
+  'home.browse_all': ['Browse all', 'تصفح الكل'],
+  'home.unknown_seller': ['Unknown seller', 'بائع غير معروف'],
+  'home.seller_listings': ['Listings', 'الإعلانات'],
+  'home.featured_sellers_empty': ['No featured sellers yet', 'لا يوجد بائعون مميزون بعد'],
+  'home.search_hint': ['Search properties, lands and cars', 'ابحث عن عقارات وأراضٍ وسيارات'],
+  'home.categories.title': ['Categories', 'الأقسام'],
+  'home.categories.properties_sale': ['Properties for sale', 'عقارات للبيع'],
+  'home.categories.properties_rent': ['Properties for rent', 'عقارات للإيجار'],
+  'home.categories.vehicles_sale': ['Vehicles for sale', 'مركبات للبيع'],
+  'home.categories.vehicles_rent': ['Vehicles for rent', 'مركبات للإيجار'],
+  'home.categories.property_icon': ['Property icon', 'أيقونة العقارات'],
+  'home.categories.vehicle_icon': ['Vehicle icon', 'أيقونة المركبات'],
+  'home.suggested_properties': ['Suggested for you', 'إعلانات مقترحة لك'],
+  'home.recommended_properties': ['Recommended listings', 'إعلانات موصى بها'],
+  'home.suggested_properties_empty': ['No suggestions right now', 'لا توجد اقتراحات حاليًا'],
+  'home.filter_all': ['All', 'الكل'],
+  'home.categories.lands_sale': ['Lands for sale', 'أراضٍ للبيع'],
+  'home.categories.land_icon': ['Land icon', 'أيقونة الأراضي'],
+  'home.support': ['Contact support', 'تواصل مع الدعم'],
+} as const satisfies TranslationGroup;

@@ -1,0 +1,90 @@
+import type { TranslationGroup } from '../translation_group';
+
+export const listingRequestsTexts = {
+  'listing_requests.created_successfully': [
+    'Your viewing request was sent successfully',
+    'تم إرسال طلب المعاينة بنجاح',
+  ],
+  'listing_requests.invalid_listing': [
+    'A viewing request could not be sent for this listing',
+    'تعذّر إرسال طلب معاينة لهذا الإعلان',
+  ],
+  'listing_requests.invalid_price': ['The price is not valid', 'السعر غير صالح'],
+  'listing_requests.invalid_request': [
+    'Please complete all viewing request details',
+    'يُرجى إكمال جميع بيانات طلب المعاينة',
+  ],
+  'listing_requests.dialog.title': ['Viewing request', 'طلب معاينة'],
+  'listing_requests.dialog.property_subtitle': [
+    'Choose a date to view this property and add a note for the owner if you like',
+    'اختر موعدًا لمعاينة هذا العقار، ويمكنك إضافة ملاحظة للمالك',
+  ],
+  'listing_requests.dialog.rent_subtitle': [
+    'Choose your move-in date and rental period',
+    'اختر تاريخ الانتقال ومدة الإيجار',
+  ],
+  'listing_requests.dialog.car_subtitle': [
+    'Choose a date to see this car and add a note for the owner if you like',
+    'اختر موعدًا لمعاينة هذه السيارة، ويمكنك إضافة ملاحظة للمالك',
+  ],
+  'listing_requests.dialog.price': ['Proposed price', 'السعر المقترح'],
+  'listing_requests.dialog.message': ['Note', 'ملاحظة'],
+  'listing_requests.dialog.message_hint': [
+    'Add a note for the owner (optional)',
+    'أضف ملاحظة للمالك (اختياري)',
+  ],
+  'listing_requests.dialog.inspection_date': ['Viewing date', 'موعد المعاينة'],
+  'listing_requests.dialog.move_in_date': ['Move-in date', 'تاريخ الانتقال'],
+  'listing_requests.dialog.payment_method': ['Payment method', 'طريقة الدفع'],
+  'listing_requests.dialog.payment_terms': ['Payment terms', 'شروط الدفع'],
+  'listing_requests.dialog.rental_period': ['Rental period', 'مدة الإيجار'],
+  'listing_requests.dialog.submit': ['Send request', 'إرسال الطلب'],
+  'listing_requests.validation.required': ['This field is required', 'هذا الحقل مطلوب'],
+  'listing_requests.validation.price': ['Enter a valid price', 'أدخل سعرًا صحيحًا'],
+  'listing_requests.management.title': ['Viewing requests', 'طلبات المعاينة'],
+  'listing_requests.management.dashboard_subtitle': [
+    "Follow the viewing requests you've sent",
+    'تابع طلبات المعاينة التي أرسلتها',
+  ],
+  'listing_requests.management.search_hint': ['Search your viewing requests', 'ابحث في طلبات المعاينة'],
+  'listing_requests.management.tabs.sale': ['Properties for sale', 'عقارات للبيع'],
+  'listing_requests.management.tabs.rent': ['Properties for rent', 'عقارات للإيجار'],
+  'listing_requests.management.tabs.cars': ['Cars', 'سيارات'],
+  'listing_requests.management.sale_property': ['Property for sale', 'عقار للبيع'],
+  'listing_requests.management.rent_property': ['Property for rent', 'عقار للإيجار'],
+  'listing_requests.management.car': ['Car', 'سيارة'],
+  'listing_requests.management.listing': ['Listing no.', 'رقم الإعلان'],
+  'listing_requests.management.message_unavailable': ['No note added', 'لا توجد ملاحظة'],
+  'listing_requests.management.unavailable': ['Not available', 'غير متوفر'],
+  'listing_requests.management.status.pending': ['Pending', 'قيد الانتظار'],
+  'listing_requests.management.status.accepted': ['Accepted', 'مقبول'],
+  'listing_requests.management.status.rejected': ['Rejected', 'مرفوض'],
+  'listing_requests.management.status.cancelled': ['Cancelled', 'ملغى'],
+  'listing_requests.management.status.completed': ['Completed', 'مكتمل'],
+  'listing_requests.management.status.unknown': ['Unknown', 'غير معروف'],
+  'listing_requests.management.empty': [
+    "You haven't sent any viewing requests yet",
+    'لم ترسل أي طلب معاينة بعد',
+  ],
+  'listing_requests.management.search_empty': [
+    'No viewing requests match your search',
+    'لا توجد طلبات معاينة تطابق بحثك',
+  ],
+  'listing_requests.management.end': ['No more viewing requests', 'لا توجد طلبات معاينة أخرى'],
+  'listing_requests.management.invalid_response': [
+    "We couldn't read your viewing requests. Please try again.",
+    'تعذّرت قراءة طلبات المعاينة، يُرجى المحاولة مرة أخرى.',
+  ],
+  'listing_requests.management.deleted_successfully': ['Viewing request deleted', 'تم حذف طلب المعاينة'],
+  'listing_requests.management.delete.title': ['Delete viewing request?', 'حذف طلب المعاينة؟'],
+  'listing_requests.management.delete.message': [
+    'Are you sure you want to delete this viewing request? This cannot be undone.',
+    'هل تريد بالتأكيد حذف طلب المعاينة هذا؟ لا يمكن التراجع عن ذلك.',
+  ],
+  'listing_requests.dialog.land_subtitle': [
+    'Choose a date to visit this land and add a note for the owner if you like',
+    'اختر موعدًا لمعاينة هذه الأرض، ويمكنك إضافة ملاحظة للمالك',
+  ],
+  'listing_requests.management.land': ['Land', 'أرض'],
+  'listing_requests.management.tabs.lands': ['Lands', 'أراضٍ'],
+} as const satisfies TranslationGroup;

@@ -1,0 +1,28 @@
+import type { TranslationGroup } from '../translation_group';
+
+export const vehicleDetailsTexts = {
+  'vehicle_details.specifications': ['Vehicle specifications', 'مواصفات المركبة'],
+  'vehicle_details.description': ['Description', 'الوصف'],
+  'vehicle_details.brand': ['Brand', 'الماركة'],
+  'vehicle_details.model': ['Model', 'الطراز'],
+  'vehicle_details.year': ['Year', 'سنة الصنع'],
+  'vehicle_details.mileage': ['Mileage', 'المسافة المقطوعة'],
+  'vehicle_details.fuel_type': ['Fuel type', 'نوع الوقود'],
+  'vehicle_details.transmission': ['Transmission', 'ناقل الحركة'],
+  'vehicle_details.color': ['Colour', 'اللون'],
+  'vehicle_details.condition': ['Condition', 'الحالة'],
+  'vehicle_details.status': ['Status', 'حالة الإعلان'],
+  'vehicle_details.availability': ['Availability', 'التوفر'],
+  'vehicle_details.negotiable_price': ['Negotiable price', 'السعر قابل للتفاوض'],
+  'vehicle_details.available': ['Available', 'متاحة'],
+  'vehicle_details.unavailable': ['Unavailable', 'غير متاحة'],
+  'vehicle_details.active': ['Active', 'نشط'],
+  'vehicle_details.inactive': ['Inactive', 'غير نشط'],
+  'vehicle_details.pending': ['Pending review', 'قيد المراجعة'],
+  'vehicle_details.images': ['Vehicle photos', 'صور المركبة'],
+  'vehicle_details.preview': ['Preview', 'طلب معاينة'],
+  'vehicle_details.previewed': ['Previewed', 'تم طلب المعاينة'],
+  'vehicle_details.save': ['Save vehicle', 'حفظ المركبة'],
+  'vehicle_details.load_error': ['Vehicle details could not be loaded', 'تعذّر تحميل تفاصيل المركبة'],
+  'vehicle_details.invalid_id': ['This vehicle could not be opened', 'تعذّر فتح هذه المركبة'],
+} as const satisfies TranslationGroup;
