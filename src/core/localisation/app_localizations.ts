@@ -1,8 +1,86 @@
-// Placeholder: written with the translations. Screens call `useTr()`; non-React code calls `translate`.
-export function translate(key: string): string {
-  return key;
+import { createContext, useContext } from 'react';
+import { arTranslations, enTranslations } from '../../locale/translations';
+import { sl } from '../di/service_locator';
+import { type AppLanguageCode, appLanguageOf, textDirectionOf } from './app_language';
+import { LocaleCubit } from './locale_cubit';
+
+// Maps, so that texts which are no keys ("constructor", "__proto__") never reach object prototypes.
+const english: ReadonlyMap<string, string> = new Map(Object.entries(enTranslations));
+const arabic: ReadonlyMap<string, string> = new Map(Object.entries(arTranslations));
+
+/** The texts of one locale. */
+export class AppLocalizations {
+  /** The locale as it was given ("ar", "en-GB"). */
+  readonly locale: string;
+  /** The table the locale reads: Arabic for an Arabic locale, English for any other. */
+  readonly languageCode: AppLanguageCode;
+  private readonly table: ReadonlyMap<string, string>;
+
+  constructor(locale: string) {
+    this.locale = locale;
+    this.languageCode = appLanguageOf(locale);
+    this.table = this.languageCode === 'ar' ? arabic : english;
+  }
+
+  private static readonly shared = new Map<AppLanguageCode, AppLocalizations>();
+
+  /** One instance per language, so `translate` keeps its identity across renders. */
+  static forLanguage(locale: string): AppLocalizations {
+    const code = appLanguageOf(locale);
+    let found = AppLocalizations.shared.get(code);
+    if (!found) {
+      found = new AppLocalizations(code);
+      AppLocalizations.shared.set(code, found);
+    }
+    return found;
+  }
+
+  get textDirection(): 'rtl' | 'ltr' {
+    return textDirectionOf(this.languageCode);
+  }
+
+  /**
+   * The key's text in this language, else its English text, else the key itself: a text that is no key (a
+   * server message, a name) comes back unchanged.
+   */
+  readonly translate = (key: string): string => this.table.get(key) ?? english.get(key) ?? key;
 }
 
+export const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
+
+let currentLanguage: (() => string) | null = null;
+
+/** Makes `translate` follow a language source (the root view's locale holder); returns the undo. */
+export function bindCurrentLanguage(source: () => string): () => void {
+  currentLanguage = source;
+  return () => {
+    if (currentLanguage === source) currentLanguage = null;
+  };
+}
+
+function currentLocalizations(): AppLocalizations {
+  if (currentLanguage) return AppLocalizations.forLanguage(currentLanguage());
+  // Before the root view is shown, follow the app's locale holder when the container can build it.
+  try {
+    if (sl.isRegistered(LocaleCubit))
+      return AppLocalizations.forLanguage(sl.get(LocaleCubit).state.languageCode);
+  } catch {
+    // The container is not filled yet: the default language.
+  }
+  return AppLocalizations.forLanguage('ar');
+}
+
+/** The current language's text of a key, for code outside the view tree. */
+export function translate(key: string): string {
+  return currentLocalizations().translate(key);
+}
+
+/** The localisations of the view tree; outside any scope, those of the current language. */
+export function useAppLocalizations(): AppLocalizations {
+  return useContext(AppLocalizationsContext) ?? currentLocalizations();
+}
+
+/** `tr` for screens: `const tr = useTr(); tr('common.retry')`. */
 export function useTr(): (key: string) => string {
-  return translate;
+  return useAppLocalizations().translate;
 }

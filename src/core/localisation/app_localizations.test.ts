@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { arTranslations, enTranslations } from '../../locale/translations';
+import { AppLocalizations } from './app_localizations';
+
+const ownRentRequest = 'Cannot create rent request for your own property';
+
+describe('AppLocalizations.translate', () => {
+  const ar = new AppLocalizations('ar');
+  const en = new AppLocalizations('en');
+
+  it('gives the text of the locale', () => {
+    expect(ar.translate('common.retry')).toBe(arTranslations['common.retry']);
+    expect(en.translate('common.retry')).toBe(enTranslations['common.retry']);
+    expect(ar.translate('common.retry')).not.toBe(en.translate('common.retry'));
+  });
+
+  it.each(['ar', 'en'])('passes a text that is no key through unchanged in %s', (locale) => {
+    const l10n = new AppLocalizations(locale);
+    expect(l10n.translate('رقم الهاتف غير صحيح')).toBe('رقم الهاتف غير صحيح');
+    expect(l10n.translate('The phone number is invalid.')).toBe('The phone number is invalid.');
+    expect(l10n.translate('constructor')).toBe('constructor');
+    expect(l10n.translate('__proto__')).toBe('__proto__');
+    expect(l10n.translate('')).toBe('');
+  });
+
+  it.each([
+    ['Cannot create sales request for your own property', 'لا يمكنك إرسال طلب شراء لعقار تملكه'],
+    [ownRentRequest, 'لا يمكنك إرسال طلب إيجار لعقار تملكه'],
+    ['Cannot create car sale request for your own car', 'لا يمكنك إرسال طلب شراء لمركبة تملكها'],
+  ])('translates the server sentence %j into Arabic and keeps it in English', (sentence, arabic) => {
+    expect(ar.translate(sentence)).toBe(arabic);
+    expect(en.translate(sentence)).toBe(sentence);
+  });
+
+  it.each(['fr', 'de-DE', 'ur', 'not a locale!', ''])(
+    'reads the English table for the locale %j',
+    (locale) => {
+      const l10n = new AppLocalizations(locale);
+      expect(l10n.languageCode).toBe('en');
+      expect(l10n.translate('common.retry')).toBe(enTranslations['common.retry']);
+    },
+  );
+
+  it.each(['AR', 'ar-EG', 'ar_SA', ' ar '])('reads the Arabic table for the Arabic locale %j', (locale) => {
+    expect(new AppLocalizations(locale).translate('common.retry')).toBe(arTranslations['common.retry']);
+  });
+
+  it('names the brand the same in both languages', () => {
+    expect([en.translate('app.name'), ar.translate('app.name')]).toEqual(['QARVO', 'قارفو']);
+    expect([en.translate('splash.title'), ar.translate('splash.title')]).toEqual(['QARVO', 'قارفو']);
+  });
+
+  it('shares one instance per language, so translate keeps its identity', () => {
+    expect(AppLocalizations.forLanguage('ar-EG')).toBe(AppLocalizations.forLanguage('ar'));
+    expect(AppLocalizations.forLanguage('fr').translate).toBe(AppLocalizations.forLanguage('en').translate);
+  });
+});

@@ -1,0 +1,8 @@
+import type { AppImagePickerStatus } from './app_image_picker_status';
+import type { AppPickedImage } from './app_picked_image';
+
+/** The outcome of one pick; `images` is empty unless the status is success. */
+export interface AppImagePickerResult {
+  readonly status: AppImagePickerStatus;
+  readonly images: readonly AppPickedImage[];
+}

@@ -1,0 +1,12 @@
+/** How a pick ended; the picker reports every outcome this way and never fails. */
+export const AppImagePickerStatus = {
+  success: 'success',
+  cancelled: 'cancelled',
+  permissionDenied: 'permissionDenied',
+  permissionPermanentlyDenied: 'permissionPermanentlyDenied',
+  restricted: 'restricted',
+  busy: 'busy',
+  failure: 'failure',
+} as const;
+
+export type AppImagePickerStatus = (typeof AppImagePickerStatus)[keyof typeof AppImagePickerStatus];
