@@ -11,17 +11,23 @@ export interface RecordedRequest {
 }
 
 /**
- * A switch makes the backend answer matching requests its own way: a status, headers and a body (JSON, or a
- * text sent as given), after a delay, or by dropping the connection. `times` limits how often it applies.
+ * A switch makes the backend answer matching requests its own way, on any path (known routes and unknown ones):
+ * a status, headers and a body, after a delay, or by dropping the connection. `times` limits how often it
+ * applies. The body is `body` (a JSON value, `null` included) or `text` (sent as given); `contentType` names the
+ * answer's type, so JSON can be delivered as "text/plain" and HTML as "text/html".
  */
 export interface TestSwitch {
   readonly method?: string;
+  /** Matched exactly, or as a prefix when it ends in "*". */
   readonly path: string;
   readonly status?: number;
   readonly headers?: Readonly<Record<string, string>>;
   readonly body?: unknown;
   readonly text?: string;
+  /** Default "application/json" for `body`, "text/plain" for `text`; a "content-type" in `headers` wins. */
+  readonly contentType?: string;
   readonly delayMs?: number;
+  /** Closes the connection (after `delayMs`) without answering. */
   readonly drop?: boolean;
   times?: number;
 }
@@ -44,6 +50,10 @@ export class TestControls {
 
   addSwitch(entry: TestSwitch): void {
     this.switches.push({ ...entry });
+  }
+
+  clearSwitches(): void {
+    this.switches = [];
   }
 
   /** The switch for this request, counting one use of it. */
@@ -88,12 +98,22 @@ async function applySwitch(entry: TestSwitch, request: FastifyRequest, reply: Fa
   }
   reply.status(entry.status ?? 200);
   for (const [name, value] of Object.entries(entry.headers ?? {})) reply.header(name, value);
-  if (entry.text !== undefined) {
-    if (!reply.hasHeader('content-type')) reply.header('content-type', 'text/plain; charset=utf-8');
-    await reply.send(entry.text);
-    return;
+  const asText = entry.text !== undefined;
+  const payload = asText ? (entry.text ?? '') : JSON.stringify('body' in entry ? entry.body : {});
+  if (!reply.hasHeader('content-type')) {
+    reply.header(
+      'content-type',
+      entry.contentType ?? (asText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8'),
+    );
   }
-  await reply.send(entry.body ?? {});
+  await reply.send(payload);
+}
+
+/** A switch as posted by a test; anything without a text path is refused. */
+function readSwitch(value: unknown): TestSwitch | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const entry = value as TestSwitch;
+  return typeof entry.path === 'string' && entry.path !== '' ? entry : null;
 }
 
 /** Records every app request and answers those a switch covers; adds the "/__test" endpoints. */
@@ -119,9 +139,17 @@ export function installTestControls(app: FastifyInstance, controls: TestControls
     controls.requests.length = 0;
     return { ok: true };
   });
-  app.post('/__test/switches', async (request) => {
-    const body = request.body as TestSwitch | TestSwitch[];
-    for (const entry of Array.isArray(body) ? body : [body]) controls.addSwitch(entry);
+  app.post('/__test/switches', async (request, reply) => {
+    const body: unknown = request.body;
+    const entries = (Array.isArray(body) ? body : [body]).map(readSwitch);
+    if (entries.some((entry) => entry === null)) {
+      return reply.status(400).send({ message: 'every switch needs a path' });
+    }
+    for (const entry of entries) if (entry) controls.addSwitch(entry);
+    return { ok: true };
+  });
+  app.delete('/__test/switches', async () => {
+    controls.clearSwitches();
     return { ok: true };
   });
   app.post('/__test/reset', async () => {

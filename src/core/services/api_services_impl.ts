@@ -1,49 +1,246 @@
-import type { AxiosInstance } from 'axios';
+import {
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type AxiosRequestConfig,
+  type AxiosResponseHeaders,
+  isAxiosError,
+} from 'axios';
 import type { AppStorage } from '../../data/datasource/storage/app_storage';
 import type { AuthSessionEvents } from '../../features/auth/session/domain/auth_session_events';
 import { buildSettings } from '../config/build_settings';
-import { type ApiPostOptions, type ApiRequestOptions, ApiServices } from './api_services';
+import { NetworkExceptions } from '../domain/network_exceptions';
+import { ApiLoggingInterceptor } from './api_logging_interceptor';
+import {
+  type ApiMultipartOptions,
+  type ApiPostOptions,
+  type ApiRequestOptions,
+  ApiServices,
+} from './api_services';
+import { AuthenticationInterceptor } from './authentication_interceptor';
+import { installInterceptors } from './http_interceptor';
 
-// Placeholder: the REST client is being written; this sends plain requests meanwhile.
+export interface ApiServicesOptions {
+  /** Time allowed to reach the server. Default 30 s. */
+  readonly connectTimeoutMs?: number;
+  /** Time allowed for the answer once the request has been sent. Default 30 s. */
+  readonly receiveTimeoutMs?: number;
+  /** The backend origin; the build setting unless given (tests). */
+  readonly baseUrl?: string;
+}
+
+const DEFAULT_TIMEOUT_MS = 30_000;
+const JSON_TYPE = 'application/json';
+const MULTIPART_TYPE = 'multipart/form-data';
+
+/** The REST client over axios. Every failure leaves it as a `NetworkExceptions`. */
 export class ApiServicesImpl extends ApiServices {
+  private readonly connectTimeoutMs: number;
+  private readonly receiveTimeoutMs: number;
+
   constructor(
     private readonly client: AxiosInstance,
     private readonly storage: AppStorage,
-    readonly events: AuthSessionEvents,
+    events: AuthSessionEvents,
+    options: ApiServicesOptions = {},
   ) {
     super();
-    client.defaults.baseURL = buildSettings.apiBaseUrl;
+    this.connectTimeoutMs = options.connectTimeoutMs ?? DEFAULT_TIMEOUT_MS;
+    this.receiveTimeoutMs = options.receiveTimeoutMs ?? DEFAULT_TIMEOUT_MS;
+    const defaults = client.defaults;
+    defaults.baseURL = options.baseUrl ?? buildSettings.apiBaseUrl;
+    // Every path stays under the backend, whatever a caller passes.
+    defaults.allowAbsoluteUrls = false;
+    defaults.responseType = 'text';
+    defaults.transformResponse = [decodeResponseBody];
+    defaults.validateStatus = (status) => status >= 200 && status <= 299;
+    // Lists go as repeated keys (a=1&a=2).
+    defaults.paramsSerializer = { indexes: null };
+    // An error turned into JSON (for a log) shows the token redacted.
+    defaults.redact = ['token'];
+    installInterceptors(client, [
+      new AuthenticationInterceptor(storage, events),
+      new ApiLoggingInterceptor(),
+    ]);
   }
 
-  private headers(): Record<string, string> {
-    return { Accept: 'application/json', 'Accept-Language': this.storage.getLanguageCode() };
+  get(path: string, options: ApiRequestOptions = {}): Promise<unknown> {
+    return this.send(
+      { method: 'GET', url: path, params: options.queryParameters },
+      this.requiresAuthentication(options),
+    );
   }
 
-  async get(path: string, options: ApiRequestOptions = {}): Promise<unknown> {
-    const response = await this.client.get(path, {
-      params: options.queryParameters,
-      headers: this.headers(),
-    });
-    return response.data;
+  post(path: string, options: ApiPostOptions = {}): Promise<unknown> {
+    return this.send(
+      {
+        method: 'POST',
+        url: path,
+        data: options.body,
+        params: options.queryParameters,
+        headers: { 'Content-Type': JSON_TYPE },
+      },
+      this.requiresAuthentication(options),
+    );
   }
 
-  async post(path: string, options: ApiPostOptions = {}): Promise<unknown> {
-    const response = await this.client.post(path, options.body, {
-      params: options.queryParameters,
-      headers: { ...this.headers(), 'Content-Type': 'application/json' },
-    });
-    return response.data;
+  put(path: string, body: unknown): Promise<unknown> {
+    const multipart = body instanceof FormData;
+    return this.send(
+      {
+        method: 'PUT',
+        url: path,
+        data: body,
+        headers: { 'Content-Type': multipart ? MULTIPART_TYPE : JSON_TYPE },
+      },
+      true,
+      multipart ? {} : undefined,
+    );
   }
 
-  async put(path: string, body: unknown): Promise<unknown> {
-    return (await this.client.put(path, body, { headers: this.headers() })).data;
+  delete(path: string): Promise<unknown> {
+    return this.send({ method: 'DELETE', url: path, headers: { 'Content-Type': JSON_TYPE } }, true);
   }
 
-  async delete(path: string): Promise<unknown> {
-    return (await this.client.delete(path, { headers: this.headers() })).data;
+  postMultipart(path: string, form: FormData, options: ApiMultipartOptions = {}): Promise<unknown> {
+    return this.send(
+      { method: 'POST', url: path, data: form, headers: { 'Content-Type': MULTIPART_TYPE } },
+      true,
+      options,
+    );
   }
 
-  async postMultipart(path: string, form: FormData): Promise<unknown> {
-    return (await this.client.post(path, form, { headers: this.headers() })).data;
+  /**
+   * The call may end the session on a 401 or a block, unless it is a guest call made without a stored token.
+   * The token header itself is set by the authentication interceptor, from the token stored at send time.
+   */
+  private requiresAuthentication(options: ApiRequestOptions): boolean {
+    const hasToken = options.hasToken ?? true;
+    const allowGuest = options.allowGuest ?? false;
+    return hasToken && !(allowGuest && !this.storage.hasAccessToken());
   }
+
+  /** Sends one request; `upload` is given for bodies that may take long to send. */
+  private async send(
+    config: AxiosRequestConfig,
+    requiresAuthentication: boolean,
+    upload?: ApiMultipartOptions,
+  ): Promise<unknown> {
+    const timer = new RequestTimer();
+    const request: AxiosRequestConfig = {
+      ...config,
+      extra: { requires_authentication: requiresAuthentication },
+      signal: timer.signal,
+    };
+    if (upload) {
+      // No send time-out: the connect timer stops with the first bytes sent, and the receive timer starts only
+      // once the whole body is out, so a slow upload is never cut off while it is still sending.
+      timer.arm(this.connectTimeoutMs);
+      let bodySent = false;
+      request.onUploadProgress = (event: AxiosProgressEvent) => {
+        if (!bodySent) {
+          if (event.total === undefined) {
+            // Without a known size every report of progress restarts the wait for the answer.
+            timer.arm(this.receiveTimeoutMs);
+          } else if (event.loaded >= event.total) {
+            bodySent = true;
+            timer.arm(this.receiveTimeoutMs);
+          } else {
+            timer.stop();
+          }
+        }
+        upload.onSendProgress?.(event.loaded, event.total);
+      };
+    } else {
+      // A browser does not tell when the connection is made, so a request without a long body gets one timer
+      // for both phases: the connect and the receive time-out together.
+      timer.arm(this.connectTimeoutMs + this.receiveTimeoutMs);
+    }
+    try {
+      const response = await this.client.request(request);
+      return response.data;
+    } catch (error) {
+      throw toNetworkException(error, timer.timedOut);
+    } finally {
+      timer.settle();
+    }
+  }
+}
+
+/** One request's time-out: aborts the request when it fires. */
+class RequestTimer {
+  private readonly controller = new AbortController();
+  private handle: ReturnType<typeof setTimeout> | null = null;
+  private settled = false;
+  timedOut = false;
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  arm(ms: number): void {
+    this.stop();
+    if (this.settled) return;
+    this.handle = setTimeout(() => {
+      this.handle = null;
+      this.timedOut = true;
+      this.controller.abort();
+    }, ms);
+  }
+
+  stop(): void {
+    if (this.handle !== null) clearTimeout(this.handle);
+    this.handle = null;
+  }
+
+  settle(): void {
+    this.settled = true;
+    this.stop();
+  }
+}
+
+/** Bodies are JSON when the server says so; anything else stays text, and an empty body is nothing. */
+function decodeResponseBody(data: unknown, headers: AxiosResponseHeaders | undefined): unknown {
+  if (typeof data !== 'string') return data ?? null;
+  const text = data.replace(/^\uFEFF/, '');
+  if (text.trim() === '') return null;
+  const type = headers instanceof AxiosHeaders ? String(headers.get('content-type') ?? '').toLowerCase() : '';
+  if (!/[/+]json(\s*;|\s*$)/.test(type)) return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+const CONNECTION_ERRORS = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'EHOSTUNREACH',
+  'EHOSTDOWN',
+  'EPIPE',
+  'ERR_SOCKET_CONNECTION_TIMEOUT',
+]);
+const TIMEOUT_ERRORS = new Set(['ECONNABORTED', 'ETIMEDOUT']);
+
+/** The HTTP client's failure as the one error value of the app. */
+export function toNetworkException(error: unknown, timedOut = false): NetworkExceptions {
+  if (!isAxiosError(error)) return NetworkExceptions.from(error);
+  const response = error.response;
+  if (response) return NetworkExceptions.fromStatusCode(response.data, response.status);
+  if (timedOut) return NetworkExceptions.requestTimeout();
+  const code = error.code ?? '';
+  if (TIMEOUT_ERRORS.has(code)) return NetworkExceptions.requestTimeout();
+  if (code === 'ERR_CANCELED') return NetworkExceptions.cancelled();
+  if (code === 'ERR_BAD_RESPONSE') return NetworkExceptions.fromStatusCode(null, null);
+  // A browser reports a refused connection, no network and a bad certificate alike, as one network error,
+  // so in the app all three are "no internet connection". (Node's adapter names a refused certificate; it
+  // falls to the unexpected error below.)
+  if (CONNECTION_ERRORS.has(code)) return NetworkExceptions.noInternetConnection();
+  return NetworkExceptions.unexpectedError();
 }

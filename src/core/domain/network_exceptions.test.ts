@@ -1,0 +1,230 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { NetworkExceptions, networkExceptionKeys, NetworkExceptionType as T } from './network_exceptions';
+
+const X = NetworkExceptions;
+
+describe('NetworkExceptionType', () => {
+  it('keeps its 13 members in order, one key each', () => {
+    expect(networkExceptionKeys).toHaveLength(13);
+    expect([T.unauthorizedRequest, T.requestTimeout, T.unexpectedError]).toEqual([0, 4, 12]);
+    expect(networkExceptionKeys[T.noInternetConnection]).toBe('network.no_internet');
+    expect(networkExceptionKeys[T.tooManyRequests]).toBe('network.too_many_requests');
+  });
+});
+
+describe('NetworkExceptions.fromStatusCode: status meanings', () => {
+  it.each([
+    [400, T.badRequest],
+    [401, T.unauthorizedRequest],
+    [403, T.forbidden],
+    [404, T.notFound],
+    [409, T.conflict],
+    [422, T.validationError],
+    [429, T.tooManyRequests],
+    [500, T.internalServerError],
+    [502, T.serviceUnavailable],
+    [503, T.serviceUnavailable],
+    [504, T.requestTimeout],
+    [418, T.badRequest],
+    [451, T.badRequest],
+    [501, T.internalServerError],
+    [599, T.internalServerError],
+    [302, T.unexpectedError],
+    [200, T.unexpectedError],
+    [null, T.unexpectedError],
+  ])('status %s gives kind %s', (status, type) => {
+    const error = X.fromStatusCode({ message: 'Server says' }, status);
+    expect(error.type).toBe(type);
+    expect(error.statusCode).toBe(status);
+    expect(error.message).toBe('Server says');
+  });
+});
+
+const long = 'x'.repeat(301);
+
+describe('NetworkExceptions.fromStatusCode: body shapes', () => {
+  it.each<[string, unknown, number, Partial<Record<keyof NetworkExceptions, unknown>>]>([
+    [
+      '422 with a message and an errors map',
+      { message: 'Invalid data', errors: { name: ['Name required'], phone: ['Bad phone', 'Bad phone'] } },
+      422,
+      {
+        message: 'Invalid data',
+        messages: ['Name required', 'Bad phone'],
+        fieldErrors: { name: ['Name required'], phone: ['Bad phone'] },
+        errorMessage: 'Name required\nBad phone',
+      },
+    ],
+    [
+      '422 with an errors list of six texts',
+      { errors: ['a', 'b', 'c', 'd', 'e', 'f'] },
+      422,
+      { message: 'a\nb\nc', messages: ['a', 'b', 'c', 'd', 'e'], fieldErrors: {}, errorMessage: 'a\nb\nc' },
+    ],
+    [
+      '422 with errors inside "data"',
+      { data: { errors: { title: [{ message: 'Too short' }, 7, long] } } },
+      422,
+      { message: 'Too short', messages: ['Too short'], fieldErrors: { title: ['Too short'] } },
+    ],
+    [
+      '422 with errors in the body and in "data": the body wins',
+      { errors: ['Top'], data: { errors: ['Inner'] } },
+      422,
+      { messages: ['Top'] },
+    ],
+    [
+      '403 with an upper-case code in "data" and a reason in "metadata"',
+      { data: { code: 'ACCOUNT_BLOCKED' }, metadata: { reason: ' Spam ' } },
+      403,
+      { code: 'ACCOUNT_BLOCKED', blockReason: 'Spam', isAccountBlocked: true },
+    ],
+    [
+      '403 with a numeric code turned into text',
+      { code: 7, block_reason: 'Fraud' },
+      403,
+      { code: '7', blockReason: 'Fraud', isAccountBlocked: false },
+    ],
+    [
+      '403 with the reason in "data"',
+      { code: 'account_blocked', data: { reason: 'Abuse' }, metadata: { reason: 'Later' } },
+      403,
+      { blockReason: 'Abuse', isAccountBlocked: true },
+    ],
+    ['429 with "retryAfter" as text', { retryAfter: ' 45 ' }, 429, { retryAfter: 45 }],
+    ['429 passing over 0 for "retryAfter"', { retry_after: 0, retryAfter: 20 }, 429, { retryAfter: 20 }],
+    [
+      '429 passing over fractions, negatives and words',
+      { retry_after: 1.5, retryAfter: '-3', data: { retry_after: 'soon', retryAfter: '12' } },
+      429,
+      { retryAfter: 12 },
+    ],
+    ['429 with nothing usable', { retry_after: '2.5', retryAfter: true }, 429, { retryAfter: null }],
+    [
+      '503 with JSON delivered as text',
+      '  {"message": "Down for maintenance"}  ',
+      503,
+      { type: T.serviceUnavailable, message: 'Down for maintenance' },
+    ],
+    ['a text that is not JSON', 'Plain failure', 400, { message: 'Plain failure' }],
+    ['broken JSON text stays text', '{"message": ', 400, { message: '{"message":' }],
+    ['a JSON list as text', '[{"detail": "From a list"}]', 400, { message: 'From a list' }],
+    [
+      'a 500 HTML page',
+      '<html><body>Internal Server Error</body></html>',
+      500,
+      { message: null, errorMessage: 'network.server_error' },
+    ],
+    [
+      'a 301-character message',
+      { message: long },
+      400,
+      { message: null, errorMessage: 'network.bad_request' },
+    ],
+    ['a 300-character message', { message: 'y'.repeat(300) }, 400, { message: 'y'.repeat(300) }],
+    [
+      'a client exception text',
+      { message: 'DioException [bad response]' },
+      400,
+      { message: null, errorMessage: 'network.bad_request' },
+    ],
+    [
+      'a blank message falls through the keys',
+      { message: '  ', error: 'Real one' },
+      404,
+      { message: 'Real one' },
+    ],
+    [
+      'the message keys in their order',
+      { status_message: 'last', title: 'title wins' },
+      404,
+      { message: 'title wins' },
+    ],
+    ['a message under "data"', { data: { msg: 'Inner message' } }, 409, { message: 'Inner message' }],
+    ['a nested error map', { error: { description: 'Nested' } }, 400, { message: 'Nested' }],
+    ['any readable text of the body at last', { info: { note: 'Somewhere' } }, 400, { message: 'Somewhere' }],
+    ['a non-text message', { message: 42 }, 400, { message: null, errorMessage: 'network.bad_request' }],
+    ['no body', null, 401, { message: null, errorMessage: 'network.unauthorized' }],
+    ['a number body', 12, 400, { message: null }],
+  ])('%s', (_name, body, status, expected) => {
+    const error = X.fromStatusCode(body, status);
+    for (const [key, value] of Object.entries(expected)) {
+      expect(error[key as keyof NetworkExceptions], key).toEqual(value);
+    }
+  });
+
+  it('never throws, whatever JSON arrives, as a value or as text', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), fc.option(fc.integer({ min: 100, max: 599 })), (body, status) => {
+        const direct = X.fromStatusCode(body, status);
+        const asText = X.fromStatusCode(JSON.stringify(body), status);
+        expect(typeof direct.errorMessage).toBe('string');
+        expect(typeof asText.errorMessage).toBe('string');
+      }),
+    );
+  });
+
+  it('survives nesting far deeper than any real body', () => {
+    let body: unknown = 'deep';
+    for (let i = 0; i < 50_000; i += 1) body = { errors: [body] };
+    expect(X.fromStatusCode(body, 422).type).toBe(T.validationError);
+  });
+});
+
+describe('NetworkExceptions.errorMessage', () => {
+  it.each([
+    [
+      'a validation error shows its messages first',
+      X.validationError({ message: 'M', messages: ['a', 'b'] }),
+      'a\nb',
+    ],
+    ['a validation error without messages shows its message', X.validationError({ message: 'M' }), 'M'],
+    ['another kind shows its message first', X.badRequest({ message: 'M', statusCode: 400 }), 'M'],
+    ['a blank message gives the key', X.conflict({ message: ' ' }), 'network.conflict'],
+    [
+      'unreadable messages are dropped',
+      X.validationError({ messages: ['  ', long] }),
+      'network.validation_error',
+    ],
+    ['the key when nothing is readable', X.requestTimeout(), 'network.timeout'],
+    ['cancelled', X.cancelled(), 'network.cancelled'],
+  ])('%s', (_name, error, shown) => {
+    expect(error.errorMessage).toBe(shown);
+  });
+
+  it('shows at most three validation messages', () => {
+    expect(X.fromStatusCode({ message: 'M', errors: ['a', 'b', 'c', 'd'] }, 422).errorMessage).toBe(
+      'a\nb\nc',
+    );
+  });
+});
+
+describe('NetworkExceptions.from', () => {
+  class FormatError extends Error {
+    override name = 'FormatError';
+  }
+
+  it.each<[string, unknown, string | null]>([
+    ['a TypeError', new TypeError("Cannot read properties of undefined (reading 'x')"), null],
+    ['a RangeError', new RangeError('Invalid array length'), null],
+    ['a SyntaxError', new SyntaxError('Unexpected token < in JSON'), null],
+    ['a plain Error from a library', new Error('Network Error'), null],
+    ['a DOMException', new DOMException('aborted', 'AbortError'), null],
+    ['an error of our own', new FormatError('Invalid cars response'), 'FormatError: Invalid cars response'],
+    ['a thrown text', '  Server text  ', 'Server text'],
+    ['a text naming a socket exception', 'SocketException: Connection refused', null],
+    ['a plain object', { message: 'x' }, null],
+  ])('%s', (_name, error, message) => {
+    const result = X.from(error);
+    expect(result.type).toBe(T.unexpectedError);
+    expect(result.message).toBe(message);
+    expect(result.statusCode).toBeNull();
+  });
+
+  it('passes a NetworkExceptions unchanged', () => {
+    const error = X.notFound({ statusCode: 404 });
+    expect(X.from(error)).toBe(error);
+    expect(X.from(new TypeError('x')).errorMessage).toBe('network.unexpected_error');
+  });
+});
