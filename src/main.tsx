@@ -15,7 +15,7 @@ import { FirebaseNotificationService } from './core/services/firebase_notificati
 import { NotificationNavigationCoordinator } from './core/services/notification_navigation_coordinator';
 import { AppStorage } from './data/datasource/storage/app_storage';
 import { HelpSupportRepository } from './features/settings/help_support/domain/help_support_repository';
-import { VideoUploadCoordinator } from './features/video/domain/video_upload_coordinator';
+import { VideoUploadCoordinator } from './features/video/data/services/video_upload_coordinator';
 import './core/theme/global.css';
 
 export interface StartupDependencies {

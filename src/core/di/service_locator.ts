@@ -78,11 +78,9 @@ export class ServiceLocator {
     return [...this.entries.keys()];
   }
 
-  /** Replaces an entry; for tests. */
+  /** Replaces an entry, keeping its place in the registration order (or adding it at the end); for tests. */
   replace<T>(key: ServiceKey<T>, kind: 'lazySingleton' | 'factory', build: () => T): void {
-    this.entries.delete(key);
-    if (kind === 'lazySingleton') this.registerLazySingleton(key, build);
-    else this.registerFactory(key, build);
+    this.entries.set(key, { kind, build });
   }
 
   reset(): void {

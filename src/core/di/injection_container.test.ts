@@ -1,0 +1,710 @@
+import axios, { type AxiosAdapter } from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppStorage } from '../../data/datasource/storage/app_storage';
+import { ActivityCubit } from '../../features/activity/presentation/activity_cubit';
+import { AddCarCubit } from '../../features/add_car/presentation/add_car_cubit';
+import { AddPropertyCubit } from '../../features/add_property/presentation/add_property_cubit';
+import { AppConfigCubit } from '../../features/app_config/presentation/app_config_cubit';
+import { AuthSessionEvents } from '../../features/auth/session/domain/auth_session_events';
+import { AuthSessionCubit } from '../../features/auth/session/presentation/auth_session_cubit';
+import { PropertiesFilterCubit } from '../../features/category_listings/presentation/properties_filter_cubit';
+import { ChatDetailsCubit } from '../../features/chat/presentation/chat_details_cubit';
+import { ConversationsCubit } from '../../features/chat/presentation/conversations_cubit';
+import { SavedListingsCubit } from '../../features/favourites/presentation/saved_listings_cubit';
+import { HomeCubit } from '../../features/home/presentation/home_cubit';
+import { ListingFormOptionsCubit } from '../../features/listing_form_options/presentation/listing_form_options_cubit';
+import { MyWantedRequestDetailsCubit } from '../../features/my_wanted_request/presentation/my_wanted_request_details_cubit';
+import { MyWantedRequestEditCubit } from '../../features/my_wanted_request/presentation/my_wanted_request_edit_cubit';
+import { MyWantedRequestOfferCubit } from '../../features/my_wanted_request/presentation/my_wanted_request_offer_cubit';
+import { NotificationsCubit } from '../../features/notifications/presentation/notifications_cubit';
+import { PropertyComparisonCubit } from '../../features/property_comparison/presentation/property_comparison_cubit';
+import { PropertyDetailsCubit } from '../../features/property_details/presentation/property_details_cubit';
+import { PropertyRequestCubit } from '../../features/property_request/presentation/property_request_cubit';
+import { ReportUserCubit } from '../../features/reports/presentation/report_user_cubit';
+import { SearchCubit } from '../../features/search/presentation/search_cubit';
+import { SearchPageMode } from '../../features/search/presentation/search_page_args';
+import { HelpSupportRepository } from '../../features/settings/help_support/domain/help_support_repository';
+import { UpdateProfileCubit } from '../../features/settings/update_profile/presentation/update_profile_cubit';
+import { VehicleDetailsCubit } from '../../features/vehicle_details/presentation/vehicle_details_cubit';
+import { VideoUploadCoordinator } from '../../features/video/data/services/video_upload_coordinator';
+import { ListingType } from '../enums/listing_type';
+import { LocaleCubit } from '../localisation/locale_cubit';
+import { ListingPriceConstraint } from '../models/listing_price_constraint';
+import { AppLogger } from '../platform/logging/app_logger';
+import { InMemoryPreferencesStore } from '../platform/preferences/preferences_store';
+import {
+  type ApiMultipartOptions,
+  type ApiPostOptions,
+  type ApiRequestOptions,
+  ApiServices,
+} from '../services/api_services';
+import { ApiServicesImpl } from '../services/api_services_impl';
+import { FirebaseNotificationService } from '../services/firebase_notification_service';
+import { NotificationNavigationCoordinator } from '../services/notification_navigation_coordinator';
+import { ThemeCubit } from '../theme/theme_cubit';
+import { setupServiceLocator } from './injection_container';
+import { keyName, type ServiceKey, ServiceLocator } from './service_locator';
+import { STAND_IN_TYPES } from './stand_ins';
+
+type Kind = 'lazy' | 'factory' | 'param1' | 'param2';
+
+/** A container that writes down what is registered, which builders run (in the order they start) and lookups. */
+class RecordingLocator extends ServiceLocator {
+  readonly registrations: [string, Kind][] = [];
+  readonly builds: string[] = [];
+  readonly lookups: { name: string; value: unknown }[] = [];
+
+  override registerLazySingleton<T>(key: ServiceKey<T>, build: () => T): void {
+    this.registrations.push([keyName(key), 'lazy']);
+    super.registerLazySingleton(key, () => {
+      this.builds.push(keyName(key));
+      return build();
+    });
+  }
+
+  override registerFactory<T>(key: ServiceKey<T>, build: () => T): void {
+    this.registrations.push([keyName(key), 'factory']);
+    super.registerFactory(key, () => {
+      this.builds.push(keyName(key));
+      return build();
+    });
+  }
+
+  override registerFactoryParam<T, P1, P2 = undefined>(
+    key: ServiceKey<T>,
+    build: (p1: P1, p2: P2) => T,
+  ): void {
+    this.registrations.push([keyName(key), build.length >= 2 ? 'param2' : 'param1']);
+    super.registerFactoryParam<T, P1, P2>(key, (p1, p2) => {
+      this.builds.push(keyName(key));
+      return build(p1, p2);
+    });
+  }
+
+  override get<T>(key: ServiceKey<T>): T {
+    const value = super.get(key);
+    this.lookups.push({ name: keyName(key), value });
+    return value;
+  }
+
+  /** Forgets what happened so far, keeping the registrations. */
+  clearLog(): void {
+    this.builds.length = 0;
+    this.lookups.length = 0;
+  }
+}
+
+interface ApiCall {
+  readonly method: 'get' | 'post' | 'put' | 'delete' | 'postMultipart';
+  readonly path: string;
+  readonly options: unknown;
+}
+
+/** Answers every call at once with `answer(path)`, or rejects every call when `fail` is set. */
+class FakeApiServices extends ApiServices {
+  readonly calls: ApiCall[] = [];
+  fail = false;
+
+  constructor(private readonly answer: (path: string) => unknown = () => ({})) {
+    super();
+  }
+
+  private call(method: ApiCall['method'], path: string, options: unknown): Promise<unknown> {
+    this.calls.push({ method, path, options });
+    return this.fail ? Promise.reject(new Error(`offline: ${path}`)) : Promise.resolve(this.answer(path));
+  }
+
+  get(path: string, options?: ApiRequestOptions): Promise<unknown> {
+    return this.call('get', path, options);
+  }
+  post(path: string, options?: ApiPostOptions): Promise<unknown> {
+    return this.call('post', path, options);
+  }
+  put(path: string, body: unknown): Promise<unknown> {
+    return this.call('put', path, body);
+  }
+  delete(path: string): Promise<unknown> {
+    return this.call('delete', path, undefined);
+  }
+  postMultipart(path: string, form: FormData, options?: ApiMultipartOptions): Promise<unknown> {
+    return this.call('postMultipart', path, { form, options });
+  }
+}
+
+const contactInfo = { phone: '+963 11 000 0000', email: 'support@example.com' };
+
+function answers(path: string): unknown {
+  if (path === '/api/v1/contact-info') return { contact_info: contactInfo };
+  return { data: {} };
+}
+
+/** A container filled by `setupServiceLocator`, with the REST client replaced by a fake. */
+function filledWithFakeApi(store = new InMemoryPreferencesStore()): {
+  c: RecordingLocator;
+  api: FakeApiServices;
+} {
+  const c = new RecordingLocator();
+  const api = new FakeApiServices(answers);
+  setupServiceLocator(store, c);
+  c.replace(ApiServices, 'lazySingleton', () => api);
+  return { c, api };
+}
+
+/** Lets started work (promise chains, a fake HTTP adapter) run to its end. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+const logged: string[] = [];
+
+beforeEach(() => {
+  logged.length = 0;
+  AppLogger.setSink({ write: (_level, tag, message) => logged.push(`${tag} ${message}`) });
+});
+
+afterEach(() => {
+  AppLogger.setSink(null);
+});
+
+const TABLE: readonly [string, Kind][] = [
+  ['PreferencesStore', 'lazy'],
+  ['AppStorage', 'lazy'],
+  ['AuthSessionEvents', 'lazy'],
+  ['AuthSessionStorage', 'lazy'],
+  ['HttpClient', 'lazy'],
+  ['ApiServices', 'lazy'],
+  ['FirebaseNotificationService', 'lazy'],
+  ['ChatRealtimeService', 'lazy'],
+  ['ChatRemoteDataSource', 'lazy'],
+  ['ChatRepository', 'lazy'],
+  ['ActivityRemoteDataSource', 'lazy'],
+  ['ActivityRepository', 'lazy'],
+  ['ActivityCubit', 'lazy'],
+  ['SimilarListingsRemoteDataSource', 'lazy'],
+  ['SimilarListingsRepository', 'lazy'],
+  ['PlatformImagePicker', 'lazy'],
+  ['AppImagePickerService', 'lazy'],
+  ['AppVideoPickerService', 'lazy'],
+  ['VideoUploadRepository', 'lazy'],
+  ['VideoUploadCoordinator', 'lazy'],
+  ['AppExternalLinkService', 'lazy'],
+  ['AppConfigStorage', 'lazy'],
+  ['AppConfigCubit', 'lazy'],
+  ['ListingFormOptionsStorage', 'lazy'],
+  ['ListingFormOptionsRemoteDataSource', 'lazy'],
+  ['ListingFormOptionsRepository', 'lazy'],
+  ['ListingFormOptionsCubit', 'lazy'],
+  ['LocationsRemoteDataSource', 'lazy'],
+  ['LocationsRepository', 'lazy'],
+  ['AddPropertyRemoteDataSource', 'lazy'],
+  ['AddPropertyRepository', 'lazy'],
+  ['AddCarRemoteDataSource', 'lazy'],
+  ['AddCarRepository', 'lazy'],
+  ['ListingRequestsRemoteDataSource', 'lazy'],
+  ['ListingRequestsRepository', 'lazy'],
+  ['PropertyRequestRemoteDataSource', 'lazy'],
+  ['PropertyRequestRepository', 'lazy'],
+  ['ListingRequestsCubit', 'factory'],
+  ['OnboardingLocalDataSource', 'lazy'],
+  ['OnboardingRepository', 'lazy'],
+  ['AuthRemoteDataSource', 'lazy'],
+  ['AuthRepository', 'lazy'],
+  ['ProfileRemoteDataSource', 'lazy'],
+  ['ProfileRepository', 'lazy'],
+  ['ReportsRemoteDataSource', 'lazy'],
+  ['ReportsRepository', 'lazy'],
+  ['MutedListingsRemoteDataSource', 'lazy'],
+  ['MutedListingsRepository', 'lazy'],
+  ['MutedListingsCubit', 'factory'],
+  ['MyReportsCubit', 'factory'],
+  ['ReportUserCubit', 'param1'],
+  ['AuthSessionCubit', 'lazy'],
+  ['NotificationNavigationCoordinator', 'lazy'],
+  ['ThemeCubit', 'lazy'],
+  ['LocaleCubit', 'lazy'],
+  ['SavedListingsCubit', 'lazy'],
+  ['HomeRemoteDataSource', 'lazy'],
+  ['HomeRepository', 'lazy'],
+  ['HomeCubit', 'factory'],
+  ['MyPropertiesRemoteDataSource', 'lazy'],
+  ['MyPropertiesRepository', 'lazy'],
+  ['MyPropertiesCubit', 'factory'],
+  ['MyWantedRequestsRemoteDataSource', 'lazy'],
+  ['MyWantedRequestsRepository', 'lazy'],
+  ['MyWantedRequestsCubit', 'factory'],
+  ['MyWantedRequestDetailsCubit', 'param1'],
+  ['MyWantedRequestEditCubit', 'param1'],
+  ['MyWantedRequestOfferCubit', 'param1'],
+  ['SettingsCubit', 'factory'],
+  ['UpdateProfileCubit', 'param1'],
+  ['SupportContactInfoStorage', 'lazy'],
+  ['SupportContactInfoRemoteDataSource', 'lazy'],
+  ['HelpSupportRepository', 'lazy'],
+  ['HelpSupportCubit', 'factory'],
+  ['PrivacyPolicyRemoteDataSource', 'lazy'],
+  ['PrivacyPolicyRepository', 'lazy'],
+  ['PrivacyPolicyCubit', 'factory'],
+  ['UsagePolicyRemoteDataSource', 'lazy'],
+  ['UsagePolicyRepository', 'lazy'],
+  ['UsagePolicyCubit', 'factory'],
+  ['PropertyDetailsCubit', 'param1'],
+  ['VehicleDetailsCubit', 'param1'],
+  ['PropertiesRemoteDataSource', 'lazy'],
+  ['PropertiesRepository', 'lazy'],
+  ['RentPropertiesRemoteDataSource', 'lazy'],
+  ['RentPropertiesRepository', 'lazy'],
+  ['CarsRemoteDataSource', 'lazy'],
+  ['CarsRepository', 'lazy'],
+  ['LandsRemoteDataSource', 'lazy'],
+  ['LandsRepository', 'lazy'],
+  ['FavouritesRemoteDataSource', 'lazy'],
+  ['FavouritesRepository', 'lazy'],
+  ['FavouritePropertiesCubit', 'factory'],
+  ['PropertiesForSaleCubit', 'factory'],
+  ['PropertiesFilterCubit', 'param2'],
+  ['PropertiesForRentCubit', 'factory'],
+  ['CarsForSaleCubit', 'factory'],
+  ['LandsForSaleCubit', 'factory'],
+  ['NotificationsRemoteDataSource', 'lazy'],
+  ['NotificationsRepository', 'lazy'],
+  ['NotificationsCubit', 'param1'],
+  ['PropertyComparisonCubit', 'param1'],
+  ['SearchCubit', 'param1'],
+  ['ConversationsCubit', 'param1'],
+  ['PropertyRequestCubit', 'factory'],
+  ['AddPropertyCubit', 'param1'],
+  ['AddCarCubit', 'param1'],
+  ['ChatDetailsCubit', 'param1'],
+];
+
+describe('setupServiceLocator', () => {
+  it('registers the 108 entries with their kinds, in their fixed order', () => {
+    const c = new RecordingLocator();
+    setupServiceLocator(new InMemoryPreferencesStore(), c);
+
+    expect(c.registrations).toEqual(TABLE);
+    expect(c.registrationCount).toBe(108);
+    const count = (kind: Kind) => c.registrations.filter(([, k]) => k === kind).length;
+    expect([count('lazy'), count('factory'), count('param1'), count('param2')]).toEqual([77, 16, 14, 1]);
+  });
+
+  it('creates nothing while registering', () => {
+    const c = new RecordingLocator();
+    const store = new InMemoryPreferencesStore();
+    const read = vi.spyOn(store, 'getString');
+    const adapter = vi.fn<AxiosAdapter>();
+    const before = axios.defaults.adapter;
+    axios.defaults.adapter = adapter;
+    try {
+      setupServiceLocator(store, c);
+    } finally {
+      axios.defaults.adapter = before;
+    }
+
+    expect(c.builds).toEqual([]);
+    expect(c.registeredKeys().filter((key) => c.isCreated(key))).toEqual([]);
+    expect(read).not.toHaveBeenCalled();
+    expect(adapter).not.toHaveBeenCalled();
+  });
+
+  it('hands out the store it was given', () => {
+    const store = new InMemoryPreferencesStore({ language_code: 'en' });
+    const { c } = filledWithFakeApi(store);
+
+    expect(c.get(AppStorage).getLanguageCode()).toBe('en');
+    expect(c.get(LocaleCubit).state.languageCode).toBe('en');
+  });
+
+  it('creates one AppConfigCubit for two lookups and starts one load, which asks the backend', async () => {
+    const load = vi.spyOn(AppConfigCubit.prototype, 'load');
+    const { c, api } = filledWithFakeApi();
+
+    const first = c.get(AppConfigCubit);
+    const second = c.get(AppConfigCubit);
+    await settle();
+
+    expect(second).toBe(first);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(api.calls).toEqual([{ method: 'post', path: '/api/v1/config', options: { allowGuest: true } }]);
+    expect(first.state).toEqual({ loaded: true });
+  });
+
+  it('gives a new HomeCubit for every lookup, all sharing the one SavedListingsCubit', () => {
+    const { c } = filledWithFakeApi();
+
+    const first = c.get(HomeCubit);
+    const second = c.get(HomeCubit);
+
+    expect(second).not.toBe(first);
+    expect(first).toBeInstanceOf(HomeCubit);
+    const saved = c.lookups.filter((l) => l.name === 'SavedListingsCubit').map((l) => l.value);
+    // Each HomeCubit looks it up, and so does the session holder that the first HomeCubit creates.
+    expect(saved).toHaveLength(3);
+    expect(new Set(saved).size).toBe(1);
+    expect(c.get(SavedListingsCubit)).toBe(saved[0]);
+    expect(c.builds.filter((name) => name === 'SavedListingsCubit')).toHaveLength(1);
+  });
+
+  it('builds AddPropertyCubit for a new sale listing when no argument is given', () => {
+    const initialize = vi.spyOn(AddPropertyCubit.prototype, 'initialize');
+    const { c } = filledWithFakeApi();
+
+    const cubit = c.getWith(AddPropertyCubit, undefined);
+
+    expect(cubit.state).toEqual({
+      property: undefined,
+      listingType: ListingType.sale,
+      isLand: false,
+      purposeLocked: false,
+      priceConstraint: undefined,
+    });
+    expect(initialize).toHaveBeenCalledTimes(1);
+  });
+
+  it('fills what the AddPropertyCubit argument leaves out and passes the rest through', () => {
+    const { c } = filledWithFakeApi();
+    const constraint = new ListingPriceConstraint({ minPrice: 100, maxPrice: 200, currency: 'USD' });
+    const property = { id: 4 };
+
+    const land = c.getWith(AddPropertyCubit, { isLand: true });
+    const edit = c.getWith(AddPropertyCubit, {
+      property,
+      listingType: ListingType.rent,
+      purposeLocked: true,
+      priceConstraint: constraint,
+    });
+
+    expect(land.state).toEqual({
+      property: undefined,
+      listingType: ListingType.sale,
+      isLand: true,
+      purposeLocked: false,
+      priceConstraint: undefined,
+    });
+    expect(edit.state.property).toBe(property);
+    expect(edit.state.listingType).toBe(ListingType.rent);
+    expect(edit.state.isLand).toBe(false);
+    expect(edit.state.purposeLocked).toBe(true);
+    expect(edit.state.priceConstraint).toBe(constraint);
+  });
+
+  it('builds AddCarCubit for a new car without a price window when no argument is given', () => {
+    const initialize = vi.spyOn(AddCarCubit.prototype, 'initialize');
+    const { c } = filledWithFakeApi();
+    const constraint = new ListingPriceConstraint({ minPrice: 5, currency: '' });
+
+    expect(c.getWith(AddCarCubit, undefined).state).toEqual({ car: undefined, priceConstraint: undefined });
+    expect(c.getWith(AddCarCubit, { priceConstraint: constraint }).state.priceConstraint).toBe(constraint);
+    expect(initialize).toHaveBeenCalledTimes(2);
+  });
+
+  it('starts the creation-time calls of the factories', () => {
+    const notifications = vi.spyOn(NotificationsCubit.prototype, 'initialize');
+    const conversations = vi.spyOn(ConversationsCubit.prototype, 'initialize');
+    const chat = vi.spyOn(ChatDetailsCubit.prototype, 'initialize');
+    const governorates = vi.spyOn(PropertyRequestCubit.prototype, 'loadGovernorates');
+    const { c } = filledWithFakeApi();
+
+    c.getWith(NotificationsCubit, 'ar');
+    c.getWith(ConversationsCubit, 'en');
+    c.getWith(ChatDetailsCubit, { conversation: {}, onConversationUpdated: () => {}, localeCode: 'ar' });
+    c.get(PropertyRequestCubit);
+    c.get(PropertyRequestCubit);
+
+    expect(notifications).toHaveBeenCalledTimes(1);
+    expect(conversations).toHaveBeenCalledTimes(1);
+    expect(chat).toHaveBeenCalledTimes(1);
+    expect(governorates).toHaveBeenCalledTimes(2);
+  });
+
+  it('builds the factory with two parameters from both arguments', () => {
+    const { c } = filledWithFakeApi();
+
+    const cubit = c.getWith(PropertiesFilterCubit, { cityId: 2 }, true);
+
+    expect(cubit).toBeInstanceOf(PropertiesFilterCubit);
+    expect(c.builds).toEqual(['PropertiesFilterCubit', 'LocationsRepository', 'LocationsRemoteDataSource']);
+  });
+
+  it('builds every entry, each as a stand-in or as one of the real classes', () => {
+    const { c } = filledWithFakeApi();
+    const withArgs: [ServiceKey<unknown>, unknown, unknown?][] = [
+      [ReportUserCubit, { reportedUserId: 3, listingType: 'property', listingTitle: 'A flat' }],
+      [MyWantedRequestDetailsCubit, 12],
+      [MyWantedRequestEditCubit, { id: 12 }],
+      [MyWantedRequestOfferCubit, { request: {}, defaultMessage: 'Hello' }],
+      [
+        UpdateProfileCubit,
+        {
+          id: '1',
+          phoneNumber: '',
+          name: '',
+          role: '',
+          propertiesCount: 0,
+          rentPropertiesCount: 0,
+          carsCount: 0,
+          favoritesCount: 0,
+        },
+      ],
+      [PropertyDetailsCubit, { id: 5, listingType: ListingType.sale, isLand: false, promoted: false }],
+      [VehicleDetailsCubit, { id: 6, promoted: false }],
+      [PropertiesFilterCubit, {}, false],
+      [NotificationsCubit, 'ar'],
+      [PropertyComparisonCubit, { initialItem: {}, category: 'property', listingType: ListingType.sale }],
+      [SearchCubit, { mode: SearchPageMode.normal, excludedIds: new Set<string>() }],
+      [ConversationsCubit, 'ar'],
+      [AddPropertyCubit, undefined],
+      [AddCarCubit, undefined],
+      [ChatDetailsCubit, { conversation: {}, onConversationUpdated: () => {}, localeCode: 'ar' }],
+    ];
+    const parameterised = new Map(withArgs.map(([key, p1, p2]) => [key, [p1, p2] as const]));
+    const real: unknown[] = [
+      AppStorage,
+      AuthSessionEvents,
+      ApiServicesImpl,
+      ThemeCubit,
+      LocaleCubit,
+      FakeApiServices,
+    ];
+    const standIns = new Set<unknown>(STAND_IN_TYPES);
+
+    for (const key of c.registeredKeys()) {
+      const args = parameterised.get(key);
+      const value = args ? c.getWith(key, args[0], args[1]) : c.get(key);
+      expect(value, keyName(key)).toBeDefined();
+      if (typeof key === 'function') {
+        const type = (value as object).constructor;
+        expect(standIns.has(type) || real.includes(type), `${keyName(key)} built as ${type.name}`).toBe(true);
+      }
+    }
+    expect(parameterised.size).toBe(15);
+  });
+
+  it('lists every stand-in once and no real class among them', () => {
+    expect(new Set(STAND_IN_TYPES).size).toBe(STAND_IN_TYPES.length);
+    for (const realType of [AppStorage, AuthSessionEvents, ApiServicesImpl, ThemeCubit, LocaleCubit]) {
+      expect(STAND_IN_TYPES).not.toContain(realType);
+    }
+  });
+});
+
+describe('start-up through the container', () => {
+  const requests: string[] = [];
+  let adapterBefore: typeof axios.defaults.adapter;
+
+  beforeEach(() => {
+    requests.length = 0;
+    adapterBefore = axios.defaults.adapter;
+    // The real REST client over an HTTP client whose transport is this answering function: no network.
+    axios.defaults.adapter = async (config) => {
+      const path = new URL(config.url ?? '', config.baseURL ?? 'http://127.0.0.1').pathname;
+      requests.push(`${(config.method ?? 'get').toUpperCase()} ${path}`);
+      return { data: answers(path), status: 200, statusText: 'OK', headers: {}, config };
+    };
+  });
+
+  afterEach(() => {
+    axios.defaults.adapter = adapterBefore;
+  });
+
+  it('creates the entries in the start-up order: contacts, push, uploads, the root view, notification navigation', async () => {
+    const bootstrap = vi.spyOn(AuthSessionCubit.prototype, 'bootstrap');
+    const c = new RecordingLocator();
+    setupServiceLocator(new InMemoryPreferencesStore({ access_token: 'stored-token' }), c);
+
+    // The support contacts are fetched in the background.
+    const contacts = c.get(HelpSupportRepository).getContactInfo();
+    expect(c.builds).toEqual([
+      'HelpSupportRepository',
+      'SupportContactInfoRemoteDataSource',
+      'ApiServices',
+      'HttpClient',
+      'AppStorage',
+      'PreferencesStore',
+      'AuthSessionEvents',
+      'SupportContactInfoStorage',
+    ]);
+    expect(c.get(ApiServices)).toBeInstanceOf(ApiServicesImpl);
+    c.clearLog();
+
+    // Push is ready: the push service is initialised.
+    await c.get(FirebaseNotificationService).initialize();
+    expect(c.builds).toEqual(['FirebaseNotificationService']);
+    c.clearLog();
+
+    // An access token is stored: pending video uploads are resumed.
+    expect(c.get(AppStorage).hasAccessToken()).toBe(true);
+    void c.get(VideoUploadCoordinator).resumePendingUploads();
+    expect(c.builds).toEqual([
+      'VideoUploadCoordinator',
+      'VideoUploadRepository',
+      'AppVideoPickerService',
+      'PlatformImagePicker',
+    ]);
+    c.clearLog();
+
+    // The root view's first build looks up the six app-wide state holders, in this order.
+    for (const type of [
+      AuthSessionCubit,
+      ThemeCubit,
+      LocaleCubit,
+      AppConfigCubit,
+      ListingFormOptionsCubit,
+      ActivityCubit,
+    ]) {
+      c.get<unknown>(type);
+    }
+    expect(c.builds).toEqual([
+      'AuthSessionCubit',
+      'AuthRepository',
+      'AuthRemoteDataSource',
+      'AuthSessionStorage',
+      'ProfileRepository',
+      'ProfileRemoteDataSource',
+      'SavedListingsCubit',
+      'ChatRealtimeService',
+      'ThemeCubit',
+      'LocaleCubit',
+      'AppConfigCubit',
+      'AppConfigStorage',
+      'ListingFormOptionsCubit',
+      'ListingFormOptionsRepository',
+      'ListingFormOptionsRemoteDataSource',
+      'ListingFormOptionsStorage',
+      'ActivityCubit',
+      'ActivityRepository',
+      'ActivityRemoteDataSource',
+    ]);
+    expect(bootstrap).toHaveBeenCalledTimes(1);
+    c.clearLog();
+
+    // After the first frame.
+    c.get(NotificationNavigationCoordinator).initialize();
+    expect(c.builds).toEqual(['NotificationNavigationCoordinator']);
+
+    expect(await contacts).toEqual(contactInfo);
+    await settle();
+    expect(requests).toEqual([
+      'GET /api/v1/contact-info',
+      'POST /api/v1/config',
+      'GET /api/v1/listing-form-options',
+    ]);
+    expect(c.get(AppConfigCubit).state).toEqual({ loaded: true });
+    expect(c.get(ListingFormOptionsCubit).state).toEqual({ loaded: true });
+  });
+
+  it('creates the push service with the session when push is off and no token is stored', () => {
+    const c = new RecordingLocator();
+    setupServiceLocator(new InMemoryPreferencesStore(), c);
+    void c.get(HelpSupportRepository).getContactInfo();
+    c.clearLog();
+
+    c.get(AuthSessionCubit);
+
+    expect(c.builds).toEqual([
+      'AuthSessionCubit',
+      'AuthRepository',
+      'AuthRemoteDataSource',
+      'AuthSessionStorage',
+      'FirebaseNotificationService',
+      'ProfileRepository',
+      'ProfileRemoteDataSource',
+      'SavedListingsCubit',
+      'ChatRealtimeService',
+    ]);
+    expect(c.isCreated(VideoUploadCoordinator)).toBe(false);
+    expect(c.isCreated(NotificationNavigationCoordinator)).toBe(false);
+  });
+});
+
+describe('the stand-ins that reach the backend', () => {
+  it('asks for the support contacts without the session token', async () => {
+    const { c, api } = filledWithFakeApi();
+
+    expect(await c.get(HelpSupportRepository).getContactInfo()).toEqual(contactInfo);
+    expect(api.calls).toEqual([
+      { method: 'get', path: '/api/v1/contact-info', options: { hasToken: false } },
+    ]);
+  });
+
+  it('asks for the listing form options without the session token, guests allowed', async () => {
+    const { c, api } = filledWithFakeApi();
+
+    const cubit = c.get(ListingFormOptionsCubit);
+    await settle();
+
+    expect(api.calls).toEqual([
+      { method: 'get', path: '/api/v1/listing-form-options', options: { hasToken: false, allowGuest: true } },
+    ]);
+    expect(cubit.state).toEqual({ loaded: true });
+  });
+
+  it('swallows failed requests, logs them and keeps the state', async () => {
+    const { c, api } = filledWithFakeApi();
+    api.fail = true;
+
+    const contacts = await c.get(HelpSupportRepository).getContactInfo();
+    const config = c.get(AppConfigCubit);
+    const options = c.get(ListingFormOptionsCubit);
+    await settle();
+
+    expect(contacts).toBeNull();
+    expect(config.state).toEqual({ loaded: false });
+    expect(options.state).toEqual({ loaded: false });
+    expect(logged).toEqual([
+      'APP contact information fetch failed',
+      'APP configuration load failed',
+      'APP listing form options fetch failed',
+    ]);
+  });
+
+  it('keeps the last contacts when a later fetch fails', async () => {
+    const { c, api } = filledWithFakeApi();
+    const repository = c.get(HelpSupportRepository);
+
+    expect(await repository.getContactInfo()).toEqual(contactInfo);
+    api.fail = true;
+    expect(await repository.getContactInfo()).toEqual(contactInfo);
+  });
+});
+
+describe('creation-time calls that fail', () => {
+  const unhandled: unknown[] = [];
+  const onUnhandled = (reason: unknown) => unhandled.push(reason);
+
+  beforeEach(() => {
+    unhandled.length = 0;
+    process.on('unhandledRejection', onUnhandled);
+  });
+
+  afterEach(() => {
+    process.off('unhandledRejection', onUnhandled);
+  });
+
+  it('neither fail the lookup nor leave an unhandled rejection', async () => {
+    vi.spyOn(AppConfigCubit.prototype, 'load').mockRejectedValue(new Error('config boom'));
+    vi.spyOn(AuthSessionCubit.prototype, 'bootstrap').mockRejectedValue(new Error('restore boom'));
+    vi.spyOn(NotificationsCubit.prototype, 'initialize').mockRejectedValue(new Error('notifications boom'));
+    vi.spyOn(PropertyRequestCubit.prototype, 'loadGovernorates').mockRejectedValue(
+      new Error('governorates boom'),
+    );
+    vi.spyOn(AddPropertyCubit.prototype, 'initialize').mockRejectedValue(new Error('form boom'));
+    const { c } = filledWithFakeApi();
+
+    expect(c.get(AppConfigCubit)).toBeInstanceOf(AppConfigCubit);
+    expect(c.get(AuthSessionCubit)).toBeInstanceOf(AuthSessionCubit);
+    expect(c.getWith(NotificationsCubit, 'ar')).toBeInstanceOf(NotificationsCubit);
+    expect(c.get(PropertyRequestCubit)).toBeInstanceOf(PropertyRequestCubit);
+    expect(c.getWith(AddPropertyCubit, undefined)).toBeInstanceOf(AddPropertyCubit);
+    await settle();
+
+    expect(unhandled).toEqual([]);
+    expect(logged).toEqual([
+      'APP AppConfigCubit.load failed',
+      'APP AuthSessionCubit.bootstrap failed',
+      'APP NotificationsCubit.initialize failed',
+      'APP PropertyRequestCubit.loadGovernorates failed',
+      'APP AddPropertyCubit.initialize failed',
+    ]);
+  });
+});

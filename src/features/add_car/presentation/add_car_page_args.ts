@@ -1,0 +1,8 @@
+import type { ListingPriceConstraint } from '../../../core/models/listing_price_constraint';
+
+/** Stand-in: replaced by the real `AddCarPageArgs` when the car form is built. */
+export interface AddCarPageArgs {
+  /** The car being edited; its model comes with the car form. */
+  readonly car?: unknown;
+  readonly priceConstraint?: ListingPriceConstraint;
+}

@@ -1,0 +1,11 @@
+// biome-ignore-all lint/correctness/noUnusedPrivateClassMembers: a stand-in holds the dependencies its real class will use
+
+import type { AppStorage } from '../../../../data/datasource/storage/app_storage';
+import { ChatRealtimeService } from './chat_realtime_service';
+
+/** Stand-in: replaced by the real `ChatRealtimeServiceImpl` when the chat is built. */
+export class ChatRealtimeServiceImpl extends ChatRealtimeService {
+  constructor(private readonly storage: AppStorage) {
+    super();
+  }
+}

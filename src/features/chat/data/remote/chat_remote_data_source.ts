@@ -1,0 +1,2 @@
+/** Stand-in: replaced by the real `ChatRemoteDataSource` interface when the chat is built. */
+export abstract class ChatRemoteDataSource {}

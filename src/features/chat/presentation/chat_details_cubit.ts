@@ -1,0 +1,18 @@
+// biome-ignore-all lint/correctness/noUnusedPrivateClassMembers: a stand-in holds the dependencies its real class will use
+import { Cubit } from '../../../core/state/cubit';
+import type { ChatRealtimeService } from '../data/realtime/chat_realtime_service';
+import type { ChatRepository } from '../domain/repositories/chat_repository';
+import type { ChatDetailsArgs } from './chat_details_args';
+
+/** Stand-in: replaced by the real `ChatDetailsCubit` when the chat is built. */
+export class ChatDetailsCubit extends Cubit<{ readonly status: 'initial' }> {
+  constructor(
+    private readonly args: ChatDetailsArgs,
+    private readonly repository: ChatRepository,
+    private readonly realtime: ChatRealtimeService,
+  ) {
+    super({ status: 'initial' });
+  }
+
+  async initialize(): Promise<void> {}
+}

@@ -1,0 +1,2 @@
+/** Stand-in: replaced by the real `FavouritesRemoteDataSource` interface when favourites are built. */
+export abstract class FavouritesRemoteDataSource {}

@@ -1,0 +1,2 @@
+/** Stand-in: replaced by the real `MyPropertiesRepository` interface when the my-listings dashboard is built. */
+export abstract class MyPropertiesRepository {}

@@ -1,0 +1,2 @@
+/** Stand-in: replaced by the real `ReportsRemoteDataSource` interface when reports are built. */
+export abstract class ReportsRemoteDataSource {}
