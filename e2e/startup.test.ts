@@ -27,3 +27,15 @@ test('the app starts in Arabic, right to left, and asks the backend for its star
   }
   expect(errors).toEqual([]);
 });
+
+test('with English stored, the app starts in English, left to right', async ({ page }) => {
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('language_code', 'en');
+      sessionStorage.setItem('seeded', '1');
+    }
+  });
+  await page.goto('/');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+});

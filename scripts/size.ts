@@ -3,8 +3,11 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { buildLocal } from './build_local';
 
-/** The first screen's JavaScript budget, gzip. */
-const LIMIT_KIB = 120;
+/**
+ * The first screen's JavaScript budget, gzip. Raised from 120 KiB when the translation tables of both languages
+ * (about 25 KiB gzip) joined the entry script.
+ */
+const LIMIT_KIB = 150;
 
 if (!process.argv.includes('--no-build')) buildLocal();
 
