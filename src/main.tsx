@@ -23,6 +23,8 @@ export interface StartupDependencies {
   openStore: () => Promise<PreferencesStore>;
   render: () => void;
   afterFirstFrame: (callback: () => void) => void;
+  /** For tests: replaces container entries once the container is filled. */
+  beforeFirstLookup?: () => void;
 }
 
 /** Runs after the browser has painted the first frame. */
@@ -50,6 +52,7 @@ export async function main(deps: StartupDependencies): Promise<void> {
   const firebaseReady = await deps.pushPlatform.initialize();
 
   setupServiceLocator(await deps.openStore());
+  deps.beforeFirstLookup?.();
 
   // The repository caches the contact information itself; the answer is not needed here.
   sl.get(HelpSupportRepository)
