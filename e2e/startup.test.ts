@@ -20,7 +20,13 @@ test('the app starts in Arabic, right to left, and asks the backend for its star
 
   await expect
     .poll(async () => (await api.requests()).map((r) => `${r.method} ${r.path}`))
-    .toEqual(expect.arrayContaining(['GET /api/v1/contact-info']));
+    .toEqual(
+      expect.arrayContaining([
+        'POST /api/v1/config',
+        'GET /api/v1/contact-info',
+        'GET /api/v1/listing-form-options',
+      ]),
+    );
   for (const recorded of await api.requests()) {
     expect(recorded.headers.accept).toContain('application/json');
     expect(recorded.headers['accept-language']).toBe('ar');
