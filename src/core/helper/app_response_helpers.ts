@@ -1,0 +1,102 @@
+export type AppResponseType = 'success' | 'error' | 'warning' | 'info';
+
+/** One banner: keys (or server texts) that are translated when shown. */
+export interface ResponseBannerEntry {
+  readonly id: number;
+  readonly type: AppResponseType;
+  readonly messageKey: string;
+  readonly actionLabel?: string;
+  readonly onAction?: () => void;
+}
+
+type Listener = () => void;
+
+/** The banner on screen, if any; one process-wide slot drawn by the mounted `ResponseBannerHost`. */
+class ResponseBannerSlot {
+  private entry: ResponseBannerEntry | null = null;
+  private readonly listeners = new Set<Listener>();
+  private hosts = 0;
+  private nextId = 1;
+
+  get current(): ResponseBannerEntry | null {
+    return this.entry;
+  }
+
+  get hasHost(): boolean {
+    return this.hosts > 0;
+  }
+
+  show(entry: Omit<ResponseBannerEntry, 'id'>): void {
+    this.entry = { ...entry, id: this.nextId++ };
+    this.notify();
+  }
+
+  /** Removes the banner `id`, unless a newer one has taken its place. */
+  remove(id: number): void {
+    if (this.entry?.id !== id) return;
+    this.entry = null;
+    this.notify();
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  attachHost(): () => void {
+    this.hosts++;
+    return () => {
+      this.hosts--;
+      if (this.hosts === 0 && this.entry) {
+        this.entry = null;
+        this.notify();
+      }
+    };
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const responseBannerSlot = new ResponseBannerSlot();
+
+/**
+ * The top banner through which screens report success, failure and warnings. A new banner replaces the one on
+ * screen at once. Nothing is shown while no `ResponseBannerHost` is mounted.
+ */
+export const AppResponseHelpers = {
+  show(messageKey: string, type: AppResponseType, actionLabel?: string, onAction?: () => void): void {
+    if (!responseBannerSlot.hasHost) return;
+    responseBannerSlot.show({ type, messageKey, actionLabel, onAction });
+  },
+
+  showSuccess(messageKey: string): void {
+    AppResponseHelpers.show(messageKey, 'success');
+  },
+
+  showError(messageKey: string, actionLabel?: string, onAction?: () => void): void {
+    AppResponseHelpers.show(messageKey, 'error', actionLabel, onAction);
+  },
+
+  showWarning(messageKey: string, actionLabel?: string, onAction?: () => void): void {
+    AppResponseHelpers.show(messageKey, 'warning', actionLabel, onAction);
+  },
+};
+
+interface BannerAction {
+  actionLabel?: string;
+  onAction?: () => void;
+}
+
+/** Shorthand of `AppResponseHelpers` with named action arguments. */
+export const ResponseHelper = {
+  onFailure(messageKey: string, { actionLabel, onAction }: BannerAction = {}): void {
+    AppResponseHelpers.showError(messageKey, actionLabel, onAction);
+  },
+  onWarning(messageKey: string, { actionLabel, onAction }: BannerAction = {}): void {
+    AppResponseHelpers.showWarning(messageKey, actionLabel, onAction);
+  },
+};

@@ -1,0 +1,171 @@
+import checkCircle from '@material-symbols/svg-400/rounded/check_circle.svg?raw';
+import close from '@material-symbols/svg-400/rounded/close.svg?raw';
+import errorIcon from '@material-symbols/svg-400/rounded/error.svg?raw';
+import info from '@material-symbols/svg-400/rounded/info.svg?raw';
+import warning from '@material-symbols/svg-400/rounded/warning.svg?raw';
+import { type PointerEvent, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useTr } from '../localisation/app_localizations';
+import { AppColors } from '../theme/app_colors';
+import { cssVars } from '../widgets/css_vars';
+import { keepDialogOpenAttribute } from '../widgets/dialogs/app_dialog_frame';
+import { AppIcon } from '../widgets/icons/app_icon';
+import { type AppResponseType, type ResponseBannerEntry, responseBannerSlot } from './app_response_helpers';
+import styles from './response_banner.module.css';
+
+export const bannerTimings = {
+  enterMs: 360,
+  exitMs: 220,
+  visibleMs: 4000,
+  visibleWithActionMs: 6000,
+  /** An upward swipe faster than this (logical pixels per second) dismisses. */
+  swipeVelocity: 150,
+} as const;
+
+const typeStyle: Record<AppResponseType, { color: string; icon: string }> = {
+  success: { color: AppColors.success, icon: checkCircle },
+  error: { color: AppColors.red, icon: errorIcon },
+  warning: { color: AppColors.warning, icon: warning },
+  info: { color: AppColors.navy, icon: info },
+};
+
+// The standard close text of the platform, which is not one of the app's own texts.
+function platformCloseLabel(): string {
+  return document.documentElement.lang.startsWith('ar') ? 'إغلاق' : 'Close';
+}
+
+type Phase = 'entering' | 'shown' | 'exiting';
+
+interface Sample {
+  readonly y: number;
+  readonly t: number;
+}
+
+function TopResponseBanner({ entry }: { entry: ResponseBannerEntry }) {
+  const tr = useTr();
+  const [phase, setPhase] = useState<Phase>('entering');
+  const dismissed = useRef(false);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const samples = useRef<Sample[]>([]);
+  const hasAction = entry.onAction !== undefined;
+  const showAction = hasAction && Boolean(entry.actionLabel);
+
+  const later = (callback: () => void, ms: number) => {
+    timers.current.push(setTimeout(callback, ms));
+  };
+
+  const dismiss = () => {
+    if (dismissed.current) return;
+    dismissed.current = true;
+    setPhase('exiting');
+    later(() => responseBannerSlot.remove(entry.id), bannerTimings.exitMs);
+  };
+  const dismissRef = useRef(dismiss);
+  dismissRef.current = dismiss;
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setPhase((p) => (p === 'entering' ? 'shown' : p)));
+    const pending = timers.current;
+    pending.push(
+      setTimeout(
+        () => dismissRef.current(),
+        hasAction ? bannerTimings.visibleWithActionMs : bannerTimings.visibleMs,
+      ),
+    );
+    return () => {
+      cancelAnimationFrame(frame);
+      for (const timer of pending) clearTimeout(timer);
+    };
+  }, [hasAction]);
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    samples.current = [{ y: event.clientY, t: Date.now() }];
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    if (samples.current.length === 0) return;
+    const now = Date.now();
+    samples.current = [...samples.current.filter((s) => now - s.t <= 100), { y: event.clientY, t: now }];
+  };
+  const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
+    const recent = samples.current;
+    samples.current = [];
+    const first = recent[0];
+    if (!first) return;
+    const seconds = (Date.now() - first.t) / 1000;
+    if (seconds <= 0) return;
+    const velocity = (event.clientY - first.y) / seconds;
+    if (velocity < -bannerTimings.swipeVelocity) dismiss();
+  };
+
+  const { color, icon } = typeStyle[entry.type];
+  const actionColor = entry.type === 'info' ? AppColors.actionText : undefined;
+
+  return (
+    <div
+      className={styles.banner}
+      data-phase={phase}
+      data-type={entry.type}
+      style={cssVars({ '--banner-color': color, '--banner-action-color': actionColor })}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={() => {
+        samples.current = [];
+      }}
+      data-testid="response-banner"
+    >
+      <span className={styles.iconCircle}>
+        <AppIcon icon={icon} size={22} />
+      </span>
+      <p className={styles.message}>{tr(entry.messageKey)}</p>
+      {showAction ? (
+        <button
+          type="button"
+          className={styles.action}
+          onClick={() => {
+            entry.onAction?.();
+            dismiss();
+          }}
+        >
+          {tr(entry.actionLabel ?? '')}
+        </button>
+      ) : null}
+      <button
+        type="button"
+        className={styles.close}
+        onClick={dismiss}
+        aria-label={platformCloseLabel()}
+        title={platformCloseLabel()}
+      >
+        <AppIcon icon={close} size={20} />
+      </button>
+    </div>
+  );
+}
+
+const subscribe = (listener: () => void) => responseBannerSlot.subscribe(listener);
+const snapshot = () => responseBannerSlot.current;
+
+/**
+ * Draws the top banner of `AppResponseHelpers` and announces it to assistive technology. Mounted once, as a
+ * direct child of the app frame.
+ */
+export function ResponseBannerHost() {
+  const tr = useTr();
+  const entry = useSyncExternalStore(subscribe, snapshot, snapshot);
+  useEffect(() => responseBannerSlot.attachHost(), []);
+  const urgent = entry?.type === 'error';
+  const announcement = entry ? <span key={entry.id}>{tr(entry.messageKey)}</span> : null;
+  return (
+    <>
+      <div className={styles.announcer} role="status">
+        {entry && !urgent ? announcement : null}
+      </div>
+      <div className={styles.announcer} role="alert">
+        {entry && urgent ? announcement : null}
+      </div>
+      <div className={styles.host} {...{ [keepDialogOpenAttribute]: '' }}>
+        {entry ? <TopResponseBanner key={entry.id} entry={entry} /> : null}
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,78 @@
+import arrowBack from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { translate } from '../../localisation/app_localizations';
+import { AppBackButton } from './app_back_button';
+import { AppButton } from './app_button';
+import { AppIconButton } from './app_icon_button';
+
+describe('AppButton', () => {
+  it('while loading shows a spinner on its own colour and ignores taps', () => {
+    const onPressed = vi.fn();
+    render(<AppButton label="Send" onPressed={onPressed} isLoading backgroundColor="#123456" />);
+    const button = screen.getByRole('button', { name: 'Send' });
+    expect(button).toHaveProperty('disabled', true);
+    expect(button.getAttribute('aria-busy')).toBe('true');
+    expect(screen.getByTestId('app-progress-indicator')).toBeTruthy();
+    expect(screen.queryByText('Send')).toBeNull();
+    expect(button.style.getPropertyValue('--button-background')).toBe('#123456');
+    fireEvent.click(button);
+    expect(onPressed).not.toHaveBeenCalled();
+  });
+
+  it('without an action is disabled (greyed, not busy) and still shows its label', () => {
+    render(<AppButton label="Send" />);
+    const button = screen.getByRole('button', { name: 'Send' });
+    expect(button).toHaveProperty('disabled', true);
+    expect(button.hasAttribute('aria-busy')).toBe(false);
+    expect(screen.getByText('Send')).toBeTruthy();
+  });
+
+  it('with an action calls it', () => {
+    const onPressed = vi.fn();
+    render(<AppButton label="Send" onPressed={onPressed} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+    expect(onPressed).toHaveBeenCalledOnce();
+  });
+
+  it('lays its content out in the given direction, icon first', () => {
+    render(
+      <div dir="rtl">
+        <AppButton label="Next" onPressed={() => {}} leadingIcon={arrowBack} textDirection="ltr" />
+      </div>,
+    );
+    const button = screen.getByRole('button', { name: 'Next' });
+    const row = button.firstElementChild as HTMLElement;
+    expect(row.getAttribute('dir')).toBe('ltr');
+    expect(row.firstElementChild?.tagName.toLowerCase()).toBe('svg');
+    expect(row.textContent).toBe('Next');
+  });
+});
+
+describe('AppIconButton', () => {
+  it('is named by its tooltip and is disabled without an action', () => {
+    const { rerender } = render(<AppIconButton icon={arrowBack} tooltip="Filters" onPressed={() => {}} />);
+    const button = screen.getByRole('button', { name: 'Filters' });
+    expect(button.getAttribute('title')).toBe('Filters');
+    expect(button).toHaveProperty('disabled', false);
+    rerender(<AppIconButton icon={arrowBack} tooltip="Filters" />);
+    expect(screen.getByRole('button', { name: 'Filters' })).toHaveProperty('disabled', true);
+  });
+});
+
+describe('AppBackButton', () => {
+  it.each([false, true])('uses the forward arrow mirrored in right-to-left text (glass %s)', (isGlass) => {
+    const onPressed = vi.fn();
+    render(<AppBackButton isGlass={isGlass} tooltip="Back to list" onPressed={onPressed} />);
+    const button = screen.getByRole('button', { name: 'Back to list' });
+    expect(button.querySelector('svg')?.getAttribute('data-mirrored')).toBe('true');
+    fireEvent.click(button);
+    expect(onPressed).toHaveBeenCalledOnce();
+  });
+
+  it('glass variant with an empty tooltip shows no tooltip but keeps an accessible name', () => {
+    render(<AppBackButton isGlass tooltip="" onPressed={() => {}} />);
+    const button = screen.getByRole('button', { name: translate('common.back') });
+    expect(button.hasAttribute('title')).toBe(false);
+  });
+});

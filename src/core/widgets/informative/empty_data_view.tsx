@@ -1,0 +1,17 @@
+import inbox from '@material-symbols/svg-400/rounded/inbox.svg?raw';
+import { useTr } from '../../localisation/app_localizations';
+import { AppColors } from '../../theme/app_colors';
+import { w } from '../../utils/screen_scale';
+import { AppIcon } from '../icons/app_icon';
+import styles from './state_views.module.css';
+
+/** Nothing to show: the inbox icon and a message. */
+export function EmptyDataView({ messageKey }: { messageKey: string }) {
+  const tr = useTr();
+  return (
+    <div className={styles.center}>
+      <AppIcon icon={inbox} size={w(44)} color={AppColors.icon(AppColors.grey)} />
+      <p className={styles.message}>{tr(messageKey)}</p>
+    </div>
+  );
+}

@@ -1,0 +1,112 @@
+import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { prefersReducedMotion } from '../../theme/use_is_dark';
+import { cssVars } from '../css_vars';
+import styles from './app_marquee_text.module.css';
+
+const speedPxPerSecond = 30;
+const gapPx = 32;
+const startDelayMs = 800;
+const pauseMs = 1000;
+
+export interface AppMarqueeTextProps {
+  text: string;
+  style?: CSSProperties;
+  className?: string;
+  textAlign?: CSSProperties['textAlign'];
+  textDirection?: 'ltr' | 'rtl';
+  maxLines?: number;
+}
+
+/** A line (or a few) of text that scrolls sideways, endlessly, when it does not fit its box. */
+export function AppMarqueeText({
+  text,
+  style,
+  className,
+  textAlign,
+  textDirection,
+  maxLines = 1,
+}: AppMarqueeTextProps) {
+  const boxRef = useRef<HTMLSpanElement>(null);
+  const textRef = useRef<HTMLSpanElement>(null);
+  const trackRef = useRef<HTMLSpanElement>(null);
+  const [overflows, setOverflows] = useState(false);
+
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    if (!box) return;
+    const measure = () => {
+      const content = textRef.current;
+      if (!content) return;
+      const width = box.clientWidth;
+      // Without a laid-out width nothing is decided; the plain text shows (and is clipped) as it is.
+      if (width <= 0) return;
+      const tooWide = content.scrollWidth > width + 0.5;
+      // Several lines are judged by their height while shown plainly; once scrolling, the text returns to
+      // plain only when it fits on one line.
+      if (maxLines > 1 && !overflows) setOverflows(box.scrollHeight > box.clientHeight + 0.5);
+      // Scrolling stops only with a pixel to spare, so rounding never flips the two forms back and forth.
+      else setOverflows(overflows ? content.scrollWidth > width - 1 : tooWide);
+    };
+    measure();
+    // The text's own box changes with a new text, the outer box with the space offered.
+    const observer = new ResizeObserver(measure);
+    observer.observe(box);
+    if (textRef.current) observer.observe(textRef.current);
+    return () => observer.disconnect();
+  }, [maxLines, overflows]);
+
+  useLayoutEffect(() => {
+    const track = trackRef.current;
+    const copy = textRef.current;
+    // A new text has a new length, hence a new run.
+    if (!overflows || text === '' || !track || !copy || typeof track.animate !== 'function') return;
+    if (prefersReducedMotion()) return;
+    const distance = copy.scrollWidth + gapPx;
+    const travelMs = (distance / speedPxPerSecond) * 1000;
+    const rtl = getComputedStyle(track).direction === 'rtl';
+    const end = `translateX(${rtl ? distance : -distance}px)`;
+    const animation = track.animate(
+      [
+        { transform: 'translateX(0)', offset: 0 },
+        { transform: end, offset: travelMs / (travelMs + pauseMs) },
+        { transform: end, offset: 1 },
+      ],
+      { duration: travelMs + pauseMs, delay: startDelayMs, iterations: Number.POSITIVE_INFINITY },
+    );
+    return () => animation.cancel();
+  }, [overflows, text]);
+
+  const boxStyle = cssVars({ '--max-lines': maxLines }, { textAlign, ...style });
+  const lineClass = maxLines === 1 ? styles.singleLine : styles.multiLine;
+
+  if (overflows) {
+    return (
+      <span
+        ref={boxRef}
+        className={[styles.box, className].filter(Boolean).join(' ')}
+        style={boxStyle}
+        dir={textDirection}
+      >
+        <span className={styles.visuallyHidden}>{text}</span>
+        <span className={styles.marquee} aria-hidden="true" data-testid="marquee">
+          <span ref={trackRef} className={styles.track}>
+            <span ref={textRef}>{text}</span>
+            <span>{text}</span>
+          </span>
+        </span>
+      </span>
+    );
+  }
+  return (
+    <span
+      ref={boxRef}
+      className={[styles.box, lineClass, className].filter(Boolean).join(' ')}
+      style={boxStyle}
+      dir={textDirection}
+    >
+      <span ref={textRef} className={styles.text}>
+        {text}
+      </span>
+    </span>
+  );
+}

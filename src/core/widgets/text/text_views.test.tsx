@@ -1,0 +1,43 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppMarqueeText } from './app_marquee_text';
+import { AppPriceText } from './app_price_text';
+
+afterEach(() => vi.restoreAllMocks());
+
+function stubWidths(box: number, content: number) {
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(box);
+  vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(content);
+}
+
+describe('AppMarqueeText', () => {
+  it('shows text that fits as it is', () => {
+    stubWidths(200, 120);
+    render(<AppMarqueeText text="Short title" />);
+    expect(screen.getByText('Short title')).toBeTruthy();
+    expect(screen.queryByTestId('marquee')).toBeNull();
+  });
+
+  it('scrolls text that does not fit and names it once for assistive technology', () => {
+    stubWidths(100, 240);
+    render(<AppMarqueeText text="A very long listing title" />);
+    const marquee = screen.getByTestId('marquee');
+    expect(marquee.getAttribute('aria-hidden')).toBe('true');
+    expect(marquee.textContent).toBe('A very long listing titleA very long listing title');
+    const named = screen.getAllByText('A very long listing title').filter((e) => !marquee.contains(e));
+    expect(named).toHaveLength(1);
+  });
+
+  it('decides nothing without a laid-out width', () => {
+    stubWidths(0, 240);
+    render(<AppMarqueeText text="Unmeasured" />);
+    expect(screen.queryByTestId('marquee')).toBeNull();
+  });
+});
+
+describe('AppPriceText', () => {
+  it('isolates the price for bidirectional text', () => {
+    render(<AppPriceText text="2,500 EGP" maxLines={1} overflow="ellipsis" />);
+    expect(screen.getByText('2,500 EGP').tagName.toLowerCase()).toBe('bdi');
+  });
+});
