@@ -2,12 +2,14 @@ import type { ReactNode } from 'react';
 import { sl as defaultLocator, type ServiceLocator } from './core/di/service_locator';
 import { LocaleCubit } from './core/localisation/locale_cubit';
 import { LocaleScope } from './core/localisation/locale_scope';
+import { ResponseBannerHost } from './core/helper/response_banner_host';
 import { AppErrorBoundary } from './core/platform/errors/app_error_boundary';
 import { NavigationModeService } from './core/platform/navigation_mode/navigation_mode_service';
 import { CubitProvider } from './core/state/cubit_provider';
 import { ThemeCubit } from './core/theme/theme_cubit';
 import { ThemeScope } from './core/theme/theme_scope';
 import { AppFrame } from './core/widgets/app_frame';
+import { AppDialogHost } from './core/widgets/dialogs/app_dialog_host';
 import { ActivityCubit } from './features/activity/presentation/activity_cubit';
 import { AppConfigCubit } from './features/app_config/presentation/app_config_cubit';
 import { AppConfigGate } from './features/app_config/presentation/app_config_gate';
@@ -47,6 +49,8 @@ export function QarvoApp({ locator = defaultLocator, screen }: Props) {
                       <AppErrorBoundary>
                         <AppConfigGate>{screen ?? <SplashStandIn />}</AppConfigGate>
                       </AppErrorBoundary>
+                      <AppDialogHost />
+                      <ResponseBannerHost />
                     </AppFrame>
                   </LocaleScope>
                 </ThemeScope>
