@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { sl as defaultLocator, type ServiceLocator } from './core/di/service_locator';
+import { ResponseBannerHost } from './core/helper/response_banner_host';
 import { LocaleCubit } from './core/localisation/locale_cubit';
 import { LocaleScope } from './core/localisation/locale_scope';
-import { ResponseBannerHost } from './core/helper/response_banner_host';
 import { AppErrorBoundary } from './core/platform/errors/app_error_boundary';
 import { NavigationModeService } from './core/platform/navigation_mode/navigation_mode_service';
 import { CubitProvider } from './core/state/cubit_provider';
