@@ -1,2 +1,3 @@
-/** Stand-in: replaced by the real `OnboardingLocalDataSource` interface when onboarding is built. */
-export abstract class OnboardingLocalDataSource {}
+export abstract class OnboardingLocalDataSource {
+  abstract setOnboardingCompleted(): Promise<void>;
+}

@@ -1,2 +1,4 @@
-/** Stand-in: replaced by the real `OnboardingRepository` interface when onboarding is built. */
-export abstract class OnboardingRepository {}
+export abstract class OnboardingRepository {
+  /** Records that onboarding was completed; a storage failure rejects. */
+  abstract setOnboardingCompleted(): Promise<void>;
+}

@@ -1,0 +1,147 @@
+import { memo, type ReactNode } from 'react';
+import type { ServiceLocator } from '../../../core/di/service_locator';
+import { AppLogger } from '../../../core/platform/logging/app_logger';
+import { useRouter } from '../../../core/router/router_view';
+import { StandInPage } from '../../../core/router/stand_in_page';
+import {
+  CubitProvider,
+  type CubitType,
+  useCubit,
+  useCubitListener,
+  useCubitState,
+} from '../../../core/state/cubit_provider';
+import { GuestLoginRequiredView } from '../../../core/widgets/informative/guest_login_required_view';
+import { AuthSessionCubit } from '../../auth/session/presentation/auth_session_cubit';
+import { AuthSessionStatus } from '../../auth/session/presentation/auth_session_state';
+import { HomeCubit } from '../../home/presentation/home_cubit';
+import { MyPropertiesCubit } from '../../my_properties/presentation/my_properties_cubit';
+import { PropertyRequestCubit } from '../../property_request/presentation/property_request_cubit';
+import { SettingsCubit } from '../../settings/presentation/settings_cubit';
+import styles from './main_shell_body.module.css';
+import { mainShellPanelId, mainShellTabId } from './main_shell_bottom_navigation';
+import { MainShellCubit, mainShellHomeIndex, mainShellMyPropertiesIndex } from './main_shell_cubit';
+
+interface Closable {
+  readonly isClosed: boolean;
+  close(): Promise<void>;
+}
+
+/** Starts a tab's first call without waiting; its failure is logged. */
+function started<C>(cubit: C, name: string, call: (cubit: C) => Promise<unknown>): C {
+  call(cubit).catch((error: unknown) => AppLogger.error('APP', `${name} failed`, error));
+  return cubit;
+}
+
+/** Reads the tab's holder as soon as the tab is built, whichever tab is shown. */
+function HolderReader<C>({ type }: { type: CubitType<C> }) {
+  useCubit(type);
+  return null;
+}
+
+function TabHolder<C extends Closable>({
+  type,
+  create,
+  children,
+}: {
+  type: CubitType<C>;
+  create: () => C;
+  children: ReactNode;
+}) {
+  return (
+    <CubitProvider type={type} create={create}>
+      <HolderReader type={type} />
+      {children}
+    </CubitProvider>
+  );
+}
+
+/** Inside the my-listings tab: selecting the tab asks its holder to load (it loads only when it needs to). */
+function MyPropertiesReload() {
+  const shell = useCubit(MainShellCubit);
+  const myProperties = useCubit(MyPropertiesCubit);
+  useCubitListener(
+    shell,
+    () => started(myProperties, 'MyPropertiesCubit.load', (c) => c.load()),
+    (previous, next) => next.index !== previous.index && next.index === mainShellMyPropertiesIndex,
+  );
+  return null;
+}
+
+const guestPrompts: Record<number, { title: string; description: string }> = {
+  1: { title: 'guest.property_request.title', description: 'guest.property_request.description' },
+  2: { title: 'guest.my_properties.title', description: 'guest.my_properties.description' },
+  3: { title: 'guest.settings.title', description: 'guest.settings.description' },
+};
+
+/**
+ * The four tabs, built together and kept while the shell lives; only the selected one shows. A guest sees
+ * sign-in prompts on the last three, swapped live when the guest flag changes (the member tabs' holders are
+ * created and closed with them).
+ */
+export const MainShellBody = memo(function MainShellBody({
+  index,
+  locator,
+}: {
+  index: number;
+  locator: ServiceLocator;
+}) {
+  const session = useCubit(AuthSessionCubit);
+  const isGuest = useCubitState(session, (state) => state.status === AuthSessionStatus.guest);
+  const shell = useCubit(MainShellCubit);
+  const router = useRouter();
+  const home = () => shell.indexChanged(mainShellHomeIndex);
+  const login = () => router.go({ name: 'login' });
+
+  const memberTabs: ReactNode[] = [
+    <TabHolder
+      key="home"
+      type={HomeCubit}
+      create={() => started(locator.get(HomeCubit), 'HomeCubit.load', (c) => c.load())}
+    >
+      <StandInPage />
+    </TabHolder>,
+    <TabHolder key="request" type={PropertyRequestCubit} create={() => locator.get(PropertyRequestCubit)}>
+      <StandInPage args={{ onBack: home }} />
+    </TabHolder>,
+    <TabHolder key="mine" type={MyPropertiesCubit} create={() => locator.get(MyPropertiesCubit)}>
+      <MyPropertiesReload />
+      <StandInPage />
+    </TabHolder>,
+    <TabHolder key="settings" type={SettingsCubit} create={() => locator.get(SettingsCubit)}>
+      <StandInPage args={{ onBack: home }} />
+    </TabHolder>,
+  ];
+
+  return (
+    <div className={styles.body}>
+      {memberTabs.map((member, tab) => {
+        const prompt = guestPrompts[tab];
+        const shown = tab === index;
+        return (
+          <section
+            // biome-ignore lint/suspicious/noArrayIndexKey: the four tabs are fixed positions
+            key={tab}
+            id={mainShellPanelId(tab)}
+            role="tabpanel"
+            aria-labelledby={mainShellTabId(tab)}
+            className={styles.tab}
+            hidden={!shown}
+            inert={!shown}
+            data-testid={`main-shell-tab-${tab}`}
+          >
+            {isGuest && prompt ? (
+              <GuestLoginRequiredView
+                key="guest"
+                titleKey={prompt.title}
+                descriptionKey={prompt.description}
+                onLogin={login}
+              />
+            ) : (
+              member
+            )}
+          </section>
+        );
+      })}
+    </div>
+  );
+});

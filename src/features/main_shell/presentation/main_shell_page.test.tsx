@@ -1,0 +1,127 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setupServiceLocator } from '../../../core/di/injection_container';
+import { ServiceLocator } from '../../../core/di/service_locator';
+import { InMemoryPreferencesStore } from '../../../core/platform/preferences/preferences_store';
+import type { AppRouter } from '../../../core/router/app_router';
+import { createAppRouter } from '../../../core/router/app_routes';
+import { MemoryRouterHistory } from '../../../core/router/router_history';
+import { AppRouterView } from '../../../core/router/router_view';
+import { ApiServices } from '../../../core/services/api_services';
+import { CubitProvider } from '../../../core/state/cubit_provider';
+import { AppDialogHost } from '../../../core/widgets/dialogs/app_dialog_host';
+import { AuthSessionCubit } from '../../auth/session/presentation/auth_session_cubit';
+import { ScriptedApiServices } from '../../auth/shared/data/remote/scripted_api_services';
+import { AuthUser } from '../../auth/shared/domain/models/auth_user';
+import { MyPropertiesCubit } from '../../my_properties/presentation/my_properties_cubit';
+import { SettingsCubit } from '../../settings/presentation/settings_cubit';
+
+const member = {
+  access_token: 'tok',
+  user_id: '4',
+  authenticated_user: JSON.stringify({ id: '4', name: 'Sami', phoneNumber: '0933000001', role: 'user' }),
+};
+
+let router: AppRouter | null = null;
+afterEach(() => {
+  router?.dispose();
+  router = null;
+});
+
+/** The app's own router and container, opened on the shell. */
+async function openShell(values: Record<string, string> = member) {
+  const c = new ServiceLocator();
+  setupServiceLocator(new InMemoryPreferencesStore(values), c);
+  c.replace(ApiServices, 'lazySingleton', () => new ScriptedApiServices());
+  const session = c.get(AuthSessionCubit);
+  await act(() => session.bootstrap());
+  if (values === member) expect(session.isGuest).toBe(false);
+  else act(() => session.continueAsGuest());
+  router = createAppRouter(c, new MemoryRouterHistory('/main'));
+  render(
+    <CubitProvider type={AuthSessionCubit} value={session}>
+      <AppRouterView router={router} animate={false} />
+      <AppDialogHost />
+    </CubitProvider>,
+  );
+  await screen.findByTestId('main-shell-page');
+  const tabs = within(screen.getByRole('tablist')).getAllByRole('tab');
+  return { session, router, tabs };
+}
+
+const selected = (tabs: HTMLElement[]) =>
+  tabs.findIndex((tab) => tab.getAttribute('aria-selected') === 'true');
+
+describe('MainShellPage', () => {
+  it('builds the four tabs together and shows only the selected one', async () => {
+    const { tabs } = await openShell();
+    expect(tabs.map((tab) => tab.getAttribute('aria-label'))).toEqual([
+      'الرئيسية',
+      'اطلب',
+      'إعلاناتي',
+      'الإعدادات',
+    ]);
+    expect(selected(tabs)).toBe(0);
+    for (const tab of [0, 1, 2, 3]) expect(screen.getByTestId(`main-shell-tab-${tab}`)).toBeTruthy();
+    expect(screen.getByTestId('main-shell-tab-1').hidden).toBe(true);
+    await userEvent.click(tabs[3] as HTMLElement);
+    expect(selected(tabs)).toBe(3);
+    expect(screen.getByTestId('main-shell-tab-3').hidden).toBe(false);
+    expect(screen.getByTestId('main-shell-tab-0').hidden).toBe(true);
+  });
+
+  it('asks my listings to load each time its tab is selected, never at creation or on a repeated tap', async () => {
+    const load = vi.spyOn(MyPropertiesCubit.prototype, 'load');
+    const { tabs } = await openShell();
+    expect(load).not.toHaveBeenCalled();
+    await userEvent.click(tabs[2] as HTMLElement);
+    await userEvent.click(tabs[2] as HTMLElement);
+    expect(load).toHaveBeenCalledTimes(1);
+    await userEvent.click(tabs[0] as HTMLElement);
+    await userEvent.click(tabs[2] as HTMLElement);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the guest prompts on the last three tabs and swaps them live with the guest flag', async () => {
+    const closeSettings = vi.spyOn(SettingsCubit.prototype, 'close');
+    const { session, tabs } = await openShell({});
+    const panel = (index: number) => screen.getByTestId(`main-shell-tab-${index}`);
+    expect(within(panel(0)).queryByTestId('guest-login-scroll')).toBeNull();
+    for (const index of [1, 2, 3])
+      expect(within(panel(index)).getByTestId('guest-login-scroll')).toBeTruthy();
+    expect(within(panel(3)).getByRole('heading', { hidden: true }).textContent).toBe('حسابك');
+
+    // Signing in while the shell is shown brings the member tabs (and their holders) in; going back to guest
+    // mode closes them again.
+    act(() => session.authenticated(AuthUser.placeholder('4')));
+    await waitFor(() => expect(within(panel(3)).queryByTestId('guest-login-scroll')).toBeNull());
+    act(() => session.continueAsGuest());
+    await waitFor(() => expect(within(panel(3)).getByTestId('guest-login-scroll')).toBeTruthy());
+    await waitFor(() => expect(closeSettings).toHaveBeenCalled());
+    expect(selected(tabs)).toBe(0);
+  });
+
+  it('sends the guest prompt to sign in', async () => {
+    const { tabs } = await openShell({});
+    await userEvent.click(tabs[1] as HTMLElement);
+    await userEvent.click(within(screen.getByTestId('main-shell-tab-1')).getByRole('button'));
+    expect(router?.currentLocation).toBe('/login');
+  });
+
+  it('goes home on back from another tab, and asks before leaving from home', async () => {
+    const { tabs } = await openShell();
+    await userEvent.click(tabs[3] as HTMLElement);
+    act(() => void router?.handleBackButton());
+    expect(selected(tabs)).toBe(0);
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    act(() => void router?.handleBackButton());
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('الخروج من التطبيق؟')).toBeTruthy();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'إلغاء' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(router?.currentLocation).toBe('/main');
+    expect(selected(tabs)).toBe(0);
+  });
+});
