@@ -14,7 +14,7 @@ test('the app starts in Arabic, right to left, and asks the backend for its star
   page.on('pageerror', (error) => errors.push(error.message));
 
   await page.goto('/');
-  await expect(page.getByTestId('splash-stand-in')).toBeVisible();
+  await expect(page.getByTestId('splash-page')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 

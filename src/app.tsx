@@ -5,6 +5,8 @@ import { LocaleCubit } from './core/localisation/locale_cubit';
 import { LocaleScope } from './core/localisation/locale_scope';
 import { AppErrorBoundary } from './core/platform/errors/app_error_boundary';
 import { NavigationModeService } from './core/platform/navigation_mode/navigation_mode_service';
+import { appRouterFor } from './core/router/app_routes';
+import { AppRouterView } from './core/router/router_view';
 import { CubitProvider } from './core/state/cubit_provider';
 import { ThemeCubit } from './core/theme/theme_cubit';
 import { ThemeScope } from './core/theme/theme_scope';
@@ -15,11 +17,10 @@ import { AppConfigCubit } from './features/app_config/presentation/app_config_cu
 import { AppConfigGate } from './features/app_config/presentation/app_config_gate';
 import { AuthSessionCubit } from './features/auth/session/presentation/auth_session_cubit';
 import { ListingFormOptionsCubit } from './features/listing_form_options/presentation/listing_form_options_cubit';
-import { SplashStandIn } from './features/splash/presentation/splash_stand_in';
 
 interface Props {
   locator?: ServiceLocator;
-  /** What the router shows; the splash stand-in until the router is built. */
+  /** Shown instead of the router's pages (tests of the root view). */
   screen?: ReactNode;
 }
 
@@ -47,7 +48,9 @@ export function QarvoApp({ locator = defaultLocator, screen }: Props) {
                   <LocaleScope>
                     <AppFrame padBottomForNavigation={NavigationModeService.is3ButtonNavigation}>
                       <AppErrorBoundary>
-                        <AppConfigGate>{screen ?? <SplashStandIn />}</AppConfigGate>
+                        <AppConfigGate>
+                          {screen ?? <AppRouterView router={appRouterFor(locator)} />}
+                        </AppConfigGate>
                       </AppErrorBoundary>
                       <AppDialogHost />
                       <ResponseBannerHost />

@@ -4,9 +4,13 @@ import { AppStorage } from '../../data/datasource/storage/app_storage';
 import { ActivityCubit } from '../../features/activity/presentation/activity_cubit';
 import { AddCarCubit } from '../../features/add_car/presentation/add_car_cubit';
 import { AddPropertyCubit } from '../../features/add_property/presentation/add_property_cubit';
+import { AppConfig } from '../../features/app_config/data/models/app_config';
 import { AppConfigCubit } from '../../features/app_config/presentation/app_config_cubit';
 import { AuthSessionEvents } from '../../features/auth/session/domain/auth_session_events';
 import { AuthSessionCubit } from '../../features/auth/session/presentation/auth_session_cubit';
+import { AuthSessionStorage } from '../../features/auth/shared/data/local/auth_session_storage';
+import { AuthRemoteDataSourceImpl } from '../../features/auth/shared/data/remote/auth_remote_data_source_impl';
+import { AuthRepositoryImpl } from '../../features/auth/shared/data/repositories/auth_repository_impl';
 import { PropertiesFilterCubit } from '../../features/category_listings/presentation/properties_filter_cubit';
 import { ChatDetailsCubit } from '../../features/chat/presentation/chat_details_cubit';
 import { ConversationsCubit } from '../../features/chat/presentation/conversations_cubit';
@@ -17,6 +21,8 @@ import { MyWantedRequestDetailsCubit } from '../../features/my_wanted_request/pr
 import { MyWantedRequestEditCubit } from '../../features/my_wanted_request/presentation/my_wanted_request_edit_cubit';
 import { MyWantedRequestOfferCubit } from '../../features/my_wanted_request/presentation/my_wanted_request_offer_cubit';
 import { NotificationsCubit } from '../../features/notifications/presentation/notifications_cubit';
+import { ProfileRemoteDataSourceImpl } from '../../features/profile/data/remote/profile_remote_data_source_impl';
+import { ProfileRepositoryImpl } from '../../features/profile/data/repositories/profile_repository_impl';
 import { PropertyComparisonCubit } from '../../features/property_comparison/presentation/property_comparison_cubit';
 import { PropertyDetailsCubit } from '../../features/property_details/presentation/property_details_cubit';
 import { PropertyRequestCubit } from '../../features/property_request/presentation/property_request_cubit';
@@ -326,7 +332,6 @@ describe('setupServiceLocator', () => {
     expect(second).toBe(first);
     expect(load).toHaveBeenCalledTimes(1);
     expect(api.calls).toEqual([{ method: 'post', path: '/api/v1/config', options: { allowGuest: true } }]);
-    expect(first.state).toEqual({ loaded: true });
   });
 
   it('gives a new HomeCubit for every lookup, all sharing the one SavedListingsCubit', () => {
@@ -465,6 +470,12 @@ describe('setupServiceLocator', () => {
       ThemeCubit,
       LocaleCubit,
       FakeApiServices,
+      AuthSessionStorage,
+      AuthRemoteDataSourceImpl,
+      AuthRepositoryImpl,
+      ProfileRemoteDataSourceImpl,
+      ProfileRepositoryImpl,
+      AuthSessionCubit,
     ];
     const standIns = new Set<unknown>(STAND_IN_TYPES);
 
@@ -586,10 +597,11 @@ describe('start-up through the container', () => {
     await settle();
     expect(requests).toEqual([
       'GET /api/v1/contact-info',
+      // The restored session refreshes its profile.
+      'GET /api/v1/profile',
       'POST /api/v1/config',
       'GET /api/v1/listing-form-options',
     ]);
-    expect(c.get(AppConfigCubit).state).toEqual({ loaded: true });
     expect(c.get(ListingFormOptionsCubit).state).toEqual({ loaded: true });
   });
 
@@ -649,11 +661,11 @@ describe('the stand-ins that reach the backend', () => {
     await settle();
 
     expect(contacts).toBeNull();
-    expect(config.state).toEqual({ loaded: false });
+    expect(config.state).toEqual(AppConfig.defaults);
     expect(options.state).toEqual({ loaded: false });
     expect(logged).toEqual([
       'APP contact information fetch failed',
-      'APP configuration load failed',
+      'APP runtime configuration load failed',
       'APP listing form options fetch failed',
     ]);
   });

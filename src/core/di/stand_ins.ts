@@ -15,12 +15,6 @@ import { AddPropertyRepository } from '../../features/add_property/domain/reposi
 import { AddPropertyCubit } from '../../features/add_property/presentation/add_property_cubit';
 import { AppConfigStorage } from '../../features/app_config/data/local/app_config_storage';
 import { AppConfigCubit } from '../../features/app_config/presentation/app_config_cubit';
-import { AuthSessionCubit } from '../../features/auth/session/presentation/auth_session_cubit';
-import { AuthSessionStorage } from '../../features/auth/shared/data/local/auth_session_storage';
-import { AuthRemoteDataSource } from '../../features/auth/shared/data/remote/auth_remote_data_source';
-import { AuthRemoteDataSourceImpl } from '../../features/auth/shared/data/remote/auth_remote_data_source_impl';
-import { AuthRepositoryImpl } from '../../features/auth/shared/data/repositories/auth_repository_impl';
-import { AuthRepository } from '../../features/auth/shared/domain/repositories/auth_repository';
 import { CarsRemoteDataSource } from '../../features/category_listings/data/remote/cars_remote_data_source';
 import { CarsRemoteDataSourceImpl } from '../../features/category_listings/data/remote/cars_remote_data_source_impl';
 import { LandsRemoteDataSource } from '../../features/category_listings/data/remote/lands_remote_data_source';
@@ -103,10 +97,6 @@ import { OnboardingLocalDataSource } from '../../features/onboarding/data/local/
 import { OnboardingLocalDataSourceImpl } from '../../features/onboarding/data/local/onboarding_local_data_source_impl';
 import { OnboardingRepositoryImpl } from '../../features/onboarding/data/repositories/onboarding_repository_impl';
 import { OnboardingRepository } from '../../features/onboarding/domain/repositories/onboarding_repository';
-import { ProfileRemoteDataSource } from '../../features/profile/data/remote/profile_remote_data_source';
-import { ProfileRemoteDataSourceImpl } from '../../features/profile/data/remote/profile_remote_data_source_impl';
-import { ProfileRepositoryImpl } from '../../features/profile/data/repositories/profile_repository_impl';
-import { ProfileRepository } from '../../features/profile/domain/repositories/profile_repository';
 import { PropertyComparisonCubit } from '../../features/property_comparison/presentation/property_comparison_cubit';
 import { PropertyDetailsCubit } from '../../features/property_details/presentation/property_details_cubit';
 import { PropertyRequestRemoteDataSource } from '../../features/property_request/data/remote/property_request_remote_data_source';
@@ -163,7 +153,6 @@ type AnyClass = abstract new (...args: never[]) => unknown;
  * whole table stands. A later change that builds the real class removes it from this list.
  */
 export const STAND_IN_TYPES: readonly AnyClass[] = Object.freeze([
-  AuthSessionStorage,
   FirebaseNotificationService,
   ChatRealtimeService,
   ChatRealtimeServiceImpl,
@@ -220,14 +209,6 @@ export const STAND_IN_TYPES: readonly AnyClass[] = Object.freeze([
   OnboardingLocalDataSourceImpl,
   OnboardingRepository,
   OnboardingRepositoryImpl,
-  AuthRemoteDataSource,
-  AuthRemoteDataSourceImpl,
-  AuthRepository,
-  AuthRepositoryImpl,
-  ProfileRemoteDataSource,
-  ProfileRemoteDataSourceImpl,
-  ProfileRepository,
-  ProfileRepositoryImpl,
   ReportsRemoteDataSource,
   ReportsRemoteDataSourceImpl,
   ReportsRepository,
@@ -239,7 +220,6 @@ export const STAND_IN_TYPES: readonly AnyClass[] = Object.freeze([
   MutedListingsCubit,
   MyReportsCubit,
   ReportUserCubit,
-  AuthSessionCubit,
   NotificationNavigationCoordinator,
   SavedListingsCubit,
   HomeRemoteDataSource,

@@ -17,4 +17,7 @@ export class PropertiesForRentCubit extends Cubit<{ readonly status: 'initial' }
   ) {
     super({ status: 'initial' });
   }
+
+  /** Stand-in: loads nothing. */
+  async loadInitial(): Promise<void> {}
 }

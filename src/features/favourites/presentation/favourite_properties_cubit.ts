@@ -13,4 +13,10 @@ export class FavouritePropertiesCubit extends Cubit<{ readonly status: 'initial'
   ) {
     super({ status: 'initial' });
   }
+
+  /** Stand-in: loads nothing. */
+  async loadInitial(): Promise<void> {}
+
+  /** Stand-in: switches to nothing. */
+  async selectType(_type: string): Promise<void> {}
 }

@@ -5,4 +5,7 @@ export class SavedListingsCubit extends Cubit<{ readonly status: 'initial' }> {
   constructor() {
     super({ status: 'initial' });
   }
+
+  /** Empties the saved listings; the stand-in holds none. */
+  clear(): void {}
 }

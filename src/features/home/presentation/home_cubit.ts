@@ -24,4 +24,7 @@ export class HomeCubit extends Cubit<{ readonly status: 'initial' }> {
   ) {
     super({ status: 'initial' });
   }
+
+  /** Stand-in: loads nothing. */
+  async load(): Promise<void> {}
 }

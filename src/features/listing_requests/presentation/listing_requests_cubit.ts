@@ -7,4 +7,7 @@ export class ListingRequestsCubit extends Cubit<{ readonly status: 'initial' }> 
   constructor(private readonly repository: ListingRequestsRepository) {
     super({ status: 'initial' });
   }
+
+  /** Stand-in: loads nothing. */
+  async load(): Promise<void> {}
 }

@@ -7,4 +7,7 @@ export class MyPropertiesCubit extends Cubit<{ readonly status: 'initial' }> {
   constructor(private readonly repository: MyPropertiesRepository) {
     super({ status: 'initial' });
   }
+
+  /** Stand-in: loads nothing. */
+  async load(): Promise<void> {}
 }

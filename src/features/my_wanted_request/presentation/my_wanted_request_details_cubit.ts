@@ -10,4 +10,7 @@ export class MyWantedRequestDetailsCubit extends Cubit<{ readonly status: 'initi
   ) {
     super({ status: 'initial' });
   }
+
+  /** Stand-in: loads nothing. */
+  async load(): Promise<void> {}
 }

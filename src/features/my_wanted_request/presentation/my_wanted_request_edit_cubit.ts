@@ -11,4 +11,7 @@ export class MyWantedRequestEditCubit extends Cubit<{ readonly status: 'initial'
   ) {
     super({ status: 'initial' });
   }
+
+  /** Stand-in: loads nothing. */
+  async load(): Promise<void> {}
 }

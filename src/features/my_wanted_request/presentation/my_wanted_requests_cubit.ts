@@ -7,4 +7,7 @@ export class MyWantedRequestsCubit extends Cubit<{ readonly status: 'initial' }>
   constructor(private readonly repository: MyWantedRequestsRepository) {
     super({ status: 'initial' });
   }
+
+  /** Stand-in: loads nothing. */
+  async load(): Promise<void> {}
 }

@@ -27,4 +27,7 @@ export class PropertyDetailsCubit extends Cubit<{ readonly status: 'initial' }> 
   ) {
     super({ status: 'initial' });
   }
+
+  /** Stand-in: loads nothing. */
+  async loadDetails(): Promise<void> {}
 }

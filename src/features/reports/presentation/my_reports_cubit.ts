@@ -7,4 +7,7 @@ export class MyReportsCubit extends Cubit<{ readonly status: 'initial' }> {
   constructor(private readonly repository: ReportsRepository) {
     super({ status: 'initial' });
   }
+
+  /** Stand-in: loads nothing. */
+  async load(_options: { refresh?: boolean } = {}): Promise<void> {}
 }

@@ -23,4 +23,7 @@ export class VehicleDetailsCubit extends Cubit<{ readonly status: 'initial' }> {
   ) {
     super({ status: 'initial' });
   }
+
+  /** Stand-in: loads nothing. */
+  async loadDetails(): Promise<void> {}
 }

@@ -8,4 +8,8 @@ export class ChatRealtimeServiceImpl extends ChatRealtimeService {
   constructor(private readonly storage: AppStorage) {
     super();
   }
+
+  async start(_isAdmin: boolean, _userId: string): Promise<void> {}
+
+  async stop(): Promise<void> {}
 }

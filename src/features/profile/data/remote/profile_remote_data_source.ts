@@ -1,2 +1,9 @@
-/** Stand-in: replaced by the real `ProfileRemoteDataSource` interface when the profile data layer is built. */
-export abstract class ProfileRemoteDataSource {}
+import type { AuthUser } from '../../../auth/shared/domain/models/auth_user';
+import type { UpdateProfileRequest } from '../models/update_profile_request';
+
+/** The profile endpoints; both carry the session token. Failures throw `NetworkExceptions`. */
+export abstract class ProfileRemoteDataSource {
+  abstract getProfile(): Promise<AuthUser>;
+  /** The saved profile, or null when the reply holds none. */
+  abstract updateProfile(request: UpdateProfileRequest): Promise<AuthUser | null>;
+}

@@ -1,15 +1,60 @@
-// biome-ignore-all lint/correctness/noUnusedPrivateClassMembers: a stand-in holds the dependencies its real class will use
-
+import { ApiResponse } from '../../../../core/domain/api_response';
+import { NetworkExceptions } from '../../../../core/domain/network_exceptions';
 import type { AuthSessionStorage } from '../../../auth/shared/data/local/auth_session_storage';
+import { AuthUser } from '../../../auth/shared/domain/models/auth_user';
 import { ProfileRepository } from '../../domain/repositories/profile_repository';
+import type { UpdateProfileRequest } from '../models/update_profile_request';
 import type { ProfileRemoteDataSource } from '../remote/profile_remote_data_source';
 
-/** Stand-in: replaced by the real `ProfileRepositoryImpl` when the profile data layer is built. */
+/** The fetched user, with the stored values kept where the fetched ones are empty. */
+export function mergeUsers(fetched: AuthUser, stored: AuthUser | null): AuthUser {
+  if (!stored) return fetched;
+  return new AuthUser({
+    id: fetched.id || stored.id,
+    phoneNumber: fetched.phoneNumber || stored.phoneNumber,
+    name: fetched.name || stored.name,
+    role: fetched.role || stored.role,
+    emailVerifiedAt: fetched.emailVerifiedAt ?? stored.emailVerifiedAt,
+    profileImageUrl: fetched.profileImageUrl ?? stored.profileImageUrl,
+    createdAt: fetched.createdAt,
+    propertiesCount: fetched.propertiesCount,
+    rentPropertiesCount: fetched.rentPropertiesCount,
+    carsCount: fetched.carsCount,
+    favoritesCount: fetched.favoritesCount,
+  });
+}
+
 export class ProfileRepositoryImpl extends ProfileRepository {
   constructor(
     private readonly remote: ProfileRemoteDataSource,
     private readonly sessionStorage: AuthSessionStorage,
   ) {
     super();
+  }
+
+  async getProfile(): Promise<ApiResponse<AuthUser>> {
+    try {
+      const fetched = await this.remote.getProfile();
+      const user = mergeUsers(fetched, this.sessionStorage.restore().user);
+      await this.sessionStorage.saveUser(user);
+      return ApiResponse.success(user);
+    } catch (error) {
+      return ApiResponse.failure(NetworkExceptions.from(error));
+    }
+  }
+
+  async updateProfile(request: UpdateProfileRequest): Promise<ApiResponse<AuthUser>> {
+    try {
+      const saved = await this.remote.updateProfile(request);
+      const stored = this.sessionStorage.restore().user;
+      const user = saved
+        ? mergeUsers(saved, stored)
+        : stored?.copyWith({ name: request.name, phoneNumber: request.phoneNumber });
+      if (!user) throw NetworkExceptions.unexpectedError({ message: 'profile.invalid_response' });
+      await this.sessionStorage.saveUser(user);
+      return ApiResponse.success(user);
+    } catch (error) {
+      return ApiResponse.failure(NetworkExceptions.from(error));
+    }
   }
 }

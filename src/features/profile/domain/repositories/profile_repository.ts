@@ -1,2 +1,9 @@
-/** Stand-in: replaced by the real `ProfileRepository` interface when the profile data layer is built. */
-export abstract class ProfileRepository {}
+import type { ApiResponse } from '../../../../core/domain/api_response';
+import type { AuthUser } from '../../../auth/shared/domain/models/auth_user';
+import type { UpdateProfileRequest } from '../../data/models/update_profile_request';
+
+/** The signed-in user's profile; a fetched or saved profile is merged into the stored user. Never throws. */
+export abstract class ProfileRepository {
+  abstract getProfile(): Promise<ApiResponse<AuthUser>>;
+  abstract updateProfile(request: UpdateProfileRequest): Promise<ApiResponse<AuthUser>>;
+}

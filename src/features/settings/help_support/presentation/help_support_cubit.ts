@@ -12,4 +12,7 @@ export class HelpSupportCubit extends Cubit<{ readonly status: 'initial' }> {
   ) {
     super({ status: 'initial' });
   }
+
+  /** Stand-in: loads nothing. */
+  async load(): Promise<void> {}
 }

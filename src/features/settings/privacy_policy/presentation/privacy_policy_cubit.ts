@@ -7,4 +7,7 @@ export class PrivacyPolicyCubit extends Cubit<{ readonly status: 'initial' }> {
   constructor(private readonly repository: PrivacyPolicyRepository) {
     super({ status: 'initial' });
   }
+
+  /** Stand-in: loads nothing. */
+  async load(): Promise<void> {}
 }

@@ -7,4 +7,7 @@ export class UsagePolicyCubit extends Cubit<{ readonly status: 'initial' }> {
   constructor(private readonly repository: UsagePolicyRepository) {
     super({ status: 'initial' });
   }
+
+  /** Stand-in: loads nothing. */
+  async load(): Promise<void> {}
 }

@@ -1,0 +1,317 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AuthSessionCubit } from '../../features/auth/session/presentation/auth_session_cubit';
+import { ScriptedApiServices } from '../../features/auth/shared/data/remote/scripted_api_services';
+import { FavouritePropertiesCubit } from '../../features/favourites/presentation/favourite_properties_cubit';
+import { SavedListingsCubit } from '../../features/favourites/presentation/saved_listings_cubit';
+import { HomeCubit } from '../../features/home/presentation/home_cubit';
+import { setupServiceLocator } from '../di/injection_container';
+import { ServiceLocator } from '../di/service_locator';
+import { InMemoryPreferencesStore } from '../platform/preferences/preferences_store';
+import { ApiServices } from '../services/api_services';
+import { CubitProvider } from '../state/cubit_provider';
+import type { AppRouter } from './app_router';
+import { appRoutes, createAppRouter } from './app_routes';
+import { ListingDetailsNavigation } from './listing_details_navigation';
+import { MemoryRouterHistory } from './router_history';
+import { AppRouterView } from './router_view';
+
+const signedIn = {
+  access_token: 'tok',
+  user_id: '4',
+  authenticated_user: JSON.stringify({ id: '4', name: 'Sami', phoneNumber: '0933000001', role: 'user' }),
+};
+
+let current: AppRouter | null = null;
+afterEach(() => {
+  current?.dispose();
+  current = null;
+});
+
+function mountApp(values: Record<string, string> = signedIn, address = '/splash') {
+  const c = new ServiceLocator();
+  setupServiceLocator(new InMemoryPreferencesStore(values), c);
+  c.replace(ApiServices, 'lazySingleton', () => new ScriptedApiServices());
+  const session = c.get(AuthSessionCubit);
+  const router = createAppRouter(c, new MemoryRouterHistory(address));
+  current = router;
+  render(
+    <CubitProvider type={AuthSessionCubit} value={session}>
+      <AppRouterView router={router} animate={false} />
+    </CubitProvider>,
+  );
+  return { c, session, router };
+}
+
+/** What the top page's stand-in shows it received. */
+function shown(): { location: string; args: Record<string, unknown> } {
+  const pages = screen.getAllByTestId('stand-in-args');
+  return JSON.parse(pages.at(-1)?.textContent ?? '{}');
+}
+
+describe('the route table', () => {
+  it('holds the 39 routes in their order', () => {
+    const { c, session } = mountApp();
+    const table = [
+      ['splash', '/splash'],
+      ['onboarding', '/onboarding'],
+      ['login', '/login'],
+      ['blockedAccount', '/account-blocked'],
+      ['signup', '/signup'],
+      ['verifyOtp', '/verify-otp'],
+      ['mainShell', '/main'],
+      ['home', '/home'],
+      ['allMyProperties', '/my-properties/all'],
+      ['viewingRequests', '/my-properties/viewing-requests'],
+      ['myWantedRequests', '/my-properties/wanted-requests'],
+      ['myWantedRequestDetails', '/wanted-requests/:id'],
+      ['myWantedRequestEdit', '/wanted-requests/:id/edit'],
+      ['settings', '/settings'],
+      ['updateProfile', '/settings/update-profile'],
+      ['helpSupport', '/settings/help-support'],
+      ['privacyPolicy', '/settings/privacy-policy'],
+      ['usagePolicy', '/settings/usage-policy'],
+      ['myReports', '/settings/my-reports'],
+      ['mutedListings', '/settings/muted-listings'],
+      ['reportUser', '/reports/create'],
+      ['propertyDetails', '/properties/:id'],
+      ['rentPropertyDetails', '/rent-properties/:id'],
+      ['propertiesForSale', '/listings/properties/sale'],
+      ['propertiesForRent', '/listings/properties/rent'],
+      ['carsForSale', '/listings/cars/sale'],
+      ['landsForSale', '/listings/lands/sale'],
+      ['landDetails', '/lands/:id'],
+      ['favourites', '/favourites'],
+      ['vehicleDetails', '/vehicles/:id'],
+      ['announcementDetails', '/announcements/details'],
+      ['notifications', '/notifications'],
+      ['propertyComparison', '/property-comparison'],
+      ['search', '/search'],
+      ['chatDetails', '/chat/:id'],
+      ['propertyRequest', '/property-request'],
+      ['addProperty', '/add-property'],
+      ['addCar', '/add-car'],
+      ['addLand', '/add-land'],
+    ];
+    expect(table).toHaveLength(39);
+    expect(appRoutes(c, session).map((route) => [route.name, route.path])).toEqual(table);
+  });
+
+  const vehicleArgs = { id: 3, promoted: true };
+  const propertyArgs = { id: 9, listingType: 'rent', isLand: false, promoted: false };
+
+  it.each([
+    ['/properties/abc', undefined, { listingType: 'sale', isLand: false, promoted: false }],
+    ['/properties/12abc', undefined, { listingType: 'sale' }],
+    ['/properties/%2012', undefined, { listingType: 'sale' }],
+    [
+      '/properties/12?promoted=true',
+      undefined,
+      { id: 12, promoted: true, property: { title: '—', price: '$0' } },
+    ],
+    ['/properties/12', vehicleArgs, { id: 12, listingType: 'sale', promoted: false }],
+    ['/rent-properties/5', 'not args', { id: 5, listingType: 'rent', isLand: false }],
+    ['/rent-properties/5?promoted=yes', propertyArgs, { id: 9, listingType: 'rent', promoted: false }],
+    ['/lands/4', undefined, { id: 4, listingType: 'sale', isLand: true }],
+    ['/vehicles/7?promoted=true', undefined, { id: 7, promoted: true }],
+    ['/vehicles/7?promoted=false', vehicleArgs, { id: 3, promoted: true }],
+    ['/vehicles/7', propertyArgs, { id: 7, promoted: false }],
+    [
+      '/wanted-requests/%2012%20',
+      undefined,
+      { id: 12, args: { showOfferAction: false, offerStatus: 'unknown' } },
+    ],
+    [
+      '/wanted-requests/x',
+      { showOfferAction: true, offerStatus: 'accepted', highlightedOfferId: 2 },
+      { id: 0, args: { showOfferAction: true } },
+    ],
+    ['/wanted-requests/3', { showOfferAction: 'yes' }, { id: 3, args: { offerStatus: 'unknown' } }],
+    ['/wanted-requests/%2012/edit', { id: 12, title: 'x' }, { id: 12, request: { id: 12 } }],
+    ['/wanted-requests/1/edit', 'no', { id: 1 }],
+    ['/add-land', undefined, { listingType: 'sale', isLand: true, purposeLocked: false }],
+    ['/add-land', { car: {} }, { isLand: true }],
+    ['/add-property', undefined, null],
+    [
+      '/add-property',
+      { listingType: 'rent', purposeLocked: true },
+      { listingType: 'rent', purposeLocked: true },
+    ],
+    ['/add-car', { property: {} }, null],
+    [
+      '/listings/cars/sale',
+      { type: 'car', isSelectionMode: true, excludedIdentities: new Set() },
+      { isSelectionMode: false },
+    ],
+    [
+      '/listings/lands/sale',
+      { isSelectionMode: true, excludedIdentities: new Set(['land:1']) },
+      { isSelectionMode: true, excludedIdentities: ['land:1'] },
+    ],
+    [
+      '/favourites',
+      { isSelectionMode: true, excludedIdentities: new Set() },
+      { type: 'property', isSelectionMode: false },
+    ],
+    ['/announcements/details', { title: 5 }, { title: 'QARVO', body: 'لا تتوفر تفاصيل لهذا الإعلان.' }],
+    [
+      '/chat/%20support%20',
+      undefined,
+      { conversation: { id: 'support', currentUserId: '4' }, localeCode: 'ar' },
+    ],
+    ['/property-comparison', { initialItem: null }, { category: 'property', listingType: 'sale' }],
+  ])('%s with the extra %j builds %j', (location, extra, expected) => {
+    const { router } = mountApp();
+    act(() => router.go(location, { extra }));
+    const { args } = shown();
+    if (expected === null) expect(args).toBeNull();
+    else expect(args).toMatchObject(expected);
+    // An id that is not a whole number is absent.
+    if (location.startsWith('/properties/') && !location.startsWith('/properties/12')) {
+      expect(args).not.toHaveProperty('id');
+    }
+  });
+
+  it.each([
+    ['0933000001', '0933000001'],
+    [5, ''],
+    [undefined, ''],
+  ])('the signup route takes the initial phone %j as %j', (extra, phone) => {
+    const { router } = mountApp({});
+    act(() => router.go('/signup', { extra }));
+    expect(shown().args).toEqual({ initialPhone: phone });
+  });
+
+  it('creates a page holder at the first build with its first call, and closes it when the page goes away', async () => {
+    const load = vi.spyOn(HomeCubit.prototype, 'load');
+    const close = vi.spyOn(HomeCubit.prototype, 'close');
+    const { router } = mountApp();
+    act(() => router.go('/main'));
+    // The shell's home tab has a holder of its own; only the route's is counted here.
+    load.mockClear();
+    act(() => void router.push('/home'));
+    expect(load).toHaveBeenCalledOnce();
+    act(() => void router.push('/search'));
+    expect(close).not.toHaveBeenCalled();
+    act(() => router.pop());
+    act(() => router.pop());
+    await waitFor(() => expect(close).toHaveBeenCalledOnce());
+  });
+
+  it('the favourites route provides the app-wide saved listings without closing them', async () => {
+    const selectType = vi.spyOn(FavouritePropertiesCubit.prototype, 'selectType');
+    const closeFavourites = vi.spyOn(FavouritePropertiesCubit.prototype, 'close');
+    const closeSaved = vi.spyOn(SavedListingsCubit.prototype, 'close');
+    const { router } = mountApp();
+    act(() => router.go('/main'));
+    act(
+      () =>
+        void router.push('/favourites', {
+          extra: { type: 'car', isSelectionMode: false, excludedIdentities: new Set() },
+        }),
+    );
+    expect(selectType).toHaveBeenCalledWith('car');
+    act(() => router.pop());
+    await waitFor(() => expect(closeFavourites).toHaveBeenCalledOnce());
+    expect(closeSaved).not.toHaveBeenCalled();
+  });
+});
+
+describe('route and session redirects', () => {
+  it('sends a guest from the member-only routes to sign in and lets the open ones through', async () => {
+    const { router, session } = mountApp({});
+    act(() => session.continueAsGuest());
+    expect(router.currentLocation).toBe('/main');
+    for (const [location, expected] of [
+      ['/add-property', '/login'],
+      ['/add-land', '/login'],
+      ['/wanted-requests/4', '/login'],
+      ['/chat/support', '/login'],
+      ['/settings/help-support', '/settings/help-support'],
+      ['/properties/3', '/properties/3'],
+    ]) {
+      act(() => router.go('/main'));
+      act(() => void router.push(location ?? ''));
+      expect(router.currentLocation, location).toBe(expected);
+    }
+  });
+
+  it('the code screen needs pending code arguments, whatever the session allows', () => {
+    const { router, session } = mountApp({});
+    act(() => session.continueAsGuest());
+    act(() => void router.push('/verify-otp'));
+    expect(router.currentLocation).toBe('/login');
+  });
+
+  it.each([
+    [undefined, '/main'],
+    [{ reportedUserId: 0, listingType: 'car', listingTitle: 'x' }, '/main'],
+    [{ reportedUserId: 5, listingType: 'car', listingTitle: 'x' }, '/reports/create'],
+  ])('the report route with %j goes to %s', (extra, expected) => {
+    const { router } = mountApp();
+    act(() => router.go('/main'));
+    act(() => void router.push('/reports/create', { extra }));
+    expect(router.currentLocation).toBe(expected);
+  });
+
+  it('follows every session change: expiry leads to sign in, a block to the blocked screen with its reason', async () => {
+    const { router, session } = mountApp();
+    expect(router.currentLocation).toBe('/splash');
+    act(() => router.go('/settings'));
+    act(() => session.expireSession());
+    expect(router.currentLocation).toBe('/login');
+
+    await act(() => session.blockAccount(' Fraud '));
+    expect(router.currentLocation).toBe('/account-blocked');
+    expect(screen.getByText('Fraud')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'العودة إلى تسجيل الدخول' }));
+    expect(router.currentLocation).toBe('/login');
+  });
+
+  it.each([
+    [signedIn, 'mainShell'],
+    [{}, 'onboarding'],
+  ])('the splash stand-in moves on by the stored token (%j) to %s', async (values, expected) => {
+    const { router } = mountApp(values, '/');
+    expect(screen.getByTestId('splash-page')).toBeTruthy();
+    await waitFor(() => expect(router.currentMatch.name).toBe(expected), { timeout: 2000 });
+    expect(router.canPop()).toBe(false);
+  });
+});
+
+describe('ListingDetailsNavigation', () => {
+  it.each([
+    [5, ' Rent-Property ', 'rentPropertyDetails', '/rent-properties/5'],
+    [12, 'land', 'landDetails', '/lands/12'],
+    [3, 'CAR', 'vehicleDetails', '/vehicles/3'],
+    [8, 'property', 'propertyDetails', '/properties/8'],
+  ])('resolves id %i of type %j to %s at %s', (id, type, name, path) => {
+    expect(ListingDetailsNavigation.resolve(id, type)).toMatchObject({ routeName: name, resolvedPath: path });
+  });
+
+  it.each([
+    [0, 'land'],
+    [5, 'vehicle'],
+    [null, 'car'],
+    [5, null],
+    [1.5, 'car'],
+    [5, 'constructor'],
+  ])('resolves id %j of type %j to nothing', (id, type) => {
+    expect(ListingDetailsNavigation.resolve(id, type)).toBeNull();
+  });
+
+  it('opens the details route with promoted=true and completes when it is closed', async () => {
+    const { router } = mountApp();
+    act(() => router.go('/main'));
+    let done = false;
+    act(() => {
+      void ListingDetailsNavigation.open(router, true, 4, 'land').then(() => {
+        done = true;
+      });
+    });
+    expect(router.currentMatch).toMatchObject({ name: 'landDetails', uri: '/lands/4?promoted=true' });
+    expect(shown().args).toMatchObject({ id: 4, isLand: true, promoted: true });
+    act(() => router.pop());
+    await waitFor(() => expect(done).toBe(true));
+  });
+});

@@ -1,0 +1,313 @@
+import type { AddCarPageArgs } from '../../features/add_car/presentation/add_car_page_args';
+import type { AddPropertyPageArgs } from '../../features/add_property/presentation/add_property_page_args';
+import type { ChatDetailsArgs } from '../../features/chat/presentation/chat_details_args';
+import type { PropertyComparisonPageArgs } from '../../features/property_comparison/presentation/property_comparison_page_args';
+import type { PropertyDetailsRouteArgs } from '../../features/property_details/presentation/property_details_route_args';
+import type { ReportUserArgs } from '../../features/reports/presentation/report_user_args';
+import type { VehicleDetailsPageArgs } from '../../features/vehicle_details/presentation/vehicle_details_page_args';
+import { listingCategories } from '../enums/listing_category';
+import { ListingType, listingTypes } from '../enums/listing_type';
+
+// The arguments routes receive as extras, checked before use: an extra of another shape counts as none and the
+// route builds its defaults. Several argument types belong to screens that are not built yet; their minimal
+// forms live here until those screens bring their own.
+
+type JsonMap = Readonly<Record<string, unknown>>;
+
+function isObject(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isOptionalInt(value: unknown): boolean {
+  return value === undefined || value === null || Number.isSafeInteger(value);
+}
+
+function isOptionalBool(value: unknown): boolean {
+  return value === undefined || typeof value === 'boolean';
+}
+
+function hasOnlyKeys(value: JsonMap, allowed: readonly string[]): boolean {
+  return Object.keys(value).every((key) => allowed.includes(key));
+}
+
+// ---- path parameters ----
+
+/** A whole number written in plain decimal and nothing else ("12abc", " 12", "1.0" and "" are not). */
+export function parseStrictInt(text: string | undefined): number | null {
+  if (text === undefined || !/^[+-]?\d+$/.test(text)) return null;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+// ---- argument types of screens still to come ----
+
+export const MyWantedRequestOfferStatus = {
+  pending: 'pending',
+  accepted: 'accepted',
+  rejected: 'rejected',
+  unknown: 'unknown',
+} as const;
+export type MyWantedRequestOfferStatus =
+  (typeof MyWantedRequestOfferStatus)[keyof typeof MyWantedRequestOfferStatus];
+
+export interface MyWantedRequestDetailsArgs {
+  readonly showOfferAction: boolean;
+  readonly highlightedOfferId?: number | null;
+  readonly offerStatus: MyWantedRequestOfferStatus;
+}
+
+/** A wanted request handed to its edit page; only its id is relied on here. */
+export interface MyWantedRequestExtra {
+  readonly id: number;
+}
+
+export interface CategoryListingPageArgs {
+  readonly isSelectionMode: boolean;
+  readonly excludedIdentities: ReadonlySet<string>;
+}
+
+export const FavouriteType = {
+  property: 'property',
+  rentProperty: 'rent_property',
+  car: 'car',
+  land: 'land',
+} as const;
+export type FavouriteType = (typeof FavouriteType)[keyof typeof FavouriteType];
+
+export interface FavouritesPageArgs {
+  readonly type: FavouriteType;
+  readonly isSelectionMode: boolean;
+  readonly excludedIdentities: ReadonlySet<string>;
+}
+
+export interface AnnouncementDetailsArgs {
+  readonly title: string;
+  readonly body: string;
+  readonly date?: Date | null;
+}
+
+export interface PropertySpecUiModel {
+  readonly labelKey: string;
+  readonly value: string;
+}
+
+export interface PropertyDetailsUiModel {
+  readonly id: string;
+  readonly title: string;
+  readonly price: string;
+  readonly address: string;
+  readonly description: string;
+  readonly imageUrls: readonly string[];
+  readonly specs: readonly PropertySpecUiModel[];
+  readonly extras: readonly unknown[];
+  readonly amenities: readonly string[];
+  readonly badgeKey: string | null;
+  readonly video: unknown;
+  readonly ownerId: number | null;
+  readonly ownerName: string | null;
+  readonly isMuted: boolean;
+  readonly salesRequestsCount: number;
+}
+
+/** What the details pages show before the listing has loaded. */
+export const placeholderPropertyDetails: PropertyDetailsUiModel = Object.freeze({
+  id: '',
+  title: '—',
+  price: '$0',
+  address: '—',
+  description: '—',
+  imageUrls: Object.freeze(['']),
+  specs: Object.freeze([]),
+  extras: Object.freeze([]),
+  amenities: Object.freeze([]),
+  badgeKey: null,
+  video: null,
+  ownerId: null,
+  ownerName: null,
+  isMuted: false,
+  salesRequestsCount: 0,
+});
+
+/** A conversation not loaded yet: its id, the support team as counterpart, nothing said. */
+export interface ConversationPlaceholder {
+  readonly id: string;
+  readonly counterpart: 'support';
+  readonly lastMessage: string;
+  readonly lastMessageTime: string;
+  readonly unreadCount: number;
+  readonly isClosed: boolean;
+  readonly isAssignedToMe: boolean;
+  readonly currentUserId: string;
+  readonly languageCode: string;
+}
+
+// ---- checks ----
+
+const PROPERTY_DETAILS_KEYS = ['property', 'listing', 'id', 'listingType', 'isLand', 'promoted'];
+const VEHICLE_DETAILS_KEYS = ['listing', 'id', 'promoted'];
+
+export function isPropertyDetailsRouteArgs(value: unknown): value is PropertyDetailsRouteArgs {
+  return (
+    isObject(value) &&
+    hasOnlyKeys(value, PROPERTY_DETAILS_KEYS) &&
+    listingTypes.includes(value.listingType as ListingType) &&
+    typeof value.isLand === 'boolean' &&
+    typeof value.promoted === 'boolean' &&
+    isOptionalInt(value.id)
+  );
+}
+
+export function isVehicleDetailsPageArgs(value: unknown): value is VehicleDetailsPageArgs {
+  return (
+    isObject(value) &&
+    hasOnlyKeys(value, VEHICLE_DETAILS_KEYS) &&
+    typeof value.promoted === 'boolean' &&
+    isOptionalInt(value.id)
+  );
+}
+
+export function isReportUserArgs(value: unknown): value is ReportUserArgs {
+  return (
+    isObject(value) &&
+    Number.isSafeInteger(value.reportedUserId) &&
+    typeof value.listingType === 'string' &&
+    typeof value.listingTitle === 'string'
+  );
+}
+
+export function isMyWantedRequestDetailsArgs(value: unknown): value is MyWantedRequestDetailsArgs {
+  return (
+    isObject(value) &&
+    typeof value.showOfferAction === 'boolean' &&
+    Object.values(MyWantedRequestOfferStatus).includes(value.offerStatus as MyWantedRequestOfferStatus) &&
+    isOptionalInt(value.highlightedOfferId)
+  );
+}
+
+export function isMyWantedRequest(value: unknown): value is MyWantedRequestExtra {
+  return isObject(value) && Number.isSafeInteger(value.id);
+}
+
+export function isCategoryListingPageArgs(value: unknown): value is CategoryListingPageArgs {
+  return (
+    isObject(value) &&
+    hasOnlyKeys(value, ['isSelectionMode', 'excludedIdentities']) &&
+    typeof value.isSelectionMode === 'boolean' &&
+    value.excludedIdentities instanceof Set
+  );
+}
+
+export function isFavouritesPageArgs(value: unknown): value is FavouritesPageArgs {
+  return (
+    isObject(value) &&
+    Object.values(FavouriteType).includes(value.type as FavouriteType) &&
+    typeof value.isSelectionMode === 'boolean' &&
+    value.excludedIdentities instanceof Set
+  );
+}
+
+export function isAnnouncementDetailsArgs(value: unknown): value is AnnouncementDetailsArgs {
+  return (
+    isObject(value) &&
+    typeof value.title === 'string' &&
+    typeof value.body === 'string' &&
+    (value.date === undefined || value.date === null || value.date instanceof Date)
+  );
+}
+
+export function isPropertyComparisonPageArgs(value: unknown): value is PropertyComparisonPageArgs {
+  return (
+    isObject(value) &&
+    isObject(value.initialItem) &&
+    listingCategories.includes(value.category as PropertyComparisonPageArgs['category']) &&
+    listingTypes.includes(value.listingType as ListingType)
+  );
+}
+
+export function isChatDetailsArgs(value: unknown): value is ChatDetailsArgs {
+  return (
+    isObject(value) &&
+    isObject(value.conversation) &&
+    typeof value.onConversationUpdated === 'function' &&
+    typeof value.localeCode === 'string'
+  );
+}
+
+export function isAddPropertyPageArgs(value: unknown): value is AddPropertyPageArgs {
+  return (
+    isObject(value) &&
+    hasOnlyKeys(value, ['property', 'listingType', 'isLand', 'purposeLocked', 'priceConstraint']) &&
+    (value.listingType === undefined || listingTypes.includes(value.listingType as ListingType)) &&
+    isOptionalBool(value.isLand) &&
+    isOptionalBool(value.purposeLocked)
+  );
+}
+
+export function isAddCarPageArgs(value: unknown): value is AddCarPageArgs {
+  return isObject(value) && hasOnlyKeys(value, ['car', 'priceConstraint']);
+}
+
+// ---- defaults ----
+
+/** The details arguments of a property, rent property or land route (rows with a path id and "promoted"). */
+export function propertyDetailsArgs(
+  extra: unknown,
+  pathId: string | undefined,
+  query: Readonly<Record<string, string>>,
+  listingType: ListingType,
+  isLand: boolean,
+): PropertyDetailsRouteArgs {
+  const args: PropertyDetailsRouteArgs = isPropertyDetailsRouteArgs(extra)
+    ? extra
+    : {
+        property: placeholderPropertyDetails,
+        id: parseStrictInt(pathId) ?? undefined,
+        listingType,
+        isLand,
+        promoted: false,
+      };
+  return { ...args, promoted: args.promoted || query.promoted === 'true' };
+}
+
+export function vehicleDetailsArgs(
+  extra: unknown,
+  pathId: string | undefined,
+  query: Readonly<Record<string, string>>,
+): VehicleDetailsPageArgs {
+  const args: VehicleDetailsPageArgs = isVehicleDetailsPageArgs(extra)
+    ? extra
+    : { id: parseStrictInt(pathId) ?? undefined, promoted: false };
+  return { ...args, promoted: args.promoted || query.promoted === 'true' };
+}
+
+export const defaultCategoryListingPageArgs: CategoryListingPageArgs = Object.freeze({
+  isSelectionMode: false,
+  excludedIdentities: new Set<string>(),
+});
+
+export const defaultFavouritesPageArgs: FavouritesPageArgs = Object.freeze({
+  type: FavouriteType.property,
+  isSelectionMode: false,
+  excludedIdentities: new Set<string>(),
+});
+
+export const defaultMyWantedRequestDetailsArgs: MyWantedRequestDetailsArgs = Object.freeze({
+  showOfferAction: false,
+  highlightedOfferId: null,
+  offerStatus: MyWantedRequestOfferStatus.unknown,
+});
+
+export function defaultAnnouncementDetailsArgs(languageCode: string): AnnouncementDetailsArgs {
+  return {
+    title: 'QARVO',
+    body: languageCode === 'ar' ? 'لا تتوفر تفاصيل لهذا الإعلان.' : 'No announcement details are available.',
+    date: null,
+  };
+}
+
+/** The land form's defaults: a new land for sale, purpose not locked, no price window. */
+export const defaultAddLandPageArgs: AddPropertyPageArgs = Object.freeze({
+  listingType: ListingType.sale,
+  isLand: true,
+  purposeLocked: false,
+});

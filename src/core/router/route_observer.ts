@@ -1,0 +1,56 @@
+import type { RouteMatch } from './app_router';
+import type { NavigationObserver } from './navigation_observer';
+
+/** A page that wants to know when it is shown, covered, uncovered and closed. */
+export interface RouteAware {
+  /** The page's route was pushed (also called when subscribing). */
+  didPush?(): void;
+  /** A page was pushed over this one: it is covered. */
+  didPushNext?(): void;
+  /** The page above was popped: this one is shown again. */
+  didPopNext?(): void;
+  /** This page was popped. */
+  didPop?(): void;
+}
+
+/** Tells subscribed pages about pushes and pops that concern their route. */
+export class RouteObserver implements NavigationObserver {
+  private readonly listeners = new Map<RouteMatch, Set<RouteAware>>();
+
+  subscribe(aware: RouteAware, route: RouteMatch): void {
+    let set = this.listeners.get(route);
+    if (!set) {
+      set = new Set();
+      this.listeners.set(route, set);
+    }
+    if (set.has(aware)) return;
+    set.add(aware);
+    aware.didPush?.();
+  }
+
+  unsubscribe(aware: RouteAware): void {
+    for (const [route, set] of this.listeners) {
+      set.delete(aware);
+      if (set.size === 0) this.listeners.delete(route);
+    }
+  }
+
+  didPush(_route: RouteMatch, previousRoute: RouteMatch | null): void {
+    if (!previousRoute) return;
+    for (const aware of this.awaresOf(previousRoute)) aware.didPushNext?.();
+  }
+
+  didPop(route: RouteMatch, previousRoute: RouteMatch | null): void {
+    for (const aware of this.awaresOf(route)) aware.didPop?.();
+    if (previousRoute) {
+      for (const aware of this.awaresOf(previousRoute)) aware.didPopNext?.();
+    }
+  }
+
+  private awaresOf(route: RouteMatch): RouteAware[] {
+    return [...(this.listeners.get(route) ?? [])];
+  }
+}
+
+/** The app's one route observer; the router is given it, pages subscribe through `useRouteAware`. */
+export const appRouteObserver = new RouteObserver();

@@ -1,0 +1,215 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Cubit } from '../state/cubit';
+import { CubitProvider, useCubit } from '../state/cubit_provider';
+import { AppRouter, type RouteDefinition } from './app_router';
+import { searchPageTransition } from './page_transitions';
+import { RouteObserver } from './route_observer';
+import { BrowserRouterHistory, MemoryRouterHistory, type RouterHistory } from './router_history';
+import {
+  AppRouterView,
+  useIsTopRoute,
+  useRoute,
+  useRouteAware,
+  useRouteBackHandler,
+  useRouter,
+  useTopOverlay,
+} from './router_view';
+
+class CounterCubit extends Cubit<number> {
+  static closed = 0;
+  constructor() {
+    super(0);
+  }
+  increment(): void {
+    this.emit(this.state + 1);
+  }
+  protected override async onClose(): Promise<void> {
+    CounterCubit.closed += 1;
+  }
+}
+
+function CounterPage() {
+  const router = useRouter();
+  const route = useRoute();
+  const cubit = useCubit(CounterCubit);
+  const [taps, setTaps] = useState(0);
+  return (
+    <div>
+      <p>
+        {route.name} taps {taps}
+      </p>
+      <button type="button" onClick={() => setTaps(taps + 1)}>
+        tap {route.name}
+      </button>
+      <button type="button" onClick={() => cubit.increment()}>
+        bump
+      </button>
+      <button type="button" onClick={() => void router.push('/second')}>
+        open second
+      </button>
+    </div>
+  );
+}
+
+function DialogPage() {
+  const [open, setOpen] = useState(false);
+  useTopOverlay(open, () => setOpen(false));
+  return (
+    <div>
+      <button type="button" onClick={() => setOpen(true)}>
+        open dialog
+      </button>
+      {open ? <div role="dialog">a dialog</div> : null}
+    </div>
+  );
+}
+
+const awareEvents: string[] = [];
+function AwarePage() {
+  const isTop = useIsTopRoute();
+  useRouteAware(
+    {
+      didPush: () => awareEvents.push('shown'),
+      didPushNext: () => awareEvents.push('covered'),
+      didPopNext: () => awareEvents.push('uncovered'),
+    },
+    testObserver,
+  );
+  return <p>aware {isTop ? 'on top' : 'below'}</p>;
+}
+
+function GuardedPage() {
+  const [asked, setAsked] = useState(0);
+  useRouteBackHandler(() => setAsked((n) => n + 1));
+  return <p>asked {asked}</p>;
+}
+
+const testObserver = new RouteObserver();
+
+const routes: RouteDefinition[] = [
+  {
+    name: 'first',
+    path: '/first',
+    build: () => (
+      <CubitProvider type={CounterCubit} create={() => new CounterCubit()}>
+        <CounterPage />
+      </CubitProvider>
+    ),
+  },
+  {
+    name: 'second',
+    path: '/second',
+    build: () => (
+      <CubitProvider type={CounterCubit} create={() => new CounterCubit()}>
+        <CounterPage />
+      </CubitProvider>
+    ),
+  },
+  { name: 'dialog', path: '/dialog', build: () => <DialogPage /> },
+  { name: 'aware', path: '/aware', build: () => <AwarePage /> },
+  { name: 'guarded', path: '/guarded', build: () => <GuardedPage /> },
+  { name: 'search', path: '/search', build: () => <p>search page</p>, transition: searchPageTransition },
+];
+
+let router: AppRouter | null = null;
+function mount(history: RouterHistory = new MemoryRouterHistory('/first'), animate = false) {
+  router = new AppRouter({ routes, initialLocation: '/first', history, observers: [testObserver] });
+  const view = render(<AppRouterView router={router} animate={animate} />);
+  return { router, ...view };
+}
+
+const pageOf = (name: string) => document.querySelector(`[data-route="${name}"]`) as HTMLElement | null;
+
+beforeEach(() => {
+  CounterCubit.closed = 0;
+  awareEvents.length = 0;
+});
+afterEach(() => {
+  router?.dispose();
+  router = null;
+  vi.useRealTimers();
+});
+
+describe('AppRouterView', () => {
+  it('keeps a covered page mounted, hidden and inert, with its state, until it is uncovered', async () => {
+    const { router } = mount();
+    fireEvent.click(screen.getByText('tap first'));
+    fireEvent.click(screen.getByText('tap first'));
+    const first = pageOf('first');
+
+    fireEvent.click(screen.getByText('open second'));
+    expect(pageOf('first')).toBe(first);
+    expect(first?.hasAttribute('inert')).toBe(true);
+    expect(first?.getAttribute('aria-hidden')).toBe('true');
+    expect(first?.dataset.visible).toBe('false');
+    expect(screen.getByText('second taps 0')).toBeTruthy();
+
+    act(() => router.pop());
+    expect(pageOf('second')).toBeNull();
+    expect(pageOf('first')).toBe(first);
+    expect(first?.hasAttribute('inert')).toBe(false);
+    expect(screen.getByText('first taps 2')).toBeTruthy();
+    // The popped page's holder is closed with it; the covered one never was.
+    await waitFor(() => expect(CounterCubit.closed).toBe(1));
+  });
+
+  it('plays the search transition in, keeps the page beneath visible meanwhile, and plays it back on pop', () => {
+    vi.useFakeTimers();
+    const { router } = mount(new MemoryRouterHistory('/first'), true);
+    act(() => void router.push('/search'));
+    const search = pageOf('search');
+    expect(search?.dataset.phase).toBe('enter');
+    expect(search?.dataset.transition).toBe('search');
+    expect(search?.style.getPropertyValue('--page-duration')).toBe('310ms');
+    expect(pageOf('first')?.dataset.visible).toBe('true');
+
+    act(() => vi.advanceTimersByTime(500));
+    expect(search?.dataset.phase).toBe('idle');
+    expect(pageOf('first')?.dataset.visible).toBe('false');
+
+    act(() => router.pop());
+    expect(pageOf('search')?.dataset.phase).toBe('exit');
+    expect(pageOf('first')?.hasAttribute('inert')).toBe(false);
+    act(() => vi.advanceTimersByTime(500));
+    expect(pageOf('search')).toBeNull();
+  });
+
+  it('tells a page when it is covered and uncovered', () => {
+    const { router } = mount(new MemoryRouterHistory('/aware'));
+    expect(screen.getByText('aware on top')).toBeTruthy();
+    act(() => void router.push('/second'));
+    act(() => router.pop());
+    expect(awareEvents).toEqual(['shown', 'covered', 'uncovered']);
+  });
+
+  it('lets a page answer the back button itself', () => {
+    const { router } = mount(new MemoryRouterHistory('/first'));
+    act(() => void router.push('/guarded'));
+    act(() => void router.handleBackButton());
+    expect(screen.getByText('asked 1')).toBeTruthy();
+    expect(router.currentLocation).toBe('/guarded');
+  });
+});
+
+describe('AppRouterView in the browser history', () => {
+  beforeEach(() => window.history.replaceState(null, '', '/'));
+
+  it("the browser's back closes an open dialog before it pops the page", async () => {
+    const { router } = mount(new BrowserRouterHistory());
+    act(() => void router.push('/dialog'));
+    expect(window.location.pathname).toBe('/dialog');
+    fireEvent.click(screen.getByText('open dialog'));
+    expect(screen.getByRole('dialog')).toBeTruthy();
+
+    act(() => window.history.back());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(router.currentLocation).toBe('/dialog');
+    await waitFor(() => expect(window.location.pathname).toBe('/dialog'));
+
+    act(() => window.history.back());
+    await waitFor(() => expect(router.currentLocation).toBe('/first'));
+    expect(pageOf('dialog')).toBeNull();
+  });
+});

@@ -1,0 +1,18 @@
+import type { AuthUser } from '../../domain/models/auth_user';
+import { parseIsoDateTime } from './iso_date_time';
+import { dataObject, firstOf, textOf } from './json_reading';
+import { replyUser } from './verify_otp_response';
+
+/** The answer to a registration: the new user and, when the backend says, when the code expires. */
+export class SignupResponse {
+  constructor(
+    readonly user: AuthUser | null,
+    readonly expiresAt: Date | null,
+    readonly message: string | null = null,
+  ) {}
+
+  static fromJson(reply: Readonly<Record<string, unknown>>): SignupResponse {
+    const expiresAt = parseIsoDateTime(firstOf([dataObject(reply), reply], 'expires_at'));
+    return new SignupResponse(replyUser(reply), expiresAt, textOf(reply.message));
+  }
+}
