@@ -1,8 +1,8 @@
 import * as Dialog from '@radix-ui/react-dialog';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { appOverlays } from '../../router/overlay_registry';
 import { cssVars } from '../css_vars';
 import styles from './app_dialog.module.css';
-import { OverlayBackHandlers } from './overlay_back_handlers';
 
 /** Marks overlays (the response banner) whose taps never count as a tap outside a dialog. */
 export const keepDialogOpenAttribute = 'data-keeps-dialog-open';
@@ -58,8 +58,9 @@ export function AppDialogFrame({
 
   useEffect(() => {
     if (!open) return;
-    return OverlayBackHandlers.push(() => {
-      if (!busyRef.current) closeRef.current();
+    return appOverlays.register(() => {
+      if (busyRef.current) return false;
+      closeRef.current();
     });
   }, [open]);
 

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { translate } from '../../localisation/app_localizations';
+import { appOverlays } from '../../router/overlay_registry';
 import { showAppConfirmationDialog } from './app_confirmation_dialog';
 import { showAppDeleteAccountDialog } from './app_delete_account_dialog';
 import { AppDialogHost } from './app_dialog_host';
 import { showAppLogoutDialog } from './app_logout_dialog';
-import { OverlayBackHandlers } from './overlay_back_handlers';
 import type {
   SessionDialogState,
   SessionDialogStatus,
@@ -86,12 +86,12 @@ describe('showAppConfirmationDialog', () => {
     if (how === 'cancel') await user.click(screen.getByRole('button', { name: 'Stay' }));
     if (how === 'escape') await user.keyboard('{Escape}');
     if (how === 'outside') tapOutside();
-    if (how === 'back') act(() => void OverlayBackHandlers.handleBack());
+    if (how === 'back') act(() => void appOverlays.closeTop());
 
     await expect(answer).resolves.toBe(expected);
     await waitFor(() => expect(dialog()).toBeNull());
     await waitFor(() => expect(document.activeElement).toBe(opener));
-    expect(OverlayBackHandlers.hasOverlay).toBe(false);
+    expect(appOverlays.hasOpen).toBe(false);
   });
 
   it('answers false when no host is mounted', async () => {
@@ -129,7 +129,7 @@ describe('showAppLogoutDialog', () => {
 
     // Busy: neither Escape, back nor a tap outside closes it.
     await user.keyboard('{Escape}');
-    act(() => void OverlayBackHandlers.handleBack());
+    act(() => void appOverlays.closeTop());
     tapOutside();
     expect(dialog()).not.toBeNull();
 
@@ -200,7 +200,7 @@ describe('showAppDeleteAccountDialog', () => {
     expect(session.deleteCalls).toBe(1);
     expect(tick).toHaveProperty('disabled', true);
 
-    act(() => void OverlayBackHandlers.handleBack());
+    act(() => void appOverlays.closeTop());
     expect(dialog()).not.toBeNull();
 
     session.set('deleteAccountFailure', 'Account has open requests');
@@ -208,7 +208,7 @@ describe('showAppDeleteAccountDialog', () => {
     expect(tick).toHaveProperty('checked', true);
     expect(confirm).toHaveProperty('disabled', false);
 
-    act(() => void OverlayBackHandlers.handleBack());
+    act(() => void appOverlays.closeTop());
     await done;
     await waitFor(() => expect(dialog()).toBeNull());
 

@@ -1,0 +1,51 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { setupServiceLocator } from '../../../../core/di/injection_container';
+import { ServiceLocator } from '../../../../core/di/service_locator';
+import { InMemoryPreferencesStore } from '../../../../core/platform/preferences/preferences_store';
+import { ApiServices } from '../../../../core/services/api_services';
+import { CubitProvider } from '../../../../core/state/cubit_provider';
+import { AuthSessionCubit } from '../../session/presentation/auth_session_cubit';
+import { AuthSessionStatus } from '../../session/presentation/auth_session_state';
+import { ScriptedApiServices } from '../../shared/data/remote/scripted_api_services';
+import { BlockedAccountPage } from './blocked_account_page';
+
+async function showBlocked(reason: string | null) {
+  const c = new ServiceLocator();
+  setupServiceLocator(new InMemoryPreferencesStore(), c);
+  c.replace(ApiServices, 'lazySingleton', () => new ScriptedApiServices());
+  const session = c.get(AuthSessionCubit);
+  await act(() => session.blockAccount(reason));
+  render(
+    <CubitProvider type={AuthSessionCubit} value={session}>
+      <BlockedAccountPage />
+    </CubitProvider>,
+  );
+  return session;
+}
+
+describe('BlockedAccountPage', () => {
+  it('shows the reason as the backend sent it, trimmed and untranslated', async () => {
+    await showBlocked('  Repeated fraud reports <b>x</b>  ');
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('تم حظر الحساب');
+    expect(screen.getByText('سبب الحظر')).toBeTruthy();
+    expect(screen.getByText('Repeated fraud reports <b>x</b>')).toBeTruthy();
+  });
+
+  it.each([null, '   '])('shows no reason card for %j', async (reason) => {
+    await showBlocked(reason);
+    expect(screen.queryByText('سبب الحظر')).toBeNull();
+  });
+
+  it('returns to sign-in once, however often the button is pressed', async () => {
+    const user = userEvent.setup();
+    const session = await showBlocked('Spam');
+    const statuses: string[] = [];
+    session.subscribe((state) => statuses.push(state.status));
+    const button = screen.getByRole('button', { name: 'العودة إلى تسجيل الدخول' });
+    await user.click(button);
+    await user.click(button);
+    expect(statuses).toEqual([AuthSessionStatus.unauthenticated]);
+  });
+});
