@@ -7,7 +7,7 @@ import { type PointerEvent, useEffect, useRef, useState, useSyncExternalStore } 
 import { useTr } from '../localisation/app_localizations';
 import { AppColors } from '../theme/app_colors';
 import { cssVars } from '../widgets/css_vars';
-import { keepDialogOpenAttribute } from '../widgets/dialogs/app_dialog_frame';
+import { keepDialogOpenAttribute } from '../widgets/dialogs/keep_dialog_open';
 import { AppIcon } from '../widgets/icons/app_icon';
 import { type AppResponseType, type ResponseBannerEntry, responseBannerSlot } from './app_response_helpers';
 import styles from './response_banner.module.css';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AuthSessionCubit } from '../../features/auth/session/presentation/auth_session_cubit';
 import { ScriptedApiServices } from '../../features/auth/shared/data/remote/scripted_api_services';
 import { FavouritePropertiesCubit } from '../../features/favourites/presentation/favourite_properties_cubit';
@@ -12,9 +12,13 @@ import { ApiServices } from '../services/api_services';
 import { CubitProvider } from '../state/cubit_provider';
 import type { AppRouter } from './app_router';
 import { appRoutes, createAppRouter } from './app_routes';
+import { preloadLazyPages } from './lazy_page';
 import { ListingDetailsNavigation } from './listing_details_navigation';
 import { MemoryRouterHistory } from './router_history';
 import { AppRouterView } from './router_view';
+
+// Pages load with their own chunks; loading them first lets the tests render them at once.
+beforeAll(preloadLazyPages);
 
 const signedIn = {
   access_token: 'tok',

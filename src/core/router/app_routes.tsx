@@ -2,15 +2,9 @@ import type { ReactNode } from 'react';
 import { AppStorage } from '../../data/datasource/storage/app_storage';
 import { AddCarCubit } from '../../features/add_car/presentation/add_car_cubit';
 import { AddPropertyCubit } from '../../features/add_property/presentation/add_property_cubit';
-import { BlockedAccountPage } from '../../features/auth/blocked/presentation/blocked_account_page';
-import { LoginCubit } from '../../features/auth/login/presentation/login_cubit';
-import { LoginPage } from '../../features/auth/login/presentation/login_page';
 import { OtpPurpose, VerifyOtpArgs } from '../../features/auth/session/domain/verify_otp_args';
 import { AuthSessionCubit } from '../../features/auth/session/presentation/auth_session_cubit';
 import { AuthUser } from '../../features/auth/shared/domain/models/auth_user';
-import { AuthRepository } from '../../features/auth/shared/domain/repositories/auth_repository';
-import { VerifyOtpCubit } from '../../features/auth/verify_otp/presentation/verify_otp_cubit';
-import { VerifyOtpPage } from '../../features/auth/verify_otp/presentation/verify_otp_page';
 import { CarsForSaleCubit } from '../../features/category_listings/presentation/cars_for_sale_cubit';
 import { LandsForSaleCubit } from '../../features/category_listings/presentation/lands_for_sale_cubit';
 import { PropertiesForRentCubit } from '../../features/category_listings/presentation/properties_for_rent_cubit';
@@ -21,17 +15,12 @@ import { FavouritePropertiesCubit } from '../../features/favourites/presentation
 import { SavedListingsCubit } from '../../features/favourites/presentation/saved_listings_cubit';
 import { HomeCubit } from '../../features/home/presentation/home_cubit';
 import { ListingRequestsCubit } from '../../features/listing_requests/presentation/listing_requests_cubit';
-import { MainShellCubit } from '../../features/main_shell/presentation/main_shell_cubit';
-import { MainShellPage } from '../../features/main_shell/presentation/main_shell_page';
 import { MutedListingsCubit } from '../../features/muted_listings/presentation/muted_listings_cubit';
 import { MyPropertiesCubit } from '../../features/my_properties/presentation/my_properties_cubit';
 import { MyWantedRequestDetailsCubit } from '../../features/my_wanted_request/presentation/my_wanted_request_details_cubit';
 import { MyWantedRequestEditCubit } from '../../features/my_wanted_request/presentation/my_wanted_request_edit_cubit';
 import { MyWantedRequestsCubit } from '../../features/my_wanted_request/presentation/my_wanted_requests_cubit';
 import { NotificationsCubit } from '../../features/notifications/presentation/notifications_cubit';
-import { OnboardingRepository } from '../../features/onboarding/domain/repositories/onboarding_repository';
-import { OnboardingCubit } from '../../features/onboarding/presentation/onboarding_cubit';
-import { OnboardingPage } from '../../features/onboarding/presentation/onboarding_page';
 import { PropertyComparisonCubit } from '../../features/property_comparison/presentation/property_comparison_cubit';
 import type { PropertyComparisonPageArgs } from '../../features/property_comparison/presentation/property_comparison_page_args';
 import { PropertyDetailsCubit } from '../../features/property_details/presentation/property_details_cubit';
@@ -58,6 +47,7 @@ import { AppNavigationObserver } from './app_navigation_observer';
 import { appRedirect } from './app_redirect';
 import { AppRouter, type RouteDefinition, type RouteMatch } from './app_router';
 import { AuthRouterRefreshListenable } from './auth_router_refresh_listenable';
+import { lazyPage } from './lazy_page';
 import { appOverlays } from './overlay_registry';
 import { searchPageTransition } from './page_transitions';
 import {
@@ -87,6 +77,23 @@ import { appRouteObserver } from './route_observer';
 import type { RouterHistory } from './router_history';
 import { installShellBackButton } from './shell_back_button';
 import { StandInPage } from './stand_in_page';
+
+// Every page but the splash loads with its own chunk, so the first screen carries only what it draws.
+const BlockedAccountPage = lazyPage(() =>
+  import('../../features/auth/blocked/presentation/blocked_account_page').then((m) => m.BlockedAccountPage),
+);
+const LoginRoute = lazyPage(() =>
+  import('../../features/auth/login/presentation/login_route').then((m) => m.LoginRoute),
+);
+const VerifyOtpRoute = lazyPage(() =>
+  import('../../features/auth/verify_otp/presentation/verify_otp_route').then((m) => m.VerifyOtpRoute),
+);
+const MainShellRoute = lazyPage(() =>
+  import('../../features/main_shell/presentation/main_shell_route').then((m) => m.MainShellRoute),
+);
+const OnboardingRoute = lazyPage(() =>
+  import('../../features/onboarding/presentation/onboarding_route').then((m) => m.OnboardingRoute),
+);
 
 interface Closable {
   readonly isClosed: boolean;
@@ -139,18 +146,12 @@ export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): R
     {
       name: 'onboarding',
       path: '/onboarding',
-      build: () =>
-        provided(
-          OnboardingCubit,
-          () => new OnboardingCubit(locator.get(OnboardingRepository)),
-          <OnboardingPage />,
-        ),
+      build: () => <OnboardingRoute locator={locator} />,
     },
     {
       name: 'login',
       path: '/login',
-      build: () =>
-        provided(LoginCubit, () => new LoginCubit(locator.get(AuthRepository), session), <LoginPage />),
+      build: () => <LoginRoute locator={locator} session={session} />,
     },
     { name: 'blockedAccount', path: '/account-blocked', build: () => <BlockedAccountPage /> },
     {
@@ -166,17 +167,13 @@ export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): R
       redirect: () => (session.state.otpArgs ? null : '/login'),
       build: () => {
         const args = session.state.otpArgs ?? new VerifyOtpArgs('', OtpPurpose.signup, null, false);
-        return provided(
-          VerifyOtpCubit,
-          () => new VerifyOtpCubit(locator.get(AuthRepository), session, args),
-          <VerifyOtpPage />,
-        );
+        return <VerifyOtpRoute locator={locator} session={session} args={args} />;
       },
     },
     {
       name: 'mainShell',
       path: '/main',
-      build: () => provided(MainShellCubit, () => new MainShellCubit(0), <MainShellPage locator={locator} />),
+      build: () => <MainShellRoute locator={locator} />,
     },
     {
       name: 'home',

@@ -3,6 +3,7 @@ import {
   type CSSProperties,
   createContext,
   memo,
+  Suspense,
   useContext,
   useEffect,
   useMemo,
@@ -256,7 +257,10 @@ const PageHost = memo(function PageHost({
       aria-hidden={isTop ? undefined : true}
       onAnimationEnd={onAnimationEnd}
     >
-      <PageContext.Provider value={context}>{content}</PageContext.Provider>
+      <PageContext.Provider value={context}>
+        {/* Pages load with their own chunk; until it arrives the page stays empty. */}
+        <Suspense fallback={null}>{content}</Suspense>
+      </PageContext.Provider>
     </div>
   );
 });

@@ -3,9 +3,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { appOverlays } from '../../router/overlay_registry';
 import { cssVars } from '../css_vars';
 import styles from './app_dialog.module.css';
-
-/** Marks overlays (the response banner) whose taps never count as a tap outside a dialog. */
-export const keepDialogOpenAttribute = 'data-keeps-dialog-open';
+import { keepDialogOpenAttribute } from './keep_dialog_open';
 
 interface AppDialogFrameProps {
   open: boolean;

@@ -1,13 +1,17 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { AppLifecycle } from '../../../core/platform/lifecycle/app_lifecycle';
 import { InMemoryPreferencesStore } from '../../../core/platform/preferences/preferences_store';
+import { preloadLazyPages } from '../../../core/router/lazy_page';
 import { type ApiPostOptions, ApiServices } from '../../../core/services/api_services';
 import { CubitProvider } from '../../../core/state/cubit_provider';
 import { AppConfigStorage } from '../data/local/app_config_storage';
 import { AppConfigCubit } from './app_config_cubit';
 import { AppConfigGate } from './app_config_gate';
+
+// Pages load with their own chunks; loading them first lets the tests render them at once.
+beforeAll(preloadLazyPages);
 
 /** A backend whose configuration the test changes; every POST answers the current one. */
 class ConfigApi extends ApiServices {

@@ -1,10 +1,16 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, Suspense, useEffect } from 'react';
 import { type AppLifecycle, appLifecycle } from '../../../core/platform/lifecycle/app_lifecycle';
+import { lazyPage } from '../../../core/router/lazy_page';
 import { useCubit, useCubitState } from '../../../core/state/cubit_provider';
 import type { AppConfig } from '../data/models/app_config';
-import { type AppConfigBlock, AppConfigBlockingPage } from './app_config_blocking_page';
+import type { AppConfigBlock } from './app_config_blocking_page';
 import { AppConfigCubit } from './app_config_cubit';
 import styles from './app_config_gate.module.css';
+
+// Loaded only when the backend blocks the app, so the first screen does not carry it.
+const AppConfigBlockingPage = lazyPage(() =>
+  import('./app_config_blocking_page').then((m) => m.AppConfigBlockingPage),
+);
 
 const blockOf = (config: AppConfig): AppConfigBlock | null =>
   config.maintenance ? 'maintenance' : config.forceUpdate ? 'update' : null;
@@ -40,7 +46,11 @@ export function AppConfigGate({ children, lifecycle = appLifecycle() }: Props) {
       >
         {children}
       </div>
-      {block ? <AppConfigBlockingPage kind={block} onRetry={() => void cubit.load()} /> : null}
+      {block ? (
+        <Suspense fallback={null}>
+          <AppConfigBlockingPage kind={block} onRetry={() => void cubit.load()} />
+        </Suspense>
+      ) : null}
     </>
   );
 }
