@@ -1,14 +1,12 @@
 import deleteForever from '@material-symbols/svg-400/rounded/delete_forever.svg?raw';
 import { useId, useState } from 'react';
 import { useTr } from '../../localisation/app_localizations';
-import { AppLogger } from '../../platform/logging/app_logger';
 import { AppColors } from '../../theme/app_colors';
-import { cssVars } from '../css_vars';
 import { AppIcon } from '../icons/app_icon';
-import { AppProgressIndicator } from '../status/app_progress_indicator';
 import styles from './app_dialog.module.css';
 import { AppDialogFrame } from './app_dialog_frame';
-import { type DialogEntryControls, dialogStack } from './dialog_stack';
+import type { DialogEntryControls } from './dialog_stack';
+import { SessionDialogActions, singleDialog } from './session_dialog_parts';
 import type { SessionDialogsSession } from './session_dialogs_session';
 import { runSessionOperation, useSessionDialogState } from './use_session_dialog_state';
 
@@ -57,59 +55,28 @@ export function AppDeleteAccountDialog({ session, onClosed, onExited }: Props) {
         />
         <span>{tr('settings.delete_account.acknowledgement')}</span>
       </label>
-      {error ? (
-        <p className={styles.error} style={{ marginBlockStart: 8 }} role="alert">
-          {tr(error)}
-        </p>
-      ) : null}
-      <div className={styles.actions} style={{ marginBlockStart: 18 }}>
-        <button type="button" className={styles.textButton} disabled={busy} onClick={close}>
-          {tr('common.cancel')}
-        </button>
-        <button
-          type="button"
-          className={styles.filledButton}
-          style={cssVars({ '--dialog-confirm-background': AppColors.red })}
-          disabled={busy || !acknowledged}
-          aria-busy={busy || undefined}
-          aria-label={tr('settings.delete_account.confirm')}
-          onClick={() => runSessionOperation('deleteAccount', () => session.deleteAccount())}
-        >
-          {busy ? (
-            <AppProgressIndicator size={18} strokeWidth={2} color={AppColors.white} />
-          ) : (
-            tr('settings.delete_account.confirm')
-          )}
-        </button>
-      </div>
+      <SessionDialogActions
+        busy={busy}
+        confirmDisabled={!acknowledged}
+        confirmKey="settings.delete_account.confirm"
+        error={error}
+        errorGap={8}
+        actionsGap={18}
+        onCancel={close}
+        onConfirm={() => runSessionOperation('deleteAccount', () => session.deleteAccount())}
+      />
     </AppDialogFrame>
   );
 }
 
-let deleteAccountDialogOpen = false;
+const showDeleteAccountDialog = singleDialog('delete-account');
 
 /**
  * Shows the delete-account dialog over `session`; completes once it has closed. A second call while it is
  * open does nothing. The acknowledgement starts unticked each time.
  */
 export function showAppDeleteAccountDialog(session: SessionDialogsSession): Promise<void> {
-  if (deleteAccountDialogOpen) return Promise.resolve();
-  if (!dialogStack.hasHost) {
-    AppLogger.error('UI', 'delete-account dialog requested without a dialog host');
-    return Promise.reject(new Error('No dialog host is mounted'));
-  }
-  deleteAccountDialogOpen = true;
-  return new Promise<void>((resolve) => {
-    let done = false;
-    const closed = () => {
-      if (done) return;
-      done = true;
-      deleteAccountDialogOpen = false;
-      resolve();
-    };
-    dialogStack.push(
-      (controls) => <AppDeleteAccountDialog {...controls} session={session} onClosed={closed} />,
-      closed,
-    );
-  });
+  return showDeleteAccountDialog((controls, onClosed) => (
+    <AppDeleteAccountDialog {...controls} session={session} onClosed={onClosed} />
+  ));
 }
