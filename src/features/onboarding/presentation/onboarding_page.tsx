@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
+import { useSystemBarColor } from '../../../core/platform/system_bar/use_system_bar_color';
 import { useRouter } from '../../../core/router/router_view';
 import { useCubit, useCubitState } from '../../../core/state/cubit_provider';
 import { AppImageGradientOverlay } from '../../../core/widgets/effects/app_image_gradient_overlay';
 import { AppScaffold } from '../../../core/widgets/layout/app_scaffold';
 import { AuthSessionCubit } from '../../auth/session/presentation/auth_session_cubit';
-import { useSystemBarColor } from '../../splash/presentation/use_system_bar_color';
 import { onboardingWelcomeIndex } from '../domain/models/onboarding_item';
 import { OnboardingBackground, type OnboardingPagerHandle } from './onboarding_background';
 import { completeOnboardingAndNavigate } from './onboarding_completion';

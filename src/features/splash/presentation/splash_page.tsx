@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useSystemBarColor } from '../../../core/platform/system_bar/use_system_bar_color';
 import { useRouter } from '../../../core/router/router_view';
 import { useCubit, useCubitListener } from '../../../core/state/cubit_provider';
 import { prefersReducedMotion } from '../../../core/theme/use_is_dark';
@@ -7,7 +8,6 @@ import { SplashBrandSection } from './splash_brand_section';
 import { SplashCubit } from './splash_cubit';
 import styles from './splash_page.module.css';
 import { type SplashAnimationControl, SplashSequence } from './splash_sequence';
-import { useSystemBarColor } from './use_system_bar_color';
 
 /** Plays the brand animation on white, then replaces itself once with the main shell or onboarding. */
 export function SplashPage() {

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useSystemBarColor } from '../../../../core/platform/system_bar/use_system_bar_color';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useThemeBrightness } from '../../../../core/theme/use_is_dark';
 import { AuthBrandWatermark } from './auth_brand_watermark';
@@ -40,16 +41,7 @@ function useKeyboardInset(enabled: boolean): number {
 
 /** The browser's bar (and the shell's status bar, which follows it) in the page background while shown. */
 function useSystemBarsInPageColour(): void {
-  const color = AppColors.valueOf('background', useThemeBrightness());
-  useEffect(() => {
-    const meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
-    if (!meta) return;
-    const before = meta.content;
-    meta.content = color;
-    return () => {
-      meta.content = before;
-    };
-  }, [color]);
+  useSystemBarColor(AppColors.valueOf('background', useThemeBrightness()));
 }
 
 /**
