@@ -7,25 +7,7 @@ import { FirebaseNotificationService } from './core/services/firebase_notificati
 import { NotificationNavigationCoordinator } from './core/services/notification_navigation_coordinator';
 import { VideoUploadCoordinator } from './features/video/data/services/video_upload_coordinator';
 import { main } from './main';
-
-/** Answers every call with an empty body, so start-up never reaches the network. */
-class QuietApi extends ApiServices {
-  async get(): Promise<unknown> {
-    return {};
-  }
-  async post(): Promise<unknown> {
-    return {};
-  }
-  async put(): Promise<unknown> {
-    return {};
-  }
-  async delete(): Promise<unknown> {
-    return {};
-  }
-  async postMultipart(): Promise<unknown> {
-    return {};
-  }
-}
+import { ScriptedApiServices } from './test/scripted_api_services';
 
 async function start(options: { firebaseReady: boolean; store?: InMemoryPreferencesStore }) {
   const order: string[] = [];
@@ -42,7 +24,7 @@ async function start(options: { firebaseReady: boolean; store?: InMemoryPreferen
       order.push('after first frame registered');
       frameCallbacks.push(callback);
     },
-    beforeFirstLookup: () => sl.replace(ApiServices, 'lazySingleton', () => new QuietApi()),
+    beforeFirstLookup: () => sl.replace(ApiServices, 'lazySingleton', () => new ScriptedApiServices()),
   });
   return { order, frameCallbacks, push };
 }

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AuthSessionCubit } from '../../features/auth/session/presentation/auth_session_cubit';
-import { ScriptedApiServices } from '../../features/auth/shared/data/remote/scripted_api_services';
 import { FavouritePropertiesCubit } from '../../features/favourites/presentation/favourite_properties_cubit';
 import { SavedListingsCubit } from '../../features/favourites/presentation/saved_listings_cubit';
 import { HomeCubit } from '../../features/home/presentation/home_cubit';
+import { ScriptedApiServices } from '../../test/scripted_api_services';
 import { setupServiceLocator } from '../di/injection_container';
 import { ServiceLocator } from '../di/service_locator';
 import { InMemoryPreferencesStore } from '../platform/preferences/preferences_store';

@@ -6,9 +6,9 @@ import { ServiceLocator } from '../../../../core/di/service_locator';
 import { InMemoryPreferencesStore } from '../../../../core/platform/preferences/preferences_store';
 import { ApiServices } from '../../../../core/services/api_services';
 import { CubitProvider } from '../../../../core/state/cubit_provider';
+import { ScriptedApiServices } from '../../../../test/scripted_api_services';
 import { AuthSessionCubit } from '../../session/presentation/auth_session_cubit';
 import { AuthSessionStatus } from '../../session/presentation/auth_session_state';
-import { ScriptedApiServices } from '../../shared/data/remote/scripted_api_services';
 import { BlockedAccountPage } from './blocked_account_page';
 
 async function showBlocked(reason: string | null) {

@@ -10,8 +10,8 @@ import { AppRouterView } from '../../../../core/router/router_view';
 import { ApiServices } from '../../../../core/services/api_services';
 import { CubitProvider } from '../../../../core/state/cubit_provider';
 import { AppStorage } from '../../../../data/datasource/storage/app_storage';
+import { ScriptedApiServices } from '../../../../test/scripted_api_services';
 import { AuthSessionCubit } from '../../session/presentation/auth_session_cubit';
-import { ScriptedApiServices } from '../data/remote/scripted_api_services';
 
 /** The app's container, router and session over a scripted backend, for page tests of the auth screens. */
 export function mountAuthApp(stored: Record<string, string> = {}, address = '/login') {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { InMemoryPreferencesStore } from '../../../../core/platform/preferences/preferences_store';
 import { AppStorage } from '../../../../data/datasource/storage/app_storage';
+import { ScriptedApiServices } from '../../../../test/scripted_api_services';
 import { AuthSessionStorage } from '../../../auth/shared/data/local/auth_session_storage';
-import { ScriptedApiServices } from '../../../auth/shared/data/remote/scripted_api_services';
 import { UpdateProfileRequest } from '../models/update_profile_request';
 import {
   findProfile,

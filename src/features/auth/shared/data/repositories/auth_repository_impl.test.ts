@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { NetworkExceptionType } from '../../../../../core/domain/network_exceptions';
 import { InMemoryPreferencesStore } from '../../../../../core/platform/preferences/preferences_store';
 import { AppStorage } from '../../../../../data/datasource/storage/app_storage';
+import { ScriptedApiServices } from '../../../../../test/scripted_api_services';
 import { OtpPurpose } from '../../../session/domain/verify_otp_args';
 import { VerifyOtpNextStep } from '../../domain/models/verify_otp_completion';
 import { AuthSessionStorage } from '../local/auth_session_storage';
@@ -9,7 +10,6 @@ import { ResendOtpRequest } from '../models/resend_otp_request';
 import { SignupRequest } from '../models/signup_request';
 import { VerifyOtpRequest } from '../models/verify_otp_request';
 import { AuthPaths, AuthRemoteDataSourceImpl } from '../remote/auth_remote_data_source_impl';
-import { ScriptedApiServices } from '../remote/scripted_api_services';
 import { AuthRepositoryImpl } from './auth_repository_impl';
 
 const expiresAt = '2030-01-01T10:00:00Z';

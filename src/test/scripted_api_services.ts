@@ -1,9 +1,5 @@
-import { NetworkExceptions } from '../../../../../core/domain/network_exceptions';
-import {
-  type ApiPostOptions,
-  type ApiRequestOptions,
-  ApiServices,
-} from '../../../../../core/services/api_services';
+import { NetworkExceptions } from '../core/domain/network_exceptions';
+import { type ApiPostOptions, type ApiRequestOptions, ApiServices } from '../core/services/api_services';
 
 export interface ScriptedCall {
   readonly method: 'get' | 'post' | 'put' | 'delete' | 'postMultipart';
