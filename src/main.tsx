@@ -4,6 +4,7 @@ import { QarvoApp } from './app';
 import { buildSettings } from './core/config/build_settings';
 import { setupServiceLocator } from './core/di/injection_container';
 import { sl } from './core/di/service_locator';
+import { loadLanguage } from './core/localisation/app_localizations';
 import { AppErrorLogging } from './core/platform/errors/app_error_logging';
 import { AppLifecycleLogging } from './core/platform/lifecycle/app_lifecycle';
 import { AppLogger } from './core/platform/logging/app_logger';
@@ -51,8 +52,11 @@ export async function main(deps: StartupDependencies): Promise<void> {
 
   const firebaseReady = await deps.pushPlatform.initialize();
 
-  setupServiceLocator(await deps.openStore());
+  const store = await deps.openStore();
+  setupServiceLocator(store);
   deps.beforeFirstLookup?.();
+  // The texts of a language other than the default load first, so the first screen never shows another one.
+  const languageLoad = loadLanguage(new AppStorage(store).getLanguageCode());
 
   // The repository caches the contact information itself; the answer is not needed here.
   sl.get(HelpSupportRepository)
@@ -61,6 +65,7 @@ export async function main(deps: StartupDependencies): Promise<void> {
 
   const pushReady = firebaseReady ? await initializeNotificationService() : false;
 
+  await languageLoad;
   AppLogger.info('APP', 'showing the root view');
   deps.render();
 

@@ -70,3 +70,14 @@ describe('translation tables', () => {
       expect(enTranslations[sentence as keyof typeof enTranslations]).toBe(sentence);
   });
 });
+
+describe('the per-language tables the app ships', () => {
+  it('hold exactly the texts of the key groups', async () => {
+    const [english, arabic] = await Promise.all([
+      import('virtual:translation-table/en'),
+      import('virtual:translation-table/ar'),
+    ]);
+    expect(english.default).toEqual(enTranslations);
+    expect(arabic.default).toEqual(arTranslations);
+  });
+});

@@ -1,9 +1,12 @@
 // jsdom lacks a few browser facilities the app relies on; these stand-ins keep components testable.
 // Node-environment test files (real sockets) load this too, so everything browser-only is guarded.
 import { afterEach } from 'vitest';
+import { loadLanguage } from '../core/localisation/app_localizations';
 import { AppLogger } from '../core/platform/logging/app_logger';
 
 AppLogger.setSink(null);
+// The English texts load on demand in the app; tests render both languages at once.
+await loadLanguage('en');
 
 const inBrowser = typeof window !== 'undefined';
 

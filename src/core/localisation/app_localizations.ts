@@ -1,12 +1,44 @@
+import arabicTable from 'virtual:translation-table/ar';
 import { createContext, useContext } from 'react';
-import { arTranslations, enTranslations } from '../../locale/translations';
 import { sl } from '../di/service_locator';
+import { AppLogger } from '../platform/logging/app_logger';
 import { type AppLanguageCode, appLanguageOf, textDirectionOf } from './app_language';
 import { LocaleCubit } from './locale_cubit';
 
 // Maps, so that texts which are no keys ("constructor", "__proto__") never reach object prototypes.
-const english: ReadonlyMap<string, string> = new Map(Object.entries(enTranslations));
-const arabic: ReadonlyMap<string, string> = new Map(Object.entries(arTranslations));
+// Arabic, the default, ships with the first screen; English loads the first time it is needed.
+const arabic: ReadonlyMap<string, string> = new Map(Object.entries(arabicTable));
+let english: ReadonlyMap<string, string> = new Map();
+let englishLoading: Promise<void> | null = null;
+const loadListeners = new Set<() => void>();
+
+/** Whether the table of a language is here, so its texts show at once. */
+export function isLanguageLoaded(code: AppLanguageCode): boolean {
+  return code === 'ar' || english.size > 0;
+}
+
+/** Loads a language's table; resolves at once when it is here. Never rejects: a failure is logged. */
+export function loadLanguage(code: AppLanguageCode): Promise<void> {
+  if (isLanguageLoaded(code)) return Promise.resolve();
+  englishLoading ??= import('virtual:translation-table/en')
+    .then((module) => {
+      english = new Map(Object.entries(module.default));
+      for (const listener of [...loadListeners]) listener();
+    })
+    .catch((error: unknown) => {
+      englishLoading = null;
+      AppLogger.error('APP', 'English texts could not be loaded', error);
+    });
+  return englishLoading;
+}
+
+/** Tells `listener` when a language's table has arrived. */
+export function onLanguageLoaded(listener: () => void): () => void {
+  loadListeners.add(listener);
+  return () => {
+    loadListeners.delete(listener);
+  };
+}
 
 /** The texts of one locale. */
 export class AppLocalizations {
@@ -14,12 +46,10 @@ export class AppLocalizations {
   readonly locale: string;
   /** The table the locale reads: Arabic for an Arabic locale, English for any other. */
   readonly languageCode: AppLanguageCode;
-  private readonly table: ReadonlyMap<string, string>;
 
   constructor(locale: string) {
     this.locale = locale;
     this.languageCode = appLanguageOf(locale);
-    this.table = this.languageCode === 'ar' ? arabic : english;
   }
 
   private static readonly shared = new Map<AppLanguageCode, AppLocalizations>();
@@ -43,7 +73,8 @@ export class AppLocalizations {
    * The key's text in this language, else its English text, else the key itself: a text that is no key (a
    * server message, a name) comes back unchanged.
    */
-  readonly translate = (key: string): string => this.table.get(key) ?? english.get(key) ?? key;
+  readonly translate = (key: string): string =>
+    (this.languageCode === 'ar' ? arabic : english).get(key) ?? english.get(key) ?? key;
 }
 
 export const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
@@ -58,12 +89,17 @@ export function bindCurrentLanguage(source: () => string): () => void {
   };
 }
 
+function shownLanguage(locale: string): AppLanguageCode {
+  const code = appLanguageOf(locale);
+  return isLanguageLoaded(code) ? code : 'ar';
+}
+
 function currentLocalizations(): AppLocalizations {
-  if (currentLanguage) return AppLocalizations.forLanguage(currentLanguage());
+  if (currentLanguage) return AppLocalizations.forLanguage(shownLanguage(currentLanguage()));
   // Before the root view is shown, follow the app's locale holder when the container can build it.
   try {
     if (sl.isRegistered(LocaleCubit))
-      return AppLocalizations.forLanguage(sl.get(LocaleCubit).state.languageCode);
+      return AppLocalizations.forLanguage(shownLanguage(sl.get(LocaleCubit).state.languageCode));
   } catch {
     // The container is not filled yet: the default language.
   }

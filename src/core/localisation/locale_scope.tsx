@@ -1,10 +1,22 @@
-import { type ReactNode, useLayoutEffect } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { useCubit, useCubitState } from '../state/cubit_provider';
-import { textDirectionOf } from './app_language';
-import { AppLocalizations, AppLocalizationsContext, bindCurrentLanguage } from './app_localizations';
+import { type AppLanguageCode, textDirectionOf } from './app_language';
+import {
+  AppLocalizations,
+  AppLocalizationsContext,
+  bindCurrentLanguage,
+  isLanguageLoaded,
+  loadLanguage,
+  onLanguageLoaded,
+} from './app_localizations';
 import { LocaleCubit } from './locale_cubit';
 
-function applyToDocument(code: 'ar' | 'en'): void {
+/** The language the screens show: the chosen one once its texts are here, Arabic until then. */
+function shown(code: AppLanguageCode): AppLanguageCode {
+  return isLanguageLoaded(code) ? code : 'ar';
+}
+
+function applyToDocument(code: AppLanguageCode): void {
   const root = document.documentElement;
   root.lang = code;
   root.dir = textDirectionOf(code);
@@ -17,19 +29,30 @@ function applyToDocument(code: 'ar' | 'en'): void {
 export function LocaleScope({ children }: { children: ReactNode }) {
   const cubit = useCubit(LocaleCubit);
   const code = useCubitState(cubit, (s) => s.languageCode);
+  // Re-renders the tree when a language's texts arrive.
+  const [, setLoads] = useState(0);
 
   useLayoutEffect(() => {
-    applyToDocument(cubit.state.languageCode);
+    applyToDocument(shown(cubit.state.languageCode));
     const unbind = bindCurrentLanguage(() => cubit.state.languageCode);
-    const unsubscribe = cubit.subscribe((state) => applyToDocument(state.languageCode));
+    const unsubscribe = cubit.subscribe((state) => applyToDocument(shown(state.languageCode)));
+    const unlisten = onLanguageLoaded(() => {
+      applyToDocument(shown(cubit.state.languageCode));
+      setLoads((n) => n + 1);
+    });
     return () => {
+      unlisten();
       unsubscribe();
       unbind();
     };
   }, [cubit]);
 
+  useEffect(() => {
+    void loadLanguage(code);
+  }, [code]);
+
   return (
-    <AppLocalizationsContext.Provider value={AppLocalizations.forLanguage(code)}>
+    <AppLocalizationsContext.Provider value={AppLocalizations.forLanguage(shown(code))}>
       {children}
     </AppLocalizationsContext.Provider>
   );
