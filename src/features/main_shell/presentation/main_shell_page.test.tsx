@@ -1,11 +1,12 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setupServiceLocator } from '../../../core/di/injection_container';
 import { ServiceLocator } from '../../../core/di/service_locator';
 import { InMemoryPreferencesStore } from '../../../core/platform/preferences/preferences_store';
 import type { AppRouter } from '../../../core/router/app_router';
 import { createAppRouter } from '../../../core/router/app_routes';
+import { preloadLazyPages } from '../../../core/router/lazy_page';
 import { MemoryRouterHistory } from '../../../core/router/router_history';
 import { AppRouterView } from '../../../core/router/router_view';
 import { ApiServices } from '../../../core/services/api_services';
@@ -16,6 +17,9 @@ import { AuthSessionCubit } from '../../auth/session/presentation/auth_session_c
 import { AuthUser } from '../../auth/shared/domain/models/auth_user';
 import { MyPropertiesCubit } from '../../my_properties/presentation/my_properties_cubit';
 import { SettingsCubit } from '../../settings/presentation/settings_cubit';
+
+// Pages load with their own chunks; loading them first lets the tests render them at once.
+beforeAll(preloadLazyPages);
 
 const member = {
   access_token: 'tok',
