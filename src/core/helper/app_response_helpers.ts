@@ -1,3 +1,5 @@
+import { HostedStore } from '../utils/hosted_store';
+
 export type AppResponseType = 'success' | 'error' | 'warning' | 'info';
 
 /** One banner: keys (or server texts) that are translated when shown. */
@@ -9,21 +11,13 @@ export interface ResponseBannerEntry {
   readonly onAction?: () => void;
 }
 
-type Listener = () => void;
-
 /** The banner on screen, if any; one process-wide slot drawn by the mounted `ResponseBannerHost`. */
-class ResponseBannerSlot {
+class ResponseBannerSlot extends HostedStore {
   private entry: ResponseBannerEntry | null = null;
-  private readonly listeners = new Set<Listener>();
-  private hosts = 0;
   private nextId = 1;
 
   get current(): ResponseBannerEntry | null {
     return this.entry;
-  }
-
-  get hasHost(): boolean {
-    return this.hosts > 0;
   }
 
   show(entry: Omit<ResponseBannerEntry, 'id'>): void {
@@ -38,26 +32,10 @@ class ResponseBannerSlot {
     this.notify();
   }
 
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
-  attachHost(): () => void {
-    this.hosts++;
-    return () => {
-      this.hosts--;
-      if (this.hosts === 0 && this.entry) {
-        this.entry = null;
-        this.notify();
-      }
-    };
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+  protected lastHostDetached(): void {
+    if (!this.entry) return;
+    this.entry = null;
+    this.notify();
   }
 }
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { HostedStore } from '../../utils/hosted_store';
 
 export interface DialogEntryControls {
   /** Removes the entry once its exit has played. */
@@ -12,18 +13,10 @@ interface DialogEntry {
   readonly onDiscard: () => void;
 }
 
-type Listener = () => void;
-
 /** The dialogs on screen, drawn by the one mounted `AppDialogHost`. */
-class DialogStack {
+class DialogStack extends HostedStore {
   private entries: readonly DialogEntry[] = [];
-  private readonly listeners = new Set<Listener>();
-  private hosts = 0;
   private nextId = 1;
-
-  get hasHost(): boolean {
-    return this.hosts > 0;
-  }
 
   get current(): readonly DialogEntry[] {
     return this.entries;
@@ -42,27 +35,11 @@ class DialogStack {
     this.notify();
   }
 
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
-  attachHost(): () => void {
-    this.hosts++;
-    return () => {
-      this.hosts--;
-      if (this.hosts > 0) return;
-      const dropped = this.entries;
-      this.entries = [];
-      for (const entry of dropped) entry.onDiscard();
-      this.notify();
-    };
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+  protected lastHostDetached(): void {
+    const dropped = this.entries;
+    this.entries = [];
+    for (const entry of dropped) entry.onDiscard();
+    this.notify();
   }
 }
 

@@ -1,36 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import { NetworkExceptions } from '../../../core/domain/network_exceptions';
 import { InMemoryPreferencesStore } from '../../../core/platform/preferences/preferences_store';
-import { type ApiPostOptions, ApiServices } from '../../../core/services/api_services';
+import type { ApiPostOptions } from '../../../core/services/api_services';
+import { ScriptedApiServices } from '../../../test/scripted_api_services';
 import { AppConfigStorage } from '../data/local/app_config_storage';
 import { AppConfig } from '../data/models/app_config';
 import { AppConfigCubit } from './app_config_cubit';
 
 /** Answers each POST with the next queued outcome once the test releases it. */
-class QueuedApi extends ApiServices {
-  readonly calls: { path: string; options?: ApiPostOptions }[] = [];
+class QueuedApi extends ScriptedApiServices {
+  readonly posts: { path: string; options?: ApiPostOptions }[] = [];
   private pending: { resolve: (body: unknown) => void; reject: (error: unknown) => void }[] = [];
-  post(path: string, options?: ApiPostOptions): Promise<unknown> {
-    this.calls.push({ path, options });
+  override post(path: string, options?: ApiPostOptions): Promise<unknown> {
+    this.posts.push({ path, options });
     return new Promise((resolve, reject) => this.pending.push({ resolve, reject }));
   }
-  answer(body: unknown): void {
+  release(body: unknown): void {
     this.pending.shift()?.resolve(body);
   }
   fail(error: unknown): void {
     this.pending.shift()?.reject(error);
-  }
-  get(): Promise<unknown> {
-    throw new Error('not used');
-  }
-  put(): Promise<unknown> {
-    throw new Error('not used');
-  }
-  delete(): Promise<unknown> {
-    throw new Error('not used');
-  }
-  postMultipart(): Promise<unknown> {
-    throw new Error('not used');
   }
 }
 
@@ -59,8 +48,8 @@ describe('AppConfigCubit', () => {
   it('reads the "data" map of the answer, emits it and stores it', async () => {
     const { store, api, cubit, emitted } = setUp();
     const done = cubit.load();
-    expect(api.calls).toEqual([{ path: '/api/v1/config', options: { allowGuest: true } }]);
-    api.answer({ data: { maintenance: '1', currencies: ['usd'] } });
+    expect(api.posts).toEqual([{ path: '/api/v1/config', options: { allowGuest: true } }]);
+    api.release({ data: { maintenance: '1', currencies: ['usd'] } });
     await done;
     expect(emitted).toEqual([new AppConfig({ maintenance: true, availableCurrencies: ['USD'] })]);
     expect(JSON.parse(store.getString('app_config') ?? '')).toMatchObject({ maintenance: true });
@@ -69,7 +58,7 @@ describe('AppConfigCubit', () => {
   it('takes the answer itself when it has no "data" map', async () => {
     const { api, cubit } = setUp();
     const done = cubit.load();
-    api.answer({ force_update: 1, data: 'x' });
+    api.release({ force_update: 1, data: 'x' });
     await done;
     expect(cubit.state.forceUpdate).toBe(true);
   });
@@ -78,12 +67,12 @@ describe('AppConfigCubit', () => {
     const { api, cubit } = setUp();
     const first = cubit.load();
     await cubit.load();
-    expect(api.calls).toHaveLength(1);
-    api.answer({ data: {} });
+    expect(api.posts).toHaveLength(1);
+    api.release({ data: {} });
     await first;
     const second = cubit.load();
-    expect(api.calls).toHaveLength(2);
-    api.answer({ data: {} });
+    expect(api.posts).toHaveLength(2);
+    api.release({ data: {} });
     await second;
   });
 
@@ -91,7 +80,7 @@ describe('AppConfigCubit', () => {
     const { store, api, cubit, emitted } = setUp('{"maintenance":true}');
     await store.remove('app_config');
     const done = cubit.load();
-    api.answer({ data: { maintenance: true } });
+    api.release({ data: { maintenance: true } });
     await done;
     expect(emitted).toEqual([]);
     expect(store.getString('app_config')).toBeDefined();
@@ -99,8 +88,8 @@ describe('AppConfigCubit', () => {
 
   it.each([
     ['a failed request', (api: QueuedApi) => api.fail(NetworkExceptions.noInternetConnection())],
-    ['a list body', (api: QueuedApi) => api.answer([{ maintenance: false }])],
-    ['a text body', (api: QueuedApi) => api.answer('<html>')],
+    ['a list body', (api: QueuedApi) => api.release([{ maintenance: false }])],
+    ['a text body', (api: QueuedApi) => api.release('<html>')],
   ])('keeps the stored configuration after %s', async (_name, settle) => {
     const { store, api, cubit, emitted } = setUp('{"force_update":"true"}');
     const done = cubit.load();
@@ -116,7 +105,7 @@ describe('AppConfigCubit', () => {
     const { store, api, cubit } = setUp();
     store.setString = () => Promise.reject(new Error('disk'));
     const done = cubit.load();
-    api.answer({ data: { maintenance: 1 } });
+    api.release({ data: { maintenance: 1 } });
     await done;
     expect(cubit.state.maintenance).toBe(true);
     expect(cubit.isLoading).toBe(false);
@@ -126,7 +115,7 @@ describe('AppConfigCubit', () => {
     const { api, cubit, store } = setUp();
     const done = cubit.load();
     await cubit.close();
-    api.answer({ data: { maintenance: true } });
+    api.release({ data: { maintenance: true } });
     await done;
     await flush();
     expect(cubit.state).toEqual(AppConfig.defaults);

@@ -4,8 +4,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { AppLifecycle } from '../../../core/platform/lifecycle/app_lifecycle';
 import { InMemoryPreferencesStore } from '../../../core/platform/preferences/preferences_store';
 import { preloadLazyPages } from '../../../core/router/lazy_page';
-import { type ApiPostOptions, ApiServices } from '../../../core/services/api_services';
 import { CubitProvider } from '../../../core/state/cubit_provider';
+import { ScriptedApiServices } from '../../../test/scripted_api_services';
 import { AppConfigStorage } from '../data/local/app_config_storage';
 import { AppConfigCubit } from './app_config_cubit';
 import { AppConfigGate } from './app_config_gate';
@@ -14,24 +14,12 @@ import { AppConfigGate } from './app_config_gate';
 beforeAll(preloadLazyPages);
 
 /** A backend whose configuration the test changes; every POST answers the current one. */
-class ConfigApi extends ApiServices {
-  config: Record<string, unknown> = {};
-  posts = 0;
-  async post(_path: string, _options?: ApiPostOptions): Promise<unknown> {
-    this.posts += 1;
-    return { data: this.config };
+class ConfigApi extends ScriptedApiServices {
+  set config(config: Record<string, unknown>) {
+    this.answer('/api/v1/config', { data: config });
   }
-  get(): Promise<unknown> {
-    throw new Error('not used');
-  }
-  put(): Promise<unknown> {
-    throw new Error('not used');
-  }
-  delete(): Promise<unknown> {
-    throw new Error('not used');
-  }
-  postMultipart(): Promise<unknown> {
-    throw new Error('not used');
+  get posts(): number {
+    return this.calls.filter((call) => call.method === 'post').length;
   }
 }
 
