@@ -23,7 +23,29 @@ export function catalogueRoutes(app: FastifyInstance, controls: TestControls, au
     },
   };
   controls.onReset(() => members?.reset());
+  acceptEmptyJsonBodies(app);
   listingRoutes(app, ctx);
   memberRoutes(app, ctx);
   locationRoutes(app);
+}
+
+/**
+ * The app sends some POSTs (a favourite toggle) with the JSON content type and no body, as the real service
+ * accepts; Fastify's own parser would refuse them with 400. An empty body reads as none; bad JSON is a 400.
+ */
+function acceptEmptyJsonBodies(app: FastifyInstance): void {
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      const error = Object.assign(new Error('Body is not valid JSON'), { statusCode: 400 });
+      done(error, undefined);
+    }
+  });
 }
