@@ -177,7 +177,8 @@ describe('members and their listings', () => {
   });
 
   it('records activity events of guests and members', async () => {
-    const post = (url: string, payload: unknown) => backend.app.inject({ method: 'POST', url, payload });
+    const post = (url: string, payload: Record<string, unknown>) =>
+      backend.app.inject({ method: 'POST', url, payload });
     expect(
       (
         await post('/api/activity/clicks', {
