@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { FavouritePropertyMapper } from '../mappers/favourite_property_mapper';
 import { FavouriteModel, FavouritesPageModel } from './favourite_model';
@@ -70,5 +71,31 @@ describe('FavouriteModel types and rows', () => {
       FavouriteModel.fromJson({ id: 3, favoritable_id: 8, favoritable_type: 'App\\Models\\Land' }),
     );
     expect(row.listing).toMatchObject({ id: '8', title: '\u2014', category: 'land', amenities: [] });
+  });
+});
+
+describe('no JSON value makes the favourites parsers throw', () => {
+  it('holds for pages, records and their rows', () => {
+    fc.assert(
+      fc.property(
+        fc.dictionary(
+          fc.constantFrom(
+            'id',
+            'favoritable_id',
+            'favoritable_type',
+            'favoritable',
+            'data',
+            'current_page',
+            'next_page_url',
+          ),
+          fc.jsonValue({ maxDepth: 3 }),
+        ),
+        (json) => {
+          FavouritesPageModel.fromJson(json);
+          FavouritesPageModel.fromJson({ data: [json] });
+          FavouritePropertyMapper.fromModel(FavouriteModel.fromJson(json));
+        },
+      ),
+    );
   });
 });

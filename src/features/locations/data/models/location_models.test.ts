@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { CityModel, GovernorateModel, RegionModel } from './location_models';
 
@@ -39,5 +40,32 @@ describe('location models', () => {
   it('gives empty nested lists for anything but a list', () => {
     expect(CityModel.fromJson({ regions: { id: 1 } }).regions).toEqual([]);
     expect(GovernorateModel.fromJson({ cities: 'many' }).cities).toEqual([]);
+  });
+});
+
+describe('no JSON value makes a location parser throw', () => {
+  it('holds for the three levels', () => {
+    fc.assert(
+      fc.property(
+        fc.dictionary(
+          fc.constantFrom(
+            'id',
+            'name',
+            'latitude',
+            'longitude',
+            'cities',
+            'regions',
+            'city_id',
+            'governorateId',
+          ),
+          fc.jsonValue({ maxDepth: 4 }),
+        ),
+        (json) => {
+          GovernorateModel.fromJson(json);
+          CityModel.fromJson(json);
+          RegionModel.fromJson(json);
+        },
+      ),
+    );
   });
 });

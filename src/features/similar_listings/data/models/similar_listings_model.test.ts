@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { SimilarListingsModel } from './similar_listings_model';
 
@@ -55,5 +56,23 @@ describe('SimilarListingsModel.fromJson', () => {
     );
     expect(ids(model)).toEqual([[], [3]]);
     expect(model.cars[0]?.title).toBeNull();
+  });
+});
+
+describe('no JSON value makes the similar listings parser throw anything but its format error', () => {
+  it('holds for every kind', () => {
+    fc.assert(
+      fc.property(
+        fc.dictionary(fc.constantFrom('data', 'count', 'source'), fc.jsonValue({ maxDepth: 4 })),
+        fc.constantFrom('property', 'rent_property', 'car', 'land' as const),
+        (json, type) => {
+          try {
+            SimilarListingsModel.fromJson(json, type, 1);
+          } catch (error) {
+            expect(String(error)).toBe('Invalid similar listings response');
+          }
+        },
+      ),
+    );
   });
 });
