@@ -1,6 +1,7 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { authRoutes } from './routes/auth_routes';
+import { catalogueRoutes } from './routes/catalogue_routes';
 import { configRoutes } from './routes/config_routes';
 import { formOptionsRoutes } from './routes/form_options_routes';
 import { supportRoutes } from './routes/support_routes';
@@ -38,7 +39,8 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_request, body, done) => done(null, body));
 
   installTestControls(app, controls);
-  authRoutes(app, controls);
+  const auth = authRoutes(app, controls);
+  catalogueRoutes(app, controls, auth);
   configRoutes(app, controls);
   supportRoutes(app);
   formOptionsRoutes(app);

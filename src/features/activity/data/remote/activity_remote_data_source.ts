@@ -1,2 +1,14 @@
-/** Stand-in: replaced by the real `ActivityRemoteDataSource` interface when user activity is built. */
-export abstract class ActivityRemoteDataSource {}
+import type {
+  ActivityClickRequest,
+  ActivityFavoriteRequest,
+  ActivitySearchRequest,
+  ActivityViewTimeRequest,
+} from '../models/activity_requests';
+
+/** The activity endpoints. The answers are not read; a failure is the client's `NetworkExceptions`. */
+export abstract class ActivityRemoteDataSource {
+  abstract recordClick(request: ActivityClickRequest): Promise<void>;
+  abstract recordFavorite(listingId: number, request: ActivityFavoriteRequest): Promise<void>;
+  abstract recordViewTime(listingId: number, request: ActivityViewTimeRequest): Promise<void>;
+  abstract recordSearch(query: string, request: ActivitySearchRequest): Promise<void>;
+}

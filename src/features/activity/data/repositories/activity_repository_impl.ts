@@ -1,10 +1,41 @@
-// biome-ignore-all lint/correctness/noUnusedPrivateClassMembers: a stand-in holds the dependencies its real class will use
+import { ApiResponse } from '../../../../core/domain/api_response';
+import { NetworkExceptions } from '../../../../core/domain/network_exceptions';
 import { ActivityRepository } from '../../domain/repositories/activity_repository';
+import type {
+  ActivityClickRequest,
+  ActivityFavoriteRequest,
+  ActivitySearchRequest,
+  ActivityViewTimeRequest,
+} from '../models/activity_requests';
 import type { ActivityRemoteDataSource } from '../remote/activity_remote_data_source';
 
-/** Stand-in: replaced by the real `ActivityRepositoryImpl` when user activity is built. */
+async function sent(call: () => Promise<void>): Promise<ApiResponse<boolean>> {
+  try {
+    await call();
+    return ApiResponse.success(true);
+  } catch (error) {
+    return ApiResponse.failure(NetworkExceptions.from(error));
+  }
+}
+
 export class ActivityRepositoryImpl extends ActivityRepository {
   constructor(private readonly remote: ActivityRemoteDataSource) {
     super();
+  }
+
+  recordClick(request: ActivityClickRequest): Promise<ApiResponse<boolean>> {
+    return sent(() => this.remote.recordClick(request));
+  }
+
+  recordFavorite(listingId: number, request: ActivityFavoriteRequest): Promise<ApiResponse<boolean>> {
+    return sent(() => this.remote.recordFavorite(listingId, request));
+  }
+
+  recordViewTime(listingId: number, request: ActivityViewTimeRequest): Promise<ApiResponse<boolean>> {
+    return sent(() => this.remote.recordViewTime(listingId, request));
+  }
+
+  recordSearch(query: string, request: ActivitySearchRequest): Promise<ApiResponse<boolean>> {
+    return sent(() => this.remote.recordSearch(query, request));
   }
 }

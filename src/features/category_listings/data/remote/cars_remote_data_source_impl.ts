@@ -1,11 +1,32 @@
-// biome-ignore-all lint/correctness/noUnusedPrivateClassMembers: a stand-in holds the dependencies its real class will use
-
 import type { ApiServices } from '../../../../core/services/api_services';
+import { AppUrl } from '../../../../core/utils/app_url';
+import type { PropertyFilters } from '../../domain/models/property_filters';
+import { CarModel } from '../models/car_model';
+import { CarsPageModel } from '../models/listing_page_models';
 import { CarsRemoteDataSource } from './cars_remote_data_source';
+import { detailsObject, getListingPage, invalidResponse, isObject } from './listing_requests';
 
-/** Stand-in: replaced by the real `CarsRemoteDataSourceImpl` when the listing repositories are built. */
+const BASE_PATH = '/api/v1/cars';
+
 export class CarsRemoteDataSourceImpl extends CarsRemoteDataSource {
   constructor(private readonly api: ApiServices) {
     super();
+  }
+
+  /** The cars service may nest its page in "data"; the page parser reads both shapes. */
+  async getCars(filters: PropertyFilters, page: number, query: string): Promise<CarsPageModel> {
+    const body = await getListingPage(this.api, BASE_PATH, filters, page, query, (f) =>
+      f.toCarAdvancedSearchParameters(),
+    );
+    if (!isObject(body)) throw invalidResponse();
+    return CarsPageModel.fromJson({ ...body });
+  }
+
+  async getCarDetails(id: number): Promise<CarModel> {
+    const body = await this.api.get(AppUrl.carDetails(id), { allowGuest: true });
+    if (!isObject(body)) throw invalidResponse();
+    const car = CarModel.fromJson(detailsObject(body));
+    if (car.id < 1) throw invalidResponse();
+    return car;
   }
 }

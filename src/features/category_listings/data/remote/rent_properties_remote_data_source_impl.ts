@@ -1,11 +1,43 @@
-// biome-ignore-all lint/correctness/noUnusedPrivateClassMembers: a stand-in holds the dependencies its real class will use
-
 import type { ApiServices } from '../../../../core/services/api_services';
+import { AppUrl } from '../../../../core/utils/app_url';
+import type { PropertyFilters } from '../../domain/models/property_filters';
+import { PropertiesPageModel } from '../models/listing_page_models';
+import { PropertyModel } from '../models/property_model';
+import { detailsObject, getListingPage, invalidResponse, isObject } from './listing_requests';
 import { RentPropertiesRemoteDataSource } from './rent_properties_remote_data_source';
 
-/** Stand-in: replaced by the real `RentPropertiesRemoteDataSourceImpl` when the listing repositories are built. */
+const BASE_PATH = '/api/v1/rent-properties';
+
 export class RentPropertiesRemoteDataSourceImpl extends RentPropertiesRemoteDataSource {
   constructor(private readonly api: ApiServices) {
     super();
+  }
+
+  async getRentProperties(
+    filters: PropertyFilters,
+    page: number,
+    query: string,
+  ): Promise<PropertiesPageModel> {
+    const body = this.responseMap(
+      await getListingPage(this.api, BASE_PATH, filters, page, query, (f) =>
+        f.toRentPropertyAdvancedSearchParameters(),
+      ),
+    );
+    if (!Array.isArray(body.data)) throw invalidResponse('rent_properties.invalid_response');
+    return PropertiesPageModel.fromJson(body);
+  }
+
+  async getRentPropertyDetails(id: number): Promise<PropertyModel> {
+    const body = this.responseMap(await this.api.get(AppUrl.rentPropertyDetails(id), { allowGuest: true }));
+    const listing = PropertyModel.fromJson(detailsObject(body));
+    // A listing without a readable id is no listing at all.
+    if (listing.id < 1) throw invalidResponse('rent_property_details.invalid_response');
+    return listing;
+  }
+
+  // Lists and details share this check, so a details body that is no object reports the list's key.
+  private responseMap(body: unknown): Record<string, unknown> {
+    if (!isObject(body)) throw invalidResponse('rent_properties.invalid_response');
+    return { ...body };
   }
 }

@@ -1,10 +1,30 @@
-// biome-ignore-all lint/correctness/noUnusedPrivateClassMembers: a stand-in holds the dependencies its real class will use
+import type { ApiResponse } from '../../../../core/domain/api_response';
+import { CategoryListingPageData } from '../../domain/models/category_listing_page_data';
+import type { PropertyFilters } from '../../domain/models/property_filters';
 import { LandsRepository } from '../../domain/repositories/lands_repository';
+import { PropertyListingMapper } from '../mappers/property_listing_mapper';
+import type { PropertyModel } from '../models/property_model';
 import type { LandsRemoteDataSource } from '../remote/lands_remote_data_source';
+import { guarded } from './listing_guard';
 
-/** Stand-in: replaced by the real `LandsRepositoryImpl` when the listing repositories are built. */
 export class LandsRepositoryImpl extends LandsRepository {
   constructor(private readonly remote: LandsRemoteDataSource) {
     super();
+  }
+
+  fetchLands(
+    filters: PropertyFilters,
+    page: number,
+    query: string,
+  ): Promise<ApiResponse<CategoryListingPageData>> {
+    return guarded(async () => {
+      const result = await this.remote.getLands(filters, page, query);
+      const cards = result.items.map((model) => PropertyListingMapper.fromModel(model, { isLand: true }));
+      return new CategoryListingPageData(cards, result.currentPage, result.hasMore);
+    });
+  }
+
+  getLandDetails(id: number): Promise<ApiResponse<PropertyModel>> {
+    return guarded(() => this.remote.getLandDetails(id));
   }
 }

@@ -1,10 +1,33 @@
-// biome-ignore-all lint/correctness/noUnusedPrivateClassMembers: a stand-in holds the dependencies its real class will use
+import type { ApiResponse } from '../../../../core/domain/api_response';
+import { ListingType } from '../../../../core/enums/listing_type';
+import { CategoryListingPageData } from '../../domain/models/category_listing_page_data';
+import type { PropertyFilters } from '../../domain/models/property_filters';
 import { RentPropertiesRepository } from '../../domain/repositories/rent_properties_repository';
+import { PropertyListingMapper } from '../mappers/property_listing_mapper';
+import type { PropertyModel } from '../models/property_model';
 import type { RentPropertiesRemoteDataSource } from '../remote/rent_properties_remote_data_source';
+import { guarded } from './listing_guard';
 
-/** Stand-in: replaced by the real `RentPropertiesRepositoryImpl` when the listing repositories are built. */
 export class RentPropertiesRepositoryImpl extends RentPropertiesRepository {
   constructor(private readonly remote: RentPropertiesRemoteDataSource) {
     super();
+  }
+
+  fetchRentProperties(
+    filters: PropertyFilters,
+    page: number,
+    query: string,
+  ): Promise<ApiResponse<CategoryListingPageData>> {
+    return guarded(async () => {
+      const result = await this.remote.getRentProperties(filters, page, query);
+      const cards = result.items.map((model) =>
+        PropertyListingMapper.fromModel(model, { listingType: ListingType.rent }),
+      );
+      return new CategoryListingPageData(cards, result.currentPage, result.hasMore);
+    });
+  }
+
+  getRentPropertyDetails(id: number): Promise<ApiResponse<PropertyModel>> {
+    return guarded(() => this.remote.getRentPropertyDetails(id));
   }
 }

@@ -1,11 +1,34 @@
-// biome-ignore-all lint/correctness/noUnusedPrivateClassMembers: a stand-in holds the dependencies its real class will use
-
+import { NetworkExceptions } from '../../../../core/domain/network_exceptions';
 import type { ApiServices } from '../../../../core/services/api_services';
+import { AppUrl } from '../../../../core/utils/app_url';
+import type { FavouriteType } from '../../domain/models/favourite_type';
+import { FavouritesPageModel } from '../models/favourite_model';
 import { FavouritesRemoteDataSource } from './favourites_remote_data_source';
 
-/** Stand-in: replaced by the real `FavouritesRemoteDataSourceImpl` when favourites are built. */
+const FAVOURITES_PATH = '/api/v1/favorites';
+
 export class FavouritesRemoteDataSourceImpl extends FavouritesRemoteDataSource {
   constructor(private readonly api: ApiServices) {
     super();
   }
+
+  async getFavourites(page: number, type: FavouriteType): Promise<FavouritesPageModel> {
+    const body = await this.api.get(FAVOURITES_PATH, { queryParameters: { page, type } });
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) throw invalid();
+    const map = { ...(body as Record<string, unknown>) };
+    if (!Array.isArray(map.data)) throw invalid();
+    return FavouritesPageModel.fromJson(map);
+  }
+
+  async toggleFavourite(listingId: number, type: FavouriteType): Promise<void> {
+    await this.api.post(AppUrl.toggleFavourite(listingId), { queryParameters: { favoritable_type: type } });
+  }
+
+  async deleteFavourite(favouriteId: number): Promise<void> {
+    await this.api.delete(AppUrl.favourite(favouriteId));
+  }
+}
+
+function invalid(): NetworkExceptions {
+  return NetworkExceptions.unexpectedError({ message: 'favourites.invalid_response' });
 }

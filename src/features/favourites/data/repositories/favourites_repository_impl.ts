@@ -1,10 +1,38 @@
-// biome-ignore-all lint/correctness/noUnusedPrivateClassMembers: a stand-in holds the dependencies its real class will use
+import { ApiResponse } from '../../../../core/domain/api_response';
+import { NetworkExceptions } from '../../../../core/domain/network_exceptions';
+import type { FavouriteType } from '../../domain/models/favourite_type';
 import { FavouritesRepository } from '../../domain/repositories/favourites_repository';
+import type { FavouritesPageModel } from '../models/favourite_model';
 import type { FavouritesRemoteDataSource } from '../remote/favourites_remote_data_source';
 
-/** Stand-in: replaced by the real `FavouritesRepositoryImpl` when favourites are built. */
+async function guarded<T>(call: () => Promise<T>): Promise<ApiResponse<T>> {
+  try {
+    return ApiResponse.success(await call());
+  } catch (error) {
+    return ApiResponse.failure(NetworkExceptions.from(error));
+  }
+}
+
 export class FavouritesRepositoryImpl extends FavouritesRepository {
   constructor(private readonly remote: FavouritesRemoteDataSource) {
     super();
+  }
+
+  getFavourites(page: number, type: FavouriteType): Promise<ApiResponse<FavouritesPageModel>> {
+    return guarded(() => this.remote.getFavourites(page, type));
+  }
+
+  toggleFavourite(listingId: number, type: FavouriteType): Promise<ApiResponse<boolean>> {
+    return guarded(async () => {
+      await this.remote.toggleFavourite(listingId, type);
+      return true;
+    });
+  }
+
+  deleteFavourite(favouriteId: number): Promise<ApiResponse<boolean>> {
+    return guarded(async () => {
+      await this.remote.deleteFavourite(favouriteId);
+      return true;
+    });
   }
 }

@@ -1,2 +1,8 @@
-/** Stand-in: replaced by the real `LocationsRemoteDataSource` interface when the location hierarchy is built. */
-export abstract class LocationsRemoteDataSource {}
+import type { CityModel, GovernorateModel, RegionModel } from '../models/location_models';
+
+/** The place lists. May fail with a `NetworkExceptions`. */
+export abstract class LocationsRemoteDataSource {
+  abstract getGovernorates(): Promise<readonly GovernorateModel[]>;
+  abstract getCities(governorateId: number): Promise<readonly CityModel[]>;
+  abstract getRegions(cityId: number): Promise<readonly RegionModel[]>;
+}

@@ -1,2 +1,8 @@
-/** Stand-in: replaced by the real `SimilarListingsRemoteDataSource` interface when the similar and trending listings are built. */
-export abstract class SimilarListingsRemoteDataSource {}
+import type { SimilarListingType } from '../../domain/models/similar_listing_type';
+import type { SimilarListingsModel } from '../models/similar_listings_model';
+
+/** The recommendation service. May fail with a `NetworkExceptions` or the answer's format error. */
+export abstract class SimilarListingsRemoteDataSource {
+  abstract getSimilarListings(id: number, type: SimilarListingType): Promise<SimilarListingsModel>;
+  abstract getTrendingListings(type: SimilarListingType): Promise<SimilarListingsModel>;
+}

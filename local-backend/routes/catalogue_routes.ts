@@ -1,0 +1,51 @@
+import type { FastifyInstance } from 'fastify';
+import { Catalogue } from '../catalogue/catalogue';
+import { MemberState } from '../catalogue/member_state';
+import type { TestControls } from '../test_controls';
+import type { AuthDirectory } from './auth_routes';
+import { listingRoutes } from './listing_routes';
+import { locationRoutes } from './location_routes';
+import { memberRoutes } from './member_routes';
+
+/**
+ * The sample catalogue (2,400 listings of each kind, drawn pictures included), the places, and what members
+ * do with listings. The listings are generated on first use, so the server starts at once.
+ */
+export function catalogueRoutes(app: FastifyInstance, controls: TestControls, auth: AuthDirectory): void {
+  const catalogue = new Catalogue();
+  let members: MemberState | null = null;
+  const ctx = {
+    catalogue,
+    auth,
+    get members(): MemberState {
+      members ??= new MemberState(catalogue);
+      return members;
+    },
+  };
+  controls.onReset(() => members?.reset());
+  acceptEmptyJsonBodies(app);
+  listingRoutes(app, ctx);
+  memberRoutes(app, ctx);
+  locationRoutes(app);
+}
+
+/**
+ * The app sends some POSTs (a favourite toggle) with the JSON content type and no body, as the real service
+ * accepts; Fastify's own parser would refuse them with 400. An empty body reads as none; bad JSON is a 400.
+ */
+function acceptEmptyJsonBodies(app: FastifyInstance): void {
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      const error = Object.assign(new Error('Body is not valid JSON'), { statusCode: 400 });
+      done(error, undefined);
+    }
+  });
+}

@@ -1,0 +1,82 @@
+/*
+ * The translation keys of the wire values shown on cards. Values are compared trimmed and lower-cased. A
+ * property value without a row is shown trimmed and lower-cased, a car value trimmed as it came.
+ */
+
+const LAND_TYPES: Readonly<Record<string, string>> = {
+  residential: 'land.type.residential',
+  commercial: 'land.type.commercial',
+  agricultural: 'land.type.agricultural',
+  industrial: 'land.type.industrial',
+  arabic_house: 'property_submission.type.arabic_house',
+  apartment: 'property_details.apartment',
+  villa: 'property_details.villa',
+  land: 'property_details.land',
+};
+
+const PROPERTY_TYPES: Readonly<Record<string, string>> = {
+  residential: 'property_submission.type.residential',
+  commercial: 'property_details.commercial',
+  arabic_house: 'property_submission.type.arabic_house',
+  apartment: 'property_details.apartment',
+  villa: 'property_details.villa',
+  land: 'property_details.land',
+};
+
+const RENTAL_PERIODS: Readonly<Record<string, string>> = {
+  daily: 'property_details.rental_period_daily',
+  weekly: 'property_details.rental_period_weekly',
+  monthly: 'property_details.rental_period_monthly',
+  yearly: 'property_details.rental_period_yearly',
+};
+
+const LEGAL_TYPES: Readonly<Record<string, string>> = {
+  green_deed: 'legal_type.property.green_deed',
+  court_ruling: 'legal_type.property.court_ruling',
+  land_registry: 'legal_type.property.land_registry',
+  temporary_sharia: 'legal_type.property.temporary_sharia',
+  notary_authorization: 'legal_type.property.notary_authorization',
+};
+
+const CAR_CONDITIONS: Readonly<Record<string, string>> = {
+  new: 'add_car.condition.new',
+  used: 'add_car.condition.used',
+  refurbished: 'add_car.condition.refurbished',
+};
+
+const CAR_TRANSMISSIONS: Readonly<Record<string, string>> = {
+  automatic: 'add_car.transmission.automatic',
+  manual: 'add_car.transmission.manual',
+};
+
+// "petrol" and "gasoline" are one fuel: the forms and filters send either.
+const CAR_FUELS: Readonly<Record<string, string>> = {
+  gasoline: 'add_car.fuel.gasoline',
+  petrol: 'add_car.fuel.gasoline',
+  diesel: 'add_car.fuel.diesel',
+  electric: 'add_car.fuel.electric',
+  hybrid: 'add_car.fuel.hybrid',
+};
+
+function propertyLabel(table: Readonly<Record<string, string>>, value: string | null): string | null {
+  const key = value?.trim().toLowerCase();
+  if (!key) return null;
+  return Object.hasOwn(table, key) ? (table[key] ?? key) : key;
+}
+
+function carLabel(table: Readonly<Record<string, string>>, value: string | null): string | null {
+  const trimmed = value?.trim();
+  if (!trimmed) return null;
+  const key = trimmed.toLowerCase();
+  return Object.hasOwn(table, key) ? (table[key] ?? trimmed) : trimmed;
+}
+
+export const ListingValueLabels = {
+  propertyType: (value: string | null, isLand: boolean) =>
+    propertyLabel(isLand ? LAND_TYPES : PROPERTY_TYPES, value),
+  rentalPeriod: (value: string | null) => propertyLabel(RENTAL_PERIODS, value),
+  legalType: (value: string | null) => propertyLabel(LEGAL_TYPES, value),
+  carCondition: (value: string | null) => carLabel(CAR_CONDITIONS, value),
+  carTransmission: (value: string | null) => carLabel(CAR_TRANSMISSIONS, value),
+  carFuel: (value: string | null) => carLabel(CAR_FUELS, value),
+};

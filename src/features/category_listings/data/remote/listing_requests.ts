@@ -1,0 +1,39 @@
+import { NetworkExceptions } from '../../../../core/domain/network_exceptions';
+import type { ApiServices } from '../../../../core/services/api_services';
+import type { PropertyFilters, QueryParameters } from '../../domain/models/property_filters';
+
+/** A body of the wrong shape: an unexpected error carrying the screen's key (or no message). */
+export function invalidResponse(key?: string): NetworkExceptions {
+  return NetworkExceptions.unexpectedError(key === undefined ? {} : { message: key });
+}
+
+export function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * One page of a category: the plain list ("page" and every filter) on the base path, or, with a search text,
+ * "q", "page" and the category's search filters on its advanced-search path. Guests may call it.
+ */
+export function getListingPage(
+  api: ApiServices,
+  basePath: string,
+  filters: PropertyFilters,
+  page: number,
+  query: string,
+  searchParameters: (filters: PropertyFilters) => QueryParameters,
+): Promise<unknown> {
+  const q = query.trim();
+  if (q !== '') {
+    return api.get(`${basePath}/search/advanced`, {
+      queryParameters: { q, page, ...searchParameters(filters) },
+      allowGuest: true,
+    });
+  }
+  return api.get(basePath, { queryParameters: { page, ...filters.toQueryParameters() }, allowGuest: true });
+}
+
+/** The listing object of a details body: its "data" when that is an object, else the body itself. */
+export function detailsObject(body: Record<string, unknown>): Record<string, unknown> {
+  return isObject(body.data) ? { ...body.data } : { ...body };
+}

@@ -1,0 +1,12 @@
+import type { CompactPropertyUiModel } from '../../../../core/models/compact_property_ui_model';
+
+/** One page of a category list, already turned into cards. */
+export class CategoryListingPageData {
+  constructor(
+    readonly items: readonly CompactPropertyUiModel[],
+    readonly currentPage: number,
+    readonly hasMore: boolean,
+  ) {
+    Object.freeze(this);
+  }
+}

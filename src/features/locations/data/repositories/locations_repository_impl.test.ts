@@ -1,0 +1,79 @@
+// @vitest-environment node
+import axios from 'axios';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createLocalBackend, type LocalBackend } from '../../../../../local-backend/server';
+import { NetworkExceptionType } from '../../../../core/domain/network_exceptions';
+import { InMemoryPreferencesStore } from '../../../../core/platform/preferences/preferences_store';
+import { ApiServicesImpl } from '../../../../core/services/api_services_impl';
+import { AppStorage } from '../../../../data/datasource/storage/app_storage';
+import { AuthSessionEvents } from '../../../auth/session/domain/auth_session_events';
+import { LocationsRemoteDataSourceImpl } from '../remote/locations_remote_data_source_impl';
+import { LocationsRepositoryImpl } from './locations_repository_impl';
+
+let backend: LocalBackend;
+let origin = '';
+beforeAll(async () => {
+  backend = createLocalBackend();
+  origin = await backend.listen(0);
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.controls.reset());
+
+function repository() {
+  const api = new ApiServicesImpl(
+    axios.create(),
+    new AppStorage(new InMemoryPreferencesStore({})),
+    new AuthSessionEvents(),
+    {
+      baseUrl: origin,
+    },
+  );
+  return new LocationsRepositoryImpl(new LocationsRemoteDataSourceImpl(api));
+}
+
+const GOVERNORATES = '/api/v1/locations/governorates';
+const requestsTo = (path: string) => backend.controls.requests.filter((r) => r.path === path).length;
+
+describe('LocationsRepositoryImpl against the local backend', () => {
+  it('shares one request between two callers and answers from memory afterwards', async () => {
+    const locations = repository();
+    const [a, b] = await Promise.all([locations.getGovernorates(), locations.getGovernorates()]);
+    expect(a.data?.length).toBe(14);
+    expect(b.data).toBe(a.data);
+    const again = await locations.getGovernorates();
+    expect(again.data).toBe(a.data);
+    expect(requestsTo(GOVERNORATES)).toBe(1);
+  });
+
+  it('does not keep a failure: the next call asks again', async () => {
+    const locations = repository();
+    backend.controls.addSwitch({ path: GOVERNORATES, status: 500, body: { message: 'down' }, times: 1 });
+    const [first, shared] = await Promise.all([locations.getGovernorates(), locations.getGovernorates()]);
+    expect(first.isSuccess).toBe(false);
+    expect(shared.error).toBe(first.error);
+    const second = await locations.getGovernorates();
+    expect(second.data?.length).toBe(14);
+    expect(requestsTo(GOVERNORATES)).toBe(2);
+  });
+
+  it('caches cities per governorate and regions per city, bare lists included', async () => {
+    const locations = repository();
+    const cities = (await locations.getCities(2)).data ?? [];
+    expect(cities.every((c) => c.governorateId === 2)).toBe(true);
+    const regions = (await locations.getRegions(cities[0]?.id ?? 0)).data ?? [];
+    expect(regions.length).toBeGreaterThan(0);
+    expect(regions.every((r) => r.cityId === cities[0]?.id)).toBe(true);
+    await locations.getCities(2);
+    expect(requestsTo('/api/v1/locations/governorates/2/cities')).toBe(1);
+    expect((await locations.getCities(3)).data?.[0]?.governorateId).toBe(3);
+  });
+
+  it('fails a body that is no list with the locations key', async () => {
+    backend.controls.addSwitch({ path: GOVERNORATES, body: { data: { list: [] } } });
+    const response = await repository().getGovernorates();
+    expect([response.error?.type, response.error?.message]).toEqual([
+      NetworkExceptionType.unexpectedError,
+      'locations.invalid_response',
+    ]);
+  });
+});

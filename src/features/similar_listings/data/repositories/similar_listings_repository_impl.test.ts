@@ -1,0 +1,66 @@
+// @vitest-environment node
+import axios from 'axios';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createLocalBackend, type LocalBackend } from '../../../../../local-backend/server';
+import { NetworkExceptionType } from '../../../../core/domain/network_exceptions';
+import { InMemoryPreferencesStore } from '../../../../core/platform/preferences/preferences_store';
+import { ApiServicesImpl } from '../../../../core/services/api_services_impl';
+import { AppStorage } from '../../../../data/datasource/storage/app_storage';
+import { AuthSessionEvents } from '../../../auth/session/domain/auth_session_events';
+import { SimilarListingType } from '../../domain/models/similar_listing_type';
+import { SimilarListingsRemoteDataSourceImpl } from '../remote/similar_listings_remote_data_source_impl';
+import { SimilarListingsRepositoryImpl } from './similar_listings_repository_impl';
+
+let backend: LocalBackend;
+let origin = '';
+beforeAll(async () => {
+  backend = createLocalBackend();
+  origin = await backend.listen(0);
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.controls.reset());
+
+function repository() {
+  const api = new ApiServicesImpl(
+    axios.create(),
+    new AppStorage(new InMemoryPreferencesStore({})),
+    new AuthSessionEvents(),
+    {
+      baseUrl: origin,
+    },
+  );
+  return new SimilarListingsRepositoryImpl(new SimilarListingsRemoteDataSourceImpl(api));
+}
+
+describe('SimilarListingsRepositoryImpl against the local backend', () => {
+  it('gives up to six similar cards of the kind, never the listing itself', async () => {
+    const response = await repository().getSimilarListings(12, SimilarListingType.rentProperty);
+    const cards = response.data ?? [];
+    expect(cards.length).toBe(6);
+    expect(cards.every((c) => c.listingType === 'rent' && c.id !== '12')).toBe(true);
+    const request = backend.controls.requests.at(-1);
+    expect([request?.path, request?.query]).toEqual([
+      '/api/v1/recommendations/similar/rent_property/12',
+      'limit=6',
+    ]);
+  });
+
+  it('gives ten trending cards and sends the type before the limit', async () => {
+    const cards = (await repository().getTrendingListings(SimilarListingType.car)).data ?? [];
+    expect(cards.length).toBe(10);
+    expect(cards.every((c) => c.category === 'vehicle')).toBe(true);
+    expect(backend.controls.requests.at(-1)?.query).toBe('listing_type=car&limit=10');
+  });
+
+  it('fails on a body that is no object or whose items are no list', async () => {
+    backend.controls.addSwitch({ path: '/api/v1/recommendations/trending', body: [1], times: 1 });
+    const notObject = await repository().getTrendingListings(SimilarListingType.land);
+    expect([notObject.error?.type, notObject.error?.message]).toEqual([
+      NetworkExceptionType.unexpectedError,
+      null,
+    ]);
+    backend.controls.addSwitch({ path: '/api/v1/recommendations/trending', body: { data: 'x' }, times: 1 });
+    const notList = await repository().getTrendingListings(SimilarListingType.land);
+    expect(notList.error?.message).toBe('Invalid similar listings response');
+  });
+});
