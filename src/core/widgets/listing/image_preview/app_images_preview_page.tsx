@@ -136,16 +136,16 @@ export function AppImagesPreviewView({ images, title, onClose }: ViewProps) {
 
   return (
     <div className={styles.screen} dir="rtl" data-testid="app-images-preview">
-      <AppImagesPreviewGallery images={images} />
+      <AppImagesPreviewGallery images={images} title={title} />
       <AppImagesPreviewTopActions count={images.length} onBack={() => onClose(cubit.state)} />
       <AppImagesPreviewThumbnailPanel images={images} title={title} />
     </div>
   );
 }
 
-export function AppImagesPreviewGallery({ images }: { images: readonly string[] }) {
+export function AppImagesPreviewGallery({ images, title }: { images: readonly string[]; title: string }) {
   const cubit = useCubit(AppImagesPreviewCubit);
-  const ref = useRef<HTMLDivElement>(null);
+  const ref = useRef<HTMLElement>(null);
 
   useEffect(() => {
     const element = ref.current;
@@ -172,7 +172,16 @@ export function AppImagesPreviewGallery({ images }: { images: readonly string[] 
   }, [cubit]);
 
   return (
-    <div ref={ref} className={styles.gallery} dir="rtl" data-testid="app-images-preview-gallery">
+    // Focusable so that the arrow keys can page through the pictures too.
+    <section
+      ref={ref}
+      className={styles.gallery}
+      dir="rtl"
+      aria-label={title}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard
+      tabIndex={0}
+      data-testid="app-images-preview-gallery"
+    >
       {images.map((source, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may appear twice; pages are positions
         <div key={i} className={styles.page} aria-hidden={i !== cubit.state}>
@@ -184,7 +193,7 @@ export function AppImagesPreviewGallery({ images }: { images: readonly string[] 
           />
         </div>
       ))}
-    </div>
+    </section>
   );
 }
 
@@ -194,7 +203,8 @@ export function AppImagesPreviewTopActions({ count, onBack }: { count: number; o
   return (
     <div className={styles.topActions} dir="ltr">
       <AppBackButton isGlass size={w(42)} radius={r(12)} onPressed={onBack} />
-      <div className={styles.dots}>
+      {/* The dots follow the pager, which runs right to left. */}
+      <div className={styles.dots} dir="rtl">
         <AppGalleryIndicator count={count} currentIndex={index} />
       </div>
       <span className={styles.balance} />
