@@ -110,6 +110,11 @@ export function ListingSafetyMenu({ action, onClosed, onExited }: ListingSafetyM
         data-testid="listing-safety-menu"
         data-dragging={drag !== null}
         style={cssVars({ '--sheet-drag': drag !== null ? `${drag}px` : undefined })}
+        // Focus rests on the sheet itself, so a tap that opened it does not light up its first row.
+        onOpenAutoFocus={(event) => {
+          event.preventDefault();
+          if (event.currentTarget instanceof HTMLElement) event.currentTarget.focus();
+        }}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
