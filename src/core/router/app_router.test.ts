@@ -155,12 +155,17 @@ describe('AppRouter stack', () => {
     expect(router.currentMatch).toBe(bottom);
   });
 
-  it('go closes the open overlays', () => {
+  it('go closes the open overlays, a busy one too (a back press is refused, a replaced stack is not)', () => {
     const { router } = makeRouter();
-    const close = vi.fn();
-    router.overlays.register(close);
+    const idle = vi.fn();
+    const busy = vi.fn(() => false);
+    router.overlays.register(idle);
+    router.overlays.register(busy);
+    expect(router.handleBackButton()).toBe(true);
+    expect(router.overlays.count).toBe(2);
     router.go('/home');
-    expect(close).toHaveBeenCalledOnce();
+    expect(busy.mock.calls).toEqual([['back'], ['replaced']]);
+    expect(idle.mock.calls).toEqual([['replaced']]);
     expect(router.overlays.hasOpen).toBe(false);
   });
 
