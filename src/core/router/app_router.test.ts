@@ -67,7 +67,8 @@ describe('AppRouter locations', () => {
   it('starts at the initial location when the address is the root, and labels the entry', () => {
     const { router, history } = makeRouter();
     expect(router.currentLocation).toBe('/splash');
-    expect(history.locations).toEqual(['/splash']);
+    // A floor entry below the first page, so that a back press on it reaches the router.
+    expect(history.locations).toEqual(['/splash', '/splash']);
     expect(history.state?.index).toBe(0);
   });
 
@@ -104,14 +105,14 @@ describe('AppRouter stack', () => {
     );
     expect(names(router)).toEqual(['splash', 'item']);
     expect(router.currentMatch.extra).toEqual({ from: 'test' });
-    expect(history.locations).toEqual(['/splash', '/items/3']);
+    expect(history.locations).toEqual(['/splash', '/splash', '/items/3']);
     expect(router.canPop()).toBe(true);
 
     router.pop('picked');
     await expect(result).resolves.toBe('picked');
     await settle();
     expect(names(router)).toEqual(['splash']);
-    expect(history.index).toBe(0);
+    expect(history.state?.index).toBe(0);
     expect(router.canPop()).toBe(false);
   });
 
@@ -129,7 +130,7 @@ describe('AppRouter stack', () => {
     await expect(first).resolves.toBeUndefined();
     expect(names(router)).toEqual(['splash', 'item']);
     expect(router.currentLocation).toBe('/items/2');
-    expect(history.locations).toEqual(['/splash', '/items/2']);
+    expect(history.locations).toEqual(['/splash', '/splash', '/items/2']);
     router.pop(9);
     await expect(second).resolves.toBe(9);
   });
@@ -142,7 +143,7 @@ describe('AppRouter stack', () => {
     await expect(waiting).resolves.toBeUndefined();
     expect(names(router)).toEqual(['home']);
     await settle();
-    expect(history.index).toBe(0);
+    expect(history.state?.index).toBe(0);
     expect(history.location).toBe('/home');
   });
 
@@ -261,49 +262,134 @@ describe('AppRouter redirects', () => {
   });
 });
 
+type Step = 'back' | 'forward';
+
+/** A router whose tab came from another site, so that leaving the app can be seen. */
+function routerAfterAnotherSite() {
+  const history = new MemoryRouterHistory('/elsewhere');
+  history.visitForeign('/');
+  const router = new AppRouter({ routes, initialLocation: '/splash', history });
+  routers.push(router);
+  return { router, history };
+}
+
+async function press(history: MemoryRouterHistory, steps: readonly Step[]): Promise<void> {
+  for (const step of steps) {
+    history[step]();
+    await settle();
+  }
+}
+
 describe('AppRouter and the browser history', () => {
-  it('back pops the top page with no result; forward brings it back with its extra', async () => {
-    const { router, history } = makeRouter();
-    const extra = { callback: () => 'kept in memory' };
-    const pushed = router.push('/items/4', { extra });
-    history.back();
-    await settle();
-    await expect(pushed).resolves.toBeUndefined();
-    expect(names(router)).toEqual(['splash']);
+  type Setup = (router: AppRouter, said: string[]) => void;
+  const pushed =
+    (...locations: string[]): Setup =>
+    (router) => {
+      for (const location of locations) void router.push(location);
+    };
+  const overlay =
+    (answer?: false): Setup =>
+    (router, said) =>
+      void router.overlays.register((reason) => {
+        said.push(`overlay ${reason}`);
+        return answer;
+      });
+  const backRule: Setup = (router, said) =>
+    void router.addBackHandler(router.currentMatch.key, () => said.push('back rule'));
+  const both =
+    (...setups: Setup[]): Setup =>
+    (router, said) => {
+      for (const setup of setups) setup(router, said);
+    };
 
-    history.forward();
+  it.each<[string, Setup, string[], string[], string]>([
+    ['pops the top page', pushed('/home'), ['splash'], [], '/splash'],
+    ['pops to the entry picked from the back menu', pushed('/home', '/login'), ['splash'], [], '/splash'],
+    [
+      'closes the newest overlay, keeping the page',
+      both(pushed('/home'), overlay()),
+      ['splash', 'home'],
+      ['overlay back'],
+      '/home',
+    ],
+    [
+      'is swallowed by a busy overlay',
+      both(pushed('/home'), overlay(false), backRule),
+      ['splash', 'home'],
+      ['overlay back'],
+      '/home',
+    ],
+    [
+      "runs the top page's back rule instead of a pop",
+      both(pushed('/home'), backRule),
+      ['splash', 'home'],
+      ['back rule'],
+      '/home',
+    ],
+    [
+      'runs the back rule of the only page, which keeps its entry',
+      backRule,
+      ['splash'],
+      ['back rule'],
+      '/splash',
+    ],
+    ['closes an overlay over the only page', overlay(), ['splash'], ['overlay back'], '/splash'],
+  ])('back %s', async (_case, setup, stack, said, location) => {
+    const { router, history } = routerAfterAnotherSite();
+    const heard: string[] = [];
+    setup(router, heard);
+    // The back menu can jump several entries at once; a plain back press is one.
+    const steps = router.pages.length > 2 ? -2 : -1;
+    history.go(steps);
     await settle();
-    expect(router.currentMatch).toMatchObject({ location: '/items/4', extra });
-    expect(history.locations).toEqual(['/splash', '/items/4']);
+    expect(names(router)).toEqual(stack);
+    expect(heard).toEqual(said);
+    expect(history.location).toBe(location);
+    // Still inside the app, with the floor below: the next back press reaches the router again.
+    expect(history.state?.index).toBe(stack.length - 1);
   });
 
-  it('back with an overlay open closes the overlay and keeps the page and its entry', async () => {
-    const { router, history } = makeRouter();
+  it('back on the only page without a back rule leaves the app, to where the user came from', async () => {
+    const { router, history } = routerAfterAnotherSite();
     void router.push('/home');
-    const close = vi.fn();
-    router.overlays.register(close);
-    history.back();
-    await settle();
-    expect(close).toHaveBeenCalledOnce();
-    expect(names(router)).toEqual(['splash', 'home']);
-    expect(history.location).toBe('/home');
-    expect(history.index).toBe(1);
-
-    history.back();
-    await settle();
+    await press(history, ['back', 'back']);
+    expect(history.location).toBe('/elsewhere');
     expect(names(router)).toEqual(['splash']);
   });
 
-  it('forward into entries left behind by a replaced stack leads back to the current page', async () => {
+  it('leaveHistory goes back past every entry of this run', async () => {
+    const { router, history } = routerAfterAnotherSite();
+    void router.push('/home');
+    router.leaveHistory();
+    await settle();
+    expect(history.location).toBe('/elsewhere');
+  });
+
+  it.each<[string, (router: AppRouter) => void, Step[], string[]]>([
+    [
+      'a popped page stays popped',
+      (router) => void router.push('/items/4', { extra: () => 'result' }),
+      ['back', 'forward'],
+      ['splash'],
+    ],
+    [
+      'entries left by a replaced stack lead back to the current page',
+      (router) => {
+        void router.push('/items/1');
+        void router.push('/items/2');
+        router.go('/home');
+      },
+      ['forward'],
+      ['home'],
+    ],
+  ])('forward leaves the stack as it is: %s', async (_case, setup, steps, stack) => {
     const { router, history } = makeRouter();
-    void router.push('/items/1');
-    void router.push('/items/2');
-    router.go('/home');
+    setup(router);
     await settle();
-    history.forward();
-    await settle();
-    expect(names(router)).toEqual(['home']);
-    expect(history.location).toBe('/home');
+    await press(history, steps);
+    expect(names(router)).toEqual(stack);
+    expect(history.location).toBe(router.currentMatch.uri);
+    expect(history.state?.key).toBe(router.currentMatch.key);
   });
 
   it("adopts an entry it did not write (an earlier run's, a link) as a fresh start", async () => {

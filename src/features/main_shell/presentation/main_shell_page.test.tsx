@@ -34,7 +34,10 @@ afterEach(() => {
 });
 
 /** The app's own router and container, opened on the shell. */
-async function openShell(values: Record<string, string> = member) {
+async function openShell(
+  values: Record<string, string> = member,
+  history = new MemoryRouterHistory('/main'),
+) {
   const c = new ServiceLocator();
   setupServiceLocator(new InMemoryPreferencesStore(values), c);
   c.replace(ApiServices, 'lazySingleton', () => new ScriptedApiServices());
@@ -42,7 +45,7 @@ async function openShell(values: Record<string, string> = member) {
   await act(() => session.bootstrap());
   if (values === member) expect(session.isGuest).toBe(false);
   else act(() => session.continueAsGuest());
-  router = createAppRouter(c, new MemoryRouterHistory('/main'));
+  router = createAppRouter(c, history);
   render(
     <CubitProvider type={AuthSessionCubit} value={session}>
       <AppRouterView router={router} animate={false} />
@@ -128,4 +131,28 @@ describe('MainShellPage', () => {
     expect(router?.currentLocation).toBe('/main');
     expect(selected(tabs)).toBe(0);
   });
+
+  it.each(['browser', 'shell'] as const)(
+    'gives a %s back press to the open exit dialog first, and leaves only when confirmed',
+    async (path) => {
+      const history = new MemoryRouterHistory('/elsewhere');
+      history.visitForeign('/main');
+      await openShell(member, history);
+      const back = async () => {
+        if (path === 'shell') act(() => void router?.handleBackButton());
+        else await act(async () => history.back());
+      };
+      await back();
+      await screen.findByRole('dialog');
+      await back();
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(router?.currentLocation).toBe('/main');
+
+      await back();
+      const dialog = await screen.findByRole('dialog');
+      expect(screen.getAllByRole('dialog')).toHaveLength(1);
+      await userEvent.click(within(dialog).getByRole('button', { name: 'خروج' }));
+      await waitFor(() => expect(history.location).toBe('/elsewhere'));
+    },
+  );
 });
