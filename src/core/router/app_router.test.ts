@@ -455,6 +455,36 @@ describe('observers', () => {
     expect(events).toEqual(['shown', 'covered', 'uncovered', 'popped']);
   });
 
+  it.each<[string, (router: AppRouter) => void, string[]]>([
+    ['a pop', (router) => router.pop(), ['covered', 'uncovered']],
+    ['go to the page at the bottom', (router) => router.go('/home'), ['covered', 'uncovered']],
+    [
+      'go to the bottom from a deeper stack (once)',
+      (router) => {
+        void router.push('/items/2');
+        router.go('/home');
+      },
+      ['covered', 'uncovered'],
+    ],
+    ['a replaced top page (still covered)', (router) => void router.replace('/items/3'), ['covered']],
+    ['go elsewhere (gone)', (router) => router.go('/login'), ['covered', 'popped']],
+  ])('the route observer tells the bottom page what %s means for it', (_case, change, expected) => {
+    const observer = new RouteObserver();
+    const { router } = makeRouter({ observers: [observer] }, '/home');
+    const events: string[] = [];
+    observer.subscribe(
+      {
+        didPushNext: () => events.push('covered'),
+        didPopNext: () => events.push('uncovered'),
+        didPop: () => events.push('popped'),
+      },
+      router.currentMatch,
+    );
+    void router.push('/items/1');
+    change(router);
+    expect(events).toEqual(expected);
+  });
+
   it('the navigation observer logs pushes and pops by route name', () => {
     const lines: string[] = [];
     const sink: LogSink = {
