@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLifecycle } from '../platform/lifecycle/app_lifecycle';
 import { Cubit } from '../state/cubit';
 import { CubitProvider, useCubit } from '../state/cubit_provider';
 import { AppRouter, type RouteDefinition } from './app_router';
@@ -10,6 +11,7 @@ import { BrowserRouterHistory, MemoryRouterHistory, type RouterHistory } from '.
 import {
   AppRouterView,
   useIsTopRoute,
+  usePageOnTop,
   useRoute,
   useRouteAware,
   useRouteBackHandler,
@@ -87,6 +89,17 @@ function GuardedPage() {
 }
 
 const testObserver = new RouteObserver();
+const testLifecycle = new AppLifecycle(document);
+
+function OnTopPage() {
+  const onTop = usePageOnTop({ observer: testObserver, lifecycle: testLifecycle });
+  return <p>{onTop ? 'seen' : 'unseen'}</p>;
+}
+
+function setVisibility(state: DocumentVisibilityState) {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+  act(() => void document.dispatchEvent(new Event('visibilitychange')));
+}
 
 const routes: RouteDefinition[] = [
   {
@@ -110,6 +123,7 @@ const routes: RouteDefinition[] = [
   { name: 'dialog', path: '/dialog', build: () => <DialogPage /> },
   { name: 'aware', path: '/aware', build: () => <AwarePage /> },
   { name: 'guarded', path: '/guarded', build: () => <GuardedPage /> },
+  { name: 'ontop', path: '/ontop', build: () => <OnTopPage /> },
   { name: 'search', path: '/search', build: () => <p>search page</p>, transition: searchPageTransition },
 ];
 
@@ -182,6 +196,24 @@ describe('AppRouterView', () => {
     act(() => void router.push('/second'));
     act(() => router.pop());
     expect(awareEvents).toEqual(['shown', 'covered', 'uncovered']);
+  });
+
+  it.each<[string, (router: AppRouter) => void, (router: AppRouter) => void]>([
+    ['a pushed page, then its pop', (r) => void r.push('/second'), (r) => r.pop()],
+    ['a pushed page, then go to the bottom', (r) => void r.push('/second'), (r) => r.go('/ontop')],
+    [
+      'an open dialog, then its close',
+      (r) => void r.overlays.register(() => {}),
+      (r) => void r.overlays.closeTop(),
+    ],
+    ['the app in the background, then back', () => setVisibility('hidden'), () => setVisibility('visible')],
+  ])('usePageOnTop is false under %s', (_case, cover, uncover) => {
+    const { router } = mount(new MemoryRouterHistory('/ontop'));
+    expect(screen.getByText('seen')).toBeTruthy();
+    act(() => cover(router));
+    expect(screen.getByText('unseen', { ignore: '[data-route="second"] *' })).toBeTruthy();
+    act(() => uncover(router));
+    expect(screen.getByText('seen')).toBeTruthy();
   });
 
   it('lets a page answer the back button itself', () => {

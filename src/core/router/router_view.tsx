@@ -11,7 +11,9 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { type AppLifecycle, appLifecycle } from '../platform/lifecycle/app_lifecycle';
 import type { AppRouter, RouteMatch, RoutePage } from './app_router';
+import { appOverlays } from './overlay_registry';
 import type { PageTransition } from './page_transitions';
 import { appRouteObserver, type RouteAware, type RouteObserver } from './route_observer';
 import styles from './router_view.module.css';
@@ -61,6 +63,49 @@ export function useRouteAware(aware: RouteAware, observer: RouteObserver = appRo
     observer.subscribe(forwarder, match);
     return () => observer.unsubscribe(forwarder);
   }, [match, observer]);
+}
+
+export interface PageOnTopSources {
+  readonly observer?: RouteObserver;
+  readonly lifecycle?: AppLifecycle;
+}
+
+/**
+ * Whether this page is the one the user sees: on top of the stack, with no dialog or sheet open over it, and the
+ * app in the foreground. Pages pause their timers, polling, media and view-time counting while it is false.
+ * Outside a routed page only the overlays and the lifecycle count.
+ */
+export function usePageOnTop({
+  observer = appRouteObserver,
+  lifecycle = appLifecycle(),
+}: PageOnTopSources = {}): boolean {
+  const page = useContext(PageContext);
+  const router = useContext(RouterContext);
+  const overlays = router?.overlays ?? appOverlays;
+  const [covered, setCovered] = useState(() => (page ? !page.isTop : false));
+  useRouteAware(
+    {
+      didPush: () => setCovered(false),
+      didPushNext: () => setCovered(true),
+      didPopNext: () => setCovered(false),
+      didPop: () => setCovered(true),
+    },
+    observer,
+  );
+  const overlaid = useSyncExternalStore(
+    (onChange) => overlays.subscribe(onChange),
+    () => overlays.hasOpen,
+    () => false,
+  );
+  const foreground = useSyncExternalStore(
+    (onChange) => {
+      lifecycle.install();
+      return lifecycle.subscribe(onChange);
+    },
+    () => lifecycle.state === 'resumed',
+    () => true,
+  );
+  return !covered && !overlaid && foreground;
 }
 
 /**
