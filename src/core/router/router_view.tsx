@@ -6,8 +6,8 @@ import {
   Suspense,
   useContext,
   useEffect,
+  useEffectEvent,
   useMemo,
-  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -49,16 +49,15 @@ export function useIsTopRoute(): boolean {
 /** Tells `aware` when this page is pushed, covered, uncovered and popped. */
 export function useRouteAware(aware: RouteAware, observer: RouteObserver = appRouteObserver): void {
   const page = useContext(PageContext);
-  const latest = useRef(aware);
-  latest.current = aware;
+  const tell = useEffectEvent((event: keyof RouteAware) => aware[event]?.());
   const match = page?.match;
   useEffect(() => {
     if (!match) return;
     const forwarder: RouteAware = {
-      didPush: () => latest.current.didPush?.(),
-      didPushNext: () => latest.current.didPushNext?.(),
-      didPopNext: () => latest.current.didPopNext?.(),
-      didPop: () => latest.current.didPop?.(),
+      didPush: () => tell('didPush'),
+      didPushNext: () => tell('didPushNext'),
+      didPopNext: () => tell('didPopNext'),
+      didPop: () => tell('didPop'),
     };
     observer.subscribe(forwarder, match);
     return () => observer.unsubscribe(forwarder);
@@ -114,24 +113,22 @@ export function usePageOnTop({
  */
 export function useTopOverlay(open: boolean, close: () => void): void {
   const router = useContext(RouterContext);
-  const latest = useRef(close);
-  latest.current = close;
+  const onClose = useEffectEvent(() => close());
   useEffect(() => {
     if (!open || !router) return;
-    return router.overlays.register(() => latest.current());
+    return router.overlays.register(() => onClose());
   }, [open, router]);
 }
 
 /** While enabled and this page is on top, a back press calls `onBack` instead of popping the page. */
 export function useRouteBackHandler(onBack: () => void, enabled = true): void {
   const page = useContext(PageContext);
-  const latest = useRef(onBack);
-  latest.current = onBack;
+  const handle = useEffectEvent(() => onBack());
   const router = page?.router;
   const key = page?.match.key;
   useEffect(() => {
     if (!enabled || !router || !key) return;
-    return router.addBackHandler(key, () => latest.current());
+    return router.addBackHandler(key, () => handle());
   }, [enabled, router, key]);
 }
 

@@ -92,6 +92,45 @@ describe('CubitProvider', () => {
     expect(cubit.isClosed).toBe(false);
   });
 
+  it('follows a different existing holder given as its value', () => {
+    const first = new PageCubit();
+    const second = new PageCubit();
+    act(() => second.setTitle('second'));
+    const view = render(
+      <CubitProvider type={PageCubit} value={first}>
+        <Title />
+      </CubitProvider>,
+    );
+    expect(screen.getByText('start')).toBeTruthy();
+    view.rerender(
+      <CubitProvider type={PageCubit} value={second}>
+        <Title />
+      </CubitProvider>,
+    );
+    expect(screen.getByText('second')).toBeTruthy();
+    act(() => second.setTitle('followed'));
+    expect(screen.getByText('followed')).toBeTruthy();
+  });
+
+  it('subscribes once per holder, however often the view renders', () => {
+    const cubit = new PageCubit();
+    const subscribe = vi.spyOn(cubit, 'subscribe');
+    function Counter() {
+      const count = useCubitState(cubit, (s) => s.count);
+      const [renders, setRenders] = useState(0);
+      return (
+        <button type="button" onClick={() => setRenders(renders + 1)}>
+          {count}/{renders}
+        </button>
+      );
+    }
+    render(<Counter />);
+    for (let i = 0; i < 3; i += 1) act(() => screen.getByRole('button').click());
+    act(() => cubit.increment());
+    expect(screen.getByRole('button').textContent).toBe('1/3');
+    expect(subscribe).toHaveBeenCalledOnce();
+  });
+
   it('re-renders a selector only when its value changes', () => {
     const cubit = new PageCubit();
     const renders = vi.fn();

@@ -2,20 +2,16 @@ import { deepEqual } from 'fast-equals';
 import {
   createContext,
   type ReactNode,
+  useCallback,
   useContext,
   useEffect,
-  useLayoutEffect,
+  useEffectEvent,
+  useMemo,
   useRef,
-  useState,
   useSyncExternalStore,
 } from 'react';
+import type { Closable } from '../utils/closable';
 import type { Cubit } from './cubit';
-
-/** What a provider needs of a holder it owns. */
-interface Closable {
-  readonly isClosed: boolean;
-  close(): Promise<void>;
-}
 
 // biome-ignore lint/suspicious/noExplicitAny: a class of any constructor shape, used only as a lookup key
 export type CubitType<C> = abstract new (...args: any[]) => C;
@@ -41,23 +37,26 @@ export function CubitProvider<C extends Closable>(props: CubitProviderProps<C>) 
   const parent = useContext(ProviderContext);
   const owned = useRef<C | null>(null);
   const pendingClose = useRef(false);
-  const createRef = useRef(props.create);
-  createRef.current = props.create;
-  const value = props.value;
+  const { type, value, create } = props;
 
-  const [entry] = useState<ProviderEntry>(() => ({
-    type: props.type,
-    parent,
-    get: () => {
-      if (value !== undefined) return value;
-      if (owned.current === null || owned.current.isClosed) {
-        const create = createRef.current;
-        if (!create) throw new Error(`CubitProvider for ${props.type.name} has neither value nor create`);
-        owned.current = create();
-      }
-      return owned.current;
-    },
-  }));
+  // A new value (a different existing holder) is followed; the created holder is built once and kept, so a new
+  // `create` function on every render changes nothing.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `create` is read once, when the holder is built
+  const entry = useMemo<ProviderEntry>(
+    () => ({
+      type,
+      parent,
+      get: () => {
+        if (value !== undefined) return value;
+        if (owned.current === null || owned.current.isClosed) {
+          if (!create) throw new Error(`CubitProvider for ${type.name} has neither value nor create`);
+          owned.current = create();
+        }
+        return owned.current;
+      },
+    }),
+    [type, parent, value],
+  );
 
   useEffect(() => {
     // React's development rehearsal unmounts and mounts again at once: the close is deferred one microtask and
@@ -90,14 +89,13 @@ export function useCubit<C>(type: CubitType<C>): C {
 /** The holder's state, or a value selected from it; re-renders only when that value changes. */
 export function useCubitState<S, T = S>(cubit: Cubit<S>, selector?: (state: S) => T): T {
   const cache = useRef<{ cubit: Cubit<S>; state: S; selected: T } | null>(null);
-  const selectorRef = useRef(selector);
-  selectorRef.current = selector;
+  // One subscription per holder, not one per render.
+  const subscribe = useCallback((onChange: () => void) => cubit.subscribe(onChange), [cubit]);
   const getSnapshot = (): T => {
     const state = cubit.state;
     const current = cache.current;
     if (current && current.cubit === cubit && current.state === state) return current.selected;
-    const select = selectorRef.current;
-    const selected = select ? select(state) : (state as unknown as T);
+    const selected = selector ? selector(state) : (state as unknown as T);
     if (current && current.cubit === cubit && deepEqual(current.selected, selected)) {
       cache.current = { cubit, state, selected: current.selected };
       return current.selected;
@@ -105,7 +103,7 @@ export function useCubitState<S, T = S>(cubit: Cubit<S>, selector?: (state: S) =
     cache.current = { cubit, state, selected };
     return selected;
   };
-  return useSyncExternalStore((onChange) => cubit.subscribe(onChange), getSnapshot, getSnapshot);
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
 
 /** Runs `listener` once for every state change (that `when` accepts); for banners and navigation. */
@@ -114,19 +112,15 @@ export function useCubitListener<S>(
   listener: (state: S, previous: S) => void,
   when?: (previous: S, next: S) => boolean,
 ): void {
-  const listenerRef = useRef(listener);
-  const whenRef = useRef(when);
-  useLayoutEffect(() => {
-    listenerRef.current = listener;
-    whenRef.current = when;
+  const onChange = useEffectEvent((next: S, before: S) => {
+    if (!when || when(before, next)) listener(next, before);
   });
   useEffect(() => {
     let previous = cubit.state;
     return cubit.subscribe((next) => {
       const before = previous;
       previous = next;
-      const accept = whenRef.current;
-      if (!accept || accept(before, next)) listenerRef.current(next, before);
+      onChange(next, before);
     });
   }, [cubit]);
 }
