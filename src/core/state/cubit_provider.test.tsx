@@ -49,6 +49,16 @@ function CountListener({ cubit, onCount }: { cubit: PageCubit; onCount: (count: 
   return null;
 }
 
+function Counter({ cubit }: { cubit: PageCubit }) {
+  const count = useCubitState(cubit, (s) => s.count);
+  const [renders, setRenders] = useState(0);
+  return (
+    <button type="button" onClick={() => setRenders(renders + 1)}>
+      {count}/{renders}
+    </button>
+  );
+}
+
 describe('CubitProvider', () => {
   it('creates its holder on first read and closes it when it goes away, surviving StrictMode', async () => {
     const created: PageCubit[] = [];
@@ -115,16 +125,7 @@ describe('CubitProvider', () => {
   it('subscribes once per holder, however often the view renders', () => {
     const cubit = new PageCubit();
     const subscribe = vi.spyOn(cubit, 'subscribe');
-    function Counter() {
-      const count = useCubitState(cubit, (s) => s.count);
-      const [renders, setRenders] = useState(0);
-      return (
-        <button type="button" onClick={() => setRenders(renders + 1)}>
-          {count}/{renders}
-        </button>
-      );
-    }
-    render(<Counter />);
+    render(<Counter cubit={cubit} />);
     for (let i = 0; i < 3; i += 1) act(() => screen.getByRole('button').click());
     act(() => cubit.increment());
     expect(screen.getByRole('button').textContent).toBe('1/3');
