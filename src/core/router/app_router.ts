@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppLogger } from '../platform/logging/app_logger';
+import { HolderScope } from '../state/holder_scope';
 import type { NavigationObserver } from './navigation_observer';
 import { OverlayRegistry } from './overlay_registry';
 import { defaultPageTransition, type PageTransition } from './page_transitions';
@@ -69,6 +70,8 @@ export interface RoutePage {
   readonly match: RouteMatch;
   readonly definition: RouteDefinition;
   readonly transition: PageTransition;
+  /** The page's state holders, one set per stack entry; the view closes them when it drops the page. */
+  readonly holders: HolderScope;
 }
 
 interface PageRecord extends RoutePage {
@@ -319,6 +322,7 @@ export class AppRouter {
       match: resolved.match,
       definition: resolved.definition,
       transition: resolved.definition.transition ?? defaultPageTransition,
+      holders: new HolderScope(),
       complete,
       backHandlers: [],
     };

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { StrictMode, use, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLifecycle } from '../platform/lifecycle/app_lifecycle';
 import { Cubit } from '../state/cubit';
@@ -89,6 +89,17 @@ function GuardedPage() {
 }
 
 const testObserver = new RouteObserver();
+
+/** A page whose holder makes a first call, and a child that suspends until the test lets it through. */
+const suspending = { made: [] as CounterCubit[], gate: Promise.resolve() };
+function SuspendingChild() {
+  use(suspending.gate);
+  return <p>child ready</p>;
+}
+function SuspendingPage() {
+  useCubit(CounterCubit);
+  return <SuspendingChild />;
+}
 const testLifecycle = new AppLifecycle(document);
 
 function OnTopPage() {
@@ -124,6 +135,23 @@ const routes: RouteDefinition[] = [
   { name: 'aware', path: '/aware', build: () => <AwarePage /> },
   { name: 'guarded', path: '/guarded', build: () => <GuardedPage /> },
   { name: 'ontop', path: '/ontop', build: () => <OnTopPage /> },
+  {
+    name: 'suspending',
+    path: '/suspending',
+    build: () => (
+      <CubitProvider
+        type={CounterCubit}
+        create={() => {
+          const cubit = new CounterCubit();
+          cubit.increment();
+          suspending.made.push(cubit);
+          return cubit;
+        }}
+      >
+        <SuspendingPage />
+      </CubitProvider>
+    ),
+  },
   { name: 'search', path: '/search', build: () => <p>search page</p>, transition: searchPageTransition },
 ];
 
@@ -214,6 +242,28 @@ describe('AppRouterView', () => {
     expect(screen.getByText('unseen', { ignore: '[data-route="second"] *' })).toBeTruthy();
     act(() => uncover(router));
     expect(screen.getByText('seen')).toBeTruthy();
+  });
+
+  it.each([
+    ['', false],
+    [' in StrictMode', true],
+  ])('builds one holder per page whose child suspends%s, and closes it with the page', async (_, strict) => {
+    let open = () => {};
+    suspending.made = [];
+    suspending.gate = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    router = new AppRouter({ routes, initialLocation: '/first', history: new MemoryRouterHistory('/first') });
+    const view = <AppRouterView router={router} animate={false} />;
+    render(strict ? <StrictMode>{view}</StrictMode> : view);
+    await act(async () => void router?.push('/suspending'));
+    await act(async () => open());
+    expect(await screen.findByText('child ready')).toBeTruthy();
+    expect(suspending.made).toHaveLength(1);
+    expect(suspending.made[0]?.isClosed).toBe(false);
+
+    act(() => router?.pop());
+    await waitFor(() => expect(suspending.made.every((cubit) => cubit.isClosed)).toBe(true));
   });
 
   it('lets a page answer the back button itself', () => {

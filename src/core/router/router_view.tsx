@@ -8,10 +8,12 @@ import {
   useEffect,
   useEffectEvent,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
 import { type AppLifecycle, appLifecycle } from '../platform/lifecycle/app_lifecycle';
+import { HolderScopeProvider } from '../state/cubit_provider';
 import type { AppRouter, RouteMatch, RoutePage } from './app_router';
 import { appOverlays } from './overlay_registry';
 import type { PageTransition } from './page_transitions';
@@ -283,6 +285,19 @@ const PageHost = memo(function PageHost({
   // Built once per page: re-rendering the stack never rebuilds a page's arguments or providers.
   const content = useMemo(() => page.definition.build(page.match), [page]);
   const context = useMemo(() => ({ router, match: page.match, isTop }), [router, page.match, isTop]);
+  // The page's holders close when the page leaves the view (after its exit), not when a render is discarded;
+  // the development rehearsal's unmount and mount again is waited out for one microtask.
+  const mounts = useRef(0);
+  useEffect(() => {
+    mounts.current += 1;
+    const holders = page.holders;
+    return () => {
+      mounts.current -= 1;
+      queueMicrotask(() => {
+        if (mounts.current === 0) holders.closeAll();
+      });
+    };
+  }, [page]);
   const style = { '--page-duration': `${page.transition.durationMs}ms` } as CSSProperties;
   const onAnimationEnd = (event: AnimationEvent<HTMLDivElement>) => {
     if (event.target === event.currentTarget) onAnimationDone(page.match.key);
@@ -301,7 +316,9 @@ const PageHost = memo(function PageHost({
     >
       <PageContext.Provider value={context}>
         {/* Pages load with their own chunk; until it arrives the page stays empty. */}
-        <Suspense fallback={null}>{content}</Suspense>
+        <HolderScopeProvider scope={page.holders}>
+          <Suspense fallback={null}>{content}</Suspense>
+        </HolderScopeProvider>
       </PageContext.Provider>
     </div>
   );

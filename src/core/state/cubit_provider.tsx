@@ -8,10 +8,12 @@ import {
   useEffectEvent,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
 } from 'react';
 import type { Closable } from '../utils/closable';
 import type { Cubit } from './cubit';
+import { HolderScope } from './holder_scope';
 
 // biome-ignore lint/suspicious/noExplicitAny: a class of any constructor shape, used only as a lookup key
 export type CubitType<C> = abstract new (...args: any[]) => C;
@@ -20,24 +22,42 @@ interface ProviderEntry {
   readonly type: CubitType<unknown>;
   readonly get: () => unknown;
   readonly parent: ProviderEntry | null;
+  /** Where the provider sits among the providers of its page: the chain of holder types above it. */
+  readonly place: string;
 }
 
 const ProviderContext = createContext<ProviderEntry | null>(null);
+const HolderScopeContext = createContext<HolderScope | null>(null);
+
+/**
+ * Keeps the holders that providers below build in `scope` (one per page of the router), so that a render React
+ * throws away does not build them a second time.
+ */
+export function HolderScopeProvider({ scope, children }: { scope: HolderScope; children: ReactNode }) {
+  return <HolderScopeContext.Provider value={scope}>{children}</HolderScopeContext.Provider>;
+}
 
 type CubitProviderProps<C extends Closable> = {
   type: CubitType<C>;
+  /** Tells apart two providers of the same holder type under the same provider of one page. */
+  holderKey?: string;
   children: ReactNode;
 } & ({ create: () => C; value?: never } | { value: C; create?: never });
 
 /**
  * Puts a state holder into the view tree. With `create`, the holder is built on first read and closed when the
- * provider goes away; with `value`, an existing holder is provided and never closed here.
+ * provider goes away; with `value`, an existing holder is provided and never closed here. Inside a page the
+ * built holder lives in the page's holder scope: a render attempt React discards (a child suspended) does not
+ * build a second one, nor make its first call again.
  */
 export function CubitProvider<C extends Closable>(props: CubitProviderProps<C>) {
   const parent = useContext(ProviderContext);
-  const owned = useRef<C | null>(null);
-  const pendingClose = useRef(false);
-  const { type, value, create } = props;
+  const pageScope = useContext(HolderScopeContext);
+  // Outside a page the provider keeps its holder itself.
+  const [ownScope] = useState(() => new HolderScope());
+  const scope = pageScope ?? ownScope;
+  const { type, value, create, holderKey } = props;
+  const place = `${parent?.place ?? ''}/${type.name}${holderKey === undefined ? '' : `#${holderKey}`}`;
 
   // A new value (a different existing holder) is followed; the created holder is built once and kept, so a new
   // `create` function on every render changes nothing.
@@ -46,32 +66,20 @@ export function CubitProvider<C extends Closable>(props: CubitProviderProps<C>) 
     () => ({
       type,
       parent,
+      place,
       get: () => {
         if (value !== undefined) return value;
-        if (owned.current === null || owned.current.isClosed) {
-          if (!create) throw new Error(`CubitProvider for ${type.name} has neither value nor create`);
-          owned.current = create();
-        }
-        return owned.current;
+        if (!create) throw new Error(`CubitProvider for ${type.name} has neither value nor create`);
+        return scope.obtain(place, create);
       },
     }),
-    [type, parent, value],
+    [type, parent, value, scope, place],
   );
 
   useEffect(() => {
-    // React's development rehearsal unmounts and mounts again at once: the close is deferred one microtask and
-    // cancelled by the second mount, so the page never sees a closed holder.
-    pendingClose.current = false;
-    return () => {
-      pendingClose.current = true;
-      queueMicrotask(() => {
-        if (!pendingClose.current) return;
-        const cubit = owned.current;
-        owned.current = null;
-        if (cubit) void cubit.close();
-      });
-    };
-  }, []);
+    if (value !== undefined) return;
+    return scope.claim(place);
+  }, [scope, place, value]);
 
   return <ProviderContext.Provider value={entry}>{props.children}</ProviderContext.Provider>;
 }
