@@ -177,6 +177,11 @@ export class AppRouter {
     return this.snapshot;
   }
 
+  /** Where the router starts, and where an unknown path leads. */
+  get initialLocation(): string {
+    return this.options.initialLocation;
+  }
+
   get currentMatch(): RouteMatch {
     return this.top.match;
   }

@@ -1,7 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode, use, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { translate } from '../localisation/app_localizations';
 import { AppLifecycle } from '../platform/lifecycle/app_lifecycle';
+import { AppLogger } from '../platform/logging/app_logger';
 import { Cubit } from '../state/cubit';
 import { CubitProvider, useCubit } from '../state/cubit_provider';
 import { AppRouter, type RouteDefinition } from './app_router';
@@ -90,6 +92,12 @@ function GuardedPage() {
 
 const testObserver = new RouteObserver();
 
+const broken = { failing: true };
+function BrokenPage() {
+  if (broken.failing) throw new TypeError("Cannot read properties of undefined (reading 'price')");
+  return <p>mended</p>;
+}
+
 /** A page whose holder makes a first call, and a child that suspends until the test lets it through. */
 const suspending = { made: [] as CounterCubit[], gate: Promise.resolve() };
 function SuspendingChild() {
@@ -135,6 +143,7 @@ const routes: RouteDefinition[] = [
   { name: 'aware', path: '/aware', build: () => <AwarePage /> },
   { name: 'guarded', path: '/guarded', build: () => <GuardedPage /> },
   { name: 'ontop', path: '/ontop', build: () => <OnTopPage /> },
+  { name: 'broken', path: '/broken', build: () => <BrokenPage /> },
   {
     name: 'suspending',
     path: '/suspending',
@@ -264,6 +273,34 @@ describe('AppRouterView', () => {
 
     act(() => router?.pop());
     await waitFor(() => expect(suspending.made.every((cubit) => cubit.isClosed)).toBe(true));
+  });
+
+  it.each([
+    ['back pops it; the page below works on', 'back', 'first taps 1'],
+    ['retry builds it again', 'retry', 'mended'],
+  ])('a page that fails to draw shows the failure in its place: %s', async (_case, action, after) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const lines: string[] = [];
+    AppLogger.setSink({ write: (_level, tag, message) => lines.push(`${tag} ${message}`) });
+    broken.failing = true;
+    try {
+      const { router } = mount();
+      fireEvent.click(screen.getByText('tap first'));
+      act(() => void router.push('/broken'));
+      const view = screen.getByTestId('page-error');
+      expect(view.textContent).toContain(translate('network.unexpected_error'));
+      expect(view.textContent).not.toContain('price');
+      expect(lines).toContain('UI render error in page broken');
+
+      broken.failing = false;
+      const label = translate(action === 'back' ? 'common.back' : 'common.retry');
+      fireEvent.click(within(view).getByRole('button', { name: label }));
+      expect(screen.getByText(after)).toBeTruthy();
+      expect(screen.queryByTestId('page-error')).toBeNull();
+    } finally {
+      AppLogger.setSink(null);
+      vi.restoreAllMocks();
+    }
   });
 
   it('lets a page answer the back button itself', () => {

@@ -12,10 +12,12 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { AppErrorBoundary } from '../platform/errors/app_error_boundary';
 import { type AppLifecycle, appLifecycle } from '../platform/lifecycle/app_lifecycle';
 import { HolderScopeProvider } from '../state/cubit_provider';
 import type { AppRouter, RouteMatch, RoutePage } from './app_router';
 import { appOverlays } from './overlay_registry';
+import { PageErrorView } from './page_error_view';
 import type { PageTransition } from './page_transitions';
 import { appRouteObserver, type RouteAware, type RouteObserver } from './route_observer';
 import styles from './router_view.module.css';
@@ -265,6 +267,13 @@ export function AppRouterView({ router, animate = true }: Props) {
   );
 }
 
+/** Back from a page that failed to draw: popped when it can be, else the app starts over from its first page. */
+function leaveBrokenPage(router: AppRouter, page: RoutePage): void {
+  if (router.currentMatch.key !== page.match.key) return;
+  if (router.canPop()) router.pop();
+  else router.go(router.initialLocation);
+}
+
 interface PageHostProps {
   readonly page: RoutePage;
   readonly router: AppRouter;
@@ -317,7 +326,15 @@ const PageHost = memo(function PageHost({
       <PageContext.Provider value={context}>
         {/* Pages load with their own chunk; until it arrives the page stays empty. */}
         <HolderScopeProvider scope={page.holders}>
-          <Suspense fallback={null}>{content}</Suspense>
+          {/* A page that fails to draw shows the failure in its own place; the other pages keep working. */}
+          <AppErrorBoundary
+            where={`page ${page.match.name}`}
+            fallback={(retry) => (
+              <PageErrorView onRetry={retry} onBack={() => leaveBrokenPage(router, page)} />
+            )}
+          >
+            <Suspense fallback={null}>{content}</Suspense>
+          </AppErrorBoundary>
         </HolderScopeProvider>
       </PageContext.Provider>
     </div>
