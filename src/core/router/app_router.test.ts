@@ -182,21 +182,6 @@ describe('AppRouter stack', () => {
     expect(router.maybePop()).toBe(true);
     expect(names(router)).toEqual(['splash']);
   });
-
-  it('the back button closes the newest overlay before popping a page', () => {
-    const { router } = makeRouter();
-    void router.push('/home');
-    const order: string[] = [];
-    router.overlays.register(() => order.push('older'));
-    router.overlays.register(() => order.push('newer'));
-    expect(router.handleBackButton()).toBe(true);
-    expect(router.handleBackButton()).toBe(true);
-    expect(order).toEqual(['newer', 'older']);
-    expect(names(router)).toEqual(['splash', 'home']);
-    expect(router.handleBackButton()).toBe(true);
-    expect(names(router)).toEqual(['splash']);
-    expect(router.handleBackButton()).toBe(false);
-  });
 });
 
 describe('AppRouter redirects', () => {
@@ -280,84 +265,104 @@ async function press(history: MemoryRouterHistory, steps: readonly Step[]): Prom
   }
 }
 
-describe('AppRouter and the browser history', () => {
-  type Setup = (router: AppRouter, said: string[]) => void;
-  const pushed =
-    (...locations: string[]): Setup =>
-    (router) => {
-      for (const location of locations) void router.push(location);
-    };
-  const overlay =
-    (answer?: false): Setup =>
-    (router, said) =>
-      void router.overlays.register((reason) => {
-        said.push(`overlay ${reason}`);
-        return answer;
-      });
-  const backRule: Setup = (router, said) =>
-    void router.addBackHandler(router.currentMatch.key, () => said.push('back rule'));
-  const both =
-    (...setups: Setup[]): Setup =>
-    (router, said) => {
-      for (const setup of setups) setup(router, said);
-    };
+type Setup = (router: AppRouter, said: string[]) => void;
+const pushed =
+  (...locations: string[]): Setup =>
+  (router) => {
+    for (const location of locations) void router.push(location);
+  };
+const overlay =
+  (label: string, answer?: false): Setup =>
+  (router, said) =>
+    void router.overlays.register((reason) => {
+      said.push(`${label} ${reason}`);
+      return answer;
+    });
+const backRule: Setup = (router, said) =>
+  void router.addBackHandler(router.currentMatch.key, () => said.push('back rule'));
+const all =
+  (...setups: Setup[]): Setup =>
+  (router, said) => {
+    for (const setup of setups) setup(router, said);
+  };
 
-  it.each<[string, Setup, string[], string[], string]>([
-    ['pops the top page', pushed('/home'), ['splash'], [], '/splash'],
-    ['pops to the entry picked from the back menu', pushed('/home', '/login'), ['splash'], [], '/splash'],
-    [
-      'closes the newest overlay, keeping the page',
-      both(pushed('/home'), overlay()),
-      ['splash', 'home'],
-      ['overlay back'],
-      '/home',
-    ],
-    [
-      'is swallowed by a busy overlay',
-      both(pushed('/home'), overlay(false), backRule),
-      ['splash', 'home'],
-      ['overlay back'],
-      '/home',
-    ],
-    [
-      "runs the top page's back rule instead of a pop",
-      both(pushed('/home'), backRule),
-      ['splash', 'home'],
-      ['back rule'],
-      '/home',
-    ],
-    [
-      'runs the back rule of the only page, which keeps its entry',
-      backRule,
-      ['splash'],
-      ['back rule'],
-      '/splash',
-    ],
-    ['closes an overlay over the only page', overlay(), ['splash'], ['overlay back'], '/splash'],
-  ])('back %s', async (_case, setup, stack, said, location) => {
+interface BackCase {
+  readonly setup: Setup;
+  /** The stack after the press, and what the overlays and back rules heard. */
+  readonly stack: readonly string[];
+  readonly said: readonly string[];
+  /** False when nothing in the app could handle it: the app is left. */
+  readonly handled?: false;
+  /** Entries the browser's back menu jumps at once; the shell's back is always one press. */
+  readonly browserSteps?: number;
+}
+
+const backCases: Record<string, BackCase> = {
+  'pops the top page with no result': { setup: pushed('/home'), stack: ['splash'], said: [] },
+  'closes the newest overlay first, keeping the page': {
+    setup: all(pushed('/home'), overlay('older'), overlay('newer')),
+    stack: ['splash', 'home'],
+    said: ['newer back'],
+  },
+  'is swallowed by a busy overlay (no back rule, no pop)': {
+    setup: all(pushed('/home'), backRule, overlay('busy', false)),
+    stack: ['splash', 'home'],
+    said: ['busy back'],
+  },
+  "runs the top page's back rule instead of a pop": {
+    setup: all(pushed('/home'), backRule),
+    stack: ['splash', 'home'],
+    said: ['back rule'],
+  },
+  'runs the back rule of the only page': { setup: backRule, stack: ['splash'], said: ['back rule'] },
+  'closes an overlay over the only page': {
+    setup: overlay('dialog'),
+    stack: ['splash'],
+    said: ['dialog back'],
+  },
+  'leaves the app from the only page without a back rule': {
+    setup: () => {},
+    stack: ['splash'],
+    said: [],
+    handled: false,
+  },
+  'pops to the entry picked from the back menu': {
+    setup: pushed('/home', '/login'),
+    stack: ['splash'],
+    said: [],
+    browserSteps: 2,
+  },
+};
+
+describe.each(['browser', 'shell'] as const)('a back press from the %s', (path) => {
+  const cases = Object.entries(backCases).filter(
+    ([, c]) => path === 'browser' || c.browserSteps === undefined,
+  );
+  it.each(cases)('%s', async (_case, { setup, stack, said, handled = true, browserSteps = 1 }) => {
     const { router, history } = routerAfterAnotherSite();
     const heard: string[] = [];
     setup(router, heard);
-    // The back menu can jump several entries at once; a plain back press is one.
-    const steps = router.pages.length > 2 ? -2 : -1;
-    history.go(steps);
+    let answered = true;
+    if (path === 'shell') answered = router.handleBackButton();
+    else history.go(-browserSteps);
     await settle();
     expect(names(router)).toEqual(stack);
     expect(heard).toEqual(said);
-    expect(history.location).toBe(location);
-    // Still inside the app, with the floor below: the next back press reaches the router again.
+    if (!handled) {
+      // The shell finishes the activity when the router says no; a browser tab goes to where it came from.
+      if (path === 'shell') expect(answered).toBe(false);
+      else expect(history.location).toBe('/elsewhere');
+      return;
+    }
+    expect(answered).toBe(true);
+    // Still inside the app, on the top page's entry with the floor below: the next back reaches the router.
+    expect(history.location).toBe(router.currentMatch.uri);
     expect(history.state?.index).toBe(stack.length - 1);
   });
+});
 
-  it('back on the only page without a back rule leaves the app, to where the user came from', async () => {
-    const { router, history } = routerAfterAnotherSite();
-    void router.push('/home');
-    await press(history, ['back', 'back']);
-    expect(history.location).toBe('/elsewhere');
-    expect(names(router)).toEqual(['splash']);
-  });
-
-  it('leaveHistory goes back past every entry of this run', async () => {
+describe('AppRouter and the browser history', () => {
+  it('a confirmed exit (leaveHistory) goes back past every entry of this run', async () => {
     const { router, history } = routerAfterAnotherSite();
     void router.push('/home');
     router.leaveHistory();
