@@ -1,7 +1,9 @@
+import errorIcon from '@material-symbols/svg-400/rounded/error.svg?raw';
 import { useTr } from '../localisation/app_localizations';
 import { AppColors } from '../theme/app_colors';
+import { w } from '../utils/screen_scale';
 import { AppButton } from '../widgets/buttons/app_button';
-import { ErrorView } from '../widgets/informative/error_view';
+import { AppIcon } from '../widgets/icons/app_icon';
 import styles from './page_error_view.module.css';
 
 interface Props {
@@ -16,15 +18,14 @@ interface Props {
 export function PageErrorView({ onRetry, onBack }: Props) {
   const tr = useTr();
   return (
-    <div className={styles.view} data-testid="page-error">
-      <ErrorView messageKey="network.unexpected_error" onRetry={onRetry} />
-      <div className={styles.back}>
-        <AppButton
-          label={tr('common.back')}
-          onPressed={onBack}
-          backgroundColor="transparent"
-          foregroundColor={AppColors.textPrimary}
-        />
+    <div className={styles.view} role="alert" data-testid="page-error">
+      <AppIcon icon={errorIcon} size={w(44)} color={AppColors.icon(AppColors.red)} />
+      <p className={styles.message}>{tr('network.unexpected_error')}</p>
+      <div className={styles.actions}>
+        <AppButton label={tr('common.retry')} onPressed={onRetry} />
+        <button type="button" className={styles.back} onClick={onBack}>
+          {tr('common.back')}
+        </button>
       </div>
     </div>
   );
