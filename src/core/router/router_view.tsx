@@ -88,7 +88,8 @@ export function usePageOnTop({
   const [covered, setCovered] = useState(() => (page ? !page.isTop : false));
   useRouteAware(
     {
-      didPush: () => setCovered(false),
+      // Also heard when subscribing, which may happen while the page is covered.
+      didPush: () => setCovered(page ? !page.isTop : false),
       didPushNext: () => setCovered(true),
       didPopNext: () => setCovered(false),
       didPop: () => setCovered(true),
