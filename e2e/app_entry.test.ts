@@ -106,7 +106,7 @@ test.describe('app entry', () => {
     await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
     await expect(page).toHaveURL(/\/login$/);
     expect(errors).toEqual([]);
-    // The shell's back guard stays behind as a dead entry: back steps over it and leaves, as without it.
+    // Sign-in has no back rule of its own: back leaves the app, to where the tab was before.
     await page.goBack();
     await expect.poll(() => page.url()).toBe('about:blank');
   });

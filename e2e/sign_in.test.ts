@@ -105,14 +105,19 @@ test.describe('phone sign-in with a one-time code', () => {
     await expect(page).toHaveURL(/\/main$/);
   });
 
-  test('back from the code screen returns to sign-in with nothing pending', async ({ page }) => {
-    await requestCode(page);
-    await page.getByRole('button', { name: 'رجوع' }).click();
-    await expect(page).toHaveURL(/\/login$/);
-    expect(await pendingPhone(page)).toBeNull();
+  for (const how of ['its back button', "the browser's back"] as const) {
+    test(`back from the code screen (${how}) returns to sign-in with nothing pending`, async ({ page }) => {
+      await requestCode(page);
+      if (how === 'its back button') await page.getByRole('button', { name: 'رجوع' }).click();
+      // The code screen replaced the stack; back still reaches the app instead of leaving the site.
+      else await page.goBack();
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(phoneField(page)).toBeVisible();
+      expect(await pendingPhone(page)).toBeNull();
 
-    await page.reload();
-    await expect(page).toHaveURL(/\/login$/);
-    await expect(phoneField(page)).toBeVisible();
-  });
+      await page.reload();
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(phoneField(page)).toBeVisible();
+    });
+  }
 });

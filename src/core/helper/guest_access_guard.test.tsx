@@ -1,23 +1,36 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { translate } from '../localisation/app_localizations';
-import { GuestAccessGuard } from './guest_access_guard';
+import { AppRouter } from '../router/app_router';
+import { MemoryRouterHistory } from '../router/router_history';
+import { configureGuestAccessGuard, GuestAccessGuard, guestAccessWiring } from './guest_access_guard';
 import { ResponseBannerHost } from './response_banner_host';
+
+const session = { isGuest: true };
+let router: AppRouter;
 
 beforeEach(() => {
   vi.useFakeTimers();
   render(<ResponseBannerHost />);
+  router = new AppRouter({
+    routes: ['main', 'login', 'details'].map((name) => ({ name, path: `/${name}`, build: () => null })),
+    initialLocation: '/main',
+    history: new MemoryRouterHistory('/main'),
+  });
+  // Wired once, as the app's composition root does: to the session and to the router's stack replacement.
+  configureGuestAccessGuard(guestAccessWiring(session, () => router));
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  router.dispose();
+  vi.useRealTimers();
+});
 
-function guardFor(guest: boolean) {
-  const openLogin = vi.fn();
-  return { openLogin, guard: new GuestAccessGuard({ isGuest: () => guest, openLogin }) };
-}
+const guard = GuestAccessGuard.instance;
 
 describe('GuestAccessGuard', () => {
-  it('warns a guest for 6 s without running the action, and its action opens sign-in', () => {
-    const { guard, openLogin } = guardFor(true);
+  it('warns a guest for 6 s without running the action, and its action replaces the stack with sign-in', () => {
+    session.isGuest = true;
+    void router.push('/details');
     const save = vi.fn();
     act(() => void guard.saveListing(save));
     expect(save).not.toHaveBeenCalled();
@@ -27,11 +40,11 @@ describe('GuestAccessGuard', () => {
     act(() => vi.advanceTimersByTime(5999));
     expect(banner.getAttribute('data-phase')).not.toBe('exiting');
     fireEvent.click(screen.getByRole('button', { name: translate('guest.login_action') }));
-    expect(openLogin).toHaveBeenCalledOnce();
+    expect(router.pages.map((page) => page.match.name)).toEqual(['login']);
   });
 
-  it('runs the action at once for anyone else', () => {
-    const { guard } = guardFor(false);
+  it('reads the session at the moment of the tap, and runs the action at once for a member', () => {
+    session.isGuest = false;
     expect(guard.openFavourites(() => 'opened')).toBe('opened');
     expect(screen.queryByTestId('response-banner')).toBeNull();
   });
@@ -44,7 +57,7 @@ describe('GuestAccessGuard', () => {
     ['reportUser', 'guest.login_required.report'],
     ['submitViewingRequest', 'guest.login_required.viewing_request'],
   ] as const)('%s tells a guest %s', (entry, key) => {
-    const { guard } = guardFor(true);
+    session.isGuest = true;
     act(() => void guard[entry](() => {}));
     expect(screen.getByTestId('response-banner').textContent).toContain(translate(key));
   });

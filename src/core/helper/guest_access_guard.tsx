@@ -1,11 +1,41 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import type { AppRouter } from '../router/app_router';
 import { AppResponseHelpers } from './app_response_helpers';
 
-export interface GuestAccessGuardOptions {
+/** What the guard needs of the app, given once by the composition root. */
+export interface GuestAccessWiring {
   /** Whether the session is a guest's, read at the moment of the tap. */
-  isGuest: () => boolean;
+  isGuest(): boolean;
   /** Opens the sign-in screen, replacing the stack. */
-  openLogin: () => void;
+  openLogin(): void;
+}
+
+let wiring: GuestAccessWiring | null = null;
+
+/**
+ * Wires the guard to the session and to the router, once, at start-up (the composition root knows both; core
+ * does not). Every screen then uses the same guard and none can pass it a wrong session or navigation.
+ */
+export function configureGuestAccessGuard(next: GuestAccessWiring): void {
+  wiring = next;
+}
+
+/**
+ * The wiring the app uses: the session's guest flag, and sign-in opened by replacing the stack. The router is
+ * asked for when the banner's action runs, so it may be created after the guard is configured.
+ */
+export function guestAccessWiring(
+  session: { readonly isGuest: boolean },
+  router: () => Pick<AppRouter, 'go'>,
+): GuestAccessWiring {
+  return {
+    isGuest: () => session.isGuest,
+    openLogin: () => router().go({ name: 'login' }),
+  };
+}
+
+function wired(): GuestAccessWiring {
+  if (!wiring) throw new Error('The guest access guard is used before configureGuestAccessGuard was called');
+  return wiring;
 }
 
 /**
@@ -13,7 +43,10 @@ export interface GuestAccessGuardOptions {
  * does not run; anyone else runs it at once.
  */
 export class GuestAccessGuard {
-  constructor(private readonly options: GuestAccessGuardOptions) {}
+  private constructor() {}
+
+  /** The app's one guard, wired by `configureGuestAccessGuard`. */
+  static readonly instance = new GuestAccessGuard();
 
   openFavourites<T>(action: () => T): T | undefined {
     return this.guard('guest.login_required.favourites', action);
@@ -44,27 +77,14 @@ export class GuestAccessGuard {
   }
 
   private guard<T>(messageKey: string, action: () => T): T | undefined {
-    if (!this.options.isGuest()) return action();
-    AppResponseHelpers.showWarning(messageKey, 'guest.login_action', () => this.options.openLogin());
+    const app = wired();
+    if (!app.isGuest()) return action();
+    AppResponseHelpers.showWarning(messageKey, 'guest.login_action', () => app.openLogin());
     return undefined;
   }
 }
 
-const GuestAccessGuardContext = createContext<GuestAccessGuard | null>(null);
-
-export function GuestAccessGuardProvider({
-  guard,
-  children,
-}: {
-  guard: GuestAccessGuard;
-  children: ReactNode;
-}) {
-  return <GuestAccessGuardContext.Provider value={guard}>{children}</GuestAccessGuardContext.Provider>;
-}
-
-/** The guard provided above this view. */
+/** The app's guard, for views. */
 export function useGuestAccessGuard(): GuestAccessGuard {
-  const guard = useContext(GuestAccessGuardContext);
-  if (!guard) throw new Error('No GuestAccessGuardProvider above this view');
-  return guard;
+  return GuestAccessGuard.instance;
 }

@@ -67,7 +67,8 @@ describe('AppRouter locations', () => {
   it('starts at the initial location when the address is the root, and labels the entry', () => {
     const { router, history } = makeRouter();
     expect(router.currentLocation).toBe('/splash');
-    expect(history.locations).toEqual(['/splash']);
+    // A floor entry below the first page, so that a back press on it reaches the router.
+    expect(history.locations).toEqual(['/splash', '/splash']);
     expect(history.state?.index).toBe(0);
   });
 
@@ -104,14 +105,14 @@ describe('AppRouter stack', () => {
     );
     expect(names(router)).toEqual(['splash', 'item']);
     expect(router.currentMatch.extra).toEqual({ from: 'test' });
-    expect(history.locations).toEqual(['/splash', '/items/3']);
+    expect(history.locations).toEqual(['/splash', '/splash', '/items/3']);
     expect(router.canPop()).toBe(true);
 
     router.pop('picked');
     await expect(result).resolves.toBe('picked');
     await settle();
     expect(names(router)).toEqual(['splash']);
-    expect(history.index).toBe(0);
+    expect(history.state?.index).toBe(0);
     expect(router.canPop()).toBe(false);
   });
 
@@ -129,7 +130,7 @@ describe('AppRouter stack', () => {
     await expect(first).resolves.toBeUndefined();
     expect(names(router)).toEqual(['splash', 'item']);
     expect(router.currentLocation).toBe('/items/2');
-    expect(history.locations).toEqual(['/splash', '/items/2']);
+    expect(history.locations).toEqual(['/splash', '/splash', '/items/2']);
     router.pop(9);
     await expect(second).resolves.toBe(9);
   });
@@ -142,7 +143,7 @@ describe('AppRouter stack', () => {
     await expect(waiting).resolves.toBeUndefined();
     expect(names(router)).toEqual(['home']);
     await settle();
-    expect(history.index).toBe(0);
+    expect(history.state?.index).toBe(0);
     expect(history.location).toBe('/home');
   });
 
@@ -155,12 +156,17 @@ describe('AppRouter stack', () => {
     expect(router.currentMatch).toBe(bottom);
   });
 
-  it('go closes the open overlays', () => {
+  it('go closes the open overlays, a busy one too (a back press is refused, a replaced stack is not)', () => {
     const { router } = makeRouter();
-    const close = vi.fn();
-    router.overlays.register(close);
+    const idle = vi.fn();
+    const busy = vi.fn(() => false);
+    router.overlays.register(idle);
+    router.overlays.register(busy);
+    expect(router.handleBackButton()).toBe(true);
+    expect(router.overlays.count).toBe(2);
     router.go('/home');
-    expect(close).toHaveBeenCalledOnce();
+    expect(busy.mock.calls).toEqual([['back'], ['replaced']]);
+    expect(idle.mock.calls).toEqual([['replaced']]);
     expect(router.overlays.hasOpen).toBe(false);
   });
 
@@ -175,21 +181,6 @@ describe('AppRouter stack', () => {
     remove();
     expect(router.maybePop()).toBe(true);
     expect(names(router)).toEqual(['splash']);
-  });
-
-  it('the back button closes the newest overlay before popping a page', () => {
-    const { router } = makeRouter();
-    void router.push('/home');
-    const order: string[] = [];
-    router.overlays.register(() => order.push('older'));
-    router.overlays.register(() => order.push('newer'));
-    expect(router.handleBackButton()).toBe(true);
-    expect(router.handleBackButton()).toBe(true);
-    expect(order).toEqual(['newer', 'older']);
-    expect(names(router)).toEqual(['splash', 'home']);
-    expect(router.handleBackButton()).toBe(true);
-    expect(names(router)).toEqual(['splash']);
-    expect(router.handleBackButton()).toBe(false);
   });
 });
 
@@ -256,49 +247,154 @@ describe('AppRouter redirects', () => {
   });
 });
 
+type Step = 'back' | 'forward';
+
+/** A router whose tab came from another site, so that leaving the app can be seen. */
+function routerAfterAnotherSite() {
+  const history = new MemoryRouterHistory('/elsewhere');
+  history.visitForeign('/');
+  const router = new AppRouter({ routes, initialLocation: '/splash', history });
+  routers.push(router);
+  return { router, history };
+}
+
+async function press(history: MemoryRouterHistory, steps: readonly Step[]): Promise<void> {
+  for (const step of steps) {
+    history[step]();
+    await settle();
+  }
+}
+
+type Setup = (router: AppRouter, said: string[]) => void;
+const pushed =
+  (...locations: string[]): Setup =>
+  (router) => {
+    for (const location of locations) void router.push(location);
+  };
+const overlay =
+  (label: string, answer?: false): Setup =>
+  (router, said) =>
+    void router.overlays.register((reason) => {
+      said.push(`${label} ${reason}`);
+      return answer;
+    });
+const backRule: Setup = (router, said) =>
+  void router.addBackHandler(router.currentMatch.key, () => said.push('back rule'));
+const all =
+  (...setups: Setup[]): Setup =>
+  (router, said) => {
+    for (const setup of setups) setup(router, said);
+  };
+
+interface BackCase {
+  readonly setup: Setup;
+  /** The stack after the press, and what the overlays and back rules heard. */
+  readonly stack: readonly string[];
+  readonly said: readonly string[];
+  /** False when nothing in the app could handle it: the app is left. */
+  readonly handled?: false;
+  /** Entries the browser's back menu jumps at once; the shell's back is always one press. */
+  readonly browserSteps?: number;
+}
+
+const backCases: Record<string, BackCase> = {
+  'pops the top page with no result': { setup: pushed('/home'), stack: ['splash'], said: [] },
+  'closes the newest overlay first, keeping the page': {
+    setup: all(pushed('/home'), overlay('older'), overlay('newer')),
+    stack: ['splash', 'home'],
+    said: ['newer back'],
+  },
+  'is swallowed by a busy overlay (no back rule, no pop)': {
+    setup: all(pushed('/home'), backRule, overlay('busy', false)),
+    stack: ['splash', 'home'],
+    said: ['busy back'],
+  },
+  "runs the top page's back rule instead of a pop": {
+    setup: all(pushed('/home'), backRule),
+    stack: ['splash', 'home'],
+    said: ['back rule'],
+  },
+  'runs the back rule of the only page': { setup: backRule, stack: ['splash'], said: ['back rule'] },
+  'closes an overlay over the only page': {
+    setup: overlay('dialog'),
+    stack: ['splash'],
+    said: ['dialog back'],
+  },
+  'leaves the app from the only page without a back rule': {
+    setup: () => {},
+    stack: ['splash'],
+    said: [],
+    handled: false,
+  },
+  'pops to the entry picked from the back menu': {
+    setup: pushed('/home', '/login'),
+    stack: ['splash'],
+    said: [],
+    browserSteps: 2,
+  },
+};
+
+describe.each(['browser', 'shell'] as const)('a back press from the %s', (path) => {
+  const cases = Object.entries(backCases).filter(
+    ([, c]) => path === 'browser' || c.browserSteps === undefined,
+  );
+  it.each(cases)('%s', async (_case, { setup, stack, said, handled = true, browserSteps = 1 }) => {
+    const { router, history } = routerAfterAnotherSite();
+    const heard: string[] = [];
+    setup(router, heard);
+    let answered = true;
+    if (path === 'shell') answered = router.handleBackButton();
+    else history.go(-browserSteps);
+    await settle();
+    expect(names(router)).toEqual(stack);
+    expect(heard).toEqual(said);
+    if (!handled) {
+      // The shell finishes the activity when the router says no; a browser tab goes to where it came from.
+      if (path === 'shell') expect(answered).toBe(false);
+      else expect(history.location).toBe('/elsewhere');
+      return;
+    }
+    expect(answered).toBe(true);
+    // Still inside the app, on the top page's entry with the floor below: the next back reaches the router.
+    expect(history.location).toBe(router.currentMatch.uri);
+    expect(history.state?.index).toBe(stack.length - 1);
+  });
+});
+
 describe('AppRouter and the browser history', () => {
-  it('back pops the top page with no result; forward brings it back with its extra', async () => {
-    const { router, history } = makeRouter();
-    const extra = { callback: () => 'kept in memory' };
-    const pushed = router.push('/items/4', { extra });
-    history.back();
-    await settle();
-    await expect(pushed).resolves.toBeUndefined();
-    expect(names(router)).toEqual(['splash']);
-
-    history.forward();
-    await settle();
-    expect(router.currentMatch).toMatchObject({ location: '/items/4', extra });
-    expect(history.locations).toEqual(['/splash', '/items/4']);
-  });
-
-  it('back with an overlay open closes the overlay and keeps the page and its entry', async () => {
-    const { router, history } = makeRouter();
+  it('a confirmed exit (leaveHistory) goes back past every entry of this run', async () => {
+    const { router, history } = routerAfterAnotherSite();
     void router.push('/home');
-    const close = vi.fn();
-    router.overlays.register(close);
-    history.back();
+    router.leaveHistory();
     await settle();
-    expect(close).toHaveBeenCalledOnce();
-    expect(names(router)).toEqual(['splash', 'home']);
-    expect(history.location).toBe('/home');
-    expect(history.index).toBe(1);
-
-    history.back();
-    await settle();
-    expect(names(router)).toEqual(['splash']);
+    expect(history.location).toBe('/elsewhere');
   });
 
-  it('forward into entries left behind by a replaced stack leads back to the current page', async () => {
+  it.each<[string, (router: AppRouter) => void, Step[], string[]]>([
+    [
+      'a popped page stays popped',
+      (router) => void router.push('/items/4', { extra: () => 'result' }),
+      ['back', 'forward'],
+      ['splash'],
+    ],
+    [
+      'entries left by a replaced stack lead back to the current page',
+      (router) => {
+        void router.push('/items/1');
+        void router.push('/items/2');
+        router.go('/home');
+      },
+      ['forward'],
+      ['home'],
+    ],
+  ])('forward leaves the stack as it is: %s', async (_case, setup, steps, stack) => {
     const { router, history } = makeRouter();
-    void router.push('/items/1');
-    void router.push('/items/2');
-    router.go('/home');
+    setup(router);
     await settle();
-    history.forward();
-    await settle();
-    expect(names(router)).toEqual(['home']);
-    expect(history.location).toBe('/home');
+    await press(history, steps);
+    expect(names(router)).toEqual(stack);
+    expect(history.location).toBe(router.currentMatch.uri);
+    expect(history.state?.key).toBe(router.currentMatch.key);
   });
 
   it("adopts an entry it did not write (an earlier run's, a link) as a fresh start", async () => {
@@ -362,6 +458,36 @@ describe('observers', () => {
     router.pop();
     router.pop();
     expect(events).toEqual(['shown', 'covered', 'uncovered', 'popped']);
+  });
+
+  it.each<[string, (router: AppRouter) => void, string[]]>([
+    ['a pop', (router) => router.pop(), ['covered', 'uncovered']],
+    ['go to the page at the bottom', (router) => router.go('/home'), ['covered', 'uncovered']],
+    [
+      'go to the bottom from a deeper stack (once)',
+      (router) => {
+        void router.push('/items/2');
+        router.go('/home');
+      },
+      ['covered', 'uncovered'],
+    ],
+    ['a replaced top page (still covered)', (router) => void router.replace('/items/3'), ['covered']],
+    ['go elsewhere (gone)', (router) => router.go('/login'), ['covered', 'popped']],
+  ])('the route observer tells the bottom page what %s means for it', (_case, change, expected) => {
+    const observer = new RouteObserver();
+    const { router } = makeRouter({ observers: [observer] }, '/home');
+    const events: string[] = [];
+    observer.subscribe(
+      {
+        didPushNext: () => events.push('covered'),
+        didPopNext: () => events.push('uncovered'),
+        didPop: () => events.push('popped'),
+      },
+      router.currentMatch,
+    );
+    void router.push('/items/1');
+    change(router);
+    expect(events).toEqual(expected);
   });
 
   it('the navigation observer logs pushes and pops by route name', () => {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppLogger } from '../platform/logging/app_logger';
+import { HolderScope } from '../state/holder_scope';
 import type { NavigationObserver } from './navigation_observer';
 import { OverlayRegistry } from './overlay_registry';
 import { defaultPageTransition, type PageTransition } from './page_transitions';
@@ -69,6 +70,8 @@ export interface RoutePage {
   readonly match: RouteMatch;
   readonly definition: RouteDefinition;
   readonly transition: PageTransition;
+  /** The page's state holders, one set per stack entry; the view closes them when it drops the page. */
+  readonly holders: HolderScope;
 }
 
 interface PageRecord extends RoutePage {
@@ -82,11 +85,10 @@ interface Resolved {
   readonly redirected: boolean;
 }
 
-/** What the router remembers of each history entry it wrote, so that forward can bring a page back. */
+/** What the router remembers of each page entry it wrote. */
 interface MirrorEntry {
   readonly key: string;
   readonly uri: string;
-  readonly extra: unknown;
 }
 
 let defaultFactory: (() => AppRouter) | null = null;
@@ -99,8 +101,9 @@ function newId(): string {
 /**
  * A stack navigator over the History API. Pages below the top stay alive; a push can wait for the result its
  * page is popped with; extras live in memory only; one global redirect runs before every navigation and again
- * on every refresh signal. The browser's back and forward buttons move through the stack, closing the newest
- * overlay before any page is popped.
+ * on every refresh signal. Every back press, the browser's or the shell's, reaches the open overlays first,
+ * then the top page's back handler, then pops; a back on the only page leaves the app only when that page has
+ * no back rule. Forward never brings a popped page back.
  */
 export class AppRouter {
   /** The app's one router, created on first use by the factory the route table installs. */
@@ -129,12 +132,16 @@ export class AppRouter {
   private keyCounter = 0;
   private disposed = false;
 
-  // History bookkeeping: this run's entries by index, where the browser is, and a traversal we started.
+  // History bookkeeping: this run's page entries by index (the floor entry below them is -1), where the
+  // browser is, a traversal we started, and a departure past the floor.
   private instance = newId();
   private mirror: MirrorEntry[] = [];
-  private index = 0;
+  private index = -1;
+  private floorWritten = false;
   private pendingTraversal: number | null = null;
   private traversalTimer: ReturnType<typeof setTimeout> | null = null;
+  private leaving = false;
+  private leavingTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly options: AppRouterOptions) {
     for (const definition of options.routes) {
@@ -168,6 +175,11 @@ export class AppRouter {
   /** The stack, bottom first; a new array after every change. */
   get pages(): readonly RoutePage[] {
     return this.snapshot;
+  }
+
+  /** Where the router starts, and where an unknown path leads. */
+  get initialLocation(): string {
+    return this.options.initialLocation;
   }
 
   get currentMatch(): RouteMatch {
@@ -293,6 +305,7 @@ export class AppRouter {
     this.disposed = true;
     for (const dispose of this.disposers.splice(0)) dispose();
     if (this.traversalTimer) clearTimeout(this.traversalTimer);
+    if (this.leavingTimer) clearTimeout(this.leavingTimer);
     this.listeners.clear();
   }
 
@@ -314,6 +327,7 @@ export class AppRouter {
       match: resolved.match,
       definition: resolved.definition,
       transition: resolved.definition.transition ?? defaultPageTransition,
+      holders: new HolderScope(),
       complete,
       backHandlers: [],
     };
@@ -446,10 +460,25 @@ export class AppRouter {
     return { instance: this.instance, key, index };
   }
 
-  /** Brings the browser's entries in line with the stack: one entry per page, the top one current. */
+  private get floorKey(): string {
+    return `${this.instance}.floor`;
+  }
+
+  /**
+   * Brings the browser's entries in line with the stack: a floor entry, then one entry per page, the top one
+   * current. The floor is what makes a back press on the only page reach the router instead of leaving the site.
+   */
   private syncHistory(): void {
-    if (this.disposed || this.pendingTraversal !== null) return;
+    if (this.disposed || this.pendingTraversal !== null || this.leaving) return;
     const pages = this.stack;
+    if (!this.floorWritten) {
+      const bottom = pages[0];
+      if (!bottom) return;
+      this.history.replace(bottom.match.uri, this.entryState(-1, this.floorKey));
+      this.floorWritten = true;
+      this.mirror = [];
+      this.index = -1;
+    }
     let shared = 0;
     while (shared < pages.length && shared < this.mirror.length) {
       const entry = this.mirror[shared];
@@ -462,10 +491,10 @@ export class AppRouter {
       this.traverseTo(target);
       return;
     }
-    for (let i = target; i < pages.length; i += 1) {
+    for (let i = Math.max(target, 0); i < pages.length; i += 1) {
       const page = pages[i];
       if (!page) break;
-      const entry: MirrorEntry = { key: page.match.key, uri: page.match.uri, extra: page.match.extra };
+      const entry: MirrorEntry = { key: page.match.key, uri: page.match.uri };
       if (i === target) {
         const known = this.mirror[i];
         if (known?.key === entry.key && known.uri === entry.uri) continue;
@@ -496,6 +525,10 @@ export class AppRouter {
   private onHistoryChange(): void {
     if (this.disposed) return;
     const state = this.history.state;
+    if (this.leaving) {
+      // On the way out past the floor: what the browser shows meanwhile is not the app's to handle.
+      return;
+    }
     if (this.pendingTraversal !== null) {
       if (this.traversalTimer) clearTimeout(this.traversalTimer);
       this.pendingTraversal = null;
@@ -513,15 +546,14 @@ export class AppRouter {
     }
     const from = this.index;
     this.index = state.index;
-    const known = this.mirror[state.index];
-    if (known?.key === state.key) {
-      if (state.index < from) this.onUserBack();
-      else if (state.index > from) this.onUserForward(from, state.index);
-    }
-    // A dead entry (left behind by a replaced stack) leads straight back to the current page.
+    const known = state.index < 0 ? state.key === this.floorKey : this.mirror[state.index]?.key === state.key;
+    // Forward has nothing to bring back: a popped page is gone, as on a phone. A dead entry (left behind by a
+    // replaced stack) leads straight back to the current page, as forward does.
+    if (known && state.index < from) this.onUserBack();
     this.syncHistory();
   }
 
+  /** A back press in the browser (one step or several at once): the overlays first, then the top page. */
   private onUserBack(): void {
     if (this.overlays.closeTop()) return;
     const handler = this.top.backHandlers.at(-1);
@@ -534,30 +566,40 @@ export class AppRouter {
       this.popPage(undefined);
       popped = true;
     }
-    if (popped) this.commit();
+    if (popped) {
+      this.commit();
+      return;
+    }
+    // On the floor with nothing to pop and no back rule: the back press leaves the app, as it would without us.
+    if (this.index < 0) this.leaveHistory();
   }
 
-  private onUserForward(from: number, to: number): void {
-    let pushed = false;
-    for (let i = from + 1; i <= to; i += 1) {
-      const entry = this.mirror[i];
-      if (!entry || this.stack.length !== i) break;
-      const resolved = this.resolve(entry.uri, entry.extra, 0, entry.key);
-      const previous = this.top;
-      const page = this.record(resolved, () => {});
-      this.stack = [...this.stack, page];
-      this.notifyObservers((o) => o.didPush?.(page.match, previous.match));
-      pushed = true;
-      if (resolved.redirected) break;
-    }
-    if (pushed) this.commit();
+  /**
+   * Leaves the app in a browser tab: goes back past every entry of this run, to wherever the user came from.
+   * When there is nothing before (a tab opened on the app), the browser stays and the app keeps its entries.
+   */
+  leaveHistory(): void {
+    if (this.disposed || this.leaving) return;
+    if (this.traversalTimer) clearTimeout(this.traversalTimer);
+    this.pendingTraversal = null;
+    this.leaving = true;
+    this.history.go(-(this.index + 2));
+    this.leavingTimer = setTimeout(() => {
+      this.leavingTimer = null;
+      this.leaving = false;
+      const state = this.history.state;
+      if (state?.instance !== this.instance) return;
+      this.index = state.index;
+      this.syncHistory();
+    }, 500);
   }
 
   /** An entry this run did not write (an earlier run's, or a link's): it becomes the new start. */
   private adoptCurrentEntry(): void {
     this.instance = newId();
     this.mirror = [];
-    this.index = 0;
+    this.index = -1;
+    this.floorWritten = false;
     const { path } = parseLocation(this.history.location);
     this.replaceStack(
       this.resolve(path === '/' ? this.options.initialLocation : this.history.location, undefined),

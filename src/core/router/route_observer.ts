@@ -13,9 +13,13 @@ export interface RouteAware {
   didPop?(): void;
 }
 
-/** Tells subscribed pages about pushes and pops that concern their route. */
+/**
+ * Tells subscribed pages about pushes and pops that concern their route. A page hears that it is uncovered
+ * once, whichever change uncovered it: a pop, or a replaced stack that kept it at the bottom.
+ */
 export class RouteObserver implements NavigationObserver {
   private readonly listeners = new Map<RouteMatch, Set<RouteAware>>();
+  private readonly covered = new Set<RouteMatch>();
 
   subscribe(aware: RouteAware, route: RouteMatch): void {
     let set = this.listeners.get(route);
@@ -37,14 +41,35 @@ export class RouteObserver implements NavigationObserver {
 
   didPush(_route: RouteMatch, previousRoute: RouteMatch | null): void {
     if (!previousRoute) return;
+    this.covered.add(previousRoute);
     for (const aware of this.awaresOf(previousRoute)) aware.didPushNext?.();
   }
 
   didPop(route: RouteMatch, previousRoute: RouteMatch | null): void {
+    this.gone(route);
+    if (previousRoute) this.uncovered(previousRoute);
+  }
+
+  didReplace(newRoute: RouteMatch, oldRoute: RouteMatch): void {
+    // The new page takes the old one's place, covered or not.
+    if (this.covered.delete(oldRoute)) this.covered.add(newRoute);
+    this.gone(oldRoute);
+  }
+
+  /** `previousRoute` is the page on top once the removal is done. */
+  didRemove(route: RouteMatch, previousRoute: RouteMatch | null): void {
+    this.gone(route);
+    if (previousRoute) this.uncovered(previousRoute);
+  }
+
+  private gone(route: RouteMatch): void {
+    this.covered.delete(route);
     for (const aware of this.awaresOf(route)) aware.didPop?.();
-    if (previousRoute) {
-      for (const aware of this.awaresOf(previousRoute)) aware.didPopNext?.();
-    }
+  }
+
+  private uncovered(route: RouteMatch): void {
+    if (!this.covered.delete(route)) return;
+    for (const aware of this.awaresOf(route)) aware.didPopNext?.();
   }
 
   private awaresOf(route: RouteMatch): RouteAware[] {

@@ -1,6 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { StrictMode, use, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { translate } from '../localisation/app_localizations';
+import { AppLifecycle } from '../platform/lifecycle/app_lifecycle';
+import { AppLogger } from '../platform/logging/app_logger';
 import { Cubit } from '../state/cubit';
 import { CubitProvider, useCubit } from '../state/cubit_provider';
 import { AppRouter, type RouteDefinition } from './app_router';
@@ -10,6 +13,7 @@ import { BrowserRouterHistory, MemoryRouterHistory, type RouterHistory } from '.
 import {
   AppRouterView,
   useIsTopRoute,
+  usePageOnTop,
   useRoute,
   useRouteAware,
   useRouteBackHandler,
@@ -88,6 +92,34 @@ function GuardedPage() {
 
 const testObserver = new RouteObserver();
 
+const broken = { failing: true };
+function BrokenPage() {
+  if (broken.failing) throw new TypeError("Cannot read properties of undefined (reading 'price')");
+  return <p>mended</p>;
+}
+
+/** A page whose holder makes a first call, and a child that suspends until the test lets it through. */
+const suspending = { made: [] as CounterCubit[], gate: Promise.resolve() };
+function SuspendingChild() {
+  use(suspending.gate);
+  return <p>child ready</p>;
+}
+function SuspendingPage() {
+  useCubit(CounterCubit);
+  return <SuspendingChild />;
+}
+const testLifecycle = new AppLifecycle(document);
+
+function OnTopPage() {
+  const onTop = usePageOnTop({ observer: testObserver, lifecycle: testLifecycle });
+  return <p>{onTop ? 'seen' : 'unseen'}</p>;
+}
+
+function setVisibility(state: DocumentVisibilityState) {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+  act(() => void document.dispatchEvent(new Event('visibilitychange')));
+}
+
 const routes: RouteDefinition[] = [
   {
     name: 'first',
@@ -110,6 +142,25 @@ const routes: RouteDefinition[] = [
   { name: 'dialog', path: '/dialog', build: () => <DialogPage /> },
   { name: 'aware', path: '/aware', build: () => <AwarePage /> },
   { name: 'guarded', path: '/guarded', build: () => <GuardedPage /> },
+  { name: 'ontop', path: '/ontop', build: () => <OnTopPage /> },
+  { name: 'broken', path: '/broken', build: () => <BrokenPage /> },
+  {
+    name: 'suspending',
+    path: '/suspending',
+    build: () => (
+      <CubitProvider
+        type={CounterCubit}
+        create={() => {
+          const cubit = new CounterCubit();
+          cubit.increment();
+          suspending.made.push(cubit);
+          return cubit;
+        }}
+      >
+        <SuspendingPage />
+      </CubitProvider>
+    ),
+  },
   { name: 'search', path: '/search', build: () => <p>search page</p>, transition: searchPageTransition },
 ];
 
@@ -182,6 +233,74 @@ describe('AppRouterView', () => {
     act(() => void router.push('/second'));
     act(() => router.pop());
     expect(awareEvents).toEqual(['shown', 'covered', 'uncovered']);
+  });
+
+  it.each<[string, (router: AppRouter) => void, (router: AppRouter) => void]>([
+    ['a pushed page, then its pop', (r) => void r.push('/second'), (r) => r.pop()],
+    ['a pushed page, then go to the bottom', (r) => void r.push('/second'), (r) => r.go('/ontop')],
+    [
+      'an open dialog, then its close',
+      (r) => void r.overlays.register(() => {}),
+      (r) => void r.overlays.closeTop(),
+    ],
+    ['the app in the background, then back', () => setVisibility('hidden'), () => setVisibility('visible')],
+  ])('usePageOnTop is false under %s', (_case, cover, uncover) => {
+    const { router } = mount(new MemoryRouterHistory('/ontop'));
+    expect(screen.getByText('seen')).toBeTruthy();
+    act(() => cover(router));
+    expect(screen.getByText('unseen', { ignore: '[data-route="second"] *' })).toBeTruthy();
+    act(() => uncover(router));
+    expect(screen.getByText('seen')).toBeTruthy();
+  });
+
+  it.each([
+    ['', false],
+    [' in StrictMode', true],
+  ])('builds one holder per page whose child suspends%s, and closes it with the page', async (_, strict) => {
+    let open = () => {};
+    suspending.made = [];
+    suspending.gate = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    router = new AppRouter({ routes, initialLocation: '/first', history: new MemoryRouterHistory('/first') });
+    const view = <AppRouterView router={router} animate={false} />;
+    render(strict ? <StrictMode>{view}</StrictMode> : view);
+    await act(async () => void router?.push('/suspending'));
+    await act(async () => open());
+    expect(await screen.findByText('child ready')).toBeTruthy();
+    expect(suspending.made).toHaveLength(1);
+    expect(suspending.made[0]?.isClosed).toBe(false);
+
+    act(() => router?.pop());
+    await waitFor(() => expect(suspending.made.every((cubit) => cubit.isClosed)).toBe(true));
+  });
+
+  it.each([
+    ['back pops it; the page below works on', 'back', 'first taps 1'],
+    ['retry builds it again', 'retry', 'mended'],
+  ])('a page that fails to draw shows the failure in its place: %s', async (_case, action, after) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const lines: string[] = [];
+    AppLogger.setSink({ write: (_level, tag, message) => lines.push(`${tag} ${message}`) });
+    broken.failing = true;
+    try {
+      const { router } = mount();
+      fireEvent.click(screen.getByText('tap first'));
+      act(() => void router.push('/broken'));
+      const view = screen.getByTestId('page-error');
+      expect(view.textContent).toContain(translate('network.unexpected_error'));
+      expect(view.textContent).not.toContain('price');
+      expect(lines).toContain('UI render error in page broken');
+
+      broken.failing = false;
+      const label = translate(action === 'back' ? 'common.back' : 'common.retry');
+      fireEvent.click(within(view).getByRole('button', { name: label }));
+      expect(screen.getByText(after)).toBeTruthy();
+      expect(screen.queryByTestId('page-error')).toBeNull();
+    } finally {
+      AppLogger.setSink(null);
+      vi.restoreAllMocks();
+    }
   });
 
   it('lets a page answer the back button itself', () => {

@@ -6,12 +6,18 @@ import {
   Suspense,
   useContext,
   useEffect,
+  useEffectEvent,
   useMemo,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
+import { AppErrorBoundary } from '../platform/errors/app_error_boundary';
+import { type AppLifecycle, appLifecycle } from '../platform/lifecycle/app_lifecycle';
+import { HolderScopeProvider } from '../state/cubit_provider';
 import type { AppRouter, RouteMatch, RoutePage } from './app_router';
+import { appOverlays } from './overlay_registry';
+import { PageErrorView } from './page_error_view';
 import type { PageTransition } from './page_transitions';
 import { appRouteObserver, type RouteAware, type RouteObserver } from './route_observer';
 import styles from './router_view.module.css';
@@ -47,20 +53,63 @@ export function useIsTopRoute(): boolean {
 /** Tells `aware` when this page is pushed, covered, uncovered and popped. */
 export function useRouteAware(aware: RouteAware, observer: RouteObserver = appRouteObserver): void {
   const page = useContext(PageContext);
-  const latest = useRef(aware);
-  latest.current = aware;
+  const tell = useEffectEvent((event: keyof RouteAware) => aware[event]?.());
   const match = page?.match;
   useEffect(() => {
     if (!match) return;
     const forwarder: RouteAware = {
-      didPush: () => latest.current.didPush?.(),
-      didPushNext: () => latest.current.didPushNext?.(),
-      didPopNext: () => latest.current.didPopNext?.(),
-      didPop: () => latest.current.didPop?.(),
+      didPush: () => tell('didPush'),
+      didPushNext: () => tell('didPushNext'),
+      didPopNext: () => tell('didPopNext'),
+      didPop: () => tell('didPop'),
     };
     observer.subscribe(forwarder, match);
     return () => observer.unsubscribe(forwarder);
   }, [match, observer]);
+}
+
+export interface PageOnTopSources {
+  readonly observer?: RouteObserver;
+  readonly lifecycle?: AppLifecycle;
+}
+
+/**
+ * Whether this page is the one the user sees: on top of the stack, with no dialog or sheet open over it, and the
+ * app in the foreground. Pages pause their timers, polling, media and view-time counting while it is false.
+ * Outside a routed page only the overlays and the lifecycle count.
+ */
+export function usePageOnTop({
+  observer = appRouteObserver,
+  lifecycle = appLifecycle(),
+}: PageOnTopSources = {}): boolean {
+  const page = useContext(PageContext);
+  const router = useContext(RouterContext);
+  const overlays = router?.overlays ?? appOverlays;
+  const [covered, setCovered] = useState(() => (page ? !page.isTop : false));
+  useRouteAware(
+    {
+      // Also heard when subscribing, which may happen while the page is covered.
+      didPush: () => setCovered(page ? !page.isTop : false),
+      didPushNext: () => setCovered(true),
+      didPopNext: () => setCovered(false),
+      didPop: () => setCovered(true),
+    },
+    observer,
+  );
+  const overlaid = useSyncExternalStore(
+    (onChange) => overlays.subscribe(onChange),
+    () => overlays.hasOpen,
+    () => false,
+  );
+  const foreground = useSyncExternalStore(
+    (onChange) => {
+      lifecycle.install();
+      return lifecycle.subscribe(onChange);
+    },
+    () => lifecycle.state === 'resumed',
+    () => true,
+  );
+  return !covered && !overlaid && foreground;
 }
 
 /**
@@ -69,24 +118,22 @@ export function useRouteAware(aware: RouteAware, observer: RouteObserver = appRo
  */
 export function useTopOverlay(open: boolean, close: () => void): void {
   const router = useContext(RouterContext);
-  const latest = useRef(close);
-  latest.current = close;
+  const onClose = useEffectEvent(() => close());
   useEffect(() => {
     if (!open || !router) return;
-    return router.overlays.register(() => latest.current());
+    return router.overlays.register(() => onClose());
   }, [open, router]);
 }
 
 /** While enabled and this page is on top, a back press calls `onBack` instead of popping the page. */
 export function useRouteBackHandler(onBack: () => void, enabled = true): void {
   const page = useContext(PageContext);
-  const latest = useRef(onBack);
-  latest.current = onBack;
+  const handle = useEffectEvent(() => onBack());
   const router = page?.router;
   const key = page?.match.key;
   useEffect(() => {
     if (!enabled || !router || !key) return;
-    return router.addBackHandler(key, () => latest.current());
+    return router.addBackHandler(key, () => handle());
   }, [enabled, router, key]);
 }
 
@@ -221,6 +268,13 @@ export function AppRouterView({ router, animate = true }: Props) {
   );
 }
 
+/** Back from a page that failed to draw: popped when it can be, else the app starts over from its first page. */
+function leaveBrokenPage(router: AppRouter, page: RoutePage): void {
+  if (router.currentMatch.key !== page.match.key) return;
+  if (router.canPop()) router.pop();
+  else router.go(router.initialLocation);
+}
+
 interface PageHostProps {
   readonly page: RoutePage;
   readonly router: AppRouter;
@@ -241,6 +295,19 @@ const PageHost = memo(function PageHost({
   // Built once per page: re-rendering the stack never rebuilds a page's arguments or providers.
   const content = useMemo(() => page.definition.build(page.match), [page]);
   const context = useMemo(() => ({ router, match: page.match, isTop }), [router, page.match, isTop]);
+  // The page's holders close when the page leaves the view (after its exit), not when a render is discarded;
+  // the development rehearsal's unmount and mount again is waited out for one microtask.
+  const mounts = useRef(0);
+  useEffect(() => {
+    mounts.current += 1;
+    const holders = page.holders;
+    return () => {
+      mounts.current -= 1;
+      queueMicrotask(() => {
+        if (mounts.current === 0) holders.closeAll();
+      });
+    };
+  }, [page]);
   const style = { '--page-duration': `${page.transition.durationMs}ms` } as CSSProperties;
   const onAnimationEnd = (event: AnimationEvent<HTMLDivElement>) => {
     if (event.target === event.currentTarget) onAnimationDone(page.match.key);
@@ -259,7 +326,17 @@ const PageHost = memo(function PageHost({
     >
       <PageContext.Provider value={context}>
         {/* Pages load with their own chunk; until it arrives the page stays empty. */}
-        <Suspense fallback={null}>{content}</Suspense>
+        <HolderScopeProvider scope={page.holders}>
+          {/* A page that fails to draw shows the failure in its own place; the other pages keep working. */}
+          <AppErrorBoundary
+            where={`page ${page.match.name}`}
+            fallback={(retry) => (
+              <PageErrorView onRetry={retry} onBack={() => leaveBrokenPage(router, page)} />
+            )}
+          >
+            <Suspense fallback={null}>{content}</Suspense>
+          </AppErrorBoundary>
+        </HolderScopeProvider>
       </PageContext.Provider>
     </div>
   );

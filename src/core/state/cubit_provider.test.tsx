@@ -49,6 +49,16 @@ function CountListener({ cubit, onCount }: { cubit: PageCubit; onCount: (count: 
   return null;
 }
 
+function Counter({ cubit }: { cubit: PageCubit }) {
+  const count = useCubitState(cubit, (s) => s.count);
+  const [renders, setRenders] = useState(0);
+  return (
+    <button type="button" onClick={() => setRenders(renders + 1)}>
+      {count}/{renders}
+    </button>
+  );
+}
+
 describe('CubitProvider', () => {
   it('creates its holder on first read and closes it when it goes away, surviving StrictMode', async () => {
     const created: PageCubit[] = [];
@@ -90,6 +100,36 @@ describe('CubitProvider', () => {
     await act(async () => screen.getByRole('button', { name: 'hide' }).click());
     await act(async () => {});
     expect(cubit.isClosed).toBe(false);
+  });
+
+  it('follows a different existing holder given as its value', () => {
+    const first = new PageCubit();
+    const second = new PageCubit();
+    act(() => second.setTitle('second'));
+    const view = render(
+      <CubitProvider type={PageCubit} value={first}>
+        <Title />
+      </CubitProvider>,
+    );
+    expect(screen.getByText('start')).toBeTruthy();
+    view.rerender(
+      <CubitProvider type={PageCubit} value={second}>
+        <Title />
+      </CubitProvider>,
+    );
+    expect(screen.getByText('second')).toBeTruthy();
+    act(() => second.setTitle('followed'));
+    expect(screen.getByText('followed')).toBeTruthy();
+  });
+
+  it('subscribes once per holder, however often the view renders', () => {
+    const cubit = new PageCubit();
+    const subscribe = vi.spyOn(cubit, 'subscribe');
+    render(<Counter cubit={cubit} />);
+    for (let i = 0; i < 3; i += 1) act(() => screen.getByRole('button').click());
+    act(() => cubit.increment());
+    expect(screen.getByRole('button').textContent).toBe('1/3');
+    expect(subscribe).toHaveBeenCalledOnce();
   });
 
   it('re-renders a selector only when its value changes', () => {

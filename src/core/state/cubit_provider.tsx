@@ -2,20 +2,18 @@ import { deepEqual } from 'fast-equals';
 import {
   createContext,
   type ReactNode,
+  useCallback,
   useContext,
   useEffect,
-  useLayoutEffect,
+  useEffectEvent,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
+import type { Closable } from '../utils/closable';
 import type { Cubit } from './cubit';
-
-/** What a provider needs of a holder it owns. */
-interface Closable {
-  readonly isClosed: boolean;
-  close(): Promise<void>;
-}
+import { HolderScope } from './holder_scope';
 
 // biome-ignore lint/suspicious/noExplicitAny: a class of any constructor shape, used only as a lookup key
 export type CubitType<C> = abstract new (...args: any[]) => C;
@@ -24,55 +22,64 @@ interface ProviderEntry {
   readonly type: CubitType<unknown>;
   readonly get: () => unknown;
   readonly parent: ProviderEntry | null;
+  /** Where the provider sits among the providers of its page: the chain of holder types above it. */
+  readonly place: string;
 }
 
 const ProviderContext = createContext<ProviderEntry | null>(null);
+const HolderScopeContext = createContext<HolderScope | null>(null);
+
+/**
+ * Keeps the holders that providers below build in `scope` (one per page of the router), so that a render React
+ * throws away does not build them a second time.
+ */
+export function HolderScopeProvider({ scope, children }: { scope: HolderScope; children: ReactNode }) {
+  return <HolderScopeContext.Provider value={scope}>{children}</HolderScopeContext.Provider>;
+}
 
 type CubitProviderProps<C extends Closable> = {
   type: CubitType<C>;
+  /** Tells apart two providers of the same holder type under the same provider of one page. */
+  holderKey?: string;
   children: ReactNode;
 } & ({ create: () => C; value?: never } | { value: C; create?: never });
 
 /**
  * Puts a state holder into the view tree. With `create`, the holder is built on first read and closed when the
- * provider goes away; with `value`, an existing holder is provided and never closed here.
+ * provider goes away; with `value`, an existing holder is provided and never closed here. Inside a page the
+ * built holder lives in the page's holder scope: a render attempt React discards (a child suspended) does not
+ * build a second one, nor make its first call again.
  */
 export function CubitProvider<C extends Closable>(props: CubitProviderProps<C>) {
   const parent = useContext(ProviderContext);
-  const owned = useRef<C | null>(null);
-  const pendingClose = useRef(false);
-  const createRef = useRef(props.create);
-  createRef.current = props.create;
-  const value = props.value;
+  const pageScope = useContext(HolderScopeContext);
+  // Outside a page the provider keeps its holder itself.
+  const [ownScope] = useState(() => new HolderScope());
+  const scope = pageScope ?? ownScope;
+  const { type, value, create, holderKey } = props;
+  const place = `${parent?.place ?? ''}/${type.name}${holderKey === undefined ? '' : `#${holderKey}`}`;
 
-  const [entry] = useState<ProviderEntry>(() => ({
-    type: props.type,
-    parent,
-    get: () => {
-      if (value !== undefined) return value;
-      if (owned.current === null || owned.current.isClosed) {
-        const create = createRef.current;
-        if (!create) throw new Error(`CubitProvider for ${props.type.name} has neither value nor create`);
-        owned.current = create();
-      }
-      return owned.current;
-    },
-  }));
+  // A new value (a different existing holder) is followed; the created holder is built once and kept, so a new
+  // `create` function on every render changes nothing.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `create` is read once, when the holder is built
+  const entry = useMemo<ProviderEntry>(
+    () => ({
+      type,
+      parent,
+      place,
+      get: () => {
+        if (value !== undefined) return value;
+        if (!create) throw new Error(`CubitProvider for ${type.name} has neither value nor create`);
+        return scope.obtain(place, create);
+      },
+    }),
+    [type, parent, value, scope, place],
+  );
 
   useEffect(() => {
-    // React's development rehearsal unmounts and mounts again at once: the close is deferred one microtask and
-    // cancelled by the second mount, so the page never sees a closed holder.
-    pendingClose.current = false;
-    return () => {
-      pendingClose.current = true;
-      queueMicrotask(() => {
-        if (!pendingClose.current) return;
-        const cubit = owned.current;
-        owned.current = null;
-        if (cubit) void cubit.close();
-      });
-    };
-  }, []);
+    if (value !== undefined) return;
+    return scope.claim(place);
+  }, [scope, place, value]);
 
   return <ProviderContext.Provider value={entry}>{props.children}</ProviderContext.Provider>;
 }
@@ -90,14 +97,13 @@ export function useCubit<C>(type: CubitType<C>): C {
 /** The holder's state, or a value selected from it; re-renders only when that value changes. */
 export function useCubitState<S, T = S>(cubit: Cubit<S>, selector?: (state: S) => T): T {
   const cache = useRef<{ cubit: Cubit<S>; state: S; selected: T } | null>(null);
-  const selectorRef = useRef(selector);
-  selectorRef.current = selector;
+  // One subscription per holder, not one per render.
+  const subscribe = useCallback((onChange: () => void) => cubit.subscribe(onChange), [cubit]);
   const getSnapshot = (): T => {
     const state = cubit.state;
     const current = cache.current;
     if (current && current.cubit === cubit && current.state === state) return current.selected;
-    const select = selectorRef.current;
-    const selected = select ? select(state) : (state as unknown as T);
+    const selected = selector ? selector(state) : (state as unknown as T);
     if (current && current.cubit === cubit && deepEqual(current.selected, selected)) {
       cache.current = { cubit, state, selected: current.selected };
       return current.selected;
@@ -105,7 +111,7 @@ export function useCubitState<S, T = S>(cubit: Cubit<S>, selector?: (state: S) =
     cache.current = { cubit, state, selected };
     return selected;
   };
-  return useSyncExternalStore((onChange) => cubit.subscribe(onChange), getSnapshot, getSnapshot);
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
 
 /** Runs `listener` once for every state change (that `when` accepts); for banners and navigation. */
@@ -114,19 +120,15 @@ export function useCubitListener<S>(
   listener: (state: S, previous: S) => void,
   when?: (previous: S, next: S) => boolean,
 ): void {
-  const listenerRef = useRef(listener);
-  const whenRef = useRef(when);
-  useLayoutEffect(() => {
-    listenerRef.current = listener;
-    whenRef.current = when;
+  const onChange = useEffectEvent((next: S, before: S) => {
+    if (!when || when(before, next)) listener(next, before);
   });
   useEffect(() => {
     let previous = cubit.state;
     return cubit.subscribe((next) => {
       const before = previous;
       previous = next;
-      const accept = whenRef.current;
-      if (!accept || accept(before, next)) listenerRef.current(next, before);
+      onChange(next, before);
     });
   }, [cubit]);
 }

@@ -27,7 +27,7 @@ interface AppDialogFrameProps {
 
 /**
  * A modal dialog: focus moves in when it opens and back where it was when it closes; Escape and the back
- * button close it unless it is busy.
+ * button close it unless it is busy. A replaced page stack closes it even while busy.
  */
 export function AppDialogFrame({
   open,
@@ -56,8 +56,9 @@ export function AppDialogFrame({
 
   useEffect(() => {
     if (!open) return;
-    return appOverlays.register(() => {
-      if (busyRef.current) return false;
+    return appOverlays.register((reason) => {
+      // A back press waits for the busy work; a replaced stack closes the dialog anyway (its result is dropped).
+      if (busyRef.current && reason === 'back') return false;
       closeRef.current();
     });
   }, [open]);

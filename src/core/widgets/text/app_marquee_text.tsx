@@ -1,4 +1,5 @@
-import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { usePageOnTop } from '../../router/router_view';
 import { prefersReducedMotion } from '../../theme/use_is_dark';
 import { cssVars } from '../css_vars';
 import styles from './app_marquee_text.module.css';
@@ -30,6 +31,9 @@ export function AppMarqueeText({
   const textRef = useRef<HTMLSpanElement>(null);
   const trackRef = useRef<HTMLSpanElement>(null);
   const [overflows, setOverflows] = useState(false);
+  const run = useRef<Animation | null>(null);
+  const onTop = usePageOnTop();
+  const isHeld = useEffectEvent(() => !onTop);
 
   useLayoutEffect(() => {
     const box = boxRef.current;
@@ -73,8 +77,21 @@ export function AppMarqueeText({
       ],
       { duration: travelMs + pauseMs, delay: startDelayMs, iterations: Number.POSITIVE_INFINITY },
     );
-    return () => animation.cancel();
+    if (isHeld()) animation.pause();
+    run.current = animation;
+    return () => {
+      run.current = null;
+      animation.cancel();
+    };
   }, [overflows, text]);
+
+  // Under another page, a dialog, or in the background the text holds still.
+  useLayoutEffect(() => {
+    const animation = run.current;
+    if (!animation) return;
+    if (onTop) animation.play();
+    else animation.pause();
+  }, [onTop]);
 
   const boxStyle = cssVars({ '--max-lines': maxLines }, { textAlign, ...style });
   const lineClass = maxLines === 1 ? styles.singleLine : styles.multiLine;

@@ -1,5 +1,6 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appOverlays } from '../../router/overlay_registry';
 import { AppMarqueeText } from './app_marquee_text';
 import { AppPriceText } from './app_price_text';
 
@@ -26,6 +27,25 @@ describe('AppMarqueeText', () => {
     expect(marquee.textContent).toBe('A very long listing titleA very long listing title');
     const named = screen.getAllByText('A very long listing title').filter((e) => !marquee.contains(e));
     expect(named).toHaveLength(1);
+  });
+
+  it('holds still while a dialog covers it and scrolls on once it closes', () => {
+    stubWidths(100, 240);
+    const run = { pause: vi.fn(), play: vi.fn(), cancel: vi.fn() };
+    Object.defineProperty(HTMLElement.prototype, 'animate', { configurable: true, value: () => run });
+    try {
+      render(<AppMarqueeText text="A very long listing title" />);
+      expect(run.pause).not.toHaveBeenCalled();
+      let close = () => {};
+      act(() => {
+        close = appOverlays.register(() => {});
+      });
+      expect(run.pause).toHaveBeenCalledOnce();
+      act(() => close());
+      expect(run.play).toHaveBeenCalledOnce();
+    } finally {
+      Reflect.deleteProperty(HTMLElement.prototype, 'animate');
+    }
   });
 
   it('decides nothing without a laid-out width', () => {

@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { StrictMode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setupServiceLocator } from '../../../core/di/injection_container';
 import { ServiceLocator } from '../../../core/di/service_locator';
@@ -15,6 +16,7 @@ import { AppDialogHost } from '../../../core/widgets/dialogs/app_dialog_host';
 import { ScriptedApiServices } from '../../../test/scripted_api_services';
 import { AuthSessionCubit } from '../../auth/session/presentation/auth_session_cubit';
 import { AuthUser } from '../../auth/shared/domain/models/auth_user';
+import { HomeCubit } from '../../home/presentation/home_cubit';
 import { MyPropertiesCubit } from '../../my_properties/presentation/my_properties_cubit';
 import { SettingsCubit } from '../../settings/presentation/settings_cubit';
 
@@ -34,7 +36,11 @@ afterEach(() => {
 });
 
 /** The app's own router and container, opened on the shell. */
-async function openShell(values: Record<string, string> = member) {
+async function openShell(
+  values: Record<string, string> = member,
+  history = new MemoryRouterHistory('/main'),
+  strict = false,
+) {
   const c = new ServiceLocator();
   setupServiceLocator(new InMemoryPreferencesStore(values), c);
   c.replace(ApiServices, 'lazySingleton', () => new ScriptedApiServices());
@@ -42,13 +48,14 @@ async function openShell(values: Record<string, string> = member) {
   await act(() => session.bootstrap());
   if (values === member) expect(session.isGuest).toBe(false);
   else act(() => session.continueAsGuest());
-  router = createAppRouter(c, new MemoryRouterHistory('/main'));
-  render(
+  router = createAppRouter(c, history);
+  const app = (
     <CubitProvider type={AuthSessionCubit} value={session}>
       <AppRouterView router={router} animate={false} />
       <AppDialogHost />
-    </CubitProvider>,
+    </CubitProvider>
   );
+  render(strict ? <StrictMode>{app}</StrictMode> : app);
   await screen.findByTestId('main-shell-page');
   const tabs = within(screen.getByRole('tablist')).getAllByRole('tab');
   return { session, router, tabs };
@@ -73,6 +80,18 @@ describe('MainShellPage', () => {
     expect(selected(tabs)).toBe(3);
     expect(screen.getByTestId('main-shell-tab-3').hidden).toBe(false);
     expect(screen.getByTestId('main-shell-tab-0').hidden).toBe(true);
+  });
+
+  it('builds the home tab holder once and loads it once in StrictMode, and closes it with the shell', async () => {
+    const load = vi.spyOn(HomeCubit.prototype, 'load');
+    const close = vi.spyOn(HomeCubit.prototype, 'close');
+    await openShell(member, new MemoryRouterHistory('/main'), true);
+    await act(async () => {});
+    expect(load).toHaveBeenCalledOnce();
+    expect(close).not.toHaveBeenCalled();
+    // A signed-in user may stay on the splash screen: the shell is replaced and goes away.
+    act(() => router?.go('/splash'));
+    await waitFor(() => expect(close).toHaveBeenCalledOnce());
   });
 
   it('asks my listings to load each time its tab is selected, never at creation or on a repeated tap', async () => {
@@ -128,4 +147,28 @@ describe('MainShellPage', () => {
     expect(router?.currentLocation).toBe('/main');
     expect(selected(tabs)).toBe(0);
   });
+
+  it.each(['browser', 'shell'] as const)(
+    'gives a %s back press to the open exit dialog first, and leaves only when confirmed',
+    async (path) => {
+      const history = new MemoryRouterHistory('/elsewhere');
+      history.visitForeign('/main');
+      await openShell(member, history);
+      const back = async () => {
+        if (path === 'shell') act(() => void router?.handleBackButton());
+        else await act(async () => history.back());
+      };
+      await back();
+      await screen.findByRole('dialog');
+      await back();
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(router?.currentLocation).toBe('/main');
+
+      await back();
+      const dialog = await screen.findByRole('dialog');
+      expect(screen.getAllByRole('dialog')).toHaveLength(1);
+      await userEvent.click(within(dialog).getByRole('button', { name: 'خروج' }));
+      await waitFor(() => expect(history.location).toBe('/elsewhere'));
+    },
+  );
 });

@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
 import { type ServiceLocator, sl } from '../../../core/di/service_locator';
 import { useTr } from '../../../core/localisation/app_localizations';
-import { useIsTopRoute, useRouteBackHandler, useRouter } from '../../../core/router/router_view';
+import { leaveApp } from '../../../core/router/leave_app';
+import { useRouteBackHandler, useRouter } from '../../../core/router/router_view';
 import { useCubit, useCubitState } from '../../../core/state/cubit_provider';
 import { AppColors } from '../../../core/theme/app_colors';
 import { showAppConfirmationDialog } from '../../../core/widgets/dialogs/app_confirmation_dialog';
 import { AppScaffold } from '../../../core/widgets/layout/app_scaffold';
-import { leaveApp, useBrowserBackGuard } from './main_shell_back';
 import { MainShellBody } from './main_shell_body';
 import { MainShellBottomNavigation } from './main_shell_bottom_navigation';
 import { MainShellCubit } from './main_shell_cubit';
@@ -22,7 +22,6 @@ export function MainShellPage({ locator = sl }: Props) {
   const cubit = useCubit(MainShellCubit);
   const index = useCubitState(cubit, (state) => state.index);
   const router = useRouter();
-  const isTop = useIsTopRoute();
   const tr = useTr();
 
   const handleBack = useCallback(() => {
@@ -33,12 +32,12 @@ export function MainShellPage({ locator = sl }: Props) {
       confirmLabel: tr('app_exit.confirm'),
       cancelLabel: tr('common.cancel'),
     }).then((confirmed) => {
-      if (confirmed) void leaveApp();
+      if (confirmed) void leaveApp(router);
     });
-  }, [cubit, tr]);
+  }, [cubit, tr, router]);
 
+  // Every back press the router hears (the browser's or the shell's) comes here once the overlays had theirs.
   useRouteBackHandler(handleBack);
-  useBrowserBackGuard(handleBack, isTop && !router.canPop());
 
   const select = useCallback((next: number) => cubit.indexChanged(next), [cubit]);
 

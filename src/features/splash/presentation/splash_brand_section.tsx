@@ -1,6 +1,7 @@
 import type { AnimationItem } from 'lottie-web';
 import { useEffect, useRef, useState } from 'react';
 import logo from '../../../assets/icons/qarvo_logo.svg';
+import { usePageOnTop } from '../../../core/router/router_view';
 import styles from './splash_brand_section.module.css';
 import type { SplashAnimationControl } from './splash_sequence';
 
@@ -37,6 +38,9 @@ export function SplashBrandSection({ onLoaded, onCompleted, onFailed }: Props) {
   const [failed, setFailed] = useState(false);
   const callbacks = useRef({ onLoaded, onCompleted, onFailed });
   callbacks.current = { onLoaded, onCompleted, onFailed };
+  const shown = useRef<AnimationItem | null>(null);
+  const onTop = usePageOnTop();
+  const pausedHere = useRef(false);
 
   useEffect(() => {
     let disposed = false;
@@ -45,6 +49,7 @@ export function SplashBrandSection({ onLoaded, onCompleted, onFailed }: Props) {
       if (disposed) return;
       animation?.destroy();
       animation = null;
+      shown.current = null;
       setFailed(true);
     };
     const start = () =>
@@ -61,6 +66,7 @@ export function SplashBrandSection({ onLoaded, onCompleted, onFailed }: Props) {
             rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
           });
           animation = item;
+          shown.current = item;
           let loaded = false;
           const handleLoaded = () => {
             if (loaded || disposed) return;
@@ -85,8 +91,22 @@ export function SplashBrandSection({ onLoaded, onCompleted, onFailed }: Props) {
       cancelAnimationFrame(frame);
       if (timer !== null) clearTimeout(timer);
       animation?.destroy();
+      shown.current = null;
     };
   }, []);
+
+  // Covered (a dialog, a page pushed over it) or in the background, the player holds its frame.
+  useEffect(() => {
+    const item = shown.current;
+    if (!item) return;
+    if (!onTop && !item.isPaused) {
+      item.pause();
+      pausedHere.current = true;
+    } else if (onTop && pausedHere.current) {
+      pausedHere.current = false;
+      item.play();
+    }
+  }, [onTop]);
 
   useEffect(() => {
     if (!failed) return;

@@ -129,10 +129,17 @@ export class AuthSessionCubit extends Cubit<AuthSessionState> {
     this.emit(AuthSessionState.unauthenticated);
   }
 
-  /** Blocks the session from any status; the stored session, pending code and pending uploads go first. */
+  /**
+   * Blocks the session from any status; the stored session, pending code and pending uploads go first. A store
+   * that refuses to clear does not keep the session open: the state in memory is what guards the screens.
+   */
   async blockAccount(reason?: string | null): Promise<void> {
     if (this.isClosed) return;
-    await this.storage.clearAuthData();
+    try {
+      await this.storage.clearAuthData();
+    } catch (error) {
+      AppLogger.error('AUTH', 'clearing the stored session of a blocked account failed', error);
+    }
     if (this.isClosed) return;
     this.savedListings.clear();
     const trimmed = reason?.trim() ?? '';
