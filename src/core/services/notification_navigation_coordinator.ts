@@ -219,50 +219,68 @@ export class NotificationNavigationCoordinator {
       case AppNotificationAction.wantedRequest:
       case AppNotificationAction.wantedRequestOffer:
       case AppNotificationAction.wantedRequestOfferResponse: {
-        if (target.wantedRequestId === null) return this.missing(target, 'wanted_request_id');
+        if (target.wantedRequestId === null) {
+          this.missing(target, 'wanted_request_id');
+          return;
+        }
         const args: MyWantedRequestDetailsArgs = {
           showOfferAction: target.action === AppNotificationAction.wantedRequest,
           highlightedOfferId: target.offerId,
           offerStatus: offerStatusFromApi(target.status),
         };
         const id = String(target.wantedRequestId);
-        return this.openNamed(
+        this.openNamed(
           `/wanted-requests/${id}`,
           { name: 'myWantedRequestDetails', pathParameters: { id } },
           args,
         );
+        return;
       }
       case AppNotificationAction.chat: {
-        if (target.conversationId === null) return this.missing(target, 'conversation_id');
+        if (target.conversationId === null) {
+          this.missing(target, 'conversation_id');
+          return;
+        }
         const id = String(target.conversationId);
-        return this.openNamed(`/chat/${id}`, { name: 'chatDetails', pathParameters: { id } });
+        this.openNamed(`/chat/${id}`, { name: 'chatDetails', pathParameters: { id } });
+        return;
       }
       case AppNotificationAction.announcement: {
         const title = target.title?.trim() ?? '';
         const body = target.body?.trim() ?? '';
-        if (title === '' && body === '') return this.openNotificationCentre();
+        if (title === '' && body === '') {
+          this.openNotificationCentre();
+          return;
+        }
         const args: AnnouncementDetailsArgs = { title: title || 'QARVO', body, date: target.sentAt };
-        return this.openNamed('/announcements/details', { name: 'announcementDetails' }, args);
+        this.openNamed('/announcements/details', { name: 'announcementDetails' }, args);
+        return;
       }
       case AppNotificationAction.listingApproved:
       case AppNotificationAction.listingPromoted: {
         const details = ListingDetailsNavigation.resolve(target.listingId, target.listingType);
-        if (!details) return this.missing(target, 'listing_type/listing_id');
+        if (!details) {
+          this.missing(target, 'listing_type/listing_id');
+          return;
+        }
         const promoted = target.action === AppNotificationAction.listingPromoted;
-        return this.openNamed(details.resolvedPath, {
+        this.openNamed(details.resolvedPath, {
           name: details.routeName,
           pathParameters: details.pathParameters,
           queryParameters: promoted ? { promoted: 'true' } : {},
         });
+        return;
       }
       case AppNotificationAction.reportResolved:
-        return this.pushUnlessOn(REPORTS_PATH, 'myReports');
+        this.pushUnlessOn(REPORTS_PATH, 'myReports');
+        return;
       case AppNotificationAction.accountBlocked:
         this.session.blockAccount(target.blockReason).catch((error: unknown) => this.reportUncaught(error));
         return;
       case AppNotificationAction.unknown:
         AppLogger.info('NOTIFICATIONS', 'notification with an unknown action', { action: target.action });
-        return this.openNotificationCentre();
+        this.openNotificationCentre();
+        return;
     }
   }
 
