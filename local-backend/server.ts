@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { authRoutes } from './routes/auth_routes';
 import { configRoutes } from './routes/config_routes';
 import { formOptionsRoutes } from './routes/form_options_routes';
+import { pushRoutes } from './routes/push_routes';
 import { supportRoutes } from './routes/support_routes';
 import { installTestControls, TestControls } from './test_controls';
 
@@ -38,10 +39,11 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_request, body, done) => done(null, body));
 
   installTestControls(app, controls);
-  authRoutes(app, controls);
+  const auth = authRoutes(app, controls);
   configRoutes(app, controls);
   supportRoutes(app);
   formOptionsRoutes(app);
+  pushRoutes(app, controls, auth);
 
   return {
     app,
