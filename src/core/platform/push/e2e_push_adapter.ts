@@ -16,13 +16,24 @@ export interface E2ePushControls {
   refreshToken(token: string): void;
 }
 
+/** What a test may set, before the app starts, through `window.__qarvoTestPushSetup`. */
+export interface E2ePushSetup {
+  readonly permission?: PushPermissionStatus;
+  readonly answerOnRequest?: PushPermissionStatus;
+}
+
 /**
  * The scripted push adapter of an end-to-end build, selected by the test-only build flag
  * VITE_TEST_PUSH_ADAPTER=fake; production builds do not contain this module.
  */
 export function startE2ePush(): PushAdapters {
+  const setup = (globalThis as { __qarvoTestPushSetup?: E2ePushSetup }).__qarvoTestPushSetup ?? {};
   const messaging = new FakePushMessaging();
   messaging.token = 'e2e-push-token';
+  // A device that already allowed notifications unless the test says otherwise, so journeys that do not look
+  // at push are not interrupted by the sign-in page's question.
+  messaging.permission = setup.permission ?? 'authorized';
+  messaging.answerOnRequest = setup.answerOnRequest ?? 'authorized';
   const notifications = new FakeLocalNotifications();
   const controls: E2ePushControls = {
     setPermission(status, answerOnRequest) {
