@@ -308,3 +308,39 @@ describe('NotificationNavigationCoordinator', () => {
     expect(stack()).toEqual(['/main', '/settings/my-reports']);
   });
 });
+
+describe('NotificationNavigationCoordinator without a router yet', () => {
+  it('keeps the taps and follows the router once it exists', async () => {
+    const messaging = new FakePushMessaging();
+    const notifications = new FakeLocalNotifications();
+    const service = new FirebaseNotificationService(
+      new ScriptedApiServices(),
+      new AppStorage(new InMemoryPreferencesStore()),
+      () => ({ messaging, notifications }),
+    );
+    await service.initialize();
+    const session = new FakeSession();
+    session.set('authenticated');
+    let router: AppRouter | null = null;
+    const frames: (() => void)[] = [];
+    const coordinator = new NotificationNavigationCoordinator(
+      service,
+      session,
+      () => {
+        if (!router) throw new Error('no router yet');
+        return router;
+      },
+      { afterNextFrame: (callback) => frames.push(callback) },
+    );
+    coordinator.initialize();
+    messaging.tap({ messageId: 'm1', data: { chat_id: 3 } });
+    expect(coordinator.pendingCount).toBe(1);
+
+    router = new AppRouter({ routes, initialLocation: '/main', history: new MemoryRouterHistory('/') });
+    routers.push(router);
+    session.set('authenticated');
+    for (const callback of frames.splice(0)) callback();
+    await settle();
+    expect(router.pages.map((p) => p.match.uri)).toEqual(['/main', '/chat/3']);
+  });
+});

@@ -138,10 +138,9 @@ export class NotificationNavigationCoordinator {
   initialize(): void {
     if (this.initialized) return;
     this.initialized = true;
-    this.router = this.routerOf();
     this.notifications.onNotificationOpened.listen((payload) => this.enqueue(payload));
     this.session.subscribe((state) => this.onSessionState(state));
-    this.router.subscribe(() => this.drain());
+    this.attachRouter();
     const initial = this.notifications.takeInitialNotificationPayload();
     if (initial) this.enqueue(initial);
   }
@@ -176,8 +175,22 @@ export class NotificationNavigationCoordinator {
     this.drain();
   }
 
+  /** Follows the router's route changes once it exists (the root view creates it). */
+  private attachRouter(): NotificationRouter | null {
+    if (this.router) return this.router;
+    try {
+      const router = this.routerOf();
+      this.router = router;
+      router.subscribe(() => this.drain());
+      return router;
+    } catch (error) {
+      AppLogger.error('NAVIGATION', 'no router yet for notification navigation', error);
+      return null;
+    }
+  }
+
   private canOpen(): boolean {
-    const router = this.router;
+    const router = this.attachRouter();
     if (!router || !OPENING_STATUSES.includes(this.session.state.status)) return false;
     return !ENTRY_PATHS.includes(router.currentLocation);
   }
