@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import nestedMessageBody from './nested_message_body.json';
 import { NetworkExceptions, networkExceptionKeys, NetworkExceptionType as T } from './network_exceptions';
 
 const X = NetworkExceptions;
@@ -169,6 +170,54 @@ describe('NetworkExceptions.fromStatusCode: body shapes', () => {
     let body: unknown = 'deep';
     for (let i = 0; i < 50_000; i += 1) body = { errors: [body] };
     expect(X.fromStatusCode(body, 422).type).toBe(T.validationError);
+  });
+});
+
+/** A body whose only text-free value sits `depth` levels down under "message", the worst shape for a search. */
+function nestedUnderMessage(depth: number): unknown {
+  let body: unknown = 0;
+  for (let i = 0; i < depth; i += 1) body = { message: body };
+  return body;
+}
+
+/** A body of as many values side by side: the same size, no nesting. */
+function flatOfSize(size: number): unknown {
+  return Object.fromEntries(Array.from({ length: size }, (_, i) => [`k${i}`, 0]));
+}
+
+/** The fastest of a few batches of runs, in milliseconds; the minimum keeps a busy machine's noise out. */
+function fastestBatch(run: () => void): number {
+  let best = Number.POSITIVE_INFINITY;
+  for (let batch = 0; batch < 3; batch += 1) {
+    const start = performance.now();
+    for (let i = 0; i < 10; i += 1) run();
+    best = Math.min(best, performance.now() - start);
+  }
+  return best;
+}
+
+describe('NetworkExceptions.fromStatusCode: the cost of a body', () => {
+  it('reads the 313-byte body nested 26 levels under "message" as a body without a message', () => {
+    expect(JSON.stringify(nestedMessageBody)).toHaveLength(313);
+    const error = X.fromStatusCode(nestedMessageBody, 400);
+    expect([error.type, error.message]).toEqual([T.badRequest, null]);
+  });
+
+  it('grows with the size of a body, not with its nesting: nested costs about what flat costs', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: 4, max: 16 }), (depth) => {
+        const nested = nestedUnderMessage(depth);
+        const flat = flatOfSize(depth);
+        // The floor keeps a flat body's few microseconds from turning timer noise into a large ratio.
+        const flatTime = Math.max(
+          fastestBatch(() => X.fromStatusCode(flat, 400)),
+          0.2,
+        );
+        const nestedTime = fastestBatch(() => X.fromStatusCode(nested, 400));
+        expect(nestedTime / flatTime).toBeLessThan(20);
+      }),
+      { numRuns: 12 },
+    );
   });
 });
 

@@ -311,11 +311,14 @@ function firstReadableMessage(value: unknown, depth = 0): string | null {
     return null;
   }
   if (isJsonMap(value)) {
+    // Message keys first, then the other values; each child is searched once, so a body nested under
+    // "message" costs its size, not two to the power of its depth.
     for (const key of VALUE_MESSAGE_KEYS) {
       const found = firstReadableMessage(value[key], depth + 1);
       if (found !== null) return found;
     }
-    for (const element of Object.values(value)) {
+    for (const [key, element] of Object.entries(value)) {
+      if (VALUE_MESSAGE_KEYS.includes(key)) continue;
       const found = firstReadableMessage(element, depth + 1);
       if (found !== null) return found;
     }

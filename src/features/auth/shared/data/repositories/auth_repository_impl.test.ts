@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import nestedMessageBody from '../../../../../core/domain/nested_message_body.json';
 import { NetworkExceptionType } from '../../../../../core/domain/network_exceptions';
 import { InMemoryPreferencesStore } from '../../../../../core/platform/preferences/preferences_store';
 import { AppStorage } from '../../../../../data/datasource/storage/app_storage';
@@ -53,6 +54,27 @@ describe('send-code replies', () => {
       type: NetworkExceptionType.unexpectedError,
       message: 'auth.invalid_response',
     });
+    expect(store.keys()).toEqual([]);
+  });
+});
+
+describe('a hostile error body at sign-in', () => {
+  it('asking for a code answered 422 with a deeply nested body fails at once with the translated message', async () => {
+    const { api, store, repository } = setup();
+    const timed = async (body: unknown) => {
+      api.answer(AuthPaths.sendCode, { fail: 422, body });
+      const start = performance.now();
+      const error = failureOf(
+        await repository.requestLoginOtp(new ResendOtpRequest({ phoneNumber: '0933' })),
+      );
+      return [performance.now() - start, error] as const;
+    };
+    await timed({ note: 0 });
+    const [flatTime] = await timed({ note: 0 });
+    const [nestedTime, error] = await timed(nestedMessageBody);
+
+    expect(error?.errorMessage).toBe('network.validation_error');
+    expect(nestedTime / Math.max(flatTime, 1)).toBeLessThan(50);
     expect(store.keys()).toEqual([]);
   });
 });
