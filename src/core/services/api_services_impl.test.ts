@@ -75,6 +75,8 @@ describe('flags and the token', () => {
     ['hasToken false with a stored token', { access_token: 'T1' }, { hasToken: false }, undefined, false],
     ['a token of blanks counts as none', { access_token: '   ' }, { allowGuest: true }, undefined, false],
     ['a token with blanks around it is trimmed', { access_token: '  T2 ' }, {}, 'T2', true],
+    // The header loses the control character; the session still ends, since it is the same token.
+    ['a token with a control character', { access_token: 'T\u00013' }, {}, 'T3', true],
   ])('%s', async (_name, stored, options, sentToken, endsSession) => {
     const { api, storage, store, heard } = harness(stored);
     answer({ path: '/api/v1/probe', status: 401, body: { message: 'Unauthenticated.' } });

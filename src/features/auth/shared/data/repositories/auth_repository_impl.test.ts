@@ -165,6 +165,28 @@ describe('AuthRepositoryImpl', () => {
     expect(store.keys()).toEqual([]);
   });
 
+  it.each([
+    ['a control character', 'tok\u0007en'],
+    ['a line break inside', 'tok\nen'],
+    ['more than 8 KiB', 't'.repeat(8 * 1024 + 1)],
+  ])('refuses a token with %s as an invalid response and keeps the pending code', async (_case, token) => {
+    const { api, store, repository } = setup({ pending_otp_phone: '0933', pending_otp_purpose: 'login' });
+    api.answer(AuthPaths.verifyCode, { data: { token, user: { id: 2 } } });
+    const request = new VerifyOtpRequest({ phoneNumber: '0933', code: '1', purpose: OtpPurpose.login });
+    const error = failureOf(await repository.verifyOtp(request));
+    expect(error?.message).toBe('auth.invalid_response');
+    expect(store.containsKey('access_token')).toBe(false);
+    expect(store.getString('pending_otp_phone')).toBe('0933');
+  });
+
+  it('takes a token of exactly 8 KiB', async () => {
+    const { api, store, repository } = setup({ pending_otp_phone: '0933', pending_otp_purpose: 'login' });
+    api.answer(AuthPaths.verifyCode, { data: { token: 't'.repeat(8 * 1024), user: { id: 2 } } });
+    const request = new VerifyOtpRequest({ phoneNumber: '0933', code: '1', purpose: OtpPurpose.login });
+    expect((await repository.verifyOtp(request)).isSuccess).toBe(true);
+    expect(store.getString('access_token')).toHaveLength(8 * 1024);
+  });
+
   it('reads the user of a verification from the data object, else from the top', async () => {
     const { api, repository } = setup({ pending_otp_phone: '0933', pending_otp_purpose: 'login' });
     api.answer(AuthPaths.verifyCode, { data: { accessToken: 'tok' }, user: { id: 2, name: 'Top' } });

@@ -9,6 +9,7 @@ import { AuthRepository } from '../../domain/repositories/auth_repository';
 import type { AuthSessionStorage } from '../local/auth_session_storage';
 import type { ResendOtpRequest } from '../models/resend_otp_request';
 import type { SendOtpResponse } from '../models/send_otp_response';
+import { isSendableSessionToken } from '../models/session_token';
 import type { SignupRequest } from '../models/signup_request';
 import type { SignupResponse } from '../models/signup_response';
 import type { VerifyOtpRequest } from '../models/verify_otp_request';
@@ -80,6 +81,9 @@ export class AuthRepositoryImpl extends AuthRepository {
       }
       const reply = await this.remote.verifyOtp(sent);
       const token = reply.accessToken?.trim() ?? '';
+      if (token !== '' && !isSendableSessionToken(token)) {
+        throw NetworkExceptions.unexpectedError({ message: 'auth.invalid_response' });
+      }
       const user = reply.user ?? pending.user;
       if (token !== '' && user) {
         await this.sessionStorage.saveAuthenticated(token, user);
