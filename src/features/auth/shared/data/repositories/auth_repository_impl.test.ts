@@ -5,6 +5,7 @@ import { InMemoryPreferencesStore } from '../../../../../core/platform/preferenc
 import { AppStorage } from '../../../../../data/datasource/storage/app_storage';
 import { ScriptedApiServices } from '../../../../../test/scripted_api_services';
 import { OtpPurpose } from '../../../session/domain/verify_otp_args';
+import { PendingAuthData } from '../../domain/models/pending_auth_data';
 import { VerifyOtpNextStep } from '../../domain/models/verify_otp_completion';
 import { AuthSessionStorage } from '../local/auth_session_storage';
 import { ResendOtpRequest } from '../models/resend_otp_request';
@@ -75,6 +76,59 @@ describe('a hostile error body at sign-in', () => {
 
     expect(error?.errorMessage).toBe('network.validation_error');
     expect(nestedTime / Math.max(flatTime, 1)).toBeLessThan(50);
+    expect(store.keys()).toEqual([]);
+  });
+});
+
+describe('answers that arrive after their flow was left', () => {
+  /** Holds every answer until `open` is called. */
+  function gated(api: ScriptedApiServices) {
+    let open = () => {};
+    api.gate = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    return () => open();
+  }
+
+  it.each([
+    [
+      'the user went back (the pending code was cleared)',
+      (storage: AuthSessionStorage) => storage.clearPending(),
+    ],
+    [
+      'a new code was asked for meanwhile',
+      (storage: AuthSessionStorage) =>
+        storage.savePending(new PendingAuthData('0933', OtpPurpose.login, null, null, new Date(expiresAt))),
+    ],
+  ])('a verification answered after %s signs nobody in', async (_case, meanwhile) => {
+    const { api, store, storage, repository } = setup({
+      pending_otp_phone: '0933',
+      pending_otp_purpose: 'login',
+    });
+    api.answer(AuthPaths.verifyCode, { data: { token: 'late', user: { id: 2 } } });
+    const open = gated(api);
+    const request = new VerifyOtpRequest({ phoneNumber: '0933', code: '1', purpose: OtpPurpose.login });
+    const call = repository.verifyOtp(request);
+    await vi.waitFor(() => expect(api.calls).toHaveLength(1));
+    await meanwhile(storage);
+    open();
+
+    expect(failureOf(await call)?.type).toBe(NetworkExceptionType.cancelled);
+    expect(store.containsKey('access_token')).toBe(false);
+    expect(storage.restore().user).toBeNull();
+  });
+
+  it('a sign-in code answered after the user chose to browse as a guest stores no pending code', async () => {
+    const { api, store, repository } = setup();
+    api.answer(AuthPaths.sendCode, { data: { expires_at: expiresAt } });
+    const open = gated(api);
+    let current = true;
+    const call = repository.requestLoginOtp(new ResendOtpRequest({ phoneNumber: '0933' }), () => current);
+    await vi.waitFor(() => expect(api.calls).toHaveLength(1));
+    current = false;
+    open();
+
+    expect(failureOf(await call)?.type).toBe(NetworkExceptionType.cancelled);
     expect(store.keys()).toEqual([]);
   });
 });

@@ -39,9 +39,14 @@ export class AuthRepositoryImpl extends AuthRepository {
     return request.hasLanguage ? request : request.withLanguage(this.sessionStorage.languageCode);
   }
 
-  requestLoginOtp(request: ResendOtpRequest): Promise<ApiResponse<SendOtpResponse>> {
+  requestLoginOtp(
+    request: ResendOtpRequest,
+    isCurrent: () => boolean = () => true,
+  ): Promise<ApiResponse<SendOtpResponse>> {
     return guarded(async () => {
       const reply = await this.remote.resendOtp(this.withStoredLanguage(request));
+      // A code that arrives after the user left sign-in (chose to browse as a guest) must not reopen it later.
+      if (!isCurrent()) throw NetworkExceptions.cancelled();
       await this.sessionStorage.savePending(
         new PendingAuthData(request.phoneNumber, OtpPurpose.login, null, null, reply.expiresAt),
       );
@@ -80,6 +85,9 @@ export class AuthRepositoryImpl extends AuthRepository {
         sent = request.withFcmToken(await this.pushToken());
       }
       const reply = await this.remote.verifyOtp(sent);
+      // The user may have gone back (the pending code is gone) or asked for another code while this one was
+      // checked: the late answer then signs nobody in.
+      if (!pending.isSameCode(this.sessionStorage.restorePending())) throw NetworkExceptions.cancelled();
       const token = reply.accessToken?.trim() ?? '';
       if (token !== '' && !isSendableSessionToken(token)) {
         throw NetworkExceptions.unexpectedError({ message: 'auth.invalid_response' });
