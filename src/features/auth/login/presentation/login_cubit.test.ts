@@ -179,7 +179,9 @@ describe('LoginCubit', () => {
   it('keeps no code that arrives after the user chose to browse as a guest', async () => {
     vi.useRealTimers();
     const store = new InMemoryPreferencesStore();
-    const api = new ScriptedApiServices().answer(AuthPaths.sendCode, { data: { expires_at: expiry.toISOString() } });
+    const api = new ScriptedApiServices().answer(AuthPaths.sendCode, {
+      data: { expires_at: expiry.toISOString() },
+    });
     let open = () => {};
     api.gate = new Promise<void>((resolve) => {
       open = resolve;

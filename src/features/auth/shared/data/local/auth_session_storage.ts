@@ -68,6 +68,11 @@ export class AuthSessionStorage {
     await this.storage.clearPendingAuthData();
   }
 
+  /** The stored access token, or "" when signed out. */
+  get accessToken(): string {
+    return this.storage.getAccessToken();
+  }
+
   async saveUser(user: AuthUser): Promise<void> {
     await this.storage.setUserId(user.id);
     await this.storage.setAuthenticatedUser(JSON.stringify(user.toJson()));
