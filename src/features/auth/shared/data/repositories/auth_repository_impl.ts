@@ -144,6 +144,14 @@ export class AuthRepositoryImpl extends AuthRepository {
     return this.sessionStorage.clearPending();
   }
 
+  storedAccessToken(): string {
+    return this.sessionStorage.accessToken;
+  }
+
+  watchOutsideSession(listener: () => void): () => void {
+    return this.sessionStorage.watchOutsideSession(listener);
+  }
+
   private async pushToken(): Promise<string | null> {
     try {
       return await this.notifications.getTokenForAuthenticationRequest();

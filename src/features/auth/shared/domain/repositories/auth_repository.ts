@@ -26,4 +26,8 @@ export abstract class AuthRepository {
   /** Synchronous: the stored values are held in memory. */
   abstract restoreSession(): AuthSessionSnapshot;
   abstract clearPendingSession(): Promise<void>;
+  /** The stored access token ("" when none), as this device holds it now. */
+  abstract storedAccessToken(): string;
+  /** Hears a stored session changed by another tab or window; returns the function that stops listening. */
+  abstract watchOutsideSession(listener: () => void): () => void;
 }
