@@ -102,6 +102,19 @@ describe('NetworkExceptions.fromStatusCode: body shapes', () => {
       { retryAfter: 12 },
     ],
     ['429 with nothing usable', { retry_after: '2.5', retryAfter: true }, 429, { retryAfter: null }],
+    ['429 waiting an hour', { retry_after: 3600 }, 429, { retryAfter: 3600 }],
+    [
+      '429 waiting longer than an hour',
+      { retry_after: 3601, retryAfter: 31_536_000 },
+      429,
+      { retryAfter: null },
+    ],
+    [
+      '429 passing over a wait of a year',
+      { retry_after: 31_536_000, data: { retry_after: 30 } },
+      429,
+      { retryAfter: 30 },
+    ],
     [
       '503 with JSON delivered as text',
       '  {"message": "Down for maintenance"}  ',

@@ -300,6 +300,14 @@ function readableText(value: unknown): string | null {
   return cleanMessage(textForm(value));
 }
 
+/**
+ * A block reason as every path shows it (an error body, the REST client's session end, a push): a readable
+ * text of at most 300 characters, or none.
+ */
+export function blockReasonText(value: unknown): string | null {
+  return readableText(value);
+}
+
 function firstReadableMessage(value: unknown, depth = 0): string | null {
   if (depth > MAX_DEPTH) return null;
   if (typeof value === 'string') return cleanMessage(value);
@@ -383,12 +391,15 @@ function positiveWholeNumber(value: unknown): number | null {
   return Number.isSafeInteger(parsed) && parsed > 0 ? parsed : null;
 }
 
+// A longer wait than this is no real rate limit; it would disable a button for good, so it counts as absent.
+const MAX_RETRY_AFTER_SECONDS = 3600;
+
 function firstRetryAfter(maps: readonly (JsonMap | null)[]): number | null {
   for (const map of maps) {
     if (map === null) continue;
     for (const key of ['retry_after', 'retryAfter']) {
       const found = positiveWholeNumber(map[key]);
-      if (found !== null) return found;
+      if (found !== null && found <= MAX_RETRY_AFTER_SECONDS) return found;
     }
   }
   return null;

@@ -146,6 +146,11 @@ describe('blocked accounts', () => {
       'As text',
     ],
     [
+      'a reason far too long to show',
+      { path: '/api/v1/probe', status: 403, body: { code: 'account_blocked', reason: 'r'.repeat(100_000) } },
+      '-',
+    ],
+    [
       'the code only inside "data"',
       { path: '/api/v1/probe', status: 403, body: { data: { code: 'account_blocked' } } },
       null,

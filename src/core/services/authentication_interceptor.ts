@@ -1,7 +1,7 @@
 import { type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
 import type { AppStorage } from '../../data/datasource/storage/app_storage';
 import type { AuthSessionEvents } from '../../features/auth/session/domain/auth_session_events';
-import { decodeJsonLikeText, isJsonMap, textForm } from '../domain/network_exceptions';
+import { blockReasonText, decodeJsonLikeText, isJsonMap, textForm } from '../domain/network_exceptions';
 import { AppLogger } from '../platform/logging/app_logger';
 import { type HttpInterceptor, type RequestExtra, requestExtra } from './http_interceptor';
 
@@ -116,6 +116,5 @@ function blockReason(body: Readonly<Record<string, unknown>>): string | null {
   const metadata = isJsonMap(body.metadata) ? body.metadata : null;
   const candidates = [body.reason, body.block_reason, metadata?.reason];
   const present = candidates.find((value) => value !== undefined && value !== null);
-  const text = textForm(present)?.trim() ?? '';
-  return text === '' ? null : text;
+  return blockReasonText(present);
 }

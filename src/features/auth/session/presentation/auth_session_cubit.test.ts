@@ -435,6 +435,13 @@ describe('logout and deletion', () => {
     await running;
     expect(cubit.state).toMatchObject({ status: 'blocked', errorMessage: 'Fraud' });
   });
+
+  it('blocks without a reason when the reason is too long to show, as an error body does', async () => {
+    const { cubit, publishPush } = await signedInSession();
+    publishPush({ data: { action: 'account_blocked', reason: 'r'.repeat(100_000) } });
+    await settle();
+    expect(cubit.state).toMatchObject({ status: 'blocked', errorMessage: null });
+  });
 });
 
 describe('a foreground push that says the account is blocked', () => {

@@ -96,6 +96,23 @@ describe('VerifyOtpCubit', () => {
     });
   });
 
+  it('treats an expiry more than a day away as unknown: no ten-digit countdown, the sign-in code replaced', async () => {
+    const { cubit, repository } = setUp({ expiresAt: new Date('9999-12-31T00:00:00Z') });
+    expect(cubit.state).toMatchObject({ expiresAt: null, codeSecondsRemaining: 0 });
+    expect(repository.resendRequests).toHaveLength(1);
+    await repository.answer(sentCode(new Date('9999-12-31T00:00:00Z')));
+    expect(cubit.state).toMatchObject({ expiresAt: null, codeSecondsRemaining: 0, isCodeExpired: false });
+    expect(cubit.state.canVerify).toBe(true);
+  });
+
+  it('a resent code without a usable expiry forgets the old countdown', async () => {
+    const { cubit, repository } = setUp({ expiresAt: inSeconds(125), isRestored: true });
+    void cubit.resend();
+    await repository.answer(sentCode(inSeconds(2 * 24 * 3600)));
+    expect(cubit.state).toMatchObject({ expiresAt: null, codeSecondsRemaining: 0 });
+    expect(cubit.state.canVerify).toBe(true);
+  });
+
   it('leaves a sign-up code of unknown validity alone, resend allowed', () => {
     const { cubit, repository } = setUp({ expiresAt: null, purpose: OtpPurpose.signup });
     expect(repository.resendRequests).toHaveLength(0);

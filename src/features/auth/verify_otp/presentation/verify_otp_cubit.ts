@@ -8,7 +8,7 @@ import { ResendOtpRequest } from '../../shared/data/models/resend_otp_request';
 import { VerifyOtpRequest } from '../../shared/data/models/verify_otp_request';
 import { VerifyOtpNextStep } from '../../shared/domain/models/verify_otp_completion';
 import type { AuthRepository } from '../../shared/domain/repositories/auth_repository';
-import { retryAfterSeconds, secondsUntil } from '../../shared/presentation/auth_countdown';
+import { boundedCodeExpiry, retryAfterSeconds, secondsUntil } from '../../shared/presentation/auth_countdown';
 import { AUTH_OTP_LENGTH } from '../../shared/presentation/auth_otp_code';
 import { AuthFocusNode, AuthTextController } from '../../shared/presentation/auth_text_controller';
 import { VerifyOtpState } from './verify_otp_state';
@@ -41,9 +41,10 @@ export class VerifyOtpCubit extends Cubit<VerifyOtpState> {
     super(new VerifyOtpState());
     // Applied as soon as the field is on screen.
     this.codeFocusNode.requestFocus();
-    if (args.expiresAt !== null) {
+    const expiresAt = boundedCodeExpiry(args.expiresAt);
+    if (expiresAt !== null) {
       // A code restored at start-up may be replaced at once; a fresh one only after the cooldown.
-      this.applySentCode(args.expiresAt, !args.isRestored);
+      this.applySentCode(expiresAt, !args.isRestored);
     } else if (args.purpose === OtpPurpose.login) {
       // A sign-in code of unknown validity is replaced straight away.
       void this.resend();
@@ -196,12 +197,13 @@ export class VerifyOtpCubit extends Cubit<VerifyOtpState> {
     }
   }
 
-  private applySentCode(expiresAt: Date, startCooldown: boolean): void {
-    this.codeExpiry = expiresAt.getTime();
+  private applySentCode(sentExpiry: Date, startCooldown: boolean): void {
+    const expiresAt = boundedCodeExpiry(sentExpiry);
+    this.codeExpiry = expiresAt?.getTime() ?? null;
     if (startCooldown) this.startResendCooldown(OTP_RESEND_COOLDOWN_SECONDS);
     this.emit(
       this.state.copyWith({
-        expiresAt,
+        ...(expiresAt === null ? { clearExpiry: true } : { expiresAt }),
         codeSecondsRemaining: secondsUntil(this.codeExpiry),
         requiresNewCode: false,
         offerRegistration: false,
