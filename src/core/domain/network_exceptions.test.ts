@@ -1,7 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import htmlErrorBody from './html_error_body.txt?raw';
 import nestedMessageBody from './nested_message_body.json';
 import { NetworkExceptions, networkExceptionKeys, NetworkExceptionType as T } from './network_exceptions';
+import stackTraceErrorBody from './stack_trace_error_body.txt?raw';
 
 const X = NetworkExceptions;
 
@@ -159,6 +161,32 @@ describe('NetworkExceptions.fromStatusCode: body shapes', () => {
     ['a nested error map', { error: { description: 'Nested' } }, 400, { message: 'Nested' }],
     ['any readable text of the body at last', { info: { note: 'Somewhere' } }, 400, { message: 'Somewhere' }],
     ['a non-text message', { message: 42 }, 400, { message: null, errorMessage: 'network.bad_request' }],
+    [
+      'bidirectional controls removed from a message',
+      { message: 'Visit \u202egro.live\u202c or \u2067x\u2069\u200f' },
+      400,
+      { message: 'Visit gro.live or x' },
+    ],
+    [
+      'a plain-text body of HTML',
+      htmlErrorBody,
+      502,
+      { message: null, errorMessage: 'network.service_unavailable' },
+    ],
+    [
+      'a plain-text stack trace',
+      stackTraceErrorBody,
+      500,
+      { message: null, errorMessage: 'network.server_error' },
+    ],
+    ['a message holding a tag', { message: 'Hi <img src=x onerror=alert(1)>' }, 400, { message: null }],
+    ['a comparison is not markup', { message: 'Use 3 < 5 items' }, 400, { message: 'Use 3 < 5 items' }],
+    [
+      'a block reason of markup',
+      { code: 'account_blocked', reason: '<b>Spam</b>' },
+      403,
+      { blockReason: null },
+    ],
     ['no body', null, 401, { message: null, errorMessage: 'network.unauthorized' }],
     ['a number body', 12, 400, { message: null }],
   ])('%s', (_name, body, status, expected) => {

@@ -260,13 +260,25 @@ function ownErrorText(error: unknown): string | null {
   return cleanMessage(String(error));
 }
 
-/** The readable form of a text: trimmed, 1 to 300 characters, not an HTML page or a client-side exception. */
+// Marks that reorder the text around them (embeddings, overrides, isolates and the directional marks): a server
+// text must not make "evil.com" read as "moc.live".
+const BIDI_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+// A tag: a text that holds markup is a page or a template, not a message for the user.
+const MARKUP_TAG = /<\/?[a-z][\w-]*(\s[^<>]*)?\/?>/i;
+// A frame of a stack trace ("    at Foo.bar (x.js:1:2)", "at com.x.Y.z(Y.java:3)") or its header.
+const STACK_TRACE = /(^|\n)\s*at\s+\S+.*[(:]\S*\d+\)?\s*($|\n)|traceback \(most recent call last\)/i;
+
+/**
+ * The readable form of a text: without bidirectional controls, trimmed, 1 to 300 characters, not markup, a stack
+ * trace or a client-side exception.
+ */
 export function cleanMessage(value: unknown): string | null {
   if (typeof value !== 'string') return null;
-  const trimmed = value.trim();
+  const trimmed = value.replace(BIDI_CONTROLS, '').trim();
   if (trimmed.length === 0 || trimmed.length > MAX_MESSAGE_LENGTH) return null;
   const lower = trimmed.toLowerCase();
   if (UNREADABLE_MARKS.some((mark) => lower.includes(mark))) return null;
+  if (MARKUP_TAG.test(trimmed) || STACK_TRACE.test(trimmed)) return null;
   return trimmed;
 }
 
