@@ -1,3 +1,8 @@
+// @vitest-environment node
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { parseBackendOrigin, readBuildSettings } from './build_settings';
 
@@ -40,4 +45,31 @@ describe('build settings', () => {
     expect(settings.realtime).toEqual({ scheme: 'ws', host: 'ws.example.com', port: 6001, key: 'k' });
     expect(settings.firebase?.projectId).toBe('d');
   });
+});
+
+describe('the built app', () => {
+  it('carries the named settings and no other VITE_ variable of the environment', async () => {
+    const outDir = await mkdtemp(join(tmpdir(), 'qarvo-bundle-'));
+    const saved = { ...process.env };
+    process.env.VITE_API_BASE_URL = 'https://api.example.com';
+    process.env.VITE_REALTIME_HOST = 'chat.example.com';
+    process.env.VITE_UNRELATED_DEPLOY_SECRET = 'unrelated-secret-4711';
+    try {
+      await build({
+        configFile: join(process.cwd(), 'vite.config.ts'),
+        mode: 'production',
+        logLevel: 'silent',
+        build: { outDir, emptyOutDir: true },
+      });
+      const files = (await readdir(outDir, { recursive: true })).filter((f) => /\.(js|html)$/.test(f));
+      const texts = await Promise.all(files.map((f) => readFile(join(outDir, f), 'utf8')));
+      const bundle = texts.join('\n');
+      expect(bundle.includes('chat.example.com'), 'the realtime host is built in').toBe(true);
+      expect(bundle.includes('unrelated-secret-4711'), 'an unrelated value is built in').toBe(false);
+      expect(bundle.includes('VITE_UNRELATED_DEPLOY_SECRET'), 'an unrelated name is built in').toBe(false);
+    } finally {
+      process.env = saved;
+      await rm(outDir, { recursive: true, force: true });
+    }
+  }, 120_000);
 });
