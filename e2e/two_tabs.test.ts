@@ -1,6 +1,6 @@
-import { type APIRequestContext, type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { BACKEND_ORIGIN } from '../scripts/ports';
 import { backend } from './backend';
+import { type APIRequestContext, type BrowserContext, expect, type Page, test } from './fixtures';
 
 // Two pages of one browser context share the origin's storage and hear each other's storage events, as two
 // tabs of one browser do.

@@ -1,10 +1,11 @@
 // @vitest-environment node
+import { createHash } from 'node:crypto';
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { parseBackendOrigin, readBuildSettings } from './build_settings';
+import { parseBackendOrigin, readBuildSettings } from './build_settings_reader';
 
 describe('build settings', () => {
   it.each([
@@ -67,6 +68,17 @@ describe('the built app', () => {
       expect(bundle.includes('chat.example.com'), 'the realtime host is built in').toBe(true);
       expect(bundle.includes('unrelated-secret-4711'), 'an unrelated value is built in').toBe(false);
       expect(bundle.includes('VITE_UNRELATED_DEPLOY_SECRET'), 'an unrelated name is built in').toBe(false);
+
+      // The page as built carries its policy, which allows each of its inline scripts by hash.
+      const page = await readFile(join(outDir, 'index.html'), 'utf8');
+      const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page)?.[1] ?? '';
+      const inlineScripts = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1] ?? '');
+      expect(inlineScripts.length).toBeGreaterThan(0);
+      for (const script of inlineScripts) {
+        const hash = createHash('sha256').update(script).digest('base64');
+        expect(policy).toContain(`'sha256-${hash}'`);
+      }
+      expect(policy).toContain("connect-src 'self' https://api.example.com wss://chat.example.com");
     } finally {
       process.env = saved;
       await rm(outDir, { recursive: true, force: true });
