@@ -3,6 +3,7 @@ import { OTPInput } from 'input-otp';
 import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import {
+  checkBackendTransport,
   contentSecurityPolicyFor,
   LIBRARY_STYLE_TEXTS,
   sha256,
@@ -83,4 +84,20 @@ describe('the Content-Security-Policy of the built page', () => {
     view.unmount();
     expect(LIBRARY_STYLE_TEXTS).toContain(written);
   });
+});
+
+describe('the backend of a production build', () => {
+  it.each(['http://127.0.0.1:8787', 'http://localhost:8787', 'http://[::1]:8787', 'https://api.example.com'])(
+    'accepts %s',
+    (origin) => {
+      expect(() => checkBackendTransport({ VITE_API_BASE_URL: origin })).not.toThrow();
+    },
+  );
+
+  it.each(['http://api.example.com', 'http://10.0.0.5:8787', 'http://127.0.0.1.example.com'])(
+    'refuses plain http to %s with a clear message',
+    (origin) => {
+      expect(() => checkBackendTransport({ VITE_API_BASE_URL: origin })).toThrow(/plain http .* https only/);
+    },
+  );
 });

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
-import { readBuildSettings } from '../src/core/config/build_settings_reader.ts';
+import { parseBackendOrigin, readBuildSettings } from '../src/core/config/build_settings_reader.ts';
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
 
@@ -132,6 +132,23 @@ export function withContentSecurityPolicy(html: string, env: Env): string {
   return html.replace(/<head([^>]*)>/i, (head) => `${head}\n    ${meta}`);
 }
 
+const LOOPBACK_HOSTS = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
+
+/** Refuses a production build whose backend is plain http anywhere but on this machine. */
+export function checkBackendTransport(env: Env): void {
+  const origin = parseBackendOrigin(
+    typeof env.VITE_API_BASE_URL === 'string' ? env.VITE_API_BASE_URL.trim() : '',
+  );
+  if (origin === null) return;
+  const url = new URL(origin);
+  if (url.protocol === 'http:' && !LOOPBACK_HOSTS.test(url.hostname)) {
+    throw new Error(
+      `VITE_API_BASE_URL is plain http ("${origin}"): a production build talks to its backend over https only ` +
+        '(plain http is accepted for a backend on the loopback address, such as the local backend).',
+    );
+  }
+}
+
 /**
  * Gives the built index.html a strict Content-Security-Policy in a meta element, so that the policy travels
  * with the files whatever serves them. It hashes the inline scripts and styles of the page as built, so it holds
@@ -145,6 +162,7 @@ export function cspPlugin(): Plugin {
     apply: 'build',
     configResolved(config) {
       env = config.env;
+      if (config.command === 'build' && config.mode !== 'test') checkBackendTransport(env);
     },
     transformIndexHtml: {
       order: 'post',

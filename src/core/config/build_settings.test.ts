@@ -84,4 +84,21 @@ describe('the built app', () => {
       await rm(outDir, { recursive: true, force: true });
     }
   }, 120_000);
+
+  it('is refused when the backend is plain http away from this machine', async () => {
+    const saved = { ...process.env };
+    process.env.VITE_API_BASE_URL = 'http://api.example.com';
+    try {
+      await expect(
+        build({
+          configFile: join(process.cwd(), 'vite.config.ts'),
+          mode: 'production',
+          logLevel: 'silent',
+          build: { write: false },
+        }),
+      ).rejects.toThrow(/VITE_API_BASE_URL is plain http/);
+    } finally {
+      process.env = saved;
+    }
+  }, 60_000);
 });
