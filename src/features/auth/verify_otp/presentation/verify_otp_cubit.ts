@@ -16,6 +16,13 @@ import { VerifyOtpState } from './verify_otp_state';
 /** Seconds before another code may be requested after one was sent. */
 export const OTP_RESEND_COOLDOWN_SECONDS = 60;
 
+/** How many positions of two codes hold different digits (a missing digit counts as different). */
+function differingDigits(a: string, b: string): number {
+  let count = 0;
+  for (let i = 0; i < Math.max(a.length, b.length); i += 1) if (a[i] !== b[i]) count += 1;
+  return count;
+}
+
 /** What the code screen needs of the session. */
 export type VerifyOtpSession = Pick<
   AuthSessionCubit,
@@ -32,6 +39,10 @@ export class VerifyOtpCubit extends Cubit<VerifyOtpState> {
   private cooldownEnd: number | null = null;
   private codeExpiry: number | null = null;
   private cancelTicker: (() => void) | null = null;
+  /** The field's text at the last change, to tell a new code from an edit of the rejected one. */
+  private lastText = '';
+  /** Set when a code was rejected; cleared once a new code is begun (the field holds fewer than six digits). */
+  private awaitingNewCode = false;
 
   constructor(
     private readonly repository: Pick<AuthRepository, 'verifyOtp' | 'resendOtp'>,
@@ -59,7 +70,10 @@ export class VerifyOtpCubit extends Cubit<VerifyOtpState> {
       this.emit(this.state.copyWith({ isCodeComplete: false }));
       return;
     }
+    const previous = this.lastText;
+    this.lastText = text;
     const complete = text.length === AUTH_OTP_LENGTH;
+    if (!complete) this.awaitingNewCode = false;
     this.emit(
       this.state.copyWith({
         verifyStatus: GeneralLoading.initial,
@@ -67,6 +81,9 @@ export class VerifyOtpCubit extends Cubit<VerifyOtpState> {
         clearError: this.state.errorMessage !== null,
       }),
     );
+    // One digit of a rejected code changed is no new code: only a freshly typed or pasted one goes by itself
+    // (five such edits would otherwise lock verification); the confirm button still sends it.
+    if (complete && this.awaitingNewCode && differingDigits(previous, text) <= 1) return;
     if (complete) void this.submit();
   }
 
@@ -130,6 +147,8 @@ export class VerifyOtpCubit extends Cubit<VerifyOtpState> {
   async resend(): Promise<void> {
     if (!this.state.canResend || this.state.isVerifying) return;
     this.codeController.clear();
+    this.lastText = '';
+    this.awaitingNewCode = false;
     this.emit(
       this.state.copyWith({
         resendStatus: GeneralLoading.loading,
@@ -190,8 +209,10 @@ export class VerifyOtpCubit extends Cubit<VerifyOtpState> {
     );
     if (status === 429) {
       this.codeController.clear();
-    } else if (status === 401 || status === 422) {
-      // Typing replaces the rejected code.
+    } else if (status === 400 || status === 401 || status === 422) {
+      // A rejected code: the next key starts a new one, which is sent once all six digits are new.
+      this.awaitingNewCode = true;
+      this.lastText = this.codeController.text;
       this.codeFocusNode.requestFocus();
       this.codeFocusNode.selectAll();
     }
