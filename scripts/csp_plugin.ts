@@ -110,7 +110,8 @@ export function contentSecurityPolicyFor(html: string, env: Env): string {
         ...(attributeHashes.length > 0 ? ["'unsafe-hashes'", ...attributeHashes] : []),
       ],
     ],
-    ['img-src', ["'self'", 'data:', 'blob:', 'https:']],
+    // The backend's own origin too: the local backend serves its listing images over loopback http.
+    ['img-src', unique(["'self'", 'data:', 'blob:', 'https:', readBuildSettings(env).apiBaseUrl])],
     ['font-src', ["'self'", 'data:']],
     ['connect-src', ["'self'", ...connectSources(env)]],
     ['object-src', ["'none'"]],
