@@ -1,6 +1,6 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { BACKEND_ORIGIN } from '../scripts/ports';
 import { backend } from './backend';
+import { type APIRequestContext, expect, type Page, test } from './fixtures';
 
 const member = '0933000001';
 

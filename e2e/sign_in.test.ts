@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
 import { backend } from './backend';
+import { expect, type Page, test } from './fixtures';
 
 const member = '0933000001';
 /** The code the local backend accepts for any pending code. */

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { backend } from './backend';
+import { expect, test } from './fixtures';
 
 test('the app starts in Arabic, right to left, and asks the backend for its start-up data', async ({
   page,

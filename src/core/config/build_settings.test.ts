@@ -1,5 +1,11 @@
+// @vitest-environment node
+import { createHash } from 'node:crypto';
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { parseBackendOrigin, readBuildSettings } from './build_settings';
+import { parseBackendOrigin, readBuildSettings } from './build_settings_reader';
 
 describe('build settings', () => {
   it.each([
@@ -40,4 +46,59 @@ describe('build settings', () => {
     expect(settings.realtime).toEqual({ scheme: 'ws', host: 'ws.example.com', port: 6001, key: 'k' });
     expect(settings.firebase?.projectId).toBe('d');
   });
+});
+
+describe('the built app', () => {
+  it('carries the named settings and no other VITE_ variable of the environment', async () => {
+    const outDir = await mkdtemp(join(tmpdir(), 'qarvo-bundle-'));
+    const saved = { ...process.env };
+    process.env.VITE_API_BASE_URL = 'https://api.example.com';
+    process.env.VITE_REALTIME_HOST = 'chat.example.com';
+    process.env.VITE_UNRELATED_DEPLOY_SECRET = 'unrelated-secret-4711';
+    try {
+      await build({
+        configFile: join(process.cwd(), 'vite.config.ts'),
+        mode: 'production',
+        logLevel: 'silent',
+        build: { outDir, emptyOutDir: true },
+      });
+      const files = (await readdir(outDir, { recursive: true })).filter((f) => /\.(js|html)$/.test(f));
+      const texts = await Promise.all(files.map((f) => readFile(join(outDir, f), 'utf8')));
+      const bundle = texts.join('\n');
+      expect(bundle.includes('chat.example.com'), 'the realtime host is built in').toBe(true);
+      expect(bundle.includes('unrelated-secret-4711'), 'an unrelated value is built in').toBe(false);
+      expect(bundle.includes('VITE_UNRELATED_DEPLOY_SECRET'), 'an unrelated name is built in').toBe(false);
+
+      // The page as built carries its policy, which allows each of its inline scripts by hash.
+      const page = await readFile(join(outDir, 'index.html'), 'utf8');
+      const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page)?.[1] ?? '';
+      const inlineScripts = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1] ?? '');
+      expect(inlineScripts.length).toBeGreaterThan(0);
+      for (const script of inlineScripts) {
+        const hash = createHash('sha256').update(script).digest('base64');
+        expect(policy).toContain(`'sha256-${hash}'`);
+      }
+      expect(policy).toContain("connect-src 'self' https://api.example.com wss://chat.example.com");
+    } finally {
+      process.env = saved;
+      await rm(outDir, { recursive: true, force: true });
+    }
+  }, 120_000);
+
+  it('is refused when the backend is plain http away from this machine', async () => {
+    const saved = { ...process.env };
+    process.env.VITE_API_BASE_URL = 'http://api.example.com';
+    try {
+      await expect(
+        build({
+          configFile: join(process.cwd(), 'vite.config.ts'),
+          mode: 'production',
+          logLevel: 'silent',
+          build: { write: false },
+        }),
+      ).rejects.toThrow(/VITE_API_BASE_URL is plain http/);
+    } finally {
+      process.env = saved;
+    }
+  }, 60_000);
 });

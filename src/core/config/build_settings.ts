@@ -1,83 +1,23 @@
+import { type BuildSettings, readBuildSettings } from './build_settings_reader';
+
+export type { BuildSettings, FirebaseOptions, RealtimeSettings } from './build_settings_reader';
+
 /**
  * The deployment's build settings, read from Vite's environment in this one place. The build refuses an absent
- * or malformed backend origin (see vite.config.ts); tests get a loopback default.
+ * or malformed backend origin (see vite.config.ts); tests get a loopback default. Each setting is read by its
+ * own name: Vite then builds in just these values. Handing over `import.meta.env` whole would ship every VITE_
+ * variable of the build machine's environment.
  */
-export interface FirebaseOptions {
-  readonly apiKey: string;
-  readonly appId: string;
-  readonly messagingSenderId: string;
-  readonly projectId: string;
-  readonly storageBucket: string;
-  readonly vapidKey: string;
-}
-
-export interface RealtimeSettings {
-  readonly scheme: 'ws' | 'wss';
-  readonly host: string;
-  readonly port: number;
-  readonly key: string;
-}
-
-export interface BuildSettings {
-  /** The backend origin without a trailing slash, e.g. "https://api.example.com". */
-  readonly apiBaseUrl: string;
-  readonly realtime: RealtimeSettings;
-  /** Null unless every option needed to start Firebase is set. */
-  readonly firebase: FirebaseOptions | null;
-}
-
-type Env = Readonly<Record<string, string | boolean | undefined>>;
-
-function text(env: Env, name: string): string {
-  const value = env[name];
-  return typeof value === 'string' ? value.trim() : '';
-}
-
-/** The origin of a http(s) URL, or null when the text is not one. */
-export function parseBackendOrigin(raw: string): string | null {
-  let url: URL;
-  try {
-    url = new URL(raw);
-  } catch {
-    return null;
-  }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
-  if (url.username || url.password || url.search || url.hash) return null;
-  if (url.pathname !== '/' && url.pathname !== '') return null;
-  return url.origin;
-}
-
-export function readBuildSettings(env: Env): BuildSettings {
-  const origin = parseBackendOrigin(text(env, 'VITE_API_BASE_URL')) ?? 'http://127.0.0.1:8787';
-  const backend = new URL(origin);
-  const secure = backend.protocol === 'https:';
-
-  const schemeText = text(env, 'VITE_REALTIME_SCHEME').toLowerCase();
-  const scheme: 'ws' | 'wss' =
-    schemeText === 'ws' || schemeText === 'http' ? 'ws' : schemeText === '' ? (secure ? 'wss' : 'ws') : 'wss';
-  const portText = text(env, 'VITE_REALTIME_PORT');
-  const portNumber = /^\d{1,5}$/.test(portText) ? Number(portText) : 0;
-  const defaultPort = scheme === 'wss' ? 443 : 80;
-  const realtime: RealtimeSettings = {
-    scheme,
-    host: text(env, 'VITE_REALTIME_HOST') || backend.hostname,
-    port: portNumber > 0 && portNumber < 65536 ? portNumber : defaultPort,
-    key: text(env, 'VITE_REALTIME_KEY'),
-  };
-
-  const firebase: FirebaseOptions = {
-    apiKey: text(env, 'VITE_FIREBASE_API_KEY'),
-    appId: text(env, 'VITE_FIREBASE_APP_ID'),
-    messagingSenderId: text(env, 'VITE_FIREBASE_MESSAGING_SENDER_ID'),
-    projectId: text(env, 'VITE_FIREBASE_PROJECT_ID'),
-    storageBucket: text(env, 'VITE_FIREBASE_STORAGE_BUCKET'),
-    vapidKey: text(env, 'VITE_FIREBASE_VAPID_KEY'),
-  };
-  const firebaseReady = Boolean(
-    firebase.apiKey && firebase.appId && firebase.messagingSenderId && firebase.projectId,
-  );
-
-  return { apiBaseUrl: origin, realtime, firebase: firebaseReady ? firebase : null };
-}
-
-export const buildSettings: BuildSettings = readBuildSettings(import.meta.env);
+export const buildSettings: BuildSettings = readBuildSettings({
+  VITE_API_BASE_URL: import.meta.env.VITE_API_BASE_URL,
+  VITE_REALTIME_SCHEME: import.meta.env.VITE_REALTIME_SCHEME,
+  VITE_REALTIME_HOST: import.meta.env.VITE_REALTIME_HOST,
+  VITE_REALTIME_PORT: import.meta.env.VITE_REALTIME_PORT,
+  VITE_REALTIME_KEY: import.meta.env.VITE_REALTIME_KEY,
+  VITE_FIREBASE_API_KEY: import.meta.env.VITE_FIREBASE_API_KEY,
+  VITE_FIREBASE_APP_ID: import.meta.env.VITE_FIREBASE_APP_ID,
+  VITE_FIREBASE_MESSAGING_SENDER_ID: import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID,
+  VITE_FIREBASE_PROJECT_ID: import.meta.env.VITE_FIREBASE_PROJECT_ID,
+  VITE_FIREBASE_STORAGE_BUCKET: import.meta.env.VITE_FIREBASE_STORAGE_BUCKET,
+  VITE_FIREBASE_VAPID_KEY: import.meta.env.VITE_FIREBASE_VAPID_KEY,
+});

@@ -1,6 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import htmlErrorBody from './html_error_body.txt?raw';
+import nestedMessageBody from './nested_message_body.json';
 import { NetworkExceptions, networkExceptionKeys, NetworkExceptionType as T } from './network_exceptions';
+import stackTraceErrorBody from './stack_trace_error_body.txt?raw';
 
 const X = NetworkExceptions;
 
@@ -101,6 +104,19 @@ describe('NetworkExceptions.fromStatusCode: body shapes', () => {
       { retryAfter: 12 },
     ],
     ['429 with nothing usable', { retry_after: '2.5', retryAfter: true }, 429, { retryAfter: null }],
+    ['429 waiting an hour', { retry_after: 3600 }, 429, { retryAfter: 3600 }],
+    [
+      '429 waiting longer than an hour',
+      { retry_after: 3601, retryAfter: 31_536_000 },
+      429,
+      { retryAfter: null },
+    ],
+    [
+      '429 passing over a wait of a year',
+      { retry_after: 31_536_000, data: { retry_after: 30 } },
+      429,
+      { retryAfter: 30 },
+    ],
     [
       '503 with JSON delivered as text',
       '  {"message": "Down for maintenance"}  ',
@@ -145,6 +161,32 @@ describe('NetworkExceptions.fromStatusCode: body shapes', () => {
     ['a nested error map', { error: { description: 'Nested' } }, 400, { message: 'Nested' }],
     ['any readable text of the body at last', { info: { note: 'Somewhere' } }, 400, { message: 'Somewhere' }],
     ['a non-text message', { message: 42 }, 400, { message: null, errorMessage: 'network.bad_request' }],
+    [
+      'bidirectional controls removed from a message',
+      { message: 'Visit \u202egro.live\u202c or \u2067x\u2069\u200f' },
+      400,
+      { message: 'Visit gro.live or x' },
+    ],
+    [
+      'a plain-text body of HTML',
+      htmlErrorBody,
+      502,
+      { message: null, errorMessage: 'network.service_unavailable' },
+    ],
+    [
+      'a plain-text stack trace',
+      stackTraceErrorBody,
+      500,
+      { message: null, errorMessage: 'network.server_error' },
+    ],
+    ['a message holding a tag', { message: 'Hi <img src=x onerror=alert(1)>' }, 400, { message: null }],
+    ['a comparison is not markup', { message: 'Use 3 < 5 items' }, 400, { message: 'Use 3 < 5 items' }],
+    [
+      'a block reason of markup',
+      { code: 'account_blocked', reason: '<b>Spam</b>' },
+      403,
+      { blockReason: null },
+    ],
     ['no body', null, 401, { message: null, errorMessage: 'network.unauthorized' }],
     ['a number body', 12, 400, { message: null }],
   ])('%s', (_name, body, status, expected) => {
@@ -169,6 +211,54 @@ describe('NetworkExceptions.fromStatusCode: body shapes', () => {
     let body: unknown = 'deep';
     for (let i = 0; i < 50_000; i += 1) body = { errors: [body] };
     expect(X.fromStatusCode(body, 422).type).toBe(T.validationError);
+  });
+});
+
+/** A body whose only text-free value sits `depth` levels down under "message", the worst shape for a search. */
+function nestedUnderMessage(depth: number): unknown {
+  let body: unknown = 0;
+  for (let i = 0; i < depth; i += 1) body = { message: body };
+  return body;
+}
+
+/** A body of as many values side by side: the same size, no nesting. */
+function flatOfSize(size: number): unknown {
+  return Object.fromEntries(Array.from({ length: size }, (_, i) => [`k${i}`, 0]));
+}
+
+/** The fastest of a few batches of runs, in milliseconds; the minimum keeps a busy machine's noise out. */
+function fastestBatch(run: () => void): number {
+  let best = Number.POSITIVE_INFINITY;
+  for (let batch = 0; batch < 3; batch += 1) {
+    const start = performance.now();
+    for (let i = 0; i < 10; i += 1) run();
+    best = Math.min(best, performance.now() - start);
+  }
+  return best;
+}
+
+describe('NetworkExceptions.fromStatusCode: the cost of a body', () => {
+  it('reads the 313-byte body nested 26 levels under "message" as a body without a message', () => {
+    expect(JSON.stringify(nestedMessageBody)).toHaveLength(313);
+    const error = X.fromStatusCode(nestedMessageBody, 400);
+    expect([error.type, error.message]).toEqual([T.badRequest, null]);
+  });
+
+  it('grows with the size of a body, not with its nesting: nested costs about what flat costs', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: 4, max: 16 }), (depth) => {
+        const nested = nestedUnderMessage(depth);
+        const flat = flatOfSize(depth);
+        // The floor keeps a flat body's few microseconds from turning timer noise into a large ratio.
+        const flatTime = Math.max(
+          fastestBatch(() => X.fromStatusCode(flat, 400)),
+          0.2,
+        );
+        const nestedTime = fastestBatch(() => X.fromStatusCode(nested, 400));
+        expect(nestedTime / flatTime).toBeLessThan(20);
+      }),
+      { numRuns: 12 },
+    );
   });
 });
 

@@ -260,13 +260,25 @@ function ownErrorText(error: unknown): string | null {
   return cleanMessage(String(error));
 }
 
-/** The readable form of a text: trimmed, 1 to 300 characters, not an HTML page or a client-side exception. */
+// Marks that reorder the text around them (embeddings, overrides, isolates and the directional marks): a server
+// text must not make "evil.com" read as "moc.live".
+const BIDI_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+// A tag: a text that holds markup is a page or a template, not a message for the user.
+const MARKUP_TAG = /<\/?[a-z][\w-]*(\s[^<>]*)?\/?>/i;
+// A frame of a stack trace ("    at Foo.bar (x.js:1:2)", "at com.x.Y.z(Y.java:3)") or its header.
+const STACK_TRACE = /(^|\n)\s*at\s+\S+.*[(:]\S*\d+\)?\s*($|\n)|traceback \(most recent call last\)/i;
+
+/**
+ * The readable form of a text: without bidirectional controls, trimmed, 1 to 300 characters, not markup, a stack
+ * trace or a client-side exception.
+ */
 export function cleanMessage(value: unknown): string | null {
   if (typeof value !== 'string') return null;
-  const trimmed = value.trim();
+  const trimmed = value.replace(BIDI_CONTROLS, '').trim();
   if (trimmed.length === 0 || trimmed.length > MAX_MESSAGE_LENGTH) return null;
   const lower = trimmed.toLowerCase();
   if (UNREADABLE_MARKS.some((mark) => lower.includes(mark))) return null;
+  if (MARKUP_TAG.test(trimmed) || STACK_TRACE.test(trimmed)) return null;
   return trimmed;
 }
 
@@ -300,6 +312,14 @@ function readableText(value: unknown): string | null {
   return cleanMessage(textForm(value));
 }
 
+/**
+ * A block reason as every path shows it (an error body, the REST client's session end, a push): a readable
+ * text of at most 300 characters, or none.
+ */
+export function blockReasonText(value: unknown): string | null {
+  return readableText(value);
+}
+
 function firstReadableMessage(value: unknown, depth = 0): string | null {
   if (depth > MAX_DEPTH) return null;
   if (typeof value === 'string') return cleanMessage(value);
@@ -311,11 +331,14 @@ function firstReadableMessage(value: unknown, depth = 0): string | null {
     return null;
   }
   if (isJsonMap(value)) {
+    // Message keys first, then the other values; each child is searched once, so a body nested under
+    // "message" costs its size, not two to the power of its depth.
     for (const key of VALUE_MESSAGE_KEYS) {
       const found = firstReadableMessage(value[key], depth + 1);
       if (found !== null) return found;
     }
-    for (const element of Object.values(value)) {
+    for (const [key, element] of Object.entries(value)) {
+      if (VALUE_MESSAGE_KEYS.includes(key)) continue;
       const found = firstReadableMessage(element, depth + 1);
       if (found !== null) return found;
     }
@@ -380,12 +403,15 @@ function positiveWholeNumber(value: unknown): number | null {
   return Number.isSafeInteger(parsed) && parsed > 0 ? parsed : null;
 }
 
+// A longer wait than this is no real rate limit; it would disable a button for good, so it counts as absent.
+const MAX_RETRY_AFTER_SECONDS = 3600;
+
 function firstRetryAfter(maps: readonly (JsonMap | null)[]): number | null {
   for (const map of maps) {
     if (map === null) continue;
     for (const key of ['retry_after', 'retryAfter']) {
       const found = positiveWholeNumber(map[key]);
-      if (found !== null) return found;
+      if (found !== null && found <= MAX_RETRY_AFTER_SECONDS) return found;
     }
   }
   return null;

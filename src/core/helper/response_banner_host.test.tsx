@@ -35,6 +35,11 @@ describe('AppResponseHelpers', () => {
     expect(screen.getByRole('alert').textContent).toBe('Phone already registered');
   });
 
+  it('shows the message isolated, so a server text cannot reorder the banner around it', () => {
+    act(() => ResponseHelper.onFailure('رقم evil.com مستخدم'));
+    expect(banner()?.querySelector('bdi')?.textContent).toBe('رقم evil.com مستخدم');
+  });
+
   it('stays 6 s with an action, which runs and dismisses', () => {
     const onAction = vi.fn();
     act(() => AppResponseHelpers.showWarning('guest.login_required.save', 'guest.login_action', onAction));

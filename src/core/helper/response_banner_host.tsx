@@ -116,7 +116,10 @@ function TopResponseBanner({ entry }: { entry: ResponseBannerEntry }) {
       <span className={styles.iconCircle}>
         <AppIcon icon={icon} size={22} />
       </span>
-      <p className={styles.message}>{tr(entry.messageKey)}</p>
+      {/* A server's text is isolated, so its direction cannot reorder what is around it. */}
+      <p className={styles.message}>
+        <bdi>{tr(entry.messageKey)}</bdi>
+      </p>
       {showAction ? (
         <button
           type="button"

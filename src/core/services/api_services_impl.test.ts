@@ -7,6 +7,7 @@ import { createLocalBackend, type LocalBackend } from '../../../local-backend/se
 import type { TestSwitch } from '../../../local-backend/test_controls';
 import { AppStorage } from '../../data/datasource/storage/app_storage';
 import { AuthSessionEvents } from '../../features/auth/session/domain/auth_session_events';
+import nestedMessageBody from '../domain/nested_message_body.json';
 import { NetworkExceptions, NetworkExceptionType as T } from '../domain/network_exceptions';
 import { AppLogger } from '../platform/logging/app_logger';
 import { InMemoryPreferencesStore } from '../platform/preferences/preferences_store';
@@ -74,6 +75,8 @@ describe('flags and the token', () => {
     ['hasToken false with a stored token', { access_token: 'T1' }, { hasToken: false }, undefined, false],
     ['a token of blanks counts as none', { access_token: '   ' }, { allowGuest: true }, undefined, false],
     ['a token with blanks around it is trimmed', { access_token: '  T2 ' }, {}, 'T2', true],
+    // The header loses the control character; the session still ends, since it is the same token.
+    ['a token with a control character', { access_token: 'T\u00013' }, {}, 'T3', true],
   ])('%s', async (_name, stored, options, sentToken, endsSession) => {
     const { api, storage, store, heard } = harness(stored);
     answer({ path: '/api/v1/probe', status: 401, body: { message: 'Unauthenticated.' } });
@@ -141,6 +144,11 @@ describe('blocked accounts', () => {
         contentType: 'text/plain',
       },
       'As text',
+    ],
+    [
+      'a reason far too long to show',
+      { path: '/api/v1/probe', status: 403, body: { code: 'account_blocked', reason: 'r'.repeat(100_000) } },
+      '-',
     ],
     [
       'the code only inside "data"',
@@ -260,6 +268,23 @@ describe('transport failures', () => {
     answer({ path: '/api/v1/drop', drop: true });
 
     expect((await failure(api.get('/api/v1/drop'))).type).toBe(T.noInternetConnection);
+  });
+
+  it('answers a start-up call failed with a deeply nested body about as fast as one with a flat body', async () => {
+    const { api } = harness();
+    const timed = async (body: unknown): Promise<[number, NetworkExceptions]> => {
+      answer({ path: '/api/v1/config', method: 'POST', status: 400, body, times: 1 });
+      const start = performance.now();
+      const error = await failure(api.post('/api/v1/config', { hasToken: false }));
+      return [performance.now() - start, error];
+    };
+    await timed({ note: 0 });
+    const [flatTime] = await timed({ note: 0 });
+    const [nestedTime, error] = await timed(nestedMessageBody);
+
+    expect([error.type, error.errorMessage]).toEqual([T.badRequest, 'network.bad_request']);
+    // Generous: a network round trip on both sides; a search that doubles per level takes thousands of times more.
+    expect(nestedTime / Math.max(flatTime, 1)).toBeLessThan(50);
   });
 
   it('fails a 500 with an HTML body without a message', async () => {

@@ -1,7 +1,7 @@
 import { type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
 import type { AppStorage } from '../../data/datasource/storage/app_storage';
 import type { AuthSessionEvents } from '../../features/auth/session/domain/auth_session_events';
-import { decodeJsonLikeText, isJsonMap, textForm } from '../domain/network_exceptions';
+import { blockReasonText, decodeJsonLikeText, isJsonMap, textForm } from '../domain/network_exceptions';
 import { AppLogger } from '../platform/logging/app_logger';
 import { type HttpInterceptor, type RequestExtra, requestExtra } from './http_interceptor';
 
@@ -19,6 +19,12 @@ interface EndedSession {
 export class AuthenticationInterceptor implements HttpInterceptor {
   private sent = 0;
   private ended: EndedSession | null = null;
+  /**
+   * The token each request was given, as read from the store. The header's own value may differ (the HTTP layer
+   * removes control characters), and it is this value that must match the stored token. Kept off the request
+   * config so that no dump of a config shows it.
+   */
+  private readonly sentTokens = new WeakMap<RequestExtra, string>();
 
   constructor(
     private readonly storage: AppStorage,
@@ -30,8 +36,13 @@ export class AuthenticationInterceptor implements HttpInterceptor {
     config.headers.set('Accept', 'application/json');
     config.headers.set('Accept-Language', this.storage.getLanguageCode());
     const token = this.storage.getAccessToken().trim();
-    if (extra.requires_authentication === true && token !== '') config.headers.set('token', token);
-    else config.headers.delete('token');
+    if (extra.requires_authentication === true && token !== '') {
+      config.headers.set('token', token);
+      this.sentTokens.set(extra, token);
+    } else {
+      config.headers.delete('token');
+      this.sentTokens.delete(extra);
+    }
     this.sent += 1;
     extra.sent_sequence = this.sent;
     return config;
@@ -59,7 +70,7 @@ export class AuthenticationInterceptor implements HttpInterceptor {
     if (!response) return;
     // A body of JSON delivered as text is read as JSON, like the error model does.
     const body = decodeJsonLikeText(response.data);
-    const carried = String(config.headers.get('token') ?? '').trim();
+    const carried = this.sentTokens.get(extra) ?? '';
 
     if (response.status === 403 && isBlockedBody(body)) {
       if (!this.takeSession(carried, extra)) return;
@@ -105,6 +116,5 @@ function blockReason(body: Readonly<Record<string, unknown>>): string | null {
   const metadata = isJsonMap(body.metadata) ? body.metadata : null;
   const candidates = [body.reason, body.block_reason, metadata?.reason];
   const present = candidates.find((value) => value !== undefined && value !== null);
-  const text = textForm(present)?.trim() ?? '';
-  return text === '' ? null : text;
+  return blockReasonText(present);
 }

@@ -34,6 +34,46 @@ describe('WebPreferencesStore', () => {
   });
 });
 
+describe('WebPreferencesStore and other tabs', () => {
+  const otherTab = (key: string | null, newValue: string | null) =>
+    window.dispatchEvent(new StorageEvent('storage', { key, newValue, storageArea: localStorage }));
+
+  it('follows what another tab writes, removes and clears, and says which key changed', () => {
+    localStorage.clear();
+    localStorage.setItem('access_token', 'OLD');
+    const store = WebPreferencesStore.open();
+    const heard: (string | null)[] = [];
+    const stop = store.onOutsideChange((key) => heard.push(key));
+    try {
+      localStorage.setItem('access_token', 'NEW');
+      otherTab('access_token', 'NEW');
+      expect(store.getString('access_token')).toBe('NEW');
+
+      localStorage.removeItem('access_token');
+      otherTab('access_token', null);
+      expect(store.containsKey('access_token')).toBe(false);
+
+      localStorage.setItem('language_code', 'en');
+      otherTab(null, null);
+      expect(store.getString('language_code')).toBe('en');
+      expect(heard).toEqual(['access_token', 'access_token', null]);
+    } finally {
+      stop();
+      store.close();
+    }
+  });
+
+  it('ignores events of another storage area', () => {
+    localStorage.clear();
+    const store = WebPreferencesStore.open();
+    window.dispatchEvent(
+      new StorageEvent('storage', { key: 'access_token', newValue: 'X', storageArea: sessionStorage }),
+    );
+    expect(store.containsKey('access_token')).toBe(false);
+    store.close();
+  });
+});
+
 describe('SplitPreferencesStore', () => {
   it('keeps session secrets in the secure store and everything else in the ordinary one', async () => {
     const ordinary = new InMemoryPreferencesStore();

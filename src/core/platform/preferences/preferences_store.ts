@@ -14,6 +14,12 @@ export interface PreferencesStore {
   setString(key: string, value: string): Promise<boolean>;
   setBool(key: string, value: boolean): Promise<boolean>;
   remove(key: string): Promise<boolean>;
+  /**
+   * Hears changes made outside this store (another tab or window of the app): the memory copy already holds
+   * the new value when the listener runs. The key is null when any key may have changed. Returns the function
+   * that stops listening.
+   */
+  onOutsideChange(listener: (key: string | null) => void): () => void;
 }
 
 export const PreferencesStoreToken = token<PreferencesStore>('PreferencesStore');
@@ -21,6 +27,7 @@ export const PreferencesStoreToken = token<PreferencesStore>('PreferencesStore')
 /** The in-memory side that every implementation shares; subclasses persist. */
 export abstract class MemoryBackedPreferencesStore implements PreferencesStore {
   protected readonly values = new Map<string, string>();
+  private readonly outsideListeners = new Set<(key: string | null) => void>();
 
   getString(key: string): string | undefined {
     return this.values.get(key);
@@ -55,6 +62,25 @@ export abstract class MemoryBackedPreferencesStore implements PreferencesStore {
     return this.settle(() => this.persist(key, null));
   }
 
+  onOutsideChange(listener: (key: string | null) => void): () => void {
+    const entry = (key: string | null) => listener(key);
+    this.outsideListeners.add(entry);
+    return () => {
+      this.outsideListeners.delete(entry);
+    };
+  }
+
+  /** Tells the listeners that the memory copy took a change made outside this store. */
+  protected announceOutsideChange(key: string | null): void {
+    for (const listener of [...this.outsideListeners]) {
+      try {
+        listener(key);
+      } catch {
+        // One listener's failure must not keep the others from hearing the change.
+      }
+    }
+  }
+
   /** Writes (or, with null, removes) one key on the device. */
   protected abstract persist(key: string, value: string | null): Promise<void> | void;
 
@@ -80,5 +106,12 @@ export class InMemoryPreferencesStore extends MemoryBackedPreferencesStore {
 
   protected persist(): void {
     if (this.failWrites) throw new Error('write refused');
+  }
+
+  /** Plays a change made by another window, as the browser's storage event reports it. */
+  changeOutside(key: string, value: string | null): void {
+    if (value === null) this.values.delete(key);
+    else this.values.set(key, value);
+    this.announceOutsideChange(key);
   }
 }

@@ -45,4 +45,11 @@ export class SplitPreferencesStore implements PreferencesStore {
   remove(key: string): Promise<boolean> {
     return this.pick(key).remove(key);
   }
+
+  onOutsideChange(listener: (key: string | null) => void): () => void {
+    const stops = [this.ordinary.onOutsideChange(listener), this.secure.onOutsideChange(listener)];
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }
 }

@@ -31,6 +31,11 @@ const K = StorageKeys;
 export class AppStorage {
   constructor(private readonly store: PreferencesStore) {}
 
+  /** Hears keys changed by another tab or window; null when any key may have changed. */
+  onOutsideChange(listener: (key: string | null) => void): () => void {
+    return this.store.onOutsideChange(listener);
+  }
+
   private text(key: string, fallback = ''): string {
     return this.store.getString(key) ?? fallback;
   }

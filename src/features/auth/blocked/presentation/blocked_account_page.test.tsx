@@ -26,17 +26,25 @@ async function showBlocked(reason: string | null) {
 }
 
 describe('BlockedAccountPage', () => {
-  it('shows the reason as the backend sent it, trimmed and untranslated', async () => {
-    await showBlocked('  Repeated fraud reports <b>x</b>  ');
+  it('shows the reason as the backend sent it, trimmed, untranslated and isolated', async () => {
+    await showBlocked('  Repeated fraud reports: see evil.com  ');
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('تم حظر الحساب');
     expect(screen.getByText('سبب الحظر')).toBeTruthy();
-    expect(screen.getByText('Repeated fraud reports <b>x</b>')).toBeTruthy();
+    expect(screen.getByText('Repeated fraud reports: see evil.com').tagName).toBe('BDI');
   });
 
-  it.each([null, '   '])('shows no reason card for %j', async (reason) => {
-    await showBlocked(reason);
-    expect(screen.queryByText('سبب الحظر')).toBeNull();
+  it('removes the marks that would reorder the reason ("moc.live" for "evil.com")', async () => {
+    await showBlocked('Spam from \u202emoc.live\u202c');
+    expect(screen.getByText('Spam from moc.live').tagName).toBe('BDI');
   });
+
+  it.each([null, '   ', 'Repeated fraud reports <b>x</b>', 'r'.repeat(100_000)])(
+    'shows no reason card for %j',
+    async (reason) => {
+      await showBlocked(reason);
+      expect(screen.queryByText('سبب الحظر')).toBeNull();
+    },
+  );
 
   it('returns to sign-in once, however often the button is pressed', async () => {
     const user = userEvent.setup();

@@ -1,4 +1,5 @@
 import lockPersonIcon from '@material-symbols/svg-400/rounded/lock_person.svg?raw';
+import { blockReasonText } from '../../../../core/domain/network_exceptions';
 import { useTr } from '../../../../core/localisation/app_localizations';
 import { useCubit, useCubitState } from '../../../../core/state/cubit_provider';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -8,10 +9,9 @@ import { AuthSessionCubit } from '../../session/presentation/auth_session_cubit'
 import { AuthScaffold } from '../../shared/presentation/auth_scaffold';
 import styles from './blocked_account_page.module.css';
 
-/** The reason to show: the backend's text, trimmed; none when it is empty. */
+/** The reason to show: the backend's text by the one rule for block reasons; none when it is not readable. */
 export function blockReasonToShow(reason: string | null | undefined): string | null {
-  const trimmed = reason?.trim() ?? '';
-  return trimmed === '' ? null : trimmed;
+  return blockReasonText(reason);
 }
 
 /** Tells the user the account was blocked, with the backend's reason when it gave one, and leads to sign-in. */
@@ -42,7 +42,7 @@ function BlockedAccountContent() {
           </h2>
           {/* The backend's own words, shown as plain text and never translated. */}
           <p className={styles.reason} dir="auto">
-            {reason}
+            <bdi>{reason}</bdi>
           </p>
         </section>
       ) : null}

@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResponse } from '../../../../core/domain/api_response';
 import { GeneralLoading } from '../../../../core/enums/general_loading';
+import { InMemoryPreferencesStore } from '../../../../core/platform/preferences/preferences_store';
+import { AppStorage } from '../../../../data/datasource/storage/app_storage';
+import { ScriptedApiServices } from '../../../../test/scripted_api_services';
 import { OtpPurpose } from '../../session/domain/verify_otp_args';
+import { AuthSessionStorage } from '../../shared/data/local/auth_session_storage';
+import { AuthPaths, AuthRemoteDataSourceImpl } from '../../shared/data/remote/auth_remote_data_source_impl';
+import { AuthRepositoryImpl } from '../../shared/data/repositories/auth_repository_impl';
 import {
   backendFailure,
   FakeAuthRepository,
@@ -167,6 +173,35 @@ describe('LoginCubit', () => {
     await cubit.close();
     await repository.answer(sentCode(expiry));
     await expect(done).resolves.toBeUndefined();
+    expect(session.calls).toEqual([]);
+  });
+
+  it('keeps no code that arrives after the user chose to browse as a guest', async () => {
+    vi.useRealTimers();
+    const store = new InMemoryPreferencesStore();
+    const api = new ScriptedApiServices().answer(AuthPaths.sendCode, {
+      data: { expires_at: expiry.toISOString() },
+    });
+    let open = () => {};
+    api.gate = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    const repository = new AuthRepositoryImpl(
+      new AuthRemoteDataSourceImpl(api),
+      new AuthSessionStorage(new AppStorage(store)),
+      { getTokenForAuthenticationRequest: async () => null },
+    );
+    const session = new FakeAuthSession();
+    const cubit = new LoginCubit(repository, session);
+    cubit.phoneController.setText('0912345678');
+
+    const done = cubit.submit();
+    await vi.waitFor(() => expect(api.calls).toHaveLength(1));
+    cubit.leave();
+    open();
+    await done;
+
+    expect(store.keys()).toEqual([]);
     expect(session.calls).toEqual([]);
   });
 

@@ -32,6 +32,7 @@ export class LoginCubit extends Cubit<LoginState> {
   readonly phoneFocusNode = new AuthFocusNode();
   private cooldownEnd: number | null = null;
   private cancelCooldown: (() => void) | null = null;
+  private left = false;
 
   constructor(
     private readonly repository: Pick<AuthRepository, 'requestLoginOtp'>,
@@ -60,8 +61,11 @@ export class LoginCubit extends Cubit<LoginState> {
       }),
     );
     const phone = AppPhoneFormatter.toE164(this.phoneController.text);
-    const response = await this.repository.requestLoginOtp(new ResendOtpRequest({ phoneNumber: phone }));
-    if (this.isClosed) return;
+    const response = await this.repository.requestLoginOtp(
+      new ResendOtpRequest({ phoneNumber: phone }),
+      () => !this.left && !this.isClosed,
+    );
+    if (this.isClosed || this.left) return;
 
     await response.when({
       success: async (reply) => {
@@ -76,6 +80,11 @@ export class LoginCubit extends Cubit<LoginState> {
       },
       failure: async (error) => this.onFailure(error, phone),
     });
+  }
+
+  /** The user leaves sign-in (to browse as a guest): a code still on its way is not kept. */
+  leave(): void {
+    this.left = true;
   }
 
   clearError(): void {

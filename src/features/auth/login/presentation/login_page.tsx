@@ -113,7 +113,9 @@ function LoginGuestAction() {
   const tr = useTr();
   const router = useRouter();
   const session = useCubit(AuthSessionCubit);
+  const login = useCubit(LoginCubit);
   const continueAsGuest = async () => {
+    login.leave();
     await session.continueAsGuest();
     if (router.canPop()) router.pop();
     else router.go({ name: 'mainShell' });

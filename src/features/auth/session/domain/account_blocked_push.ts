@@ -1,3 +1,5 @@
+import { blockReasonText } from '../../../../core/domain/network_exceptions';
+
 type JsonMap = Readonly<Record<string, unknown>>;
 
 const ACTION_KEYS = [
@@ -70,7 +72,7 @@ export function accountBlockedReason(payload: JsonMap): string | null | undefine
   for (const map of maps) {
     for (const key of REASON_KEYS) {
       const text = textOf(map[key])?.trim() ?? '';
-      if (text !== '' && text.toLowerCase() !== 'null') return text;
+      if (text !== '' && text.toLowerCase() !== 'null') return blockReasonText(text);
     }
   }
   return null;

@@ -285,6 +285,56 @@ describe('losing the session', () => {
   });
 });
 
+describe('another tab changes the stored session', () => {
+  const otherUser = { id: '7', name: 'Huda', phoneNumber: '0944000002', role: 'user' };
+
+  /** Writes the keys one by one, as another tab's sign-in does, each heard as a storage event. */
+  function otherTabSignsIn(store: InMemoryPreferencesStore, token: string, user: object): void {
+    store.changeOutside('access_token', token);
+    store.changeOutside('user_id', String((user as { id: string }).id));
+    store.changeOutside('authenticated_user', JSON.stringify(user));
+  }
+
+  function otherTabSignsOut(store: InMemoryPreferencesStore): void {
+    for (const key of ['access_token', 'user_id', 'authenticated_user']) store.changeOutside(key, null);
+  }
+
+  it("follows a sign-in of another member: the new user, with the old one's saved listings gone", async () => {
+    const { cubit, store, log } = await signedInSession();
+    otherTabSignsIn(store, 'tok-2', otherUser);
+    await settle();
+    expect(cubit.state).toMatchObject({ status: AuthSessionStatus.authenticated, user: { id: '7' } });
+    expect(log.slice(0, 2)).toEqual(['saved cleared', 'emit authenticated Huda']);
+  });
+
+  it('follows a sign-out or expiry in another tab: this tab is signed out too', async () => {
+    const { cubit, store, log } = await signedInSession();
+    otherTabSignsOut(store);
+    await settle();
+    expect(cubit.state.status).toBe(AuthSessionStatus.unauthenticated);
+    expect(log).toContain('push onSignedOut');
+  });
+
+  it('follows a sign-in made in another tab while this one browses as a guest', async () => {
+    const { cubit, store } = setup();
+    await cubit.bootstrap();
+    cubit.continueAsGuest();
+    otherTabSignsIn(store, 'tok-2', otherUser);
+    await settle();
+    expect(cubit.state).toMatchObject({ status: AuthSessionStatus.authenticated, user: { id: '7' } });
+  });
+
+  it('leaves a guest alone when another tab changes something else', async () => {
+    const { cubit, store } = setup();
+    await cubit.bootstrap();
+    cubit.continueAsGuest();
+    store.changeOutside('theme_mode', 'dark');
+    otherTabSignsOut(store);
+    await settle();
+    expect(cubit.state.status).toBe(AuthSessionStatus.guest);
+  });
+});
+
 describe('logout and deletion', () => {
   it('logs out: loggingOut with the user, then loggedOut with its side effects in order', async () => {
     const { log, cubit, store } = await signedInSession();
@@ -384,6 +434,13 @@ describe('logout and deletion', () => {
     release();
     await running;
     expect(cubit.state).toMatchObject({ status: 'blocked', errorMessage: 'Fraud' });
+  });
+
+  it('blocks without a reason when the reason is too long to show, as an error body does', async () => {
+    const { cubit, publishPush } = await signedInSession();
+    publishPush({ data: { action: 'account_blocked', reason: 'r'.repeat(100_000) } });
+    await settle();
+    expect(cubit.state).toMatchObject({ status: 'blocked', errorMessage: null });
   });
 });
 

@@ -46,6 +46,10 @@ const SIGNED_IN: readonly AuthSessionStatus[] = [
  * before the new state is emitted, push and chat follow the emission.
  */
 export class AuthSessionCubit extends Cubit<AuthSessionState> {
+  /** The stored token this session was entered with; another tab's sign-in shows as a different one. */
+  private followedToken = '';
+  private followPending: (() => void) | null = null;
+
   constructor(
     private readonly authRepository: AuthRepository,
     private readonly profileRepository: ProfileRepository,
@@ -61,6 +65,7 @@ export class AuthSessionCubit extends Cubit<AuthSessionState> {
     this.addDisposer(
       notifications.onNotificationReceived.listen((payload) => this.onForegroundPush(payload)),
     );
+    this.addDisposer(authRepository.watchOutsideSession(() => this.scheduleFollow()));
   }
 
   /** Restores the stored session: a signed-in user, a pending code, or nothing. */
@@ -237,7 +242,43 @@ export class AuthSessionCubit extends Cubit<AuthSessionState> {
     });
   }
 
+  /**
+   * Another tab wrote the session keys one after the other; they are read together once the burst of storage
+   * events has been delivered.
+   */
+  private scheduleFollow(): void {
+    if (this.isClosed || this.followPending) return;
+    this.followPending = this.startTimer(() => {
+      this.followPending = null;
+      this.followStoredSession();
+    }, 0);
+  }
+
+  /** Follows a token that another tab signed in, replaced or removed (sign-in, sign-out, expiry, block). */
+  private followStoredSession(): void {
+    const status = this.state.status;
+    if (this.isClosed || status === AuthSessionStatus.bootstrapping) return;
+    const token = this.authRepository.storedAccessToken();
+    const signedIn = SIGNED_IN.includes(status);
+    if (token === '') {
+      if (!signedIn) return;
+      this.followedToken = '';
+      this.expireSession();
+      return;
+    }
+    const user = this.authRepository.restoreSession().user;
+    if (!user) return;
+    if (!signedIn || token !== this.followedToken) {
+      // A new session: the previous member's saved listings must not show for the next one.
+      this.savedListings.clear();
+      this.authenticated(user);
+      return;
+    }
+    if (status === AuthSessionStatus.authenticated) this.emit(this.state.copyWith({ user }));
+  }
+
   private enterAuthenticated(user: AuthUser): void {
+    this.followedToken = this.authRepository.storedAccessToken();
     this.emit(new AuthSessionState({ status: AuthSessionStatus.authenticated, user }));
     this.callPush('onAuthenticated', () => this.notifications.onAuthenticated());
     this.startChat(user);

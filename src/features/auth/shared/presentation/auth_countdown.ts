@@ -17,3 +17,12 @@ export function retryAfterSeconds(error: NetworkExceptions): number {
     ? Math.ceil(given)
     : DEFAULT_RETRY_AFTER_SECONDS;
 }
+
+/** A code said to stay valid longer than this has no real expiry; its countdown would be meaningless. */
+export const MAX_CODE_VALIDITY_MS = 24 * 60 * 60 * 1000;
+
+/** A code's expiry as the screen uses it: none when it lies more than a day ahead. */
+export function boundedCodeExpiry(expiresAt: Date | null, now = Date.now()): Date | null {
+  if (expiresAt === null || !Number.isFinite(expiresAt.getTime())) return null;
+  return expiresAt.getTime() - now > MAX_CODE_VALIDITY_MS ? null : expiresAt;
+}

@@ -1,5 +1,5 @@
 import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from 'input-otp';
-import { Fragment, useCallback, useRef, useSyncExternalStore } from 'react';
+import { Fragment, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { AUTH_OTP_LENGTH, filterOtpInput } from './auth_otp_code';
 import styles from './auth_otp_field.module.css';
 import type { AuthFocusNode, AuthTextController } from './auth_text_controller';
@@ -62,6 +62,10 @@ export function AuthOtpField({
     },
     [focusNode],
   );
+  // The field is disabled while a code is checked; a focus and selection asked for then apply once it is back.
+  useEffect(() => {
+    if (enabled) focusNode?.applyPending();
+  }, [enabled, focusNode]);
 
   const handleChange = (next: string) => {
     const digits = filterOtpInput(next).slice(0, AUTH_OTP_LENGTH);

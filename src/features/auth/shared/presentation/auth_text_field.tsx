@@ -157,7 +157,7 @@ export function AuthTextField({
       </div>
       {invalid ? (
         <p id={messageId} className={styles.validationMessage}>
-          {errorText}
+          <bdi>{errorText}</bdi>
         </p>
       ) : null}
     </div>

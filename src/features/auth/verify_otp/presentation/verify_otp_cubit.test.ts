@@ -96,6 +96,23 @@ describe('VerifyOtpCubit', () => {
     });
   });
 
+  it('treats an expiry more than a day away as unknown: no ten-digit countdown, the sign-in code replaced', async () => {
+    const { cubit, repository } = setUp({ expiresAt: new Date('9999-12-31T00:00:00Z') });
+    expect(cubit.state).toMatchObject({ expiresAt: null, codeSecondsRemaining: 0 });
+    expect(repository.resendRequests).toHaveLength(1);
+    await repository.answer(sentCode(new Date('9999-12-31T00:00:00Z')));
+    expect(cubit.state).toMatchObject({ expiresAt: null, codeSecondsRemaining: 0, isCodeExpired: false });
+    expect(cubit.state.canVerify).toBe(true);
+  });
+
+  it('a resent code without a usable expiry forgets the old countdown', async () => {
+    const { cubit, repository } = setUp({ expiresAt: inSeconds(125), isRestored: true });
+    void cubit.resend();
+    await repository.answer(sentCode(inSeconds(2 * 24 * 3600)));
+    expect(cubit.state).toMatchObject({ expiresAt: null, codeSecondsRemaining: 0 });
+    expect(cubit.state.canVerify).toBe(true);
+  });
+
   it('leaves a sign-up code of unknown validity alone, resend allowed', () => {
     const { cubit, repository } = setUp({ expiresAt: null, purpose: OtpPurpose.signup });
     expect(repository.resendRequests).toHaveLength(0);
@@ -198,7 +215,36 @@ describe('VerifyOtpCubit', () => {
     expect(cubit.state.canVerify).toBe(false);
   });
 
+  it.each([400, 401, 422])(
+    'after a %i, changing one digit of the rejected code sends nothing; a new code or a paste is sent',
+    async (status) => {
+      const { cubit, repository } = setUp();
+      const focus = vi.spyOn(cubit.codeFocusNode, 'requestFocus');
+      type(cubit, '123456');
+      await repository.answer(backendFailure(status, {}));
+      expect(focus).toHaveBeenCalledTimes(1);
+
+      // A tap selected one cell and one key replaced it: the code is complete again but not new.
+      cubit.codeController.setText('123457');
+      cubit.codeChanged('123457');
+      expect(repository.verifyRequests).toHaveLength(1);
+      expect(cubit.state.isCodeComplete).toBe(true);
+
+      // Pasting a whole other code over it sends that code.
+      cubit.codeController.setText('987654');
+      cubit.codeChanged('987654');
+      expect(repository.verifyRequests.map((r) => r.code)).toEqual(['123456', '987654']);
+      await repository.answer(backendFailure(status, {}));
+
+      // Typing over the selection starts a new code, sent at its sixth digit.
+      cubit.codeController.setText('');
+      type(cubit, '555555');
+      expect(repository.verifyRequests.map((r) => r.code)).toEqual(['123456', '987654', '555555']);
+    },
+  );
+
   it.each([
+    [400, 'auth.otp.invalid'],
     [401, 'auth.otp.invalid_or_expired'],
     [422, 'auth.otp.invalid'],
   ])('selects the rejected code after a %i so that typing replaces it', async (status, key) => {

@@ -8,13 +8,20 @@ import { ResendOtpRequest } from '../../shared/data/models/resend_otp_request';
 import { VerifyOtpRequest } from '../../shared/data/models/verify_otp_request';
 import { VerifyOtpNextStep } from '../../shared/domain/models/verify_otp_completion';
 import type { AuthRepository } from '../../shared/domain/repositories/auth_repository';
-import { retryAfterSeconds, secondsUntil } from '../../shared/presentation/auth_countdown';
+import { boundedCodeExpiry, retryAfterSeconds, secondsUntil } from '../../shared/presentation/auth_countdown';
 import { AUTH_OTP_LENGTH } from '../../shared/presentation/auth_otp_code';
 import { AuthFocusNode, AuthTextController } from '../../shared/presentation/auth_text_controller';
 import { VerifyOtpState } from './verify_otp_state';
 
 /** Seconds before another code may be requested after one was sent. */
 export const OTP_RESEND_COOLDOWN_SECONDS = 60;
+
+/** How many positions of two codes hold different digits (a missing digit counts as different). */
+function differingDigits(a: string, b: string): number {
+  let count = 0;
+  for (let i = 0; i < Math.max(a.length, b.length); i += 1) if (a[i] !== b[i]) count += 1;
+  return count;
+}
 
 /** What the code screen needs of the session. */
 export type VerifyOtpSession = Pick<
@@ -32,6 +39,10 @@ export class VerifyOtpCubit extends Cubit<VerifyOtpState> {
   private cooldownEnd: number | null = null;
   private codeExpiry: number | null = null;
   private cancelTicker: (() => void) | null = null;
+  /** The field's text at the last change, to tell a new code from an edit of the rejected one. */
+  private lastText = '';
+  /** Set when a code was rejected; cleared once a new code is begun (the field holds fewer than six digits). */
+  private awaitingNewCode = false;
 
   constructor(
     private readonly repository: Pick<AuthRepository, 'verifyOtp' | 'resendOtp'>,
@@ -41,9 +52,10 @@ export class VerifyOtpCubit extends Cubit<VerifyOtpState> {
     super(new VerifyOtpState());
     // Applied as soon as the field is on screen.
     this.codeFocusNode.requestFocus();
-    if (args.expiresAt !== null) {
+    const expiresAt = boundedCodeExpiry(args.expiresAt);
+    if (expiresAt !== null) {
       // A code restored at start-up may be replaced at once; a fresh one only after the cooldown.
-      this.applySentCode(args.expiresAt, !args.isRestored);
+      this.applySentCode(expiresAt, !args.isRestored);
     } else if (args.purpose === OtpPurpose.login) {
       // A sign-in code of unknown validity is replaced straight away.
       void this.resend();
@@ -58,7 +70,10 @@ export class VerifyOtpCubit extends Cubit<VerifyOtpState> {
       this.emit(this.state.copyWith({ isCodeComplete: false }));
       return;
     }
+    const previous = this.lastText;
+    this.lastText = text;
     const complete = text.length === AUTH_OTP_LENGTH;
+    if (!complete) this.awaitingNewCode = false;
     this.emit(
       this.state.copyWith({
         verifyStatus: GeneralLoading.initial,
@@ -66,6 +81,9 @@ export class VerifyOtpCubit extends Cubit<VerifyOtpState> {
         clearError: this.state.errorMessage !== null,
       }),
     );
+    // One digit of a rejected code changed is no new code: only a freshly typed or pasted one goes by itself
+    // (five such edits would otherwise lock verification); the confirm button still sends it.
+    if (complete && this.awaitingNewCode && differingDigits(previous, text) <= 1) return;
     if (complete) void this.submit();
   }
 
@@ -129,6 +147,8 @@ export class VerifyOtpCubit extends Cubit<VerifyOtpState> {
   async resend(): Promise<void> {
     if (!this.state.canResend || this.state.isVerifying) return;
     this.codeController.clear();
+    this.lastText = '';
+    this.awaitingNewCode = false;
     this.emit(
       this.state.copyWith({
         resendStatus: GeneralLoading.loading,
@@ -189,19 +209,22 @@ export class VerifyOtpCubit extends Cubit<VerifyOtpState> {
     );
     if (status === 429) {
       this.codeController.clear();
-    } else if (status === 401 || status === 422) {
-      // Typing replaces the rejected code.
+    } else if (status === 400 || status === 401 || status === 422) {
+      // A rejected code: the next key starts a new one, which is sent once all six digits are new.
+      this.awaitingNewCode = true;
+      this.lastText = this.codeController.text;
       this.codeFocusNode.requestFocus();
       this.codeFocusNode.selectAll();
     }
   }
 
-  private applySentCode(expiresAt: Date, startCooldown: boolean): void {
-    this.codeExpiry = expiresAt.getTime();
+  private applySentCode(sentExpiry: Date, startCooldown: boolean): void {
+    const expiresAt = boundedCodeExpiry(sentExpiry);
+    this.codeExpiry = expiresAt?.getTime() ?? null;
     if (startCooldown) this.startResendCooldown(OTP_RESEND_COOLDOWN_SECONDS);
     this.emit(
       this.state.copyWith({
-        expiresAt,
+        ...(expiresAt === null ? { clearExpiry: true } : { expiresAt }),
         codeSecondsRemaining: secondsUntil(this.codeExpiry),
         requiresNewCode: false,
         offerRegistration: false,

@@ -86,6 +86,27 @@ describe('VerifyOtpPage', () => {
     expect(storage.getPendingOtpPhone()).toBe('');
   });
 
+  it.each([400, 401, 422])(
+    'after a %i keeps the focus and selects the whole code, so the next key starts a new one',
+    async (status) => {
+      const user = userEvent.setup();
+      const { api } = mountPending();
+      api.answer(AuthPaths.verifyCode, { fail: status, body: {} });
+      await user.click(codeInput());
+      await user.paste('111111');
+      await waitFor(() => expect(codeInput().getAttribute('aria-invalid')).toBe('true'));
+      await waitFor(() => expect(document.activeElement).toBe(codeInput()));
+      expect([codeInput().selectionStart, codeInput().selectionEnd]).toEqual([0, 6]);
+
+      await user.keyboard('2');
+      expect(codeInput().value).toBe('2');
+      const sent = () => api.calls.filter((c) => c.path === AuthPaths.verifyCode).length;
+      expect(sent()).toBe(1);
+      await user.keyboard('22222');
+      await waitFor(() => expect(sent()).toBe(2));
+    },
+  );
+
   it('goes back to sign-in with nothing pending', async () => {
     const user = userEvent.setup();
     const { router, session, storage } = mountPending();

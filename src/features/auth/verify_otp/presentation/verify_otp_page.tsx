@@ -140,7 +140,7 @@ function VerifyOtpForm({ onOpenSignup }: { onOpenSignup: () => Promise<void> }) 
         {error.show && error.errorMessage !== null ? (
           <>
             <p id={errorId} className={styles.error}>
-              {tr(error.errorMessage)}
+              <bdi>{tr(error.errorMessage)}</bdi>
             </p>
             {error.offerRegistration ? (
               <AuthTextAction label={tr('auth.login.create_account')} onPress={() => void onOpenSignup()} />

@@ -24,6 +24,8 @@ interface VerifyOtpStateFields {
 export interface VerifyOtpStateChanges extends Partial<VerifyOtpStateFields> {
   readonly clearError?: boolean;
   readonly clearResendMessage?: boolean;
+  /** Forgets the expiry (a new code came without a usable one). */
+  readonly clearExpiry?: boolean;
 }
 
 /** The code screen's state, compared by value. */
@@ -82,14 +84,14 @@ export class VerifyOtpState implements VerifyOtpStateFields {
     return this.hasSubmitted && (!this.isCodeComplete || this.verifyStatus === GeneralLoading.failure);
   }
 
-  /** A value left out keeps the current one, so `expiresAt` and `nextStep` can be replaced but not emptied. */
+  /** A value left out keeps the current one; `expiresAt` is emptied only by `clearExpiry`, `nextStep` never. */
   copyWith(changes: VerifyOtpStateChanges): VerifyOtpState {
     return new VerifyOtpState({
       verifyStatus: changes.verifyStatus ?? this.verifyStatus,
       resendStatus: changes.resendStatus ?? this.resendStatus,
       secondsRemaining: changes.secondsRemaining ?? this.secondsRemaining,
       codeSecondsRemaining: changes.codeSecondsRemaining ?? this.codeSecondsRemaining,
-      expiresAt: changes.expiresAt ?? this.expiresAt,
+      expiresAt: changes.clearExpiry ? null : (changes.expiresAt ?? this.expiresAt),
       requiresNewCode: changes.requiresNewCode ?? this.requiresNewCode,
       offerRegistration: changes.offerRegistration ?? this.offerRegistration,
       hasSubmitted: changes.hasSubmitted ?? this.hasSubmitted,

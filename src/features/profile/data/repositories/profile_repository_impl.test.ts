@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { InMemoryPreferencesStore } from '../../../../core/platform/preferences/preferences_store';
 import { AppStorage } from '../../../../data/datasource/storage/app_storage';
 import { ScriptedApiServices } from '../../../../test/scripted_api_services';
@@ -33,6 +33,7 @@ function setup(signedIn = true) {
   const storage = new AuthSessionStorage(new AppStorage(store));
   return {
     api,
+    store,
     storage,
     repository: new ProfileRepositoryImpl(new ProfileRemoteDataSourceImpl(api), storage),
   };
@@ -107,4 +108,35 @@ describe('ProfileRepositoryImpl', () => {
     api.answer(PROFILE_PATH, { fail: 422, body: { message: 'Phone taken' } });
     expect((await repository.updateProfile(request)).error?.errorMessage).toBe('Phone taken');
   });
+
+  it.each([
+    ['the session ended (a 401 or a block)', (store: InMemoryPreferencesStore) => clearAuth(store)],
+    [
+      'another member signed in',
+      (store: InMemoryPreferencesStore) => store.setString('access_token', 'other'),
+    ],
+  ])('writes no user when the answer arrives after %s', async (_case, meanwhile) => {
+    for (const call of ['get', 'update'] as const) {
+      const { api, store, repository } = setup();
+      api.answer(PROFILE_PATH, { data: { user: { id: 4, name: 'Late', phoneNumber: '0999' } } });
+      let open = () => {};
+      api.gate = new Promise<void>((resolve) => {
+        open = resolve;
+      });
+      const done =
+        call === 'get'
+          ? repository.getProfile()
+          : repository.updateProfile(new UpdateProfileRequest({ name: 'Late', phoneNumber: '0999' }));
+      await vi.waitFor(() => expect(api.calls).toHaveLength(1));
+      await meanwhile(store);
+      const after = { ...Object.fromEntries(store.keys().map((k) => [k, store.getString(k)])) };
+      open();
+      await done;
+      expect(Object.fromEntries(store.keys().map((k) => [k, store.getString(k)])), call).toEqual(after);
+    }
+  });
 });
+
+async function clearAuth(store: InMemoryPreferencesStore): Promise<void> {
+  for (const key of ['access_token', 'user_id', 'authenticated_user']) await store.remove(key);
+}

@@ -32,11 +32,21 @@ export class ProfileRepositoryImpl extends ProfileRepository {
     super();
   }
 
+  /**
+   * Stores the user only while the session that asked is still the stored one: an answer that arrives after a
+   * 401, a block, a logout or another sign-in must not write a user back into a signed-out device.
+   */
+  private async saveForSession(askedWith: string, user: AuthUser): Promise<void> {
+    if (askedWith === '' || this.sessionStorage.accessToken !== askedWith) return;
+    await this.sessionStorage.saveUser(user);
+  }
+
   async getProfile(): Promise<ApiResponse<AuthUser>> {
     try {
+      const askedWith = this.sessionStorage.accessToken;
       const fetched = await this.remote.getProfile();
       const user = mergeUsers(fetched, this.sessionStorage.restore().user);
-      await this.sessionStorage.saveUser(user);
+      await this.saveForSession(askedWith, user);
       return ApiResponse.success(user);
     } catch (error) {
       return ApiResponse.failure(NetworkExceptions.from(error));
@@ -45,13 +55,14 @@ export class ProfileRepositoryImpl extends ProfileRepository {
 
   async updateProfile(request: UpdateProfileRequest): Promise<ApiResponse<AuthUser>> {
     try {
+      const askedWith = this.sessionStorage.accessToken;
       const saved = await this.remote.updateProfile(request);
       const stored = this.sessionStorage.restore().user;
       const user = saved
         ? mergeUsers(saved, stored)
         : stored?.copyWith({ name: request.name, phoneNumber: request.phoneNumber });
       if (!user) throw NetworkExceptions.unexpectedError({ message: 'profile.invalid_response' });
-      await this.sessionStorage.saveUser(user);
+      await this.saveForSession(askedWith, user);
       return ApiResponse.success(user);
     } catch (error) {
       return ApiResponse.failure(NetworkExceptions.from(error));

@@ -1,4 +1,4 @@
-import type { AppStorage } from '../../../../../data/datasource/storage/app_storage';
+import { type AppStorage, StorageKeys } from '../../../../../data/datasource/storage/app_storage';
 import { otpPurposeFromName } from '../../../session/domain/verify_otp_args';
 import { AuthSessionSnapshot } from '../../domain/models/auth_session_snapshot';
 import { AuthUser } from '../../domain/models/auth_user';
@@ -66,6 +66,22 @@ export class AuthSessionStorage {
     await this.storage.setUserId(user.id);
     await this.storage.setAuthenticatedUser(JSON.stringify(user.toJson()));
     await this.storage.clearPendingAuthData();
+  }
+
+  /**
+   * Calls `listener` when another tab or window made the stored session different: a token appeared, changed
+   * or vanished, or the signed-in user was rewritten. Returns the function that stops listening.
+   */
+  watchOutsideSession(listener: () => void): () => void {
+    const sessionKeys: readonly string[] = [StorageKeys.accessToken, StorageKeys.authenticatedUser];
+    return this.storage.onOutsideChange((key) => {
+      if (key === null || sessionKeys.includes(key)) listener();
+    });
+  }
+
+  /** The stored access token, or "" when signed out. */
+  get accessToken(): string {
+    return this.storage.getAccessToken();
   }
 
   async saveUser(user: AuthUser): Promise<void> {

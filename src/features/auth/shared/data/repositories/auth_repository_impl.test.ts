@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
+import nestedMessageBody from '../../../../../core/domain/nested_message_body.json';
 import { NetworkExceptionType } from '../../../../../core/domain/network_exceptions';
 import { InMemoryPreferencesStore } from '../../../../../core/platform/preferences/preferences_store';
 import { AppStorage } from '../../../../../data/datasource/storage/app_storage';
 import { ScriptedApiServices } from '../../../../../test/scripted_api_services';
 import { OtpPurpose } from '../../../session/domain/verify_otp_args';
+import { PendingAuthData } from '../../domain/models/pending_auth_data';
 import { VerifyOtpNextStep } from '../../domain/models/verify_otp_completion';
 import { AuthSessionStorage } from '../local/auth_session_storage';
 import { ResendOtpRequest } from '../models/resend_otp_request';
@@ -53,6 +55,80 @@ describe('send-code replies', () => {
       type: NetworkExceptionType.unexpectedError,
       message: 'auth.invalid_response',
     });
+    expect(store.keys()).toEqual([]);
+  });
+});
+
+describe('a hostile error body at sign-in', () => {
+  it('asking for a code answered 422 with a deeply nested body fails at once with the translated message', async () => {
+    const { api, store, repository } = setup();
+    const timed = async (body: unknown) => {
+      api.answer(AuthPaths.sendCode, { fail: 422, body });
+      const start = performance.now();
+      const error = failureOf(
+        await repository.requestLoginOtp(new ResendOtpRequest({ phoneNumber: '0933' })),
+      );
+      return [performance.now() - start, error] as const;
+    };
+    await timed({ note: 0 });
+    const [flatTime] = await timed({ note: 0 });
+    const [nestedTime, error] = await timed(nestedMessageBody);
+
+    expect(error?.errorMessage).toBe('network.validation_error');
+    expect(nestedTime / Math.max(flatTime, 1)).toBeLessThan(50);
+    expect(store.keys()).toEqual([]);
+  });
+});
+
+describe('answers that arrive after their flow was left', () => {
+  /** Holds every answer until `open` is called. */
+  function gated(api: ScriptedApiServices) {
+    let open = () => {};
+    api.gate = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    return () => open();
+  }
+
+  it.each([
+    [
+      'the user went back (the pending code was cleared)',
+      (storage: AuthSessionStorage) => storage.clearPending(),
+    ],
+    [
+      'a new code was asked for meanwhile',
+      (storage: AuthSessionStorage) =>
+        storage.savePending(new PendingAuthData('0933', OtpPurpose.login, null, null, new Date(expiresAt))),
+    ],
+  ])('a verification answered after %s signs nobody in', async (_case, meanwhile) => {
+    const { api, store, storage, repository } = setup({
+      pending_otp_phone: '0933',
+      pending_otp_purpose: 'login',
+    });
+    api.answer(AuthPaths.verifyCode, { data: { token: 'late', user: { id: 2 } } });
+    const open = gated(api);
+    const request = new VerifyOtpRequest({ phoneNumber: '0933', code: '1', purpose: OtpPurpose.login });
+    const call = repository.verifyOtp(request);
+    await vi.waitFor(() => expect(api.calls).toHaveLength(1));
+    await meanwhile(storage);
+    open();
+
+    expect(failureOf(await call)?.type).toBe(NetworkExceptionType.cancelled);
+    expect(store.containsKey('access_token')).toBe(false);
+    expect(storage.restore().user).toBeNull();
+  });
+
+  it('a sign-in code answered after the user chose to browse as a guest stores no pending code', async () => {
+    const { api, store, repository } = setup();
+    api.answer(AuthPaths.sendCode, { data: { expires_at: expiresAt } });
+    const open = gated(api);
+    let current = true;
+    const call = repository.requestLoginOtp(new ResendOtpRequest({ phoneNumber: '0933' }), () => current);
+    await vi.waitFor(() => expect(api.calls).toHaveLength(1));
+    current = false;
+    open();
+
+    expect(failureOf(await call)?.type).toBe(NetworkExceptionType.cancelled);
     expect(store.keys()).toEqual([]);
   });
 });
@@ -141,6 +217,28 @@ describe('AuthRepositoryImpl', () => {
     expect(response.data).toMatchObject({ nextStep: VerifyOtpNextStep.loginRequired, user: null });
     expect(push.getTokenForAuthenticationRequest).not.toHaveBeenCalled();
     expect(store.keys()).toEqual([]);
+  });
+
+  it.each([
+    ['a control character', 'tok\u0007en'],
+    ['a line break inside', 'tok\nen'],
+    ['more than 8 KiB', 't'.repeat(8 * 1024 + 1)],
+  ])('refuses a token with %s as an invalid response and keeps the pending code', async (_case, token) => {
+    const { api, store, repository } = setup({ pending_otp_phone: '0933', pending_otp_purpose: 'login' });
+    api.answer(AuthPaths.verifyCode, { data: { token, user: { id: 2 } } });
+    const request = new VerifyOtpRequest({ phoneNumber: '0933', code: '1', purpose: OtpPurpose.login });
+    const error = failureOf(await repository.verifyOtp(request));
+    expect(error?.message).toBe('auth.invalid_response');
+    expect(store.containsKey('access_token')).toBe(false);
+    expect(store.getString('pending_otp_phone')).toBe('0933');
+  });
+
+  it('takes a token of exactly 8 KiB', async () => {
+    const { api, store, repository } = setup({ pending_otp_phone: '0933', pending_otp_purpose: 'login' });
+    api.answer(AuthPaths.verifyCode, { data: { token: 't'.repeat(8 * 1024), user: { id: 2 } } });
+    const request = new VerifyOtpRequest({ phoneNumber: '0933', code: '1', purpose: OtpPurpose.login });
+    expect((await repository.verifyOtp(request)).isSuccess).toBe(true);
+    expect(store.getString('access_token')).toHaveLength(8 * 1024);
   });
 
   it('reads the user of a verification from the data object, else from the top', async () => {

@@ -9,6 +9,7 @@ import { AuthRepository } from '../../domain/repositories/auth_repository';
 import type { AuthSessionStorage } from '../local/auth_session_storage';
 import type { ResendOtpRequest } from '../models/resend_otp_request';
 import type { SendOtpResponse } from '../models/send_otp_response';
+import { isSendableSessionToken } from '../models/session_token';
 import type { SignupRequest } from '../models/signup_request';
 import type { SignupResponse } from '../models/signup_response';
 import type { VerifyOtpRequest } from '../models/verify_otp_request';
@@ -38,9 +39,14 @@ export class AuthRepositoryImpl extends AuthRepository {
     return request.hasLanguage ? request : request.withLanguage(this.sessionStorage.languageCode);
   }
 
-  requestLoginOtp(request: ResendOtpRequest): Promise<ApiResponse<SendOtpResponse>> {
+  requestLoginOtp(
+    request: ResendOtpRequest,
+    isCurrent: () => boolean = () => true,
+  ): Promise<ApiResponse<SendOtpResponse>> {
     return guarded(async () => {
       const reply = await this.remote.resendOtp(this.withStoredLanguage(request));
+      // A code that arrives after the user left sign-in (chose to browse as a guest) must not reopen it later.
+      if (!isCurrent()) throw NetworkExceptions.cancelled();
       await this.sessionStorage.savePending(
         new PendingAuthData(request.phoneNumber, OtpPurpose.login, null, null, reply.expiresAt),
       );
@@ -79,7 +85,13 @@ export class AuthRepositoryImpl extends AuthRepository {
         sent = request.withFcmToken(await this.pushToken());
       }
       const reply = await this.remote.verifyOtp(sent);
+      // The user may have gone back (the pending code is gone) or asked for another code while this one was
+      // checked: the late answer then signs nobody in.
+      if (!pending.isSameCode(this.sessionStorage.restorePending())) throw NetworkExceptions.cancelled();
       const token = reply.accessToken?.trim() ?? '';
+      if (token !== '' && !isSendableSessionToken(token)) {
+        throw NetworkExceptions.unexpectedError({ message: 'auth.invalid_response' });
+      }
       const user = reply.user ?? pending.user;
       if (token !== '' && user) {
         await this.sessionStorage.saveAuthenticated(token, user);
@@ -130,6 +142,14 @@ export class AuthRepositoryImpl extends AuthRepository {
 
   clearPendingSession(): Promise<void> {
     return this.sessionStorage.clearPending();
+  }
+
+  storedAccessToken(): string {
+    return this.sessionStorage.accessToken;
+  }
+
+  watchOutsideSession(listener: () => void): () => void {
+    return this.sessionStorage.watchOutsideSession(listener);
   }
 
   private async pushToken(): Promise<string | null> {

@@ -10,4 +10,15 @@ export class PendingAuthData {
     readonly user: AuthUser | null = null,
     readonly expiresAt: Date | null = null,
   ) {}
+
+  /** Whether `other` is this same pending code (not one sent again or for another phone since). */
+  isSameCode(other: PendingAuthData | null): boolean {
+    return (
+      other !== null &&
+      other.phoneNumber === this.phoneNumber &&
+      other.purpose === this.purpose &&
+      other.accessToken === this.accessToken &&
+      (other.expiresAt?.getTime() ?? null) === (this.expiresAt?.getTime() ?? null)
+    );
+  }
 }

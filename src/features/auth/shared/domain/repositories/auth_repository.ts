@@ -9,8 +9,16 @@ import type { VerifyOtpCompletion } from '../models/verify_otp_completion';
 
 /** Sign-in, sign-up, verification, logout and deletion, and the stored session. Never throws. */
 export abstract class AuthRepository {
-  abstract requestLoginOtp(request: ResendOtpRequest): Promise<ApiResponse<SendOtpResponse>>;
+  /**
+   * Asks for a sign-in code and stores it as pending, unless `isCurrent` says by then that the sign-in was left
+   * (the answer is then a cancellation and nothing is stored).
+   */
+  abstract requestLoginOtp(
+    request: ResendOtpRequest,
+    isCurrent?: () => boolean,
+  ): Promise<ApiResponse<SendOtpResponse>>;
   abstract resendOtp(request: ResendOtpRequest): Promise<ApiResponse<SendOtpResponse>>;
+  /** Verifies the pending code; the session is stored only while that code is still the pending one. */
   abstract verifyOtp(request: VerifyOtpRequest): Promise<ApiResponse<VerifyOtpCompletion>>;
   abstract register(request: SignupRequest): Promise<ApiResponse<SignupResponse>>;
   abstract logout(): Promise<ApiResponse<boolean>>;
@@ -18,4 +26,8 @@ export abstract class AuthRepository {
   /** Synchronous: the stored values are held in memory. */
   abstract restoreSession(): AuthSessionSnapshot;
   abstract clearPendingSession(): Promise<void>;
+  /** The stored access token ("" when none), as this device holds it now. */
+  abstract storedAccessToken(): string;
+  /** Hears a stored session changed by another tab or window; returns the function that stops listening. */
+  abstract watchOutsideSession(listener: () => void): () => void;
 }

@@ -1,0 +1,105 @@
+import { render, waitFor } from '@testing-library/react';
+import { OTPInput } from 'input-otp';
+import { createElement } from 'react';
+import { describe, expect, it } from 'vitest';
+import {
+  checkBackendTransport,
+  contentSecurityPolicyFor,
+  LIBRARY_STYLE_TEXTS,
+  sha256,
+  withContentSecurityPolicy,
+} from './csp_plugin';
+
+const env = {
+  VITE_API_BASE_URL: 'https://api.example.com',
+  VITE_REALTIME_HOST: 'chat.example.com',
+  VITE_REALTIME_PORT: '6001',
+};
+
+const page = `<!doctype html>
+<html>
+  <head>
+    <meta charset="UTF-8" />
+    <script>console.log('first');</script>
+    <script type="module" src="/assets/index.js"></script>
+    <style>.logo{fill:red}</style>
+  </head>
+  <body>
+    <svg style="display:block"><title>logo</title></svg>
+    <script>
+      window.second = true;
+    </script>
+  </body>
+</html>`;
+
+function directives(policy: string): Map<string, string[]> {
+  return new Map(
+    policy.split(';').map((part) => {
+      const [name = '', ...sources] = part.trim().split(/\s+/);
+      return [name, sources];
+    }),
+  );
+}
+
+describe('the Content-Security-Policy of the built page', () => {
+  it('allows exactly the inline scripts and styles the page holds, by hash, and nothing inline else', () => {
+    const policy = directives(contentSecurityPolicyFor(page, env));
+    expect(policy.get('script-src')).toEqual([
+      "'self'",
+      sha256("console.log('first');"),
+      sha256('\n      window.second = true;\n    '),
+    ]);
+    expect(policy.get('style-src')).toEqual([
+      "'self'",
+      sha256('.logo{fill:red}'),
+      ...LIBRARY_STYLE_TEXTS.map(sha256),
+      "'unsafe-hashes'",
+      sha256('display:block'),
+    ]);
+    expect(policy.get('connect-src')).toEqual([
+      "'self'",
+      'https://api.example.com',
+      'wss://chat.example.com:6001',
+    ]);
+    expect(policy.get('img-src')).toEqual(["'self'", 'data:', 'blob:', 'https:', 'https://api.example.com']);
+    const local = directives(contentSecurityPolicyFor(page, { VITE_API_BASE_URL: 'http://127.0.0.1:8787' }));
+    expect(local.get('img-src')).toContain('http://127.0.0.1:8787');
+    expect(policy.get('object-src')).toEqual(["'none'"]);
+    expect(policy.get('base-uri')).toEqual(["'none'"]);
+    expect(policy.get('default-src')).toEqual(["'self'"]);
+    expect([...policy.values()].flat()).not.toContain("'unsafe-inline'");
+  });
+
+  it('puts the policy right after the charset, ahead of every script', () => {
+    const built = withContentSecurityPolicy(page, env);
+    const meta = built.indexOf('http-equiv="Content-Security-Policy"');
+    expect(meta).toBeGreaterThan(built.indexOf('<meta charset'));
+    expect(meta).toBeLessThan(built.indexOf('<script'));
+    expect(built.replace(/\n\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, '')).toBe(page);
+  });
+
+  it("holds the style text the code field's library writes when it mounts", async () => {
+    // The dialog's scroll lock does not run under jsdom; the journeys open dialogs under the policy instead.
+    const view = render(createElement(OTPInput, { maxLength: 6, render: () => null }));
+    await waitFor(() => expect(document.getElementById('input-otp-style')).not.toBeNull());
+    const written = document.getElementById('input-otp-style')?.textContent ?? null;
+    view.unmount();
+    expect(LIBRARY_STYLE_TEXTS).toContain(written);
+  });
+});
+
+describe('the backend of a production build', () => {
+  it.each(['http://127.0.0.1:8787', 'http://localhost:8787', 'http://[::1]:8787', 'https://api.example.com'])(
+    'accepts %s',
+    (origin) => {
+      expect(() => checkBackendTransport({ VITE_API_BASE_URL: origin })).not.toThrow();
+    },
+  );
+
+  it.each(['http://api.example.com', 'http://10.0.0.5:8787', 'http://127.0.0.1.example.com'])(
+    'refuses plain http to %s with a clear message',
+    (origin) => {
+      expect(() => checkBackendTransport({ VITE_API_BASE_URL: origin })).toThrow(/plain http .* https only/);
+    },
+  );
+});
