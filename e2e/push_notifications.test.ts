@@ -1,7 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
 import type { PushRegistration } from '../local-backend/routes/push_routes';
 import { BACKEND_ORIGIN } from '../scripts/ports';
 import { backend } from './backend';
+import { expect, type Page, test } from './fixtures';
 
 const member = '0933000001';
 /** The code the local backend accepts for any pending code. */
