@@ -7,7 +7,6 @@ import {
   isAxiosError,
 } from 'axios';
 import type { AppStorage } from '../../data/datasource/storage/app_storage';
-import type { AuthSessionEvents } from '../../features/auth/session/domain/auth_session_events';
 import { buildSettings } from '../config/build_settings';
 import { NetworkExceptions } from '../domain/network_exceptions';
 import { ApiLoggingInterceptor } from './api_logging_interceptor';
@@ -19,6 +18,7 @@ import {
 } from './api_services';
 import { AuthenticationInterceptor } from './authentication_interceptor';
 import { installInterceptors } from './http_interceptor';
+import type { SessionLossListener } from './session_loss_listener';
 
 export interface ApiServicesOptions {
   /** Time allowed to reach the server. Default 30 s. */
@@ -41,7 +41,7 @@ export class ApiServicesImpl extends ApiServices {
   constructor(
     private readonly client: AxiosInstance,
     private readonly storage: AppStorage,
-    events: AuthSessionEvents,
+    events: SessionLossListener,
     options: ApiServicesOptions = {},
   ) {
     super();

@@ -1,9 +1,9 @@
 import { type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
 import type { AppStorage } from '../../data/datasource/storage/app_storage';
-import type { AuthSessionEvents } from '../../features/auth/session/domain/auth_session_events';
 import { decodeJsonLikeText, isJsonMap, textForm } from '../domain/network_exceptions';
 import { AppLogger } from '../platform/logging/app_logger';
 import { type HttpInterceptor, type RequestExtra, requestExtra } from './http_interceptor';
+import type { SessionLossListener } from './session_loss_listener';
 
 interface EndedSession {
   readonly token: string;
@@ -22,7 +22,7 @@ export class AuthenticationInterceptor implements HttpInterceptor {
 
   constructor(
     private readonly storage: AppStorage,
-    private readonly events: AuthSessionEvents,
+    private readonly events: SessionLossListener,
   ) {}
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {

@@ -1,11 +1,11 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { setupServiceLocator } from '../../../core/di/injection_container';
+import { createAppRouter } from '../../../app/app_routes';
+import { setupServiceLocator } from '../../../app/injection_container';
 import { ServiceLocator } from '../../../core/di/service_locator';
 import { InMemoryPreferencesStore } from '../../../core/platform/preferences/preferences_store';
 import type { AppRouter } from '../../../core/router/app_router';
-import { createAppRouter } from '../../../core/router/app_routes';
 import { preloadLazyPages } from '../../../core/router/lazy_page';
 import { MemoryRouterHistory } from '../../../core/router/router_history';
 import { AppRouterView } from '../../../core/router/router_view';

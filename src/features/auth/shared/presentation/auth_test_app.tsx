@@ -1,10 +1,10 @@
 import { render } from '@testing-library/react';
-import { setupServiceLocator } from '../../../../core/di/injection_container';
+import { createAppRouter } from '../../../../app/app_routes';
+import { setupServiceLocator } from '../../../../app/injection_container';
 import { ServiceLocator } from '../../../../core/di/service_locator';
 import { ResponseBannerHost } from '../../../../core/helper/response_banner_host';
 import { InMemoryPreferencesStore } from '../../../../core/platform/preferences/preferences_store';
 import type { AppRouter } from '../../../../core/router/app_router';
-import { createAppRouter } from '../../../../core/router/app_routes';
 import { MemoryRouterHistory } from '../../../../core/router/router_history';
 import { AppRouterView } from '../../../../core/router/router_view';
 import { ApiServices } from '../../../../core/services/api_services';

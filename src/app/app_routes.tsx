@@ -1,55 +1,59 @@
 import type { ReactNode } from 'react';
-import { AppStorage } from '../../data/datasource/storage/app_storage';
-import { AddCarCubit } from '../../features/add_car/presentation/add_car_cubit';
-import { AddPropertyCubit } from '../../features/add_property/presentation/add_property_cubit';
-import { OtpPurpose, VerifyOtpArgs } from '../../features/auth/session/domain/verify_otp_args';
-import { AuthSessionCubit } from '../../features/auth/session/presentation/auth_session_cubit';
-import { AuthUser } from '../../features/auth/shared/domain/models/auth_user';
-import { CarsForSaleCubit } from '../../features/category_listings/presentation/cars_for_sale_cubit';
-import { LandsForSaleCubit } from '../../features/category_listings/presentation/lands_for_sale_cubit';
-import { PropertiesForRentCubit } from '../../features/category_listings/presentation/properties_for_rent_cubit';
-import { PropertiesForSaleCubit } from '../../features/category_listings/presentation/properties_for_sale_cubit';
-import type { ChatDetailsArgs } from '../../features/chat/presentation/chat_details_args';
-import { ChatDetailsCubit } from '../../features/chat/presentation/chat_details_cubit';
-import { FavouritePropertiesCubit } from '../../features/favourites/presentation/favourite_properties_cubit';
-import { SavedListingsCubit } from '../../features/favourites/presentation/saved_listings_cubit';
-import { HomeCubit } from '../../features/home/presentation/home_cubit';
-import { ListingRequestsCubit } from '../../features/listing_requests/presentation/listing_requests_cubit';
-import { MutedListingsCubit } from '../../features/muted_listings/presentation/muted_listings_cubit';
-import { MyPropertiesCubit } from '../../features/my_properties/presentation/my_properties_cubit';
-import { MyWantedRequestDetailsCubit } from '../../features/my_wanted_request/presentation/my_wanted_request_details_cubit';
-import { MyWantedRequestEditCubit } from '../../features/my_wanted_request/presentation/my_wanted_request_edit_cubit';
-import { MyWantedRequestsCubit } from '../../features/my_wanted_request/presentation/my_wanted_requests_cubit';
-import { NotificationsCubit } from '../../features/notifications/presentation/notifications_cubit';
-import { PropertyComparisonCubit } from '../../features/property_comparison/presentation/property_comparison_cubit';
-import type { PropertyComparisonPageArgs } from '../../features/property_comparison/presentation/property_comparison_page_args';
-import { PropertyDetailsCubit } from '../../features/property_details/presentation/property_details_cubit';
-import { PropertyRequestCubit } from '../../features/property_request/presentation/property_request_cubit';
-import { MyReportsCubit } from '../../features/reports/presentation/my_reports_cubit';
-import { ReportUserCubit } from '../../features/reports/presentation/report_user_cubit';
-import { SearchCubit } from '../../features/search/presentation/search_cubit';
-import { SearchPageMode } from '../../features/search/presentation/search_page_args';
-import { HelpSupportCubit } from '../../features/settings/help_support/presentation/help_support_cubit';
-import { SettingsCubit } from '../../features/settings/presentation/settings_cubit';
-import { PrivacyPolicyCubit } from '../../features/settings/privacy_policy/presentation/privacy_policy_cubit';
-import { UpdateProfileCubit } from '../../features/settings/update_profile/presentation/update_profile_cubit';
-import { UsagePolicyCubit } from '../../features/settings/usage_policy/presentation/usage_policy_cubit';
-import { SplashCubit } from '../../features/splash/presentation/splash_cubit';
-import { SplashPage } from '../../features/splash/presentation/splash_page';
-import { VehicleDetailsCubit } from '../../features/vehicle_details/presentation/vehicle_details_cubit';
-import { type ServiceLocator, sl } from '../di/service_locator';
-import { ListingCategory } from '../enums/listing_category';
-import { ListingType } from '../enums/listing_type';
-import { LocaleCubit } from '../localisation/locale_cubit';
-import { AppLogger } from '../platform/logging/app_logger';
-import { CubitProvider, type CubitType } from '../state/cubit_provider';
-import { AppNavigationObserver } from './app_navigation_observer';
+import { type ServiceLocator, sl } from '../core/di/service_locator';
+import { ListingCategory } from '../core/enums/listing_category';
+import { ListingType } from '../core/enums/listing_type';
+import { LocaleCubit } from '../core/localisation/locale_cubit';
+import { AppLogger } from '../core/platform/logging/app_logger';
+import { AppNavigationObserver } from '../core/router/app_navigation_observer';
+import { AppRouter, type RouteDefinition, type RouteMatch } from '../core/router/app_router';
+import { AuthRouterRefreshListenable } from '../core/router/auth_router_refresh_listenable';
+import { lazyPage } from '../core/router/lazy_page';
+import { appOverlays } from '../core/router/overlay_registry';
+import { searchPageTransition } from '../core/router/page_transitions';
+import { appRouteObserver } from '../core/router/route_observer';
+import type { RouterHistory } from '../core/router/router_history';
+import { installShellBackButton } from '../core/router/shell_back_button';
+import { StandInPage } from '../core/router/stand_in_page';
+import { CubitProvider, type CubitType } from '../core/state/cubit_provider';
+import { AppStorage } from '../data/datasource/storage/app_storage';
+import { AddCarCubit } from '../features/add_car/presentation/add_car_cubit';
+import { AddPropertyCubit } from '../features/add_property/presentation/add_property_cubit';
+import { OtpPurpose, VerifyOtpArgs } from '../features/auth/session/domain/verify_otp_args';
+import { AuthSessionCubit } from '../features/auth/session/presentation/auth_session_cubit';
+import { AuthUser } from '../features/auth/shared/domain/models/auth_user';
+import { CarsForSaleCubit } from '../features/category_listings/presentation/cars_for_sale_cubit';
+import { LandsForSaleCubit } from '../features/category_listings/presentation/lands_for_sale_cubit';
+import { PropertiesForRentCubit } from '../features/category_listings/presentation/properties_for_rent_cubit';
+import { PropertiesForSaleCubit } from '../features/category_listings/presentation/properties_for_sale_cubit';
+import type { ChatDetailsArgs } from '../features/chat/presentation/chat_details_args';
+import { ChatDetailsCubit } from '../features/chat/presentation/chat_details_cubit';
+import { FavouritePropertiesCubit } from '../features/favourites/presentation/favourite_properties_cubit';
+import { SavedListingsCubit } from '../features/favourites/presentation/saved_listings_cubit';
+import { HomeCubit } from '../features/home/presentation/home_cubit';
+import { ListingRequestsCubit } from '../features/listing_requests/presentation/listing_requests_cubit';
+import { MutedListingsCubit } from '../features/muted_listings/presentation/muted_listings_cubit';
+import { MyPropertiesCubit } from '../features/my_properties/presentation/my_properties_cubit';
+import { MyWantedRequestDetailsCubit } from '../features/my_wanted_request/presentation/my_wanted_request_details_cubit';
+import { MyWantedRequestEditCubit } from '../features/my_wanted_request/presentation/my_wanted_request_edit_cubit';
+import { MyWantedRequestsCubit } from '../features/my_wanted_request/presentation/my_wanted_requests_cubit';
+import { NotificationsCubit } from '../features/notifications/presentation/notifications_cubit';
+import { PropertyComparisonCubit } from '../features/property_comparison/presentation/property_comparison_cubit';
+import type { PropertyComparisonPageArgs } from '../features/property_comparison/presentation/property_comparison_page_args';
+import { PropertyDetailsCubit } from '../features/property_details/presentation/property_details_cubit';
+import { PropertyRequestCubit } from '../features/property_request/presentation/property_request_cubit';
+import { MyReportsCubit } from '../features/reports/presentation/my_reports_cubit';
+import { ReportUserCubit } from '../features/reports/presentation/report_user_cubit';
+import { SearchCubit } from '../features/search/presentation/search_cubit';
+import { SearchPageMode } from '../features/search/presentation/search_page_args';
+import { HelpSupportCubit } from '../features/settings/help_support/presentation/help_support_cubit';
+import { SettingsCubit } from '../features/settings/presentation/settings_cubit';
+import { PrivacyPolicyCubit } from '../features/settings/privacy_policy/presentation/privacy_policy_cubit';
+import { UpdateProfileCubit } from '../features/settings/update_profile/presentation/update_profile_cubit';
+import { UsagePolicyCubit } from '../features/settings/usage_policy/presentation/usage_policy_cubit';
+import { SplashCubit } from '../features/splash/presentation/splash_cubit';
+import { SplashPage } from '../features/splash/presentation/splash_page';
+import { VehicleDetailsCubit } from '../features/vehicle_details/presentation/vehicle_details_cubit';
 import { appRedirect } from './app_redirect';
-import { AppRouter, type RouteDefinition, type RouteMatch } from './app_router';
-import { AuthRouterRefreshListenable } from './auth_router_refresh_listenable';
-import { lazyPage } from './lazy_page';
-import { appOverlays } from './overlay_registry';
-import { searchPageTransition } from './page_transitions';
 import {
   type ConversationPlaceholder,
   defaultAddLandPageArgs,
@@ -73,26 +77,22 @@ import {
   propertyDetailsArgs,
   vehicleDetailsArgs,
 } from './route_arguments';
-import { appRouteObserver } from './route_observer';
-import type { RouterHistory } from './router_history';
-import { installShellBackButton } from './shell_back_button';
-import { StandInPage } from './stand_in_page';
 
 // Every page but the splash loads with its own chunk, so the first screen carries only what it draws.
 const BlockedAccountPage = lazyPage(() =>
-  import('../../features/auth/blocked/presentation/blocked_account_page').then((m) => m.BlockedAccountPage),
+  import('../features/auth/blocked/presentation/blocked_account_page').then((m) => m.BlockedAccountPage),
 );
 const LoginRoute = lazyPage(() =>
-  import('../../features/auth/login/presentation/login_route').then((m) => m.LoginRoute),
+  import('../features/auth/login/presentation/login_route').then((m) => m.LoginRoute),
 );
 const VerifyOtpRoute = lazyPage(() =>
-  import('../../features/auth/verify_otp/presentation/verify_otp_route').then((m) => m.VerifyOtpRoute),
+  import('../features/auth/verify_otp/presentation/verify_otp_route').then((m) => m.VerifyOtpRoute),
 );
 const MainShellRoute = lazyPage(() =>
-  import('../../features/main_shell/presentation/main_shell_route').then((m) => m.MainShellRoute),
+  import('../features/main_shell/presentation/main_shell_route').then((m) => m.MainShellRoute),
 );
 const OnboardingRoute = lazyPage(() =>
-  import('../../features/onboarding/presentation/onboarding_route').then((m) => m.OnboardingRoute),
+  import('../features/onboarding/presentation/onboarding_route').then((m) => m.OnboardingRoute),
 );
 
 interface Closable {

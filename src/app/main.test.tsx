@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sl } from './core/di/service_locator';
-import { InMemoryPreferencesStore } from './core/platform/preferences/preferences_store';
-import { FakePushPlatform } from './core/platform/push/push_platform';
-import { ApiServices } from './core/services/api_services';
-import { FirebaseNotificationService } from './core/services/firebase_notification_service';
-import { NotificationNavigationCoordinator } from './core/services/notification_navigation_coordinator';
-import { VideoUploadCoordinator } from './features/video/data/services/video_upload_coordinator';
+import { sl } from '../core/di/service_locator';
+import { InMemoryPreferencesStore } from '../core/platform/preferences/preferences_store';
+import { FakePushPlatform } from '../core/platform/push/push_platform';
+import { ApiServices } from '../core/services/api_services';
+import { FirebaseNotificationService } from '../core/services/firebase_notification_service';
+import { NotificationNavigationCoordinator } from '../core/services/notification_navigation_coordinator';
+import { VideoUploadCoordinator } from '../features/video/data/services/video_upload_coordinator';
+import { ScriptedApiServices } from '../test/scripted_api_services';
 import { main } from './main';
-import { ScriptedApiServices } from './test/scripted_api_services';
 
 async function start(options: { firebaseReady: boolean; store?: InMemoryPreferencesStore }) {
   const order: string[] = [];

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   type AuthSessionStatus,
   authSessionStatuses,
-} from '../../features/auth/session/presentation/auth_session_state';
+} from '../features/auth/session/presentation/auth_session_state';
 import { appRedirect, isMemberOnlyLocation } from './app_redirect';
 
 const stay = null;

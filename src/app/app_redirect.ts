@@ -1,4 +1,4 @@
-import { AuthSessionStatus } from '../../features/auth/session/presentation/auth_session_state';
+import { AuthSessionStatus } from '../features/auth/session/presentation/auth_session_state';
 
 /** The screens of signing in and starting up. */
 export const entryLocations: readonly string[] = [

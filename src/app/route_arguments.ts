@@ -1,12 +1,12 @@
-import type { AddCarPageArgs } from '../../features/add_car/presentation/add_car_page_args';
-import type { AddPropertyPageArgs } from '../../features/add_property/presentation/add_property_page_args';
-import type { ChatDetailsArgs } from '../../features/chat/presentation/chat_details_args';
-import type { PropertyComparisonPageArgs } from '../../features/property_comparison/presentation/property_comparison_page_args';
-import type { PropertyDetailsRouteArgs } from '../../features/property_details/presentation/property_details_route_args';
-import type { ReportUserArgs } from '../../features/reports/presentation/report_user_args';
-import type { VehicleDetailsPageArgs } from '../../features/vehicle_details/presentation/vehicle_details_page_args';
-import { listingCategories } from '../enums/listing_category';
-import { ListingType, listingTypes } from '../enums/listing_type';
+import { listingCategories } from '../core/enums/listing_category';
+import { ListingType, listingTypes } from '../core/enums/listing_type';
+import type { AddCarPageArgs } from '../features/add_car/presentation/add_car_page_args';
+import type { AddPropertyPageArgs } from '../features/add_property/presentation/add_property_page_args';
+import type { ChatDetailsArgs } from '../features/chat/presentation/chat_details_args';
+import type { PropertyComparisonPageArgs } from '../features/property_comparison/presentation/property_comparison_page_args';
+import type { PropertyDetailsRouteArgs } from '../features/property_details/presentation/property_details_route_args';
+import type { ReportUserArgs } from '../features/reports/presentation/report_user_args';
+import type { VehicleDetailsPageArgs } from '../features/vehicle_details/presentation/vehicle_details_page_args';
 
 // The arguments routes receive as extras, checked before use: an extra of another shape counts as none and the
 // route builds its defaults. Several argument types belong to screens that are not built yet; their minimal
