@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { type ServiceLocator, sl } from '../core/di/service_locator';
 import { ListingCategory } from '../core/enums/listing_category';
 import { ListingType } from '../core/enums/listing_type';
+import { loadShownLanguage } from '../core/localisation/app_localizations';
 import { LocaleCubit } from '../core/localisation/locale_cubit';
 import { AppLogger } from '../core/platform/logging/app_logger';
 import { AppNavigationObserver } from '../core/router/app_navigation_observer';
@@ -78,20 +79,28 @@ import {
   vehicleDetailsArgs,
 } from './route_arguments';
 
+/**
+ * A page past the splash: loads with its own chunk, together with the texts of the shown language that the first
+ * screen did not need, and renders once both are here.
+ */
+function routePage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  return lazyPage(() => Promise.all([load(), loadShownLanguage()]).then(([page]) => page));
+}
+
 // Every page but the splash loads with its own chunk, so the first screen carries only what it draws.
-const BlockedAccountPage = lazyPage(() =>
+const BlockedAccountPage = routePage(() =>
   import('../features/auth/blocked/presentation/blocked_account_page').then((m) => m.BlockedAccountPage),
 );
-const LoginRoute = lazyPage(() =>
+const LoginRoute = routePage(() =>
   import('../features/auth/login/presentation/login_route').then((m) => m.LoginRoute),
 );
-const VerifyOtpRoute = lazyPage(() =>
+const VerifyOtpRoute = routePage(() =>
   import('../features/auth/verify_otp/presentation/verify_otp_route').then((m) => m.VerifyOtpRoute),
 );
-const MainShellRoute = lazyPage(() =>
+const MainShellRoute = routePage(() =>
   import('../features/main_shell/presentation/main_shell_route').then((m) => m.MainShellRoute),
 );
-const OnboardingRoute = lazyPage(() =>
+const OnboardingRoute = routePage(() =>
   import('../features/onboarding/presentation/onboarding_route').then((m) => m.OnboardingRoute),
 );
 

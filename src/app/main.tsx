@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { buildSettings } from '../core/config/build_settings';
 import { sl } from '../core/di/service_locator';
-import { loadLanguage } from '../core/localisation/app_localizations';
+import { loadLanguageToShow } from '../core/localisation/app_localizations';
 import { AppErrorLogging } from '../core/platform/errors/app_error_logging';
 import { AppLifecycleLogging } from '../core/platform/lifecycle/app_lifecycle';
 import { AppLogger } from '../core/platform/logging/app_logger';
@@ -55,8 +55,9 @@ export async function main(deps: StartupDependencies): Promise<void> {
   const store = await deps.openStore();
   setupServiceLocator(store);
   deps.beforeFirstLookup?.();
-  // The texts of a language other than the default load first, so the first screen never shows another one.
-  const languageLoad = loadLanguage(new AppStorage(store).getLanguageCode());
+  // The texts of a language other than the default load first, so the first screen never shows another one;
+  // the default's first-screen texts are in the entry, and the rest follow once the root view is up.
+  const languageLoad = loadLanguageToShow(new AppStorage(store).getLanguageCode());
 
   // The repository caches the contact information itself; the answer is not needed here.
   sl.get(HelpSupportRepository)

@@ -1,4 +1,4 @@
-import arabicTable from 'virtual:translation-table/ar';
+import arabicFirstScreen from 'virtual:translation-table/ar/first-screen';
 import { createContext, useContext } from 'react';
 import { sl } from '../di/service_locator';
 import { AppLogger } from '../platform/logging/app_logger';
@@ -6,30 +6,68 @@ import { type AppLanguageCode, appLanguageOf, textDirectionOf } from './app_lang
 import { LocaleCubit } from './locale_cubit';
 
 // Maps, so that texts which are no keys ("constructor", "__proto__") never reach object prototypes.
-// Arabic, the default, ships with the first screen; English loads the first time it is needed.
-const arabic: ReadonlyMap<string, string> = new Map(Object.entries(arabicTable));
+// Arabic, the default, ships the texts of the first screen with the entry script; its other texts load with the
+// first page after the splash (`loadLanguage('ar')`). English loads whole the first time it is needed.
+let arabic: ReadonlyMap<string, string> = new Map(Object.entries(arabicFirstScreen));
 let english: ReadonlyMap<string, string> = new Map();
+let arabicRestLoading: Promise<void> | null = null;
 let englishLoading: Promise<void> | null = null;
+let arabicComplete = false;
 const loadListeners = new Set<() => void>();
 
-/** Whether the table of a language is here, so its texts show at once. */
+/**
+ * Whether a language can be shown at once. Arabic always can: its first-screen texts are here, and every page
+ * past the splash waits for the rest (`loadLanguage`) before it renders.
+ */
 export function isLanguageLoaded(code: AppLanguageCode): boolean {
   return code === 'ar' || english.size > 0;
 }
 
-/** Loads a language's table; resolves at once when it is here. Never rejects: a failure is logged. */
+/** Whether every text of a language is here. */
+export function isLanguageComplete(code: AppLanguageCode): boolean {
+  return code === 'ar' ? arabicComplete : english.size > 0;
+}
+
+function loaded(): void {
+  for (const listener of [...loadListeners]) listener();
+}
+
+/** Loads every text of a language; resolves at once when they are here. Never rejects: a failure is logged. */
 export function loadLanguage(code: AppLanguageCode): Promise<void> {
-  if (isLanguageLoaded(code)) return Promise.resolve();
+  if (isLanguageComplete(code)) return Promise.resolve();
+  if (code === 'ar') {
+    arabicRestLoading ??= import('virtual:translation-table/ar/rest')
+      .then((module) => {
+        arabic = new Map([...arabic, ...Object.entries(module.default)]);
+        arabicComplete = true;
+        loaded();
+      })
+      .catch((error: unknown) => {
+        arabicRestLoading = null;
+        AppLogger.error('APP', 'Arabic texts could not be loaded', error);
+      });
+    return arabicRestLoading;
+  }
   englishLoading ??= import('virtual:translation-table/en')
     .then((module) => {
       english = new Map(Object.entries(module.default));
-      for (const listener of [...loadListeners]) listener();
+      loaded();
     })
     .catch((error: unknown) => {
       englishLoading = null;
       AppLogger.error('APP', 'English texts could not be loaded', error);
     });
   return englishLoading;
+}
+
+/** Loads what a language needs to be shown at once: nothing for Arabic, the whole table for English. */
+export function loadLanguageToShow(code: AppLanguageCode): Promise<void> {
+  return isLanguageLoaded(code) ? Promise.resolve() : loadLanguage(code);
+}
+
+/** Loads every text of the language shown now; pages past the splash wait for it before they render. */
+export function loadShownLanguage(): Promise<void> {
+  return loadLanguage(currentLocalizations().languageCode);
 }
 
 /** Tells `listener` when a language's table has arrived. */

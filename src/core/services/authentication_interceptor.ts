@@ -1,8 +1,8 @@
-import { type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import type { AppStorage } from '../../data/datasource/storage/app_storage';
 import { decodeJsonLikeText, isJsonMap, textForm } from '../domain/network_exceptions';
 import { AppLogger } from '../platform/logging/app_logger';
-import { type HttpInterceptor, type RequestExtra, requestExtra } from './http_interceptor';
+import { type HttpInterceptor, isHttpError, type RequestExtra, requestExtra } from './http_interceptor';
 import type { SessionLossListener } from './session_loss_listener';
 
 interface EndedSession {
@@ -51,7 +51,7 @@ export class AuthenticationInterceptor implements HttpInterceptor {
   }
 
   private async endSessionIfNeeded(error: unknown): Promise<void> {
-    if (!isAxiosError(error)) return;
+    if (!isHttpError(error)) return;
     const config = error.config;
     const extra: RequestExtra = config?.extra ?? {};
     if (extra.requires_authentication !== true || !config) return;
