@@ -1,4 +1,6 @@
+import { render } from '@testing-library/react';
 import axios, { type AxiosAdapter } from 'axios';
+import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { keyName, type ServiceKey, ServiceLocator } from '../core/di/service_locator';
 import { ListingType } from '../core/enums/listing_type';
@@ -17,7 +19,6 @@ import { FirebaseNotificationService } from '../core/services/firebase_notificat
 import { NotificationNavigationCoordinator } from '../core/services/notification_navigation_coordinator';
 import { ThemeCubit } from '../core/theme/theme_cubit';
 import { AppStorage } from '../data/datasource/storage/app_storage';
-import { ActivityCubit } from '../features/activity/presentation/activity_cubit';
 import { AddCarCubit } from '../features/add_car/presentation/add_car_cubit';
 import { AddPropertyCubit } from '../features/add_property/presentation/add_property_cubit';
 import { AppConfig } from '../features/app_config/data/models/app_config';
@@ -50,6 +51,7 @@ import { UpdateProfileCubit } from '../features/settings/update_profile/presenta
 import { VehicleDetailsCubit } from '../features/vehicle_details/presentation/vehicle_details_cubit';
 import { VideoUploadCoordinator } from '../features/video/data/services/video_upload_coordinator';
 import { STAND_IN_TYPES } from '../test/stand_in_types';
+import { QarvoApp } from './app';
 import { setupServiceLocator } from './injection_container';
 
 type Kind = 'lazy' | 'factory' | 'param1' | 'param2';
@@ -555,16 +557,17 @@ describe('start-up through the container', () => {
     c.clearLog();
 
     // The root view's first build looks up the six app-wide state holders, in this order.
-    for (const type of [
-      AuthSessionCubit,
-      ThemeCubit,
-      LocaleCubit,
-      AppConfigCubit,
-      ListingFormOptionsCubit,
-      ActivityCubit,
-    ]) {
-      c.get<unknown>(type);
-    }
+    const view = render(createElement(QarvoApp, { locator: c, screen: createElement('p', null, 'screen') }));
+    const holders = [
+      'AuthSessionCubit',
+      'ThemeCubit',
+      'LocaleCubit',
+      'AppConfigCubit',
+      'ListingFormOptionsCubit',
+      'ActivityCubit',
+    ];
+    const looked = c.lookups.map((lookup) => lookup.name).filter((name) => holders.includes(name));
+    expect([...new Set(looked)]).toEqual(holders);
     expect(c.builds).toEqual([
       'AuthSessionCubit',
       'AuthRepository',
@@ -587,6 +590,7 @@ describe('start-up through the container', () => {
       'ActivityRemoteDataSource',
     ]);
     expect(bootstrap).toHaveBeenCalledTimes(1);
+    view.unmount();
     c.clearLog();
 
     // After the first frame.

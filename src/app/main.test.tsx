@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../core/di/service_locator';
+import { AppLogger } from '../core/platform/logging/app_logger';
 import { InMemoryPreferencesStore } from '../core/platform/preferences/preferences_store';
 import { FakePushPlatform } from '../core/platform/push/push_platform';
 import { ApiServices } from '../core/services/api_services';
@@ -9,10 +10,33 @@ import { VideoUploadCoordinator } from '../features/video/data/services/video_up
 import { ScriptedApiServices } from '../test/scripted_api_services';
 import { main } from './main';
 
-async function start(options: { firebaseReady: boolean; store?: InMemoryPreferencesStore }) {
+/** Writes down each start-up step the test can see, in the order they happen. */
+class RecordingPushPlatform extends FakePushPlatform {
+  constructor(
+    ready: boolean,
+    private readonly order: string[],
+  ) {
+    super(ready);
+  }
+
+  override async initialize(): Promise<boolean> {
+    this.order.push('push platform initialised');
+    return super.initialize();
+  }
+}
+
+async function start(options: {
+  firebaseReady: boolean;
+  store?: InMemoryPreferencesStore;
+  pushServiceFails?: boolean;
+}) {
   const order: string[] = [];
   const frameCallbacks: (() => void)[] = [];
-  const push = new FakePushPlatform(options.firebaseReady);
+  const push = new RecordingPushPlatform(options.firebaseReady, order);
+  vi.spyOn(FirebaseNotificationService.prototype, 'initialize').mockImplementation(async () => {
+    order.push('push service initialised');
+    if (options.pushServiceFails) throw new Error('no push service');
+  });
   await main({
     pushPlatform: push,
     openStore: async () => {
@@ -31,31 +55,52 @@ async function start(options: { firebaseReady: boolean; store?: InMemoryPreferen
 
 describe('main', () => {
   beforeEach(() => sl.reset());
-  afterEach(() => sl.reset());
+  afterEach(() => {
+    sl.reset();
+    AppLogger.setSink(null);
+  });
 
   it('without Firebase starts the app but never starts push, notification navigation or the permission sync', async () => {
-    const initialize = vi.spyOn(FirebaseNotificationService.prototype, 'initialize');
     const { order, frameCallbacks } = await start({ firebaseReady: false });
-    expect(order).toEqual(['store opened', 'render']);
+    expect(order).toEqual(['push platform initialised', 'store opened', 'render']);
     expect(frameCallbacks).toHaveLength(0);
-    expect(initialize).not.toHaveBeenCalled();
   });
 
   it('with Firebase initialises push before the root view and runs the post-frame work once after it', async () => {
-    const initialize = vi.spyOn(FirebaseNotificationService.prototype, 'initialize');
     const navigation = vi.spyOn(NotificationNavigationCoordinator.prototype, 'initialize');
     const sync = vi.spyOn(
       FirebaseNotificationService.prototype,
       'synchronizeAuthorizedNotificationsFromStartup',
     );
     const { order, frameCallbacks } = await start({ firebaseReady: true });
-    expect(initialize).toHaveBeenCalledTimes(1);
-    expect(order).toEqual(['store opened', 'render', 'after first frame registered']);
+    expect(order).toEqual([
+      'push platform initialised',
+      'store opened',
+      'push service initialised',
+      'render',
+      'after first frame registered',
+    ]);
     expect(navigation).not.toHaveBeenCalled();
 
     frameCallbacks[0]?.();
     expect(navigation).toHaveBeenCalledTimes(1);
     expect(sync).toHaveBeenCalledTimes(1);
+  });
+
+  it('when the push service fails to start, logs it, still shows the root view and skips the post-frame work', async () => {
+    const logged: string[] = [];
+    AppLogger.setSink({ write: (_level, _tag, message) => logged.push(message) });
+    const navigation = vi.spyOn(NotificationNavigationCoordinator.prototype, 'initialize');
+    const { order, frameCallbacks } = await start({ firebaseReady: true, pushServiceFails: true });
+    expect(order).toEqual([
+      'push platform initialised',
+      'store opened',
+      'push service initialised',
+      'render',
+    ]);
+    expect(frameCallbacks).toHaveLength(0);
+    expect(navigation).not.toHaveBeenCalled();
+    expect(logged).toContain('push service did not start');
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { arTranslations, enTranslations } from '../../locale/translations';
 import { AppLocalizations } from './app_localizations';
 
@@ -53,5 +53,26 @@ describe('AppLocalizations.translate', () => {
   it('shares one instance per language, so translate keeps its identity', () => {
     expect(AppLocalizations.forLanguage('ar-EG')).toBe(AppLocalizations.forLanguage('ar'));
     expect(AppLocalizations.forLanguage('fr').translate).toBe(AppLocalizations.forLanguage('en').translate);
+  });
+});
+
+describe('translate before every Arabic text is here', () => {
+  it('gives the English text of a key whose Arabic text has not loaded, then the Arabic one once it has', async () => {
+    // Fresh modules: the test setup has already loaded every text into the shared ones.
+    vi.resetModules();
+    const l10n = await import('./app_localizations');
+    await l10n.loadLanguage('en');
+    const ar = l10n.AppLocalizations.forLanguage('ar');
+
+    // A first-screen key is in Arabic at once; a key of a later page falls back to English, not to the key.
+    expect(ar.translate('common.retry')).toBe(arTranslations['common.retry']);
+    expect(ar.translate('login.title')).toBe(enTranslations['login.title']);
+    expect(l10n.translate('login.title')).toBe(enTranslations['login.title']);
+    expect(l10n.isLanguageComplete('ar')).toBe(false);
+
+    await l10n.loadLanguage('ar');
+    expect(l10n.isLanguageComplete('ar')).toBe(true);
+    expect(ar.translate('login.title')).toBe(arTranslations['login.title']);
+    expect(l10n.translate('login.title')).toBe(arTranslations['login.title']);
   });
 });
