@@ -4,7 +4,6 @@ import { ListingCategory } from '../core/enums/listing_category';
 import { ListingType } from '../core/enums/listing_type';
 import { loadShownLanguage } from '../core/localisation/app_localizations';
 import { LocaleCubit } from '../core/localisation/locale_cubit';
-import { AppLogger } from '../core/platform/logging/app_logger';
 import { AppNavigationObserver } from '../core/router/app_navigation_observer';
 import { AppRouter, type RouteDefinition, type RouteMatch } from '../core/router/app_router';
 import { AuthRouterRefreshListenable } from '../core/router/auth_router_refresh_listenable';
@@ -16,6 +15,8 @@ import type { RouterHistory } from '../core/router/router_history';
 import { installShellBackButton } from '../core/router/shell_back_button';
 import { StandInPage } from '../core/router/stand_in_page';
 import { CubitProvider, type CubitType } from '../core/state/cubit_provider';
+import type { Closable } from '../core/utils/closable';
+import { started } from '../core/utils/detached_call';
 import { AppStorage } from '../data/datasource/storage/app_storage';
 import { AddCarCubit } from '../features/add_car/presentation/add_car_cubit';
 import { AddPropertyCubit } from '../features/add_property/presentation/add_property_cubit';
@@ -78,6 +79,7 @@ import {
   propertyDetailsArgs,
   vehicleDetailsArgs,
 } from './route_arguments';
+import { type AppRouteName, memberOnlyPatterns, routeTable } from './route_table';
 
 /**
  * A page past the splash: loads with its own chunk, together with the texts of the shown language that the first
@@ -104,16 +106,8 @@ const OnboardingRoute = routePage(() =>
   import('../features/onboarding/presentation/onboarding_route').then((m) => m.OnboardingRoute),
 );
 
-interface Closable {
-  readonly isClosed: boolean;
-  close(): Promise<void>;
-}
-
-/** A route's first call, started without waiting; its failure is logged, never left unhandled. */
-function started<C>(cubit: C, name: string, call: (cubit: C) => Promise<unknown>): C {
-  call(cubit).catch((error: unknown) => AppLogger.error('NAVIGATION', `${name} failed`, error));
-  return cubit;
-}
+/** What a route adds to its line of the route table: how its page is built. */
+type RoutePage = Omit<RouteDefinition, 'name' | 'path'>;
 
 /** The page wrapped in the provider of its state holder: created at the page's first read, closed with it. */
 function provided<C extends Closable>(type: CubitType<C>, create: () => C, page: ReactNode): ReactNode {
@@ -129,7 +123,7 @@ function wantedRequestId(route: RouteMatch): number {
   return parseStrictInt(route.pathParameters.id?.trim()) ?? 0;
 }
 
-/** The app's 39 routes, in their fixed order. */
+/** The app's 39 routes, in the order of the route table, each with its page. */
 export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): RouteDefinition[] {
   const languageCode = () => locator.get(LocaleCubit).state.languageCode;
 
@@ -138,85 +132,69 @@ export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): R
     return provided(type, create, <StandInPage args={args} holders={[type]} />);
   }
 
-  return [
-    {
-      name: 'splash',
-      path: '/splash',
+  const pages: { readonly [N in AppRouteName]: RoutePage } = {
+    splash: {
       build: () =>
         provided(
           SplashCubit,
           () =>
-            started(new SplashCubit(locator.get(AppStorage)), 'SplashCubit.checkSession', (c) =>
+            started('NAVIGATION', new SplashCubit(locator.get(AppStorage)), 'SplashCubit.checkSession', (c) =>
               c.checkSession(),
             ),
           <SplashPage />,
         ),
     },
-    {
-      name: 'onboarding',
-      path: '/onboarding',
+    onboarding: {
       build: () => <OnboardingRoute locator={locator} />,
     },
-    {
-      name: 'login',
-      path: '/login',
+    login: {
       build: () => <LoginRoute locator={locator} session={session} />,
     },
-    { name: 'blockedAccount', path: '/account-blocked', build: () => <BlockedAccountPage /> },
-    {
-      name: 'signup',
-      path: '/signup',
+    blockedAccount: { build: () => <BlockedAccountPage /> },
+    signup: {
       build: (route) => (
         <StandInPage args={{ initialPhone: typeof route.extra === 'string' ? route.extra : '' }} />
       ),
     },
-    {
-      name: 'verifyOtp',
-      path: '/verify-otp',
+    verifyOtp: {
       redirect: () => (session.state.otpArgs ? null : '/login'),
       build: () => {
         const args = session.state.otpArgs ?? new VerifyOtpArgs('', OtpPurpose.signup, null, false);
         return <VerifyOtpRoute locator={locator} session={session} args={args} />;
       },
     },
-    {
-      name: 'mainShell',
-      path: '/main',
+    mainShell: {
       build: () => <MainShellRoute locator={locator} />,
     },
-    {
-      name: 'home',
-      path: '/home',
+    home: {
       build: () =>
-        standIn(HomeCubit, () => started(locator.get(HomeCubit), 'HomeCubit.load', (c) => c.load())),
+        standIn(HomeCubit, () =>
+          started('NAVIGATION', locator.get(HomeCubit), 'HomeCubit.load', (c) => c.load()),
+        ),
     },
-    {
-      name: 'allMyProperties',
-      path: '/my-properties/all',
+    allMyProperties: {
       build: () =>
         standIn(MyPropertiesCubit, () =>
-          started(locator.get(MyPropertiesCubit), 'MyPropertiesCubit.load', (c) => c.load()),
+          started('NAVIGATION', locator.get(MyPropertiesCubit), 'MyPropertiesCubit.load', (c) => c.load()),
         ),
     },
-    {
-      name: 'viewingRequests',
-      path: '/my-properties/viewing-requests',
+    viewingRequests: {
       build: () =>
         standIn(ListingRequestsCubit, () =>
-          started(locator.get(ListingRequestsCubit), 'ListingRequestsCubit.load', (c) => c.load()),
+          started('NAVIGATION', locator.get(ListingRequestsCubit), 'ListingRequestsCubit.load', (c) =>
+            c.load(),
+          ),
         ),
     },
-    {
-      name: 'myWantedRequests',
-      path: '/my-properties/wanted-requests',
+    myWantedRequests: {
       build: () =>
         standIn(MyWantedRequestsCubit, () =>
-          started(locator.get(MyWantedRequestsCubit), 'MyWantedRequestsCubit.load', (c) => c.load()),
+          started('NAVIGATION', locator.get(MyWantedRequestsCubit), 'MyWantedRequestsCubit.load', (c) =>
+            c.load(),
+          ),
         ),
     },
-    {
-      name: 'myWantedRequestDetails',
-      path: '/wanted-requests/:id',
+    myWantedRequestDetails: {
       build: (route) => {
         const id = wantedRequestId(route);
         const args = isMyWantedRequestDetailsArgs(route.extra)
@@ -226,6 +204,7 @@ export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): R
           MyWantedRequestDetailsCubit,
           () =>
             started(
+              'NAVIGATION',
               locator.getWith(MyWantedRequestDetailsCubit, id),
               'MyWantedRequestDetailsCubit.load',
               (c) => c.load(),
@@ -234,9 +213,7 @@ export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): R
         );
       },
     },
-    {
-      name: 'myWantedRequestEdit',
-      path: '/wanted-requests/:id/edit',
+    myWantedRequestEdit: {
       build: (route) => {
         const args = {
           id: wantedRequestId(route),
@@ -245,21 +222,20 @@ export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): R
         return standIn(
           MyWantedRequestEditCubit,
           () =>
-            started(locator.getWith(MyWantedRequestEditCubit, args), 'MyWantedRequestEditCubit.load', (c) =>
-              c.load(),
+            started(
+              'NAVIGATION',
+              locator.getWith(MyWantedRequestEditCubit, args),
+              'MyWantedRequestEditCubit.load',
+              (c) => c.load(),
             ),
           args,
         );
       },
     },
-    {
-      name: 'settings',
-      path: '/settings',
+    settings: {
       build: () => standIn(SettingsCubit, () => locator.get(SettingsCubit), { onBack: null }),
     },
-    {
-      name: 'updateProfile',
-      path: '/settings/update-profile',
+    updateProfile: {
       build: () => {
         // Member-only: a user is present; a placeholder keeps a page built in a race from failing.
         const user = session.state.user ?? AuthUser.placeholder('');
@@ -268,51 +244,41 @@ export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): R
         });
       },
     },
-    {
-      name: 'helpSupport',
-      path: '/settings/help-support',
+    helpSupport: {
       build: () =>
         standIn(HelpSupportCubit, () =>
-          started(locator.get(HelpSupportCubit), 'HelpSupportCubit.load', (c) => c.load()),
+          started('NAVIGATION', locator.get(HelpSupportCubit), 'HelpSupportCubit.load', (c) => c.load()),
         ),
     },
-    {
-      name: 'privacyPolicy',
-      path: '/settings/privacy-policy',
+    privacyPolicy: {
       build: () =>
         standIn(PrivacyPolicyCubit, () =>
-          started(locator.get(PrivacyPolicyCubit), 'PrivacyPolicyCubit.load', (c) => c.load()),
+          started('NAVIGATION', locator.get(PrivacyPolicyCubit), 'PrivacyPolicyCubit.load', (c) => c.load()),
         ),
     },
-    {
-      name: 'usagePolicy',
-      path: '/settings/usage-policy',
+    usagePolicy: {
       build: () =>
         standIn(UsagePolicyCubit, () =>
-          started(locator.get(UsagePolicyCubit), 'UsagePolicyCubit.load', (c) => c.load()),
+          started('NAVIGATION', locator.get(UsagePolicyCubit), 'UsagePolicyCubit.load', (c) => c.load()),
         ),
     },
-    {
-      name: 'myReports',
-      path: '/settings/my-reports',
+    myReports: {
       build: () =>
         standIn(MyReportsCubit, () =>
-          started(locator.get(MyReportsCubit), 'MyReportsCubit.load', (c) => c.load({ refresh: false })),
-        ),
-    },
-    {
-      name: 'mutedListings',
-      path: '/settings/muted-listings',
-      build: () =>
-        standIn(MutedListingsCubit, () =>
-          started(locator.get(MutedListingsCubit), 'MutedListingsCubit.load', (c) =>
+          started('NAVIGATION', locator.get(MyReportsCubit), 'MyReportsCubit.load', (c) =>
             c.load({ refresh: false }),
           ),
         ),
     },
-    {
-      name: 'reportUser',
-      path: '/reports/create',
+    mutedListings: {
+      build: () =>
+        standIn(MutedListingsCubit, () =>
+          started('NAVIGATION', locator.get(MutedListingsCubit), 'MutedListingsCubit.load', (c) =>
+            c.load({ refresh: false }),
+          ),
+        ),
+    },
+    reportUser: {
       redirect: (route) =>
         isReportUserArgs(route.extra) && route.extra.reportedUserId >= 1 ? null : '/main',
       build: (route) => {
@@ -321,21 +287,22 @@ export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): R
         return standIn(ReportUserCubit, () => locator.getWith(ReportUserCubit, args), args);
       },
     },
-    detailsRoute('propertyDetails', '/properties/:id', ListingType.sale, false),
-    detailsRoute('rentPropertyDetails', '/rent-properties/:id', ListingType.rent, false),
-    listingsRoute('propertiesForSale', '/listings/properties/sale', PropertiesForSaleCubit),
-    listingsRoute('propertiesForRent', '/listings/properties/rent', PropertiesForRentCubit),
-    listingsRoute('carsForSale', '/listings/cars/sale', CarsForSaleCubit),
-    listingsRoute('landsForSale', '/listings/lands/sale', LandsForSaleCubit),
-    detailsRoute('landDetails', '/lands/:id', ListingType.sale, true),
-    {
-      name: 'favourites',
-      path: '/favourites',
+    propertyDetails: detailsRoute(ListingType.sale, false),
+    rentPropertyDetails: detailsRoute(ListingType.rent, false),
+    propertiesForSale: listingsRoute('propertiesForSale', PropertiesForSaleCubit),
+    propertiesForRent: listingsRoute('propertiesForRent', PropertiesForRentCubit),
+    carsForSale: listingsRoute('carsForSale', CarsForSaleCubit),
+    landsForSale: listingsRoute('landsForSale', LandsForSaleCubit),
+    landDetails: detailsRoute(ListingType.sale, true),
+    favourites: {
       build: (route) => {
         const args = isFavouritesPageArgs(route.extra) ? route.extra : defaultFavouritesPageArgs;
         const create = () =>
-          started(locator.get(FavouritePropertiesCubit), 'FavouritePropertiesCubit first load', (c) =>
-            args.type === FavouriteType.property ? c.loadInitial() : c.selectType(args.type),
+          started(
+            'NAVIGATION',
+            locator.get(FavouritePropertiesCubit),
+            'FavouritePropertiesCubit first load',
+            (c) => (args.type === FavouriteType.property ? c.loadInitial() : c.selectType(args.type)),
           );
         return (
           <CubitProvider type={SavedListingsCubit} value={locator.get(SavedListingsCubit)}>
@@ -344,24 +311,23 @@ export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): R
         );
       },
     },
-    {
-      name: 'vehicleDetails',
-      path: '/vehicles/:id',
+    vehicleDetails: {
       build: (route) => {
         const args = vehicleDetailsArgs(route.extra, route.pathParameters.id, route.queryParameters);
         return standIn(
           VehicleDetailsCubit,
           () =>
-            started(locator.getWith(VehicleDetailsCubit, args), 'VehicleDetailsCubit.loadDetails', (c) =>
-              c.loadDetails(),
+            started(
+              'NAVIGATION',
+              locator.getWith(VehicleDetailsCubit, args),
+              'VehicleDetailsCubit.loadDetails',
+              (c) => c.loadDetails(),
             ),
           args,
         );
       },
     },
-    {
-      name: 'announcementDetails',
-      path: '/announcements/details',
+    announcementDetails: {
       build: (route) => (
         <StandInPage
           args={
@@ -372,9 +338,7 @@ export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): R
         />
       ),
     },
-    {
-      name: 'notifications',
-      path: '/notifications',
+    notifications: {
       build: () => {
         const code = languageCode();
         return standIn(NotificationsCubit, () => locator.getWith(NotificationsCubit, code), {
@@ -382,9 +346,7 @@ export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): R
         });
       },
     },
-    {
-      name: 'propertyComparison',
-      path: '/property-comparison',
+    propertyComparison: {
       build: (route) => {
         const args: PropertyComparisonPageArgs = isPropertyComparisonPageArgs(route.extra)
           ? route.extra
@@ -401,18 +363,14 @@ export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): R
         return standIn(PropertyComparisonCubit, () => locator.getWith(PropertyComparisonCubit, args), args);
       },
     },
-    {
-      name: 'search',
-      path: '/search',
+    search: {
       transition: searchPageTransition,
       build: () => {
         const args = { mode: SearchPageMode.normal, excludedIds: new Set<string>() };
         return standIn(SearchCubit, () => locator.getWith(SearchCubit, args), args);
       },
     },
-    {
-      name: 'chatDetails',
-      path: '/chat/:id',
+    chatDetails: {
       build: (route) => {
         const args: ChatDetailsArgs = isChatDetailsArgs(route.extra)
           ? route.extra
@@ -428,49 +386,36 @@ export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): R
         return standIn(ChatDetailsCubit, () => locator.getWith(ChatDetailsCubit, args), args);
       },
     },
-    {
-      name: 'propertyRequest',
-      path: '/property-request',
+    propertyRequest: {
       build: () =>
         standIn(PropertyRequestCubit, () => locator.get(PropertyRequestCubit), {
           onBack: 'leaves the route',
         }),
     },
-    {
-      name: 'addProperty',
-      path: '/add-property',
+    addProperty: {
       build: (route) => {
         const args = isAddPropertyPageArgs(route.extra) ? route.extra : undefined;
         return standIn(AddPropertyCubit, () => locator.getWith(AddPropertyCubit, args), args ?? null);
       },
     },
-    {
-      name: 'addCar',
-      path: '/add-car',
+    addCar: {
       build: (route) => {
         const args = isAddCarPageArgs(route.extra) ? route.extra : undefined;
         return standIn(AddCarCubit, () => locator.getWith(AddCarCubit, args), args ?? null);
       },
     },
-    {
-      name: 'addLand',
-      path: '/add-land',
+    addLand: {
       build: (route) => {
         const args = isAddPropertyPageArgs(route.extra) ? route.extra : defaultAddLandPageArgs;
         return standIn(AddPropertyCubit, () => locator.getWith(AddPropertyCubit, args), args);
       },
     },
-  ];
+  };
 
-  function detailsRoute(
-    name: string,
-    path: string,
-    listingType: ListingType,
-    isLand: boolean,
-  ): RouteDefinition {
+  return routeTable.map((route) => ({ name: route.name, path: route.path, ...pages[route.name] }));
+
+  function detailsRoute(listingType: ListingType, isLand: boolean): RoutePage {
     return {
-      name,
-      path,
       build: (route) => {
         const args = propertyDetailsArgs(
           route.extra,
@@ -482,8 +427,11 @@ export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): R
         return standIn(
           PropertyDetailsCubit,
           () =>
-            started(locator.getWith(PropertyDetailsCubit, args), 'PropertyDetailsCubit.loadDetails', (c) =>
-              c.loadDetails(),
+            started(
+              'NAVIGATION',
+              locator.getWith(PropertyDetailsCubit, args),
+              'PropertyDetailsCubit.loadDetails',
+              (c) => c.loadDetails(),
             ),
           args,
         );
@@ -493,17 +441,14 @@ export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): R
 
   function listingsRoute<C extends Closable & { loadInitial(): Promise<void> }>(
     name: string,
-    path: string,
     type: CubitType<C> & (abstract new (...args: never[]) => C),
-  ): RouteDefinition {
+  ): RoutePage {
     return {
-      name,
-      path,
       build: (route) => {
         const args = isCategoryListingPageArgs(route.extra) ? route.extra : defaultCategoryListingPageArgs;
         return standIn(
           type,
-          () => started(locator.get(type), `${name} loadInitial`, (c) => c.loadInitial()),
+          () => started('NAVIGATION', locator.get(type), `${name} loadInitial`, (c) => c.loadInitial()),
           args,
         );
       },
@@ -535,7 +480,8 @@ export function createAppRouter(locator: ServiceLocator, history?: RouterHistory
   const session = locator.get(AuthSessionCubit);
   return new AppRouter({
     observers: [new AppNavigationObserver(), appRouteObserver],
-    redirect: (route) => appRedirect(session.state.status, route.location),
+    redirect: (route) =>
+      appRedirect(session.state.status, route.location, memberOnlyPatterns.has(route.pattern)),
     refreshListenable: new AuthRouterRefreshListenable(session),
     routes: appRoutes(locator, session),
     initialLocation: '/splash',
