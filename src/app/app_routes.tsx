@@ -1,13 +1,17 @@
-import type { ComponentType, ReactNode } from 'react';
 import { type ServiceLocator, sl } from '../core/di/service_locator';
 import { ListingCategory } from '../core/enums/listing_category';
 import { ListingType } from '../core/enums/listing_type';
-import { loadShownLanguage } from '../core/localisation/app_localizations';
 import { LocaleCubit } from '../core/localisation/locale_cubit';
 import { AppNavigationObserver } from '../core/router/app_navigation_observer';
 import { AppRouter, type RouteDefinition, type RouteMatch } from '../core/router/app_router';
 import { AuthRouterRefreshListenable } from '../core/router/auth_router_refresh_listenable';
-import { lazyPage } from '../core/router/lazy_page';
+import {
+  type FeatureRoute,
+  providedPage,
+  type RouteContext,
+  routePage,
+  standInPage,
+} from '../core/router/feature_route';
 import { appOverlays } from '../core/router/overlay_registry';
 import { searchPageTransition } from '../core/router/page_transitions';
 import { appRouteObserver } from '../core/router/route_observer';
@@ -22,7 +26,6 @@ import { AddCarCubit } from '../features/add_car/presentation/add_car_cubit';
 import { AddPropertyCubit } from '../features/add_property/presentation/add_property_cubit';
 import { OtpPurpose, VerifyOtpArgs } from '../features/auth/session/domain/verify_otp_args';
 import { AuthSessionCubit } from '../features/auth/session/presentation/auth_session_cubit';
-import { AuthUser } from '../features/auth/shared/domain/models/auth_user';
 import { CarsForSaleCubit } from '../features/category_listings/presentation/cars_for_sale_cubit';
 import { LandsForSaleCubit } from '../features/category_listings/presentation/lands_for_sale_cubit';
 import { PropertiesForRentCubit } from '../features/category_listings/presentation/properties_for_rent_cubit';
@@ -47,11 +50,6 @@ import { MyReportsCubit } from '../features/reports/presentation/my_reports_cubi
 import { ReportUserCubit } from '../features/reports/presentation/report_user_cubit';
 import { SearchCubit } from '../features/search/presentation/search_cubit';
 import { SearchPageMode } from '../features/search/presentation/search_page_args';
-import { HelpSupportCubit } from '../features/settings/help_support/presentation/help_support_cubit';
-import { SettingsCubit } from '../features/settings/presentation/settings_cubit';
-import { PrivacyPolicyCubit } from '../features/settings/privacy_policy/presentation/privacy_policy_cubit';
-import { UpdateProfileCubit } from '../features/settings/update_profile/presentation/update_profile_cubit';
-import { UsagePolicyCubit } from '../features/settings/usage_policy/presentation/usage_policy_cubit';
 import { SplashCubit } from '../features/splash/presentation/splash_cubit';
 import { SplashPage } from '../features/splash/presentation/splash_page';
 import { VehicleDetailsCubit } from '../features/vehicle_details/presentation/vehicle_details_cubit';
@@ -79,15 +77,7 @@ import {
   propertyDetailsArgs,
   vehicleDetailsArgs,
 } from './route_arguments';
-import { type AppRouteName, memberOnlyPatterns, routeTable } from './route_table';
-
-/**
- * A page past the splash: loads with its own chunk, together with the texts of the shown language that the first
- * screen did not need, and renders once both are here.
- */
-function routePage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  return lazyPage(() => Promise.all([load(), loadShownLanguage()]).then(([page]) => page));
-}
+import { type AppPageRouteName, memberOnlyPatterns, routeTable } from './route_table';
 
 // Every page but the splash loads with its own chunk, so the first screen carries only what it draws.
 const BlockedAccountPage = routePage(() =>
@@ -109,15 +99,6 @@ const OnboardingRoute = routePage(() =>
 /** What a route adds to its line of the route table: how its page is built. */
 type RoutePage = Omit<RouteDefinition, 'name' | 'path'>;
 
-/** The page wrapped in the provider of its state holder: created at the page's first read, closed with it. */
-function provided<C extends Closable>(type: CubitType<C>, create: () => C, page: ReactNode): ReactNode {
-  return (
-    <CubitProvider type={type} create={create}>
-      {page}
-    </CubitProvider>
-  );
-}
-
 /** Rows 12 and 13: the trimmed path id as a whole number, 0 when it is not one. */
 function wantedRequestId(route: RouteMatch): number {
   return parseStrictInt(route.pathParameters.id?.trim()) ?? 0;
@@ -127,15 +108,12 @@ function wantedRequestId(route: RouteMatch): number {
 export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): RouteDefinition[] {
   const languageCode = () => locator.get(LocaleCubit).state.languageCode;
 
-  /** A page still to be built, with the state holder its route creates. */
-  function standIn<C extends Closable>(type: CubitType<C>, create: () => C, args?: unknown): ReactNode {
-    return provided(type, create, <StandInPage args={args} holders={[type]} />);
-  }
+  const standIn = standInPage;
 
-  const pages: { readonly [N in AppRouteName]: RoutePage } = {
+  const pages: { readonly [N in AppPageRouteName]: RoutePage } = {
     splash: {
       build: () =>
-        provided(
+        providedPage(
           SplashCubit,
           () =>
             started('NAVIGATION', new SplashCubit(locator.get(AppStorage)), 'SplashCubit.checkSession', (c) =>
@@ -231,36 +209,6 @@ export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): R
           args,
         );
       },
-    },
-    settings: {
-      build: () => standIn(SettingsCubit, () => locator.get(SettingsCubit), { onBack: null }),
-    },
-    updateProfile: {
-      build: () => {
-        // Member-only: a user is present; a placeholder keeps a page built in a race from failing.
-        const user = session.state.user ?? AuthUser.placeholder('');
-        return standIn(UpdateProfileCubit, () => locator.getWith(UpdateProfileCubit, user), {
-          user: user.id,
-        });
-      },
-    },
-    helpSupport: {
-      build: () =>
-        standIn(HelpSupportCubit, () =>
-          started('NAVIGATION', locator.get(HelpSupportCubit), 'HelpSupportCubit.load', (c) => c.load()),
-        ),
-    },
-    privacyPolicy: {
-      build: () =>
-        standIn(PrivacyPolicyCubit, () =>
-          started('NAVIGATION', locator.get(PrivacyPolicyCubit), 'PrivacyPolicyCubit.load', (c) => c.load()),
-        ),
-    },
-    usagePolicy: {
-      build: () =>
-        standIn(UsagePolicyCubit, () =>
-          started('NAVIGATION', locator.get(UsagePolicyCubit), 'UsagePolicyCubit.load', (c) => c.load()),
-        ),
     },
     myReports: {
       build: () =>
@@ -412,7 +360,18 @@ export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): R
     },
   };
 
-  return routeTable.map((route) => ({ name: route.name, path: route.path, ...pages[route.name] }));
+  const context: RouteContext = { locator, languageCode };
+  return routeTable.map((route): RouteDefinition => {
+    if (!('build' in route)) return { name: route.name, path: route.path, ...pages[route.name] };
+    const { build, redirect, transition }: FeatureRoute = route;
+    return {
+      name: route.name,
+      path: route.path,
+      build: (match) => build(match, context),
+      redirect: redirect && ((match) => redirect(match, context)),
+      transition,
+    };
+  });
 
   function detailsRoute(listingType: ListingType, isLand: boolean): RoutePage {
     return {

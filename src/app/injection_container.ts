@@ -39,7 +39,6 @@ import { AuthSessionStorage } from '../features/auth/shared/data/local/auth_sess
 import { AuthRemoteDataSource } from '../features/auth/shared/data/remote/auth_remote_data_source';
 import { AuthRemoteDataSourceImpl } from '../features/auth/shared/data/remote/auth_remote_data_source_impl';
 import { AuthRepositoryImpl } from '../features/auth/shared/data/repositories/auth_repository_impl';
-import type { AuthUser } from '../features/auth/shared/domain/models/auth_user';
 import { AuthRepository } from '../features/auth/shared/domain/repositories/auth_repository';
 import { CarsRemoteDataSource } from '../features/category_listings/data/remote/cars_remote_data_source';
 import { CarsRemoteDataSourceImpl } from '../features/category_listings/data/remote/cars_remote_data_source_impl';
@@ -149,24 +148,7 @@ import type { ReportUserArgs } from '../features/reports/presentation/report_use
 import { ReportUserCubit } from '../features/reports/presentation/report_user_cubit';
 import { SearchCubit } from '../features/search/presentation/search_cubit';
 import type { SearchPageArgs } from '../features/search/presentation/search_page_args';
-import { SupportContactInfoStorage } from '../features/settings/help_support/data/local/support_contact_info_storage';
-import { SupportContactInfoRemoteDataSource } from '../features/settings/help_support/data/remote/support_contact_info_remote_data_source';
-import { SupportContactInfoRemoteDataSourceImpl } from '../features/settings/help_support/data/remote/support_contact_info_remote_data_source_impl';
-import { HelpSupportRepositoryImpl } from '../features/settings/help_support/data/repositories/help_support_repository_impl';
-import { HelpSupportRepository } from '../features/settings/help_support/domain/help_support_repository';
-import { HelpSupportCubit } from '../features/settings/help_support/presentation/help_support_cubit';
-import { SettingsCubit } from '../features/settings/presentation/settings_cubit';
-import { PrivacyPolicyRemoteDataSource } from '../features/settings/privacy_policy/data/remote/privacy_policy_remote_data_source';
-import { PrivacyPolicyRemoteDataSourceImpl } from '../features/settings/privacy_policy/data/remote/privacy_policy_remote_data_source_impl';
-import { PrivacyPolicyRepositoryImpl } from '../features/settings/privacy_policy/data/repositories/privacy_policy_repository_impl';
-import { PrivacyPolicyRepository } from '../features/settings/privacy_policy/domain/repositories/privacy_policy_repository';
-import { PrivacyPolicyCubit } from '../features/settings/privacy_policy/presentation/privacy_policy_cubit';
-import { UpdateProfileCubit } from '../features/settings/update_profile/presentation/update_profile_cubit';
-import { UsagePolicyRemoteDataSource } from '../features/settings/usage_policy/data/remote/usage_policy_remote_data_source';
-import { UsagePolicyRemoteDataSourceImpl } from '../features/settings/usage_policy/data/remote/usage_policy_remote_data_source_impl';
-import { UsagePolicyRepositoryImpl } from '../features/settings/usage_policy/data/repositories/usage_policy_repository_impl';
-import { UsagePolicyRepository } from '../features/settings/usage_policy/domain/repositories/usage_policy_repository';
-import { UsagePolicyCubit } from '../features/settings/usage_policy/presentation/usage_policy_cubit';
+import { settingsModule } from '../features/settings/settings_module';
 import { SimilarListingsRemoteDataSource } from '../features/similar_listings/data/remote/similar_listings_remote_data_source';
 import { SimilarListingsRemoteDataSourceImpl } from '../features/similar_listings/data/remote/similar_listings_remote_data_source_impl';
 import { SimilarListingsRepositoryImpl } from '../features/similar_listings/data/repositories/similar_listings_repository_impl';
@@ -433,52 +415,7 @@ export function setupServiceLocator(store: PreferencesStore, c: ServiceLocator =
   );
 
   // Settings, profile editing, help and support, and the policies.
-  c.registerFactory(
-    SettingsCubit,
-    () => new SettingsCubit(c.get(AppStorage), c.get(AuthSessionCubit), c.get(FirebaseNotificationService)),
-  );
-  c.registerFactoryParam(
-    UpdateProfileCubit,
-    (user: AuthUser) => new UpdateProfileCubit(user, c.get(ProfileRepository), c.get(AuthSessionCubit)),
-  );
-  c.registerLazySingleton(
-    SupportContactInfoStorage,
-    () => new SupportContactInfoStorage(c.get(PreferencesStoreToken)),
-  );
-  c.registerLazySingleton(
-    SupportContactInfoRemoteDataSource,
-    () => new SupportContactInfoRemoteDataSourceImpl(c.get(ApiServices)),
-  );
-  c.registerLazySingleton(
-    HelpSupportRepository,
-    () =>
-      new HelpSupportRepositoryImpl(
-        c.get(SupportContactInfoRemoteDataSource),
-        c.get(SupportContactInfoStorage),
-      ),
-  );
-  c.registerFactory(
-    HelpSupportCubit,
-    () => new HelpSupportCubit(c.get(HelpSupportRepository), c.get(AppExternalLinkService)),
-  );
-  c.registerLazySingleton(
-    PrivacyPolicyRemoteDataSource,
-    () => new PrivacyPolicyRemoteDataSourceImpl(c.get(ApiServices)),
-  );
-  c.registerLazySingleton(
-    PrivacyPolicyRepository,
-    () => new PrivacyPolicyRepositoryImpl(c.get(PrivacyPolicyRemoteDataSource)),
-  );
-  c.registerFactory(PrivacyPolicyCubit, () => new PrivacyPolicyCubit(c.get(PrivacyPolicyRepository)));
-  c.registerLazySingleton(
-    UsagePolicyRemoteDataSource,
-    () => new UsagePolicyRemoteDataSourceImpl(c.get(ApiServices)),
-  );
-  c.registerLazySingleton(
-    UsagePolicyRepository,
-    () => new UsagePolicyRepositoryImpl(c.get(UsagePolicyRemoteDataSource)),
-  );
-  c.registerFactory(UsagePolicyCubit, () => new UsagePolicyCubit(c.get(UsagePolicyRepository)));
+  settingsModule.register(c);
 
   // Listing details.
   c.registerFactoryParam(

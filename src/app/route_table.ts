@@ -1,4 +1,11 @@
-/** One line of the route table: its name, its path, and whether a guest is sent to sign in instead. */
+import type { FeatureRoute } from '../core/router/feature_route';
+import { settingsRoutes } from '../features/settings/settings_module';
+
+/**
+ * One line of the route table: its name, its path, and whether a guest is sent to sign in instead. A feature
+ * that owns a module declares its lines there, with their pages (`FeatureRoute`); the other lines get their
+ * pages in `app_routes.tsx`.
+ */
 export interface RouteDeclaration {
   readonly name: string;
   readonly path: string;
@@ -9,7 +16,7 @@ export interface RouteDeclaration {
   readonly memberOnly?: boolean;
 }
 
-/** The app's 39 routes, in their fixed order. The pages that go with them are built in `app_routes.tsx`. */
+/** The app's 39 routes, in their fixed order. */
 export const routeTable = [
   { name: 'splash', path: '/splash' },
   { name: 'onboarding', path: '/onboarding' },
@@ -24,11 +31,7 @@ export const routeTable = [
   { name: 'myWantedRequests', path: '/my-properties/wanted-requests', memberOnly: true },
   { name: 'myWantedRequestDetails', path: '/wanted-requests/:id', memberOnly: true },
   { name: 'myWantedRequestEdit', path: '/wanted-requests/:id/edit', memberOnly: true },
-  { name: 'settings', path: '/settings', memberOnly: true },
-  { name: 'updateProfile', path: '/settings/update-profile', memberOnly: true },
-  { name: 'helpSupport', path: '/settings/help-support' },
-  { name: 'privacyPolicy', path: '/settings/privacy-policy' },
-  { name: 'usagePolicy', path: '/settings/usage-policy' },
+  ...settingsRoutes,
   { name: 'myReports', path: '/settings/my-reports', memberOnly: true },
   { name: 'mutedListings', path: '/settings/muted-listings', memberOnly: true },
   { name: 'reportUser', path: '/reports/create', memberOnly: true },
@@ -50,10 +53,13 @@ export const routeTable = [
   { name: 'addProperty', path: '/add-property', memberOnly: true },
   { name: 'addCar', path: '/add-car', memberOnly: true },
   { name: 'addLand', path: '/add-land', memberOnly: true },
-] as const satisfies readonly RouteDeclaration[];
+] as const satisfies readonly (RouteDeclaration | FeatureRoute)[];
 
 /** Every route name; a name that is not in the table fails the type check. */
 export type AppRouteName = (typeof routeTable)[number]['name'];
+
+/** The routes whose pages `app_routes.tsx` builds: those no feature module declares. */
+export type AppPageRouteName = Exclude<(typeof routeTable)[number], FeatureRoute>['name'];
 
 /** The path templates of the member-only routes ("/chat/:id"), as the router reports a match's pattern. */
 export const memberOnlyPatterns: ReadonlySet<string> = new Set(
