@@ -3,7 +3,6 @@ import { ListingType } from '../core/enums/listing_type';
 import { LocaleCubit } from '../core/localisation/locale_cubit';
 import { PlatformImagePickerToken } from '../core/platform/image_picker/platform_image_picker';
 import { WebPlatformImagePicker } from '../core/platform/image_picker/web_platform_image_picker';
-import { AppLogger } from '../core/platform/logging/app_logger';
 import { type PreferencesStore, PreferencesStoreToken } from '../core/platform/preferences/preferences_store';
 import { ApiServices } from '../core/services/api_services';
 import { ApiServicesImpl } from '../core/services/api_services_impl';
@@ -13,6 +12,7 @@ import { FirebaseNotificationService } from '../core/services/firebase_notificat
 import { createHttpClient, HttpClientToken } from '../core/services/http_client';
 import { NotificationNavigationCoordinator } from '../core/services/notification_navigation_coordinator';
 import { ThemeCubit } from '../core/theme/theme_cubit';
+import { runDetached } from '../core/utils/detached_call';
 import { AppStorage } from '../data/datasource/storage/app_storage';
 import { ActivityRemoteDataSource } from '../features/activity/data/remote/activity_remote_data_source';
 import { ActivityRemoteDataSourceImpl } from '../features/activity/data/remote/activity_remote_data_source_impl';
@@ -160,11 +160,6 @@ import { AppVideoPickerService } from '../features/video/data/services/app_video
 import { VideoUploadCoordinator } from '../features/video/data/services/video_upload_coordinator';
 import { VideoUploadRepository } from '../features/video/domain/repositories/video_upload_repository';
 
-/** Starts a creation-time call without waiting; its failure is logged, never left unhandled. */
-export function startWithoutWaiting(name: string, work: Promise<unknown>): void {
-  work.catch((error: unknown) => AppLogger.error('APP', `${name} failed`, error));
-}
-
 /**
  * Fills the container with every entry of the app, in a fixed order. Nothing is built here: lazy singletons
  * are built at their first lookup, factories at every lookup, and each builder looks its dependencies up in
@@ -238,7 +233,7 @@ export function setupServiceLocator(store: PreferencesStore, c: ServiceLocator =
   c.registerLazySingleton(AppConfigStorage, () => new AppConfigStorage(c.get(PreferencesStoreToken)));
   c.registerLazySingleton(AppConfigCubit, () => {
     const cubit = new AppConfigCubit(c.get(ApiServices), c.get(AppConfigStorage));
-    startWithoutWaiting('AppConfigCubit.load', cubit.load());
+    runDetached('APP', 'AppConfigCubit.load', cubit.load());
     return cubit;
   });
   c.registerLazySingleton(
@@ -258,7 +253,7 @@ export function setupServiceLocator(store: PreferencesStore, c: ServiceLocator =
       c.get(ListingFormOptionsRepository),
       c.get(ListingFormOptionsStorage),
     );
-    startWithoutWaiting('ListingFormOptionsCubit.load', cubit.load());
+    runDetached('APP', 'ListingFormOptionsCubit.load', cubit.load());
     return cubit;
   });
 
@@ -351,7 +346,7 @@ export function setupServiceLocator(store: PreferencesStore, c: ServiceLocator =
       c.get(ChatRealtimeService),
       c.get(AppStorage),
     );
-    startWithoutWaiting('AuthSessionCubit.bootstrap', cubit.bootstrap());
+    runDetached('APP', 'AuthSessionCubit.bootstrap', cubit.bootstrap());
     return cubit;
   });
   c.registerLazySingleton(
@@ -552,7 +547,7 @@ export function setupServiceLocator(store: PreferencesStore, c: ServiceLocator =
       c.get(NotificationsRepository),
       c.get(FirebaseNotificationService),
     );
-    startWithoutWaiting('NotificationsCubit.initialize', cubit.initialize());
+    runDetached('APP', 'NotificationsCubit.initialize', cubit.initialize());
     return cubit;
   });
   c.registerFactoryParam(
@@ -562,7 +557,7 @@ export function setupServiceLocator(store: PreferencesStore, c: ServiceLocator =
   c.registerFactoryParam(SearchCubit, (args: SearchPageArgs) => new SearchCubit(args));
   c.registerFactoryParam(ConversationsCubit, (languageCode: string) => {
     const cubit = new ConversationsCubit(languageCode, c.get(ChatRepository), c.get(ChatRealtimeService));
-    startWithoutWaiting('ConversationsCubit.initialize', cubit.initialize());
+    runDetached('APP', 'ConversationsCubit.initialize', cubit.initialize());
     return cubit;
   });
   c.registerFactory(PropertyRequestCubit, () => {
@@ -572,7 +567,7 @@ export function setupServiceLocator(store: PreferencesStore, c: ServiceLocator =
       c.get(ListingFormOptionsCubit),
       c.get(AppConfigCubit),
     );
-    startWithoutWaiting('PropertyRequestCubit.loadGovernorates', cubit.loadGovernorates());
+    runDetached('APP', 'PropertyRequestCubit.loadGovernorates', cubit.loadGovernorates());
     return cubit;
   });
   // Without arguments: a new sale listing that is not a land, purpose not locked, no price window.
@@ -591,7 +586,7 @@ export function setupServiceLocator(store: PreferencesStore, c: ServiceLocator =
       args?.purposeLocked ?? false,
       args?.priceConstraint,
     );
-    startWithoutWaiting('AddPropertyCubit.initialize', cubit.initialize());
+    runDetached('APP', 'AddPropertyCubit.initialize', cubit.initialize());
     return cubit;
   });
   // Without arguments: a new car, no price window.
@@ -607,12 +602,12 @@ export function setupServiceLocator(store: PreferencesStore, c: ServiceLocator =
       args?.car,
       args?.priceConstraint,
     );
-    startWithoutWaiting('AddCarCubit.initialize', cubit.initialize());
+    runDetached('APP', 'AddCarCubit.initialize', cubit.initialize());
     return cubit;
   });
   c.registerFactoryParam(ChatDetailsCubit, (args: ChatDetailsArgs) => {
     const cubit = new ChatDetailsCubit(args, c.get(ChatRepository), c.get(ChatRealtimeService));
-    startWithoutWaiting('ChatDetailsCubit.initialize', cubit.initialize());
+    runDetached('APP', 'ChatDetailsCubit.initialize', cubit.initialize());
     return cubit;
   });
 }

@@ -1,7 +1,8 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import type { AppStorage } from '../../data/datasource/storage/app_storage';
-import { decodeJsonLikeText, isJsonMap, textForm } from '../domain/network_exceptions';
+import { decodeJsonLikeText, textForm } from '../domain/network_exceptions';
 import { AppLogger } from '../platform/logging/app_logger';
+import { isJsonMap } from '../utils/json_map';
 import { type HttpInterceptor, isHttpError, type RequestExtra, requestExtra } from './http_interceptor';
 import type { SessionLossListener } from './session_loss_listener';
 

@@ -1,6 +1,5 @@
 import { memo, type ReactNode } from 'react';
 import type { ServiceLocator } from '../../../core/di/service_locator';
-import { AppLogger } from '../../../core/platform/logging/app_logger';
 import { useRouter } from '../../../core/router/router_view';
 import { StandInPage } from '../../../core/router/stand_in_page';
 import {
@@ -10,6 +9,8 @@ import {
   useCubitListener,
   useCubitState,
 } from '../../../core/state/cubit_provider';
+import type { Closable } from '../../../core/utils/closable';
+import { started } from '../../../core/utils/detached_call';
 import { GuestLoginRequiredView } from '../../../core/widgets/informative/guest_login_required_view';
 import { AuthSessionCubit } from '../../auth/session/presentation/auth_session_cubit';
 import { AuthSessionStatus } from '../../auth/session/presentation/auth_session_state';
@@ -20,17 +21,6 @@ import { SettingsCubit } from '../../settings/presentation/settings_cubit';
 import styles from './main_shell_body.module.css';
 import { mainShellPanelId, mainShellTabId } from './main_shell_bottom_navigation';
 import { MainShellCubit, mainShellHomeIndex, mainShellMyPropertiesIndex } from './main_shell_cubit';
-
-interface Closable {
-  readonly isClosed: boolean;
-  close(): Promise<void>;
-}
-
-/** Starts a tab's first call without waiting; its failure is logged. */
-function started<C>(cubit: C, name: string, call: (cubit: C) => Promise<unknown>): C {
-  call(cubit).catch((error: unknown) => AppLogger.error('APP', `${name} failed`, error));
-  return cubit;
-}
 
 /** Reads the tab's holder as soon as the tab is built, whichever tab is shown. */
 function HolderReader<C>({ type }: { type: CubitType<C> }) {
@@ -61,7 +51,7 @@ function MyPropertiesReload() {
   const myProperties = useCubit(MyPropertiesCubit);
   useCubitListener(
     shell,
-    () => started(myProperties, 'MyPropertiesCubit.load', (c) => c.load()),
+    () => started('APP', myProperties, 'MyPropertiesCubit.load', (c) => c.load()),
     (previous, next) => next.index !== previous.index && next.index === mainShellMyPropertiesIndex,
   );
   return null;
@@ -96,7 +86,7 @@ export const MainShellBody = memo(function MainShellBody({
     <TabHolder
       key="home"
       type={HomeCubit}
-      create={() => started(locator.get(HomeCubit), 'HomeCubit.load', (c) => c.load())}
+      create={() => started('APP', locator.get(HomeCubit), 'HomeCubit.load', (c) => c.load())}
     >
       <StandInPage />
     </TabHolder>,

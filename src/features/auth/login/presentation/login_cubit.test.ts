@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResponse } from '../../../../core/domain/api_response';
 import { GeneralLoading } from '../../../../core/enums/general_loading';
-import { OtpPurpose } from '../../session/domain/verify_otp_args';
 import {
   backendFailure,
   FakeAuthRepository,
   FakeAuthSession,
   sentCode,
-} from '../../shared/presentation/auth_test_fakes';
+} from '../../../../test/auth_test_fakes';
+import { OtpPurpose } from '../../session/domain/verify_otp_args';
 import { LoginCubit } from './login_cubit';
 
 const expiry = new Date('2030-01-01T10:05:00Z');
