@@ -16,11 +16,11 @@ describe('AppLocalizations.translate', () => {
 
   it.each(['ar', 'en'])('passes a text that is no key through unchanged in %s', (locale) => {
     const l10n = new AppLocalizations(locale);
-    expect(l10n.translate('رقم الهاتف غير صحيح')).toBe('رقم الهاتف غير صحيح');
-    expect(l10n.translate('The phone number is invalid.')).toBe('The phone number is invalid.');
-    expect(l10n.translate('constructor')).toBe('constructor');
-    expect(l10n.translate('__proto__')).toBe('__proto__');
-    expect(l10n.translate('')).toBe('');
+    expect(l10n.translateText('رقم الهاتف غير صحيح')).toBe('رقم الهاتف غير صحيح');
+    expect(l10n.translateText('The phone number is invalid.')).toBe('The phone number is invalid.');
+    expect(l10n.translateText('constructor')).toBe('constructor');
+    expect(l10n.translateText('__proto__')).toBe('__proto__');
+    expect(l10n.translateText('')).toBe('');
   });
 
   it.each([
@@ -28,8 +28,8 @@ describe('AppLocalizations.translate', () => {
     [ownRentRequest, 'لا يمكنك إرسال طلب إيجار لعقار تملكه'],
     ['Cannot create car sale request for your own car', 'لا يمكنك إرسال طلب شراء لمركبة تملكها'],
   ])('translates the server sentence %j into Arabic and keeps it in English', (sentence, arabic) => {
-    expect(ar.translate(sentence)).toBe(arabic);
-    expect(en.translate(sentence)).toBe(sentence);
+    expect(ar.translateText(sentence)).toBe(arabic);
+    expect(en.translateText(sentence)).toBe(sentence);
   });
 
   it.each(['fr', 'de-DE', 'ur', 'not a locale!', ''])(

@@ -1,5 +1,6 @@
 import arabicFirstScreen from 'virtual:translation-table/ar/first-screen';
 import { createContext, useContext } from 'react';
+import type { TranslationKey } from '../../locale/translations';
 import { sl } from '../di/service_locator';
 import { AppLogger } from '../platform/logging/app_logger';
 import { type AppLanguageCode, appLanguageOf, textDirectionOf } from './app_language';
@@ -107,12 +108,15 @@ export class AppLocalizations {
     return textDirectionOf(this.languageCode);
   }
 
+  /** The key's text in this language, else its English text (while this language's texts are still loading). */
+  readonly translate = (key: TranslationKey): string => this.translateText(key);
+
   /**
-   * The key's text in this language, else its English text, else the key itself: a text that is no key (a
-   * server message, a name) comes back unchanged.
+   * For fields that hold a key or a text from elsewhere (a server message, a name): the key's text as
+   * `translate` gives it, and any other text unchanged.
    */
-  readonly translate = (key: string): string =>
-    (this.languageCode === 'ar' ? arabic : english).get(key) ?? english.get(key) ?? key;
+  readonly translateText = (keyOrText: string): string =>
+    (this.languageCode === 'ar' ? arabic : english).get(keyOrText) ?? english.get(keyOrText) ?? keyOrText;
 }
 
 export const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
@@ -145,8 +149,13 @@ function currentLocalizations(): AppLocalizations {
 }
 
 /** The current language's text of a key, for code outside the view tree. */
-export function translate(key: string): string {
+export function translate(key: TranslationKey): string {
   return currentLocalizations().translate(key);
+}
+
+/** `translate` for a field that holds a key or a server message: a text that is no key comes back as it is. */
+export function translateText(keyOrText: string): string {
+  return currentLocalizations().translateText(keyOrText);
 }
 
 /** The localisations of the view tree; outside any scope, those of the current language. */
@@ -154,7 +163,12 @@ export function useAppLocalizations(): AppLocalizations {
   return useContext(AppLocalizationsContext) ?? currentLocalizations();
 }
 
-/** `tr` for screens: `const tr = useTr(); tr('common.retry')`. */
-export function useTr(): (key: string) => string {
+/** `tr` for screens: `const tr = useTr(); tr('common.retry')`. A name that is no key fails the type check. */
+export function useTr(): (key: TranslationKey) => string {
   return useAppLocalizations().translate;
+}
+
+/** `useTr` for fields that hold a key or a server message (banner texts, error messages). */
+export function useTrText(): (keyOrText: string) => string {
+  return useAppLocalizations().translateText;
 }
