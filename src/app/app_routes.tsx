@@ -37,11 +37,9 @@ import { SavedListingsCubit } from '../features/favourites/presentation/saved_li
 import { HomeCubit } from '../features/home/presentation/home_cubit';
 import { ListingRequestsCubit } from '../features/listing_requests/presentation/listing_requests_cubit';
 import { MutedListingsCubit } from '../features/muted_listings/presentation/muted_listings_cubit';
-import { MyPropertiesCubit } from '../features/my_properties/presentation/my_properties_cubit';
 import { MyWantedRequestDetailsCubit } from '../features/my_wanted_request/presentation/my_wanted_request_details_cubit';
 import { MyWantedRequestEditCubit } from '../features/my_wanted_request/presentation/my_wanted_request_edit_cubit';
 import { MyWantedRequestsCubit } from '../features/my_wanted_request/presentation/my_wanted_requests_cubit';
-import { NotificationsCubit } from '../features/notifications/presentation/notifications_cubit';
 import { PropertyComparisonCubit } from '../features/property_comparison/presentation/property_comparison_cubit';
 import type { PropertyComparisonPageArgs } from '../features/property_comparison/presentation/property_comparison_page_args';
 import { PropertyDetailsCubit } from '../features/property_details/presentation/property_details_cubit';
@@ -148,12 +146,6 @@ export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): R
       build: () =>
         standIn(HomeCubit, () =>
           started('NAVIGATION', locator.get(HomeCubit), 'HomeCubit.load', (c) => c.load()),
-        ),
-    },
-    allMyProperties: {
-      build: () =>
-        standIn(MyPropertiesCubit, () =>
-          started('NAVIGATION', locator.get(MyPropertiesCubit), 'MyPropertiesCubit.load', (c) => c.load()),
         ),
     },
     viewingRequests: {
@@ -285,14 +277,6 @@ export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): R
           }
         />
       ),
-    },
-    notifications: {
-      build: () => {
-        const code = languageCode();
-        return standIn(NotificationsCubit, () => locator.getWith(NotificationsCubit, code), {
-          languageCode: code,
-        });
-      },
     },
     propertyComparison: {
       build: (route) => {

@@ -102,11 +102,8 @@ import { MutedListingsRemoteDataSourceImpl } from '../features/muted_listings/da
 import { MutedListingsRepositoryImpl } from '../features/muted_listings/data/repositories/muted_listings_repository_impl';
 import { MutedListingsRepository } from '../features/muted_listings/domain/repositories/muted_listings_repository';
 import { MutedListingsCubit } from '../features/muted_listings/presentation/muted_listings_cubit';
-import { MyPropertiesRemoteDataSource } from '../features/my_properties/data/remote/my_properties_remote_data_source';
-import { MyPropertiesRemoteDataSourceImpl } from '../features/my_properties/data/remote/my_properties_remote_data_source_impl';
-import { MyPropertiesRepositoryImpl } from '../features/my_properties/data/repositories/my_properties_repository_impl';
 import { MyPropertiesRepository } from '../features/my_properties/domain/repositories/my_properties_repository';
-import { MyPropertiesCubit } from '../features/my_properties/presentation/my_properties_cubit';
+import { myPropertiesModule } from '../features/my_properties/my_properties_module';
 import { MyWantedRequestsRemoteDataSource } from '../features/my_wanted_request/data/remote/my_wanted_requests_remote_data_source';
 import { MyWantedRequestsRemoteDataSourceImpl } from '../features/my_wanted_request/data/remote/my_wanted_requests_remote_data_source_impl';
 import { MyWantedRequestsRepositoryImpl } from '../features/my_wanted_request/data/repositories/my_wanted_requests_repository_impl';
@@ -117,11 +114,8 @@ import { MyWantedRequestEditCubit } from '../features/my_wanted_request/presenta
 import type { MyWantedRequestOfferArgs } from '../features/my_wanted_request/presentation/my_wanted_request_offer_args';
 import { MyWantedRequestOfferCubit } from '../features/my_wanted_request/presentation/my_wanted_request_offer_cubit';
 import { MyWantedRequestsCubit } from '../features/my_wanted_request/presentation/my_wanted_requests_cubit';
-import { NotificationsRemoteDataSource } from '../features/notifications/data/remote/notifications_remote_data_source';
-import { NotificationsRemoteDataSourceImpl } from '../features/notifications/data/remote/notifications_remote_data_source_impl';
-import { NotificationsRepositoryImpl } from '../features/notifications/data/repositories/notifications_repository_impl';
 import { NotificationsRepository } from '../features/notifications/domain/repositories/notifications_repository';
-import { NotificationsCubit } from '../features/notifications/presentation/notifications_cubit';
+import { notificationsModule } from '../features/notifications/notifications_module';
 import { OnboardingLocalDataSource } from '../features/onboarding/data/local/onboarding_local_data_source';
 import { OnboardingLocalDataSourceImpl } from '../features/onboarding/data/local/onboarding_local_data_source_impl';
 import { OnboardingRepositoryImpl } from '../features/onboarding/data/repositories/onboarding_repository_impl';
@@ -374,15 +368,7 @@ export function setupServiceLocator(store: PreferencesStore, c: ServiceLocator =
         c.get(AuthSessionCubit),
       ),
   );
-  c.registerLazySingleton(
-    MyPropertiesRemoteDataSource,
-    () => new MyPropertiesRemoteDataSourceImpl(c.get(ApiServices)),
-  );
-  c.registerLazySingleton(
-    MyPropertiesRepository,
-    () => new MyPropertiesRepositoryImpl(c.get(MyPropertiesRemoteDataSource)),
-  );
-  c.registerFactory(MyPropertiesCubit, () => new MyPropertiesCubit(c.get(MyPropertiesRepository)));
+  myPropertiesModule.register(c);
   c.registerLazySingleton(
     MyWantedRequestsRemoteDataSource,
     () => new MyWantedRequestsRemoteDataSourceImpl(c.get(ApiServices)),
@@ -533,23 +519,7 @@ export function setupServiceLocator(store: PreferencesStore, c: ServiceLocator =
   );
 
   // Notifications, comparison, search, chat, and the request and listing forms.
-  c.registerLazySingleton(
-    NotificationsRemoteDataSource,
-    () => new NotificationsRemoteDataSourceImpl(c.get(ApiServices)),
-  );
-  c.registerLazySingleton(
-    NotificationsRepository,
-    () => new NotificationsRepositoryImpl(c.get(NotificationsRemoteDataSource)),
-  );
-  c.registerFactoryParam(NotificationsCubit, (languageCode: string) => {
-    const cubit = new NotificationsCubit(
-      languageCode,
-      c.get(NotificationsRepository),
-      c.get(FirebaseNotificationService),
-    );
-    runDetached('APP', 'NotificationsCubit.initialize', cubit.initialize());
-    return cubit;
-  });
+  notificationsModule.register(c);
   c.registerFactoryParam(
     PropertyComparisonCubit,
     (args: PropertyComparisonPageArgs) => new PropertyComparisonCubit(args),

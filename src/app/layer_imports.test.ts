@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 
 const src = resolve('src');
 const features = join(src, 'features');
+const app = join(src, 'app');
 const lowerLayers = ['core', 'data', 'locale'];
 
 function sourceFiles(dir: string): string[] {
@@ -20,13 +21,15 @@ function importedSpecifiers(source: string): string[] {
   return [...source.matchAll(pattern)].map((match) => match[1] ?? '');
 }
 
-function featureImports(file: string): string[] {
-  return importedSpecifiers(readFileSync(file, 'utf8'))
-    .filter((specifier) => {
-      if (specifier.startsWith('.')) return resolve(dirname(file), specifier).startsWith(`${features}/`);
-      return /(^|\/)src\/features\//.test(specifier);
-    })
-    .map((specifier) => `${relative(src, file)} -> ${specifier}`);
+/** The imports of `file` that land in the folder `target`. */
+function importsInto(target: string) {
+  return (file: string): string[] =>
+    importedSpecifiers(readFileSync(file, 'utf8'))
+      .filter((specifier) => {
+        if (specifier.startsWith('.')) return resolve(dirname(file), specifier).startsWith(`${target}/`);
+        return specifier.includes(`src/${relative(src, target)}/`);
+      })
+      .map((specifier) => `${relative(src, file)} -> ${specifier}`);
 }
 
 describe('layers', () => {
@@ -50,6 +53,10 @@ describe('layers', () => {
   it.each(lowerLayers)('keep src/%s free of imports from src/features', (layer) => {
     const files = sourceFiles(join(src, layer));
     expect(files.length).toBeGreaterThan(0);
-    expect(files.flatMap(featureImports)).toEqual([]);
+    expect(files.flatMap(importsInto(features))).toEqual([]);
+  });
+
+  it('keep src/features free of imports from src/app, which composes them', () => {
+    expect(sourceFiles(features).flatMap(importsInto(app))).toEqual([]);
   });
 });

@@ -1,4 +1,6 @@
 import type { FeatureRoute } from '../core/router/feature_route';
+import { myPropertiesRoutes } from '../features/my_properties/my_properties_module';
+import { notificationsRoutes } from '../features/notifications/notifications_module';
 import { settingsRoutes } from '../features/settings/settings_module';
 
 /**
@@ -26,7 +28,7 @@ export const routeTable = [
   { name: 'verifyOtp', path: '/verify-otp' },
   { name: 'mainShell', path: '/main' },
   { name: 'home', path: '/home' },
-  { name: 'allMyProperties', path: '/my-properties/all', memberOnly: true },
+  ...myPropertiesRoutes,
   { name: 'viewingRequests', path: '/my-properties/viewing-requests', memberOnly: true },
   { name: 'myWantedRequests', path: '/my-properties/wanted-requests', memberOnly: true },
   { name: 'myWantedRequestDetails', path: '/wanted-requests/:id', memberOnly: true },
@@ -45,7 +47,7 @@ export const routeTable = [
   { name: 'favourites', path: '/favourites', memberOnly: true },
   { name: 'vehicleDetails', path: '/vehicles/:id' },
   { name: 'announcementDetails', path: '/announcements/details', memberOnly: true },
-  { name: 'notifications', path: '/notifications', memberOnly: true },
+  ...notificationsRoutes,
   { name: 'propertyComparison', path: '/property-comparison' },
   { name: 'search', path: '/search' },
   { name: 'chatDetails', path: '/chat/:id', memberOnly: true },
