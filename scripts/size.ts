@@ -46,27 +46,43 @@ function moduleSizes(into: Map<string, ModuleSize[]>): Plugin {
 }
 
 const modules = new Map<string, ModuleSize[]>();
-if (!process.argv.includes('--no-build')) {
+
+/** Builds against the local backend, recording each chunk's modules. */
+async function buildAndRecord(): Promise<void> {
   process.env.VITE_API_BASE_URL = BACKEND_ORIGIN;
+  modules.clear();
   await build({ logLevel: 'warn', plugins: [moduleSizes(modules)] });
 }
 
-// What the first screen loads: the entry script and the modules it preloads, as index.html names them.
-const html = readFileSync(join('dist', 'index.html'), 'utf8');
-const scripts = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1] ?? '');
-let total = 0;
-console.log('first-screen chunks (gzip):');
-for (const file of scripts) {
-  const size = gzipSync(readFileSync(join('dist', file))).length;
-  total += size;
-  console.log(`  ${file}: ${kib(size)}`);
-  const inChunk = [...(modules.get(file) ?? [])].sort((a, b) => b.gzip - a.gzip).slice(0, BIGGEST);
-  if (inChunk.length > 0) {
-    console.log(`    its ${inChunk.length} biggest modules (minified, each gzipped alone):`);
-    for (const module of inChunk) console.log(`      ${kib(module.gzip).padStart(9)}  ${module.id}`);
+/** Prints each first-screen chunk (and its biggest modules, when recorded); answers the total in bytes. */
+function report(): number {
+  // What the first screen loads: the entry script and the modules it preloads, as index.html names them.
+  const html = readFileSync(join('dist', 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1] ?? '');
+  let total = 0;
+  console.log('first-screen chunks (gzip):');
+  for (const file of scripts) {
+    const size = gzipSync(readFileSync(join('dist', file))).length;
+    total += size;
+    console.log(`  ${file}: ${kib(size)}`);
+    const inChunk = [...(modules.get(file) ?? [])].sort((a, b) => b.gzip - a.gzip).slice(0, BIGGEST);
+    if (inChunk.length > 0) {
+      console.log(`    its ${inChunk.length} biggest modules (minified, each gzipped alone):`);
+      for (const module of inChunk) console.log(`      ${kib(module.gzip).padStart(9)}  ${module.id}`);
+    }
   }
+  console.log(`first-screen JavaScript: ${kib(total)} gzip (limit ${LIMIT_KIB} KiB)`);
+  return total;
 }
-console.log(`first-screen JavaScript: ${kib(total)} gzip (limit ${LIMIT_KIB} KiB)`);
+
+if (!process.argv.includes('--no-build')) await buildAndRecord();
+let total = report();
+if (total / 1024 > LIMIT_KIB && modules.size === 0) {
+  // Measured on an existing build (CI): build once more to name the modules that make it too big.
+  console.log('over the budget: building again to list the biggest modules');
+  await buildAndRecord();
+  total = report();
+}
 if (total / 1024 > LIMIT_KIB) {
   console.error(`over the first-screen budget by ${kib(total - LIMIT_KIB * 1024)}`);
   process.exit(1);
