@@ -60,6 +60,11 @@ export const routeTable = [
 /** Every route name; a name that is not in the table fails the type check. */
 export type AppRouteName = (typeof routeTable)[number]['name'];
 
+declare module '../core/router/route_names' {
+  // Gives core's `RouteName` the names of this table.
+  interface AppRouteNames extends Record<AppRouteName, true> {}
+}
+
 /** The routes whose pages `app_routes.tsx` builds: those no feature module declares. */
 export type AppPageRouteName = Exclude<(typeof routeTable)[number], FeatureRoute>['name'];
 
