@@ -97,7 +97,7 @@ const OnboardingRoute = routePage(() =>
 /** What a route adds to its line of the route table: how its page is built. */
 type RoutePage = Omit<RouteDefinition, 'name' | 'path'>;
 
-/** Rows 12 and 13: the trimmed path id as a whole number, 0 when it is not one. */
+/** The wanted-request routes' id: the trimmed path id as a whole number, 0 when it is not one. */
 function wantedRequestId(route: RouteMatch): number {
   return parseStrictInt(route.pathParameters.id?.trim()) ?? 0;
 }
@@ -105,8 +105,6 @@ function wantedRequestId(route: RouteMatch): number {
 /** The app's 39 routes, in the order of the route table, each with its page. */
 export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): RouteDefinition[] {
   const languageCode = () => locator.get(LocaleCubit).state.languageCode;
-
-  const standIn = standInPage;
 
   const pages: { readonly [N in AppPageRouteName]: RoutePage } = {
     splash: {
@@ -144,13 +142,13 @@ export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): R
     },
     home: {
       build: () =>
-        standIn(HomeCubit, () =>
+        standInPage(HomeCubit, () =>
           started('NAVIGATION', locator.get(HomeCubit), 'HomeCubit.load', (c) => c.load()),
         ),
     },
     viewingRequests: {
       build: () =>
-        standIn(ListingRequestsCubit, () =>
+        standInPage(ListingRequestsCubit, () =>
           started('NAVIGATION', locator.get(ListingRequestsCubit), 'ListingRequestsCubit.load', (c) =>
             c.load(),
           ),
@@ -158,7 +156,7 @@ export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): R
     },
     myWantedRequests: {
       build: () =>
-        standIn(MyWantedRequestsCubit, () =>
+        standInPage(MyWantedRequestsCubit, () =>
           started('NAVIGATION', locator.get(MyWantedRequestsCubit), 'MyWantedRequestsCubit.load', (c) =>
             c.load(),
           ),
@@ -170,7 +168,7 @@ export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): R
         const args = isMyWantedRequestDetailsArgs(route.extra)
           ? route.extra
           : defaultMyWantedRequestDetailsArgs;
-        return standIn(
+        return standInPage(
           MyWantedRequestDetailsCubit,
           () =>
             started(
@@ -189,7 +187,7 @@ export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): R
           id: wantedRequestId(route),
           request: isMyWantedRequest(route.extra) ? route.extra : undefined,
         };
-        return standIn(
+        return standInPage(
           MyWantedRequestEditCubit,
           () =>
             started(
@@ -204,7 +202,7 @@ export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): R
     },
     myReports: {
       build: () =>
-        standIn(MyReportsCubit, () =>
+        standInPage(MyReportsCubit, () =>
           started('NAVIGATION', locator.get(MyReportsCubit), 'MyReportsCubit.load', (c) =>
             c.load({ refresh: false }),
           ),
@@ -212,7 +210,7 @@ export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): R
     },
     mutedListings: {
       build: () =>
-        standIn(MutedListingsCubit, () =>
+        standInPage(MutedListingsCubit, () =>
           started('NAVIGATION', locator.get(MutedListingsCubit), 'MutedListingsCubit.load', (c) =>
             c.load({ refresh: false }),
           ),
@@ -224,7 +222,7 @@ export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): R
       build: (route) => {
         if (!isReportUserArgs(route.extra)) return <StandInPage />;
         const args = route.extra;
-        return standIn(ReportUserCubit, () => locator.getWith(ReportUserCubit, args), args);
+        return standInPage(ReportUserCubit, () => locator.getWith(ReportUserCubit, args), args);
       },
     },
     propertyDetails: detailsRoute(ListingType.sale, false),
@@ -246,7 +244,7 @@ export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): R
           );
         return (
           <CubitProvider type={SavedListingsCubit} value={locator.get(SavedListingsCubit)}>
-            {standIn(FavouritePropertiesCubit, create, args)}
+            {standInPage(FavouritePropertiesCubit, create, args)}
           </CubitProvider>
         );
       },
@@ -254,7 +252,7 @@ export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): R
     vehicleDetails: {
       build: (route) => {
         const args = vehicleDetailsArgs(route.extra, route.pathParameters.id, route.queryParameters);
-        return standIn(
+        return standInPage(
           VehicleDetailsCubit,
           () =>
             started(
@@ -292,14 +290,18 @@ export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): R
               category: ListingCategory.property,
               listingType: ListingType.sale,
             };
-        return standIn(PropertyComparisonCubit, () => locator.getWith(PropertyComparisonCubit, args), args);
+        return standInPage(
+          PropertyComparisonCubit,
+          () => locator.getWith(PropertyComparisonCubit, args),
+          args,
+        );
       },
     },
     search: {
       transition: searchPageTransition,
       build: () => {
         const args = { mode: SearchPageMode.normal, excludedIds: new Set<string>() };
-        return standIn(SearchCubit, () => locator.getWith(SearchCubit, args), args);
+        return standInPage(SearchCubit, () => locator.getWith(SearchCubit, args), args);
       },
     },
     chatDetails: {
@@ -315,31 +317,31 @@ export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): R
               onConversationUpdated: () => {},
               localeCode: languageCode(),
             };
-        return standIn(ChatDetailsCubit, () => locator.getWith(ChatDetailsCubit, args), args);
+        return standInPage(ChatDetailsCubit, () => locator.getWith(ChatDetailsCubit, args), args);
       },
     },
     propertyRequest: {
       build: () =>
-        standIn(PropertyRequestCubit, () => locator.get(PropertyRequestCubit), {
+        standInPage(PropertyRequestCubit, () => locator.get(PropertyRequestCubit), {
           onBack: 'leaves the route',
         }),
     },
     addProperty: {
       build: (route) => {
         const args = isAddPropertyPageArgs(route.extra) ? route.extra : undefined;
-        return standIn(AddPropertyCubit, () => locator.getWith(AddPropertyCubit, args), args ?? null);
+        return standInPage(AddPropertyCubit, () => locator.getWith(AddPropertyCubit, args), args ?? null);
       },
     },
     addCar: {
       build: (route) => {
         const args = isAddCarPageArgs(route.extra) ? route.extra : undefined;
-        return standIn(AddCarCubit, () => locator.getWith(AddCarCubit, args), args ?? null);
+        return standInPage(AddCarCubit, () => locator.getWith(AddCarCubit, args), args ?? null);
       },
     },
     addLand: {
       build: (route) => {
         const args = isAddPropertyPageArgs(route.extra) ? route.extra : defaultAddLandPageArgs;
-        return standIn(AddPropertyCubit, () => locator.getWith(AddPropertyCubit, args), args);
+        return standInPage(AddPropertyCubit, () => locator.getWith(AddPropertyCubit, args), args);
       },
     },
   };
@@ -367,7 +369,7 @@ export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): R
           listingType,
           isLand,
         );
-        return standIn(
+        return standInPage(
           PropertyDetailsCubit,
           () =>
             started(
@@ -389,7 +391,7 @@ export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): R
     return {
       build: (route) => {
         const args = isCategoryListingPageArgs(route.extra) ? route.extra : defaultCategoryListingPageArgs;
-        return standIn(
+        return standInPage(
           type,
           () => started('NAVIGATION', locator.get(type), `${name} loadInitial`, (c) => c.loadInitial()),
           args,
