@@ -12,6 +12,11 @@ export function backend(request: APIRequestContext) {
       const response = await request.get(`${BACKEND_ORIGIN}/__test/requests`);
       return (await response.json()) as RecordedRequest[];
     },
+    /** The device tokens registered through the configuration path. */
+    async pushTokens(): Promise<string[]> {
+      const response = await request.get(`${BACKEND_ORIGIN}/__test/push-tokens`);
+      return (await response.json()) as string[];
+    },
     async addSwitch(entry: TestSwitch): Promise<void> {
       await request.post(`${BACKEND_ORIGIN}/__test/switches`, { data: entry });
     },

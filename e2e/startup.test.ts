@@ -27,6 +27,12 @@ test('the app starts in Arabic, right to left, and asks the backend for its star
         'GET /api/v1/listing-form-options',
       ]),
     );
+  // The configuration is asked for once per start: still once after the splash has handed over to the next page.
+  // The same path also takes the device's push token, so those posts are not configuration calls.
+  await expect(page.getByTestId('onboarding-page')).toBeVisible({ timeout: 6_000 });
+  const calls = (await api.requests()).map((r) => `${r.method} ${r.path}`);
+  const tokenPosts = (await api.pushTokens()).length;
+  expect(calls.filter((call) => call === 'POST /api/v1/config').length - tokenPosts).toBe(1);
   for (const recorded of await api.requests()) {
     expect(recorded.headers.accept).toContain('application/json');
     expect(recorded.headers['accept-language']).toBe('ar');

@@ -1,28 +1,89 @@
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { buildLocal } from './build_local';
+import { build, minifySync, type Plugin } from 'vite';
+import { BACKEND_ORIGIN } from './ports';
 
 /**
- * The first screen's JavaScript budget, gzip. Raised from 120 KiB when the translation tables of both languages
- * (about 25 KiB gzip) joined the entry script.
+ * The first screen's JavaScript budget, gzip. Lowered from 150 KiB once axios, most Arabic texts and the
+ * feature pages left the entry script; it stays tight so every feature that lands keeps to its own chunks.
  */
-const LIMIT_KIB = 150;
+const LIMIT_KIB = 110;
+/** How many of the entry's biggest modules to name, so a regression shows its cause. */
+const BIGGEST = 10;
 
-if (!process.argv.includes('--no-build')) buildLocal();
-
-// What the first screen loads: the entry script and the modules it preloads, as index.html names them.
-const html = readFileSync(join('dist', 'index.html'), 'utf8');
-const scripts = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1] ?? '');
-let total = 0;
-for (const file of scripts) {
-  const size = gzipSync(readFileSync(join('dist', file))).length;
-  total += size;
-  console.log(`  ${file}: ${(size / 1024).toFixed(1)} KiB gzip`);
+interface ModuleSize {
+  readonly id: string;
+  readonly gzip: number;
 }
-const kib = total / 1024;
-console.log(`first-screen JavaScript: ${kib.toFixed(1)} KiB gzip (limit ${LIMIT_KIB} KiB)`);
-if (kib > LIMIT_KIB) {
-  console.error(`over the first-screen budget by ${(kib - LIMIT_KIB).toFixed(1)} KiB`);
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+/** A module's code as it ships: minified, then gzipped on its own (so the figures add up to a little more). */
+function shippedSize(id: string, code: string): number {
+  const minified = minifySync(`${id.replace(/[^\w.]/g, '_')}.js`, code, {});
+  return gzipSync(minified.errors.length === 0 ? minified.code : code).length;
+}
+
+/** Records, for every chunk, the shipped size of each module rendered into it. */
+function moduleSizes(into: Map<string, ModuleSize[]>): Plugin {
+  return {
+    name: 'qarvo-module-sizes',
+    generateBundle(_options, bundle) {
+      for (const output of Object.values(bundle)) {
+        if (output.type !== 'chunk') continue;
+        const modules = Object.entries(output.modules).map(([id, module]) => ({
+          id: (id.startsWith('/') ? relative(process.cwd(), id) : id.replace('\0', '')).replace(
+            /^.*node_modules\//,
+            'node_modules/',
+          ),
+          gzip: module.code ? shippedSize(id, module.code) : 0,
+        }));
+        into.set(output.fileName, modules);
+      }
+    },
+  };
+}
+
+const modules = new Map<string, ModuleSize[]>();
+
+/** Builds against the local backend, recording each chunk's modules. */
+async function buildAndRecord(): Promise<void> {
+  process.env.VITE_API_BASE_URL = BACKEND_ORIGIN;
+  modules.clear();
+  await build({ logLevel: 'warn', plugins: [moduleSizes(modules)] });
+}
+
+/** Prints each first-screen chunk (and its biggest modules, when recorded); answers the total in bytes. */
+function report(): number {
+  // What the first screen loads: the entry script and the modules it preloads, as index.html names them.
+  const html = readFileSync(join('dist', 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1] ?? '');
+  let total = 0;
+  console.log('first-screen chunks (gzip):');
+  for (const file of scripts) {
+    const size = gzipSync(readFileSync(join('dist', file))).length;
+    total += size;
+    console.log(`  ${file}: ${kib(size)}`);
+    const inChunk = [...(modules.get(file) ?? [])].sort((a, b) => b.gzip - a.gzip).slice(0, BIGGEST);
+    if (inChunk.length > 0) {
+      console.log(`    its ${inChunk.length} biggest modules (minified, each gzipped alone):`);
+      for (const module of inChunk) console.log(`      ${kib(module.gzip).padStart(9)}  ${module.id}`);
+    }
+  }
+  console.log(`first-screen JavaScript: ${kib(total)} gzip (limit ${LIMIT_KIB} KiB)`);
+  return total;
+}
+
+if (!process.argv.includes('--no-build')) await buildAndRecord();
+let total = report();
+if (total / 1024 > LIMIT_KIB && modules.size === 0) {
+  // Measured on an existing build (CI): build once more to name the modules that make it too big.
+  console.log('over the budget: building again to list the biggest modules');
+  await buildAndRecord();
+  total = report();
+}
+if (total / 1024 > LIMIT_KIB) {
+  console.error(`over the first-screen budget by ${kib(total - LIMIT_KIB * 1024)}`);
   process.exit(1);
 }

@@ -6,9 +6,25 @@ import type { Plugin } from 'vite';
 const PREFIX = 'virtual:translation-table/';
 
 /**
- * Serves one flat table per language ("virtual:translation-table/ar", ".../en") built from the key groups in
- * src/locale/groups, where each key holds its English and Arabic text side by side. The app then ships only
- * the table of the language it shows, and the groups stay the one place where texts are written.
+ * The groups the first screen reads (the splash, the configuration gate, the response banner, the error model).
+ * Their Arabic texts ship with the entry script; every other text loads with the pages that show it.
+ */
+export const FIRST_SCREEN_GROUPS: readonly string[] = [
+  'app',
+  'app_config',
+  'common',
+  'network',
+  'server_messages',
+  'splash',
+];
+
+type TablePart = 'all' | 'first-screen' | 'rest';
+
+/**
+ * Serves flat tables built from the key groups in src/locale/groups, where each key holds its English and Arabic
+ * text side by side: one table per language ("virtual:translation-table/ar", ".../en"), and each language's
+ * table in two parts (".../ar/first-screen", ".../ar/rest"). The app then ships only what the first screen
+ * shows, and the groups stay the one place where texts are written.
  */
 export function translationTablesPlugin(groupsDir = resolve('src/locale/groups')): Plugin {
   return {
@@ -18,12 +34,16 @@ export function translationTablesPlugin(groupsDir = resolve('src/locale/groups')
     },
     load(id) {
       if (!id.startsWith(`\0${PREFIX}`)) return null;
-      const language = id.slice(PREFIX.length + 1);
-      if (language !== 'en' && language !== 'ar') throw new Error(`No translation table for "${language}"`);
+      const [language, part = 'all', ...more] = id.slice(PREFIX.length + 1).split('/');
+      if ((language !== 'en' && language !== 'ar') || more.length > 0 || !isTablePart(part)) {
+        throw new Error(`No translation table "${id.slice(PREFIX.length + 1)}"`);
+      }
       const column = language === 'en' ? 0 : 1;
       const table: Record<string, string> = {};
       for (const file of readdirSync(groupsDir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))) {
         const path = join(groupsDir, file);
+        const firstScreen = FIRST_SCREEN_GROUPS.includes(file.slice(0, -'.ts'.length));
+        if ((part === 'first-screen' && !firstScreen) || (part === 'rest' && firstScreen)) continue;
         this.addWatchFile(path);
         for (const [key, pair] of Object.entries(readGroup(readFileSync(path, 'utf8'), path))) {
           table[key] = pair[column];
@@ -32,6 +52,10 @@ export function translationTablesPlugin(groupsDir = resolve('src/locale/groups')
       return `export default ${JSON.stringify(table)};`;
     },
   };
+}
+
+function isTablePart(part: string): part is TablePart {
+  return part === 'all' || part === 'first-screen' || part === 'rest';
 }
 
 /** The object literal of a group file (`export const x = { ... } as const satisfies TranslationGroup;`). */

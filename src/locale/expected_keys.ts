@@ -1,5 +1,10 @@
-/** Every key the translation tables must hold, group by group in table order. */
-export const expectedTranslationKeys: readonly string[] = [
+import type { TranslationKey } from './translations';
+
+/**
+ * Every key the translation tables must hold, group by group in table order. Typed, so a key missing from the
+ * groups fails the type check; many are not named by any screen yet, so only this list keeps them in the tables.
+ */
+export const expectedTranslationKeys = [
   'app.name',
   'common.loading',
   'common.retry',
@@ -1090,4 +1095,4 @@ export const expectedTranslationKeys: readonly string[] = [
   'property_details.invalid_response',
   'profile.invalid_response',
   'locations.invalid_response',
-];
+] as const satisfies readonly TranslationKey[];

@@ -28,21 +28,12 @@ const fileEndings = new Set([
 ]);
 const keyLiteral = /(['"`])([a-z][a-z0-9_]*(?:\.[a-z0-9_]+)+)\1/g;
 
-/** Names a file gives the translator it takes from `useTr()`, besides `tr` and `translate`. */
-function translatorNames(source: string): string[] {
-  const names = ['tr', 'translate'];
-  for (const match of source.matchAll(/\b(?:const|let)\s+(\w+)\s*=\s*useTr\(\)/g)) {
-    if (match[1]) names.push(match[1]);
-  }
-  return names;
-}
-
-/** The keys a source file names: literals passed to a translator, and key-like constants of known groups. */
+/**
+ * The key constants of known groups a source file names. Keys passed to `tr` and `translate` are checked by the
+ * compiler; this finds the ones kept in fields that hold a key or a server message (`trText`), which it cannot see.
+ */
 function keysNamedIn(source: string): string[] {
   const found = new Set<string>();
-  const names = translatorNames(source).join('|');
-  const call = new RegExp(`(?<![\\w$])(?:${names})\\(\\s*(['"\`])([^'"\`\\n$]+)\\1\\s*[,)]`, 'g');
-  for (const match of source.matchAll(call)) if (match[2]) found.add(match[2]);
   for (const match of source.matchAll(keyLiteral)) {
     const key = match[2] ?? '';
     const segments = key.split('.');
@@ -55,25 +46,14 @@ function keysNamedIn(source: string): string[] {
 }
 
 describe('keysNamedIn', () => {
-  it('finds translator arguments and key constants, and skips other texts', () => {
+  it('finds key constants of known groups, and skips other texts', () => {
     const source = [
-      'const t = useTr();',
-      "t('common.retry'); tr(\"home.title\"); translate(`network.timeout`, 'x');",
-      "const key = 'settings.logout.title';",
-      "tr('comon.retry');",
-      "const file = 'video.mp4'; const route = 'propertyDetails'; tr(`x.$" + "{y}`); format('app.name');",
-      "retry('common.loading');",
+      'const failure = { messageKey: \'common.retry\' }; trText("home.title");',
+      "const key = `network.timeout`; const other = 'settings.logout.title';",
+      "const file = 'video.mp4'; const route = 'propertyDetails'; const host = 'api.example.com';",
     ].join('\n');
     expect(keysNamedIn(source).sort()).toEqual(
-      [
-        'app.name',
-        'common.loading',
-        'common.retry',
-        'comon.retry',
-        'home.title',
-        'network.timeout',
-        'settings.logout.title',
-      ].sort(),
+      ['common.retry', 'home.title', 'network.timeout', 'settings.logout.title'].sort(),
     );
   });
 });

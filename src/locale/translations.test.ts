@@ -80,4 +80,17 @@ describe('the per-language tables the app ships', () => {
     expect(english.default).toEqual(enTranslations);
     expect(arabic.default).toEqual(arTranslations);
   });
+
+  it("split each language into the first screen's groups and the rest, together the whole table", async () => {
+    const [first, rest] = await Promise.all([
+      import('virtual:translation-table/ar/first-screen'),
+      import('virtual:translation-table/ar/rest'),
+    ]);
+    const firstKeys = Object.keys(first.default);
+    expect(firstKeys.filter((key) => key in rest.default)).toEqual([]);
+    expect({ ...first.default, ...rest.default }).toEqual(arTranslations);
+    expect(firstKeys).toContain('splash.title');
+    expect(firstKeys).toContain('network.no_internet');
+    expect(firstKeys).not.toContain('login.title');
+  });
 });

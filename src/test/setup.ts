@@ -5,8 +5,8 @@ import { loadLanguage } from '../core/localisation/app_localizations';
 import { AppLogger } from '../core/platform/logging/app_logger';
 
 AppLogger.setSink(null);
-// The English texts load on demand in the app; tests render both languages at once.
-await loadLanguage('en');
+// The English texts and most Arabic ones load on demand in the app; tests render both languages at once.
+await Promise.all([loadLanguage('en'), loadLanguage('ar')]);
 
 const inBrowser = typeof window !== 'undefined';
 

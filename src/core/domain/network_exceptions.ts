@@ -1,3 +1,4 @@
+import { isJsonMap, type JsonMap } from '../utils/json_map';
 /** The kinds of failure of a backend call. The order is fixed: `networkExceptionKeys` is indexed by it. */
 export enum NetworkExceptionType {
   unauthorizedRequest,
@@ -48,8 +49,6 @@ interface MessageAndStatus {
   readonly message?: string | null;
   readonly statusCode?: number | null;
 }
-
-type JsonMap = Readonly<Record<string, unknown>>;
 
 /** What an error body says, before the kind is chosen. */
 interface BackendError {
@@ -280,10 +279,6 @@ export function cleanMessage(value: unknown): string | null {
   if (UNREADABLE_MARKS.some((mark) => lower.includes(mark))) return null;
   if (MARKUP_TAG.test(trimmed) || STACK_TRACE.test(trimmed)) return null;
   return trimmed;
-}
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Decodes a text that looks like a JSON object or list; anything else comes back as it was. */

@@ -4,7 +4,7 @@ import errorIcon from '@material-symbols/svg-400/rounded/error.svg?raw';
 import info from '@material-symbols/svg-400/rounded/info.svg?raw';
 import warning from '@material-symbols/svg-400/rounded/warning.svg?raw';
 import { type PointerEvent, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useTr } from '../localisation/app_localizations';
+import { useTrText } from '../localisation/app_localizations';
 import { AppColors } from '../theme/app_colors';
 import { cssVars } from '../widgets/css_vars';
 import { keepDialogOpenAttribute } from '../widgets/dialogs/keep_dialog_open';
@@ -41,7 +41,7 @@ interface Sample {
 }
 
 function TopResponseBanner({ entry }: { entry: ResponseBannerEntry }) {
-  const tr = useTr();
+  const trText = useTrText();
   const [phase, setPhase] = useState<Phase>('entering');
   const dismissed = useRef(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -118,7 +118,7 @@ function TopResponseBanner({ entry }: { entry: ResponseBannerEntry }) {
       </span>
       {/* A server's text is isolated, so its direction cannot reorder what is around it. */}
       <p className={styles.message}>
-        <bdi>{tr(entry.messageKey)}</bdi>
+        <bdi>{trText(entry.messageKey)}</bdi>
       </p>
       {showAction ? (
         <button
@@ -129,7 +129,7 @@ function TopResponseBanner({ entry }: { entry: ResponseBannerEntry }) {
             dismiss();
           }}
         >
-          {tr(entry.actionLabel ?? '')}
+          {trText(entry.actionLabel ?? '')}
         </button>
       ) : null}
       <button
@@ -153,11 +153,11 @@ const snapshot = () => responseBannerSlot.current;
  * direct child of the app frame.
  */
 export function ResponseBannerHost() {
-  const tr = useTr();
+  const trText = useTrText();
   const entry = useSyncExternalStore(subscribe, snapshot, snapshot);
   useEffect(() => responseBannerSlot.attachHost(), []);
   const urgent = entry?.type === 'error';
-  const announcement = entry ? <span key={entry.id}>{tr(entry.messageKey)}</span> : null;
+  const announcement = entry ? <span key={entry.id}>{trText(entry.messageKey)}</span> : null;
   return (
     <>
       <div className={styles.announcer} role="status">

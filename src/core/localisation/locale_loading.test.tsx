@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { InMemoryPreferencesStore } from '../platform/preferences/preferences_store';
 
 /** Takes the hook of the freshly imported module, so it reads that module's tables. */
-function Retry({ useTr }: { useTr: () => (key: string) => string }) {
+function Retry({ useTr }: { useTr: () => (key: 'common.retry') => string }) {
   const tr = useTr();
   return <p>{tr('common.retry')}</p>;
 }

@@ -1,4 +1,4 @@
-import { useTr } from '../localisation/app_localizations';
+import { useTrText } from '../localisation/app_localizations';
 import { type CubitType, useCubit } from '../state/cubit_provider';
 import type { AppRouter } from './app_router';
 import { useRoute, useRouter } from './router_view';
@@ -50,7 +50,7 @@ function HolderReader({ type }: { readonly type: CubitType<unknown> }) {
 export function StandInPage({ args, holders = [], actions = [] }: Props) {
   const route = useRoute();
   const router = useRouter();
-  const tr = useTr();
+  const trText = useTrText();
   return (
     <main className={styles.page} data-testid="stand-in-page" data-route-name={route.name}>
       <h1 className={styles.name} dir="ltr">
@@ -76,7 +76,7 @@ export function StandInPage({ args, holders = [], actions = [] }: Props) {
               className={styles.action}
               onClick={() => action.onSelect(router)}
             >
-              {tr(action.label)}
+              {trText(action.label)}
             </button>
           ))}
         </nav>

@@ -1,6 +1,6 @@
-import { type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { AppLogger } from '../platform/logging/app_logger';
-import { type HttpInterceptor, requestExtra } from './http_interceptor';
+import { type HttpInterceptor, isHttpError, requestExtra } from './http_interceptor';
 
 const REDACTED = '[redacted]';
 const SECRET_HEADERS = new Set(['token', 'authorization', 'cookie']);
@@ -29,7 +29,7 @@ export class ApiLoggingInterceptor implements HttpInterceptor {
   }
 
   async onError(error: unknown): Promise<never> {
-    if (isAxiosError(error) && error.config) {
+    if (isHttpError(error) && error.config) {
       const config = error.config;
       // Only the status and the error code: the error itself holds the request's headers.
       AppLogger.info('NETWORK', `<-- failed ${method(config)} ${address(config)}`, {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import axios, { type AxiosAdapter, AxiosHeaders, CanceledError } from 'axios';
+import axios, { type AxiosAdapter, AxiosHeaders, type AxiosInstance, CanceledError } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createLocalBackend, type LocalBackend } from '../../../local-backend/server';
 import type { TestSwitch } from '../../../local-backend/test_controls';
@@ -344,6 +344,38 @@ describe('requests and answers', () => {
     const { api } = harness();
     answer(entry);
     expect(await api.get('/api/v1/echo')).toEqual(body);
+  });
+
+  it('holds requests made before the HTTP client has loaded and sends them in order once it is here', async () => {
+    let arrive: (client: AxiosInstance) => void = () => {};
+    const loading = new Promise<AxiosInstance>((resolve) => {
+      arrive = resolve;
+    });
+    const storage = new AppStorage(new RecordingStore({ access_token: 'T1' }));
+    const api = new ApiServicesImpl(loading, storage, new AuthSessionEvents(), { baseUrl: origin });
+    answer({ path: '/api/v1/echo', body: { ok: true } });
+
+    const calls = [api.get('/api/v1/echo?n=1'), api.post('/api/v1/echo?n=2'), api.get('/api/v1/echo?n=3')];
+    await nextTurn();
+    expect(backend.controls.requests).toEqual([]);
+
+    arrive(axios.create());
+    expect(await Promise.all(calls)).toEqual([{ ok: true }, { ok: true }, { ok: true }]);
+    expect(backend.controls.requests.map((r) => r.query)).toEqual(['n=1', 'n=2', 'n=3']);
+    expect(backend.controls.requests.every((r) => r.headers.token === 'T1')).toBe(true);
+  });
+
+  it('fails a request as a network failure when the HTTP client cannot load', async () => {
+    const storage = new AppStorage(new RecordingStore());
+    const api = new ApiServicesImpl(
+      Promise.reject(new Error('chunk failed')),
+      storage,
+      new AuthSessionEvents(),
+      {
+        baseUrl: origin,
+      },
+    );
+    expect(await failure(api.get('/api/v1/echo'))).toBeInstanceOf(NetworkExceptions);
   });
 
   it('keeps every path under the backend', async () => {

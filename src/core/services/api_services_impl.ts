@@ -1,13 +1,5 @@
-import {
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosProgressEvent,
-  type AxiosRequestConfig,
-  type AxiosResponseHeaders,
-  isAxiosError,
-} from 'axios';
+import type { AxiosInstance, AxiosProgressEvent, AxiosRequestConfig, AxiosResponseHeaders } from 'axios';
 import type { AppStorage } from '../../data/datasource/storage/app_storage';
-import type { AuthSessionEvents } from '../../features/auth/session/domain/auth_session_events';
 import { buildSettings } from '../config/build_settings';
 import { NetworkExceptions } from '../domain/network_exceptions';
 import { ApiLoggingInterceptor } from './api_logging_interceptor';
@@ -18,7 +10,8 @@ import {
   ApiServices,
 } from './api_services';
 import { AuthenticationInterceptor } from './authentication_interceptor';
-import { installInterceptors } from './http_interceptor';
+import { installInterceptors, isHttpError } from './http_interceptor';
+import type { SessionLossListener } from './session_loss_listener';
 
 export interface ApiServicesOptions {
   /** Time allowed to reach the server. Default 30 s. */
@@ -33,35 +26,31 @@ const DEFAULT_TIMEOUT_MS = 30_000;
 const JSON_TYPE = 'application/json';
 const MULTIPART_TYPE = 'multipart/form-data';
 
-/** The REST client over axios. Every failure leaves it as a `NetworkExceptions`. */
+/**
+ * The REST client over axios. Every failure leaves it as a `NetworkExceptions`. The axios instance may arrive
+ * later than the client (the app loads axios in its own chunk, after the first screen): it is configured once it
+ * is here, and requests made before wait for it in the order they were made.
+ */
 export class ApiServicesImpl extends ApiServices {
   private readonly connectTimeoutMs: number;
   private readonly receiveTimeoutMs: number;
+  private readonly client: Promise<AxiosInstance>;
 
   constructor(
-    private readonly client: AxiosInstance,
+    client: AxiosInstance | Promise<AxiosInstance>,
     private readonly storage: AppStorage,
-    events: AuthSessionEvents,
+    events: SessionLossListener,
     options: ApiServicesOptions = {},
   ) {
     super();
     this.connectTimeoutMs = options.connectTimeoutMs ?? DEFAULT_TIMEOUT_MS;
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? DEFAULT_TIMEOUT_MS;
-    const defaults = client.defaults;
-    defaults.baseURL = options.baseUrl ?? buildSettings.apiBaseUrl;
-    // Every path stays under the backend, whatever a caller passes.
-    defaults.allowAbsoluteUrls = false;
-    defaults.responseType = 'text';
-    defaults.transformResponse = [decodeResponseBody];
-    defaults.validateStatus = (status) => status >= 200 && status <= 299;
-    // Lists go as repeated keys (a=1&a=2).
-    defaults.paramsSerializer = { indexes: null };
-    // An error turned into JSON (for a log) shows the token redacted.
-    defaults.redact = ['token'];
-    installInterceptors(client, [
-      new AuthenticationInterceptor(storage, events),
-      new ApiLoggingInterceptor(),
-    ]);
+    this.client = Promise.resolve(client).then((instance) => {
+      configureClient(instance, storage, events, options);
+      return instance;
+    });
+    // A failed load is reported by each request; this copy only keeps it from counting as unhandled.
+    this.client.catch(() => {});
   }
 
   get(path: string, options: ApiRequestOptions = {}): Promise<unknown> {
@@ -157,7 +146,8 @@ export class ApiServicesImpl extends ApiServices {
       timer.arm(this.connectTimeoutMs + this.receiveTimeoutMs);
     }
     try {
-      const response = await this.client.request(request);
+      const client = await this.client;
+      const response = await client.request(request);
       return response.data;
     } catch (error) {
       throw toNetworkException(error, timer.timedOut);
@@ -165,6 +155,26 @@ export class ApiServicesImpl extends ApiServices {
       timer.settle();
     }
   }
+}
+
+function configureClient(
+  client: AxiosInstance,
+  storage: AppStorage,
+  events: SessionLossListener,
+  options: ApiServicesOptions,
+): void {
+  const defaults = client.defaults;
+  defaults.baseURL = options.baseUrl ?? buildSettings.apiBaseUrl;
+  // Every path stays under the backend, whatever a caller passes.
+  defaults.allowAbsoluteUrls = false;
+  defaults.responseType = 'text';
+  defaults.transformResponse = [decodeResponseBody];
+  defaults.validateStatus = (status) => status >= 200 && status <= 299;
+  // Lists go as repeated keys (a=1&a=2).
+  defaults.paramsSerializer = { indexes: null };
+  // An error turned into JSON (for a log) shows the token redacted.
+  defaults.redact = ['token'];
+  installInterceptors(client, [new AuthenticationInterceptor(storage, events), new ApiLoggingInterceptor()]);
 }
 
 /** One request's time-out: aborts the request when it fires. */
@@ -204,7 +214,8 @@ function decodeResponseBody(data: unknown, headers: AxiosResponseHeaders | undef
   if (typeof data !== 'string') return data ?? null;
   const text = data.replace(/^\uFEFF/, '');
   if (text.trim() === '') return null;
-  const type = headers instanceof AxiosHeaders ? String(headers.get('content-type') ?? '').toLowerCase() : '';
+  const type =
+    typeof headers?.get === 'function' ? String(headers.get('content-type') ?? '').toLowerCase() : '';
   if (!/[/+]json(\s*;|\s*$)/.test(type)) return text;
   try {
     return JSON.parse(text) as unknown;
@@ -230,7 +241,7 @@ const TIMEOUT_ERRORS = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 
 /** The HTTP client's failure as the one error value of the app. */
 export function toNetworkException(error: unknown, timedOut = false): NetworkExceptions {
-  if (!isAxiosError(error)) return NetworkExceptions.from(error);
+  if (!isHttpError(error)) return NetworkExceptions.from(error);
   const response = error.response;
   if (response) return NetworkExceptions.fromStatusCode(response.data, response.status);
   if (timedOut) return NetworkExceptions.requestTimeout();

@@ -1,9 +1,10 @@
-import { type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import type { AppStorage } from '../../data/datasource/storage/app_storage';
-import type { AuthSessionEvents } from '../../features/auth/session/domain/auth_session_events';
-import { blockReasonText, decodeJsonLikeText, isJsonMap, textForm } from '../domain/network_exceptions';
+import { blockReasonText, decodeJsonLikeText, textForm } from '../domain/network_exceptions';
 import { AppLogger } from '../platform/logging/app_logger';
-import { type HttpInterceptor, type RequestExtra, requestExtra } from './http_interceptor';
+import { isJsonMap } from '../utils/json_map';
+import { type HttpInterceptor, isHttpError, type RequestExtra, requestExtra } from './http_interceptor';
+import type { SessionLossListener } from './session_loss_listener';
 
 interface EndedSession {
   readonly token: string;
@@ -28,7 +29,7 @@ export class AuthenticationInterceptor implements HttpInterceptor {
 
   constructor(
     private readonly storage: AppStorage,
-    private readonly events: AuthSessionEvents,
+    private readonly events: SessionLossListener,
   ) {}
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
@@ -62,7 +63,7 @@ export class AuthenticationInterceptor implements HttpInterceptor {
   }
 
   private async endSessionIfNeeded(error: unknown): Promise<void> {
-    if (!isAxiosError(error)) return;
+    if (!isHttpError(error)) return;
     const config = error.config;
     const extra: RequestExtra = config?.extra ?? {};
     if (extra.requires_authentication !== true || !config) return;

@@ -1,9 +1,10 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { token } from '../di/service_locator';
 
-/** The one HTTP client of the app; `ApiServicesImpl` configures it. */
-export const HttpClientToken = token<AxiosInstance>('HttpClient');
+/** The one HTTP client of the app, loaded with its own chunk; `ApiServicesImpl` configures it once it is here. */
+export const HttpClientToken = token<Promise<AxiosInstance>>('HttpClient');
 
-export function createHttpClient(): AxiosInstance {
-  return axios.create();
+/** Starts loading axios and creates the client; the first screen paints without waiting for it. */
+export function createHttpClient(): Promise<AxiosInstance> {
+  return import('axios').then((module) => module.default.create());
 }

@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 /** Values kept with one request for the interceptors; never sent to the server. */
 export interface RequestExtra {
@@ -45,4 +45,14 @@ export function installInterceptors(client: AxiosInstance, interceptors: readonl
       (error: unknown) => interceptor.onError(error),
     );
   }
+}
+
+/**
+ * Whether a failure came from the HTTP client, checked the way axios marks its errors, so that code on the
+ * first screen can tell without loading axios itself.
+ */
+export function isHttpError(error: unknown): error is AxiosError {
+  return (
+    typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
 }

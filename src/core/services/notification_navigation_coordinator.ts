@@ -5,7 +5,7 @@ import {
   type AnnouncementDetailsArgs,
   type MyWantedRequestDetailsArgs,
   MyWantedRequestOfferStatus,
-} from '../router/route_arguments';
+} from '../router/target_route_arguments';
 import type { JsonMap } from '../utils/json_map';
 import type { NotificationPayload, NotificationPayloadStream } from './firebase_notification_service';
 import type {

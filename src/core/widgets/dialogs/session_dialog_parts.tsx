@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { useTr } from '../../localisation/app_localizations';
+import type { TranslationKey } from '../../../locale/translations';
+import { useTr, useTrText } from '../../localisation/app_localizations';
 import { AppLogger } from '../../platform/logging/app_logger';
 import { AppColors } from '../../theme/app_colors';
 import { cssVars } from '../css_vars';
@@ -12,7 +13,7 @@ interface ActionsProps {
   busy: boolean;
   /** The confirm button is off for another reason (an unticked acknowledgement). */
   confirmDisabled?: boolean;
-  confirmKey: string;
+  confirmKey: TranslationKey;
   error: string | null;
   /** Space above the error and the buttons, in design pixels. */
   errorGap: number;
@@ -24,12 +25,13 @@ interface ActionsProps {
 /** The error line and the cancel / red confirm buttons shared by the log-out and delete-account dialogs. */
 export function SessionDialogActions(props: ActionsProps) {
   const tr = useTr();
+  const trText = useTrText();
   const { busy, confirmKey, error } = props;
   return (
     <>
       {error ? (
         <p className={styles.error} style={{ marginBlockStart: props.errorGap }} role="alert">
-          {tr(error)}
+          {trText(error)}
         </p>
       ) : null}
       <div className={styles.actions} style={{ marginBlockStart: props.actionsGap }}>

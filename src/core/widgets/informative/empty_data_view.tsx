@@ -1,4 +1,5 @@
 import inbox from '@material-symbols/svg-400/rounded/inbox.svg?raw';
+import type { TranslationKey } from '../../../locale/translations';
 import { useTr } from '../../localisation/app_localizations';
 import { AppColors } from '../../theme/app_colors';
 import { w } from '../../utils/screen_scale';
@@ -6,7 +7,7 @@ import { AppIcon } from '../icons/app_icon';
 import styles from './state_views.module.css';
 
 /** Nothing to show: the inbox icon and a message. */
-export function EmptyDataView({ messageKey }: { messageKey: string }) {
+export function EmptyDataView({ messageKey }: { messageKey: TranslationKey }) {
   const tr = useTr();
   return (
     <div className={styles.center}>

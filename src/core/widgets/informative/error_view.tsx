@@ -1,5 +1,5 @@
 import errorIcon from '@material-symbols/svg-400/rounded/error.svg?raw';
-import { useTr } from '../../localisation/app_localizations';
+import { useTr, useTrText } from '../../localisation/app_localizations';
 import { AppColors } from '../../theme/app_colors';
 import { w } from '../../utils/screen_scale';
 import { AppButton } from '../buttons/app_button';
@@ -15,10 +15,11 @@ interface ErrorViewProps {
 /** A load failed: the error icon, the message and, when the caller can retry, a retry button. */
 export function ErrorView({ messageKey = 'common.error', onRetry }: ErrorViewProps) {
   const tr = useTr();
+  const trText = useTrText();
   return (
     <div className={styles.center} role="alert">
       <AppIcon icon={errorIcon} size={w(44)} color={AppColors.icon(AppColors.red)} />
-      <p className={styles.message}>{tr(messageKey || 'common.error')}</p>
+      <p className={styles.message}>{trText(messageKey || 'common.error')}</p>
       {onRetry ? (
         <div className={styles.retry}>
           <AppButton label={tr('common.retry')} onPressed={onRetry} />

@@ -1,5 +1,6 @@
 import login from '@material-symbols/svg-400/rounded/login.svg?raw';
 import { useId } from 'react';
+import type { TranslationKey } from '../../../locale/translations';
 import { useTr } from '../../localisation/app_localizations';
 import { AppColors } from '../../theme/app_colors';
 import { AppSpacing } from '../../theme/app_spacing';
@@ -9,8 +10,8 @@ import { AppIcon } from '../icons/app_icon';
 import styles from './guest_login_required_view.module.css';
 
 interface GuestLoginRequiredViewProps {
-  titleKey: string;
-  descriptionKey: string;
+  titleKey: TranslationKey;
+  descriptionKey: TranslationKey;
   onLogin: () => void;
 }
 

@@ -1,10 +1,11 @@
+import type { TranslationKey } from '../../../locale/translations';
 import { useTr } from '../../localisation/app_localizations';
 import { AppColors } from '../../theme/app_colors';
 import { AppProgressIndicator } from '../status/app_progress_indicator';
 import styles from './state_views.module.css';
 
 /** Loading: a gold spinner and a message. */
-export function LoadingDataView({ messageKey = 'common.loading' }: { messageKey?: string }) {
+export function LoadingDataView({ messageKey = 'common.loading' }: { messageKey?: TranslationKey }) {
   const tr = useTr();
   return (
     <div className={styles.center} role="status" aria-busy="true">

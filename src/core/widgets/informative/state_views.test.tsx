@@ -52,7 +52,9 @@ describe('GuestLoginRequiredView', () => {
   });
 
   it('scrolls on a short screen and centres its content on a tall one', () => {
-    render(<GuestLoginRequiredView titleKey="t" descriptionKey="d" onLogin={() => {}} />);
+    render(
+      <GuestLoginRequiredView titleKey="common.error" descriptionKey="common.retry" onLogin={() => {}} />,
+    );
     const scroller = screen.getByTestId('guest-login-scroll');
     const fill = scroller.firstElementChild as HTMLElement;
     expect(fill.contains(screen.getByRole('button'))).toBe(true);

@@ -1,6 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
 import type { TextInputFormatter } from '../../formatters/text_input_formatter';
-import { useTr } from '../../localisation/app_localizations';
+import { useTrText } from '../../localisation/app_localizations';
 import { useEnclosingForm } from './app_form';
 import styles from './app_text_field.module.css';
 import { useFormattedInput } from './use_formatted_input';
@@ -67,7 +67,7 @@ export function AppTextField({
   name,
   autoComplete,
 }: AppTextFieldProps) {
-  const tr = useTr();
+  const trText = useTrText();
   const id = useId();
   const form = useEnclosingForm();
   const [focused, setFocused] = useState(false);
@@ -134,7 +134,7 @@ export function AppTextField({
         <div className={styles.below}>
           {error ? (
             <p id={errorId} className={styles.error} role="alert">
-              {tr(error)}
+              {trText(error)}
             </p>
           ) : null}
           {maxLength !== undefined ? (

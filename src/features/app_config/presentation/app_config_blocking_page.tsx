@@ -5,11 +5,12 @@ import { useTr } from '../../../core/localisation/app_localizations';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppButton } from '../../../core/widgets/buttons/app_button';
 import { AppIcon } from '../../../core/widgets/icons/app_icon';
+import type { TranslationKey } from '../../../locale/translations';
 import styles from './app_config_blocking_page.module.css';
 
 export type AppConfigBlock = 'maintenance' | 'update';
 
-const texts: Record<AppConfigBlock, { icon: string; title: string; message: string }> = {
+const texts: Record<AppConfigBlock, { icon: string; title: TranslationKey; message: TranslationKey }> = {
   maintenance: {
     icon: engineering,
     title: 'app_config.maintenance_title',

@@ -12,6 +12,7 @@ import {
 import type { Closable } from '../../../core/utils/closable';
 import { started } from '../../../core/utils/detached_call';
 import { GuestLoginRequiredView } from '../../../core/widgets/informative/guest_login_required_view';
+import type { TranslationKey } from '../../../locale/translations';
 import { AuthSessionCubit } from '../../auth/session/presentation/auth_session_cubit';
 import { AuthSessionStatus } from '../../auth/session/presentation/auth_session_state';
 import { HomeCubit } from '../../home/presentation/home_cubit';
@@ -57,7 +58,7 @@ function MyPropertiesReload() {
   return null;
 }
 
-const guestPrompts: Record<number, { title: string; description: string }> = {
+const guestPrompts: Record<number, { title: TranslationKey; description: TranslationKey }> = {
   1: { title: 'guest.property_request.title', description: 'guest.property_request.description' },
   2: { title: 'guest.my_properties.title', description: 'guest.my_properties.description' },
   3: { title: 'guest.settings.title', description: 'guest.settings.description' },

@@ -6,10 +6,11 @@ import propertyRequestUnselected from '../../../assets/icons/property_request.sv
 import propertyRequestSelected from '../../../assets/icons/property_request_selected.svg';
 import settingsUnselected from '../../../assets/icons/settings_tab.svg';
 import settingsSelected from '../../../assets/icons/settings_tab_selected.svg';
+import type { TranslationKey } from '../../../locale/translations';
 
 /** One entry of the shell's bottom bar; a tint, when given, recolours the whole icon. */
 export interface MainShellNavItem {
-  readonly labelKey: string;
+  readonly labelKey: TranslationKey;
   readonly selectedIcon: string;
   readonly unselectedIcon: string;
   readonly selectedTint: string | null;

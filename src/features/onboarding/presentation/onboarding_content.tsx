@@ -1,11 +1,12 @@
 import arrowBack from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
 import { useEffect, useState } from 'react';
-import { useAppLocalizations, useTr } from '../../../core/localisation/app_localizations';
+import { useAppLocalizations, useTr, useTrText } from '../../../core/localisation/app_localizations';
 import { AppColors } from '../../../core/theme/app_colors';
 import { h, r } from '../../../core/utils/screen_scale';
 import { AppButton } from '../../../core/widgets/buttons/app_button';
 import { AppIcon } from '../../../core/widgets/icons/app_icon';
 import { AppMarqueeText } from '../../../core/widgets/text/app_marquee_text';
+import type { TranslationKey } from '../../../locale/translations';
 import {
   onboardingItems,
   onboardingSlideCount,
@@ -75,7 +76,7 @@ export function OnboardingAnimatedContent({
   );
 }
 
-function OnboardingTitle({ titleKey, id }: { titleKey: string; id?: string }) {
+function OnboardingTitle({ titleKey, id }: { titleKey: TranslationKey; id?: string }) {
   const tr = useTr();
   return (
     <h1 id={id} className={styles.title}>
@@ -84,7 +85,7 @@ function OnboardingTitle({ titleKey, id }: { titleKey: string; id?: string }) {
   );
 }
 
-function OnboardingSubtitle({ subtitleKey }: { subtitleKey: string }) {
+function OnboardingSubtitle({ subtitleKey }: { subtitleKey: TranslationKey }) {
   const tr = useTr();
   return (
     <p className={styles.subtitle}>
@@ -177,6 +178,7 @@ function OnboardingWelcomeContent({
   onComplete: (action: OnboardingCompletionAction) => void;
 }) {
   const tr = useTr();
+  const trText = useTrText();
   const item = onboardingItems[onboardingWelcomeIndex];
   if (!item) return null;
   return (
@@ -188,7 +190,7 @@ function OnboardingWelcomeContent({
       <OnboardingWelcomeActions state={state} onComplete={onComplete} />
       {state.failureMessage ? (
         <p className={styles.failure} role="alert">
-          {tr(state.failureMessage)}
+          {trText(state.failureMessage)}
         </p>
       ) : null}
     </div>

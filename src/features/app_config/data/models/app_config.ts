@@ -1,6 +1,5 @@
 import { AppCurrency } from '../../../../core/enums/app_currency';
-
-type JsonMap = Readonly<Record<string, unknown>>;
+import type { JsonMap } from '../../../../core/utils/json_map';
 
 interface AppConfigFields {
   readonly forceUpdate: boolean;

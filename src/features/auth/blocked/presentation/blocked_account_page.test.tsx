@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { setupServiceLocator } from '../../../../core/di/injection_container';
+import { setupServiceLocator } from '../../../../app/injection_container';
 import { ServiceLocator } from '../../../../core/di/service_locator';
 import { InMemoryPreferencesStore } from '../../../../core/platform/preferences/preferences_store';
 import { ApiServices } from '../../../../core/services/api_services';

@@ -3,17 +3,17 @@ import type { ApiResponse } from '../../../../core/domain/api_response';
 import { GeneralLoading } from '../../../../core/enums/general_loading';
 import { InMemoryPreferencesStore } from '../../../../core/platform/preferences/preferences_store';
 import { AppStorage } from '../../../../data/datasource/storage/app_storage';
-import { ScriptedApiServices } from '../../../../test/scripted_api_services';
-import { OtpPurpose } from '../../session/domain/verify_otp_args';
-import { AuthSessionStorage } from '../../shared/data/local/auth_session_storage';
-import { AuthPaths, AuthRemoteDataSourceImpl } from '../../shared/data/remote/auth_remote_data_source_impl';
-import { AuthRepositoryImpl } from '../../shared/data/repositories/auth_repository_impl';
 import {
   backendFailure,
   FakeAuthRepository,
   FakeAuthSession,
   sentCode,
-} from '../../shared/presentation/auth_test_fakes';
+} from '../../../../test/auth_test_fakes';
+import { ScriptedApiServices } from '../../../../test/scripted_api_services';
+import { OtpPurpose } from '../../session/domain/verify_otp_args';
+import { AuthSessionStorage } from '../../shared/data/local/auth_session_storage';
+import { AuthPaths, AuthRemoteDataSourceImpl } from '../../shared/data/remote/auth_remote_data_source_impl';
+import { AuthRepositoryImpl } from '../../shared/data/repositories/auth_repository_impl';
 import { LoginCubit } from './login_cubit';
 
 const expiry = new Date('2030-01-01T10:05:00Z');

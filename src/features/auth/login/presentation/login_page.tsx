@@ -1,6 +1,6 @@
 import { useCallback, useId, useRef, useSyncExternalStore } from 'react';
 import { AppResponseHelpers } from '../../../../core/helper/app_response_helpers';
-import { useTr } from '../../../../core/localisation/app_localizations';
+import { useTr, useTrText } from '../../../../core/localisation/app_localizations';
 import { useIsTopRoute, useRouter } from '../../../../core/router/router_view';
 import { useCubit, useCubitListener, useCubitState } from '../../../../core/state/cubit_provider';
 import { AuthSessionCubit } from '../../session/presentation/auth_session_cubit';
@@ -53,6 +53,7 @@ const formSlice = (state: LoginState) => ({
 
 function LoginForm() {
   const tr = useTr();
+  const trText = useTrText();
   const router = useRouter();
   const cubit = useCubit(LoginCubit);
   const form = useCubitState(cubit, formSlice);
@@ -85,7 +86,7 @@ function LoginForm() {
           controller={cubit.phoneController}
           focusNode={cubit.phoneFocusNode}
           hint={tr('auth.login.phone_hint')}
-          errorText={phoneError ? tr(phoneError) : null}
+          errorText={phoneError ? trText(phoneError) : null}
           onChange={() => cubit.clearError()}
           onSubmit={submit}
         />

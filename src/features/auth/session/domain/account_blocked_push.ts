@@ -1,6 +1,5 @@
 import { blockReasonText } from '../../../../core/domain/network_exceptions';
-
-type JsonMap = Readonly<Record<string, unknown>>;
+import { isJsonMap as isMap, type JsonMap } from '../../../../core/utils/json_map';
 
 const ACTION_KEYS = [
   'action',
@@ -23,10 +22,6 @@ const ACTION_TEXTS = new Set([
   'report_resolved',
 ]);
 const MAX_DEPTH = 5;
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function textOf(value: unknown): string | null {
   if (typeof value === 'string') return value;

@@ -2,15 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../../../core/domain/api_response';
 import { NetworkExceptions } from '../../../../core/domain/network_exceptions';
 import { GeneralLoading } from '../../../../core/enums/general_loading';
-import { OtpPurpose, VerifyOtpArgs } from '../../session/domain/verify_otp_args';
-import { AuthUser } from '../../shared/domain/models/auth_user';
-import { VerifyOtpCompletion, VerifyOtpNextStep } from '../../shared/domain/models/verify_otp_completion';
 import {
   backendFailure,
   FakeAuthRepository,
   FakeAuthSession,
   sentCode,
-} from '../../shared/presentation/auth_test_fakes';
+} from '../../../../test/auth_test_fakes';
+import { OtpPurpose, VerifyOtpArgs } from '../../session/domain/verify_otp_args';
+import { AuthUser } from '../../shared/domain/models/auth_user';
+import { VerifyOtpCompletion, VerifyOtpNextStep } from '../../shared/domain/models/verify_otp_completion';
 import { VerifyOtpCubit } from './verify_otp_cubit';
 import { formatCountdown } from './verify_otp_state';
 

@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { AppRouter } from '../../../../core/router/app_router';
 import { preloadLazyPages } from '../../../../core/router/lazy_page';
+import { mountAuthApp } from '../../../../test/auth_test_app';
 import { AuthPaths } from '../../shared/data/remote/auth_remote_data_source_impl';
-import { mountAuthApp } from '../../shared/presentation/auth_test_app';
 
 // Pages load with their own chunks; loading them first lets the tests render them at once.
 beforeAll(preloadLazyPages);

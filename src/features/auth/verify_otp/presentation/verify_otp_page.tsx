@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { GeneralLoading } from '../../../../core/enums/general_loading';
 import { AppResponseHelpers } from '../../../../core/helper/app_response_helpers';
-import { useAppLocalizations, useTr } from '../../../../core/localisation/app_localizations';
+import { useAppLocalizations, useTr, useTrText } from '../../../../core/localisation/app_localizations';
 import type { AppRouter } from '../../../../core/router/app_router';
 import { useRoute, useRouteBackHandler, useRouter } from '../../../../core/router/router_view';
 import { useCubit, useCubitListener, useCubitState } from '../../../../core/state/cubit_provider';
@@ -117,6 +117,7 @@ const buttonSlice = (state: VerifyOtpState) => ({
 
 function VerifyOtpForm({ onOpenSignup }: { onOpenSignup: () => Promise<void> }) {
   const tr = useTr();
+  const trText = useTrText();
   const cubit = useCubit(VerifyOtpCubit);
   const field = useCubitState(cubit, fieldSlice);
   const error = useCubitState(cubit, errorSlice);
@@ -140,7 +141,7 @@ function VerifyOtpForm({ onOpenSignup }: { onOpenSignup: () => Promise<void> }) 
         {error.show && error.errorMessage !== null ? (
           <>
             <p id={errorId} className={styles.error}>
-              <bdi>{tr(error.errorMessage)}</bdi>
+              <bdi>{trText(error.errorMessage)}</bdi>
             </p>
             {error.offerRegistration ? (
               <AuthTextAction label={tr('auth.login.create_account')} onPress={() => void onOpenSignup()} />

@@ -3,6 +3,7 @@ import onboarding1 from '../../../../assets/images/qarvo_OB_pics/onboarding_1.sv
 import onboarding2 from '../../../../assets/images/qarvo_OB_pics/onboarding_2.svg?no-inline';
 import onboarding3 from '../../../../assets/images/qarvo_OB_pics/onboarding_3.svg?no-inline';
 import onboarding4 from '../../../../assets/images/qarvo_OB_pics/onboarding_4.svg?no-inline';
+import type { TranslationKey } from '../../../../locale/translations';
 
 /** How a background picture is anchored when it is cropped to cover the screen (a CSS object position). */
 export type OnboardingImageAlignment = 'center' | 'centerLeft';
@@ -11,8 +12,8 @@ export type OnboardingImageAlignment = 'center' | 'centerLeft';
 export interface OnboardingItem {
   /** The picture's URL. */
   readonly imageAsset: string;
-  readonly titleKey: string;
-  readonly subtitleKey: string;
+  readonly titleKey: TranslationKey;
+  readonly subtitleKey: TranslationKey;
   readonly imageAlignment: OnboardingImageAlignment;
 }
 

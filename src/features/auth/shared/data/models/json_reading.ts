@@ -1,4 +1,4 @@
-type JsonMap = Readonly<Record<string, unknown>>;
+import type { JsonMap } from '../../../../../core/utils/json_map';
 
 export function isJsonObject(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

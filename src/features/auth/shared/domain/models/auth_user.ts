@@ -1,4 +1,4 @@
-type JsonMap = Readonly<Record<string, unknown>>;
+import type { JsonMap } from '../../../../../core/utils/json_map';
 
 /** The first value among `keys` that is present (not null or absent). */
 function firstPresent(json: JsonMap, keys: readonly string[]): unknown {

@@ -1,9 +1,46 @@
 import { describe, expect, it } from 'vitest';
+import { RoutePattern } from '../core/router/route_pattern';
 import {
   type AuthSessionStatus,
   authSessionStatuses,
-} from '../../features/auth/session/presentation/auth_session_state';
-import { appRedirect, isMemberOnlyLocation } from './app_redirect';
+} from '../features/auth/session/presentation/auth_session_state';
+import { appRedirect } from './app_redirect';
+import { memberOnlyPatterns, routeTable } from './route_table';
+
+/** The route a location matches, as the router finds it: the first line of the table whose pattern fits. */
+function routeOf(location: string) {
+  return routeTable.find((route) => new RoutePattern(route.path).match(location) !== null);
+}
+
+/** The redirect as the router runs it: with the member-only flag of the matched route. */
+function redirect(status: AuthSessionStatus, location: string): string | null {
+  const route = routeOf(location);
+  return appRedirect(status, location, route !== undefined && memberOnlyPatterns.has(route.path));
+}
+
+// Every location a guest is sent to sign in from, written out: a typo here or in the route table fails.
+const memberOnlyLocations = [
+  '/notifications',
+  '/announcements/details',
+  '/property-request',
+  '/add-property',
+  '/add-car',
+  '/settings',
+  '/settings/update-profile',
+  '/favourites',
+  '/my-properties/all',
+  '/my-properties/viewing-requests',
+  '/reports/create',
+  '/settings/my-reports',
+  '/settings/muted-listings',
+  '/chat/12',
+  '/chat/support',
+  // Member-only too: their every call needs a session.
+  '/add-land',
+  '/my-properties/wanted-requests',
+  '/wanted-requests/5',
+  '/wanted-requests/5/edit',
+];
 
 const stay = null;
 
@@ -72,22 +109,37 @@ const cases: [AuthSessionStatus, string, string | null][] = [
 
 describe('appRedirect', () => {
   it.each(cases)('%s on %s goes to %s', (status, location, expected) => {
-    expect(appRedirect(status, location)).toBe(expected);
+    expect(redirect(status, location)).toBe(expected);
   });
 
   it('answers for every status', () => {
     expect(authSessionStatuses).toHaveLength(11);
-    for (const status of authSessionStatuses) expect(() => appRedirect(status, '/main')).not.toThrow();
+    for (const status of authSessionStatuses) expect(() => redirect(status, '/main')).not.toThrow();
+  });
+
+  it.each(memberOnlyLocations)('sends a guest on %s to sign in, and lets a member stay', (location) => {
+    expect(routeOf(location)).toBeDefined();
+    expect(redirect('guest', location)).toBe('/login');
+    expect(redirect('authenticated', location)).toBe(stay);
+  });
+
+  it('flags exactly the written member-only routes in the route table', () => {
+    const flagged = new Set(memberOnlyLocations.map((location) => routeOf(location)?.path));
+    expect([...memberOnlyPatterns].sort()).toEqual([...flagged].sort());
   });
 
   it.each([
-    ['/chat/support', true],
-    ['/chat', false],
-    ['/settings/help-support', false],
-    ['/my-properties/viewing-requests', true],
-    ['/property-comparison', false],
-    ['/search', false],
-  ])('%s is member-only: %s', (location, expected) => {
-    expect(isMemberOnlyLocation(location)).toBe(expected);
+    '/chat',
+    '/settings/help-support',
+    '/settings/privacy-policy',
+    '/settings/usage-policy',
+    '/property-comparison',
+    '/search',
+    '/home',
+    '/properties/3',
+    '/vehicles/3',
+    '/listings/cars/sale',
+  ])('lets a guest stay on %s', (location) => {
+    expect(redirect('guest', location)).toBe(stay);
   });
 });

@@ -1,22 +1,22 @@
-import type { AddCarPageArgs } from '../../features/add_car/presentation/add_car_page_args';
-import type { AddPropertyPageArgs } from '../../features/add_property/presentation/add_property_page_args';
-import type { ChatDetailsArgs } from '../../features/chat/presentation/chat_details_args';
-import type { PropertyComparisonPageArgs } from '../../features/property_comparison/presentation/property_comparison_page_args';
-import type { PropertyDetailsRouteArgs } from '../../features/property_details/presentation/property_details_route_args';
-import type { ReportUserArgs } from '../../features/reports/presentation/report_user_args';
-import type { VehicleDetailsPageArgs } from '../../features/vehicle_details/presentation/vehicle_details_page_args';
-import { listingCategories } from '../enums/listing_category';
-import { ListingType, listingTypes } from '../enums/listing_type';
+import { listingCategories } from '../core/enums/listing_category';
+import { ListingType, listingTypes } from '../core/enums/listing_type';
+import {
+  type AnnouncementDetailsArgs,
+  type MyWantedRequestDetailsArgs,
+  MyWantedRequestOfferStatus,
+} from '../core/router/target_route_arguments';
+import { isJsonMap, type JsonMap } from '../core/utils/json_map';
+import type { AddCarPageArgs } from '../features/add_car/presentation/add_car_page_args';
+import type { AddPropertyPageArgs } from '../features/add_property/presentation/add_property_page_args';
+import type { ChatDetailsArgs } from '../features/chat/presentation/chat_details_args';
+import type { PropertyComparisonPageArgs } from '../features/property_comparison/presentation/property_comparison_page_args';
+import type { PropertyDetailsRouteArgs } from '../features/property_details/presentation/property_details_route_args';
+import type { ReportUserArgs } from '../features/reports/presentation/report_user_args';
+import type { VehicleDetailsPageArgs } from '../features/vehicle_details/presentation/vehicle_details_page_args';
 
 // The arguments routes receive as extras, checked before use: an extra of another shape counts as none and the
 // route builds its defaults. Several argument types belong to screens that are not built yet; their minimal
 // forms live here until those screens bring their own.
-
-type JsonMap = Readonly<Record<string, unknown>>;
-
-function isObject(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isOptionalInt(value: unknown): boolean {
   return value === undefined || value === null || Number.isSafeInteger(value);
@@ -41,20 +41,7 @@ export function parseStrictInt(text: string | undefined): number | null {
 
 // ---- argument types of screens still to come ----
 
-export const MyWantedRequestOfferStatus = {
-  pending: 'pending',
-  accepted: 'accepted',
-  rejected: 'rejected',
-  unknown: 'unknown',
-} as const;
-export type MyWantedRequestOfferStatus =
-  (typeof MyWantedRequestOfferStatus)[keyof typeof MyWantedRequestOfferStatus];
-
-export interface MyWantedRequestDetailsArgs {
-  readonly showOfferAction: boolean;
-  readonly highlightedOfferId?: number | null;
-  readonly offerStatus: MyWantedRequestOfferStatus;
-}
+export { type AnnouncementDetailsArgs, type MyWantedRequestDetailsArgs, MyWantedRequestOfferStatus };
 
 /** A wanted request handed to its edit page; only its id is relied on here. */
 export interface MyWantedRequestExtra {
@@ -78,12 +65,6 @@ export interface FavouritesPageArgs {
   readonly type: FavouriteType;
   readonly isSelectionMode: boolean;
   readonly excludedIdentities: ReadonlySet<string>;
-}
-
-export interface AnnouncementDetailsArgs {
-  readonly title: string;
-  readonly body: string;
-  readonly date?: Date | null;
 }
 
 export interface PropertySpecUiModel {
@@ -148,7 +129,7 @@ const VEHICLE_DETAILS_KEYS = ['listing', 'id', 'promoted'];
 
 export function isPropertyDetailsRouteArgs(value: unknown): value is PropertyDetailsRouteArgs {
   return (
-    isObject(value) &&
+    isJsonMap(value) &&
     hasOnlyKeys(value, PROPERTY_DETAILS_KEYS) &&
     listingTypes.includes(value.listingType as ListingType) &&
     typeof value.isLand === 'boolean' &&
@@ -159,7 +140,7 @@ export function isPropertyDetailsRouteArgs(value: unknown): value is PropertyDet
 
 export function isVehicleDetailsPageArgs(value: unknown): value is VehicleDetailsPageArgs {
   return (
-    isObject(value) &&
+    isJsonMap(value) &&
     hasOnlyKeys(value, VEHICLE_DETAILS_KEYS) &&
     typeof value.promoted === 'boolean' &&
     isOptionalInt(value.id)
@@ -168,7 +149,7 @@ export function isVehicleDetailsPageArgs(value: unknown): value is VehicleDetail
 
 export function isReportUserArgs(value: unknown): value is ReportUserArgs {
   return (
-    isObject(value) &&
+    isJsonMap(value) &&
     Number.isSafeInteger(value.reportedUserId) &&
     typeof value.listingType === 'string' &&
     typeof value.listingTitle === 'string'
@@ -177,7 +158,7 @@ export function isReportUserArgs(value: unknown): value is ReportUserArgs {
 
 export function isMyWantedRequestDetailsArgs(value: unknown): value is MyWantedRequestDetailsArgs {
   return (
-    isObject(value) &&
+    isJsonMap(value) &&
     typeof value.showOfferAction === 'boolean' &&
     Object.values(MyWantedRequestOfferStatus).includes(value.offerStatus as MyWantedRequestOfferStatus) &&
     isOptionalInt(value.highlightedOfferId)
@@ -185,12 +166,12 @@ export function isMyWantedRequestDetailsArgs(value: unknown): value is MyWantedR
 }
 
 export function isMyWantedRequest(value: unknown): value is MyWantedRequestExtra {
-  return isObject(value) && Number.isSafeInteger(value.id);
+  return isJsonMap(value) && Number.isSafeInteger(value.id);
 }
 
 export function isCategoryListingPageArgs(value: unknown): value is CategoryListingPageArgs {
   return (
-    isObject(value) &&
+    isJsonMap(value) &&
     hasOnlyKeys(value, ['isSelectionMode', 'excludedIdentities']) &&
     typeof value.isSelectionMode === 'boolean' &&
     value.excludedIdentities instanceof Set
@@ -199,7 +180,7 @@ export function isCategoryListingPageArgs(value: unknown): value is CategoryList
 
 export function isFavouritesPageArgs(value: unknown): value is FavouritesPageArgs {
   return (
-    isObject(value) &&
+    isJsonMap(value) &&
     Object.values(FavouriteType).includes(value.type as FavouriteType) &&
     typeof value.isSelectionMode === 'boolean' &&
     value.excludedIdentities instanceof Set
@@ -208,7 +189,7 @@ export function isFavouritesPageArgs(value: unknown): value is FavouritesPageArg
 
 export function isAnnouncementDetailsArgs(value: unknown): value is AnnouncementDetailsArgs {
   return (
-    isObject(value) &&
+    isJsonMap(value) &&
     typeof value.title === 'string' &&
     typeof value.body === 'string' &&
     (value.date === undefined || value.date === null || value.date instanceof Date)
@@ -217,8 +198,8 @@ export function isAnnouncementDetailsArgs(value: unknown): value is Announcement
 
 export function isPropertyComparisonPageArgs(value: unknown): value is PropertyComparisonPageArgs {
   return (
-    isObject(value) &&
-    isObject(value.initialItem) &&
+    isJsonMap(value) &&
+    isJsonMap(value.initialItem) &&
     listingCategories.includes(value.category as PropertyComparisonPageArgs['category']) &&
     listingTypes.includes(value.listingType as ListingType)
   );
@@ -226,8 +207,8 @@ export function isPropertyComparisonPageArgs(value: unknown): value is PropertyC
 
 export function isChatDetailsArgs(value: unknown): value is ChatDetailsArgs {
   return (
-    isObject(value) &&
-    isObject(value.conversation) &&
+    isJsonMap(value) &&
+    isJsonMap(value.conversation) &&
     typeof value.onConversationUpdated === 'function' &&
     typeof value.localeCode === 'string'
   );
@@ -235,7 +216,7 @@ export function isChatDetailsArgs(value: unknown): value is ChatDetailsArgs {
 
 export function isAddPropertyPageArgs(value: unknown): value is AddPropertyPageArgs {
   return (
-    isObject(value) &&
+    isJsonMap(value) &&
     hasOnlyKeys(value, ['property', 'listingType', 'isLand', 'purposeLocked', 'priceConstraint']) &&
     (value.listingType === undefined || listingTypes.includes(value.listingType as ListingType)) &&
     isOptionalBool(value.isLand) &&
@@ -244,7 +225,7 @@ export function isAddPropertyPageArgs(value: unknown): value is AddPropertyPageA
 }
 
 export function isAddCarPageArgs(value: unknown): value is AddCarPageArgs {
-  return isObject(value) && hasOnlyKeys(value, ['car', 'priceConstraint']);
+  return isJsonMap(value) && hasOnlyKeys(value, ['car', 'priceConstraint']);
 }
 
 // ---- defaults ----

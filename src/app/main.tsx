@@ -1,23 +1,23 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { buildSettings } from '../core/config/build_settings';
+import { sl } from '../core/di/service_locator';
+import { loadLanguageToShow } from '../core/localisation/app_localizations';
+import { AppErrorLogging } from '../core/platform/errors/app_error_logging';
+import { AppLifecycleLogging } from '../core/platform/lifecycle/app_lifecycle';
+import { AppLogger } from '../core/platform/logging/app_logger';
+import { NavigationModeService } from '../core/platform/navigation_mode/navigation_mode_service';
+import { openPreferencesStore } from '../core/platform/preferences/open_preferences_store';
+import type { PreferencesStore } from '../core/platform/preferences/preferences_store';
+import { type PushPlatform, WebPushPlatform } from '../core/platform/push/push_platform';
+import { FirebaseNotificationService } from '../core/services/firebase_notification_service';
+import { NotificationNavigationCoordinator } from '../core/services/notification_navigation_coordinator';
+import { AppStorage } from '../data/datasource/storage/app_storage';
+import { HelpSupportRepository } from '../features/settings/help_support/domain/help_support_repository';
+import { VideoUploadCoordinator } from '../features/video/data/services/video_upload_coordinator';
 import { QarvoApp } from './app';
-import { buildSettings } from './core/config/build_settings';
-import { setupServiceLocator } from './core/di/injection_container';
-import { sl } from './core/di/service_locator';
-import { loadLanguage } from './core/localisation/app_localizations';
-import { AppErrorLogging } from './core/platform/errors/app_error_logging';
-import { AppLifecycleLogging } from './core/platform/lifecycle/app_lifecycle';
-import { AppLogger } from './core/platform/logging/app_logger';
-import { NavigationModeService } from './core/platform/navigation_mode/navigation_mode_service';
-import { openPreferencesStore } from './core/platform/preferences/open_preferences_store';
-import type { PreferencesStore } from './core/platform/preferences/preferences_store';
-import { type PushPlatform, WebPushPlatform } from './core/platform/push/push_platform';
-import { FirebaseNotificationService } from './core/services/firebase_notification_service';
-import { NotificationNavigationCoordinator } from './core/services/notification_navigation_coordinator';
-import { AppStorage } from './data/datasource/storage/app_storage';
-import { HelpSupportRepository } from './features/settings/help_support/domain/help_support_repository';
-import { VideoUploadCoordinator } from './features/video/data/services/video_upload_coordinator';
-import './core/theme/global.css';
+import { setupServiceLocator } from './injection_container';
+import '../core/theme/global.css';
 
 export interface StartupDependencies {
   pushPlatform: PushPlatform;
@@ -55,8 +55,9 @@ export async function main(deps: StartupDependencies): Promise<void> {
   const store = await deps.openStore();
   setupServiceLocator(store);
   deps.beforeFirstLookup?.();
-  // The texts of a language other than the default load first, so the first screen never shows another one.
-  const languageLoad = loadLanguage(new AppStorage(store).getLanguageCode());
+  // The texts of a language other than the default load first, so the first screen never shows another one;
+  // the default's first-screen texts are in the entry, and the rest follow once the root view is up.
+  const languageLoad = loadLanguageToShow(new AppStorage(store).getLanguageCode());
 
   // The repository caches the contact information itself; the answer is not needed here.
   sl.get(HelpSupportRepository)

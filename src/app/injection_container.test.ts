@@ -1,56 +1,58 @@
+import { render } from '@testing-library/react';
 import axios, { type AxiosAdapter } from 'axios';
+import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppStorage } from '../../data/datasource/storage/app_storage';
-import { ActivityCubit } from '../../features/activity/presentation/activity_cubit';
-import { AddCarCubit } from '../../features/add_car/presentation/add_car_cubit';
-import { AddPropertyCubit } from '../../features/add_property/presentation/add_property_cubit';
-import { AppConfig } from '../../features/app_config/data/models/app_config';
-import { AppConfigCubit } from '../../features/app_config/presentation/app_config_cubit';
-import { AuthSessionEvents } from '../../features/auth/session/domain/auth_session_events';
-import { AuthSessionCubit } from '../../features/auth/session/presentation/auth_session_cubit';
-import { AuthSessionStorage } from '../../features/auth/shared/data/local/auth_session_storage';
-import { AuthRemoteDataSourceImpl } from '../../features/auth/shared/data/remote/auth_remote_data_source_impl';
-import { AuthRepositoryImpl } from '../../features/auth/shared/data/repositories/auth_repository_impl';
-import { PropertiesFilterCubit } from '../../features/category_listings/presentation/properties_filter_cubit';
-import { ChatDetailsCubit } from '../../features/chat/presentation/chat_details_cubit';
-import { ConversationsCubit } from '../../features/chat/presentation/conversations_cubit';
-import { SavedListingsCubit } from '../../features/favourites/presentation/saved_listings_cubit';
-import { HomeCubit } from '../../features/home/presentation/home_cubit';
-import { ListingFormOptionsCubit } from '../../features/listing_form_options/presentation/listing_form_options_cubit';
-import { MyWantedRequestDetailsCubit } from '../../features/my_wanted_request/presentation/my_wanted_request_details_cubit';
-import { MyWantedRequestEditCubit } from '../../features/my_wanted_request/presentation/my_wanted_request_edit_cubit';
-import { MyWantedRequestOfferCubit } from '../../features/my_wanted_request/presentation/my_wanted_request_offer_cubit';
-import { NotificationsCubit } from '../../features/notifications/presentation/notifications_cubit';
-import { ProfileRemoteDataSourceImpl } from '../../features/profile/data/remote/profile_remote_data_source_impl';
-import { ProfileRepositoryImpl } from '../../features/profile/data/repositories/profile_repository_impl';
-import { PropertyComparisonCubit } from '../../features/property_comparison/presentation/property_comparison_cubit';
-import { PropertyDetailsCubit } from '../../features/property_details/presentation/property_details_cubit';
-import { PropertyRequestCubit } from '../../features/property_request/presentation/property_request_cubit';
-import { ReportUserCubit } from '../../features/reports/presentation/report_user_cubit';
-import { SearchCubit } from '../../features/search/presentation/search_cubit';
-import { SearchPageMode } from '../../features/search/presentation/search_page_args';
-import { HelpSupportRepository } from '../../features/settings/help_support/domain/help_support_repository';
-import { UpdateProfileCubit } from '../../features/settings/update_profile/presentation/update_profile_cubit';
-import { VehicleDetailsCubit } from '../../features/vehicle_details/presentation/vehicle_details_cubit';
-import { VideoUploadCoordinator } from '../../features/video/data/services/video_upload_coordinator';
-import { ListingType } from '../enums/listing_type';
-import { LocaleCubit } from '../localisation/locale_cubit';
-import { ListingPriceConstraint } from '../models/listing_price_constraint';
-import { AppLogger } from '../platform/logging/app_logger';
-import { InMemoryPreferencesStore } from '../platform/preferences/preferences_store';
+import { keyName, type ServiceKey, ServiceLocator } from '../core/di/service_locator';
+import { ListingType } from '../core/enums/listing_type';
+import { LocaleCubit } from '../core/localisation/locale_cubit';
+import { ListingPriceConstraint } from '../core/models/listing_price_constraint';
+import { AppLogger } from '../core/platform/logging/app_logger';
+import { InMemoryPreferencesStore } from '../core/platform/preferences/preferences_store';
 import {
   type ApiMultipartOptions,
   type ApiPostOptions,
   type ApiRequestOptions,
   ApiServices,
-} from '../services/api_services';
-import { ApiServicesImpl } from '../services/api_services_impl';
-import { FirebaseNotificationService } from '../services/firebase_notification_service';
-import { NotificationNavigationCoordinator } from '../services/notification_navigation_coordinator';
-import { ThemeCubit } from '../theme/theme_cubit';
+} from '../core/services/api_services';
+import { ApiServicesImpl } from '../core/services/api_services_impl';
+import { FirebaseNotificationService } from '../core/services/firebase_notification_service';
+import { NotificationNavigationCoordinator } from '../core/services/notification_navigation_coordinator';
+import { ThemeCubit } from '../core/theme/theme_cubit';
+import { AppStorage } from '../data/datasource/storage/app_storage';
+import { AddCarCubit } from '../features/add_car/presentation/add_car_cubit';
+import { AddPropertyCubit } from '../features/add_property/presentation/add_property_cubit';
+import { AppConfig } from '../features/app_config/data/models/app_config';
+import { AppConfigCubit } from '../features/app_config/presentation/app_config_cubit';
+import { AuthSessionEvents } from '../features/auth/session/domain/auth_session_events';
+import { AuthSessionCubit } from '../features/auth/session/presentation/auth_session_cubit';
+import { AuthSessionStorage } from '../features/auth/shared/data/local/auth_session_storage';
+import { AuthRemoteDataSourceImpl } from '../features/auth/shared/data/remote/auth_remote_data_source_impl';
+import { AuthRepositoryImpl } from '../features/auth/shared/data/repositories/auth_repository_impl';
+import { PropertiesFilterCubit } from '../features/category_listings/presentation/properties_filter_cubit';
+import { ChatDetailsCubit } from '../features/chat/presentation/chat_details_cubit';
+import { ConversationsCubit } from '../features/chat/presentation/conversations_cubit';
+import { SavedListingsCubit } from '../features/favourites/presentation/saved_listings_cubit';
+import { HomeCubit } from '../features/home/presentation/home_cubit';
+import { ListingFormOptionsCubit } from '../features/listing_form_options/presentation/listing_form_options_cubit';
+import { MyWantedRequestDetailsCubit } from '../features/my_wanted_request/presentation/my_wanted_request_details_cubit';
+import { MyWantedRequestEditCubit } from '../features/my_wanted_request/presentation/my_wanted_request_edit_cubit';
+import { MyWantedRequestOfferCubit } from '../features/my_wanted_request/presentation/my_wanted_request_offer_cubit';
+import { NotificationsCubit } from '../features/notifications/presentation/notifications_cubit';
+import { ProfileRemoteDataSourceImpl } from '../features/profile/data/remote/profile_remote_data_source_impl';
+import { ProfileRepositoryImpl } from '../features/profile/data/repositories/profile_repository_impl';
+import { PropertyComparisonCubit } from '../features/property_comparison/presentation/property_comparison_cubit';
+import { PropertyDetailsCubit } from '../features/property_details/presentation/property_details_cubit';
+import { PropertyRequestCubit } from '../features/property_request/presentation/property_request_cubit';
+import { ReportUserCubit } from '../features/reports/presentation/report_user_cubit';
+import { SearchCubit } from '../features/search/presentation/search_cubit';
+import { SearchPageMode } from '../features/search/presentation/search_page_args';
+import { HelpSupportRepository } from '../features/settings/help_support/domain/help_support_repository';
+import { UpdateProfileCubit } from '../features/settings/update_profile/presentation/update_profile_cubit';
+import { VehicleDetailsCubit } from '../features/vehicle_details/presentation/vehicle_details_cubit';
+import { VideoUploadCoordinator } from '../features/video/data/services/video_upload_coordinator';
+import { STAND_IN_TYPES } from '../test/stand_in_types';
+import { QarvoApp } from './app';
 import { setupServiceLocator } from './injection_container';
-import { keyName, type ServiceKey, ServiceLocator } from './service_locator';
-import { STAND_IN_TYPES } from './stand_ins';
 
 type Kind = 'lazy' | 'factory' | 'param1' | 'param2';
 
@@ -555,16 +557,17 @@ describe('start-up through the container', () => {
     c.clearLog();
 
     // The root view's first build looks up the six app-wide state holders, in this order.
-    for (const type of [
-      AuthSessionCubit,
-      ThemeCubit,
-      LocaleCubit,
-      AppConfigCubit,
-      ListingFormOptionsCubit,
-      ActivityCubit,
-    ]) {
-      c.get<unknown>(type);
-    }
+    const view = render(createElement(QarvoApp, { locator: c, screen: createElement('p', null, 'screen') }));
+    const holders = [
+      'AuthSessionCubit',
+      'ThemeCubit',
+      'LocaleCubit',
+      'AppConfigCubit',
+      'ListingFormOptionsCubit',
+      'ActivityCubit',
+    ];
+    const looked = c.lookups.map((lookup) => lookup.name).filter((name) => holders.includes(name));
+    expect([...new Set(looked)]).toEqual(holders);
     expect(c.builds).toEqual([
       'AuthSessionCubit',
       'AuthRepository',
@@ -587,6 +590,7 @@ describe('start-up through the container', () => {
       'ActivityRemoteDataSource',
     ]);
     expect(bootstrap).toHaveBeenCalledTimes(1);
+    view.unmount();
     c.clearLog();
 
     // After the first frame.

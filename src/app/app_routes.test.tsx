@@ -1,21 +1,21 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AuthSessionCubit } from '../../features/auth/session/presentation/auth_session_cubit';
-import { FavouritePropertiesCubit } from '../../features/favourites/presentation/favourite_properties_cubit';
-import { SavedListingsCubit } from '../../features/favourites/presentation/saved_listings_cubit';
-import { HomeCubit } from '../../features/home/presentation/home_cubit';
-import { ScriptedApiServices } from '../../test/scripted_api_services';
-import { setupServiceLocator } from '../di/injection_container';
-import { ServiceLocator } from '../di/service_locator';
-import { InMemoryPreferencesStore } from '../platform/preferences/preferences_store';
-import { ApiServices } from '../services/api_services';
-import { CubitProvider } from '../state/cubit_provider';
-import type { AppRouter } from './app_router';
+import { ServiceLocator } from '../core/di/service_locator';
+import { InMemoryPreferencesStore } from '../core/platform/preferences/preferences_store';
+import type { AppRouter } from '../core/router/app_router';
+import { preloadLazyPages } from '../core/router/lazy_page';
+import { ListingDetailsNavigation } from '../core/router/listing_details_navigation';
+import { MemoryRouterHistory } from '../core/router/router_history';
+import { AppRouterView } from '../core/router/router_view';
+import { ApiServices } from '../core/services/api_services';
+import { CubitProvider } from '../core/state/cubit_provider';
+import { AuthSessionCubit } from '../features/auth/session/presentation/auth_session_cubit';
+import { FavouritePropertiesCubit } from '../features/favourites/presentation/favourite_properties_cubit';
+import { SavedListingsCubit } from '../features/favourites/presentation/saved_listings_cubit';
+import { HomeCubit } from '../features/home/presentation/home_cubit';
+import { ScriptedApiServices } from '../test/scripted_api_services';
 import { appRoutes, createAppRouter } from './app_routes';
-import { preloadLazyPages } from './lazy_page';
-import { ListingDetailsNavigation } from './listing_details_navigation';
-import { MemoryRouterHistory } from './router_history';
-import { AppRouterView } from './router_view';
+import { setupServiceLocator } from './injection_container';
 
 // Pages load with their own chunks; loading them first lets the tests render them at once.
 beforeAll(preloadLazyPages);

@@ -1,0 +1,583 @@
+import { type ServiceLocator, sl } from '../core/di/service_locator';
+import { ListingType } from '../core/enums/listing_type';
+import { LocaleCubit } from '../core/localisation/locale_cubit';
+import { PlatformImagePickerToken } from '../core/platform/image_picker/platform_image_picker';
+import { WebPlatformImagePicker } from '../core/platform/image_picker/web_platform_image_picker';
+import { type PreferencesStore, PreferencesStoreToken } from '../core/platform/preferences/preferences_store';
+import { ApiServices } from '../core/services/api_services';
+import { ApiServicesImpl } from '../core/services/api_services_impl';
+import { AppExternalLinkService } from '../core/services/app_external_link_service';
+import { AppImagePickerService } from '../core/services/app_image_picker_service';
+import { FirebaseNotificationService } from '../core/services/firebase_notification_service';
+import { createHttpClient, HttpClientToken } from '../core/services/http_client';
+import { NotificationNavigationCoordinator } from '../core/services/notification_navigation_coordinator';
+import { ThemeCubit } from '../core/theme/theme_cubit';
+import { runDetached } from '../core/utils/detached_call';
+import { AppStorage } from '../data/datasource/storage/app_storage';
+import { ActivityRemoteDataSource } from '../features/activity/data/remote/activity_remote_data_source';
+import { ActivityRemoteDataSourceImpl } from '../features/activity/data/remote/activity_remote_data_source_impl';
+import { ActivityRepositoryImpl } from '../features/activity/data/repositories/activity_repository_impl';
+import { ActivityRepository } from '../features/activity/domain/repositories/activity_repository';
+import { ActivityCubit } from '../features/activity/presentation/activity_cubit';
+import { AddCarRemoteDataSource } from '../features/add_car/data/remote/add_car_remote_data_source';
+import { AddCarRemoteDataSourceImpl } from '../features/add_car/data/remote/add_car_remote_data_source_impl';
+import { AddCarRepositoryImpl } from '../features/add_car/data/repositories/add_car_repository_impl';
+import { AddCarRepository } from '../features/add_car/domain/repositories/add_car_repository';
+import { AddCarCubit } from '../features/add_car/presentation/add_car_cubit';
+import type { AddCarPageArgs } from '../features/add_car/presentation/add_car_page_args';
+import { AddPropertyRemoteDataSource } from '../features/add_property/data/remote/add_property_remote_data_source';
+import { AddPropertyRemoteDataSourceImpl } from '../features/add_property/data/remote/add_property_remote_data_source_impl';
+import { AddPropertyRepositoryImpl } from '../features/add_property/data/repositories/add_property_repository_impl';
+import { AddPropertyRepository } from '../features/add_property/domain/repositories/add_property_repository';
+import { AddPropertyCubit } from '../features/add_property/presentation/add_property_cubit';
+import type { AddPropertyPageArgs } from '../features/add_property/presentation/add_property_page_args';
+import { AppConfigStorage } from '../features/app_config/data/local/app_config_storage';
+import { AppConfigCubit } from '../features/app_config/presentation/app_config_cubit';
+import { AuthSessionEvents } from '../features/auth/session/domain/auth_session_events';
+import { AuthSessionCubit } from '../features/auth/session/presentation/auth_session_cubit';
+import { AuthSessionStorage } from '../features/auth/shared/data/local/auth_session_storage';
+import { AuthRemoteDataSource } from '../features/auth/shared/data/remote/auth_remote_data_source';
+import { AuthRemoteDataSourceImpl } from '../features/auth/shared/data/remote/auth_remote_data_source_impl';
+import { AuthRepositoryImpl } from '../features/auth/shared/data/repositories/auth_repository_impl';
+import { AuthRepository } from '../features/auth/shared/domain/repositories/auth_repository';
+import { CarsRemoteDataSource } from '../features/category_listings/data/remote/cars_remote_data_source';
+import { CarsRemoteDataSourceImpl } from '../features/category_listings/data/remote/cars_remote_data_source_impl';
+import { LandsRemoteDataSource } from '../features/category_listings/data/remote/lands_remote_data_source';
+import { LandsRemoteDataSourceImpl } from '../features/category_listings/data/remote/lands_remote_data_source_impl';
+import { PropertiesRemoteDataSource } from '../features/category_listings/data/remote/properties_remote_data_source';
+import { PropertiesRemoteDataSourceImpl } from '../features/category_listings/data/remote/properties_remote_data_source_impl';
+import { RentPropertiesRemoteDataSource } from '../features/category_listings/data/remote/rent_properties_remote_data_source';
+import { RentPropertiesRemoteDataSourceImpl } from '../features/category_listings/data/remote/rent_properties_remote_data_source_impl';
+import { CarsRepositoryImpl } from '../features/category_listings/data/repositories/cars_repository_impl';
+import { LandsRepositoryImpl } from '../features/category_listings/data/repositories/lands_repository_impl';
+import { PropertiesRepositoryImpl } from '../features/category_listings/data/repositories/properties_repository_impl';
+import { RentPropertiesRepositoryImpl } from '../features/category_listings/data/repositories/rent_properties_repository_impl';
+import type { PropertyFilters } from '../features/category_listings/domain/models/property_filters';
+import { CarsRepository } from '../features/category_listings/domain/repositories/cars_repository';
+import { LandsRepository } from '../features/category_listings/domain/repositories/lands_repository';
+import { PropertiesRepository } from '../features/category_listings/domain/repositories/properties_repository';
+import { RentPropertiesRepository } from '../features/category_listings/domain/repositories/rent_properties_repository';
+import { CarsForSaleCubit } from '../features/category_listings/presentation/cars_for_sale_cubit';
+import { LandsForSaleCubit } from '../features/category_listings/presentation/lands_for_sale_cubit';
+import { PropertiesFilterCubit } from '../features/category_listings/presentation/properties_filter_cubit';
+import { PropertiesForRentCubit } from '../features/category_listings/presentation/properties_for_rent_cubit';
+import { PropertiesForSaleCubit } from '../features/category_listings/presentation/properties_for_sale_cubit';
+import { ChatRealtimeService } from '../features/chat/data/realtime/chat_realtime_service';
+import { ChatRealtimeServiceImpl } from '../features/chat/data/realtime/chat_realtime_service_impl';
+import { ChatRemoteDataSource } from '../features/chat/data/remote/chat_remote_data_source';
+import { ChatRemoteDataSourceImpl } from '../features/chat/data/remote/chat_remote_data_source_impl';
+import { ChatRepositoryImpl } from '../features/chat/data/repositories/chat_repository_impl';
+import { ChatRepository } from '../features/chat/domain/repositories/chat_repository';
+import type { ChatDetailsArgs } from '../features/chat/presentation/chat_details_args';
+import { ChatDetailsCubit } from '../features/chat/presentation/chat_details_cubit';
+import { ConversationsCubit } from '../features/chat/presentation/conversations_cubit';
+import { FavouritesRemoteDataSource } from '../features/favourites/data/remote/favourites_remote_data_source';
+import { FavouritesRemoteDataSourceImpl } from '../features/favourites/data/remote/favourites_remote_data_source_impl';
+import { FavouritesRepositoryImpl } from '../features/favourites/data/repositories/favourites_repository_impl';
+import { FavouritesRepository } from '../features/favourites/domain/repositories/favourites_repository';
+import { FavouritePropertiesCubit } from '../features/favourites/presentation/favourite_properties_cubit';
+import { SavedListingsCubit } from '../features/favourites/presentation/saved_listings_cubit';
+import { HomeRemoteDataSource } from '../features/home/data/remote/home_remote_data_source';
+import { HomeRemoteDataSourceImpl } from '../features/home/data/remote/home_remote_data_source_impl';
+import { HomeRepositoryImpl } from '../features/home/data/repositories/home_repository_impl';
+import { HomeRepository } from '../features/home/domain/repositories/home_repository';
+import { HomeCubit } from '../features/home/presentation/home_cubit';
+import { ListingFormOptionsStorage } from '../features/listing_form_options/data/local/listing_form_options_storage';
+import { ListingFormOptionsRemoteDataSource } from '../features/listing_form_options/data/remote/listing_form_options_remote_data_source';
+import { ListingFormOptionsRemoteDataSourceImpl } from '../features/listing_form_options/data/remote/listing_form_options_remote_data_source_impl';
+import { ListingFormOptionsRepositoryImpl } from '../features/listing_form_options/data/repositories/listing_form_options_repository_impl';
+import { ListingFormOptionsRepository } from '../features/listing_form_options/domain/repositories/listing_form_options_repository';
+import { ListingFormOptionsCubit } from '../features/listing_form_options/presentation/listing_form_options_cubit';
+import { ListingRequestsRemoteDataSource } from '../features/listing_requests/data/remote/listing_requests_remote_data_source';
+import { ListingRequestsRemoteDataSourceImpl } from '../features/listing_requests/data/remote/listing_requests_remote_data_source_impl';
+import { ListingRequestsRepositoryImpl } from '../features/listing_requests/data/repositories/listing_requests_repository_impl';
+import { ListingRequestsRepository } from '../features/listing_requests/domain/repositories/listing_requests_repository';
+import { ListingRequestsCubit } from '../features/listing_requests/presentation/listing_requests_cubit';
+import { LocationsRemoteDataSource } from '../features/locations/data/remote/locations_remote_data_source';
+import { LocationsRemoteDataSourceImpl } from '../features/locations/data/remote/locations_remote_data_source_impl';
+import { LocationsRepositoryImpl } from '../features/locations/data/repositories/locations_repository_impl';
+import { LocationsRepository } from '../features/locations/domain/repositories/locations_repository';
+import { MutedListingsRemoteDataSource } from '../features/muted_listings/data/remote/muted_listings_remote_data_source';
+import { MutedListingsRemoteDataSourceImpl } from '../features/muted_listings/data/remote/muted_listings_remote_data_source_impl';
+import { MutedListingsRepositoryImpl } from '../features/muted_listings/data/repositories/muted_listings_repository_impl';
+import { MutedListingsRepository } from '../features/muted_listings/domain/repositories/muted_listings_repository';
+import { MutedListingsCubit } from '../features/muted_listings/presentation/muted_listings_cubit';
+import { MyPropertiesRepository } from '../features/my_properties/domain/repositories/my_properties_repository';
+import { myPropertiesModule } from '../features/my_properties/my_properties_module';
+import { MyWantedRequestsRemoteDataSource } from '../features/my_wanted_request/data/remote/my_wanted_requests_remote_data_source';
+import { MyWantedRequestsRemoteDataSourceImpl } from '../features/my_wanted_request/data/remote/my_wanted_requests_remote_data_source_impl';
+import { MyWantedRequestsRepositoryImpl } from '../features/my_wanted_request/data/repositories/my_wanted_requests_repository_impl';
+import { MyWantedRequestsRepository } from '../features/my_wanted_request/domain/repositories/my_wanted_requests_repository';
+import { MyWantedRequestDetailsCubit } from '../features/my_wanted_request/presentation/my_wanted_request_details_cubit';
+import type { MyWantedRequestEditArgs } from '../features/my_wanted_request/presentation/my_wanted_request_edit_args';
+import { MyWantedRequestEditCubit } from '../features/my_wanted_request/presentation/my_wanted_request_edit_cubit';
+import type { MyWantedRequestOfferArgs } from '../features/my_wanted_request/presentation/my_wanted_request_offer_args';
+import { MyWantedRequestOfferCubit } from '../features/my_wanted_request/presentation/my_wanted_request_offer_cubit';
+import { MyWantedRequestsCubit } from '../features/my_wanted_request/presentation/my_wanted_requests_cubit';
+import { NotificationsRepository } from '../features/notifications/domain/repositories/notifications_repository';
+import { notificationsModule } from '../features/notifications/notifications_module';
+import { OnboardingLocalDataSource } from '../features/onboarding/data/local/onboarding_local_data_source';
+import { OnboardingLocalDataSourceImpl } from '../features/onboarding/data/local/onboarding_local_data_source_impl';
+import { OnboardingRepositoryImpl } from '../features/onboarding/data/repositories/onboarding_repository_impl';
+import { OnboardingRepository } from '../features/onboarding/domain/repositories/onboarding_repository';
+import { ProfileRemoteDataSource } from '../features/profile/data/remote/profile_remote_data_source';
+import { ProfileRemoteDataSourceImpl } from '../features/profile/data/remote/profile_remote_data_source_impl';
+import { ProfileRepositoryImpl } from '../features/profile/data/repositories/profile_repository_impl';
+import { ProfileRepository } from '../features/profile/domain/repositories/profile_repository';
+import { PropertyComparisonCubit } from '../features/property_comparison/presentation/property_comparison_cubit';
+import type { PropertyComparisonPageArgs } from '../features/property_comparison/presentation/property_comparison_page_args';
+import { PropertyDetailsCubit } from '../features/property_details/presentation/property_details_cubit';
+import type { PropertyDetailsRouteArgs } from '../features/property_details/presentation/property_details_route_args';
+import { PropertyRequestRemoteDataSource } from '../features/property_request/data/remote/property_request_remote_data_source';
+import { PropertyRequestRemoteDataSourceImpl } from '../features/property_request/data/remote/property_request_remote_data_source_impl';
+import { PropertyRequestRepositoryImpl } from '../features/property_request/data/repositories/property_request_repository_impl';
+import { PropertyRequestRepository } from '../features/property_request/domain/repositories/property_request_repository';
+import { PropertyRequestCubit } from '../features/property_request/presentation/property_request_cubit';
+import { ReportsRemoteDataSource } from '../features/reports/data/remote/reports_remote_data_source';
+import { ReportsRemoteDataSourceImpl } from '../features/reports/data/remote/reports_remote_data_source_impl';
+import { ReportsRepositoryImpl } from '../features/reports/data/repositories/reports_repository_impl';
+import { ReportsRepository } from '../features/reports/domain/repositories/reports_repository';
+import { MyReportsCubit } from '../features/reports/presentation/my_reports_cubit';
+import type { ReportUserArgs } from '../features/reports/presentation/report_user_args';
+import { ReportUserCubit } from '../features/reports/presentation/report_user_cubit';
+import { SearchCubit } from '../features/search/presentation/search_cubit';
+import type { SearchPageArgs } from '../features/search/presentation/search_page_args';
+import { settingsModule } from '../features/settings/settings_module';
+import { SimilarListingsRemoteDataSource } from '../features/similar_listings/data/remote/similar_listings_remote_data_source';
+import { SimilarListingsRemoteDataSourceImpl } from '../features/similar_listings/data/remote/similar_listings_remote_data_source_impl';
+import { SimilarListingsRepositoryImpl } from '../features/similar_listings/data/repositories/similar_listings_repository_impl';
+import { SimilarListingsRepository } from '../features/similar_listings/domain/repositories/similar_listings_repository';
+import { VehicleDetailsCubit } from '../features/vehicle_details/presentation/vehicle_details_cubit';
+import type { VehicleDetailsPageArgs } from '../features/vehicle_details/presentation/vehicle_details_page_args';
+import { VideoUploadRepositoryImpl } from '../features/video/data/repositories/video_upload_repository_impl';
+import { AppVideoPickerService } from '../features/video/data/services/app_video_picker_service';
+import { VideoUploadCoordinator } from '../features/video/data/services/video_upload_coordinator';
+import { VideoUploadRepository } from '../features/video/domain/repositories/video_upload_repository';
+
+/**
+ * Fills the container with every entry of the app, in a fixed order. Nothing is built here: lazy singletons
+ * are built at their first lookup, factories at every lookup, and each builder looks its dependencies up in
+ * the order of its constructor's parameters. The creation-time calls (`load`, `bootstrap`, `initialize`,
+ * `loadGovernorates`) are started without waiting, so their failures never make a lookup fail.
+ */
+export function setupServiceLocator(store: PreferencesStore, c: ServiceLocator = sl): void {
+  // Storage, session events, the REST client and push.
+  c.registerLazySingleton(PreferencesStoreToken, () => store);
+  c.registerLazySingleton(AppStorage, () => new AppStorage(c.get(PreferencesStoreToken)));
+  c.registerLazySingleton(AuthSessionEvents, () => new AuthSessionEvents());
+  c.registerLazySingleton(AuthSessionStorage, () => new AuthSessionStorage(c.get(AppStorage)));
+  c.registerLazySingleton(HttpClientToken, () => createHttpClient());
+  c.registerLazySingleton(
+    ApiServices,
+    () => new ApiServicesImpl(c.get(HttpClientToken), c.get(AppStorage), c.get(AuthSessionEvents)),
+  );
+  c.registerLazySingleton(
+    FirebaseNotificationService,
+    () => new FirebaseNotificationService(c.get(ApiServices), c.get(AppStorage)),
+  );
+
+  // Chat, activity and similar listings.
+  c.registerLazySingleton(ChatRealtimeService, () => new ChatRealtimeServiceImpl(c.get(AppStorage)));
+  c.registerLazySingleton(ChatRemoteDataSource, () => new ChatRemoteDataSourceImpl(c.get(ApiServices)));
+  c.registerLazySingleton(
+    ChatRepository,
+    () => new ChatRepositoryImpl(c.get(ChatRemoteDataSource), c.get(AppStorage)),
+  );
+  c.registerLazySingleton(
+    ActivityRemoteDataSource,
+    () => new ActivityRemoteDataSourceImpl(c.get(ApiServices)),
+  );
+  c.registerLazySingleton(
+    ActivityRepository,
+    () => new ActivityRepositoryImpl(c.get(ActivityRemoteDataSource)),
+  );
+  c.registerLazySingleton(ActivityCubit, () => new ActivityCubit(c.get(ActivityRepository)));
+  c.registerLazySingleton(
+    SimilarListingsRemoteDataSource,
+    () => new SimilarListingsRemoteDataSourceImpl(c.get(ApiServices)),
+  );
+  c.registerLazySingleton(
+    SimilarListingsRepository,
+    () => new SimilarListingsRepositoryImpl(c.get(SimilarListingsRemoteDataSource)),
+  );
+
+  // Pickers, video uploads and outside links.
+  c.registerLazySingleton(PlatformImagePickerToken, () => new WebPlatformImagePicker());
+  c.registerLazySingleton(
+    AppImagePickerService,
+    () => new AppImagePickerService(c.get(PlatformImagePickerToken)),
+  );
+  c.registerLazySingleton(
+    AppVideoPickerService,
+    () => new AppVideoPickerService(c.get(PlatformImagePickerToken)),
+  );
+  c.registerLazySingleton(VideoUploadRepository, () => new VideoUploadRepositoryImpl(c.get(ApiServices)));
+  c.registerLazySingleton(
+    VideoUploadCoordinator,
+    () =>
+      new VideoUploadCoordinator(
+        c.get(VideoUploadRepository),
+        c.get(AppStorage),
+        c.get(AppVideoPickerService),
+      ),
+  );
+  c.registerLazySingleton(AppExternalLinkService, () => new AppExternalLinkService());
+
+  // Runtime configuration and listing form options.
+  c.registerLazySingleton(AppConfigStorage, () => new AppConfigStorage(c.get(PreferencesStoreToken)));
+  c.registerLazySingleton(AppConfigCubit, () => {
+    const cubit = new AppConfigCubit(c.get(ApiServices), c.get(AppConfigStorage));
+    runDetached('APP', 'AppConfigCubit.load', cubit.load());
+    return cubit;
+  });
+  c.registerLazySingleton(
+    ListingFormOptionsStorage,
+    () => new ListingFormOptionsStorage(c.get(PreferencesStoreToken)),
+  );
+  c.registerLazySingleton(
+    ListingFormOptionsRemoteDataSource,
+    () => new ListingFormOptionsRemoteDataSourceImpl(c.get(ApiServices)),
+  );
+  c.registerLazySingleton(
+    ListingFormOptionsRepository,
+    () => new ListingFormOptionsRepositoryImpl(c.get(ListingFormOptionsRemoteDataSource)),
+  );
+  c.registerLazySingleton(ListingFormOptionsCubit, () => {
+    const cubit = new ListingFormOptionsCubit(
+      c.get(ListingFormOptionsRepository),
+      c.get(ListingFormOptionsStorage),
+    );
+    runDetached('APP', 'ListingFormOptionsCubit.load', cubit.load());
+    return cubit;
+  });
+
+  // Locations, listing authoring, viewing and wanted requests.
+  c.registerLazySingleton(
+    LocationsRemoteDataSource,
+    () => new LocationsRemoteDataSourceImpl(c.get(ApiServices)),
+  );
+  c.registerLazySingleton(
+    LocationsRepository,
+    () => new LocationsRepositoryImpl(c.get(LocationsRemoteDataSource)),
+  );
+  c.registerLazySingleton(
+    AddPropertyRemoteDataSource,
+    () => new AddPropertyRemoteDataSourceImpl(c.get(ApiServices)),
+  );
+  c.registerLazySingleton(
+    AddPropertyRepository,
+    () => new AddPropertyRepositoryImpl(c.get(AddPropertyRemoteDataSource)),
+  );
+  c.registerLazySingleton(AddCarRemoteDataSource, () => new AddCarRemoteDataSourceImpl(c.get(ApiServices)));
+  c.registerLazySingleton(AddCarRepository, () => new AddCarRepositoryImpl(c.get(AddCarRemoteDataSource)));
+  c.registerLazySingleton(
+    ListingRequestsRemoteDataSource,
+    () => new ListingRequestsRemoteDataSourceImpl(c.get(ApiServices)),
+  );
+  c.registerLazySingleton(
+    ListingRequestsRepository,
+    () => new ListingRequestsRepositoryImpl(c.get(ListingRequestsRemoteDataSource)),
+  );
+  c.registerLazySingleton(
+    PropertyRequestRemoteDataSource,
+    () => new PropertyRequestRemoteDataSourceImpl(c.get(ApiServices)),
+  );
+  c.registerLazySingleton(
+    PropertyRequestRepository,
+    () => new PropertyRequestRepositoryImpl(c.get(PropertyRequestRemoteDataSource)),
+  );
+  c.registerFactory(ListingRequestsCubit, () => new ListingRequestsCubit(c.get(ListingRequestsRepository)));
+
+  // Onboarding, auth, profile, reports and muted listings.
+  c.registerLazySingleton(
+    OnboardingLocalDataSource,
+    () => new OnboardingLocalDataSourceImpl(c.get(AppStorage)),
+  );
+  c.registerLazySingleton(
+    OnboardingRepository,
+    () => new OnboardingRepositoryImpl(c.get(OnboardingLocalDataSource)),
+  );
+  c.registerLazySingleton(AuthRemoteDataSource, () => new AuthRemoteDataSourceImpl(c.get(ApiServices)));
+  c.registerLazySingleton(
+    AuthRepository,
+    () =>
+      new AuthRepositoryImpl(
+        c.get(AuthRemoteDataSource),
+        c.get(AuthSessionStorage),
+        c.get(FirebaseNotificationService),
+      ),
+  );
+  c.registerLazySingleton(ProfileRemoteDataSource, () => new ProfileRemoteDataSourceImpl(c.get(ApiServices)));
+  c.registerLazySingleton(
+    ProfileRepository,
+    () => new ProfileRepositoryImpl(c.get(ProfileRemoteDataSource), c.get(AuthSessionStorage)),
+  );
+  c.registerLazySingleton(ReportsRemoteDataSource, () => new ReportsRemoteDataSourceImpl(c.get(ApiServices)));
+  c.registerLazySingleton(ReportsRepository, () => new ReportsRepositoryImpl(c.get(ReportsRemoteDataSource)));
+  c.registerLazySingleton(
+    MutedListingsRemoteDataSource,
+    () => new MutedListingsRemoteDataSourceImpl(c.get(ApiServices)),
+  );
+  c.registerLazySingleton(
+    MutedListingsRepository,
+    () => new MutedListingsRepositoryImpl(c.get(MutedListingsRemoteDataSource)),
+  );
+  c.registerFactory(MutedListingsCubit, () => new MutedListingsCubit(c.get(MutedListingsRepository)));
+  c.registerFactory(MyReportsCubit, () => new MyReportsCubit(c.get(ReportsRepository)));
+  c.registerFactoryParam(
+    ReportUserCubit,
+    (args: ReportUserArgs) => new ReportUserCubit(args, c.get(ReportsRepository)),
+  );
+
+  // The session, notification navigation, theme, language and saved listings.
+  c.registerLazySingleton(AuthSessionCubit, () => {
+    const cubit = new AuthSessionCubit(
+      c.get(AuthRepository),
+      c.get(ProfileRepository),
+      c.get(AuthSessionEvents),
+      c.get(SavedListingsCubit),
+      c.get(FirebaseNotificationService),
+      c.get(ChatRealtimeService),
+      c.get(AppStorage),
+    );
+    runDetached('APP', 'AuthSessionCubit.bootstrap', cubit.bootstrap());
+    return cubit;
+  });
+  c.registerLazySingleton(
+    NotificationNavigationCoordinator,
+    () => new NotificationNavigationCoordinator(c.get(FirebaseNotificationService), c.get(AuthSessionCubit)),
+  );
+  c.registerLazySingleton(ThemeCubit, () => new ThemeCubit(c.get(AppStorage)));
+  c.registerLazySingleton(LocaleCubit, () => new LocaleCubit(c.get(AppStorage)));
+  c.registerLazySingleton(SavedListingsCubit, () => new SavedListingsCubit());
+
+  // Home, my listings and wanted requests.
+  c.registerLazySingleton(HomeRemoteDataSource, () => new HomeRemoteDataSourceImpl(c.get(ApiServices)));
+  c.registerLazySingleton(HomeRepository, () => new HomeRepositoryImpl(c.get(HomeRemoteDataSource)));
+  c.registerFactory(
+    HomeCubit,
+    () =>
+      new HomeCubit(
+        c.get(HomeRepository),
+        c.get(SavedListingsCubit),
+        c.get(FavouritesRepository),
+        c.get(ActivityCubit),
+        c.get(MutedListingsRepository),
+        c.get(NotificationsRepository),
+        c.get(FirebaseNotificationService),
+        c.get(AuthSessionCubit),
+      ),
+  );
+  myPropertiesModule.register(c);
+  c.registerLazySingleton(
+    MyWantedRequestsRemoteDataSource,
+    () => new MyWantedRequestsRemoteDataSourceImpl(c.get(ApiServices)),
+  );
+  c.registerLazySingleton(
+    MyWantedRequestsRepository,
+    () => new MyWantedRequestsRepositoryImpl(c.get(MyWantedRequestsRemoteDataSource)),
+  );
+  c.registerFactory(
+    MyWantedRequestsCubit,
+    () => new MyWantedRequestsCubit(c.get(MyWantedRequestsRepository)),
+  );
+  c.registerFactoryParam(
+    MyWantedRequestDetailsCubit,
+    (requestId: number) => new MyWantedRequestDetailsCubit(requestId, c.get(MyWantedRequestsRepository)),
+  );
+  c.registerFactoryParam(
+    MyWantedRequestEditCubit,
+    (args: MyWantedRequestEditArgs) => new MyWantedRequestEditCubit(args, c.get(MyWantedRequestsRepository)),
+  );
+  c.registerFactoryParam(
+    MyWantedRequestOfferCubit,
+    (args: MyWantedRequestOfferArgs) =>
+      new MyWantedRequestOfferCubit(args, c.get(MyPropertiesRepository), c.get(MyWantedRequestsRepository)),
+  );
+
+  // Settings, profile editing, help and support, and the policies.
+  settingsModule.register(c);
+
+  // Listing details.
+  c.registerFactoryParam(
+    PropertyDetailsCubit,
+    (args: PropertyDetailsRouteArgs) =>
+      new PropertyDetailsCubit(
+        args,
+        c.get(PropertiesRepository),
+        c.get(RentPropertiesRepository),
+        c.get(LandsRepository),
+        c.get(FavouritesRepository),
+        c.get(ListingRequestsRepository),
+        c.get(ActivityCubit),
+        c.get(SimilarListingsRepository),
+        c.get(MutedListingsRepository),
+        c.get(SavedListingsCubit),
+      ),
+  );
+  c.registerFactoryParam(
+    VehicleDetailsCubit,
+    (args: VehicleDetailsPageArgs) =>
+      new VehicleDetailsCubit(
+        args,
+        c.get(CarsRepository),
+        c.get(FavouritesRepository),
+        c.get(ListingRequestsRepository),
+        c.get(SavedListingsCubit),
+        c.get(ActivityCubit),
+        c.get(SimilarListingsRepository),
+        c.get(MutedListingsRepository),
+      ),
+  );
+
+  // The listing repositories, favourites, the category browse screens and the filter sheet.
+  c.registerLazySingleton(
+    PropertiesRemoteDataSource,
+    () => new PropertiesRemoteDataSourceImpl(c.get(ApiServices)),
+  );
+  c.registerLazySingleton(
+    PropertiesRepository,
+    () => new PropertiesRepositoryImpl(c.get(PropertiesRemoteDataSource)),
+  );
+  c.registerLazySingleton(
+    RentPropertiesRemoteDataSource,
+    () => new RentPropertiesRemoteDataSourceImpl(c.get(ApiServices)),
+  );
+  c.registerLazySingleton(
+    RentPropertiesRepository,
+    () => new RentPropertiesRepositoryImpl(c.get(RentPropertiesRemoteDataSource)),
+  );
+  c.registerLazySingleton(CarsRemoteDataSource, () => new CarsRemoteDataSourceImpl(c.get(ApiServices)));
+  c.registerLazySingleton(CarsRepository, () => new CarsRepositoryImpl(c.get(CarsRemoteDataSource)));
+  c.registerLazySingleton(LandsRemoteDataSource, () => new LandsRemoteDataSourceImpl(c.get(ApiServices)));
+  c.registerLazySingleton(LandsRepository, () => new LandsRepositoryImpl(c.get(LandsRemoteDataSource)));
+  c.registerLazySingleton(
+    FavouritesRemoteDataSource,
+    () => new FavouritesRemoteDataSourceImpl(c.get(ApiServices)),
+  );
+  c.registerLazySingleton(
+    FavouritesRepository,
+    () => new FavouritesRepositoryImpl(c.get(FavouritesRemoteDataSource)),
+  );
+  c.registerFactory(
+    FavouritePropertiesCubit,
+    () =>
+      new FavouritePropertiesCubit(
+        c.get(FavouritesRepository),
+        c.get(SavedListingsCubit),
+        c.get(ActivityCubit),
+      ),
+  );
+  c.registerFactory(
+    PropertiesForSaleCubit,
+    () =>
+      new PropertiesForSaleCubit(
+        c.get(PropertiesRepository),
+        c.get(SavedListingsCubit),
+        c.get(ActivityCubit),
+        c.get(SimilarListingsRepository),
+        c.get(MutedListingsRepository),
+      ),
+  );
+  c.registerFactoryParam(
+    PropertiesFilterCubit,
+    (filters: PropertyFilters, showRegion: boolean) =>
+      new PropertiesFilterCubit(filters, c.get(LocationsRepository), showRegion),
+  );
+  c.registerFactory(
+    PropertiesForRentCubit,
+    () =>
+      new PropertiesForRentCubit(
+        c.get(RentPropertiesRepository),
+        c.get(SavedListingsCubit),
+        c.get(ActivityCubit),
+        c.get(SimilarListingsRepository),
+        c.get(MutedListingsRepository),
+      ),
+  );
+  c.registerFactory(
+    CarsForSaleCubit,
+    () =>
+      new CarsForSaleCubit(
+        c.get(CarsRepository),
+        c.get(SavedListingsCubit),
+        c.get(ActivityCubit),
+        c.get(SimilarListingsRepository),
+        c.get(MutedListingsRepository),
+      ),
+  );
+  c.registerFactory(
+    LandsForSaleCubit,
+    () =>
+      new LandsForSaleCubit(
+        c.get(LandsRepository),
+        c.get(SavedListingsCubit),
+        c.get(ActivityCubit),
+        c.get(SimilarListingsRepository),
+        c.get(MutedListingsRepository),
+      ),
+  );
+
+  // Notifications, comparison, search, chat, and the request and listing forms.
+  notificationsModule.register(c);
+  c.registerFactoryParam(
+    PropertyComparisonCubit,
+    (args: PropertyComparisonPageArgs) => new PropertyComparisonCubit(args),
+  );
+  c.registerFactoryParam(SearchCubit, (args: SearchPageArgs) => new SearchCubit(args));
+  c.registerFactoryParam(ConversationsCubit, (languageCode: string) => {
+    const cubit = new ConversationsCubit(languageCode, c.get(ChatRepository), c.get(ChatRealtimeService));
+    runDetached('APP', 'ConversationsCubit.initialize', cubit.initialize());
+    return cubit;
+  });
+  c.registerFactory(PropertyRequestCubit, () => {
+    const cubit = new PropertyRequestCubit(
+      c.get(PropertyRequestRepository),
+      c.get(LocationsRepository),
+      c.get(ListingFormOptionsCubit),
+      c.get(AppConfigCubit),
+    );
+    runDetached('APP', 'PropertyRequestCubit.loadGovernorates', cubit.loadGovernorates());
+    return cubit;
+  });
+  // Without arguments: a new sale listing that is not a land, purpose not locked, no price window.
+  c.registerFactoryParam(AddPropertyCubit, (args: AddPropertyPageArgs | undefined) => {
+    const cubit = new AddPropertyCubit(
+      c.get(AppImagePickerService),
+      c.get(AppVideoPickerService),
+      c.get(VideoUploadCoordinator),
+      c.get(LocationsRepository),
+      c.get(AddPropertyRepository),
+      c.get(AppConfigCubit),
+      c.get(ListingFormOptionsCubit),
+      args?.property,
+      args?.listingType ?? ListingType.sale,
+      args?.isLand ?? false,
+      args?.purposeLocked ?? false,
+      args?.priceConstraint,
+    );
+    runDetached('APP', 'AddPropertyCubit.initialize', cubit.initialize());
+    return cubit;
+  });
+  // Without arguments: a new car, no price window.
+  c.registerFactoryParam(AddCarCubit, (args: AddCarPageArgs | undefined) => {
+    const cubit = new AddCarCubit(
+      c.get(AppImagePickerService),
+      c.get(AppVideoPickerService),
+      c.get(VideoUploadCoordinator),
+      c.get(LocationsRepository),
+      c.get(AddCarRepository),
+      c.get(AppConfigCubit),
+      c.get(ListingFormOptionsCubit),
+      args?.car,
+      args?.priceConstraint,
+    );
+    runDetached('APP', 'AddCarCubit.initialize', cubit.initialize());
+    return cubit;
+  });
+  c.registerFactoryParam(ChatDetailsCubit, (args: ChatDetailsArgs) => {
+    const cubit = new ChatDetailsCubit(args, c.get(ChatRepository), c.get(ChatRealtimeService));
+    runDetached('APP', 'ChatDetailsCubit.initialize', cubit.initialize());
+    return cubit;
+  });
+}

@@ -1,0 +1,69 @@
+import type { ComponentType, ReactNode } from 'react';
+import type { ServiceLocator } from '../di/service_locator';
+import { loadShownLanguage } from '../localisation/app_localizations';
+import { CubitProvider, type CubitType } from '../state/cubit_provider';
+import type { Closable } from '../utils/closable';
+import type { RouteMatch } from './app_router';
+import { lazyPage } from './lazy_page';
+import type { PageTransition } from './page_transitions';
+import { StandInPage } from './stand_in_page';
+
+/** What a route's page builder may use: the app's container and the language shown now. */
+export interface RouteContext {
+  readonly locator: ServiceLocator;
+  languageCode(): string;
+}
+
+/**
+ * One line of the route table as a feature declares it: name, path, whether a guest is sent to sign in instead,
+ * and how the page is built. The app puts the lines of every feature into the one table, in its fixed order.
+ */
+export interface FeatureRoute {
+  readonly name: string;
+  readonly path: string;
+  /** Guests are sent to sign in (the redirect reads this flag of the matched route). */
+  readonly memberOnly?: boolean;
+  readonly build: (route: RouteMatch, context: RouteContext) => ReactNode;
+  /** A location to go to instead, or null to let the navigation through. */
+  readonly redirect?: (route: RouteMatch, context: RouteContext) => string | null | undefined;
+  readonly transition?: PageTransition;
+}
+
+/**
+ * What a feature gives the app: its container entries (registered in the order of the app's one table) and its
+ * routes. `register` only stores builders; nothing is created until a lookup.
+ */
+export interface FeatureModule {
+  register(container: ServiceLocator): void;
+  readonly routes: readonly FeatureRoute[];
+}
+
+/**
+ * A page past the splash: loads with its own chunk, together with the texts of the shown language that the first
+ * screen did not need, and renders once both are here. A page's state holders belong in that chunk too.
+ */
+export function routePage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  return lazyPage(() => Promise.all([load(), loadShownLanguage()]).then(([page]) => page));
+}
+
+/** The page wrapped in the provider of its state holder: created at the page's first read, closed with it. */
+export function providedPage<C extends Closable>(
+  type: CubitType<C>,
+  create: () => C,
+  page: ReactNode,
+): ReactNode {
+  return (
+    <CubitProvider type={type} create={create}>
+      {page}
+    </CubitProvider>
+  );
+}
+
+/** A page still to be built, with the state holder its route creates. */
+export function standInPage<C extends Closable>(
+  type: CubitType<C>,
+  create: () => C,
+  args?: unknown,
+): ReactNode {
+  return providedPage(type, create, <StandInPage args={args} holders={[type]} />);
+}

@@ -1,0 +1,49 @@
+import type { ServiceLocator } from '../../core/di/service_locator';
+import { type FeatureModule, type FeatureRoute, standInPage } from '../../core/router/feature_route';
+import { ApiServices } from '../../core/services/api_services';
+import { FirebaseNotificationService } from '../../core/services/firebase_notification_service';
+import { runDetached } from '../../core/utils/detached_call';
+import { NotificationsRemoteDataSource } from './data/remote/notifications_remote_data_source';
+import { NotificationsRemoteDataSourceImpl } from './data/remote/notifications_remote_data_source_impl';
+import { NotificationsRepositoryImpl } from './data/repositories/notifications_repository_impl';
+import { NotificationsRepository } from './domain/repositories/notifications_repository';
+import { NotificationsCubit } from './presentation/notifications_cubit';
+
+/** The notification centre. */
+export const notificationsRoutes = [
+  {
+    name: 'notifications',
+    path: '/notifications',
+    memberOnly: true,
+    build: (_route, { locator, languageCode }) => {
+      const code = languageCode();
+      return standInPage(NotificationsCubit, () => locator.getWith(NotificationsCubit, code), {
+        languageCode: code,
+      });
+    },
+  },
+] as const satisfies readonly FeatureRoute[];
+
+/** The notification centre: its container entries and routes. */
+export const notificationsModule = {
+  register(c: ServiceLocator): void {
+    c.registerLazySingleton(
+      NotificationsRemoteDataSource,
+      () => new NotificationsRemoteDataSourceImpl(c.get(ApiServices)),
+    );
+    c.registerLazySingleton(
+      NotificationsRepository,
+      () => new NotificationsRepositoryImpl(c.get(NotificationsRemoteDataSource)),
+    );
+    c.registerFactoryParam(NotificationsCubit, (languageCode: string) => {
+      const cubit = new NotificationsCubit(
+        languageCode,
+        c.get(NotificationsRepository),
+        c.get(FirebaseNotificationService),
+      );
+      runDetached('APP', 'NotificationsCubit.initialize', cubit.initialize());
+      return cubit;
+    });
+  },
+  routes: notificationsRoutes,
+} satisfies FeatureModule;
