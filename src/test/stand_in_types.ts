@@ -1,13 +1,6 @@
 import { WebPlatformImagePicker } from '../core/platform/image_picker/web_platform_image_picker';
 import { AppExternalLinkService } from '../core/services/app_external_link_service';
 import { AppImagePickerService } from '../core/services/app_image_picker_service';
-import { FirebaseNotificationService } from '../core/services/firebase_notification_service';
-import { NotificationNavigationCoordinator } from '../core/services/notification_navigation_coordinator';
-import { ActivityRemoteDataSource } from '../features/activity/data/remote/activity_remote_data_source';
-import { ActivityRemoteDataSourceImpl } from '../features/activity/data/remote/activity_remote_data_source_impl';
-import { ActivityRepositoryImpl } from '../features/activity/data/repositories/activity_repository_impl';
-import { ActivityRepository } from '../features/activity/domain/repositories/activity_repository';
-import { ActivityCubit } from '../features/activity/presentation/activity_cubit';
 import { AddCarRemoteDataSource } from '../features/add_car/data/remote/add_car_remote_data_source';
 import { AddCarRemoteDataSourceImpl } from '../features/add_car/data/remote/add_car_remote_data_source_impl';
 import { AddCarRepositoryImpl } from '../features/add_car/data/repositories/add_car_repository_impl';
@@ -20,22 +13,6 @@ import { AddPropertyRepository } from '../features/add_property/domain/repositor
 import { AddPropertyCubit } from '../features/add_property/presentation/add_property_cubit';
 import { AppConfigStorage } from '../features/app_config/data/local/app_config_storage';
 import { AppConfigCubit } from '../features/app_config/presentation/app_config_cubit';
-import { CarsRemoteDataSource } from '../features/category_listings/data/remote/cars_remote_data_source';
-import { CarsRemoteDataSourceImpl } from '../features/category_listings/data/remote/cars_remote_data_source_impl';
-import { LandsRemoteDataSource } from '../features/category_listings/data/remote/lands_remote_data_source';
-import { LandsRemoteDataSourceImpl } from '../features/category_listings/data/remote/lands_remote_data_source_impl';
-import { PropertiesRemoteDataSource } from '../features/category_listings/data/remote/properties_remote_data_source';
-import { PropertiesRemoteDataSourceImpl } from '../features/category_listings/data/remote/properties_remote_data_source_impl';
-import { RentPropertiesRemoteDataSource } from '../features/category_listings/data/remote/rent_properties_remote_data_source';
-import { RentPropertiesRemoteDataSourceImpl } from '../features/category_listings/data/remote/rent_properties_remote_data_source_impl';
-import { CarsRepositoryImpl } from '../features/category_listings/data/repositories/cars_repository_impl';
-import { LandsRepositoryImpl } from '../features/category_listings/data/repositories/lands_repository_impl';
-import { PropertiesRepositoryImpl } from '../features/category_listings/data/repositories/properties_repository_impl';
-import { RentPropertiesRepositoryImpl } from '../features/category_listings/data/repositories/rent_properties_repository_impl';
-import { CarsRepository } from '../features/category_listings/domain/repositories/cars_repository';
-import { LandsRepository } from '../features/category_listings/domain/repositories/lands_repository';
-import { PropertiesRepository } from '../features/category_listings/domain/repositories/properties_repository';
-import { RentPropertiesRepository } from '../features/category_listings/domain/repositories/rent_properties_repository';
 import { CarsForSaleCubit } from '../features/category_listings/presentation/cars_for_sale_cubit';
 import { LandsForSaleCubit } from '../features/category_listings/presentation/lands_for_sale_cubit';
 import { PropertiesFilterCubit } from '../features/category_listings/presentation/properties_filter_cubit';
@@ -49,12 +26,7 @@ import { ChatRepositoryImpl } from '../features/chat/data/repositories/chat_repo
 import { ChatRepository } from '../features/chat/domain/repositories/chat_repository';
 import { ChatDetailsCubit } from '../features/chat/presentation/chat_details_cubit';
 import { ConversationsCubit } from '../features/chat/presentation/conversations_cubit';
-import { FavouritesRemoteDataSource } from '../features/favourites/data/remote/favourites_remote_data_source';
-import { FavouritesRemoteDataSourceImpl } from '../features/favourites/data/remote/favourites_remote_data_source_impl';
-import { FavouritesRepositoryImpl } from '../features/favourites/data/repositories/favourites_repository_impl';
-import { FavouritesRepository } from '../features/favourites/domain/repositories/favourites_repository';
 import { FavouritePropertiesCubit } from '../features/favourites/presentation/favourite_properties_cubit';
-import { SavedListingsCubit } from '../features/favourites/presentation/saved_listings_cubit';
 import { HomeRemoteDataSource } from '../features/home/data/remote/home_remote_data_source';
 import { HomeRemoteDataSourceImpl } from '../features/home/data/remote/home_remote_data_source_impl';
 import { HomeRepositoryImpl } from '../features/home/data/repositories/home_repository_impl';
@@ -71,14 +43,6 @@ import { ListingRequestsRemoteDataSourceImpl } from '../features/listing_request
 import { ListingRequestsRepositoryImpl } from '../features/listing_requests/data/repositories/listing_requests_repository_impl';
 import { ListingRequestsRepository } from '../features/listing_requests/domain/repositories/listing_requests_repository';
 import { ListingRequestsCubit } from '../features/listing_requests/presentation/listing_requests_cubit';
-import { LocationsRemoteDataSource } from '../features/locations/data/remote/locations_remote_data_source';
-import { LocationsRemoteDataSourceImpl } from '../features/locations/data/remote/locations_remote_data_source_impl';
-import { LocationsRepositoryImpl } from '../features/locations/data/repositories/locations_repository_impl';
-import { LocationsRepository } from '../features/locations/domain/repositories/locations_repository';
-import { MutedListingsRemoteDataSource } from '../features/muted_listings/data/remote/muted_listings_remote_data_source';
-import { MutedListingsRemoteDataSourceImpl } from '../features/muted_listings/data/remote/muted_listings_remote_data_source_impl';
-import { MutedListingsRepositoryImpl } from '../features/muted_listings/data/repositories/muted_listings_repository_impl';
-import { MutedListingsRepository } from '../features/muted_listings/domain/repositories/muted_listings_repository';
 import { MutedListingsCubit } from '../features/muted_listings/presentation/muted_listings_cubit';
 import { MyPropertiesRemoteDataSource } from '../features/my_properties/data/remote/my_properties_remote_data_source';
 import { MyPropertiesRemoteDataSourceImpl } from '../features/my_properties/data/remote/my_properties_remote_data_source_impl';
@@ -134,10 +98,6 @@ import { UsagePolicyRemoteDataSourceImpl } from '../features/settings/usage_poli
 import { UsagePolicyRepositoryImpl } from '../features/settings/usage_policy/data/repositories/usage_policy_repository_impl';
 import { UsagePolicyRepository } from '../features/settings/usage_policy/domain/repositories/usage_policy_repository';
 import { UsagePolicyCubit } from '../features/settings/usage_policy/presentation/usage_policy_cubit';
-import { SimilarListingsRemoteDataSource } from '../features/similar_listings/data/remote/similar_listings_remote_data_source';
-import { SimilarListingsRemoteDataSourceImpl } from '../features/similar_listings/data/remote/similar_listings_remote_data_source_impl';
-import { SimilarListingsRepositoryImpl } from '../features/similar_listings/data/repositories/similar_listings_repository_impl';
-import { SimilarListingsRepository } from '../features/similar_listings/domain/repositories/similar_listings_repository';
 import { VehicleDetailsCubit } from '../features/vehicle_details/presentation/vehicle_details_cubit';
 import { VideoUploadRepositoryImpl } from '../features/video/data/repositories/video_upload_repository_impl';
 import { AppVideoPickerService } from '../features/video/data/services/app_video_picker_service';
@@ -153,22 +113,12 @@ type AnyClass = abstract new (...args: never[]) => unknown;
  * whole table stands. A later change that builds the real class removes it from this list.
  */
 export const STAND_IN_TYPES: readonly AnyClass[] = Object.freeze([
-  FirebaseNotificationService,
   ChatRealtimeService,
   ChatRealtimeServiceImpl,
   ChatRemoteDataSource,
   ChatRemoteDataSourceImpl,
   ChatRepository,
   ChatRepositoryImpl,
-  ActivityRemoteDataSource,
-  ActivityRemoteDataSourceImpl,
-  ActivityRepository,
-  ActivityRepositoryImpl,
-  ActivityCubit,
-  SimilarListingsRemoteDataSource,
-  SimilarListingsRemoteDataSourceImpl,
-  SimilarListingsRepository,
-  SimilarListingsRepositoryImpl,
   WebPlatformImagePicker,
   AppImagePickerService,
   AppVideoPickerService,
@@ -184,10 +134,6 @@ export const STAND_IN_TYPES: readonly AnyClass[] = Object.freeze([
   ListingFormOptionsRepository,
   ListingFormOptionsRepositoryImpl,
   ListingFormOptionsCubit,
-  LocationsRemoteDataSource,
-  LocationsRemoteDataSourceImpl,
-  LocationsRepository,
-  LocationsRepositoryImpl,
   AddPropertyRemoteDataSource,
   AddPropertyRemoteDataSourceImpl,
   AddPropertyRepository,
@@ -213,15 +159,9 @@ export const STAND_IN_TYPES: readonly AnyClass[] = Object.freeze([
   ReportsRemoteDataSourceImpl,
   ReportsRepository,
   ReportsRepositoryImpl,
-  MutedListingsRemoteDataSource,
-  MutedListingsRemoteDataSourceImpl,
-  MutedListingsRepository,
-  MutedListingsRepositoryImpl,
   MutedListingsCubit,
   MyReportsCubit,
   ReportUserCubit,
-  NotificationNavigationCoordinator,
-  SavedListingsCubit,
   HomeRemoteDataSource,
   HomeRemoteDataSourceImpl,
   HomeRepository,
@@ -260,26 +200,6 @@ export const STAND_IN_TYPES: readonly AnyClass[] = Object.freeze([
   UsagePolicyCubit,
   PropertyDetailsCubit,
   VehicleDetailsCubit,
-  PropertiesRemoteDataSource,
-  PropertiesRemoteDataSourceImpl,
-  PropertiesRepository,
-  PropertiesRepositoryImpl,
-  RentPropertiesRemoteDataSource,
-  RentPropertiesRemoteDataSourceImpl,
-  RentPropertiesRepository,
-  RentPropertiesRepositoryImpl,
-  CarsRemoteDataSource,
-  CarsRemoteDataSourceImpl,
-  CarsRepository,
-  CarsRepositoryImpl,
-  LandsRemoteDataSource,
-  LandsRemoteDataSourceImpl,
-  LandsRepository,
-  LandsRepositoryImpl,
-  FavouritesRemoteDataSource,
-  FavouritesRemoteDataSourceImpl,
-  FavouritesRepository,
-  FavouritesRepositoryImpl,
   FavouritePropertiesCubit,
   PropertiesForSaleCubit,
   PropertiesFilterCubit,
