@@ -19,6 +19,9 @@ import { FirebaseNotificationService } from '../core/services/firebase_notificat
 import { NotificationNavigationCoordinator } from '../core/services/notification_navigation_coordinator';
 import { ThemeCubit } from '../core/theme/theme_cubit';
 import { AppStorage } from '../data/datasource/storage/app_storage';
+import { ActivityRemoteDataSourceImpl } from '../features/activity/data/remote/activity_remote_data_source_impl';
+import { ActivityRepositoryImpl } from '../features/activity/data/repositories/activity_repository_impl';
+import { ActivityCubit } from '../features/activity/presentation/activity_cubit';
 import { AddCarCubit } from '../features/add_car/presentation/add_car_cubit';
 import { AddPropertyCubit } from '../features/add_property/presentation/add_property_cubit';
 import { AppConfig } from '../features/app_config/data/models/app_config';
@@ -28,12 +31,26 @@ import { AuthSessionCubit } from '../features/auth/session/presentation/auth_ses
 import { AuthSessionStorage } from '../features/auth/shared/data/local/auth_session_storage';
 import { AuthRemoteDataSourceImpl } from '../features/auth/shared/data/remote/auth_remote_data_source_impl';
 import { AuthRepositoryImpl } from '../features/auth/shared/data/repositories/auth_repository_impl';
+import { CarsRemoteDataSourceImpl } from '../features/category_listings/data/remote/cars_remote_data_source_impl';
+import { LandsRemoteDataSourceImpl } from '../features/category_listings/data/remote/lands_remote_data_source_impl';
+import { PropertiesRemoteDataSourceImpl } from '../features/category_listings/data/remote/properties_remote_data_source_impl';
+import { RentPropertiesRemoteDataSourceImpl } from '../features/category_listings/data/remote/rent_properties_remote_data_source_impl';
+import { CarsRepositoryImpl } from '../features/category_listings/data/repositories/cars_repository_impl';
+import { LandsRepositoryImpl } from '../features/category_listings/data/repositories/lands_repository_impl';
+import { PropertiesRepositoryImpl } from '../features/category_listings/data/repositories/properties_repository_impl';
+import { RentPropertiesRepositoryImpl } from '../features/category_listings/data/repositories/rent_properties_repository_impl';
 import { PropertiesFilterCubit } from '../features/category_listings/presentation/properties_filter_cubit';
 import { ChatDetailsCubit } from '../features/chat/presentation/chat_details_cubit';
 import { ConversationsCubit } from '../features/chat/presentation/conversations_cubit';
+import { FavouritesRemoteDataSourceImpl } from '../features/favourites/data/remote/favourites_remote_data_source_impl';
+import { FavouritesRepositoryImpl } from '../features/favourites/data/repositories/favourites_repository_impl';
 import { SavedListingsCubit } from '../features/favourites/presentation/saved_listings_cubit';
 import { HomeCubit } from '../features/home/presentation/home_cubit';
 import { ListingFormOptionsCubit } from '../features/listing_form_options/presentation/listing_form_options_cubit';
+import { LocationsRemoteDataSourceImpl } from '../features/locations/data/remote/locations_remote_data_source_impl';
+import { LocationsRepositoryImpl } from '../features/locations/data/repositories/locations_repository_impl';
+import { MutedListingsRemoteDataSourceImpl } from '../features/muted_listings/data/remote/muted_listings_remote_data_source_impl';
+import { MutedListingsRepositoryImpl } from '../features/muted_listings/data/repositories/muted_listings_repository_impl';
 import { MyWantedRequestDetailsCubit } from '../features/my_wanted_request/presentation/my_wanted_request_details_cubit';
 import { MyWantedRequestEditCubit } from '../features/my_wanted_request/presentation/my_wanted_request_edit_cubit';
 import { MyWantedRequestOfferCubit } from '../features/my_wanted_request/presentation/my_wanted_request_offer_cubit';
@@ -48,6 +65,8 @@ import { SearchCubit } from '../features/search/presentation/search_cubit';
 import { SearchPageMode } from '../features/search/presentation/search_page_args';
 import { HelpSupportRepository } from '../features/settings/help_support/domain/help_support_repository';
 import { UpdateProfileCubit } from '../features/settings/update_profile/presentation/update_profile_cubit';
+import { SimilarListingsRemoteDataSourceImpl } from '../features/similar_listings/data/remote/similar_listings_remote_data_source_impl';
+import { SimilarListingsRepositoryImpl } from '../features/similar_listings/data/repositories/similar_listings_repository_impl';
 import { VehicleDetailsCubit } from '../features/vehicle_details/presentation/vehicle_details_cubit';
 import { VideoUploadCoordinator } from '../features/video/data/services/video_upload_coordinator';
 import { STAND_IN_TYPES } from '../test/stand_in_types';
@@ -478,6 +497,28 @@ describe('setupServiceLocator', () => {
       ProfileRemoteDataSourceImpl,
       ProfileRepositoryImpl,
       AuthSessionCubit,
+      ActivityRemoteDataSourceImpl,
+      ActivityRepositoryImpl,
+      SimilarListingsRemoteDataSourceImpl,
+      SimilarListingsRepositoryImpl,
+      LocationsRemoteDataSourceImpl,
+      LocationsRepositoryImpl,
+      MutedListingsRemoteDataSourceImpl,
+      MutedListingsRepositoryImpl,
+      PropertiesRemoteDataSourceImpl,
+      PropertiesRepositoryImpl,
+      RentPropertiesRemoteDataSourceImpl,
+      RentPropertiesRepositoryImpl,
+      CarsRemoteDataSourceImpl,
+      CarsRepositoryImpl,
+      LandsRemoteDataSourceImpl,
+      LandsRepositoryImpl,
+      FavouritesRemoteDataSourceImpl,
+      FavouritesRepositoryImpl,
+      ActivityCubit,
+      SavedListingsCubit,
+      FirebaseNotificationService,
+      NotificationNavigationCoordinator,
     ];
     const standIns = new Set<unknown>(STAND_IN_TYPES);
 
