@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { compressedCopiesPlugin } from './scripts/compressed_copies_plugin.ts';
 import { translationTablesPlugin } from './scripts/translation_tables_plugin.ts';
 
 /** The build refuses a backend origin that is absent or not a plain http(s) origin. */
@@ -27,7 +28,7 @@ export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (command === 'build' && mode !== 'test') checkBackendOrigin(env.VITE_API_BASE_URL);
   return {
-    plugins: [react(), translationTablesPlugin()],
+    plugins: [react(), translationTablesPlugin(), compressedCopiesPlugin()],
     build: {
       target: 'es2022',
       sourcemap: false,
