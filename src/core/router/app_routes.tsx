@@ -88,11 +88,13 @@ const LoginRoute = lazyPage(() =>
 const VerifyOtpRoute = lazyPage(() =>
   import('../../features/auth/verify_otp/presentation/verify_otp_route').then((m) => m.VerifyOtpRoute),
 );
-const MainShellRoute = lazyPage(() =>
-  import('../../features/main_shell/presentation/main_shell_route').then((m) => m.MainShellRoute),
+const MainShellRoute = lazyPage(
+  () => import('../../features/main_shell/presentation/main_shell_route').then((m) => m.MainShellRoute),
+  'mainShell',
 );
-const OnboardingRoute = lazyPage(() =>
-  import('../../features/onboarding/presentation/onboarding_route').then((m) => m.OnboardingRoute),
+const OnboardingRoute = lazyPage(
+  () => import('../../features/onboarding/presentation/onboarding_route').then((m) => m.OnboardingRoute),
+  'onboarding',
 );
 
 interface Closable {
