@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SplashBrandSection } from './splash_brand_section';
 
 /** The player's animation as the section uses it: its events are fired by the test. */
@@ -22,18 +22,21 @@ vi.mock('lottie-web/build/player/lottie_light', () => ({
   default: { loadAnimation: () => player.item },
 }));
 
-async function settle(): Promise<void> {
+/** Until the player has been loaded and given the animation (its events are then listened to). */
+async function playerReady(): Promise<void> {
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await vi.waitFor(() => expect(player.listeners.has('DOMLoaded')).toBe(true));
   });
 }
 
 describe('SplashBrandSection', () => {
+  beforeEach(() => player.listeners.clear());
+
   it('keeps the still logo until the animation has loaded, then hands over in one step', async () => {
     const onLoaded = vi.fn((control: { playForward: (ms: number) => void }) => control.playForward(2000));
     render(<SplashBrandSection onLoaded={onLoaded} onCompleted={() => {}} onFailed={() => {}} />);
     expect(screen.getByTestId('splash-still-logo')).toBeTruthy();
-    await settle();
+    await playerReady();
     expect(screen.getByTestId('splash-still-logo')).toBeTruthy();
     expect(onLoaded).not.toHaveBeenCalled();
 
@@ -47,9 +50,11 @@ describe('SplashBrandSection', () => {
   it('shows the fallback image instead when the animation cannot be decoded', async () => {
     const onFailed = vi.fn();
     render(<SplashBrandSection onLoaded={() => {}} onCompleted={() => {}} onFailed={onFailed} />);
-    await settle();
+    await playerReady();
     act(() => player.fire('data_failed'));
-    await settle();
+    await act(async () => {
+      await vi.waitFor(() => expect(onFailed).toHaveBeenCalled());
+    });
     expect(screen.queryByTestId('splash-still-logo')).toBeNull();
     expect(screen.getByTestId('splash-brand').querySelector('img')).toBeTruthy();
     expect(onFailed).toHaveBeenCalledTimes(1);
