@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { compressedCopiesPlugin } from './scripts/compressed_copies_plugin.ts';
 import { cspPlugin } from './scripts/csp_plugin.ts';
 import { translationTablesPlugin } from './scripts/translation_tables_plugin.ts';
 
@@ -28,7 +29,7 @@ export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (command === 'build' && mode !== 'test') checkBackendOrigin(env.VITE_API_BASE_URL);
   return {
-    plugins: [react(), translationTablesPlugin(), cspPlugin()],
+    plugins: [react(), translationTablesPlugin(), cspPlugin(), compressedCopiesPlugin()],
     build: {
       target: 'es2022',
       sourcemap: false,

@@ -87,11 +87,13 @@ const LoginRoute = routePage(() =>
 const VerifyOtpRoute = routePage(() =>
   import('../features/auth/verify_otp/presentation/verify_otp_route').then((m) => m.VerifyOtpRoute),
 );
-const MainShellRoute = routePage(() =>
-  import('../features/main_shell/presentation/main_shell_route').then((m) => m.MainShellRoute),
+const MainShellRoute = routePage(
+  () => import('../features/main_shell/presentation/main_shell_route').then((m) => m.MainShellRoute),
+  'mainShell',
 );
-const OnboardingRoute = routePage(() =>
-  import('../features/onboarding/presentation/onboarding_route').then((m) => m.OnboardingRoute),
+const OnboardingRoute = routePage(
+  () => import('../features/onboarding/presentation/onboarding_route').then((m) => m.OnboardingRoute),
+  'onboarding',
 );
 
 /** What a route adds to its line of the route table: how its page is built. */

@@ -42,8 +42,12 @@ export interface FeatureModule {
  * A page past the splash: loads with its own chunk, together with the texts of the shown language that the first
  * screen did not need, and renders once both are here. A page's state holders belong in that chunk too.
  */
-export function routePage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  return lazyPage(() => Promise.all([load(), loadShownLanguage()]).then(([page]) => page));
+export function routePage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  /** Names the route so a screen can preload it before navigating there. */
+  routeName?: string,
+): ComponentType<P> {
+  return lazyPage(() => Promise.all([load(), loadShownLanguage()]).then(([page]) => page), routeName);
 }
 
 /** The page wrapped in the provider of its state holder: created at the page's first read, closed with it. */

@@ -1,25 +1,57 @@
 import { type ComponentType, createElement, lazy } from 'react';
+import { AppLogger } from '../platform/logging/app_logger';
+
+/** A lazily loaded page that can also be fetched ahead of its first use. */
+export type LazyPage<P extends object> = ComponentType<P> & {
+  /** Loads the page's chunk now; resolves once it can render at once. A failure is left for the next try. */
+  readonly preload: () => Promise<void>;
+};
 
 const loaders: (() => Promise<unknown>)[] = [];
+const byRouteName = new Map<string, () => Promise<unknown>>();
 
 /**
  * A page loaded with its own chunk on first use. Until the chunk arrives the page suspends (the router view
- * shows it empty); once loaded it renders at once, which `preloadLazyPages` gives tests and warm starts.
+ * shows it empty); once loaded it renders at once, which `preload`, `preloadRoute` and `preloadLazyPages`
+ * give the next screen, warm starts and tests. `routeName` lets a screen preload the page by its route's name
+ * without knowing the route table.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  routeName?: string,
+): LazyPage<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   const fetch = () => {
-    pending ??= load().then((component) => {
-      loaded = component;
-      return component;
-    });
+    pending ??= load().then(
+      (component) => {
+        loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        // A chunk that failed to arrive is asked for again by the next use.
+        pending = null;
+        throw error;
+      },
+    );
     return pending;
   };
   const Suspending = lazy(async () => ({ default: await fetch() }));
   loaders.push(fetch);
+  if (routeName !== undefined) byRouteName.set(routeName, fetch);
   const render = (props: P) => createElement(loaded ?? Suspending, props);
-  return render;
+  return Object.assign(render, { preload: () => fetch().then(() => undefined) });
+}
+
+/**
+ * Starts loading the page of the named route when it is a lazy page; answers whether there was one. Never
+ * fails: a chunk that does not arrive now is loaded again on navigation.
+ */
+export function preloadRoute(routeName: string): boolean {
+  const fetch = byRouteName.get(routeName);
+  if (!fetch) return false;
+  fetch().catch((error: unknown) => AppLogger.error('NAVIGATION', `preloading ${routeName} failed`, error));
+  return true;
 }
 
 /** Loads every lazy page now. */

@@ -1,8 +1,10 @@
 import type { AnimationItem } from 'lottie-web';
 import { useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import logo from '../../../assets/icons/qarvo_logo.svg';
 import { usePageOnTop } from '../../../core/router/router_view';
 import styles from './splash_brand_section.module.css';
+import { SplashLogo } from './splash_logo';
 import type { SplashAnimationControl } from './splash_sequence';
 
 interface Props {
@@ -32,10 +34,16 @@ function controlOf(animation: AnimationItem): SplashAnimationControl {
   };
 }
 
-/** The brand animation, driven by the page (it never plays by itself); the logo when it cannot be loaded. */
+type Phase = 'logo' | 'animation' | 'failed';
+
+/**
+ * The brand animation, driven by the page (it never plays by itself). Until it is ready the section shows
+ * its last frame as a still logo, the one index.html painted first, in the same place; the animation takes
+ * over in the same frame it starts. The fallback image when it cannot be loaded.
+ */
 export function SplashBrandSection({ onLoaded, onCompleted, onFailed }: Props) {
   const container = useRef<HTMLDivElement>(null);
-  const [failed, setFailed] = useState(false);
+  const [phase, setPhase] = useState<Phase>('logo');
   const callbacks = useRef({ onLoaded, onCompleted, onFailed });
   callbacks.current = { onLoaded, onCompleted, onFailed };
   const shown = useRef<AnimationItem | null>(null);
@@ -50,7 +58,7 @@ export function SplashBrandSection({ onLoaded, onCompleted, onFailed }: Props) {
       animation?.destroy();
       animation = null;
       shown.current = null;
-      setFailed(true);
+      setPhase('failed');
     };
     const start = () =>
       loadPlayer()
@@ -72,6 +80,8 @@ export function SplashBrandSection({ onLoaded, onCompleted, onFailed }: Props) {
             if (loaded || disposed) return;
             loaded = true;
             callbacks.current.onLoaded(controlOf(item), item.getDuration(false) * 1000);
+            // The still logo gives way in the same task the animation starts in: no frame between them.
+            flushSync(() => setPhase('animation'));
           };
           item.addEventListener('DOMLoaded', handleLoaded);
           item.addEventListener('complete', () => {
@@ -109,17 +119,27 @@ export function SplashBrandSection({ onLoaded, onCompleted, onFailed }: Props) {
   }, [onTop]);
 
   useEffect(() => {
-    if (!failed) return;
+    if (phase !== 'failed') return;
     const frame = requestAnimationFrame(() => callbacks.current.onFailed());
     return () => cancelAnimationFrame(frame);
-  }, [failed]);
+  }, [phase]);
 
   return (
     <div className={styles.section} role="img" aria-label="Qarvo" data-testid="splash-brand">
-      {failed ? (
-        <img className={styles.logo} src={logo} alt="" width={180} />
+      {phase === 'failed' ? (
+        <img className={styles.fallback} src={logo} alt="" width={180} />
       ) : (
-        <div ref={container} className={styles.animation} />
+        <>
+          <div
+            ref={container}
+            className={phase === 'animation' ? styles.animation : `${styles.animation} ${styles.waiting}`}
+          />
+          {phase === 'logo' ? (
+            <div className={styles.still} data-testid="splash-still-logo">
+              <SplashLogo />
+            </div>
+          ) : null}
+        </>
       )}
     </div>
   );

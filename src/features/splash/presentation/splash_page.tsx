@@ -7,6 +7,7 @@ import { AppScaffold } from '../../../core/widgets/layout/app_scaffold';
 import { SplashBrandSection } from './splash_brand_section';
 import { SplashCubit } from './splash_cubit';
 import styles from './splash_page.module.css';
+import { preloadSplashDestination } from './splash_preload';
 import { type SplashAnimationControl, SplashSequence } from './splash_sequence';
 
 /** Plays the brand animation on white, then replaces itself once with the main shell or onboarding. */
@@ -19,6 +20,7 @@ export function SplashPage() {
     const created = new SplashSequence({
       navigate: (destination) => router.go({ name: destination }),
       reducedMotion: prefersReducedMotion,
+      preload: preloadSplashDestination,
     });
     sequence.current = created;
     // The status may already be known (a page rebuilt after the check finished).

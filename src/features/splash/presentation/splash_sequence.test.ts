@@ -25,14 +25,16 @@ function setUp(options: { token?: string; reducedMotion?: boolean } = {}) {
   );
   const cubit = new SplashCubit(new AppStorage(store));
   const navigations: SplashDestination[] = [];
+  const preloads: SplashDestination[] = [];
   const sequence = new SplashSequence({
     navigate: (destination) => navigations.push(destination),
     reducedMotion: () => options.reducedMotion ?? false,
+    preload: (destination) => preloads.push(destination),
   });
   cubit.subscribe((state) => sequence.statusChanged(state.status));
   const control = new FakeControl(() => sequence.animationCompleted());
   void cubit.checkSession();
-  return { cubit, sequence, control, navigations };
+  return { cubit, sequence, control, navigations, preloads };
 }
 
 describe('SplashSequence', () => {
@@ -106,6 +108,34 @@ describe('SplashSequence', () => {
     expect(navigations).toEqual([]);
     vi.advanceTimersByTime(600);
     expect(navigations).toEqual(['onboarding']);
+  });
+
+  it('preloads the destination once, when the animation has loaded and the status is known', () => {
+    const early = setUp({ token: 'abc' });
+    early.sequence.animationLoaded(early.control, 2000);
+    expect(early.preloads).toEqual([]);
+    vi.advanceTimersByTime(600);
+    expect(early.preloads).toEqual(['mainShell']);
+    expect(early.navigations).toEqual([]);
+
+    const late = setUp();
+    vi.advanceTimersByTime(700);
+    expect(late.preloads).toEqual([]);
+    late.sequence.animationLoaded(late.control, 2000);
+    late.sequence.animationLoaded(late.control, 2000);
+    expect(late.preloads).toEqual(['onboarding']);
+    vi.advanceTimersByTime(2000);
+    expect(late.navigations).toEqual(['onboarding']);
+    expect(late.preloads).toEqual(['onboarding']);
+  });
+
+  it('preloads nothing when the animation failed or came after the cut-off', () => {
+    const failed = setUp();
+    failed.sequence.animationFailed();
+    vi.advanceTimersByTime(3300);
+    failed.sequence.animationLoaded(failed.control, 1000);
+    expect(failed.preloads).toEqual([]);
+    expect(failed.navigations).toEqual(['onboarding']);
   });
 
   it('does nothing once disposed', () => {

@@ -7,6 +7,10 @@ export const splashCutOffMs = 3200;
 
 export type SplashDestination = 'mainShell' | 'onboarding';
 
+function destinationOf(status: SplashStatus): SplashDestination {
+  return status === SplashStatus.authenticated ? 'mainShell' : 'onboarding';
+}
+
 /** What the sequence needs of the animation player once the animation has loaded. */
 export interface SplashAnimationControl {
   /** Shows the last frame and stays there. */
@@ -20,6 +24,11 @@ export interface SplashSequenceOptions {
   readonly navigate: (destination: SplashDestination) => void;
   /** Whether the system asks for reduced motion, read when the animation has loaded. */
   readonly reducedMotion: () => boolean;
+  /**
+   * Readies the screen the splash will go to; called once, when the animation has loaded and the status is
+   * known, so that its download never competes with the animation's own.
+   */
+  readonly preload?: (destination: SplashDestination) => void;
 }
 
 /**
@@ -31,6 +40,8 @@ export class SplashSequence {
   private cutOff: ReturnType<typeof setTimeout> | null;
   private resolvedStatus: SplashStatus | null = null;
   private animationDone = false;
+  private animationReady = false;
+  private preloaded = false;
   private navigated = false;
   private disposed = false;
 
@@ -48,11 +59,14 @@ export class SplashSequence {
   statusChanged(status: SplashStatus): void {
     if (status === SplashStatus.initial) return;
     this.resolvedStatus = status;
+    this.tryPreload();
     this.tryNavigate();
   }
 
   animationLoaded(control: SplashAnimationControl, compositionMs: number): void {
     if (this.disposed || this.animationDone) return;
+    this.animationReady = true;
+    this.tryPreload();
     if (this.options.reducedMotion()) {
       control.showLastFrame();
       this.completeAnimation();
@@ -87,7 +101,14 @@ export class SplashSequence {
   private tryNavigate(): void {
     if (this.disposed || this.navigated || !this.animationDone || this.resolvedStatus === null) return;
     this.navigated = true;
-    this.options.navigate(this.resolvedStatus === SplashStatus.authenticated ? 'mainShell' : 'onboarding');
+    this.options.navigate(destinationOf(this.resolvedStatus));
+  }
+
+  private tryPreload(): void {
+    if (this.disposed || this.preloaded || this.navigated || !this.animationReady) return;
+    if (this.resolvedStatus === null) return;
+    this.preloaded = true;
+    this.options.preload?.(destinationOf(this.resolvedStatus));
   }
 
   private cancelCutOff(): void {

@@ -2,7 +2,6 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { sl } from '../../../../core/di/service_locator';
 import { translate } from '../../../../core/localisation/app_localizations';
 import { FirebaseNotificationService } from '../../../../core/services/firebase_notification_service';
-import { showAppConfirmationDialog } from '../../../../core/widgets/dialogs/app_confirmation_dialog';
 import { dialogStack } from '../../../../core/widgets/dialogs/dialog_stack';
 import { AppStorage } from '../../../../data/datasource/storage/app_storage';
 import {
@@ -39,10 +38,13 @@ function lookUp<T>(read: () => T): T | null {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-// Without a dialog host nothing can be asked, and an unasked question must not be stored as "later".
+// Without a dialog host nothing can be asked, and an unasked question must not be stored as "later". The
+// dialog (and its library) loads when the question is asked: the sign-in page itself never needs it.
 const askWithAppDialog = (question: NotificationPermissionQuestion): Promise<boolean> =>
   dialogStack.hasHost
-    ? showAppConfirmationDialog(question)
+    ? import('../../../../core/widgets/dialogs/app_confirmation_dialog').then((m) =>
+        m.showAppConfirmationDialog(question),
+      )
     : Promise.reject(new Error('No dialog host for the notification prompt'));
 
 /** Shows its child unchanged and, once per page, asks about notifications (see the prompt flow). */
