@@ -1,4 +1,4 @@
-import { deepEqual } from 'fast-equals';
+import { valueEquals } from './value_equals';
 
 export type CubitListener<S> = (state: S) => void;
 
@@ -28,7 +28,7 @@ export abstract class Cubit<S> {
     if (this._closed) {
       throw new Error(`Cannot emit a new state after ${this.constructor.name} was closed`);
     }
-    if (deepEqual(next, this._state)) return;
+    if (valueEquals(next, this._state)) return;
     this._state = next;
     for (const listener of [...this._listeners]) listener(next);
   }

@@ -1,4 +1,3 @@
-import { deepEqual } from 'fast-equals';
 import {
   createContext,
   type ReactNode,
@@ -14,6 +13,7 @@ import {
 import type { Closable } from '../utils/closable';
 import type { Cubit } from './cubit';
 import { HolderScope } from './holder_scope';
+import { valueEquals } from './value_equals';
 
 // biome-ignore lint/suspicious/noExplicitAny: a class of any constructor shape, used only as a lookup key
 export type CubitType<C> = abstract new (...args: any[]) => C;
@@ -104,7 +104,7 @@ export function useCubitState<S, T = S>(cubit: Cubit<S>, selector?: (state: S) =
     const current = cache.current;
     if (current && current.cubit === cubit && current.state === state) return current.selected;
     const selected = selector ? selector(state) : (state as unknown as T);
-    if (current && current.cubit === cubit && deepEqual(current.selected, selected)) {
+    if (current && current.cubit === cubit && valueEquals(current.selected, selected)) {
       cache.current = { cubit, state, selected: current.selected };
       return current.selected;
     }

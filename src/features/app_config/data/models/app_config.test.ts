@@ -1,5 +1,5 @@
-import { deepEqual } from 'fast-equals';
 import { describe, expect, it } from 'vitest';
+import { valueEquals } from '../../../../core/state/value_equals';
 import { AppConfig } from './app_config';
 
 describe('AppConfig.fromJson', () => {
@@ -64,8 +64,8 @@ describe('AppConfig.fromJson', () => {
       currencies: ['USD', 'EUR'],
     });
     const again = AppConfig.fromJson(config.toJson());
-    expect(deepEqual(again, config)).toBe(true);
+    expect(valueEquals(again, config)).toBe(true);
     expect(again.blocksApp).toBe(true);
-    expect(deepEqual(again, AppConfig.defaults)).toBe(false);
+    expect(valueEquals(again, AppConfig.defaults)).toBe(false);
   });
 });
