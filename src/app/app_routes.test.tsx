@@ -15,10 +15,11 @@ import { SavedListingsCubit } from '../features/favourites/presentation/saved_li
 import { HomeCubit } from '../features/home/presentation/home_cubit';
 import { ScriptedApiServices } from '../test/scripted_api_services';
 import { appRoutes, createAppRouter } from './app_routes';
+import { loadAllDeferredCode } from './deferred_codes';
 import { setupServiceLocator } from './injection_container';
 
 // Pages load with their own chunks; loading them first lets the tests render them at once.
-beforeAll(preloadLazyPages);
+beforeAll(() => Promise.all([preloadLazyPages(), loadAllDeferredCode()]));
 
 const signedIn = {
   access_token: 'tok',

@@ -1,6 +1,8 @@
+import { DeferredCodeGate } from '../core/di/deferred_code_gate';
 import { type ServiceLocator, sl } from '../core/di/service_locator';
 import { ListingCategory } from '../core/enums/listing_category';
 import { ListingType } from '../core/enums/listing_type';
+import { configureGuestAccessGuard, guestAccessWiring } from '../core/helper/guest_access_guard';
 import { LocaleCubit } from '../core/localisation/locale_cubit';
 import { AppNavigationObserver } from '../core/router/app_navigation_observer';
 import { AppRouter, type RouteDefinition, type RouteMatch } from '../core/router/app_router';
@@ -52,6 +54,7 @@ import { SplashCubit } from '../features/splash/presentation/splash_cubit';
 import { SplashPage } from '../features/splash/presentation/splash_page';
 import { VehicleDetailsCubit } from '../features/vehicle_details/presentation/vehicle_details_cubit';
 import { appRedirect } from './app_redirect';
+import { deferredCodes } from './deferred_codes';
 import {
   type ConversationPlaceholder,
   defaultAddLandPageArgs,
@@ -105,6 +108,27 @@ function wantedRequestId(route: RouteMatch): number {
 }
 
 /** The app's 39 routes, in the order of the route table, each with its page. */
+/** The screens before the shell: they need none of the code that loads after the first frame. */
+const ENTRY_ROUTES: ReadonlySet<string> = new Set([
+  'splash',
+  'onboarding',
+  'login',
+  'blockedAccount',
+  'signup',
+  'verifyOtp',
+]);
+
+function featureRouteDefinition(route: FeatureRoute, context: RouteContext): RouteDefinition {
+  const { build, redirect, transition } = route;
+  return {
+    name: route.name,
+    path: route.path,
+    build: (match) => build(match, context),
+    redirect: redirect && ((match) => redirect(match, context)),
+    transition,
+  };
+}
+
 export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): RouteDefinition[] {
   const languageCode = () => locator.get(LocaleCubit).state.languageCode;
 
@@ -350,14 +374,15 @@ export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): R
 
   const context: RouteContext = { locator, languageCode };
   return routeTable.map((route): RouteDefinition => {
-    if (!('build' in route)) return { name: route.name, path: route.path, ...pages[route.name] };
-    const { build, redirect, transition }: FeatureRoute = route;
+    const definition: RouteDefinition =
+      'build' in route
+        ? featureRouteDefinition(route, context)
+        : { name: route.name, path: route.path, ...pages[route.name] };
+    if (ENTRY_ROUTES.has(route.name)) return definition;
+    const build = definition.build;
     return {
-      name: route.name,
-      path: route.path,
-      build: (match) => build(match, context),
-      redirect: redirect && ((match) => redirect(match, context)),
-      transition,
+      ...definition,
+      build: (match) => <DeferredCodeGate codes={deferredCodes}>{build(match)}</DeferredCodeGate>,
     };
   });
 
@@ -443,9 +468,12 @@ const routers = new WeakMap<ServiceLocator, AppRouter>();
 export function appRouterFor(locator: ServiceLocator): AppRouter {
   let router = routers.get(locator);
   if (!router) {
-    router = createAppRouter(locator);
-    routers.set(locator, router);
-    void installShellBackButton(router);
+    const created = createAppRouter(locator);
+    router = created;
+    routers.set(locator, created);
+    void installShellBackButton(created);
+    // The one guest guard follows this session and opens sign-in on this router.
+    configureGuestAccessGuard(guestAccessWiring(locator.get(AuthSessionCubit), () => created));
   }
   return router;
 }

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import axios, { type AxiosAdapter } from 'axios';
 import { createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { keyName, type ServiceKey, ServiceLocator } from '../core/di/service_locator';
 import { ListingType } from '../core/enums/listing_type';
 import { LocaleCubit } from '../core/localisation/locale_cubit';
@@ -17,6 +17,7 @@ import {
 import { ApiServicesImpl } from '../core/services/api_services_impl';
 import { FirebaseNotificationService } from '../core/services/firebase_notification_service';
 import { NotificationNavigationCoordinator } from '../core/services/notification_navigation_coordinator';
+import { NotificationNavigationCoordinatorToken } from '../core/services/notification_navigation_token';
 import { ThemeCubit } from '../core/theme/theme_cubit';
 import { AppStorage } from '../data/datasource/storage/app_storage';
 import { ActivityRemoteDataSourceImpl } from '../features/activity/data/remote/activity_remote_data_source_impl';
@@ -71,6 +72,7 @@ import { VehicleDetailsCubit } from '../features/vehicle_details/presentation/ve
 import { VideoUploadCoordinator } from '../features/video/data/services/video_upload_coordinator';
 import { STAND_IN_TYPES } from '../test/stand_in_types';
 import { QarvoApp } from './app';
+import { loadAllDeferredCode } from './deferred_codes';
 import { setupServiceLocator } from './injection_container';
 
 type Kind = 'lazy' | 'factory' | 'param1' | 'param2';
@@ -183,6 +185,8 @@ async function settle(): Promise<void> {
 }
 
 const logged: string[] = [];
+
+beforeAll(loadAllDeferredCode);
 
 beforeEach(() => {
   logged.length = 0;
@@ -635,7 +639,7 @@ describe('start-up through the container', () => {
     c.clearLog();
 
     // After the first frame.
-    c.get(NotificationNavigationCoordinator).initialize();
+    c.get(NotificationNavigationCoordinatorToken).initialize();
     expect(c.builds).toEqual(['NotificationNavigationCoordinator']);
 
     expect(await contacts).toEqual(contactInfo);
@@ -670,7 +674,7 @@ describe('start-up through the container', () => {
       'ChatRealtimeService',
     ]);
     expect(c.isCreated(VideoUploadCoordinator)).toBe(false);
-    expect(c.isCreated(NotificationNavigationCoordinator)).toBe(false);
+    expect(c.isCreated(NotificationNavigationCoordinatorToken)).toBe(false);
   });
 });
 

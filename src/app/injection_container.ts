@@ -10,7 +10,7 @@ import { AppExternalLinkService } from '../core/services/app_external_link_servi
 import { AppImagePickerService } from '../core/services/app_image_picker_service';
 import { FirebaseNotificationService } from '../core/services/firebase_notification_service';
 import { createHttpClient, HttpClientToken } from '../core/services/http_client';
-import { NotificationNavigationCoordinator } from '../core/services/notification_navigation_coordinator';
+import { NotificationNavigationCoordinatorToken } from '../core/services/notification_navigation_token';
 import { ThemeCubit } from '../core/theme/theme_cubit';
 import { runDetached } from '../core/utils/detached_call';
 import { AppStorage } from '../data/datasource/storage/app_storage';
@@ -41,17 +41,9 @@ import { AuthRemoteDataSourceImpl } from '../features/auth/shared/data/remote/au
 import { AuthRepositoryImpl } from '../features/auth/shared/data/repositories/auth_repository_impl';
 import { AuthRepository } from '../features/auth/shared/domain/repositories/auth_repository';
 import { CarsRemoteDataSource } from '../features/category_listings/data/remote/cars_remote_data_source';
-import { CarsRemoteDataSourceImpl } from '../features/category_listings/data/remote/cars_remote_data_source_impl';
 import { LandsRemoteDataSource } from '../features/category_listings/data/remote/lands_remote_data_source';
-import { LandsRemoteDataSourceImpl } from '../features/category_listings/data/remote/lands_remote_data_source_impl';
 import { PropertiesRemoteDataSource } from '../features/category_listings/data/remote/properties_remote_data_source';
-import { PropertiesRemoteDataSourceImpl } from '../features/category_listings/data/remote/properties_remote_data_source_impl';
 import { RentPropertiesRemoteDataSource } from '../features/category_listings/data/remote/rent_properties_remote_data_source';
-import { RentPropertiesRemoteDataSourceImpl } from '../features/category_listings/data/remote/rent_properties_remote_data_source_impl';
-import { CarsRepositoryImpl } from '../features/category_listings/data/repositories/cars_repository_impl';
-import { LandsRepositoryImpl } from '../features/category_listings/data/repositories/lands_repository_impl';
-import { PropertiesRepositoryImpl } from '../features/category_listings/data/repositories/properties_repository_impl';
-import { RentPropertiesRepositoryImpl } from '../features/category_listings/data/repositories/rent_properties_repository_impl';
 import type { PropertyFilters } from '../features/category_listings/domain/models/property_filters';
 import { CarsRepository } from '../features/category_listings/domain/repositories/cars_repository';
 import { LandsRepository } from '../features/category_listings/domain/repositories/lands_repository';
@@ -72,8 +64,6 @@ import type { ChatDetailsArgs } from '../features/chat/presentation/chat_details
 import { ChatDetailsCubit } from '../features/chat/presentation/chat_details_cubit';
 import { ConversationsCubit } from '../features/chat/presentation/conversations_cubit';
 import { FavouritesRemoteDataSource } from '../features/favourites/data/remote/favourites_remote_data_source';
-import { FavouritesRemoteDataSourceImpl } from '../features/favourites/data/remote/favourites_remote_data_source_impl';
-import { FavouritesRepositoryImpl } from '../features/favourites/data/repositories/favourites_repository_impl';
 import { FavouritesRepository } from '../features/favourites/domain/repositories/favourites_repository';
 import { FavouritePropertiesCubit } from '../features/favourites/presentation/favourite_properties_cubit';
 import { SavedListingsCubit } from '../features/favourites/presentation/saved_listings_cubit';
@@ -94,12 +84,8 @@ import { ListingRequestsRepositoryImpl } from '../features/listing_requests/data
 import { ListingRequestsRepository } from '../features/listing_requests/domain/repositories/listing_requests_repository';
 import { ListingRequestsCubit } from '../features/listing_requests/presentation/listing_requests_cubit';
 import { LocationsRemoteDataSource } from '../features/locations/data/remote/locations_remote_data_source';
-import { LocationsRemoteDataSourceImpl } from '../features/locations/data/remote/locations_remote_data_source_impl';
-import { LocationsRepositoryImpl } from '../features/locations/data/repositories/locations_repository_impl';
 import { LocationsRepository } from '../features/locations/domain/repositories/locations_repository';
 import { MutedListingsRemoteDataSource } from '../features/muted_listings/data/remote/muted_listings_remote_data_source';
-import { MutedListingsRemoteDataSourceImpl } from '../features/muted_listings/data/remote/muted_listings_remote_data_source_impl';
-import { MutedListingsRepositoryImpl } from '../features/muted_listings/data/repositories/muted_listings_repository_impl';
 import { MutedListingsRepository } from '../features/muted_listings/domain/repositories/muted_listings_repository';
 import { MutedListingsCubit } from '../features/muted_listings/presentation/muted_listings_cubit';
 import { MyPropertiesRepository } from '../features/my_properties/domain/repositories/my_properties_repository';
@@ -144,8 +130,6 @@ import { SearchCubit } from '../features/search/presentation/search_cubit';
 import type { SearchPageArgs } from '../features/search/presentation/search_page_args';
 import { settingsModule } from '../features/settings/settings_module';
 import { SimilarListingsRemoteDataSource } from '../features/similar_listings/data/remote/similar_listings_remote_data_source';
-import { SimilarListingsRemoteDataSourceImpl } from '../features/similar_listings/data/remote/similar_listings_remote_data_source_impl';
-import { SimilarListingsRepositoryImpl } from '../features/similar_listings/data/repositories/similar_listings_repository_impl';
 import { SimilarListingsRepository } from '../features/similar_listings/domain/repositories/similar_listings_repository';
 import { VehicleDetailsCubit } from '../features/vehicle_details/presentation/vehicle_details_cubit';
 import type { VehicleDetailsPageArgs } from '../features/vehicle_details/presentation/vehicle_details_page_args';
@@ -153,6 +137,14 @@ import { VideoUploadRepositoryImpl } from '../features/video/data/repositories/v
 import { AppVideoPickerService } from '../features/video/data/services/app_video_picker_service';
 import { VideoUploadCoordinator } from '../features/video/data/services/video_upload_coordinator';
 import { VideoUploadRepository } from '../features/video/domain/repositories/video_upload_repository';
+import {
+  categoryListingsCode,
+  favouritesCode,
+  locationsCode,
+  mutedListingsCode,
+  notificationNavigationCode,
+  similarListingsCode,
+} from './deferred_codes';
 
 /**
  * Fills the container with every entry of the app, in a fixed order. Nothing is built here: lazy singletons
@@ -194,11 +186,12 @@ export function setupServiceLocator(store: PreferencesStore, c: ServiceLocator =
   c.registerLazySingleton(ActivityCubit, () => new ActivityCubit(c.get(ActivityRepository)));
   c.registerLazySingleton(
     SimilarListingsRemoteDataSource,
-    () => new SimilarListingsRemoteDataSourceImpl(c.get(ApiServices)),
+    () => new similarListingsCode.loaded.SimilarListingsRemoteDataSourceImpl(c.get(ApiServices)),
   );
   c.registerLazySingleton(
     SimilarListingsRepository,
-    () => new SimilarListingsRepositoryImpl(c.get(SimilarListingsRemoteDataSource)),
+    () =>
+      new similarListingsCode.loaded.SimilarListingsRepositoryImpl(c.get(SimilarListingsRemoteDataSource)),
   );
 
   // Pickers, video uploads and outside links.
@@ -254,11 +247,11 @@ export function setupServiceLocator(store: PreferencesStore, c: ServiceLocator =
   // Locations, listing authoring, viewing and wanted requests.
   c.registerLazySingleton(
     LocationsRemoteDataSource,
-    () => new LocationsRemoteDataSourceImpl(c.get(ApiServices)),
+    () => new locationsCode.loaded.LocationsRemoteDataSourceImpl(c.get(ApiServices)),
   );
   c.registerLazySingleton(
     LocationsRepository,
-    () => new LocationsRepositoryImpl(c.get(LocationsRemoteDataSource)),
+    () => new locationsCode.loaded.LocationsRepositoryImpl(c.get(LocationsRemoteDataSource)),
   );
   c.registerLazySingleton(
     AddPropertyRemoteDataSource,
@@ -316,11 +309,11 @@ export function setupServiceLocator(store: PreferencesStore, c: ServiceLocator =
   c.registerLazySingleton(ReportsRepository, () => new ReportsRepositoryImpl(c.get(ReportsRemoteDataSource)));
   c.registerLazySingleton(
     MutedListingsRemoteDataSource,
-    () => new MutedListingsRemoteDataSourceImpl(c.get(ApiServices)),
+    () => new mutedListingsCode.loaded.MutedListingsRemoteDataSourceImpl(c.get(ApiServices)),
   );
   c.registerLazySingleton(
     MutedListingsRepository,
-    () => new MutedListingsRepositoryImpl(c.get(MutedListingsRemoteDataSource)),
+    () => new mutedListingsCode.loaded.MutedListingsRepositoryImpl(c.get(MutedListingsRemoteDataSource)),
   );
   c.registerFactory(MutedListingsCubit, () => new MutedListingsCubit(c.get(MutedListingsRepository)));
   c.registerFactory(MyReportsCubit, () => new MyReportsCubit(c.get(ReportsRepository)));
@@ -344,8 +337,12 @@ export function setupServiceLocator(store: PreferencesStore, c: ServiceLocator =
     return cubit;
   });
   c.registerLazySingleton(
-    NotificationNavigationCoordinator,
-    () => new NotificationNavigationCoordinator(c.get(FirebaseNotificationService), c.get(AuthSessionCubit)),
+    NotificationNavigationCoordinatorToken,
+    () =>
+      new notificationNavigationCode.loaded.NotificationNavigationCoordinator(
+        c.get(FirebaseNotificationService),
+        c.get(AuthSessionCubit),
+      ),
   );
   c.registerLazySingleton(ThemeCubit, () => new ThemeCubit(c.get(AppStorage)));
   c.registerLazySingleton(LocaleCubit, () => new LocaleCubit(c.get(AppStorage)));
@@ -433,31 +430,43 @@ export function setupServiceLocator(store: PreferencesStore, c: ServiceLocator =
   // The listing repositories, favourites, the category browse screens and the filter sheet.
   c.registerLazySingleton(
     PropertiesRemoteDataSource,
-    () => new PropertiesRemoteDataSourceImpl(c.get(ApiServices)),
+    () => new categoryListingsCode.loaded.PropertiesRemoteDataSourceImpl(c.get(ApiServices)),
   );
   c.registerLazySingleton(
     PropertiesRepository,
-    () => new PropertiesRepositoryImpl(c.get(PropertiesRemoteDataSource)),
+    () => new categoryListingsCode.loaded.PropertiesRepositoryImpl(c.get(PropertiesRemoteDataSource)),
   );
   c.registerLazySingleton(
     RentPropertiesRemoteDataSource,
-    () => new RentPropertiesRemoteDataSourceImpl(c.get(ApiServices)),
+    () => new categoryListingsCode.loaded.RentPropertiesRemoteDataSourceImpl(c.get(ApiServices)),
   );
   c.registerLazySingleton(
     RentPropertiesRepository,
-    () => new RentPropertiesRepositoryImpl(c.get(RentPropertiesRemoteDataSource)),
+    () => new categoryListingsCode.loaded.RentPropertiesRepositoryImpl(c.get(RentPropertiesRemoteDataSource)),
   );
-  c.registerLazySingleton(CarsRemoteDataSource, () => new CarsRemoteDataSourceImpl(c.get(ApiServices)));
-  c.registerLazySingleton(CarsRepository, () => new CarsRepositoryImpl(c.get(CarsRemoteDataSource)));
-  c.registerLazySingleton(LandsRemoteDataSource, () => new LandsRemoteDataSourceImpl(c.get(ApiServices)));
-  c.registerLazySingleton(LandsRepository, () => new LandsRepositoryImpl(c.get(LandsRemoteDataSource)));
+  c.registerLazySingleton(
+    CarsRemoteDataSource,
+    () => new categoryListingsCode.loaded.CarsRemoteDataSourceImpl(c.get(ApiServices)),
+  );
+  c.registerLazySingleton(
+    CarsRepository,
+    () => new categoryListingsCode.loaded.CarsRepositoryImpl(c.get(CarsRemoteDataSource)),
+  );
+  c.registerLazySingleton(
+    LandsRemoteDataSource,
+    () => new categoryListingsCode.loaded.LandsRemoteDataSourceImpl(c.get(ApiServices)),
+  );
+  c.registerLazySingleton(
+    LandsRepository,
+    () => new categoryListingsCode.loaded.LandsRepositoryImpl(c.get(LandsRemoteDataSource)),
+  );
   c.registerLazySingleton(
     FavouritesRemoteDataSource,
-    () => new FavouritesRemoteDataSourceImpl(c.get(ApiServices)),
+    () => new favouritesCode.loaded.FavouritesRemoteDataSourceImpl(c.get(ApiServices)),
   );
   c.registerLazySingleton(
     FavouritesRepository,
-    () => new FavouritesRepositoryImpl(c.get(FavouritesRemoteDataSource)),
+    () => new favouritesCode.loaded.FavouritesRepositoryImpl(c.get(FavouritesRemoteDataSource)),
   );
   c.registerFactory(
     FavouritePropertiesCubit,

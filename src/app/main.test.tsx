@@ -83,7 +83,7 @@ describe('main', () => {
     expect(navigation).not.toHaveBeenCalled();
 
     frameCallbacks[0]?.();
-    expect(navigation).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(navigation).toHaveBeenCalledTimes(1));
     expect(sync).toHaveBeenCalledTimes(1);
   });
 

@@ -11,11 +11,12 @@ import { openPreferencesStore } from '../core/platform/preferences/open_preferen
 import type { PreferencesStore } from '../core/platform/preferences/preferences_store';
 import { type PushPlatform, WebPushPlatform } from '../core/platform/push/push_platform';
 import { FirebaseNotificationService } from '../core/services/firebase_notification_service';
-import { NotificationNavigationCoordinator } from '../core/services/notification_navigation_coordinator';
+import { NotificationNavigationCoordinatorToken } from '../core/services/notification_navigation_token';
 import { AppStorage } from '../data/datasource/storage/app_storage';
 import { HelpSupportRepository } from '../features/settings/help_support/domain/help_support_repository';
 import { VideoUploadCoordinator } from '../features/video/data/services/video_upload_coordinator';
 import { QarvoApp } from './app';
+import { loadAllDeferredCode, notificationNavigationCode } from './deferred_codes';
 import { setupServiceLocator } from './injection_container';
 import '../core/theme/global.css';
 
@@ -70,6 +71,13 @@ export async function main(deps: StartupDependencies): Promise<void> {
   AppLogger.info('APP', 'showing the root view');
   deps.render();
 
+  // The catalogue's code is not needed to paint the splash; it loads now, so it is here when the shell opens.
+  afterFirstPaint(() => {
+    loadAllDeferredCode().catch((error: unknown) =>
+      AppLogger.error('APP', 'loading the catalogue code failed', error),
+    );
+  });
+
   if (sl.get(AppStorage).hasAccessToken()) {
     sl.get(VideoUploadCoordinator)
       .resumePendingUploads()
@@ -78,7 +86,12 @@ export async function main(deps: StartupDependencies): Promise<void> {
 
   if (pushReady) {
     deps.afterFirstFrame(() => {
-      sl.get(NotificationNavigationCoordinator).initialize();
+      notificationNavigationCode
+        .load()
+        .then(() => sl.get(NotificationNavigationCoordinatorToken).initialize())
+        .catch((error: unknown) =>
+          AppLogger.error('NOTIFICATIONS', 'notification navigation did not start', error),
+        );
       sl.get(FirebaseNotificationService)
         .synchronizeAuthorizedNotificationsFromStartup()
         .catch((error: unknown) =>

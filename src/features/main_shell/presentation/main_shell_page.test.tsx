@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createAppRouter } from '../../../app/app_routes';
+import { loadAllDeferredCode } from '../../../app/deferred_codes';
 import { setupServiceLocator } from '../../../app/injection_container';
 import { ServiceLocator } from '../../../core/di/service_locator';
 import { InMemoryPreferencesStore } from '../../../core/platform/preferences/preferences_store';
@@ -21,7 +22,7 @@ import { MyPropertiesCubit } from '../../my_properties/presentation/my_propertie
 import { SettingsCubit } from '../../settings/presentation/settings_cubit';
 
 // Pages load with their own chunks; loading them first lets the tests render them at once.
-beforeAll(preloadLazyPages);
+beforeAll(() => Promise.all([preloadLazyPages(), loadAllDeferredCode()]));
 
 const member = {
   access_token: 'tok',

@@ -1,0 +1,43 @@
+import { DeferredCode, loadDeferredCode } from '../core/di/deferred_code';
+
+// The code behind container entries that no start-up step needs: the catalogue's data classes. Each arrives as
+// its own chunk after the first frame; pages past the entry screens wait for all of it (`DeferredCodeGate`).
+export const categoryListingsCode = new DeferredCode(
+  'category listings',
+  () => import('../features/category_listings/category_listings_code'),
+);
+export const favouritesCode = new DeferredCode(
+  'favourites',
+  () => import('../features/favourites/favourites_code'),
+);
+export const mutedListingsCode = new DeferredCode(
+  'muted listings',
+  () => import('../features/muted_listings/muted_listings_code'),
+);
+export const locationsCode = new DeferredCode(
+  'locations',
+  () => import('../features/locations/locations_code'),
+);
+export const similarListingsCode = new DeferredCode(
+  'similar listings',
+  () => import('../features/similar_listings/similar_listings_code'),
+);
+
+/** Opens the screens of tapped notifications; needed only once push has started, after the first frame. */
+export const notificationNavigationCode = new DeferredCode(
+  'notification navigation',
+  () => import('../core/services/notification_navigation_coordinator'),
+);
+
+export const deferredCodes: readonly DeferredCode<unknown>[] = [
+  notificationNavigationCode,
+  categoryListingsCode,
+  favouritesCode,
+  mutedListingsCode,
+  locationsCode,
+  similarListingsCode,
+];
+
+export function loadAllDeferredCode(): Promise<void> {
+  return loadDeferredCode(deferredCodes);
+}

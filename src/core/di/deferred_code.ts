@@ -1,0 +1,48 @@
+/**
+ * Code that arrives after the first screen: a module loaded on demand, whose classes the container's builders
+ * use once it is here. The container's table stays whole at start-up; only the code behind some entries waits.
+ * Pages that need it wait for it before they render (see `DeferredCodeGate`), and start-up loads it right after
+ * the first frame, so in practice it is there before anyone asks.
+ */
+export class DeferredCode<M> {
+  private module: M | null = null;
+  private pending: Promise<M> | null = null;
+
+  constructor(
+    readonly name: string,
+    private readonly importer: () => Promise<M>,
+  ) {}
+
+  get isLoaded(): boolean {
+    return this.module !== null;
+  }
+
+  /** Loads the module once; a failed load (a dropped connection) is tried again on the next call. */
+  load(): Promise<M> {
+    if (this.module) return Promise.resolve(this.module);
+    if (!this.pending) {
+      this.pending = this.importer().then(
+        (module) => {
+          this.module = module;
+          return module;
+        },
+        (error: unknown) => {
+          this.pending = null;
+          throw error;
+        },
+      );
+    }
+    return this.pending;
+  }
+
+  /** The loaded module. Reaching for it before it loaded is a wiring fault, reported by name. */
+  get loaded(): M {
+    if (!this.module) throw new Error(`${this.name} code was used before it was loaded`);
+    return this.module;
+  }
+}
+
+/** Loads every given module; resolves when all are here. */
+export function loadDeferredCode(codes: readonly DeferredCode<unknown>[]): Promise<void> {
+  return Promise.all(codes.map((code) => code.load())).then(() => undefined);
+}

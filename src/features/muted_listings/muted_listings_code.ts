@@ -1,0 +1,3 @@
+// The muted-listings data classes, loaded after the first screen (reached through deferred code).
+export { MutedListingsRemoteDataSourceImpl } from './data/remote/muted_listings_remote_data_source_impl';
+export { MutedListingsRepositoryImpl } from './data/repositories/muted_listings_repository_impl';
