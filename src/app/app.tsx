@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { sl as defaultLocator, type ServiceLocator } from '../core/di/service_locator';
-import { ResponseBannerHost } from '../core/helper/response_banner_host';
+import { DeferredResponseBannerHost } from '../core/helper/deferred_response_banner_host';
 import { LocaleCubit } from '../core/localisation/locale_cubit';
 import { LocaleScope } from '../core/localisation/locale_scope';
 import { AppErrorBoundary } from '../core/platform/errors/app_error_boundary';
@@ -48,12 +48,14 @@ export function QarvoApp({ locator = defaultLocator, screen }: Props) {
                   <LocaleScope>
                     <AppFrame padBottomForNavigation={NavigationModeService.is3ButtonNavigation}>
                       <AppErrorBoundary>
+                        {/* The hosts sit inside the gate: a maintenance or update page is never covered by a
+                            dialog or banner opened before it. */}
                         <AppConfigGate>
                           {screen ?? <AppRouterView router={appRouterFor(locator)} />}
+                          <AppDialogHost />
+                          <DeferredResponseBannerHost />
                         </AppConfigGate>
                       </AppErrorBoundary>
-                      <AppDialogHost />
-                      <ResponseBannerHost />
                     </AppFrame>
                   </LocaleScope>
                 </ThemeScope>

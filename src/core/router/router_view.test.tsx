@@ -287,7 +287,7 @@ describe('AppRouterView', () => {
       const { router } = mount();
       fireEvent.click(screen.getByText('tap first'));
       act(() => void router.push('/broken'));
-      const view = screen.getByTestId('page-error');
+      const view = await screen.findByTestId('page-error');
       expect(view.textContent).toContain(translate('network.unexpected_error'));
       expect(view.textContent).not.toContain('price');
       expect(lines).toContain('UI render error in page broken');

@@ -2,6 +2,7 @@ import {
   type AnimationEvent,
   type CSSProperties,
   createContext,
+  lazy,
   memo,
   Suspense,
   useContext,
@@ -17,10 +18,14 @@ import { type AppLifecycle, appLifecycle } from '../platform/lifecycle/app_lifec
 import { HolderScopeProvider } from '../state/cubit_provider';
 import type { AppRouter, RouteMatch, RoutePage } from './app_router';
 import { appOverlays } from './overlay_registry';
-import { PageErrorView } from './page_error_view';
 import type { PageTransition } from './page_transitions';
 import { appRouteObserver, type RouteAware, type RouteObserver } from './route_observer';
 import styles from './router_view.module.css';
+
+// Shown only when a page fails to draw, so its code (and its button kit) stays out of the first screen.
+const PageErrorView = lazy(() =>
+  import('./page_error_view').then((module) => ({ default: module.PageErrorView })),
+);
 
 interface PageContextValue {
   readonly router: AppRouter;
@@ -331,7 +336,9 @@ const PageHost = memo(function PageHost({
           <AppErrorBoundary
             where={`page ${page.match.name}`}
             fallback={(retry) => (
-              <PageErrorView onRetry={retry} onBack={() => leaveBrokenPage(router, page)} />
+              <Suspense fallback={null}>
+                <PageErrorView onRetry={retry} onBack={() => leaveBrokenPage(router, page)} />
+              </Suspense>
             )}
           >
             <Suspense fallback={null}>{content}</Suspense>
