@@ -21,11 +21,12 @@ export const bannerTimings = {
   swipeVelocity: 150,
 } as const;
 
-const typeStyle: Record<AppResponseType, { color: string; icon: string }> = {
-  success: { color: AppColors.success, icon: checkCircle },
-  error: { color: AppColors.red, icon: errorIcon },
-  warning: { color: AppColors.warning, icon: warning },
-  info: { color: AppColors.navy, icon: info },
+/** The stripe and icon take the type's colour; the action's text a shade of it that reads on the banner. */
+const typeStyle: Record<AppResponseType, { color: string; actionColor: string; icon: string }> = {
+  success: { color: AppColors.success, actionColor: AppColors.successText, icon: checkCircle },
+  error: { color: AppColors.red, actionColor: AppColors.redText, icon: errorIcon },
+  warning: { color: AppColors.warning, actionColor: AppColors.warningText, icon: warning },
+  info: { color: AppColors.navy, actionColor: AppColors.actionText, icon: info },
 };
 
 // The standard close text of the platform, which is not one of the app's own texts.
@@ -96,8 +97,7 @@ function TopResponseBanner({ entry }: { entry: ResponseBannerEntry }) {
     if (velocity < -bannerTimings.swipeVelocity) dismiss();
   };
 
-  const { color, icon } = typeStyle[entry.type];
-  const actionColor = entry.type === 'info' ? AppColors.actionText : undefined;
+  const { color, actionColor, icon } = typeStyle[entry.type];
 
   return (
     <div

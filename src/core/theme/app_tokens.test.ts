@@ -114,14 +114,14 @@ describe('typography', () => {
   });
 
   it('derives the named styles from their bases', () => {
-    expect(AppTypography.error).toMatchObject({ color: AppColors.red, fontWeight: 600 });
+    expect(AppTypography.error).toMatchObject({ color: AppColors.redText, fontWeight: 600 });
     expect(AppTypography.guestAccessTitle).toMatchObject({
       fontSize: 'calc(24px * var(--wf))',
       fontWeight: 800,
     });
-    expect(AppTypography.authOtpTitle.color).toBe(AppColors.gold);
+    expect(AppTypography.authOtpTitle.color).toBe(AppColors.goldText);
     expect(AppTypography.authValidationMessage).toMatchObject({
-      color: AppColors.red,
+      color: AppColors.redText,
       fontSize: 'calc(11px * var(--wf))',
     });
   });

@@ -14,7 +14,8 @@ import {
 import styles from './onboarding_content.module.css';
 import { OnboardingCompletionAction, type OnboardingState } from './onboarding_state';
 
-const gold = '#BF9B5D';
+// White labels need a deeper gold than the brand gold (2.6:1); the navy sits on the picture, not on a theme.
+const gold = AppColors.goldFill;
 const navy = '#102F4E';
 const pill = r(999);
 
