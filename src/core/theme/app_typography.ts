@@ -88,7 +88,8 @@ const authFooterText = derive(bodySmall, {
 });
 
 /**
- * Text styles for inline use; CSS files compose the same styles from app_typography.module.css. One family,
+ * Text styles for inline use; CSS modules compose the same styles as the global
+ * `appText-<name>` classes of app_typography.css. One family,
  * Almarai, in both languages.
  */
 export const AppTypography = {
