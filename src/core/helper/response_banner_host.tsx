@@ -36,6 +36,42 @@ function platformCloseLabel(): string {
 
 type Phase = 'entering' | 'shown' | 'exiting';
 
+/** The dismissal timer, paused while anything holds the banner and resumed with the time that was left. */
+class DismissHold {
+  leftMs = 0;
+  private readonly holders = new Set<'pointer' | 'focus'>();
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private startedAt = 0;
+
+  constructor(private readonly onElapsed: () => void) {}
+
+  set(holder: 'pointer' | 'focus', holding: boolean): void {
+    if (holding) {
+      this.holders.add(holder);
+      this.pause();
+    } else {
+      this.holders.delete(holder);
+      this.resume();
+    }
+  }
+
+  resume(): void {
+    if (this.timer !== null || this.holders.size > 0) return;
+    this.startedAt = Date.now();
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.onElapsed();
+    }, this.leftMs);
+  }
+
+  pause(): void {
+    if (this.timer === null) return;
+    clearTimeout(this.timer);
+    this.timer = null;
+    this.leftMs = Math.max(0, this.leftMs - (Date.now() - this.startedAt));
+  }
+}
+
 interface Sample {
   readonly y: number;
   readonly t: number;
@@ -63,20 +99,20 @@ function TopResponseBanner({ entry }: { entry: ResponseBannerEntry }) {
   const dismissRef = useRef(dismiss);
   dismissRef.current = dismiss;
 
+  // The banner stays while it has the keyboard focus or a pointer over it; its time runs on once both are gone.
+  const [hold] = useState(() => new DismissHold(() => dismissRef.current()));
+
   useEffect(() => {
     const frame = requestAnimationFrame(() => setPhase((p) => (p === 'entering' ? 'shown' : p)));
     const pending = timers.current;
-    pending.push(
-      setTimeout(
-        () => dismissRef.current(),
-        hasAction ? bannerTimings.visibleWithActionMs : bannerTimings.visibleMs,
-      ),
-    );
+    hold.leftMs = hasAction ? bannerTimings.visibleWithActionMs : bannerTimings.visibleMs;
+    hold.resume();
     return () => {
       cancelAnimationFrame(frame);
+      hold.pause();
       for (const timer of pending) clearTimeout(timer);
     };
-  }, [hasAction]);
+  }, [hasAction, hold]);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     samples.current = [{ y: event.clientY, t: Date.now() }];
@@ -110,6 +146,12 @@ function TopResponseBanner({ entry }: { entry: ResponseBannerEntry }) {
       onPointerUp={onPointerUp}
       onPointerCancel={() => {
         samples.current = [];
+      }}
+      onPointerEnter={() => hold.set('pointer', true)}
+      onPointerLeave={() => hold.set('pointer', false)}
+      onFocus={() => hold.set('focus', true)}
+      onBlur={(event) => {
+        if (!event.currentTarget.contains(event.relatedTarget)) hold.set('focus', false);
       }}
       data-testid="response-banner"
     >
