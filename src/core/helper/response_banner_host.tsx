@@ -101,6 +101,27 @@ function TopResponseBanner({ entry }: { entry: ResponseBannerEntry }) {
 
   // The banner stays while it has the keyboard focus or a pointer over it; its time runs on once both are gone.
   const [hold] = useState(() => new DismissHold(() => dismissRef.current()));
+  const holdTarget = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = holdTarget.current;
+    if (!el) return;
+    const listeners: [string, (event: Event) => void][] = [
+      ['pointerenter', () => hold.set('pointer', true)],
+      ['pointerleave', () => hold.set('pointer', false)],
+      ['focusin', () => hold.set('focus', true)],
+      [
+        'focusout',
+        (event) => {
+          const next = (event as FocusEvent).relatedTarget;
+          if (!(next instanceof Node && el.contains(next))) hold.set('focus', false);
+        },
+      ],
+    ];
+    for (const [type, listener] of listeners) el.addEventListener(type, listener);
+    return () => {
+      for (const [type, listener] of listeners) el.removeEventListener(type, listener);
+    };
+  }, [hold]);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => setPhase((p) => (p === 'entering' ? 'shown' : p)));
@@ -137,6 +158,7 @@ function TopResponseBanner({ entry }: { entry: ResponseBannerEntry }) {
 
   return (
     <div
+      ref={holdTarget}
       className={styles.banner}
       data-phase={phase}
       data-type={entry.type}
@@ -146,12 +168,6 @@ function TopResponseBanner({ entry }: { entry: ResponseBannerEntry }) {
       onPointerUp={onPointerUp}
       onPointerCancel={() => {
         samples.current = [];
-      }}
-      onPointerEnter={() => hold.set('pointer', true)}
-      onPointerLeave={() => hold.set('pointer', false)}
-      onFocus={() => hold.set('focus', true)}
-      onBlur={(event) => {
-        if (!event.currentTarget.contains(event.relatedTarget)) hold.set('focus', false);
       }}
       data-testid="response-banner"
     >
