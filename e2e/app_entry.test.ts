@@ -59,7 +59,7 @@ test.describe('app entry', () => {
     await expect(pager).toHaveAttribute('dir', 'ltr');
     await expect.poll(() => pager.evaluate((el) => el.scrollLeft)).toBeGreaterThan(300);
     await page.getByRole('button', { name: 'تخطّي' }).click();
-    await expect(page.getByRole('heading', { name: 'أهلاً بك في قارفو' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'أهلًا بك في قارفو' })).toBeVisible();
     await expectAccessible(page, 'welcome');
 
     await page.getByRole('button', { name: 'المتابعة كزائر' }).click();
