@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { BACKEND_ORIGIN } from '../scripts/ports';
+import { expectAccessible } from './accessibility';
 import { backend } from './backend';
 import { type APIRequestContext, expect, type Page, test } from './fixtures';
 
@@ -32,23 +32,6 @@ async function returnToForeground(page: Page): Promise<void> {
   });
 }
 
-async function expectNoSeriousViolations(page: Page, label: string): Promise<void> {
-  // Colours are judged once fades and slides have settled (endless ones, such as a marquee, excepted).
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(
-    serious.map(
-      (v) =>
-        `${label}: ${v.id} (${v.impact}) ${v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`).join('; ')}`,
-    ),
-  ).toEqual([]);
-}
-
 test.describe('app entry', () => {
   test.beforeEach(async ({ request }) => {
     await backend(request).reset();
@@ -62,12 +45,12 @@ test.describe('app entry', () => {
 
     await page.goto('/');
     await expect(page.getByTestId('splash-page')).toBeVisible();
-    await expectNoSeriousViolations(page, 'splash');
+    await expectAccessible(page, 'splash');
 
     await expect(page.getByTestId('onboarding-page')).toBeVisible({ timeout: 6_000 });
     await expect(page).toHaveURL(/\/onboarding$/);
     await expect(page.getByRole('heading', { name: 'العقارات والسيارات في مكان واحد' })).toBeVisible();
-    await expectNoSeriousViolations(page, 'onboarding');
+    await expectAccessible(page, 'onboarding');
 
     await page.getByRole('button', { name: 'التالي' }).click();
     await expect(page.getByRole('heading', { name: 'اعثر على ما يناسبك' })).toBeVisible();
@@ -76,8 +59,8 @@ test.describe('app entry', () => {
     await expect(pager).toHaveAttribute('dir', 'ltr');
     await expect.poll(() => pager.evaluate((el) => el.scrollLeft)).toBeGreaterThan(300);
     await page.getByRole('button', { name: 'تخطّي' }).click();
-    await expect(page.getByRole('heading', { name: 'أهلاً بك في قارفو' })).toBeVisible();
-    await expectNoSeriousViolations(page, 'welcome');
+    await expect(page.getByRole('heading', { name: 'أهلًا بك في قارفو' })).toBeVisible();
+    await expectAccessible(page, 'welcome');
 
     await page.getByRole('button', { name: 'المتابعة كزائر' }).click();
     await expect(page).toHaveURL(/\/main$/);
@@ -101,7 +84,7 @@ test.describe('app entry', () => {
       await expect(tabs.nth(index)).toHaveAttribute('aria-selected', 'true');
       await expect(page.getByRole('heading', { name: title })).toBeVisible();
     }
-    await expectNoSeriousViolations(page, 'shell');
+    await expectAccessible(page, 'shell');
 
     await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
     await expect(page).toHaveURL(/\/login$/);
@@ -152,7 +135,7 @@ test.describe('app entry', () => {
     const maintenance = page.getByTestId('app-config-maintenance');
     await expect(maintenance).toBeVisible();
     await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
-    await expectNoSeriousViolations(page, 'maintenance');
+    await expectAccessible(page, 'maintenance');
 
     // Still under maintenance: retrying changes nothing, and the routed screen stays out of reach.
     await page.getByRole('button', { name: 'إعادة المحاولة' }).click();

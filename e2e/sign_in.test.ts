@@ -1,20 +1,10 @@
-import AxeBuilder from '@axe-core/playwright';
+import { expectAccessible } from './accessibility';
 import { backend } from './backend';
 import { expect, type Page, test } from './fixtures';
 
 const member = '0933000001';
 /** The code the local backend accepts for any pending code. */
 const localCode = '123456';
-
-async function expectNoSeriousViolations(page: Page, label: string): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(
-    serious.map(
-      (v) => `${label}: ${v.id} (${v.impact}) ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
-    ),
-  ).toEqual([]);
-}
 
 const phoneField = (page: Page) => page.getByRole('textbox', { name: 'رقم الهاتف' });
 const codeField = (page: Page) => page.getByLabel('أدخل رمز التحقق');
@@ -40,14 +30,14 @@ test.describe('phone sign-in with a one-time code', () => {
 
     await page.goto('/login');
     await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeVisible();
-    await expectNoSeriousViolations(page, 'sign-in');
+    await expectAccessible(page, 'sign-in');
 
     await phoneField(page).fill(member);
     await page.getByRole('button', { name: 'إرسال رمز التحقق' }).click();
     await expect(page).toHaveURL(/\/verify-otp$/);
     await expect(page.getByTestId('otp-expiry')).toContainText(/0[45]:\d\d/);
     await expect(page.getByRole('button', { name: /إعادة الإرسال بعد \d+s/ })).toBeDisabled();
-    await expectNoSeriousViolations(page, 'code');
+    await expectAccessible(page, 'code');
 
     await codeField(page).pressSequentially(localCode);
     await expect(page).toHaveURL(/\/main$/);

@@ -71,6 +71,37 @@ describe('AppResponseHelpers', () => {
     expect(banner()).toBeNull();
   });
 
+  it('stays while a pointer is over it, then runs on with the time that was left', () => {
+    act(() => AppResponseHelpers.showSuccess('common.success'));
+    advance(3000);
+    fireEvent.pointerEnter(banner() as HTMLElement);
+    advance(20_000);
+    expect(banner()?.getAttribute('data-phase')).not.toBe('exiting');
+    fireEvent.pointerLeave(banner() as HTMLElement);
+    advance(999);
+    expect(banner()?.getAttribute('data-phase')).not.toBe('exiting');
+    advance(1);
+    expect(banner()?.getAttribute('data-phase')).toBe('exiting');
+  });
+
+  it('stays while the keyboard focus is inside it, also when the focus moves within it', () => {
+    act(() => AppResponseHelpers.showWarning('guest.login_required.save', 'guest.login_action', () => {}));
+    const action = screen.getByRole('button', { name: translate('guest.login_action') });
+    const close = screen.getByRole('button', { name: /close|إغلاق/i });
+    act(() => action.focus());
+    advance(10_000);
+    act(() => close.focus());
+    fireEvent.pointerEnter(banner() as HTMLElement);
+    fireEvent.pointerLeave(banner() as HTMLElement);
+    advance(10_000);
+    expect(banner()?.getAttribute('data-phase')).not.toBe('exiting');
+    act(() => close.blur());
+    advance(5999);
+    expect(banner()?.getAttribute('data-phase')).not.toBe('exiting');
+    advance(1);
+    expect(banner()?.getAttribute('data-phase')).toBe('exiting');
+  });
+
   it('is dismissed by its close button', () => {
     act(() => AppResponseHelpers.showSuccess('common.success'));
     const close = screen.getByRole('button', { name: /close|إغلاق/i });

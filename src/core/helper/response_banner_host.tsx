@@ -21,11 +21,12 @@ export const bannerTimings = {
   swipeVelocity: 150,
 } as const;
 
-const typeStyle: Record<AppResponseType, { color: string; icon: string }> = {
-  success: { color: AppColors.success, icon: checkCircle },
-  error: { color: AppColors.red, icon: errorIcon },
-  warning: { color: AppColors.warning, icon: warning },
-  info: { color: AppColors.navy, icon: info },
+/** The stripe and icon take the type's colour; the action's text a shade of it that reads on the banner. */
+const typeStyle: Record<AppResponseType, { color: string; actionColor: string; icon: string }> = {
+  success: { color: AppColors.success, actionColor: AppColors.successText, icon: checkCircle },
+  error: { color: AppColors.red, actionColor: AppColors.redText, icon: errorIcon },
+  warning: { color: AppColors.warning, actionColor: AppColors.warningText, icon: warning },
+  info: { color: AppColors.navy, actionColor: AppColors.actionText, icon: info },
 };
 
 // The standard close text of the platform, which is not one of the app's own texts.
@@ -34,6 +35,42 @@ function platformCloseLabel(): string {
 }
 
 type Phase = 'entering' | 'shown' | 'exiting';
+
+/** The dismissal timer, paused while anything holds the banner and resumed with the time that was left. */
+class DismissHold {
+  leftMs = 0;
+  private readonly holders = new Set<'pointer' | 'focus'>();
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private startedAt = 0;
+
+  constructor(private readonly onElapsed: () => void) {}
+
+  set(holder: 'pointer' | 'focus', holding: boolean): void {
+    if (holding) {
+      this.holders.add(holder);
+      this.pause();
+    } else {
+      this.holders.delete(holder);
+      this.resume();
+    }
+  }
+
+  resume(): void {
+    if (this.timer !== null || this.holders.size > 0) return;
+    this.startedAt = Date.now();
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.onElapsed();
+    }, this.leftMs);
+  }
+
+  pause(): void {
+    if (this.timer === null) return;
+    clearTimeout(this.timer);
+    this.timer = null;
+    this.leftMs = Math.max(0, this.leftMs - (Date.now() - this.startedAt));
+  }
+}
 
 interface Sample {
   readonly y: number;
@@ -62,20 +99,41 @@ function TopResponseBanner({ entry }: { entry: ResponseBannerEntry }) {
   const dismissRef = useRef(dismiss);
   dismissRef.current = dismiss;
 
+  // The banner stays while it has the keyboard focus or a pointer over it; its time runs on once both are gone.
+  const [hold] = useState(() => new DismissHold(() => dismissRef.current()));
+  const holdTarget = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = holdTarget.current;
+    if (!el) return;
+    const listeners: [string, (event: Event) => void][] = [
+      ['pointerenter', () => hold.set('pointer', true)],
+      ['pointerleave', () => hold.set('pointer', false)],
+      ['focusin', () => hold.set('focus', true)],
+      [
+        'focusout',
+        (event) => {
+          const next = (event as FocusEvent).relatedTarget;
+          if (!(next instanceof Node && el.contains(next))) hold.set('focus', false);
+        },
+      ],
+    ];
+    for (const [type, listener] of listeners) el.addEventListener(type, listener);
+    return () => {
+      for (const [type, listener] of listeners) el.removeEventListener(type, listener);
+    };
+  }, [hold]);
+
   useEffect(() => {
     const frame = requestAnimationFrame(() => setPhase((p) => (p === 'entering' ? 'shown' : p)));
     const pending = timers.current;
-    pending.push(
-      setTimeout(
-        () => dismissRef.current(),
-        hasAction ? bannerTimings.visibleWithActionMs : bannerTimings.visibleMs,
-      ),
-    );
+    hold.leftMs = hasAction ? bannerTimings.visibleWithActionMs : bannerTimings.visibleMs;
+    hold.resume();
     return () => {
       cancelAnimationFrame(frame);
+      hold.pause();
       for (const timer of pending) clearTimeout(timer);
     };
-  }, [hasAction]);
+  }, [hasAction, hold]);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     samples.current = [{ y: event.clientY, t: Date.now() }];
@@ -96,11 +154,11 @@ function TopResponseBanner({ entry }: { entry: ResponseBannerEntry }) {
     if (velocity < -bannerTimings.swipeVelocity) dismiss();
   };
 
-  const { color, icon } = typeStyle[entry.type];
-  const actionColor = entry.type === 'info' ? AppColors.actionText : undefined;
+  const { color, actionColor, icon } = typeStyle[entry.type];
 
   return (
     <div
+      ref={holdTarget}
       className={styles.banner}
       data-phase={phase}
       data-type={entry.type}

@@ -35,6 +35,23 @@ export const appThemedColors = {
     light: '#fbf9f7',
     dark: '#172332',
   },
+
+  // Where a brand colour falls short of the contrast its use needs (4.5:1 for text, 3:1 for what marks a
+  // control), the nearest shade of the same hue that reaches it; elsewhere the brand colour itself.
+  /** Gold text on the page, cards and fields. */
+  goldText: { cssVar: '--app-color-gold-text', light: '#8b6c37', dark: '#bf9b5d' },
+  /** Gold borders, focus rings and icon-only controls on the page, cards and fields. */
+  goldLine: { cssVar: '--app-color-gold-line', light: '#af8845', dark: '#bf9b5d' },
+  /** Gold behind white text (white on the brand gold is 2.6:1). */
+  goldFill: { cssVar: '--app-color-gold-fill', light: '#92713a', dark: '#92713a' },
+  /** Navy behind white text that must also stand out from the page, sheets and cards. */
+  navyFill: { cssVar: '--app-color-navy-fill', light: '#102f4e', dark: '#256eb6' },
+  /** Red text: errors, warnings, destructive titles and actions. */
+  redText: { cssVar: '--app-color-red-text', light: '#c2413d', dark: '#cf6b68' },
+  successText: { cssVar: '--app-color-success-text', light: '#2e7d5b', dark: '#38986e' },
+  warningText: { cssVar: '--app-color-warning-text', light: '#9c671b', dark: '#ba7b1f' },
+  /** The outline that marks a field against the page (a field's fill alone is nearly the page's colour). */
+  controlBorder: { cssVar: '--app-color-control-border', light: '#7c91a6', dark: '#577896' },
 } as const;
 
 export type AppThemedColor = keyof typeof appThemedColors;
@@ -89,6 +106,14 @@ export const AppColors = {
   actionText: v(appThemedColors.actionText.cssVar),
   notificationsRecentBackground: v(appThemedColors.notificationsRecentBackground.cssVar),
   comparisonRowBackground: v(appThemedColors.comparisonRowBackground.cssVar),
+  goldText: v(appThemedColors.goldText.cssVar),
+  goldLine: v(appThemedColors.goldLine.cssVar),
+  goldFill: v(appThemedColors.goldFill.cssVar),
+  navyFill: v(appThemedColors.navyFill.cssVar),
+  redText: v(appThemedColors.redText.cssVar),
+  successText: v(appThemedColors.successText.cssVar),
+  warningText: v(appThemedColors.warningText.cssVar),
+  controlBorder: v(appThemedColors.controlBorder.cssVar),
 
   imageOverlayBlueSoft: withOpacity(AppPalette.navy, 0.35),
   imageOverlayGoldSoft: withOpacity(AppPalette.gold, 0.31),

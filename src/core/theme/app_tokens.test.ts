@@ -10,11 +10,13 @@ import { AppTypography, appTypeScale, typeVars } from './app_typography';
 // The test runner does not hand stylesheets over as text, so they are read from disk.
 const stylesheet = (name: string) => readFileSync(`src/core/theme/${name}`, 'utf8');
 const tokensCss = stylesheet('app_tokens.css');
-const typographyCss = stylesheet('app_typography.module.css');
+const typographyCss = stylesheet('app_typography.css');
 
 /** The declarations of the first rule whose selector list contains `selector`. */
 function declarations(css: string, selector: string): Map<string, string> {
-  const rules = [...css.replace(/\/\*[\s\S]*?\*\//g, '').matchAll(/([^{}]+)\{([^}]*)\}/g)];
+  // Comments and the opening of a cascade layer are dropped, so the layer's rules read as top-level ones.
+  const flat = css.replace(/\/\*[\s\S]*?\*\//g, '').replace(/@layer[^{;]*\{/g, '');
+  const rules = [...flat.matchAll(/([^{}]+)\{([^}]*)\}/g)];
   const rule = rules.find((m) =>
     (m[1] ?? '').split(',').some((s) => s.trim().replaceAll("'", '"') === selector.replaceAll("'", '"')),
   );
@@ -102,7 +104,7 @@ describe('typography', () => {
   it('has one stylesheet class per style, equal to the inline style', () => {
     for (const [name, style] of Object.entries(AppTypography)) {
       if (typeof style === 'function') continue;
-      const css = declarations(typographyCss, `.${name}`);
+      const css = declarations(typographyCss, `.appText-${name}`);
       expect(css.get('font-family')).toBe(style.fontFamily);
       expect(css.get('font-size')).toBe(style.fontSize);
       expect(css.get('font-weight')).toBe(String(style.fontWeight));
@@ -110,18 +112,18 @@ describe('typography', () => {
       expect(css.get('color')).toBe(style.color);
     }
     for (const name of Object.keys(appTypeScale))
-      expect(declarations(typographyCss, `.${name}`).size).toBe(5);
+      expect(declarations(typographyCss, `.appText-${name}`).size).toBe(5);
   });
 
   it('derives the named styles from their bases', () => {
-    expect(AppTypography.error).toMatchObject({ color: AppColors.red, fontWeight: 600 });
+    expect(AppTypography.error).toMatchObject({ color: AppColors.redText, fontWeight: 600 });
     expect(AppTypography.guestAccessTitle).toMatchObject({
       fontSize: 'calc(24px * var(--wf))',
       fontWeight: 800,
     });
-    expect(AppTypography.authOtpTitle.color).toBe(AppColors.gold);
+    expect(AppTypography.authOtpTitle.color).toBe(AppColors.goldText);
     expect(AppTypography.authValidationMessage).toMatchObject({
-      color: AppColors.red,
+      color: AppColors.redText,
       fontSize: 'calc(11px * var(--wf))',
     });
   });

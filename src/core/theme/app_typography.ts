@@ -73,7 +73,7 @@ const titleLarge = themed('titleLarge');
 const headlineMedium = themed('headlineMedium');
 const headlineSmall = themed('headlineSmall');
 const headlineLarge = themed('headlineLarge');
-const error = derive(bodySmall, { color: AppColors.red, fontWeight: 600 });
+const error = derive(bodySmall, { color: AppColors.redText, fontWeight: 600 });
 const authPageTitle = derive(titleLarge, {
   color: AppColors.brandText,
   fontSize: sp(20),
@@ -88,7 +88,8 @@ const authFooterText = derive(bodySmall, {
 });
 
 /**
- * Text styles for inline use; CSS files compose the same styles from app_typography.module.css. One family,
+ * Text styles for inline use; CSS modules compose the same styles as the global
+ * `appText-<name>` classes of app_typography.css. One family,
  * Almarai, in both languages.
  */
 export const AppTypography = {
@@ -117,7 +118,7 @@ export const AppTypography = {
     lineHeight: 1.5,
   }),
   authPageTitle,
-  authOtpTitle: derive(authPageTitle, { color: AppColors.gold }),
+  authOtpTitle: derive(authPageTitle, { color: AppColors.goldText }),
   authOtpDescription: derive(bodyMedium, {
     color: AppColors.textSecondary,
     fontSize: sp(15),

@@ -59,7 +59,7 @@ export const listingRequestsTexts = {
   'listing_requests.management.status.pending': ['Pending', 'قيد الانتظار'],
   'listing_requests.management.status.accepted': ['Accepted', 'مقبول'],
   'listing_requests.management.status.rejected': ['Rejected', 'مرفوض'],
-  'listing_requests.management.status.cancelled': ['Cancelled', 'ملغى'],
+  'listing_requests.management.status.cancelled': ['Canceled', 'ملغى'],
   'listing_requests.management.status.completed': ['Completed', 'مكتمل'],
   'listing_requests.management.status.unknown': ['Unknown', 'غير معروف'],
   'listing_requests.management.empty': [

@@ -26,9 +26,9 @@ export const locationPickerTexts = {
     'خدمة الموقع متوقفة. شغّلها لتحديد موقعك.',
   ],
   'location_picker.current_unavailable': [
-    'We couldn’t find your current location',
+    "We couldn't find your current location",
     'تعذّر تحديد موقعك الحالي',
   ],
-  'location_picker.retry': ['Try again', 'حاول مجدداً'],
+  'location_picker.retry': ['Try again', 'حاول مجددًا'],
   'location_picker.open_settings': ['Open settings', 'فتح الإعدادات'],
 } as const satisfies TranslationGroup;

@@ -8,8 +8,8 @@ export const mainTexts = {
   'main.add_property': ['Add listing', 'إضافة إعلان'],
   'main.chat': ['Chats', 'المحادثات'],
   'main.my_properties': ['My listings', 'إعلاناتي'],
-  'main.favourite': ['Favourite', 'المفضلة'],
-  'main.favourites': ['Favourites', 'المفضلة'],
+  'main.favourite': ['Favorite', 'المفضلة'],
+  'main.favourites': ['Favorites', 'المفضلة'],
   'main.settings': ['Settings', 'الإعدادات'],
   'main.profile': ['Profile', 'الملف الشخصي'],
 } as const satisfies TranslationGroup;

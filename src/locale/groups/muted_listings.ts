@@ -11,7 +11,7 @@ export const mutedListingsTexts = {
   ],
   'muted_listings.unmuted_success': [
     'The listing has been unblocked and can appear again.',
-    'تم إلغاء إخفاء الإعلان، ويمكن أن يظهر لك مجدداً.',
+    'تم إلغاء إخفاء الإعلان، ويمكن أن يظهر لك مجددًا.',
   ],
   'muted_listings.empty': [
     'You have no blocked listings in this category.',
@@ -26,7 +26,7 @@ export const mutedListingsTexts = {
   'muted_listings.type.rent_property': ['Rentals', 'عقارات للإيجار'],
   'muted_listings.type.car': ['Vehicles', 'سيارات'],
   'muted_listings.type.land': ['Lands', 'أراضٍ'],
-  'muted_listings.unavailable_title': ['Listing no longer available', 'الإعلان لم يعد متاحاً'],
+  'muted_listings.unavailable_title': ['Listing no longer available', 'الإعلان لم يعد متاحًا'],
   'muted_listings.unavailable_description': [
     'This listing was removed by its owner. You can clear it from this list.',
     'حذف المالك هذا الإعلان، ويمكنك إزالته من هذه القائمة.',

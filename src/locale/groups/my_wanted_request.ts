@@ -199,7 +199,7 @@ export const myWantedRequestTexts = {
   'my_wanted_request.edit.basic_section': ['Request details', 'تفاصيل الطلب'],
   'my_wanted_request.edit.request_title': ['Request title', 'عنوان الطلب'],
   'my_wanted_request.edit.request_title_hint': [
-    'e.g. Two-bedroom apartment in the city centre',
+    'e.g. Two-bedroom apartment in the city center',
     'مثال: شقة بغرفتين في وسط المدينة',
   ],
   'my_wanted_request.edit.message': ['Description', 'الوصف'],

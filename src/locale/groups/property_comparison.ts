@@ -51,6 +51,6 @@ export const propertyComparisonTexts = {
   'property_comparison.vehicle_mileage': ['Mileage', 'المسافة المقطوعة'],
   'property_comparison.vehicle_fuel_type': ['Fuel type', 'نوع الوقود'],
   'property_comparison.vehicle_transmission': ['Transmission', 'ناقل الحركة'],
-  'property_comparison.vehicle_color': ['Colour', 'اللون'],
+  'property_comparison.vehicle_color': ['Color', 'اللون'],
   'property_comparison.vehicle_condition': ['Condition', 'الحالة'],
 } as const satisfies TranslationGroup;

@@ -8,7 +8,7 @@ export const propertyDetailsTexts = {
   'property_details.description': ['Description', 'الوصف'],
   'property_details.similar': ['Similar properties', 'عقارات مشابهة'],
   'property_details.back': ['Back', 'رجوع'],
-  'property_details.favourite': ['Save to favourites', 'حفظ في المفضلة'],
+  'property_details.favourite': ['Save to favorites', 'حفظ في المفضلة'],
   'property_details.phone': ['Call', 'اتصال'],
   'property_details.chat': ['Chat', 'محادثة'],
   'property_details.load_error': ['Property details could not be loaded', 'تعذّر تحميل تفاصيل العقار'],

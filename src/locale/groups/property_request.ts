@@ -8,7 +8,7 @@ export const propertyRequestTexts = {
   ],
   'property_request.request_details': ['Request details', 'تفاصيل الطلب'],
   'property_request.request_title_hint': [
-    'Request title, e.g. Two-bedroom apartment in the city centre',
+    'Request title, e.g. Two-bedroom apartment in the city center',
     'عنوان الطلب، مثال: شقة بغرفتين في وسط المدينة',
   ],
   'property_request.criteria_section': ['Specifications', 'المواصفات المطلوبة'],

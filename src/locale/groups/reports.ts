@@ -22,18 +22,18 @@ export const reportsTexts = {
   'reports.details_hint': ['Tell us more about what happened', 'أخبرنا بمزيد من التفاصيل عمّا حدث'],
   'reports.details_required_for_other': [
     'Please add details when the reason is “Other”',
-    'يرجى كتابة التفاصيل عند اختيار «سبب آخر»',
+    'يُرجى كتابة التفاصيل عند اختيار «سبب آخر»',
   ],
   'reports.privacy_notice': [
     'Your report stays private and is seen only by our review team.',
-    'يبقى بلاغك سرّياً، ولا يطّلع عليه إلا فريق المراجعة.',
+    'يبقى بلاغك سرّيًا، ولا يطّلع عليه إلا فريق المراجعة.',
   ],
   'reports.submit': ['Send report', 'إرسال البلاغ'],
-  'reports.submitted_success': ['Thank you. Your report has been sent.', 'شكراً لك، تم إرسال بلاغك.'],
-  'reports.cannot_report_self': ['You can’t report your own account.', 'لا يمكنك الإبلاغ عن حسابك.'],
+  'reports.submitted_success': ['Thank you. Your report has been sent.', 'شكرًا لك، تم إرسال بلاغك.'],
+  'reports.cannot_report_self': ["You can't report your own account.", 'لا يمكنك الإبلاغ عن حسابك.'],
   'reports.invalid_response': [
     'The reports service returned invalid data. Please try again.',
-    'أرسلت خدمة البلاغات بيانات غير صالحة. يرجى المحاولة مجدداً.',
+    'أرسلت خدمة البلاغات بيانات غير صالحة. يُرجى المحاولة مجددًا.',
   ],
   'reports.empty': ['No reports to show yet', 'لا توجد بلاغات لعرضها بعد'],
   'reports.filter.all': ['All', 'الكل'],

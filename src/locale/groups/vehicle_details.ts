@@ -9,7 +9,7 @@ export const vehicleDetailsTexts = {
   'vehicle_details.mileage': ['Mileage', 'المسافة المقطوعة'],
   'vehicle_details.fuel_type': ['Fuel type', 'نوع الوقود'],
   'vehicle_details.transmission': ['Transmission', 'ناقل الحركة'],
-  'vehicle_details.color': ['Colour', 'اللون'],
+  'vehicle_details.color': ['Color', 'اللون'],
   'vehicle_details.condition': ['Condition', 'الحالة'],
   'vehicle_details.status': ['Status', 'حالة الإعلان'],
   'vehicle_details.availability': ['Availability', 'التوفر'],

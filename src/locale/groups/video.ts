@@ -28,7 +28,7 @@ export const videoTexts = {
   'video.play': ['Play', 'تشغيل'],
   'video.backward_10': ['Back 10 seconds', 'الرجوع 10 ثوانٍ'],
   'video.forward_10': ['Forward 10 seconds', 'التقديم 10 ثوانٍ'],
-  'video.playback_unavailable': ['This video can’t be played right now', 'لا يمكن تشغيل هذا الفيديو حالياً'],
+  'video.playback_unavailable': ["This video can't be played right now", 'لا يمكن تشغيل هذا الفيديو حاليًا'],
   'video.status_unknown': ['Video status is unavailable', 'حالة الفيديو غير متاحة'],
   'video.retry_processing': ['Retry video processing', 'إعادة محاولة معالجة الفيديو'],
   'video.processing_failed': [
@@ -41,7 +41,7 @@ export const videoTexts = {
   ],
   'video.processing_timeout': [
     'The video is still processing. Try checking its status again shortly.',
-    'ما زالت معالجة الفيديو جارية. تحقّق من حالته مجدداً بعد قليل.',
+    'ما زالت معالجة الفيديو جارية. تحقّق من حالته مجددًا بعد قليل.',
   ],
   'video.picker_busy': [
     'Wait for the current video selection to finish',
@@ -54,16 +54,16 @@ export const videoTexts = {
   'video.upload_already_running': ['This video upload is already running', 'رفع هذا الفيديو جارٍ بالفعل'],
   'video.chunk_contract_changed': [
     'The server upload settings changed. Please choose the video again.',
-    'تغيّرت إعدادات الرفع على الخادم. يرجى اختيار الفيديو مجدداً.',
+    'تغيّرت إعدادات الرفع على الخادم. يُرجى اختيار الفيديو مجددًا.',
   ],
   'video.source_unavailable': [
     'The selected video is no longer available on this device',
-    'الفيديو المختار لم يعد متاحاً على هذا الجهاز',
+    'الفيديو المختار لم يعد متاحًا على هذا الجهاز',
   ],
   'video.chunk_upload_failed': ['A video chunk could not be uploaded', 'تعذّر رفع جزء من الفيديو'],
   'video.session_expired': [
     'The video upload session expired. Choose it again.',
-    'انتهت صلاحية جلسة رفع الفيديو. اختر الفيديو مجدداً.',
+    'انتهت صلاحية جلسة رفع الفيديو. اختر الفيديو مجددًا.',
   ],
   'video.invalid_response': ['The server returned invalid video data', 'أرسل الخادم بيانات فيديو غير صالحة'],
   'video.missing_subject_id': [

@@ -64,7 +64,7 @@ export function AppBackButton({
       tooltip={tooltip || undefined}
       label={label}
       backgroundColor={backgroundColor ?? AppColors.background}
-      iconColor={iconColor ?? AppColors.gold}
+      iconColor={iconColor ?? AppColors.goldLine}
       isBordered={isBordered}
       width={size}
       height={size}

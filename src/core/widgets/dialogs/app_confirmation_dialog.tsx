@@ -52,7 +52,9 @@ export function AppConfirmationDialog({
         <button
           type="button"
           className={styles.filledButton}
-          style={cssVars({ '--dialog-confirm-background': isDestructive ? AppColors.red : AppColors.navy })}
+          style={cssVars({
+            '--dialog-confirm-background': isDestructive ? AppColors.red : AppColors.navyFill,
+          })}
           onClick={() => answer(true)}
         >
           {confirmLabel}

@@ -39,7 +39,7 @@ export function GuestLoginRequiredView({ titleKey, descriptionKey, onLogin }: Gu
             <AppButton
               label={tr('guest.login_action')}
               onPressed={onLogin}
-              backgroundColor={AppColors.navy}
+              backgroundColor={AppColors.navyFill}
               height={AppSpacing.guestAccessButtonHeight}
               radius={r(16)}
             />

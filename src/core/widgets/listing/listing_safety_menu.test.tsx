@@ -31,7 +31,7 @@ describe('ListingSafetyMenu', () => {
 
   it.each([
     [false, 'إخفاء الإعلان', 'أخفِ هذا الإعلان من صفحاتك ونتائج بحثك'],
-    [true, 'إلغاء إخفاء الإعلان', 'اسمح بظهور هذا الإعلان في صفحاتك ونتائج بحثك مجدداً'],
+    [true, 'إلغاء إخفاء الإعلان', 'اسمح بظهور هذا الإعلان في صفحاتك ونتائج بحثك مجددًا'],
   ])('a listing muted=%s offers %j', (isMuted, title, description) => {
     void open({ isMuted, isBusy: false, onToggleMute: () => {} });
     const row = within(menu() as HTMLElement).getByRole('button');

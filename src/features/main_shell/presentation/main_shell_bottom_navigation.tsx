@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { type KeyboardEvent, memo, useRef } from 'react';
 import { useTr } from '../../../core/localisation/app_localizations';
 import { AppShadows } from '../../../core/theme/app_shadows';
 import { AppRadius, AppSpacing } from '../../../core/theme/app_spacing';
@@ -16,6 +16,25 @@ export const mainShellTabId = (index: number) => `main-shell-tab-${index}`;
 export const mainShellPanelId = (index: number) => `main-shell-panel-${index}`;
 
 /**
+ * The tab a key moves to from `index`, or null for other keys. The row runs left to right in both languages,
+ * so the arrows follow the screen: left is the tab on the left (in Arabic, the next one in reading order).
+ */
+export function mainShellTabForKey(key: string, index: number, count: number): number | null {
+  switch (key) {
+    case 'ArrowLeft':
+      return (index - 1 + count) % count;
+    case 'ArrowRight':
+      return (index + 1) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return null;
+  }
+}
+
+/**
  * The floating glass bar. Navy glass in both themes, so the white and gold icons read on any page behind it;
  * laid out left to right in both languages (home is always leftmost).
  */
@@ -23,6 +42,15 @@ export const MainShellBottomNavigation = memo(function MainShellBottomNavigation
   selectedIndex,
   onSelect,
 }: Props) {
+  const buttons = useRef<(HTMLButtonElement | null)[]>([]);
+  // Only the selected tab is in the tab order; the arrows move between tabs and select the one they reach.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const target = mainShellTabForKey(event.key, selectedIndex, mainShellNavItems.length);
+    if (target === null) return;
+    event.preventDefault();
+    buttons.current[target]?.focus();
+    onSelect(target);
+  };
   return (
     <nav className={styles.bar}>
       <AppGlassContainer
@@ -36,7 +64,7 @@ export const MainShellBottomNavigation = memo(function MainShellBottomNavigation
         borderColor="rgb(255 255 255 / 0.1)"
         shadows={AppShadows.mainShellNav}
       >
-        <div className={styles.row} dir="ltr" role="tablist">
+        <div className={styles.row} dir="ltr" role="tablist" onKeyDown={onKeyDown}>
           {mainShellNavItems.map((item, index) => (
             <MainShellNavButton
               key={item.labelKey}
@@ -44,6 +72,9 @@ export const MainShellBottomNavigation = memo(function MainShellBottomNavigation
               index={index}
               selected={index === selectedIndex}
               onSelect={onSelect}
+              buttonRef={(button) => {
+                buttons.current[index] = button;
+              }}
             />
           ))}
         </div>
@@ -57,15 +88,18 @@ interface ButtonProps {
   index: number;
   selected: boolean;
   onSelect: (index: number) => void;
+  buttonRef: (button: HTMLButtonElement | null) => void;
 }
 
-function MainShellNavButton({ item, index, selected, onSelect }: ButtonProps) {
+function MainShellNavButton({ item, index, selected, onSelect, buttonRef }: ButtonProps) {
   const tr = useTr();
   const dark = useIsDark();
   return (
     <button
+      ref={buttonRef}
       type="button"
       role="tab"
+      tabIndex={selected ? 0 : -1}
       id={mainShellTabId(index)}
       aria-controls={mainShellPanelId(index)}
       aria-selected={selected}

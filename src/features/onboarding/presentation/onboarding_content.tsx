@@ -1,9 +1,11 @@
 import arrowBack from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
-import { useEffect, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { useAppLocalizations, useTr, useTrText } from '../../../core/localisation/app_localizations';
 import { AppColors } from '../../../core/theme/app_colors';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 import { h, r } from '../../../core/utils/screen_scale';
 import { AppButton } from '../../../core/widgets/buttons/app_button';
+import { cssVars } from '../../../core/widgets/css_vars';
 import { AppIcon } from '../../../core/widgets/icons/app_icon';
 import { AppMarqueeText } from '../../../core/widgets/text/app_marquee_text';
 import type { TranslationKey } from '../../../locale/translations';
@@ -15,7 +17,8 @@ import {
 import styles from './onboarding_content.module.css';
 import { OnboardingCompletionAction, type OnboardingState } from './onboarding_state';
 
-const gold = '#BF9B5D';
+// White labels need a deeper gold than the brand gold (2.6:1); the navy sits on the picture, not on a theme.
+const gold = AppColors.goldFill;
 const navy = '#102F4E';
 const pill = r(999);
 
@@ -76,6 +79,14 @@ export function OnboardingAnimatedContent({
   );
 }
 
+/**
+ * A vertical gap of the written size that gives way, down to `min`, when the panel is too short for its content,
+ * so the buttons stay in view before anything has to scroll.
+ */
+function Gap({ size, min }: { size: string; min: number }) {
+  return <span aria-hidden className={styles.gap} style={cssVars({ '--gap': size, '--gap-min': h(min) })} />;
+}
+
 function OnboardingTitle({ titleKey, id }: { titleKey: TranslationKey; id?: string }) {
   const tr = useTr();
   return (
@@ -108,14 +119,14 @@ function OnboardingSlideContent({
   return (
     <div className={styles.scroll}>
       <OnboardingTitle titleKey={item.titleKey} />
+      <Gap size={h(10)} min={6} />
       <OnboardingSubtitle subtitleKey={item.subtitleKey} />
+      <Gap size={h(20)} min={10} />
       <OnboardingPageIndicator index={index} />
-      <div className={styles.nextGap}>
-        <OnboardingNextButton onPressed={() => onNext(index)} />
-      </div>
-      <div className={styles.skipGap}>
-        <OnboardingSkipButton onPressed={onSkip} />
-      </div>
+      <Gap size={h(22)} min={10} />
+      <OnboardingNextButton onPressed={() => onNext(index)} />
+      <Gap size={h(8)} min={4} />
+      <OnboardingSkipButton onPressed={onSkip} />
     </div>
   );
 }
@@ -177,16 +188,15 @@ function OnboardingWelcomeContent({
   state: OnboardingState;
   onComplete: (action: OnboardingCompletionAction) => void;
 }) {
-  const tr = useTr();
   const trText = useTrText();
   const item = onboardingItems[onboardingWelcomeIndex];
   if (!item) return null;
   return (
     <div className={styles.scroll}>
       <OnboardingTitle titleKey={item.titleKey} />
-      <p className={styles.welcomeSubtitle}>
-        <AppMarqueeText text={tr(item.subtitleKey)} maxLines={3} textAlign="center" />
-      </p>
+      <Gap size={AppSpacing.onboardingContentGap} min={6} />
+      <OnboardingSubtitle subtitleKey={item.subtitleKey} />
+      <Gap size={AppSpacing.onboardingButtonTop} min={8} />
       <OnboardingWelcomeActions state={state} onComplete={onComplete} />
       {state.failureMessage ? (
         <p className={styles.failure} role="alert">
@@ -221,19 +231,21 @@ function OnboardingWelcomeActions({
   const tr = useTr();
   const running = state.completionAction;
   return (
-    <div className={styles.actions}>
-      {welcomeActions.map(({ action, label, background }) => (
-        <AppButton
-          key={action}
-          label={tr(label)}
-          backgroundColor={background}
-          foregroundColor={AppColors.white}
-          height={h(54)}
-          radius={pill}
-          isLoading={running === action}
-          onPressed={running === null ? () => onComplete(action) : undefined}
-        />
+    <>
+      {welcomeActions.map(({ action, label, background }, i) => (
+        <Fragment key={action}>
+          {i > 0 ? <Gap size={AppSpacing.onboardingButtonGap} min={6} /> : null}
+          <AppButton
+            label={tr(label)}
+            backgroundColor={background}
+            foregroundColor={AppColors.white}
+            height={h(54)}
+            radius={pill}
+            isLoading={running === action}
+            onPressed={running === null ? () => onComplete(action) : undefined}
+          />
+        </Fragment>
       ))}
-    </div>
+    </>
   );
 }

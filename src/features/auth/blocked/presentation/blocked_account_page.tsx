@@ -50,7 +50,7 @@ function BlockedAccountContent() {
       <div className={styles.action}>
         <AppButton
           label={tr('account_blocked.back_to_login')}
-          backgroundColor={AppColors.gold}
+          backgroundColor={AppColors.goldFill}
           onPressed={() => session.returnToLoginFromBlockedAccount()}
         />
       </div>

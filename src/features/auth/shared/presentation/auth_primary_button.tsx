@@ -16,7 +16,7 @@ export function AuthPrimaryButton({ label, onPress, loading = false }: AuthPrima
       label={label}
       onPressed={onPress ?? undefined}
       isLoading={loading}
-      backgroundColor={AppColors.navy}
+      backgroundColor={AppColors.navyFill}
       height={AuthLayoutTokens.primaryButtonHeight}
       radius={AuthLayoutTokens.primaryButtonRadius}
     />
