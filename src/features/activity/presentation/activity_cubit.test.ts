@@ -1,37 +1,18 @@
 // @vitest-environment node
-import axios from 'axios';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createLocalBackend, type LocalBackend } from '../../../../local-backend/server';
+import { describe, expect, it } from 'vitest';
 import { ListingCategory } from '../../../core/enums/listing_category';
 import { ListingType } from '../../../core/enums/listing_type';
 import { CompactPropertyUiModel } from '../../../core/models/compact_property_ui_model';
-import { InMemoryPreferencesStore } from '../../../core/platform/preferences/preferences_store';
-import { ApiServicesImpl } from '../../../core/services/api_services_impl';
-import { AppStorage } from '../../../data/datasource/storage/app_storage';
-import { AuthSessionEvents } from '../../auth/session/domain/auth_session_events';
+import { startLocalBackendForFile } from '../../../test/local_backend_harness';
 import { ActivityRemoteDataSourceImpl } from '../data/remote/activity_remote_data_source_impl';
 import { ActivityRepositoryImpl } from '../data/repositories/activity_repository_impl';
 import { ActivityCubit } from './activity_cubit';
 
-let backend: LocalBackend;
-let origin = '';
-beforeAll(async () => {
-  backend = createLocalBackend();
-  origin = await backend.listen(0);
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.controls.reset());
+const local = startLocalBackendForFile();
 
 /** A guest's activity holder: no token stored. */
 function guestActivity() {
-  const api = new ApiServicesImpl(
-    axios.create(),
-    new AppStorage(new InMemoryPreferencesStore({})),
-    new AuthSessionEvents(),
-    {
-      baseUrl: origin,
-    },
-  );
+  const api = local.guestApi();
   return new ActivityCubit(new ActivityRepositoryImpl(new ActivityRemoteDataSourceImpl(api)));
 }
 
@@ -53,7 +34,9 @@ const card = (
   });
 
 const sentToActivity = () =>
-  backend.controls.requests.filter((r) => r.path.startsWith('/api/activity/')).map((r) => [r.path, r.body]);
+  local.backend.controls.requests
+    .filter((r) => r.path.startsWith('/api/activity/'))
+    .map((r) => [r.path, r.body]);
 
 describe('ActivityCubit against the local backend', () => {
   it('sends each event with its exact body, for a guest too', async () => {
@@ -107,7 +90,7 @@ describe('ActivityCubit against the local backend', () => {
     expect(Math.max(...seen)).toBe(2);
     expect(activity.state).toMatchObject({ inFlightRequests: 0, recordedClicks: 2 });
 
-    backend.controls.addSwitch({
+    local.backend.controls.addSwitch({
       path: '/api/activity/clicks',
       status: 500,
       body: { message: 'Down' },

@@ -1,13 +1,8 @@
 // @vitest-environment node
-import axios from 'axios';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createLocalBackend, type LocalBackend } from '../../../../../local-backend/server';
+import { describe, expect, it } from 'vitest';
 import type { ApiResponse } from '../../../../core/domain/api_response';
 import { NetworkExceptionType } from '../../../../core/domain/network_exceptions';
-import { InMemoryPreferencesStore } from '../../../../core/platform/preferences/preferences_store';
-import { ApiServicesImpl } from '../../../../core/services/api_services_impl';
-import { AppStorage } from '../../../../data/datasource/storage/app_storage';
-import { AuthSessionEvents } from '../../../auth/session/domain/auth_session_events';
+import { startLocalBackendForFile } from '../../../../test/local_backend_harness';
 import { PropertyFilters } from '../../domain/models/property_filters';
 import { CarsRemoteDataSourceImpl } from '../remote/cars_remote_data_source_impl';
 import { LandsRemoteDataSourceImpl } from '../remote/lands_remote_data_source_impl';
@@ -18,19 +13,10 @@ import { LandsRepositoryImpl } from './lands_repository_impl';
 import { PropertiesRepositoryImpl } from './properties_repository_impl';
 import { RentPropertiesRepositoryImpl } from './rent_properties_repository_impl';
 
-let backend: LocalBackend;
-let origin = '';
-
-beforeAll(async () => {
-  backend = createLocalBackend();
-  origin = await backend.listen(0);
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.controls.reset());
+const local = startLocalBackendForFile();
 
 function repositories() {
-  const storage = new AppStorage(new InMemoryPreferencesStore({}));
-  const api = new ApiServicesImpl(axios.create(), storage, new AuthSessionEvents(), { baseUrl: origin });
+  const api = local.guestApi();
   return {
     properties: new PropertiesRepositoryImpl(new PropertiesRemoteDataSourceImpl(api)),
     rent: new RentPropertiesRepositoryImpl(new RentPropertiesRemoteDataSourceImpl(api)),
@@ -40,10 +26,10 @@ function repositories() {
 }
 
 const lastQuery = () => {
-  const request = backend.controls.requests.at(-1);
+  const request = local.backend.controls.requests.at(-1);
   return { path: request?.path, query: [...new URLSearchParams(request?.query ?? '').entries()] };
 };
-const answer = (path: string, body: unknown) => backend.controls.addSwitch({ path, body });
+const answer = (path: string, body: unknown) => local.backend.controls.addSwitch({ path, body });
 
 function failureOf<T>(response: ApiResponse<T>) {
   expect(response.isSuccess).toBe(false);
@@ -143,8 +129,9 @@ describe('the listing repositories against the local backend', () => {
       if (!data.hasMore) break;
       page += 1;
     }
-    const total = (await (await fetch(`${origin}/api/v1/lands?type=industrial&governorate_id=3`)).json())
-      .total;
+    const total = (
+      await (await fetch(`${local.origin}/api/v1/lands?type=industrial&governorate_id=3`)).json()
+    ).total;
     expect(ids.size).toBe(total);
     expect(page).toBe(Math.ceil(total / 15));
   });
@@ -171,19 +158,19 @@ describe('the listing repositories against the local backend', () => {
     answer('/api/v1/cars', { data: { data: [{ id: 4, title: 'Kia' }], current_page: 1 } });
     expect((await cars.fetchCars(empty, 1, '')).data?.items.map((c) => c.id)).toEqual(['4']);
 
-    backend.controls.clearSwitches();
+    local.backend.controls.clearSwitches();
     answer('/api/v1/cars', [{ id: 1 }]);
     expect(failureOf(await cars.fetchCars(empty, 1, ''))).toEqual({
       type: NetworkExceptionType.unexpectedError,
       message: null,
     });
 
-    backend.controls.clearSwitches();
+    local.backend.controls.clearSwitches();
     answer('/api/v1/cars', { message: 'ok' });
     const none = (await cars.fetchCars(empty, 1, '')).data;
     expect([none?.items, none?.currentPage, none?.hasMore]).toEqual([[], 1, false]);
 
-    backend.controls.clearSwitches();
+    local.backend.controls.clearSwitches();
     answer('/api/v1/cars', { data: { current_page: 1 } });
     expect(failureOf(await cars.fetchCars(empty, 1, ''))).toEqual({
       type: NetworkExceptionType.unexpectedError,

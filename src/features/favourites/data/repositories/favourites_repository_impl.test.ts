@@ -1,40 +1,21 @@
 // @vitest-environment node
-import axios from 'axios';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createLocalBackend, type LocalBackend } from '../../../../../local-backend/server';
+import { describe, expect, it } from 'vitest';
 import { NetworkExceptionType } from '../../../../core/domain/network_exceptions';
-import { InMemoryPreferencesStore } from '../../../../core/platform/preferences/preferences_store';
-import { ApiServicesImpl } from '../../../../core/services/api_services_impl';
-import { AppStorage } from '../../../../data/datasource/storage/app_storage';
-import { AuthSessionEvents } from '../../../auth/session/domain/auth_session_events';
+import { startLocalBackendForFile } from '../../../../test/local_backend_harness';
 import { FavouriteType } from '../../domain/models/favourite_type';
 import { FavouritesRemoteDataSourceImpl } from '../remote/favourites_remote_data_source_impl';
 import { FavouritesRepositoryImpl } from './favourites_repository_impl';
 
-let backend: LocalBackend;
-let origin = '';
-beforeAll(async () => {
-  backend = createLocalBackend();
-  origin = await backend.listen(0);
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.controls.reset());
+const local = startLocalBackendForFile();
 
 async function signedInRepository() {
-  const session = await backend.app.inject({
-    method: 'POST',
-    url: '/__test/auth/session',
-    payload: { phoneNumber: '0933000001' },
-  });
-  const { token } = session.json() as { token: string };
-  const storage = new AppStorage(new InMemoryPreferencesStore({ access_token: token, user_id: '1' }));
-  const api = new ApiServicesImpl(axios.create(), storage, new AuthSessionEvents(), { baseUrl: origin });
+  const api = await local.memberApi();
   return new FavouritesRepositoryImpl(new FavouritesRemoteDataSourceImpl(api));
 }
 
 const favouritesOfMember = async () =>
   (
-    (await backend.app.inject({ method: 'GET', url: '/__test/favourites?user_id=1' })).json() as {
+    (await local.backend.app.inject({ method: 'GET', url: '/__test/favourites?user_id=1' })).json() as {
       data: { kind: string; listingId: number; id: number }[];
     }
   ).data;
@@ -46,7 +27,7 @@ describe('FavouritesRepositoryImpl against the local backend', () => {
     expect(first.data?.items.length).toBe(15);
     expect(first.data?.items.every((r) => r.type === 'rent_property' && r.property !== null)).toBe(true);
     expect(first.data?.hasMore).toBe(true);
-    const request = backend.controls.requests.at(-1);
+    const request = local.backend.controls.requests.at(-1);
     expect(request?.query).toBe('page=1&type=rent_property');
   });
 
@@ -55,7 +36,7 @@ describe('FavouritesRepositoryImpl against the local backend', () => {
     const toggled = await repository.toggleFavourite(5, FavouriteType.car);
     expect(toggled.error?.toString() ?? null).toBeNull();
     expect(toggled.data).toBe(true);
-    const toggle = backend.controls.requests.at(-1);
+    const toggle = local.backend.controls.requests.at(-1);
     expect([toggle?.method, toggle?.path, toggle?.query]).toEqual([
       'POST',
       '/api/v1/favorites/5/toggle',
@@ -72,7 +53,7 @@ describe('FavouritesRepositoryImpl against the local backend', () => {
 
   it('fails a page without a data list as an invalid favourites answer', async () => {
     const repository = await signedInRepository();
-    backend.controls.addSwitch({ path: '/api/v1/favorites', body: { data: { data: [] } } });
+    local.backend.controls.addSwitch({ path: '/api/v1/favorites', body: { data: { data: [] } } });
     const response = await repository.getFavourites(1, FavouriteType.property);
     expect([response.error?.type, response.error?.message]).toEqual([
       NetworkExceptionType.unexpectedError,

@@ -1,38 +1,19 @@
 // @vitest-environment node
-import axios from 'axios';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createLocalBackend, type LocalBackend } from '../../../../../local-backend/server';
+import { describe, expect, it } from 'vitest';
 import { NetworkExceptionType } from '../../../../core/domain/network_exceptions';
-import { InMemoryPreferencesStore } from '../../../../core/platform/preferences/preferences_store';
-import { ApiServicesImpl } from '../../../../core/services/api_services_impl';
-import { AppStorage } from '../../../../data/datasource/storage/app_storage';
-import { AuthSessionEvents } from '../../../auth/session/domain/auth_session_events';
+import { startLocalBackendForFile } from '../../../../test/local_backend_harness';
 import { LocationsRemoteDataSourceImpl } from '../remote/locations_remote_data_source_impl';
 import { LocationsRepositoryImpl } from './locations_repository_impl';
 
-let backend: LocalBackend;
-let origin = '';
-beforeAll(async () => {
-  backend = createLocalBackend();
-  origin = await backend.listen(0);
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.controls.reset());
+const local = startLocalBackendForFile();
 
 function repository() {
-  const api = new ApiServicesImpl(
-    axios.create(),
-    new AppStorage(new InMemoryPreferencesStore({})),
-    new AuthSessionEvents(),
-    {
-      baseUrl: origin,
-    },
-  );
+  const api = local.guestApi();
   return new LocationsRepositoryImpl(new LocationsRemoteDataSourceImpl(api));
 }
 
 const GOVERNORATES = '/api/v1/locations/governorates';
-const requestsTo = (path: string) => backend.controls.requests.filter((r) => r.path === path).length;
+const requestsTo = (path: string) => local.backend.controls.requests.filter((r) => r.path === path).length;
 
 describe('LocationsRepositoryImpl against the local backend', () => {
   it('shares one request between two callers and answers from memory afterwards', async () => {
@@ -47,7 +28,12 @@ describe('LocationsRepositoryImpl against the local backend', () => {
 
   it('does not keep a failure: the next call asks again', async () => {
     const locations = repository();
-    backend.controls.addSwitch({ path: GOVERNORATES, status: 500, body: { message: 'down' }, times: 1 });
+    local.backend.controls.addSwitch({
+      path: GOVERNORATES,
+      status: 500,
+      body: { message: 'down' },
+      times: 1,
+    });
     const [first, shared] = await Promise.all([locations.getGovernorates(), locations.getGovernorates()]);
     expect(first.isSuccess).toBe(false);
     expect(shared.error).toBe(first.error);
@@ -69,7 +55,7 @@ describe('LocationsRepositoryImpl against the local backend', () => {
   });
 
   it('fails a body that is no list with the locations key', async () => {
-    backend.controls.addSwitch({ path: GOVERNORATES, body: { data: { list: [] } } });
+    local.backend.controls.addSwitch({ path: GOVERNORATES, body: { data: { list: [] } } });
     const response = await repository().getGovernorates();
     expect([response.error?.type, response.error?.message]).toEqual([
       NetworkExceptionType.unexpectedError,

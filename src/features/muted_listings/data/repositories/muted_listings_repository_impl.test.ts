@@ -1,34 +1,15 @@
 // @vitest-environment node
-import axios from 'axios';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createLocalBackend, type LocalBackend } from '../../../../../local-backend/server';
+import { describe, expect, it } from 'vitest';
 import { NetworkExceptionType } from '../../../../core/domain/network_exceptions';
 import { MutedListingType } from '../../../../core/enums/muted_listing_type';
-import { InMemoryPreferencesStore } from '../../../../core/platform/preferences/preferences_store';
-import { ApiServicesImpl } from '../../../../core/services/api_services_impl';
-import { AppStorage } from '../../../../data/datasource/storage/app_storage';
-import { AuthSessionEvents } from '../../../auth/session/domain/auth_session_events';
+import { startLocalBackendForFile } from '../../../../test/local_backend_harness';
 import { MutedListingsRemoteDataSourceImpl } from '../remote/muted_listings_remote_data_source_impl';
 import { MutedListingsRepositoryImpl } from './muted_listings_repository_impl';
 
-let backend: LocalBackend;
-let origin = '';
-beforeAll(async () => {
-  backend = createLocalBackend();
-  origin = await backend.listen(0);
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.controls.reset());
+const local = startLocalBackendForFile();
 
 async function signedInRepository() {
-  const session = await backend.app.inject({
-    method: 'POST',
-    url: '/__test/auth/session',
-    payload: { phoneNumber: '0933000001' },
-  });
-  const { token } = session.json() as { token: string };
-  const storage = new AppStorage(new InMemoryPreferencesStore({ access_token: token, user_id: '1' }));
-  const api = new ApiServicesImpl(axios.create(), storage, new AuthSessionEvents(), { baseUrl: origin });
+  const api = await local.memberApi();
   return new MutedListingsRepositoryImpl(new MutedListingsRemoteDataSourceImpl(api));
 }
 
@@ -39,16 +20,16 @@ describe('MutedListingsRepositoryImpl against the local backend', () => {
     const repository = await signedInRepository();
     const muted = await repository.toggle(15, MutedListingType.car);
     expect(muted.data?.isMuted).toBe(true);
-    expect(backend.controls.requests.at(-1)?.body).toEqual({ listing_type: 'car', listing_id: 15 });
+    expect(local.backend.controls.requests.at(-1)?.body).toEqual({ listing_type: 'car', listing_id: 15 });
 
     const page = await repository.getMutedListings(1, MutedListingType.car);
-    expect(backend.controls.requests.at(-1)?.query).toBe('page=1&type=car');
+    expect(local.backend.controls.requests.at(-1)?.query).toBe('page=1&type=car');
     const entry = page.data?.items[0];
     expect(entry?.listing).toMatchObject({ id: '15', category: 'vehicle', isMuted: true });
     expect([page.data?.currentPage, page.data?.hasMore]).toEqual([1, false]);
 
     await repository.getMutedListings(2, null);
-    expect(backend.controls.requests.at(-1)?.query).toBe('page=2');
+    expect(local.backend.controls.requests.at(-1)?.query).toBe('page=2');
 
     const unmuted = await repository.unmute(entry?.id ?? 0);
     expect(unmuted.data?.isMuted).toBe(false);
@@ -60,7 +41,7 @@ describe('MutedListingsRepositoryImpl against the local backend', () => {
     [{ is_muted: 'maybe', listing_type: ' Land ', listing_id: 3 }, false],
   ])('reads the toggle answer %j as muted %j', async (body, expected) => {
     const repository = await signedInRepository();
-    backend.controls.addSwitch({ path: TOGGLE, body });
+    local.backend.controls.addSwitch({ path: TOGGLE, body });
     expect((await repository.toggle(15, MutedListingType.car)).data?.isMuted).toBe(expected);
   });
 
@@ -71,7 +52,7 @@ describe('MutedListingsRepositoryImpl against the local backend', () => {
     [[1, 2]],
   ])('refuses the toggle answer %j', async (body) => {
     const repository = await signedInRepository();
-    backend.controls.addSwitch({ path: TOGGLE, body });
+    local.backend.controls.addSwitch({ path: TOGGLE, body });
     const response = await repository.toggle(15, MutedListingType.car);
     expect([response.error?.type, response.error?.message]).toEqual([
       NetworkExceptionType.unexpectedError,
@@ -81,7 +62,7 @@ describe('MutedListingsRepositoryImpl against the local backend', () => {
 
   it('keeps usable entries, deleted listings included, and forces them muted', async () => {
     const repository = await signedInRepository();
-    backend.controls.addSwitch({
+    local.backend.controls.addSwitch({
       path: '/api/v1/muted-listings',
       body: {
         data: [

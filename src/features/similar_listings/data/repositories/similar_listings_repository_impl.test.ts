@@ -1,34 +1,15 @@
 // @vitest-environment node
-import axios from 'axios';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createLocalBackend, type LocalBackend } from '../../../../../local-backend/server';
+import { describe, expect, it } from 'vitest';
 import { NetworkExceptionType } from '../../../../core/domain/network_exceptions';
-import { InMemoryPreferencesStore } from '../../../../core/platform/preferences/preferences_store';
-import { ApiServicesImpl } from '../../../../core/services/api_services_impl';
-import { AppStorage } from '../../../../data/datasource/storage/app_storage';
-import { AuthSessionEvents } from '../../../auth/session/domain/auth_session_events';
+import { startLocalBackendForFile } from '../../../../test/local_backend_harness';
 import { SimilarListingType } from '../../domain/models/similar_listing_type';
 import { SimilarListingsRemoteDataSourceImpl } from '../remote/similar_listings_remote_data_source_impl';
 import { SimilarListingsRepositoryImpl } from './similar_listings_repository_impl';
 
-let backend: LocalBackend;
-let origin = '';
-beforeAll(async () => {
-  backend = createLocalBackend();
-  origin = await backend.listen(0);
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.controls.reset());
+const local = startLocalBackendForFile();
 
 function repository() {
-  const api = new ApiServicesImpl(
-    axios.create(),
-    new AppStorage(new InMemoryPreferencesStore({})),
-    new AuthSessionEvents(),
-    {
-      baseUrl: origin,
-    },
-  );
+  const api = local.guestApi();
   return new SimilarListingsRepositoryImpl(new SimilarListingsRemoteDataSourceImpl(api));
 }
 
@@ -38,7 +19,7 @@ describe('SimilarListingsRepositoryImpl against the local backend', () => {
     const cards = response.data ?? [];
     expect(cards.length).toBe(6);
     expect(cards.every((c) => c.listingType === 'rent' && c.id !== '12')).toBe(true);
-    const request = backend.controls.requests.at(-1);
+    const request = local.backend.controls.requests.at(-1);
     expect([request?.path, request?.query]).toEqual([
       '/api/v1/recommendations/similar/rent_property/12',
       'limit=6',
@@ -49,17 +30,21 @@ describe('SimilarListingsRepositoryImpl against the local backend', () => {
     const cards = (await repository().getTrendingListings(SimilarListingType.car)).data ?? [];
     expect(cards.length).toBe(10);
     expect(cards.every((c) => c.category === 'vehicle')).toBe(true);
-    expect(backend.controls.requests.at(-1)?.query).toBe('listing_type=car&limit=10');
+    expect(local.backend.controls.requests.at(-1)?.query).toBe('listing_type=car&limit=10');
   });
 
   it('fails on a body that is no object or whose items are no list', async () => {
-    backend.controls.addSwitch({ path: '/api/v1/recommendations/trending', body: [1], times: 1 });
+    local.backend.controls.addSwitch({ path: '/api/v1/recommendations/trending', body: [1], times: 1 });
     const notObject = await repository().getTrendingListings(SimilarListingType.land);
     expect([notObject.error?.type, notObject.error?.message]).toEqual([
       NetworkExceptionType.unexpectedError,
       null,
     ]);
-    backend.controls.addSwitch({ path: '/api/v1/recommendations/trending', body: { data: 'x' }, times: 1 });
+    local.backend.controls.addSwitch({
+      path: '/api/v1/recommendations/trending',
+      body: { data: 'x' },
+      times: 1,
+    });
     const notList = await repository().getTrendingListings(SimilarListingType.land);
     expect(notList.error?.message).toBe('Invalid similar listings response');
   });
