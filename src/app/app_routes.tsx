@@ -54,7 +54,7 @@ import { SplashCubit } from '../features/splash/presentation/splash_cubit';
 import { SplashPage } from '../features/splash/presentation/splash_page';
 import { VehicleDetailsCubit } from '../features/vehicle_details/presentation/vehicle_details_cubit';
 import { appRedirect } from './app_redirect';
-import { deferredCodes } from './deferred_codes';
+import { deferredCodes, loadAllDeferredCode } from './deferred_codes';
 import {
   type ConversationPlaceholder,
   defaultAddLandPageArgs,
@@ -90,8 +90,12 @@ const LoginRoute = routePage(() =>
 const VerifyOtpRoute = routePage(() =>
   import('../features/auth/verify_otp/presentation/verify_otp_route').then((m) => m.VerifyOtpRoute),
 );
+// The shell shows listings at once, so its chunk comes with the catalogue's code (and so does its preload).
 const MainShellRoute = routePage(
-  () => import('../features/main_shell/presentation/main_shell_route').then((m) => m.MainShellRoute),
+  () =>
+    Promise.all([import('../features/main_shell/presentation/main_shell_route'), loadAllDeferredCode()]).then(
+      ([m]) => m.MainShellRoute,
+    ),
   'mainShell',
 );
 const OnboardingRoute = routePage(

@@ -1,7 +1,7 @@
 import { DeferredCode, loadDeferredCode } from '../core/di/deferred_code';
 
 // The code behind container entries that no start-up step needs: the catalogue's data classes. Each arrives as
-// its own chunk after the first frame; pages past the entry screens wait for all of it (`DeferredCodeGate`).
+// its own chunk with the shell's route; the other pages past the entry screens wait for it (`DeferredCodeGate`).
 export const categoryListingsCode = new DeferredCode(
   'category listings',
   () => import('../features/category_listings/category_listings_code'),

@@ -16,7 +16,7 @@ import { AppStorage } from '../data/datasource/storage/app_storage';
 import { HelpSupportRepository } from '../features/settings/help_support/domain/help_support_repository';
 import { VideoUploadCoordinator } from '../features/video/data/services/video_upload_coordinator';
 import { QarvoApp } from './app';
-import { loadAllDeferredCode, notificationNavigationCode } from './deferred_codes';
+import { notificationNavigationCode } from './deferred_codes';
 import { setupServiceLocator } from './injection_container';
 import '../core/theme/global.css';
 
@@ -70,13 +70,6 @@ export async function main(deps: StartupDependencies): Promise<void> {
   await languageLoad;
   AppLogger.info('APP', 'showing the root view');
   deps.render();
-
-  // The catalogue's code is not needed to paint the splash; it loads now, so it is here when the shell opens.
-  afterFirstPaint(() => {
-    loadAllDeferredCode().catch((error: unknown) =>
-      AppLogger.error('APP', 'loading the catalogue code failed', error),
-    );
-  });
 
   if (sl.get(AppStorage).hasAccessToken()) {
     sl.get(VideoUploadCoordinator)

@@ -1,8 +1,8 @@
 /**
  * Code that arrives after the first screen: a module loaded on demand, whose classes the container's builders
  * use once it is here. The container's table stays whole at start-up; only the code behind some entries waits.
- * Pages that need it wait for it before they render (see `DeferredCodeGate`), and start-up loads it right after
- * the first frame, so in practice it is there before anyone asks.
+ * Pages that need it wait for it before they render (see `DeferredCodeGate`); the screen that usually comes first
+ * loads it with its own chunk, so in practice it is there before anyone asks.
  */
 export class DeferredCode<M> {
   private module: M | null = null;
