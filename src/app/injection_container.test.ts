@@ -28,6 +28,7 @@ import { AuthSessionCubit } from '../features/auth/session/presentation/auth_ses
 import { AuthSessionStorage } from '../features/auth/shared/data/local/auth_session_storage';
 import { AuthRemoteDataSourceImpl } from '../features/auth/shared/data/remote/auth_remote_data_source_impl';
 import { AuthRepositoryImpl } from '../features/auth/shared/data/repositories/auth_repository_impl';
+import { PropertyFilters } from '../features/category_listings/domain/models/property_filters';
 import { PropertiesFilterCubit } from '../features/category_listings/presentation/properties_filter_cubit';
 import { ChatDetailsCubit } from '../features/chat/presentation/chat_details_cubit';
 import { ConversationsCubit } from '../features/chat/presentation/conversations_cubit';
@@ -427,7 +428,7 @@ describe('setupServiceLocator', () => {
   it('builds the factory with two parameters from both arguments', () => {
     const { c } = filledWithFakeApi();
 
-    const cubit = c.getWith(PropertiesFilterCubit, { cityId: 2 }, true);
+    const cubit = c.getWith(PropertiesFilterCubit, new PropertyFilters({ cityId: 2 }), true);
 
     expect(cubit).toBeInstanceOf(PropertiesFilterCubit);
     expect(c.builds).toEqual(['PropertiesFilterCubit', 'LocationsRepository', 'LocationsRemoteDataSource']);
@@ -455,7 +456,7 @@ describe('setupServiceLocator', () => {
       ],
       [PropertyDetailsCubit, { id: 5, listingType: ListingType.sale, isLand: false, promoted: false }],
       [VehicleDetailsCubit, { id: 6, promoted: false }],
-      [PropertiesFilterCubit, {}, false],
+      [PropertiesFilterCubit, new PropertyFilters(), false],
       [NotificationsCubit, 'ar'],
       [PropertyComparisonCubit, { initialItem: {}, category: 'property', listingType: ListingType.sale }],
       [SearchCubit, { mode: SearchPageMode.normal, excludedIds: new Set<string>() }],
@@ -478,6 +479,7 @@ describe('setupServiceLocator', () => {
       ProfileRemoteDataSourceImpl,
       ProfileRepositoryImpl,
       AuthSessionCubit,
+      PropertiesFilterCubit,
     ];
     const standIns = new Set<unknown>(STAND_IN_TYPES);
 

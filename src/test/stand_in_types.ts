@@ -38,7 +38,6 @@ import { PropertiesRepository } from '../features/category_listings/domain/repos
 import { RentPropertiesRepository } from '../features/category_listings/domain/repositories/rent_properties_repository';
 import { CarsForSaleCubit } from '../features/category_listings/presentation/cars_for_sale_cubit';
 import { LandsForSaleCubit } from '../features/category_listings/presentation/lands_for_sale_cubit';
-import { PropertiesFilterCubit } from '../features/category_listings/presentation/properties_filter_cubit';
 import { PropertiesForRentCubit } from '../features/category_listings/presentation/properties_for_rent_cubit';
 import { PropertiesForSaleCubit } from '../features/category_listings/presentation/properties_for_sale_cubit';
 import { ChatRealtimeService } from '../features/chat/data/realtime/chat_realtime_service';
@@ -282,7 +281,6 @@ export const STAND_IN_TYPES: readonly AnyClass[] = Object.freeze([
   FavouritesRepositoryImpl,
   FavouritePropertiesCubit,
   PropertiesForSaleCubit,
-  PropertiesFilterCubit,
   PropertiesForRentCubit,
   CarsForSaleCubit,
   LandsForSaleCubit,
