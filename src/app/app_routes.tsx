@@ -13,7 +13,6 @@ import {
   standInPage,
 } from '../core/router/feature_route';
 import { appOverlays } from '../core/router/overlay_registry';
-import { searchPageTransition } from '../core/router/page_transitions';
 import { appRouteObserver } from '../core/router/route_observer';
 import type { RouterHistory } from '../core/router/router_history';
 import { installShellBackButton } from '../core/router/shell_back_button';
@@ -46,8 +45,6 @@ import { PropertyDetailsCubit } from '../features/property_details/presentation/
 import { PropertyRequestCubit } from '../features/property_request/presentation/property_request_cubit';
 import { MyReportsCubit } from '../features/reports/presentation/my_reports_cubit';
 import { ReportUserCubit } from '../features/reports/presentation/report_user_cubit';
-import { SearchCubit } from '../features/search/presentation/search_cubit';
-import { SearchPageMode } from '../features/search/presentation/search_page_args';
 import { SplashCubit } from '../features/splash/presentation/splash_cubit';
 import { SplashPage } from '../features/splash/presentation/splash_page';
 import { VehicleDetailsCubit } from '../features/vehicle_details/presentation/vehicle_details_cubit';
@@ -295,13 +292,6 @@ export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): R
           () => locator.getWith(PropertyComparisonCubit, args),
           args,
         );
-      },
-    },
-    search: {
-      transition: searchPageTransition,
-      build: () => {
-        const args = { mode: SearchPageMode.normal, excludedIds: new Set<string>() };
-        return standInPage(SearchCubit, () => locator.getWith(SearchCubit, args), args);
       },
     },
     chatDetails: {

@@ -480,6 +480,7 @@ describe('setupServiceLocator', () => {
       ProfileRepositoryImpl,
       AuthSessionCubit,
       PropertiesFilterCubit,
+      SearchCubit,
     ];
     const standIns = new Set<unknown>(STAND_IN_TYPES);
 

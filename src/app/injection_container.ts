@@ -140,8 +140,7 @@ import { ReportsRepository } from '../features/reports/domain/repositories/repor
 import { MyReportsCubit } from '../features/reports/presentation/my_reports_cubit';
 import type { ReportUserArgs } from '../features/reports/presentation/report_user_args';
 import { ReportUserCubit } from '../features/reports/presentation/report_user_cubit';
-import { SearchCubit } from '../features/search/presentation/search_cubit';
-import type { SearchPageArgs } from '../features/search/presentation/search_page_args';
+import { searchModule } from '../features/search/search_module';
 import { settingsModule } from '../features/settings/settings_module';
 import { SimilarListingsRemoteDataSource } from '../features/similar_listings/data/remote/similar_listings_remote_data_source';
 import { SimilarListingsRemoteDataSourceImpl } from '../features/similar_listings/data/remote/similar_listings_remote_data_source_impl';
@@ -524,7 +523,7 @@ export function setupServiceLocator(store: PreferencesStore, c: ServiceLocator =
     PropertyComparisonCubit,
     (args: PropertyComparisonPageArgs) => new PropertyComparisonCubit(args),
   );
-  c.registerFactoryParam(SearchCubit, (args: SearchPageArgs) => new SearchCubit(args));
+  searchModule.register(c);
   c.registerFactoryParam(ConversationsCubit, (languageCode: string) => {
     const cubit = new ConversationsCubit(languageCode, c.get(ChatRepository), c.get(ChatRealtimeService));
     runDetached('APP', 'ConversationsCubit.initialize', cubit.initialize());

@@ -114,7 +114,6 @@ import { ReportsRepositoryImpl } from '../features/reports/data/repositories/rep
 import { ReportsRepository } from '../features/reports/domain/repositories/reports_repository';
 import { MyReportsCubit } from '../features/reports/presentation/my_reports_cubit';
 import { ReportUserCubit } from '../features/reports/presentation/report_user_cubit';
-import { SearchCubit } from '../features/search/presentation/search_cubit';
 import { SupportContactInfoStorage } from '../features/settings/help_support/data/local/support_contact_info_storage';
 import { SupportContactInfoRemoteDataSource } from '../features/settings/help_support/data/remote/support_contact_info_remote_data_source';
 import { SupportContactInfoRemoteDataSourceImpl } from '../features/settings/help_support/data/remote/support_contact_info_remote_data_source_impl';
@@ -290,7 +289,6 @@ export const STAND_IN_TYPES: readonly AnyClass[] = Object.freeze([
   NotificationsRepositoryImpl,
   NotificationsCubit,
   PropertyComparisonCubit,
-  SearchCubit,
   ConversationsCubit,
   PropertyRequestCubit,
   AddPropertyCubit,
