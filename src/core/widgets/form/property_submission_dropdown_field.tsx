@@ -48,6 +48,7 @@ export function PropertySubmissionDropdownField({
         .filter(Boolean)
         .join(' ')}
       style={cssVars({ '--form-field-fill': fillColor })}
+      dir="rtl"
     >
       <select
         id={id}

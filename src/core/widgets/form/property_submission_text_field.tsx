@@ -116,7 +116,7 @@ export function PropertySubmissionTextField({
   };
 
   return (
-    <div className={[styles.fieldBox, multiline ? styles.multiline : ''].filter(Boolean).join(' ')}>
+    <div className={[styles.fieldBox, multiline ? styles.multiline : ''].filter(Boolean).join(' ')} dir="rtl">
       {multiline ? <textarea {...common} rows={maxLines} /> : <input {...common} type="text" />}
       {suffix ? <span className={styles.suffix}>{suffix}</span> : null}
       {centerHint && hint && text === '' ? (
@@ -161,7 +161,7 @@ export function PropertySubmissionNumericField({
       <label className={styles.label} htmlFor={id}>
         {label}
       </label>
-      <div className={styles.fieldBox}>
+      <div className={styles.fieldBox} dir="rtl">
         <input
           id={id}
           type="text"
