@@ -64,7 +64,7 @@ const homeStandInActions = [
   {
     label: 'search',
     onSelect: (router: AppRouter) =>
-      runDetached('NAVIGATION', 'home.openSearch', router.push({ name: 'search' })),
+      runDetached('NAVIGATION', 'MainShellBody.openSearch', router.push({ name: 'search' })),
   },
 ];
 

@@ -29,7 +29,7 @@ function openListing(router: AppRouter, card: CompactPropertyUiModel): void {
   const id = Number(card.id);
   runDetached(
     'NAVIGATION',
-    'search.openListing',
+    'SearchPage.openListing',
     ListingDetailsNavigation.open(router, false, id, listingWireType(card.category, card.listingType)),
   );
 }
@@ -219,7 +219,7 @@ function SearchStateBody() {
       body = (
         <SearchEmptyState
           onRequest={() =>
-            runDetached('NAVIGATION', 'search.request', router.push({ name: 'propertyRequest' }))
+            runDetached('NAVIGATION', 'SearchPage.requestProperty', router.push({ name: 'propertyRequest' }))
           }
         />
       );
