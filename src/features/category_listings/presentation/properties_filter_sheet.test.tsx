@@ -206,4 +206,24 @@ describe('the filter sheet', () => {
       ),
     ).toContain('Damascus');
   });
+
+  it('a drag of the handle down closes with nothing; a short one does not', async () => {
+    const { open } = setUp();
+    const result = open(ListingCategory.land, ListingType.sale);
+    const handle = sheet().firstElementChild as HTMLElement;
+    fireEvent.pointerDown(handle, { pointerId: 1, clientY: 100 });
+    fireEvent.pointerUp(handle, { pointerId: 1, clientY: 140 });
+    expect(screen.getByTestId('properties-filter-sheet')).toBeTruthy();
+    fireEvent.pointerDown(handle, { pointerId: 1, clientY: 100 });
+    fireEvent.pointerUp(handle, { pointerId: 1, clientY: 260 });
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('shows a stored "gasoline" as the petrol option, one fuel under either name', () => {
+    const { open } = setUp();
+    void open(ListingCategory.car, ListingType.sale, new PropertyFilters({ fuelType: 'gasoline' }));
+    const fuel = combo('category_listings.filters.fuel_type') as HTMLSelectElement;
+    expect(fuel.value).toBe('petrol');
+    expect(fuel.selectedOptions[0]?.textContent).toBe(translate('add_car.fuel.gasoline'));
+  });
 });
