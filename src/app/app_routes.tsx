@@ -15,7 +15,6 @@ import {
   standInPage,
 } from '../core/router/feature_route';
 import { appOverlays } from '../core/router/overlay_registry';
-import { searchPageTransition } from '../core/router/page_transitions';
 import { appRouteObserver } from '../core/router/route_observer';
 import type { RouterHistory } from '../core/router/router_history';
 import { installShellBackButton } from '../core/router/shell_back_button';
@@ -48,13 +47,11 @@ import { PropertyDetailsCubit } from '../features/property_details/presentation/
 import { PropertyRequestCubit } from '../features/property_request/presentation/property_request_cubit';
 import { MyReportsCubit } from '../features/reports/presentation/my_reports_cubit';
 import { ReportUserCubit } from '../features/reports/presentation/report_user_cubit';
-import { SearchCubit } from '../features/search/presentation/search_cubit';
-import { SearchPageMode } from '../features/search/presentation/search_page_args';
 import { SplashCubit } from '../features/splash/presentation/splash_cubit';
 import { SplashPage } from '../features/splash/presentation/splash_page';
 import { VehicleDetailsCubit } from '../features/vehicle_details/presentation/vehicle_details_cubit';
 import { appRedirect } from './app_redirect';
-import { deferredCodes, loadAllDeferredCode } from './deferred_codes';
+import { loadPageCode, pageCodes } from './deferred_codes';
 import {
   type ConversationPlaceholder,
   defaultAddLandPageArgs,
@@ -93,7 +90,7 @@ const VerifyOtpRoute = routePage(() =>
 // The shell shows listings at once, so its chunk comes with the catalogue's code (and so does its preload).
 const MainShellRoute = routePage(
   () =>
-    Promise.all([import('../features/main_shell/presentation/main_shell_route'), loadAllDeferredCode()]).then(
+    Promise.all([import('../features/main_shell/presentation/main_shell_route'), loadPageCode()]).then(
       ([m]) => m.MainShellRoute,
     ),
   'mainShell',
@@ -327,13 +324,6 @@ export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): R
         );
       },
     },
-    search: {
-      transition: searchPageTransition,
-      build: () => {
-        const args = { mode: SearchPageMode.normal, excludedIds: new Set<string>() };
-        return standInPage(SearchCubit, () => locator.getWith(SearchCubit, args), args);
-      },
-    },
     chatDetails: {
       build: (route) => {
         const args: ChatDetailsArgs = isChatDetailsArgs(route.extra)
@@ -386,7 +376,7 @@ export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): R
     const build = definition.build;
     return {
       ...definition,
-      build: (match) => <DeferredCodeGate codes={deferredCodes}>{build(match)}</DeferredCodeGate>,
+      build: (match) => <DeferredCodeGate codes={pageCodes}>{build(match)}</DeferredCodeGate>,
     };
   });
 

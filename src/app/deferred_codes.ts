@@ -1,4 +1,5 @@
 import { DeferredCode, loadDeferredCode } from '../core/di/deferred_code';
+import { searchCode } from '../features/search/search_module';
 
 // The code behind container entries that no start-up step needs: the catalogue's data classes. Each arrives as
 // its own chunk with the shell's route; the other pages past the entry screens wait for it (`DeferredCodeGate`).
@@ -29,8 +30,8 @@ export const notificationNavigationCode = new DeferredCode(
   () => import('../core/services/notification_navigation_coordinator'),
 );
 
-export const deferredCodes: readonly DeferredCode<unknown>[] = [
-  notificationNavigationCode,
+/** What every page past the entry screens may reach: the pages wait for it (`DeferredCodeGate`). */
+export const pageCodes: readonly DeferredCode<unknown>[] = [
   categoryListingsCode,
   favouritesCode,
   mutedListingsCode,
@@ -38,6 +39,15 @@ export const deferredCodes: readonly DeferredCode<unknown>[] = [
   similarListingsCode,
 ];
 
+/** Loads what every page may reach; the shell's route loads it with its own chunk. */
+export function loadPageCode(): Promise<void> {
+  return loadDeferredCode(pageCodes);
+}
+
+/**
+ * Every deferred code, including what one screen brings with its own chunk (search) and what start-up loads once
+ * push is running (notification navigation); tests that build every entry load all of it first.
+ */
 export function loadAllDeferredCode(): Promise<void> {
-  return loadDeferredCode(deferredCodes);
+  return loadDeferredCode([...pageCodes, notificationNavigationCode, searchCode]);
 }

@@ -32,6 +32,7 @@ import { AuthSessionCubit } from '../features/auth/session/presentation/auth_ses
 import { AuthSessionStorage } from '../features/auth/shared/data/local/auth_session_storage';
 import { AuthRemoteDataSourceImpl } from '../features/auth/shared/data/remote/auth_remote_data_source_impl';
 import { AuthRepositoryImpl } from '../features/auth/shared/data/repositories/auth_repository_impl';
+import { PropertiesFilterCubitToken } from '../features/category_listings/category_listings_tokens';
 import { CarsRemoteDataSourceImpl } from '../features/category_listings/data/remote/cars_remote_data_source_impl';
 import { LandsRemoteDataSourceImpl } from '../features/category_listings/data/remote/lands_remote_data_source_impl';
 import { PropertiesRemoteDataSourceImpl } from '../features/category_listings/data/remote/properties_remote_data_source_impl';
@@ -40,6 +41,7 @@ import { CarsRepositoryImpl } from '../features/category_listings/data/repositor
 import { LandsRepositoryImpl } from '../features/category_listings/data/repositories/lands_repository_impl';
 import { PropertiesRepositoryImpl } from '../features/category_listings/data/repositories/properties_repository_impl';
 import { RentPropertiesRepositoryImpl } from '../features/category_listings/data/repositories/rent_properties_repository_impl';
+import { PropertyFilters } from '../features/category_listings/domain/models/property_filters';
 import { PropertiesFilterCubit } from '../features/category_listings/presentation/properties_filter_cubit';
 import { ChatDetailsCubit } from '../features/chat/presentation/chat_details_cubit';
 import { ConversationsCubit } from '../features/chat/presentation/conversations_cubit';
@@ -64,6 +66,7 @@ import { PropertyRequestCubit } from '../features/property_request/presentation/
 import { ReportUserCubit } from '../features/reports/presentation/report_user_cubit';
 import { SearchCubit } from '../features/search/presentation/search_cubit';
 import { SearchPageMode } from '../features/search/presentation/search_page_args';
+import { SearchCubitToken } from '../features/search/search_tokens';
 import { HelpSupportRepository } from '../features/settings/help_support/domain/help_support_repository';
 import { UpdateProfileCubit } from '../features/settings/update_profile/presentation/update_profile_cubit';
 import { SimilarListingsRemoteDataSourceImpl } from '../features/similar_listings/data/remote/similar_listings_remote_data_source_impl';
@@ -450,7 +453,7 @@ describe('setupServiceLocator', () => {
   it('builds the factory with two parameters from both arguments', () => {
     const { c } = filledWithFakeApi();
 
-    const cubit = c.getWith(PropertiesFilterCubit, { cityId: 2 }, true);
+    const cubit = c.getWith(PropertiesFilterCubitToken, new PropertyFilters({ cityId: 2 }), true);
 
     expect(cubit).toBeInstanceOf(PropertiesFilterCubit);
     expect(c.builds).toEqual(['PropertiesFilterCubit', 'LocationsRepository', 'LocationsRemoteDataSource']);
@@ -478,10 +481,10 @@ describe('setupServiceLocator', () => {
       ],
       [PropertyDetailsCubit, { id: 5, listingType: ListingType.sale, isLand: false, promoted: false }],
       [VehicleDetailsCubit, { id: 6, promoted: false }],
-      [PropertiesFilterCubit, {}, false],
+      [PropertiesFilterCubitToken, new PropertyFilters(), false],
       [NotificationsCubit, 'ar'],
       [PropertyComparisonCubit, { initialItem: {}, category: 'property', listingType: ListingType.sale }],
-      [SearchCubit, { mode: SearchPageMode.normal, excludedIds: new Set<string>() }],
+      [SearchCubitToken, { mode: SearchPageMode.normal, excludedIds: new Set<string>() }],
       [ConversationsCubit, 'ar'],
       [AddPropertyCubit, undefined],
       [AddCarCubit, undefined],
@@ -523,6 +526,8 @@ describe('setupServiceLocator', () => {
       SavedListingsCubit,
       FirebaseNotificationService,
       NotificationNavigationCoordinator,
+      PropertiesFilterCubit,
+      SearchCubit,
     ];
     const standIns = new Set<unknown>(STAND_IN_TYPES);
 

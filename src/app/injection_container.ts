@@ -40,6 +40,7 @@ import { AuthRemoteDataSource } from '../features/auth/shared/data/remote/auth_r
 import { AuthRemoteDataSourceImpl } from '../features/auth/shared/data/remote/auth_remote_data_source_impl';
 import { AuthRepositoryImpl } from '../features/auth/shared/data/repositories/auth_repository_impl';
 import { AuthRepository } from '../features/auth/shared/domain/repositories/auth_repository';
+import { PropertiesFilterCubitToken } from '../features/category_listings/category_listings_tokens';
 import { CarsRemoteDataSource } from '../features/category_listings/data/remote/cars_remote_data_source';
 import { LandsRemoteDataSource } from '../features/category_listings/data/remote/lands_remote_data_source';
 import { PropertiesRemoteDataSource } from '../features/category_listings/data/remote/properties_remote_data_source';
@@ -51,7 +52,6 @@ import { PropertiesRepository } from '../features/category_listings/domain/repos
 import { RentPropertiesRepository } from '../features/category_listings/domain/repositories/rent_properties_repository';
 import { CarsForSaleCubit } from '../features/category_listings/presentation/cars_for_sale_cubit';
 import { LandsForSaleCubit } from '../features/category_listings/presentation/lands_for_sale_cubit';
-import { PropertiesFilterCubit } from '../features/category_listings/presentation/properties_filter_cubit';
 import { PropertiesForRentCubit } from '../features/category_listings/presentation/properties_for_rent_cubit';
 import { PropertiesForSaleCubit } from '../features/category_listings/presentation/properties_for_sale_cubit';
 import { ChatRealtimeService } from '../features/chat/data/realtime/chat_realtime_service';
@@ -126,8 +126,7 @@ import { ReportsRepository } from '../features/reports/domain/repositories/repor
 import { MyReportsCubit } from '../features/reports/presentation/my_reports_cubit';
 import type { ReportUserArgs } from '../features/reports/presentation/report_user_args';
 import { ReportUserCubit } from '../features/reports/presentation/report_user_cubit';
-import { SearchCubit } from '../features/search/presentation/search_cubit';
-import type { SearchPageArgs } from '../features/search/presentation/search_page_args';
+import { searchModule } from '../features/search/search_module';
 import { settingsModule } from '../features/settings/settings_module';
 import { SimilarListingsRemoteDataSource } from '../features/similar_listings/data/remote/similar_listings_remote_data_source';
 import { SimilarListingsRepository } from '../features/similar_listings/domain/repositories/similar_listings_repository';
@@ -489,9 +488,9 @@ export function setupServiceLocator(store: PreferencesStore, c: ServiceLocator =
       ),
   );
   c.registerFactoryParam(
-    PropertiesFilterCubit,
+    PropertiesFilterCubitToken,
     (filters: PropertyFilters, showRegion: boolean) =>
-      new PropertiesFilterCubit(filters, c.get(LocationsRepository), showRegion),
+      new categoryListingsCode.loaded.PropertiesFilterCubit(filters, c.get(LocationsRepository), showRegion),
   );
   c.registerFactory(
     PropertiesForRentCubit,
@@ -533,7 +532,7 @@ export function setupServiceLocator(store: PreferencesStore, c: ServiceLocator =
     PropertyComparisonCubit,
     (args: PropertyComparisonPageArgs) => new PropertyComparisonCubit(args),
   );
-  c.registerFactoryParam(SearchCubit, (args: SearchPageArgs) => new SearchCubit(args));
+  searchModule.register(c);
   c.registerFactoryParam(ConversationsCubit, (languageCode: string) => {
     const cubit = new ConversationsCubit(languageCode, c.get(ChatRepository), c.get(ChatRealtimeService));
     runDetached('APP', 'ConversationsCubit.initialize', cubit.initialize());

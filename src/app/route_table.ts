@@ -1,6 +1,7 @@
 import type { FeatureRoute } from '../core/router/feature_route';
 import { myPropertiesRoutes } from '../features/my_properties/my_properties_module';
 import { notificationsRoutes } from '../features/notifications/notifications_module';
+import { searchRoutes } from '../features/search/search_module';
 import { settingsRoutes } from '../features/settings/settings_module';
 
 /**
@@ -49,7 +50,7 @@ export const routeTable = [
   { name: 'announcementDetails', path: '/announcements/details', memberOnly: true },
   ...notificationsRoutes,
   { name: 'propertyComparison', path: '/property-comparison' },
-  { name: 'search', path: '/search' },
+  ...searchRoutes,
   { name: 'chatDetails', path: '/chat/:id', memberOnly: true },
   { name: 'propertyRequest', path: '/property-request', memberOnly: true },
   { name: 'addProperty', path: '/add-property', memberOnly: true },

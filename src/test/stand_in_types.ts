@@ -15,7 +15,6 @@ import { AppConfigStorage } from '../features/app_config/data/local/app_config_s
 import { AppConfigCubit } from '../features/app_config/presentation/app_config_cubit';
 import { CarsForSaleCubit } from '../features/category_listings/presentation/cars_for_sale_cubit';
 import { LandsForSaleCubit } from '../features/category_listings/presentation/lands_for_sale_cubit';
-import { PropertiesFilterCubit } from '../features/category_listings/presentation/properties_filter_cubit';
 import { PropertiesForRentCubit } from '../features/category_listings/presentation/properties_for_rent_cubit';
 import { PropertiesForSaleCubit } from '../features/category_listings/presentation/properties_for_sale_cubit';
 import { ChatRealtimeService } from '../features/chat/data/realtime/chat_realtime_service';
@@ -79,7 +78,6 @@ import { ReportsRepositoryImpl } from '../features/reports/data/repositories/rep
 import { ReportsRepository } from '../features/reports/domain/repositories/reports_repository';
 import { MyReportsCubit } from '../features/reports/presentation/my_reports_cubit';
 import { ReportUserCubit } from '../features/reports/presentation/report_user_cubit';
-import { SearchCubit } from '../features/search/presentation/search_cubit';
 import { SupportContactInfoStorage } from '../features/settings/help_support/data/local/support_contact_info_storage';
 import { SupportContactInfoRemoteDataSource } from '../features/settings/help_support/data/remote/support_contact_info_remote_data_source';
 import { SupportContactInfoRemoteDataSourceImpl } from '../features/settings/help_support/data/remote/support_contact_info_remote_data_source_impl';
@@ -202,7 +200,6 @@ export const STAND_IN_TYPES: readonly AnyClass[] = Object.freeze([
   VehicleDetailsCubit,
   FavouritePropertiesCubit,
   PropertiesForSaleCubit,
-  PropertiesFilterCubit,
   PropertiesForRentCubit,
   CarsForSaleCubit,
   LandsForSaleCubit,
@@ -212,7 +209,6 @@ export const STAND_IN_TYPES: readonly AnyClass[] = Object.freeze([
   NotificationsRepositoryImpl,
   NotificationsCubit,
   PropertyComparisonCubit,
-  SearchCubit,
   ConversationsCubit,
   PropertyRequestCubit,
   AddPropertyCubit,

@@ -1,5 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import type { ServiceLocator } from '../../../core/di/service_locator';
+import type { AppRouter } from '../../../core/router/app_router';
 import { useRouter } from '../../../core/router/router_view';
 import { StandInPage } from '../../../core/router/stand_in_page';
 import {
@@ -10,7 +11,7 @@ import {
   useCubitState,
 } from '../../../core/state/cubit_provider';
 import type { Closable } from '../../../core/utils/closable';
-import { started } from '../../../core/utils/detached_call';
+import { runDetached, started } from '../../../core/utils/detached_call';
 import { GuestLoginRequiredView } from '../../../core/widgets/informative/guest_login_required_view';
 import type { TranslationKey } from '../../../locale/translations';
 import { AuthSessionCubit } from '../../auth/session/presentation/auth_session_cubit';
@@ -58,6 +59,15 @@ function MyPropertiesReload() {
   return null;
 }
 
+// Until the home screen lands, its stand-in keeps the one way into the search screen.
+const homeStandInActions = [
+  {
+    label: 'search',
+    onSelect: (router: AppRouter) =>
+      runDetached('NAVIGATION', 'MainShellBody.openSearch', router.push({ name: 'search' })),
+  },
+];
+
 const guestPrompts: Record<number, { title: TranslationKey; description: TranslationKey }> = {
   1: { title: 'guest.property_request.title', description: 'guest.property_request.description' },
   2: { title: 'guest.my_properties.title', description: 'guest.my_properties.description' },
@@ -91,7 +101,7 @@ export const MainShellBody = memo(function MainShellBody({
       type={HomeCubit}
       create={() => started('APP', locator.get(HomeCubit), 'HomeCubit.load', (c) => c.load())}
     >
-      <StandInPage />
+      <StandInPage actions={homeStandInActions} />
     </TabHolder>,
     <TabHolder key="request" type={PropertyRequestCubit} create={() => locator.get(PropertyRequestCubit)}>
       <StandInPage args={{ onBack: home }} />
