@@ -6,6 +6,7 @@ import { keyName, type ServiceKey, ServiceLocator } from '../core/di/service_loc
 import { ListingType } from '../core/enums/listing_type';
 import { LocaleCubit } from '../core/localisation/locale_cubit';
 import { ListingPriceConstraint } from '../core/models/listing_price_constraint';
+import { WebPlatformImagePicker } from '../core/platform/image_picker/web_platform_image_picker';
 import { AppLogger } from '../core/platform/logging/app_logger';
 import { InMemoryPreferencesStore } from '../core/platform/preferences/preferences_store';
 import {
@@ -15,6 +16,8 @@ import {
   ApiServices,
 } from '../core/services/api_services';
 import { ApiServicesImpl } from '../core/services/api_services_impl';
+import { AppExternalLinkService } from '../core/services/app_external_link_service';
+import { AppImagePickerService } from '../core/services/app_image_picker_service';
 import { FirebaseNotificationService } from '../core/services/firebase_notification_service';
 import { NotificationNavigationCoordinator } from '../core/services/notification_navigation_coordinator';
 import { ThemeCubit } from '../core/theme/theme_cubit';
@@ -478,6 +481,9 @@ describe('setupServiceLocator', () => {
       ProfileRemoteDataSourceImpl,
       ProfileRepositoryImpl,
       AuthSessionCubit,
+      WebPlatformImagePicker,
+      AppImagePickerService,
+      AppExternalLinkService,
     ];
     const standIns = new Set<unknown>(STAND_IN_TYPES);
 

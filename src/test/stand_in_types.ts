@@ -1,6 +1,3 @@
-import { WebPlatformImagePicker } from '../core/platform/image_picker/web_platform_image_picker';
-import { AppExternalLinkService } from '../core/services/app_external_link_service';
-import { AppImagePickerService } from '../core/services/app_image_picker_service';
 import { FirebaseNotificationService } from '../core/services/firebase_notification_service';
 import { NotificationNavigationCoordinator } from '../core/services/notification_navigation_coordinator';
 import { ActivityRemoteDataSource } from '../features/activity/data/remote/activity_remote_data_source';
@@ -169,13 +166,10 @@ export const STAND_IN_TYPES: readonly AnyClass[] = Object.freeze([
   SimilarListingsRemoteDataSourceImpl,
   SimilarListingsRepository,
   SimilarListingsRepositoryImpl,
-  WebPlatformImagePicker,
-  AppImagePickerService,
   AppVideoPickerService,
   VideoUploadRepository,
   VideoUploadRepositoryImpl,
   VideoUploadCoordinator,
-  AppExternalLinkService,
   AppConfigStorage,
   AppConfigCubit,
   ListingFormOptionsStorage,
