@@ -49,7 +49,11 @@ import { PropertyRequestCubit } from '../features/property_request/presentation/
 import { ReportUserCubit } from '../features/reports/presentation/report_user_cubit';
 import { SearchCubit } from '../features/search/presentation/search_cubit';
 import { SearchPageMode } from '../features/search/presentation/search_page_args';
+import { SupportContactInfoStorage } from '../features/settings/help_support/data/local/support_contact_info_storage';
+import { SupportContactInfoRemoteDataSourceImpl } from '../features/settings/help_support/data/remote/support_contact_info_remote_data_source_impl';
+import { HelpSupportRepositoryImpl } from '../features/settings/help_support/data/repositories/help_support_repository_impl';
 import { HelpSupportRepository } from '../features/settings/help_support/domain/help_support_repository';
+import { HelpSupportCubit } from '../features/settings/help_support/presentation/help_support_cubit';
 import { UpdateProfileCubit } from '../features/settings/update_profile/presentation/update_profile_cubit';
 import { VehicleDetailsCubit } from '../features/vehicle_details/presentation/vehicle_details_cubit';
 import { VideoUploadCoordinator } from '../features/video/data/services/video_upload_coordinator';
@@ -484,6 +488,10 @@ describe('setupServiceLocator', () => {
       WebPlatformImagePicker,
       AppImagePickerService,
       AppExternalLinkService,
+      SupportContactInfoStorage,
+      SupportContactInfoRemoteDataSourceImpl,
+      HelpSupportRepositoryImpl,
+      HelpSupportCubit,
     ];
     const standIns = new Set<unknown>(STAND_IN_TYPES);
 
@@ -603,7 +611,7 @@ describe('start-up through the container', () => {
     c.get(NotificationNavigationCoordinator).initialize();
     expect(c.builds).toEqual(['NotificationNavigationCoordinator']);
 
-    expect(await contacts).toEqual(contactInfo);
+    expect((await contacts).data).toMatchObject(contactInfo);
     await settle();
     expect(requests).toEqual([
       'GET /api/v1/contact-info',
@@ -643,7 +651,7 @@ describe('the stand-ins that reach the backend', () => {
   it('asks for the support contacts without the session token', async () => {
     const { c, api } = filledWithFakeApi();
 
-    expect(await c.get(HelpSupportRepository).getContactInfo()).toEqual(contactInfo);
+    expect((await c.get(HelpSupportRepository).getContactInfo()).data).toMatchObject(contactInfo);
     expect(api.calls).toEqual([
       { method: 'get', path: '/api/v1/contact-info', options: { hasToken: false } },
     ]);
@@ -670,11 +678,10 @@ describe('the stand-ins that reach the backend', () => {
     const options = c.get(ListingFormOptionsCubit);
     await settle();
 
-    expect(contacts).toBeNull();
+    expect(contacts.isSuccess).toBe(false);
     expect(config.state).toEqual(AppConfig.defaults);
     expect(options.state).toEqual({ loaded: false });
     expect(logged).toEqual([
-      'APP contact information fetch failed',
       'APP runtime configuration load failed',
       'APP listing form options fetch failed',
     ]);
@@ -684,9 +691,9 @@ describe('the stand-ins that reach the backend', () => {
     const { c, api } = filledWithFakeApi();
     const repository = c.get(HelpSupportRepository);
 
-    expect(await repository.getContactInfo()).toEqual(contactInfo);
+    expect((await repository.getContactInfo()).data).toMatchObject(contactInfo);
     api.fail = true;
-    expect(await repository.getContactInfo()).toEqual(contactInfo);
+    expect((await repository.getContactInfo({ forceRefresh: true })).data).toMatchObject(contactInfo);
   });
 });
 

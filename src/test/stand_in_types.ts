@@ -113,12 +113,6 @@ import { ReportsRepository } from '../features/reports/domain/repositories/repor
 import { MyReportsCubit } from '../features/reports/presentation/my_reports_cubit';
 import { ReportUserCubit } from '../features/reports/presentation/report_user_cubit';
 import { SearchCubit } from '../features/search/presentation/search_cubit';
-import { SupportContactInfoStorage } from '../features/settings/help_support/data/local/support_contact_info_storage';
-import { SupportContactInfoRemoteDataSource } from '../features/settings/help_support/data/remote/support_contact_info_remote_data_source';
-import { SupportContactInfoRemoteDataSourceImpl } from '../features/settings/help_support/data/remote/support_contact_info_remote_data_source_impl';
-import { HelpSupportRepositoryImpl } from '../features/settings/help_support/data/repositories/help_support_repository_impl';
-import { HelpSupportRepository } from '../features/settings/help_support/domain/help_support_repository';
-import { HelpSupportCubit } from '../features/settings/help_support/presentation/help_support_cubit';
 import { SettingsCubit } from '../features/settings/presentation/settings_cubit';
 import { PrivacyPolicyRemoteDataSource } from '../features/settings/privacy_policy/data/remote/privacy_policy_remote_data_source';
 import { PrivacyPolicyRemoteDataSourceImpl } from '../features/settings/privacy_policy/data/remote/privacy_policy_remote_data_source_impl';
@@ -236,12 +230,6 @@ export const STAND_IN_TYPES: readonly AnyClass[] = Object.freeze([
   MyWantedRequestOfferCubit,
   SettingsCubit,
   UpdateProfileCubit,
-  SupportContactInfoStorage,
-  SupportContactInfoRemoteDataSource,
-  SupportContactInfoRemoteDataSourceImpl,
-  HelpSupportRepository,
-  HelpSupportRepositoryImpl,
-  HelpSupportCubit,
   PrivacyPolicyRemoteDataSource,
   PrivacyPolicyRemoteDataSourceImpl,
   PrivacyPolicyRepository,
