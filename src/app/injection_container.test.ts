@@ -54,6 +54,7 @@ import { SupportContactInfoRemoteDataSourceImpl } from '../features/settings/hel
 import { HelpSupportRepositoryImpl } from '../features/settings/help_support/data/repositories/help_support_repository_impl';
 import { HelpSupportRepository } from '../features/settings/help_support/domain/help_support_repository';
 import { HelpSupportCubit } from '../features/settings/help_support/presentation/help_support_cubit';
+import { SettingsCubit } from '../features/settings/presentation/settings_cubit';
 import { UpdateProfileCubit } from '../features/settings/update_profile/presentation/update_profile_cubit';
 import { VehicleDetailsCubit } from '../features/vehicle_details/presentation/vehicle_details_cubit';
 import { VideoUploadCoordinator } from '../features/video/data/services/video_upload_coordinator';
@@ -492,6 +493,8 @@ describe('setupServiceLocator', () => {
       SupportContactInfoRemoteDataSourceImpl,
       HelpSupportRepositoryImpl,
       HelpSupportCubit,
+      SettingsCubit,
+      UpdateProfileCubit,
     ];
     const standIns = new Set<unknown>(STAND_IN_TYPES);
 

@@ -113,13 +113,11 @@ import { ReportsRepository } from '../features/reports/domain/repositories/repor
 import { MyReportsCubit } from '../features/reports/presentation/my_reports_cubit';
 import { ReportUserCubit } from '../features/reports/presentation/report_user_cubit';
 import { SearchCubit } from '../features/search/presentation/search_cubit';
-import { SettingsCubit } from '../features/settings/presentation/settings_cubit';
 import { PrivacyPolicyRemoteDataSource } from '../features/settings/privacy_policy/data/remote/privacy_policy_remote_data_source';
 import { PrivacyPolicyRemoteDataSourceImpl } from '../features/settings/privacy_policy/data/remote/privacy_policy_remote_data_source_impl';
 import { PrivacyPolicyRepositoryImpl } from '../features/settings/privacy_policy/data/repositories/privacy_policy_repository_impl';
 import { PrivacyPolicyRepository } from '../features/settings/privacy_policy/domain/repositories/privacy_policy_repository';
 import { PrivacyPolicyCubit } from '../features/settings/privacy_policy/presentation/privacy_policy_cubit';
-import { UpdateProfileCubit } from '../features/settings/update_profile/presentation/update_profile_cubit';
 import { UsagePolicyRemoteDataSource } from '../features/settings/usage_policy/data/remote/usage_policy_remote_data_source';
 import { UsagePolicyRemoteDataSourceImpl } from '../features/settings/usage_policy/data/remote/usage_policy_remote_data_source_impl';
 import { UsagePolicyRepositoryImpl } from '../features/settings/usage_policy/data/repositories/usage_policy_repository_impl';
@@ -228,8 +226,6 @@ export const STAND_IN_TYPES: readonly AnyClass[] = Object.freeze([
   MyWantedRequestDetailsCubit,
   MyWantedRequestEditCubit,
   MyWantedRequestOfferCubit,
-  SettingsCubit,
-  UpdateProfileCubit,
   PrivacyPolicyRemoteDataSource,
   PrivacyPolicyRemoteDataSourceImpl,
   PrivacyPolicyRepository,
