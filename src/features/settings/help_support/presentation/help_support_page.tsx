@@ -6,7 +6,7 @@ import mailIcon from '@material-symbols/svg-400/rounded/mail.svg?raw';
 import searchIcon from '@material-symbols/svg-400/rounded/search.svg?raw';
 import { type ReactNode, useCallback, useId, useSyncExternalStore } from 'react';
 import { ResponseHelper } from '../../../../core/helper/app_response_helpers';
-import { useTr } from '../../../../core/localisation/app_localizations';
+import { useAppLocalizations, useTr } from '../../../../core/localisation/app_localizations';
 import { useRouter } from '../../../../core/router/router_view';
 import { useCubit, useCubitListener, useCubitState } from '../../../../core/state/cubit_provider';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -124,12 +124,14 @@ function HelpSearchField({ showClear }: { showClear: boolean }) {
     () => controller.text,
   );
   const hint = tr('settings.help.search_hint');
+  const dir = useAppLocalizations().textDirection;
   return (
     <div className={styles.search}>
       <AppIcon icon={searchIcon} size={22} color={AppColors.icon(AppColors.grey)} />
       <input
         ref={(element) => cubit.searchFocusNode.attach(element)}
         className={styles.searchInput}
+        dir={dir}
         type="search"
         enterKeyHint="search"
         placeholder={hint}
@@ -157,11 +159,17 @@ function HelpSearchField({ showClear }: { showClear: boolean }) {
 
 function HelpSectionTitle({ titleKey }: { titleKey: TranslationKey }) {
   const tr = useTr();
-  return <h2 className={styles.sectionTitle}>{tr(titleKey)}</h2>;
+  const dir = useAppLocalizations().textDirection;
+  return (
+    <h2 className={styles.sectionTitle} dir={dir}>
+      {tr(titleKey)}
+    </h2>
+  );
 }
 
 function HelpFaqRow({ faq, open, onTap }: { faq: HelpFaqItem; open: boolean; onTap: () => void }) {
   const tr = useTr();
+  const dir = useAppLocalizations().textDirection;
   const answerId = useId();
   return (
     <div className={styles.faq} data-open={open}>
@@ -172,13 +180,17 @@ function HelpFaqRow({ faq, open, onTap }: { faq: HelpFaqItem; open: boolean; onT
         aria-controls={answerId}
         onClick={onTap}
       >
-        <span className={styles.faqTitle}>{tr(faq.titleKey)}</span>
+        <span className={styles.faqTitle} dir={dir}>
+          {tr(faq.titleKey)}
+        </span>
         <span className={styles.faqArrow}>
           <AppIcon icon={arrowForward} size={18} color={AppColors.icon(AppColors.gold)} mirrorInRtl />
         </span>
       </button>
       <div className={styles.answerBox} id={answerId} hidden={!open}>
-        <p className={styles.answer}>{tr(faq.answerKey)}</p>
+        <p className={styles.answer} dir={dir}>
+          {tr(faq.answerKey)}
+        </p>
       </div>
       <hr className={styles.divider} />
     </div>
@@ -252,12 +264,15 @@ function SupportContactRow({
   disabled: boolean;
   onTap: () => void;
 }) {
+  const dir = useAppLocalizations().textDirection;
   return (
     <>
       <button type="button" className={styles.contact} disabled={disabled} onClick={onTap}>
         <AppIcon icon={icon} size={22} color={AppColors.icon(AppColors.gold)} />
         <span className={styles.contactTexts}>
-          <span className={styles.contactLabel}>{label}</span>
+          <span className={styles.contactLabel} dir={dir}>
+            {label}
+          </span>
           {value.trim() !== '' ? (
             <bdi className={styles.contactValue} dir="ltr">
               {value}

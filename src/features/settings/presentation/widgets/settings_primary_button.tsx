@@ -1,6 +1,7 @@
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppRadius, AppSpacing } from '../../../../core/theme/app_spacing';
 import { AppButton } from '../../../../core/widgets/buttons/app_button';
+import styles from './settings_primary_button.module.css';
 
 export interface SettingsPrimaryButtonProps {
   /** Already translated. */
@@ -19,6 +20,7 @@ export function SettingsPrimaryButton({ label, onPressed, isLoading = false }: S
       isLoading={isLoading}
       backgroundColor={AppColors.gold}
       foregroundColor={AppColors.navy}
+      className={styles.primary}
       height={AppSpacing.mainShellNavHeight}
       radius={AppRadius.md}
     />

@@ -2,7 +2,7 @@ import { ApiResponse } from '../../../../../core/domain/api_response';
 import { NetworkExceptions } from '../../../../../core/domain/network_exceptions';
 import { AppLogger } from '../../../../../core/platform/logging/app_logger';
 import { HelpSupportRepository } from '../../domain/help_support_repository';
-import { type HelpFaqItem, helpFaqItems } from '../../domain/models/help_faq_item';
+import type { HelpFaqItem } from '../../domain/models/help_faq_item';
 import { type SupportContactInfo, sameContact } from '../../domain/models/support_contact_info';
 import type { SupportContactInfoStorage } from '../local/support_contact_info_storage';
 import type { SupportContactInfoRemoteDataSource } from '../remote/support_contact_info_remote_data_source';
@@ -32,8 +32,9 @@ export class HelpSupportRepositoryImpl extends HelpSupportRepository {
     return this.cached;
   }
 
+  /** The built-in questions load with the help screen rather than with start-up. */
   async getFaqs(): Promise<readonly HelpFaqItem[]> {
-    return helpFaqItems;
+    return (await import('../../domain/models/help_faq_item')).helpFaqItems;
   }
 
   getContactInfo({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<ContactAnswer> {
