@@ -79,7 +79,7 @@ test.describe('settings', () => {
     await familyName.fill('Hassan');
     await expectNoSeriousViolations(page);
     await save.click();
-    await expect(page.getByText('Your profile has been updated')).toBeVisible();
+    await expect(page.getByText('Your profile has been updated').first()).toBeVisible();
     await expect(save).toBeDisabled();
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('authenticated_user') ?? '{}'));
     expect(stored.name).toMatch(/ Hassan$/);
