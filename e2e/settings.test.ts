@@ -77,6 +77,9 @@ test.describe('settings', () => {
     await expect(save).toBeDisabled();
     const familyName = page.getByLabel('Family name');
     await familyName.fill('Hassan');
+    await expect(save).toBeEnabled();
+    // The button's colour eases in over 150 ms; the check looks at the settled colours.
+    await page.waitForTimeout(300);
     await expectNoSeriousViolations(page);
     await save.click();
     await expect(page.getByText('Your profile has been updated').first()).toBeVisible();
