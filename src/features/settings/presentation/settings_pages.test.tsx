@@ -17,6 +17,7 @@ import { ApiServices } from '../../../core/services/api_services';
 import { AppExternalLinkService } from '../../../core/services/app_external_link_service';
 import { CubitProvider } from '../../../core/state/cubit_provider';
 import { ThemeCubit } from '../../../core/theme/theme_cubit';
+import { ThemeScope } from '../../../core/theme/theme_scope';
 import { AppDialogHost } from '../../../core/widgets/dialogs/app_dialog_host';
 import { ScriptedApiServices } from '../../../test/scripted_api_services';
 import { AuthSessionCubit } from '../../auth/session/presentation/auth_session_cubit';
@@ -67,7 +68,9 @@ async function mount(address: string, user: Record<string, unknown> = {}, api = 
     <CubitProvider type={AuthSessionCubit} value={session}>
       <CubitProvider type={ThemeCubit} value={c.get(ThemeCubit)}>
         <CubitProvider type={LocaleCubit} value={locale}>
-          <LocaleScope>{node}</LocaleScope>
+          <ThemeScope>
+            <LocaleScope>{node}</LocaleScope>
+          </ThemeScope>
         </CubitProvider>
       </CubitProvider>
     </CubitProvider>
@@ -94,6 +97,25 @@ describe('SettingsPage', () => {
     fireEvent.click(screen.getByRole('button', { name: /Language/ }));
     fireEvent.click(await screen.findByRole('radio', { name: 'English' }));
     await waitFor(() => expect(setLanguage).toHaveBeenCalledWith('en'));
+  });
+
+  it('shows dark mode on for a dark system with nothing stored; turning it off stores light', async () => {
+    const matchMedia = vi.spyOn(window, 'matchMedia').mockImplementation(
+      (query: string) =>
+        ({
+          matches: query.includes('dark'),
+          media: query,
+          addEventListener: () => {},
+          removeEventListener: () => {},
+        }) as unknown as MediaQueryList,
+    );
+    const { store } = await mount('/settings');
+    const toggle = (await screen.findByRole('switch', { name: 'Dark mode' })) as HTMLInputElement;
+    expect(toggle.checked).toBe(true);
+    fireEvent.click(screen.getByText('Dark mode'));
+    await waitFor(() => expect(store.getString('theme_mode')).toBe('light'));
+    expect(toggle.checked).toBe(false);
+    matchMedia.mockRestore();
   });
 
   it('shows only the avatar for a user without a phone number', async () => {
