@@ -43,7 +43,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   const auth = authRoutes(app, controls);
   catalogueRoutes(app, controls, auth);
   configRoutes(app, controls);
-  supportRoutes(app);
+  supportRoutes(app, controls);
   formOptionsRoutes(app);
   pushRoutes(app, controls, auth);
 

@@ -1,6 +1,3 @@
-import { WebPlatformImagePicker } from '../core/platform/image_picker/web_platform_image_picker';
-import { AppExternalLinkService } from '../core/services/app_external_link_service';
-import { AppImagePickerService } from '../core/services/app_image_picker_service';
 import { AddCarRemoteDataSource } from '../features/add_car/data/remote/add_car_remote_data_source';
 import { AddCarRemoteDataSourceImpl } from '../features/add_car/data/remote/add_car_remote_data_source_impl';
 import { AddCarRepositoryImpl } from '../features/add_car/data/repositories/add_car_repository_impl';
@@ -78,19 +75,11 @@ import { ReportsRepositoryImpl } from '../features/reports/data/repositories/rep
 import { ReportsRepository } from '../features/reports/domain/repositories/reports_repository';
 import { MyReportsCubit } from '../features/reports/presentation/my_reports_cubit';
 import { ReportUserCubit } from '../features/reports/presentation/report_user_cubit';
-import { SupportContactInfoStorage } from '../features/settings/help_support/data/local/support_contact_info_storage';
-import { SupportContactInfoRemoteDataSource } from '../features/settings/help_support/data/remote/support_contact_info_remote_data_source';
-import { SupportContactInfoRemoteDataSourceImpl } from '../features/settings/help_support/data/remote/support_contact_info_remote_data_source_impl';
-import { HelpSupportRepositoryImpl } from '../features/settings/help_support/data/repositories/help_support_repository_impl';
-import { HelpSupportRepository } from '../features/settings/help_support/domain/help_support_repository';
-import { HelpSupportCubit } from '../features/settings/help_support/presentation/help_support_cubit';
-import { SettingsCubit } from '../features/settings/presentation/settings_cubit';
 import { PrivacyPolicyRemoteDataSource } from '../features/settings/privacy_policy/data/remote/privacy_policy_remote_data_source';
 import { PrivacyPolicyRemoteDataSourceImpl } from '../features/settings/privacy_policy/data/remote/privacy_policy_remote_data_source_impl';
 import { PrivacyPolicyRepositoryImpl } from '../features/settings/privacy_policy/data/repositories/privacy_policy_repository_impl';
 import { PrivacyPolicyRepository } from '../features/settings/privacy_policy/domain/repositories/privacy_policy_repository';
 import { PrivacyPolicyCubit } from '../features/settings/privacy_policy/presentation/privacy_policy_cubit';
-import { UpdateProfileCubit } from '../features/settings/update_profile/presentation/update_profile_cubit';
 import { UsagePolicyRemoteDataSource } from '../features/settings/usage_policy/data/remote/usage_policy_remote_data_source';
 import { UsagePolicyRemoteDataSourceImpl } from '../features/settings/usage_policy/data/remote/usage_policy_remote_data_source_impl';
 import { UsagePolicyRepositoryImpl } from '../features/settings/usage_policy/data/repositories/usage_policy_repository_impl';
@@ -117,13 +106,10 @@ export const STAND_IN_TYPES: readonly AnyClass[] = Object.freeze([
   ChatRemoteDataSourceImpl,
   ChatRepository,
   ChatRepositoryImpl,
-  WebPlatformImagePicker,
-  AppImagePickerService,
   AppVideoPickerService,
   VideoUploadRepository,
   VideoUploadRepositoryImpl,
   VideoUploadCoordinator,
-  AppExternalLinkService,
   AppConfigStorage,
   AppConfigCubit,
   ListingFormOptionsStorage,
@@ -178,14 +164,6 @@ export const STAND_IN_TYPES: readonly AnyClass[] = Object.freeze([
   MyWantedRequestDetailsCubit,
   MyWantedRequestEditCubit,
   MyWantedRequestOfferCubit,
-  SettingsCubit,
-  UpdateProfileCubit,
-  SupportContactInfoStorage,
-  SupportContactInfoRemoteDataSource,
-  SupportContactInfoRemoteDataSourceImpl,
-  HelpSupportRepository,
-  HelpSupportRepositoryImpl,
-  HelpSupportCubit,
   PrivacyPolicyRemoteDataSource,
   PrivacyPolicyRemoteDataSourceImpl,
   PrivacyPolicyRepository,
