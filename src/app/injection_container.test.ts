@@ -47,7 +47,13 @@ import { ReportUserCubit } from '../features/reports/presentation/report_user_cu
 import { SearchCubit } from '../features/search/presentation/search_cubit';
 import { SearchPageMode } from '../features/search/presentation/search_page_args';
 import { HelpSupportRepository } from '../features/settings/help_support/domain/help_support_repository';
+import { PrivacyPolicyRemoteDataSourceImpl } from '../features/settings/privacy_policy/data/remote/privacy_policy_remote_data_source_impl';
+import { PrivacyPolicyRepositoryImpl } from '../features/settings/privacy_policy/data/repositories/privacy_policy_repository_impl';
+import { PrivacyPolicyCubit } from '../features/settings/privacy_policy/presentation/privacy_policy_cubit';
 import { UpdateProfileCubit } from '../features/settings/update_profile/presentation/update_profile_cubit';
+import { UsagePolicyRemoteDataSourceImpl } from '../features/settings/usage_policy/data/remote/usage_policy_remote_data_source_impl';
+import { UsagePolicyRepositoryImpl } from '../features/settings/usage_policy/data/repositories/usage_policy_repository_impl';
+import { UsagePolicyCubit } from '../features/settings/usage_policy/presentation/usage_policy_cubit';
 import { VehicleDetailsCubit } from '../features/vehicle_details/presentation/vehicle_details_cubit';
 import { VideoUploadCoordinator } from '../features/video/data/services/video_upload_coordinator';
 import { STAND_IN_TYPES } from '../test/stand_in_types';
@@ -478,6 +484,12 @@ describe('setupServiceLocator', () => {
       ProfileRemoteDataSourceImpl,
       ProfileRepositoryImpl,
       AuthSessionCubit,
+      PrivacyPolicyRemoteDataSourceImpl,
+      PrivacyPolicyRepositoryImpl,
+      PrivacyPolicyCubit,
+      UsagePolicyRemoteDataSourceImpl,
+      UsagePolicyRepositoryImpl,
+      UsagePolicyCubit,
     ];
     const standIns = new Set<unknown>(STAND_IN_TYPES);
 

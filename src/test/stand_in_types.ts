@@ -123,17 +123,7 @@ import { HelpSupportRepositoryImpl } from '../features/settings/help_support/dat
 import { HelpSupportRepository } from '../features/settings/help_support/domain/help_support_repository';
 import { HelpSupportCubit } from '../features/settings/help_support/presentation/help_support_cubit';
 import { SettingsCubit } from '../features/settings/presentation/settings_cubit';
-import { PrivacyPolicyRemoteDataSource } from '../features/settings/privacy_policy/data/remote/privacy_policy_remote_data_source';
-import { PrivacyPolicyRemoteDataSourceImpl } from '../features/settings/privacy_policy/data/remote/privacy_policy_remote_data_source_impl';
-import { PrivacyPolicyRepositoryImpl } from '../features/settings/privacy_policy/data/repositories/privacy_policy_repository_impl';
-import { PrivacyPolicyRepository } from '../features/settings/privacy_policy/domain/repositories/privacy_policy_repository';
-import { PrivacyPolicyCubit } from '../features/settings/privacy_policy/presentation/privacy_policy_cubit';
 import { UpdateProfileCubit } from '../features/settings/update_profile/presentation/update_profile_cubit';
-import { UsagePolicyRemoteDataSource } from '../features/settings/usage_policy/data/remote/usage_policy_remote_data_source';
-import { UsagePolicyRemoteDataSourceImpl } from '../features/settings/usage_policy/data/remote/usage_policy_remote_data_source_impl';
-import { UsagePolicyRepositoryImpl } from '../features/settings/usage_policy/data/repositories/usage_policy_repository_impl';
-import { UsagePolicyRepository } from '../features/settings/usage_policy/domain/repositories/usage_policy_repository';
-import { UsagePolicyCubit } from '../features/settings/usage_policy/presentation/usage_policy_cubit';
 import { SimilarListingsRemoteDataSource } from '../features/similar_listings/data/remote/similar_listings_remote_data_source';
 import { SimilarListingsRemoteDataSourceImpl } from '../features/similar_listings/data/remote/similar_listings_remote_data_source_impl';
 import { SimilarListingsRepositoryImpl } from '../features/similar_listings/data/repositories/similar_listings_repository_impl';
@@ -248,16 +238,6 @@ export const STAND_IN_TYPES: readonly AnyClass[] = Object.freeze([
   HelpSupportRepository,
   HelpSupportRepositoryImpl,
   HelpSupportCubit,
-  PrivacyPolicyRemoteDataSource,
-  PrivacyPolicyRemoteDataSourceImpl,
-  PrivacyPolicyRepository,
-  PrivacyPolicyRepositoryImpl,
-  PrivacyPolicyCubit,
-  UsagePolicyRemoteDataSource,
-  UsagePolicyRemoteDataSourceImpl,
-  UsagePolicyRepository,
-  UsagePolicyRepositoryImpl,
-  UsagePolicyCubit,
   PropertyDetailsCubit,
   VehicleDetailsCubit,
   PropertiesRemoteDataSource,
