@@ -84,6 +84,9 @@ const BlockedAccountPage = routePage(() =>
 const LoginRoute = routePage(() =>
   import('../features/auth/login/presentation/login_route').then((m) => m.LoginRoute),
 );
+const SignupRoute = routePage(() =>
+  import('../features/auth/signup/presentation/signup_route').then((m) => m.SignupRoute),
+);
 const VerifyOtpRoute = routePage(() =>
   import('../features/auth/verify_otp/presentation/verify_otp_route').then((m) => m.VerifyOtpRoute),
 );
@@ -127,7 +130,11 @@ export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): R
     blockedAccount: { build: () => <BlockedAccountPage /> },
     signup: {
       build: (route) => (
-        <StandInPage args={{ initialPhone: typeof route.extra === 'string' ? route.extra : '' }} />
+        <SignupRoute
+          locator={locator}
+          session={session}
+          initialPhone={typeof route.extra === 'string' ? route.extra : ''}
+        />
       ),
     },
     verifyOtp: {
