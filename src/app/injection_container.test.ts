@@ -6,6 +6,7 @@ import { keyName, type ServiceKey, ServiceLocator } from '../core/di/service_loc
 import { ListingType } from '../core/enums/listing_type';
 import { LocaleCubit } from '../core/localisation/locale_cubit';
 import { ListingPriceConstraint } from '../core/models/listing_price_constraint';
+import { WebPlatformImagePicker } from '../core/platform/image_picker/web_platform_image_picker';
 import { AppLogger } from '../core/platform/logging/app_logger';
 import { InMemoryPreferencesStore } from '../core/platform/preferences/preferences_store';
 import {
@@ -15,6 +16,8 @@ import {
   ApiServices,
 } from '../core/services/api_services';
 import { ApiServicesImpl } from '../core/services/api_services_impl';
+import { AppExternalLinkService } from '../core/services/app_external_link_service';
+import { AppImagePickerService } from '../core/services/app_image_picker_service';
 import { FirebaseNotificationService } from '../core/services/firebase_notification_service';
 import { NotificationNavigationCoordinator } from '../core/services/notification_navigation_coordinator';
 import { ThemeCubit } from '../core/theme/theme_cubit';
@@ -46,7 +49,12 @@ import { PropertyRequestCubit } from '../features/property_request/presentation/
 import { ReportUserCubit } from '../features/reports/presentation/report_user_cubit';
 import { SearchCubit } from '../features/search/presentation/search_cubit';
 import { SearchPageMode } from '../features/search/presentation/search_page_args';
+import { SupportContactInfoStorage } from '../features/settings/help_support/data/local/support_contact_info_storage';
+import { SupportContactInfoRemoteDataSourceImpl } from '../features/settings/help_support/data/remote/support_contact_info_remote_data_source_impl';
+import { HelpSupportRepositoryImpl } from '../features/settings/help_support/data/repositories/help_support_repository_impl';
 import { HelpSupportRepository } from '../features/settings/help_support/domain/help_support_repository';
+import { HelpSupportCubit } from '../features/settings/help_support/presentation/help_support_cubit';
+import { SettingsCubit } from '../features/settings/presentation/settings_cubit';
 import { PrivacyPolicyRemoteDataSourceImpl } from '../features/settings/privacy_policy/data/remote/privacy_policy_remote_data_source_impl';
 import { PrivacyPolicyRepositoryImpl } from '../features/settings/privacy_policy/data/repositories/privacy_policy_repository_impl';
 import { PrivacyPolicyCubit } from '../features/settings/privacy_policy/presentation/privacy_policy_cubit';
@@ -490,6 +498,15 @@ describe('setupServiceLocator', () => {
       UsagePolicyRemoteDataSourceImpl,
       UsagePolicyRepositoryImpl,
       UsagePolicyCubit,
+      WebPlatformImagePicker,
+      AppImagePickerService,
+      AppExternalLinkService,
+      SupportContactInfoStorage,
+      SupportContactInfoRemoteDataSourceImpl,
+      HelpSupportRepositoryImpl,
+      HelpSupportCubit,
+      SettingsCubit,
+      UpdateProfileCubit,
     ];
     const standIns = new Set<unknown>(STAND_IN_TYPES);
 
@@ -609,7 +626,7 @@ describe('start-up through the container', () => {
     c.get(NotificationNavigationCoordinator).initialize();
     expect(c.builds).toEqual(['NotificationNavigationCoordinator']);
 
-    expect(await contacts).toEqual(contactInfo);
+    expect((await contacts).data).toMatchObject(contactInfo);
     await settle();
     expect(requests).toEqual([
       'GET /api/v1/contact-info',
@@ -649,7 +666,7 @@ describe('the stand-ins that reach the backend', () => {
   it('asks for the support contacts without the session token', async () => {
     const { c, api } = filledWithFakeApi();
 
-    expect(await c.get(HelpSupportRepository).getContactInfo()).toEqual(contactInfo);
+    expect((await c.get(HelpSupportRepository).getContactInfo()).data).toMatchObject(contactInfo);
     expect(api.calls).toEqual([
       { method: 'get', path: '/api/v1/contact-info', options: { hasToken: false } },
     ]);
@@ -676,11 +693,10 @@ describe('the stand-ins that reach the backend', () => {
     const options = c.get(ListingFormOptionsCubit);
     await settle();
 
-    expect(contacts).toBeNull();
+    expect(contacts.isSuccess).toBe(false);
     expect(config.state).toEqual(AppConfig.defaults);
     expect(options.state).toEqual({ loaded: false });
     expect(logged).toEqual([
-      'APP contact information fetch failed',
       'APP runtime configuration load failed',
       'APP listing form options fetch failed',
     ]);
@@ -690,9 +706,9 @@ describe('the stand-ins that reach the backend', () => {
     const { c, api } = filledWithFakeApi();
     const repository = c.get(HelpSupportRepository);
 
-    expect(await repository.getContactInfo()).toEqual(contactInfo);
+    expect((await repository.getContactInfo()).data).toMatchObject(contactInfo);
     api.fail = true;
-    expect(await repository.getContactInfo()).toEqual(contactInfo);
+    expect((await repository.getContactInfo({ forceRefresh: true })).data).toMatchObject(contactInfo);
   });
 });
 

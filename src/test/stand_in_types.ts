@@ -1,6 +1,3 @@
-import { WebPlatformImagePicker } from '../core/platform/image_picker/web_platform_image_picker';
-import { AppExternalLinkService } from '../core/services/app_external_link_service';
-import { AppImagePickerService } from '../core/services/app_image_picker_service';
 import { FirebaseNotificationService } from '../core/services/firebase_notification_service';
 import { NotificationNavigationCoordinator } from '../core/services/notification_navigation_coordinator';
 import { ActivityRemoteDataSource } from '../features/activity/data/remote/activity_remote_data_source';
@@ -116,14 +113,6 @@ import { ReportsRepository } from '../features/reports/domain/repositories/repor
 import { MyReportsCubit } from '../features/reports/presentation/my_reports_cubit';
 import { ReportUserCubit } from '../features/reports/presentation/report_user_cubit';
 import { SearchCubit } from '../features/search/presentation/search_cubit';
-import { SupportContactInfoStorage } from '../features/settings/help_support/data/local/support_contact_info_storage';
-import { SupportContactInfoRemoteDataSource } from '../features/settings/help_support/data/remote/support_contact_info_remote_data_source';
-import { SupportContactInfoRemoteDataSourceImpl } from '../features/settings/help_support/data/remote/support_contact_info_remote_data_source_impl';
-import { HelpSupportRepositoryImpl } from '../features/settings/help_support/data/repositories/help_support_repository_impl';
-import { HelpSupportRepository } from '../features/settings/help_support/domain/help_support_repository';
-import { HelpSupportCubit } from '../features/settings/help_support/presentation/help_support_cubit';
-import { SettingsCubit } from '../features/settings/presentation/settings_cubit';
-import { UpdateProfileCubit } from '../features/settings/update_profile/presentation/update_profile_cubit';
 import { SimilarListingsRemoteDataSource } from '../features/similar_listings/data/remote/similar_listings_remote_data_source';
 import { SimilarListingsRemoteDataSourceImpl } from '../features/similar_listings/data/remote/similar_listings_remote_data_source_impl';
 import { SimilarListingsRepositoryImpl } from '../features/similar_listings/data/repositories/similar_listings_repository_impl';
@@ -159,13 +148,10 @@ export const STAND_IN_TYPES: readonly AnyClass[] = Object.freeze([
   SimilarListingsRemoteDataSourceImpl,
   SimilarListingsRepository,
   SimilarListingsRepositoryImpl,
-  WebPlatformImagePicker,
-  AppImagePickerService,
   AppVideoPickerService,
   VideoUploadRepository,
   VideoUploadRepositoryImpl,
   VideoUploadCoordinator,
-  AppExternalLinkService,
   AppConfigStorage,
   AppConfigCubit,
   ListingFormOptionsStorage,
@@ -230,14 +216,6 @@ export const STAND_IN_TYPES: readonly AnyClass[] = Object.freeze([
   MyWantedRequestDetailsCubit,
   MyWantedRequestEditCubit,
   MyWantedRequestOfferCubit,
-  SettingsCubit,
-  UpdateProfileCubit,
-  SupportContactInfoStorage,
-  SupportContactInfoRemoteDataSource,
-  SupportContactInfoRemoteDataSourceImpl,
-  HelpSupportRepository,
-  HelpSupportRepositoryImpl,
-  HelpSupportCubit,
   PropertyDetailsCubit,
   VehicleDetailsCubit,
   PropertiesRemoteDataSource,

@@ -1,16 +1,158 @@
-// biome-ignore-all lint/correctness/noUnusedPrivateClassMembers: a stand-in holds the dependencies its real class will use
+import { AppPhoneFormatter } from '../../../../core/formatters/app_phone_formatter';
 import { Cubit } from '../../../../core/state/cubit';
+import { AppValidator } from '../../../../core/utils/app_validator';
+import { AppFormController } from '../../../../core/widgets/inputs/app_form';
 import type { AuthSessionCubit } from '../../../auth/session/presentation/auth_session_cubit';
 import type { AuthUser } from '../../../auth/shared/domain/models/auth_user';
+import { AuthFocusNode, AuthTextController } from '../../../auth/shared/presentation/auth_text_controller';
+import { UpdateProfileRequest } from '../../../profile/data/models/update_profile_request';
 import type { ProfileRepository } from '../../../profile/domain/repositories/profile_repository';
+import {
+  initialUpdateProfileState,
+  type UpdateProfileState,
+  UpdateProfileStatus,
+} from './update_profile_state';
 
-/** Stand-in: replaced by the real `UpdateProfileCubit` when profile editing is built. */
-export class UpdateProfileCubit extends Cubit<{ readonly status: 'initial' }> {
+/** A stored name as first name and family name: the first word, and the rest joined by one space. */
+export function splitFullName(name: string): { firstName: string; familyName: string } {
+  const parts = AppValidator.normalizeFullName(name).split(' ');
+  const [first = '', ...rest] = parts;
+  if (first === '') return { firstName: '', familyName: '' };
+  return { firstName: first, familyName: rest.join(' ') };
+}
+
+/** The profile form: its fields, the dirty rule against the saved values, and the save. */
+export class UpdateProfileCubit extends Cubit<UpdateProfileState> {
+  readonly form = new AppFormController();
+  readonly firstNameController: AuthTextController;
+  readonly familyNameController: AuthTextController;
+  readonly phoneController: AuthTextController;
+  readonly firstNameFocusNode = new AuthFocusNode();
+  readonly familyNameFocusNode = new AuthFocusNode();
+  readonly phoneFocusNode = new AuthFocusNode();
+  /** The page's scrolling element, attached by the page. */
+  scrollElement: HTMLElement | null = null;
+
+  private savedFirstName: string;
+  private savedFamilyName: string;
+  private savedPhoneDigits: string;
+
   constructor(
-    private readonly user: AuthUser,
+    user: AuthUser,
     private readonly repository: ProfileRepository,
     private readonly session: AuthSessionCubit,
   ) {
-    super({ status: 'initial' });
+    super(initialUpdateProfileState);
+    const { firstName, familyName } = splitFullName(user.name);
+    this.savedFirstName = firstName;
+    this.savedFamilyName = familyName;
+    this.savedPhoneDigits = AppPhoneFormatter.normalizeDigits(user.phoneNumber);
+    this.firstNameController = new AuthTextController(firstName);
+    this.familyNameController = new AuthTextController(familyName);
+    this.phoneController = new AuthTextController(AppPhoneFormatter.normalize(user.phoneNumber));
+  }
+
+  private get firstName(): string {
+    return AppValidator.normalizeFullName(this.firstNameController.text);
+  }
+
+  private get familyName(): string {
+    return AppValidator.normalizeFullName(this.familyNameController.text);
+  }
+
+  private reevaluate(): void {
+    if (this.isClosed) return;
+    const isDirty =
+      this.firstName !== this.savedFirstName ||
+      this.familyName !== this.savedFamilyName ||
+      AppPhoneFormatter.normalizeDigits(this.phoneController.text) !== this.savedPhoneDigits;
+    this.emit({ ...this.state, status: UpdateProfileStatus.idle, isDirty, feedbackKey: null });
+  }
+
+  firstNameChanged(text: string): void {
+    this.firstNameController.setText(text);
+    this.reevaluate();
+  }
+
+  familyNameChanged(text: string): void {
+    this.familyNameController.setText(text);
+    this.reevaluate();
+  }
+
+  phoneChanged(text: string): void {
+    this.phoneController.setText(text);
+    this.reevaluate();
+  }
+
+  focusFamilyName(): void {
+    this.familyNameFocusNode.requestFocus();
+  }
+
+  focusPhone(): void {
+    this.phoneFocusNode.requestFocus();
+  }
+
+  validateFirstName(text: string): string | null {
+    return AppValidator.fullName(text, 'settings.update_profile.validation.first_required');
+  }
+
+  validateFamilyName(_text: string): string | null {
+    return null;
+  }
+
+  validatePhone(text: string): string | null {
+    return AppValidator.phone(text, 'validation.invalid_phone', 'validation.required');
+  }
+
+  async submit(): Promise<void> {
+    if (this.isClosed || this.state.status === UpdateProfileStatus.submitting || !this.state.isDirty) return;
+    for (const node of [this.firstNameFocusNode, this.familyNameFocusNode, this.phoneFocusNode])
+      node.unfocus();
+    if (!this.form.validate()) return;
+    this.emit({ ...this.state, status: UpdateProfileStatus.submitting, feedbackKey: null });
+
+    const firstName = this.firstName;
+    const familyName = this.familyName;
+    const phoneNumber = AppPhoneFormatter.toE164(this.phoneController.text);
+    const name = familyName === '' ? firstName : `${firstName} ${familyName}`;
+    const answer = await this.repository.updateProfile(new UpdateProfileRequest({ name, phoneNumber }));
+    if (this.isClosed) return;
+
+    answer.when({
+      failure: (error) =>
+        this.emit({
+          ...this.state,
+          status: UpdateProfileStatus.failure,
+          feedbackKey: error.errorMessage,
+          feedbackVersion: this.state.feedbackVersion + 1,
+        }),
+      success: (user) => {
+        this.savedFirstName = firstName;
+        this.savedFamilyName = familyName;
+        this.savedPhoneDigits = AppPhoneFormatter.normalizeDigits(phoneNumber);
+        this.session.profileUpdated(user);
+        this.emit({
+          status: UpdateProfileStatus.success,
+          isDirty: false,
+          feedbackKey: 'settings.update_profile.success',
+          feedbackVersion: this.state.feedbackVersion + 1,
+        });
+      },
+    });
+  }
+
+  /** The user chose to discard the edits: the form counts as clean (its text stays until the page goes). */
+  confirmDiscard(): void {
+    if (this.isClosed) return;
+    this.emit({ ...this.state, isDirty: false });
+  }
+
+  protected override async onClose(): Promise<void> {
+    for (const controller of [this.firstNameController, this.familyNameController, this.phoneController]) {
+      controller.dispose();
+    }
+    for (const node of [this.firstNameFocusNode, this.familyNameFocusNode, this.phoneFocusNode])
+      node.dispose();
+    this.scrollElement = null;
   }
 }

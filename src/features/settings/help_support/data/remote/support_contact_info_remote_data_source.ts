@@ -1,5 +1,6 @@
-/** Stand-in: replaced by the real `SupportContactInfoRemoteDataSource` interface when help and support is built. */
+import type { SupportContactInfo } from '../../domain/models/support_contact_info';
+
 export abstract class SupportContactInfoRemoteDataSource {
-  /** The backend's contact information, or null when it has none; rejects with the REST client's error. */
-  abstract getContactInfo(): Promise<unknown>;
+  /** The backend's contacts, or null when it has none; rejects with `NetworkExceptions`. */
+  abstract getContactInfo(): Promise<SupportContactInfo | null>;
 }

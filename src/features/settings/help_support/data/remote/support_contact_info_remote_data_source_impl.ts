@@ -1,15 +1,21 @@
+import { NetworkExceptions } from '../../../../../core/domain/network_exceptions';
 import type { ApiServices } from '../../../../../core/services/api_services';
+import { isJsonMap } from '../../../../../core/utils/json_map';
+import { SupportContactInfo } from '../../domain/models/support_contact_info';
 import { SupportContactInfoRemoteDataSource } from './support_contact_info_remote_data_source';
 
-/** Stand-in: replaced by the real `SupportContactInfoRemoteDataSourceImpl` when help and support is built. */
 export class SupportContactInfoRemoteDataSourceImpl extends SupportContactInfoRemoteDataSource {
   constructor(private readonly api: ApiServices) {
     super();
   }
 
-  async getContactInfo(): Promise<unknown> {
+  async getContactInfo(): Promise<SupportContactInfo | null> {
     const body = await this.api.get('/api/v1/contact-info', { hasToken: false });
-    if (typeof body !== 'object' || body === null || !('contact_info' in body)) return null;
-    return body.contact_info ?? null;
+    if (isJsonMap(body) && 'contact_info' in body) {
+      const value = body.contact_info;
+      if (value === null) return null;
+      if (isJsonMap(value)) return SupportContactInfo.fromJson(value);
+    }
+    throw NetworkExceptions.unexpectedError({ message: 'settings.help.contact.invalid_response' });
   }
 }

@@ -1,0 +1,25 @@
+import errorIcon from '@material-symbols/svg-400/rounded/error.svg?raw';
+import { useTr } from '../../../../core/localisation/app_localizations';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppIcon } from '../../../../core/widgets/icons/app_icon';
+import styles from './settings_state_views.module.css';
+
+export interface SettingsErrorStateProps {
+  /** Already translated. */
+  message: string;
+  onRetry: () => void;
+}
+
+/** A load failed: the error icon, the message and a retry text button. */
+export function SettingsErrorState({ message, onRetry }: SettingsErrorStateProps) {
+  const tr = useTr();
+  return (
+    <div className={styles.error} role="alert">
+      <AppIcon icon={errorIcon} color={AppColors.icon(AppColors.red)} />
+      <p className={styles.message}>{message}</p>
+      <button type="button" className={styles.retry} onClick={onRetry}>
+        {tr('common.retry')}
+      </button>
+    </div>
+  );
+}

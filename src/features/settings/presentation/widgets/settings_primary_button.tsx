@@ -1,0 +1,26 @@
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppRadius, AppSpacing } from '../../../../core/theme/app_spacing';
+import { AppButton } from '../../../../core/widgets/buttons/app_button';
+
+export interface SettingsPrimaryButtonProps {
+  /** Already translated. */
+  label: string;
+  /** Absent: drawn disabled. */
+  onPressed?: () => void;
+  isLoading?: boolean;
+}
+
+/** The gold full-width button of the settings pages; navy text keeps the label readable on gold. */
+export function SettingsPrimaryButton({ label, onPressed, isLoading = false }: SettingsPrimaryButtonProps) {
+  return (
+    <AppButton
+      label={label}
+      onPressed={onPressed}
+      isLoading={isLoading}
+      backgroundColor={AppColors.gold}
+      foregroundColor={AppColors.navy}
+      height={AppSpacing.mainShellNavHeight}
+      radius={AppRadius.md}
+    />
+  );
+}
