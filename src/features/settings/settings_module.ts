@@ -1,6 +1,12 @@
+import { createElement } from 'react';
 import type { ServiceLocator } from '../../core/di/service_locator';
 import { PreferencesStoreToken } from '../../core/platform/preferences/preferences_store';
-import { type FeatureModule, type FeatureRoute, standInPage } from '../../core/router/feature_route';
+import {
+  type FeatureModule,
+  type FeatureRoute,
+  routePage,
+  standInPage,
+} from '../../core/router/feature_route';
 import { ApiServices } from '../../core/services/api_services';
 import { AppExternalLinkService } from '../../core/services/app_external_link_service';
 import { FirebaseNotificationService } from '../../core/services/firebase_notification_service';
@@ -27,6 +33,13 @@ import { UsagePolicyRemoteDataSourceImpl } from './usage_policy/data/remote/usag
 import { UsagePolicyRepositoryImpl } from './usage_policy/data/repositories/usage_policy_repository_impl';
 import { UsagePolicyRepository } from './usage_policy/domain/repositories/usage_policy_repository';
 import { UsagePolicyCubit } from './usage_policy/presentation/usage_policy_cubit';
+
+const PrivacyPolicyRoute = routePage(() =>
+  import('./privacy_policy/presentation/privacy_policy_route').then((m) => m.PrivacyPolicyRoute),
+);
+const UsagePolicyRoute = routePage(() =>
+  import('./usage_policy/presentation/usage_policy_route').then((m) => m.UsagePolicyRoute),
+);
 
 /** The settings screens, profile editing, help and support, and the two policies, in the route table's order. */
 export const settingsRoutes = [
@@ -60,18 +73,12 @@ export const settingsRoutes = [
   {
     name: 'privacyPolicy',
     path: '/settings/privacy-policy',
-    build: (_route, { locator }) =>
-      standInPage(PrivacyPolicyCubit, () =>
-        started('NAVIGATION', locator.get(PrivacyPolicyCubit), 'PrivacyPolicyCubit.load', (c) => c.load()),
-      ),
+    build: (_route, { locator }) => createElement(PrivacyPolicyRoute, { locator }),
   },
   {
     name: 'usagePolicy',
     path: '/settings/usage-policy',
-    build: (_route, { locator }) =>
-      standInPage(UsagePolicyCubit, () =>
-        started('NAVIGATION', locator.get(UsagePolicyCubit), 'UsagePolicyCubit.load', (c) => c.load()),
-      ),
+    build: (_route, { locator }) => createElement(UsagePolicyRoute, { locator }),
   },
 ] as const satisfies readonly FeatureRoute[];
 

@@ -1,0 +1,43 @@
+import { useTr } from '../../../../core/localisation/app_localizations';
+import { useRouter } from '../../../../core/router/router_view';
+import { useCubit, useCubitState } from '../../../../core/state/cubit_provider';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { ErrorView } from '../../../../core/widgets/informative/error_view';
+import { LoadingDataView } from '../../../../core/widgets/informative/loading_data_view';
+import { AppScaffold } from '../../../../core/widgets/layout/app_scaffold';
+import { SettingsFeatureHeader } from '../../presentation/widgets/settings_feature_header';
+import { policyColumnStyle } from '../../privacy_policy/presentation/privacy_policy_page';
+import styles from '../../privacy_policy/presentation/privacy_policy_page.module.css';
+import { UsagePolicyCubit } from './usage_policy_cubit';
+import { UsagePolicyWebView } from './usage_policy_web_view';
+
+/** The usage policy: the backend's HTML, sanitised, in its frame. */
+export function UsagePolicyPage() {
+  const tr = useTr();
+  const router = useRouter();
+  const cubit = useCubit(UsagePolicyCubit);
+  const state = useCubitState(cubit);
+
+  let body: React.ReactNode;
+  if (state.status === 'initial' || state.status === 'loading') {
+    body = <LoadingDataView />;
+  } else if (state.status === 'success' && state.policy !== null) {
+    body = <UsagePolicyWebView html={state.policy.content} title={tr('settings.usage_policy')} />;
+  } else {
+    body = (
+      <ErrorView
+        messageKey={state.errorMessage ?? 'settings.usage_policy.load_error'}
+        onRetry={() => void cubit.load()}
+      />
+    );
+  }
+
+  return (
+    <AppScaffold backgroundColor={AppColors.surface} resizeToAvoidBottomInset>
+      <div className={styles.column} style={policyColumnStyle()}>
+        <SettingsFeatureHeader titleKey="settings.usage_policy" onBack={() => router.maybePop()} />
+        <div className={styles.body}>{body}</div>
+      </div>
+    </AppScaffold>
+  );
+}
