@@ -47,11 +47,24 @@ function purifierFor(baseUrl: string): DOMPurify {
 }
 
 /**
+ * Renames inline handler attributes before the markup is parsed. Parsing alone runs nothing, but the browser
+ * reports each inline handler it meets to the page's content policy as a violation; the sanitiser then drops
+ * the renamed attribute like any other unknown one.
+ */
+function withoutInlineHandlers(html: string): string {
+  return html.replace(/<[a-zA-Z][^>]*>/g, (tag) => tag.replace(/(\s|\/)on[\w-]*\s*=/gi, '$1data-x='));
+}
+
+/**
  * The usage policy's HTML made safe to show: no scripts, handlers, forms, frames or styles; links kept only when
  * they may lead somewhere (and then absolute, against the backend's base URL); images only over http(s).
  */
 export function sanitizeUsagePolicyHtml(html: string, baseUrl: string): string {
-  return purifierFor(baseUrl).sanitize(html, { FORBID_TAGS, FORBID_ATTR });
+  return purifierFor(baseUrl).sanitize(withoutInlineHandlers(html), {
+    FORBID_TAGS,
+    FORBID_ATTR,
+    ALLOW_DATA_ATTR: false,
+  });
 }
 
 /**

@@ -60,8 +60,20 @@ describe('the usage policy link policy', () => {
 describe('the sanitised usage policy', () => {
   it('keeps no script, handler, form, frame, style or link target', () => {
     const html = sanitizeUsagePolicyHtml(policy, base);
-    expect(html).not.toMatch(/<script|onclick|onerror|<form|<input|<iframe|style=|target=|javascript:/i);
+    expect(html).not.toMatch(
+      /<script|onclick|onerror|<form|<input|<iframe|style=|target=|javascript:|data-/i,
+    );
     expect(html).toContain('Terms');
+  });
+
+  it.each([
+    ['<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>', /javascript:/i],
+    ['<img src=x/onerror=alert(1)>', /onerror/i],
+    ['<a href="jav&#x09;ascript:alert(1)">x</a>', /href/i],
+    ['<math><mtext><table><mglyph><style><img src=x onerror=alert(1)>', /onerror/i],
+    ['<p data-on="1" title="a onclick=b">kept text</p>', /data-on|onclick/i],
+  ])('leaves nothing that runs in %s', (html, unsafe) => {
+    expect(sanitizeUsagePolicyHtml(html, base)).not.toMatch(unsafe);
   });
 
   it('keeps only links that may lead somewhere, made absolute', () => {
