@@ -94,12 +94,12 @@ export class SignupCubit extends Cubit<SignupState> {
     this.phoneFocusNode.unfocus();
     const phone = AppPhoneFormatter.toE164(this.phoneController.text);
     this.emit(this.state.copyWith({ status: GeneralLoading.loading, phoneE164: phone, clearError: true }));
-    const response = await this.repository.register(
-      new SignupRequest({
-        fullName: AppValidator.normalizeFullName(this.fullNameController.text),
-        phoneNumber: phone,
-      }),
-    );
+    const request = new SignupRequest({
+      fullName: AppValidator.normalizeFullName(this.fullNameController.text),
+      phoneNumber: phone,
+    });
+    // Closed means the page was left: the answer then stores no pending code.
+    const response = await this.repository.register(request, () => !this.isClosed);
     if (this.isClosed) return;
 
     response.when({

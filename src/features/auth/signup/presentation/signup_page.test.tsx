@@ -188,6 +188,25 @@ describe('registering', () => {
     expect(flags(app.store)).toEqual([true, true]);
   });
 
+  it('stores nothing when the registration answers after the page was left', async () => {
+    const user = userEvent.setup();
+    const app = mountSignup(ACCEPTED);
+    app.api.answer(AuthPaths.register, { data: { user: { id: 101, name: 'Ali' } } });
+    await openSignup(app, '0955123456');
+    let release = () => {};
+    app.api.gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await user.type(nameInput(), 'Ali');
+    await user.click(submit());
+    await waitFor(() => expect(registrations(app.api)).toHaveLength(1));
+    await act(async () => app.router.pop());
+    await act(async () => release());
+    await waitFor(() => expect(app.router.currentLocation).toBe('/login'));
+    expect(app.store.getString('pending_otp_phone')).toBeUndefined();
+    expect(app.router.currentLocation).toBe('/login');
+  });
+
   it('shows a failed registration in the banner and stays', async () => {
     const user = userEvent.setup();
     const app = mountSignup(ACCEPTED);
