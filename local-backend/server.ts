@@ -44,7 +44,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   const auth = authRoutes(app, controls);
   catalogueRoutes(app, controls, auth);
   configRoutes(app, controls);
-  supportRoutes(app);
+  supportRoutes(app, controls);
   policyRoutes(app);
   formOptionsRoutes(app);
   pushRoutes(app, controls, auth);

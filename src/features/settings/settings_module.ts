@@ -13,7 +13,7 @@ import { FirebaseNotificationService } from '../../core/services/firebase_notifi
 import { started } from '../../core/utils/detached_call';
 import { AppStorage } from '../../data/datasource/storage/app_storage';
 import { AuthSessionCubit } from '../auth/session/presentation/auth_session_cubit';
-import { AuthUser } from '../auth/shared/domain/models/auth_user';
+import type { AuthUser } from '../auth/shared/domain/models/auth_user';
 import { ProfileRepository } from '../profile/domain/repositories/profile_repository';
 import { SupportContactInfoStorage } from './help_support/data/local/support_contact_info_storage';
 import { SupportContactInfoRemoteDataSource } from './help_support/data/remote/support_contact_info_remote_data_source';
@@ -34,6 +34,13 @@ import { UsagePolicyRepositoryImpl } from './usage_policy/data/repositories/usag
 import { UsagePolicyRepository } from './usage_policy/domain/repositories/usage_policy_repository';
 import { UsagePolicyCubit } from './usage_policy/presentation/usage_policy_cubit';
 
+const SettingsRoute = routePage(() => import('./presentation/settings_route').then((m) => m.SettingsRoute));
+const UpdateProfileRoute = routePage(() =>
+  import('./update_profile/presentation/update_profile_route').then((m) => m.UpdateProfileRoute),
+);
+const HelpSupportRoute = routePage(() =>
+  import('./help_support/presentation/help_support_route').then((m) => m.HelpSupportRoute),
+);
 const PrivacyPolicyRoute = routePage(() =>
   import('./privacy_policy/presentation/privacy_policy_route').then((m) => m.PrivacyPolicyRoute),
 );
@@ -47,28 +54,18 @@ export const settingsRoutes = [
     name: 'settings',
     path: '/settings',
     memberOnly: true,
-    build: (_route, { locator }) =>
-      standInPage(SettingsCubit, () => locator.get(SettingsCubit), { onBack: null }),
+    build: (_route, { locator }) => createElement(SettingsRoute, { locator }),
   },
   {
     name: 'updateProfile',
     path: '/settings/update-profile',
     memberOnly: true,
-    build: (_route, { locator }) => {
-      // Member-only: a user is present; a placeholder keeps a page built in a race from failing.
-      const user = locator.get(AuthSessionCubit).state.user ?? AuthUser.placeholder('');
-      return standInPage(UpdateProfileCubit, () => locator.getWith(UpdateProfileCubit, user), {
-        user: user.id,
-      });
-    },
+    build: (_route, { locator }) => createElement(UpdateProfileRoute, { locator }),
   },
   {
     name: 'helpSupport',
     path: '/settings/help-support',
-    build: (_route, { locator }) =>
-      standInPage(HelpSupportCubit, () =>
-        started('NAVIGATION', locator.get(HelpSupportCubit), 'HelpSupportCubit.load', (c) => c.load()),
-      ),
+    build: (_route, { locator }) => createElement(HelpSupportRoute, { locator }),
   },
   {
     name: 'privacyPolicy',

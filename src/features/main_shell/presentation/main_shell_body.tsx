@@ -1,5 +1,6 @@
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, Suspense } from 'react';
 import type { ServiceLocator } from '../../../core/di/service_locator';
+import { lazyPage } from '../../../core/router/lazy_page';
 import { useRouter } from '../../../core/router/router_view';
 import { StandInPage } from '../../../core/router/stand_in_page';
 import {
@@ -20,6 +21,12 @@ import { MyPropertiesCubit } from '../../my_properties/presentation/my_propertie
 import { PropertyRequestCubit } from '../../property_request/presentation/property_request_cubit';
 import { SettingsCubit } from '../../settings/presentation/settings_cubit';
 import styles from './main_shell_body.module.css';
+
+// The settings page loads with its own chunk when the shell is built.
+const SettingsTabPage = lazyPage(() =>
+  import('../../settings/presentation/settings_route').then((m) => m.SettingsTabPage),
+);
+
 import { mainShellPanelId, mainShellTabId } from './main_shell_bottom_navigation';
 import { MainShellCubit, mainShellHomeIndex, mainShellMyPropertiesIndex } from './main_shell_cubit';
 
@@ -101,7 +108,9 @@ export const MainShellBody = memo(function MainShellBody({
       <StandInPage />
     </TabHolder>,
     <TabHolder key="settings" type={SettingsCubit} create={() => locator.get(SettingsCubit)}>
-      <StandInPage args={{ onBack: home }} />
+      <Suspense fallback={null}>
+        <SettingsTabPage locator={locator} onBack={home} />
+      </Suspense>
     </TabHolder>,
   ];
 

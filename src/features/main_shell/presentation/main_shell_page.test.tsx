@@ -5,6 +5,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createAppRouter } from '../../../app/app_routes';
 import { setupServiceLocator } from '../../../app/injection_container';
 import { ServiceLocator } from '../../../core/di/service_locator';
+import { LocaleCubit } from '../../../core/localisation/locale_cubit';
 import { InMemoryPreferencesStore } from '../../../core/platform/preferences/preferences_store';
 import type { AppRouter } from '../../../core/router/app_router';
 import { preloadLazyPages } from '../../../core/router/lazy_page';
@@ -12,6 +13,7 @@ import { MemoryRouterHistory } from '../../../core/router/router_history';
 import { AppRouterView } from '../../../core/router/router_view';
 import { ApiServices } from '../../../core/services/api_services';
 import { CubitProvider } from '../../../core/state/cubit_provider';
+import { ThemeCubit } from '../../../core/theme/theme_cubit';
 import { AppDialogHost } from '../../../core/widgets/dialogs/app_dialog_host';
 import { ScriptedApiServices } from '../../../test/scripted_api_services';
 import { AuthSessionCubit } from '../../auth/session/presentation/auth_session_cubit';
@@ -51,8 +53,12 @@ async function openShell(
   router = createAppRouter(c, history);
   const app = (
     <CubitProvider type={AuthSessionCubit} value={session}>
-      <AppRouterView router={router} animate={false} />
-      <AppDialogHost />
+      <CubitProvider type={LocaleCubit} value={c.get(LocaleCubit)}>
+        <CubitProvider type={ThemeCubit} value={c.get(ThemeCubit)}>
+          <AppRouterView router={router} animate={false} />
+          <AppDialogHost />
+        </CubitProvider>
+      </CubitProvider>
     </CubitProvider>
   );
   render(strict ? <StrictMode>{app}</StrictMode> : app);
