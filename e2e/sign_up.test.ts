@@ -59,9 +59,10 @@ async function checkUsageFrame(page: Page): Promise<void> {
     });
   expect(await ran()).toBe(false);
 
+  const before = (await openedLinks(page)).length;
   await frame.locator('#policy-mail').click();
   await frame.locator('#policy-outside').click();
-  expect(await openedLinks(page)).toEqual([
+  expect((await openedLinks(page)).slice(before)).toEqual([
     ['mailto:legal@qarvo.example', '_blank', 'noopener,noreferrer'],
     ['https://example.org/marketplace-rules', '_blank', 'noopener,noreferrer'],
   ]);
@@ -122,12 +123,16 @@ test.describe('sign-up with the two consents', () => {
       ]),
     ).toEqual(['true', 'true']);
 
-    // The new member reads both policies.
-    await page.goto('/settings/privacy-policy');
+    // The new member reads both policies from settings.
+    await page.getByRole('tab', { name: 'الإعدادات' }).click();
+    await page.getByRole('button', { name: 'سياسة الخصوصية' }).click();
+    await expect(page).toHaveURL(/\/settings\/privacy-policy$/);
     await expect(page.getByRole('heading', { name: 'سياسة الخصوصية' }).first()).toBeVisible();
     await expect(page.getByText('نحترم خصوصيتك ونحمي بياناتك.', { exact: false })).toBeVisible();
     await expectNoSeriousViolations(page, 'privacy policy');
-    await page.goto('/settings/usage-policy');
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await page.getByRole('button', { name: 'شروط الاستخدام' }).click();
+    await expect(page).toHaveURL(/\/settings\/usage-policy$/);
     await expect(page.getByRole('heading', { name: 'شروط الاستخدام' })).toBeVisible();
     await checkUsageFrame(page);
     await expectNoSeriousViolations(page, 'usage policy');

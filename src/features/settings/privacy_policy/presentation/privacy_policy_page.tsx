@@ -1,12 +1,13 @@
+import { useTrText } from '../../../../core/localisation/app_localizations';
 import { useRouter } from '../../../../core/router/router_view';
 import { useCubit, useCubitState } from '../../../../core/state/cubit_provider';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { cssVars } from '../../../../core/widgets/css_vars';
-import { ErrorView } from '../../../../core/widgets/informative/error_view';
-import { LoadingDataView } from '../../../../core/widgets/informative/loading_data_view';
 import { AppScaffold } from '../../../../core/widgets/layout/app_scaffold';
+import { SettingsErrorState } from '../../presentation/widgets/settings_error_state';
 import { SettingsFeatureHeader } from '../../presentation/widgets/settings_feature_header';
 import { SettingsFeatureLayoutTokens } from '../../presentation/widgets/settings_layout_tokens';
+import { SettingsLoadingState } from '../../presentation/widgets/settings_loading_state';
 import { PrivacyPolicyCubit } from './privacy_policy_cubit';
 import styles from './privacy_policy_page.module.css';
 import { PrivacyPolicyTextFormatter } from './privacy_policy_text_formatter';
@@ -25,17 +26,18 @@ export function policyColumnStyle() {
 
 /** The privacy policy, shown as plain text converted from the backend's HTML (never as markup). */
 export function PrivacyPolicyPage() {
+  const trText = useTrText();
   const router = useRouter();
   const cubit = useCubit(PrivacyPolicyCubit);
   const state = useCubitState(cubit);
 
   let body: React.ReactNode;
   if (state.status === 'initial' || state.status === 'loading') {
-    body = <LoadingDataView />;
+    body = <SettingsLoadingState />;
   } else if (state.status === 'failure') {
     body = (
-      <ErrorView
-        messageKey={state.errorMessage ?? 'settings.privacy_policy.load_error'}
+      <SettingsErrorState
+        message={trText(state.errorMessage ?? 'settings.privacy_policy.load_error')}
         onRetry={() => void cubit.load()}
       />
     );
