@@ -9,10 +9,10 @@ function arabic(request: FastifyRequest): boolean {
 /** The privacy policy: HTML with paragraphs, a list and entities, as the backend writes it. */
 function privacyHtml(ar: boolean): string {
   return ar
-    ? '<h2>سياسة الخصوصية</h2><p>نحترم خصوصيتك ونحمي بياناتك.</p><p>نجمع ما يلزم فقط:</p>' +
+    ? '<p>نحترم خصوصيتك ونحمي بياناتك.</p><p>نجمع ما يلزم فقط:</p>' +
         '<ul><li>الاسم ورقم الهاتف</li><li>الإعلانات التي تنشرها</li></ul>' +
         '<p>لا نبيع بياناتك لأي طرف&nbsp;ثالث &amp; يمكنك طلب حذف حسابك في أي وقت.</p>'
-    : '<h2>Privacy policy</h2><p>We respect your privacy and protect your data.</p><p>We collect only what we need:</p>' +
+    : '<p>We respect your privacy and protect your data.</p><p>We collect only what we need:</p>' +
         '<ul><li>Your name and phone number</li><li>The listings you post</li></ul>' +
         '<p>We never sell your data to third&nbsp;parties &amp; you may ask us to delete your account at any time.</p>';
 }
