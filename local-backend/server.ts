@@ -4,6 +4,7 @@ import { authRoutes } from './routes/auth_routes';
 import { catalogueRoutes } from './routes/catalogue_routes';
 import { configRoutes } from './routes/config_routes';
 import { formOptionsRoutes } from './routes/form_options_routes';
+import { policyRoutes } from './routes/policy_routes';
 import { pushRoutes } from './routes/push_routes';
 import { supportRoutes } from './routes/support_routes';
 import { installTestControls, TestControls } from './test_controls';
@@ -44,6 +45,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   catalogueRoutes(app, controls, auth);
   configRoutes(app, controls);
   supportRoutes(app, controls);
+  policyRoutes(app);
   formOptionsRoutes(app);
   pushRoutes(app, controls, auth);
 

@@ -62,6 +62,7 @@ describe('the Content-Security-Policy of the built page', () => {
       'wss://chat.example.com:6001',
     ]);
     expect(policy.get('img-src')).toEqual(["'self'", 'data:', 'blob:', 'https:', 'https://api.example.com']);
+    expect(policy.get('frame-src')).toEqual(['https://api.example.com']);
     const local = directives(contentSecurityPolicyFor(page, { VITE_API_BASE_URL: 'http://127.0.0.1:8787' }));
     expect(local.get('img-src')).toContain('http://127.0.0.1:8787');
     expect(policy.get('object-src')).toEqual(["'none'"]);

@@ -114,6 +114,8 @@ export function contentSecurityPolicyFor(html: string, env: Env): string {
     ['img-src', unique(["'self'", 'data:', 'blob:', 'https:', readBuildSettings(env).apiBaseUrl])],
     ['font-src', ["'self'", 'data:']],
     ['connect-src', ["'self'", ...connectSources(env)]],
+    // The usage policy's frame may move on to the backend's own pages, and nowhere else.
+    ['frame-src', [readBuildSettings(env).apiBaseUrl]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],
     ['form-action', ["'self'"]],

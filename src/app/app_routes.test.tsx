@@ -181,10 +181,12 @@ describe('the route table', () => {
     ['0933000001', '0933000001'],
     [5, ''],
     [undefined, ''],
-  ])('the signup route takes the initial phone %j as %j', (extra, phone) => {
-    const { router } = mountApp({});
+  ])('the signup route takes the initial phone %j as %j', async (extra, phone) => {
+    // Both policies accepted already, so no consent dialog opens over the page.
+    const { router } = mountApp({ usage_policy_accepted: 'true', privacy_policy_accepted: 'true' });
     act(() => router.go('/signup', { extra }));
-    expect(shown().args).toEqual({ initialPhone: phone });
+    const field = await screen.findByRole('textbox', { name: /Phone number|رقم الهاتف/ });
+    expect((field as HTMLInputElement).value).toBe(phone);
   });
 
   it('creates a page holder at the first build with its first call, and closes it when the page goes away', async () => {

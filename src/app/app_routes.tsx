@@ -47,6 +47,7 @@ import { PropertyDetailsCubit } from '../features/property_details/presentation/
 import { PropertyRequestCubit } from '../features/property_request/presentation/property_request_cubit';
 import { MyReportsCubit } from '../features/reports/presentation/my_reports_cubit';
 import { ReportUserCubit } from '../features/reports/presentation/report_user_cubit';
+import { settingsCode } from '../features/settings/settings_deferred';
 import { SplashCubit } from '../features/splash/presentation/splash_cubit';
 import { SplashPage } from '../features/splash/presentation/splash_page';
 import { VehicleDetailsCubit } from '../features/vehicle_details/presentation/vehicle_details_cubit';
@@ -84,15 +85,21 @@ const BlockedAccountPage = routePage(() =>
 const LoginRoute = routePage(() =>
   import('../features/auth/login/presentation/login_route').then((m) => m.LoginRoute),
 );
+const SignupRoute = routePage(() =>
+  import('../features/auth/signup/presentation/signup_route').then((m) => m.SignupRoute),
+);
 const VerifyOtpRoute = routePage(() =>
   import('../features/auth/verify_otp/presentation/verify_otp_route').then((m) => m.VerifyOtpRoute),
 );
 // The shell shows listings at once, so its chunk comes with the catalogue's code (and so does its preload).
 const MainShellRoute = routePage(
   () =>
-    Promise.all([import('../features/main_shell/presentation/main_shell_route'), loadPageCode()]).then(
-      ([m]) => m.MainShellRoute,
-    ),
+    Promise.all([
+      import('../features/main_shell/presentation/main_shell_route'),
+      loadPageCode(),
+      // The shell builds its settings tab at once.
+      settingsCode.load(),
+    ]).then(([m]) => m.MainShellRoute),
   'mainShell',
 );
 const OnboardingRoute = routePage(
@@ -154,7 +161,11 @@ export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): R
     blockedAccount: { build: () => <BlockedAccountPage /> },
     signup: {
       build: (route) => (
-        <StandInPage args={{ initialPhone: typeof route.extra === 'string' ? route.extra : '' }} />
+        <SignupRoute
+          locator={locator}
+          session={session}
+          initialPhone={typeof route.extra === 'string' ? route.extra : ''}
+        />
       ),
     },
     verifyOtp: {

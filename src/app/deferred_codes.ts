@@ -1,5 +1,7 @@
 import { DeferredCode, loadDeferredCode } from '../core/di/deferred_code';
+import { pickersAndLinksCode } from '../core/services/pickers_and_links';
 import { searchCode } from '../features/search/search_module';
+import { settingsCode } from '../features/settings/settings_deferred';
 
 // The code behind container entries that no start-up step needs: the catalogue's data classes. Each arrives as
 // its own chunk with the shell's route; the other pages past the entry screens wait for it (`DeferredCodeGate`).
@@ -37,6 +39,7 @@ export const pageCodes: readonly DeferredCode<unknown>[] = [
   mutedListingsCode,
   locationsCode,
   similarListingsCode,
+  pickersAndLinksCode,
 ];
 
 /** Loads what every page may reach; the shell's route loads it with its own chunk. */
@@ -45,9 +48,9 @@ export function loadPageCode(): Promise<void> {
 }
 
 /**
- * Every deferred code, including what one screen brings with its own chunk (search) and what start-up loads once
+ * Every deferred code, including what screens bring with their own chunks (search, settings) and what start-up loads once
  * push is running (notification navigation); tests that build every entry load all of it first.
  */
 export function loadAllDeferredCode(): Promise<void> {
-  return loadDeferredCode([...pageCodes, notificationNavigationCode, searchCode]);
+  return loadDeferredCode([...pageCodes, notificationNavigationCode, searchCode, settingsCode]);
 }

@@ -76,7 +76,14 @@ import { HelpSupportRepositoryImpl } from '../features/settings/help_support/dat
 import { HelpSupportRepository } from '../features/settings/help_support/domain/help_support_repository';
 import { HelpSupportCubit } from '../features/settings/help_support/presentation/help_support_cubit';
 import { SettingsCubit } from '../features/settings/presentation/settings_cubit';
+import { PrivacyPolicyRemoteDataSourceImpl } from '../features/settings/privacy_policy/data/remote/privacy_policy_remote_data_source_impl';
+import { PrivacyPolicyRepositoryImpl } from '../features/settings/privacy_policy/data/repositories/privacy_policy_repository_impl';
+import { PrivacyPolicyCubit } from '../features/settings/privacy_policy/presentation/privacy_policy_cubit';
+import { UpdateProfileCubitToken } from '../features/settings/settings_deferred';
 import { UpdateProfileCubit } from '../features/settings/update_profile/presentation/update_profile_cubit';
+import { UsagePolicyRemoteDataSourceImpl } from '../features/settings/usage_policy/data/remote/usage_policy_remote_data_source_impl';
+import { UsagePolicyRepositoryImpl } from '../features/settings/usage_policy/data/repositories/usage_policy_repository_impl';
+import { UsagePolicyCubit } from '../features/settings/usage_policy/presentation/usage_policy_cubit';
 import { SimilarListingsRemoteDataSourceImpl } from '../features/similar_listings/data/remote/similar_listings_remote_data_source_impl';
 import { SimilarListingsRepositoryImpl } from '../features/similar_listings/data/repositories/similar_listings_repository_impl';
 import { VehicleDetailsCubit } from '../features/vehicle_details/presentation/vehicle_details_cubit';
@@ -475,7 +482,7 @@ describe('setupServiceLocator', () => {
       [MyWantedRequestEditCubit, { id: 12 }],
       [MyWantedRequestOfferCubit, { request: {}, defaultMessage: 'Hello' }],
       [
-        UpdateProfileCubit,
+        UpdateProfileCubitToken,
         {
           id: '1',
           phoneNumber: '',
@@ -536,6 +543,12 @@ describe('setupServiceLocator', () => {
       NotificationNavigationCoordinator,
       PropertiesFilterCubit,
       SearchCubit,
+      PrivacyPolicyRemoteDataSourceImpl,
+      PrivacyPolicyRepositoryImpl,
+      PrivacyPolicyCubit,
+      UsagePolicyRemoteDataSourceImpl,
+      UsagePolicyRepositoryImpl,
+      UsagePolicyCubit,
       WebPlatformImagePicker,
       AppImagePickerService,
       AppExternalLinkService,

@@ -2,15 +2,17 @@ import { type ServiceLocator, sl } from '../core/di/service_locator';
 import { ListingType } from '../core/enums/listing_type';
 import { LocaleCubit } from '../core/localisation/locale_cubit';
 import { PlatformImagePickerToken } from '../core/platform/image_picker/platform_image_picker';
-import { WebPlatformImagePicker } from '../core/platform/image_picker/web_platform_image_picker';
 import { type PreferencesStore, PreferencesStoreToken } from '../core/platform/preferences/preferences_store';
 import { ApiServices } from '../core/services/api_services';
 import { ApiServicesImpl } from '../core/services/api_services_impl';
-import { AppExternalLinkService } from '../core/services/app_external_link_service';
-import { AppImagePickerService } from '../core/services/app_image_picker_service';
 import { FirebaseNotificationService } from '../core/services/firebase_notification_service';
 import { createHttpClient, HttpClientToken } from '../core/services/http_client';
 import { NotificationNavigationCoordinatorToken } from '../core/services/notification_navigation_token';
+import {
+  AppExternalLinkServiceToken,
+  AppImagePickerServiceToken,
+  pickersAndLinksCode,
+} from '../core/services/pickers_and_links';
 import { ThemeCubit } from '../core/theme/theme_cubit';
 import { runDetached } from '../core/utils/detached_call';
 import { AppStorage } from '../data/datasource/storage/app_storage';
@@ -194,10 +196,13 @@ export function setupServiceLocator(store: PreferencesStore, c: ServiceLocator =
   );
 
   // Pickers, video uploads and outside links.
-  c.registerLazySingleton(PlatformImagePickerToken, () => new WebPlatformImagePicker());
   c.registerLazySingleton(
-    AppImagePickerService,
-    () => new AppImagePickerService(c.get(PlatformImagePickerToken)),
+    PlatformImagePickerToken,
+    () => new pickersAndLinksCode.loaded.WebPlatformImagePicker(),
+  );
+  c.registerLazySingleton(
+    AppImagePickerServiceToken,
+    () => new pickersAndLinksCode.loaded.AppImagePickerService(c.get(PlatformImagePickerToken)),
   );
   c.registerLazySingleton(
     AppVideoPickerService,
@@ -213,7 +218,10 @@ export function setupServiceLocator(store: PreferencesStore, c: ServiceLocator =
         c.get(AppVideoPickerService),
       ),
   );
-  c.registerLazySingleton(AppExternalLinkService, () => new AppExternalLinkService());
+  c.registerLazySingleton(
+    AppExternalLinkServiceToken,
+    () => new pickersAndLinksCode.loaded.AppExternalLinkService(),
+  );
 
   // Runtime configuration and listing form options.
   c.registerLazySingleton(AppConfigStorage, () => new AppConfigStorage(c.get(PreferencesStoreToken)));
@@ -551,7 +559,7 @@ export function setupServiceLocator(store: PreferencesStore, c: ServiceLocator =
   // Without arguments: a new sale listing that is not a land, purpose not locked, no price window.
   c.registerFactoryParam(AddPropertyCubit, (args: AddPropertyPageArgs | undefined) => {
     const cubit = new AddPropertyCubit(
-      c.get(AppImagePickerService),
+      c.get(AppImagePickerServiceToken),
       c.get(AppVideoPickerService),
       c.get(VideoUploadCoordinator),
       c.get(LocationsRepository),
@@ -570,7 +578,7 @@ export function setupServiceLocator(store: PreferencesStore, c: ServiceLocator =
   // Without arguments: a new car, no price window.
   c.registerFactoryParam(AddCarCubit, (args: AddCarPageArgs | undefined) => {
     const cubit = new AddCarCubit(
-      c.get(AppImagePickerService),
+      c.get(AppImagePickerServiceToken),
       c.get(AppVideoPickerService),
       c.get(VideoUploadCoordinator),
       c.get(LocationsRepository),

@@ -6,6 +6,7 @@ import { FakePushPlatform } from '../core/platform/push/push_platform';
 import { ApiServices } from '../core/services/api_services';
 import { FirebaseNotificationService } from '../core/services/firebase_notification_service';
 import { NotificationNavigationCoordinator } from '../core/services/notification_navigation_coordinator';
+import { pickersAndLinksCode } from '../core/services/pickers_and_links';
 import { VideoUploadCoordinator } from '../features/video/data/services/video_upload_coordinator';
 import { ScriptedApiServices } from '../test/scripted_api_services';
 import { main } from './main';
@@ -110,6 +111,7 @@ describe('main', () => {
     const resume = vi.spyOn(VideoUploadCoordinator.prototype, 'resumePendingUploads');
     const store = new InMemoryPreferencesStore({ ...stored, pending_video_uploads: '[{"listing_id":1}]' });
     await start({ firebaseReady: false, store });
-    expect(resume).toHaveBeenCalledTimes(times);
+    await pickersAndLinksCode.load();
+    await vi.waitFor(() => expect(resume).toHaveBeenCalledTimes(times));
   });
 });

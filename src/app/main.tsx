@@ -12,6 +12,7 @@ import type { PreferencesStore } from '../core/platform/preferences/preferences_
 import { type PushPlatform, WebPushPlatform } from '../core/platform/push/push_platform';
 import { FirebaseNotificationService } from '../core/services/firebase_notification_service';
 import { NotificationNavigationCoordinatorToken } from '../core/services/notification_navigation_token';
+import { pickersAndLinksCode } from '../core/services/pickers_and_links';
 import { AppStorage } from '../data/datasource/storage/app_storage';
 import { HelpSupportRepository } from '../features/settings/help_support/domain/help_support_repository';
 import { VideoUploadCoordinator } from '../features/video/data/services/video_upload_coordinator';
@@ -72,8 +73,10 @@ export async function main(deps: StartupDependencies): Promise<void> {
   deps.render();
 
   if (sl.get(AppStorage).hasAccessToken()) {
-    sl.get(VideoUploadCoordinator)
-      .resumePendingUploads()
+    // The coordinator reaches the platform picker, whose code loads after the first screen.
+    pickersAndLinksCode
+      .load()
+      .then(() => sl.get(VideoUploadCoordinator).resumePendingUploads())
       .catch((error: unknown) => AppLogger.error('APP', 'resuming uploads failed', error));
   }
 

@@ -75,16 +75,6 @@ import { ReportsRepositoryImpl } from '../features/reports/data/repositories/rep
 import { ReportsRepository } from '../features/reports/domain/repositories/reports_repository';
 import { MyReportsCubit } from '../features/reports/presentation/my_reports_cubit';
 import { ReportUserCubit } from '../features/reports/presentation/report_user_cubit';
-import { PrivacyPolicyRemoteDataSource } from '../features/settings/privacy_policy/data/remote/privacy_policy_remote_data_source';
-import { PrivacyPolicyRemoteDataSourceImpl } from '../features/settings/privacy_policy/data/remote/privacy_policy_remote_data_source_impl';
-import { PrivacyPolicyRepositoryImpl } from '../features/settings/privacy_policy/data/repositories/privacy_policy_repository_impl';
-import { PrivacyPolicyRepository } from '../features/settings/privacy_policy/domain/repositories/privacy_policy_repository';
-import { PrivacyPolicyCubit } from '../features/settings/privacy_policy/presentation/privacy_policy_cubit';
-import { UsagePolicyRemoteDataSource } from '../features/settings/usage_policy/data/remote/usage_policy_remote_data_source';
-import { UsagePolicyRemoteDataSourceImpl } from '../features/settings/usage_policy/data/remote/usage_policy_remote_data_source_impl';
-import { UsagePolicyRepositoryImpl } from '../features/settings/usage_policy/data/repositories/usage_policy_repository_impl';
-import { UsagePolicyRepository } from '../features/settings/usage_policy/domain/repositories/usage_policy_repository';
-import { UsagePolicyCubit } from '../features/settings/usage_policy/presentation/usage_policy_cubit';
 import { VehicleDetailsCubit } from '../features/vehicle_details/presentation/vehicle_details_cubit';
 import { VideoUploadRepositoryImpl } from '../features/video/data/repositories/video_upload_repository_impl';
 import { AppVideoPickerService } from '../features/video/data/services/app_video_picker_service';
@@ -164,16 +154,6 @@ export const STAND_IN_TYPES: readonly AnyClass[] = Object.freeze([
   MyWantedRequestDetailsCubit,
   MyWantedRequestEditCubit,
   MyWantedRequestOfferCubit,
-  PrivacyPolicyRemoteDataSource,
-  PrivacyPolicyRemoteDataSourceImpl,
-  PrivacyPolicyRepository,
-  PrivacyPolicyRepositoryImpl,
-  PrivacyPolicyCubit,
-  UsagePolicyRemoteDataSource,
-  UsagePolicyRemoteDataSourceImpl,
-  UsagePolicyRepository,
-  UsagePolicyRepositoryImpl,
-  UsagePolicyCubit,
   PropertyDetailsCubit,
   VehicleDetailsCubit,
   FavouritePropertiesCubit,

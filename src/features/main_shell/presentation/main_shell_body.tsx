@@ -21,11 +21,14 @@ import { HomeCubit } from '../../home/presentation/home_cubit';
 import { MyPropertiesCubit } from '../../my_properties/presentation/my_properties_cubit';
 import { PropertyRequestCubit } from '../../property_request/presentation/property_request_cubit';
 import { SettingsCubit } from '../../settings/presentation/settings_cubit';
+import { SettingsCubitToken, settingsCode } from '../../settings/settings_deferred';
 import styles from './main_shell_body.module.css';
 
 // The settings page loads with its own chunk when the shell is built.
 const SettingsTabPage = lazyPage(() =>
-  import('../../settings/presentation/settings_route').then((m) => m.SettingsTabPage),
+  Promise.all([import('../../settings/presentation/settings_route'), settingsCode.load()]).then(
+    ([m]) => m.SettingsTabPage,
+  ),
 );
 
 import { mainShellPanelId, mainShellTabId } from './main_shell_bottom_navigation';
@@ -117,7 +120,7 @@ export const MainShellBody = memo(function MainShellBody({
       <MyPropertiesReload />
       <StandInPage />
     </TabHolder>,
-    <TabHolder key="settings" type={SettingsCubit} create={() => locator.get(SettingsCubit)}>
+    <TabHolder key="settings" type={SettingsCubit} create={() => locator.get(SettingsCubitToken)}>
       <Suspense fallback={null}>
         <SettingsTabPage locator={locator} onBack={home} />
       </Suspense>

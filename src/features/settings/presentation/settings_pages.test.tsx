@@ -15,6 +15,7 @@ import { MemoryRouterHistory } from '../../../core/router/router_history';
 import { AppRouterView } from '../../../core/router/router_view';
 import { ApiServices } from '../../../core/services/api_services';
 import { AppExternalLinkService } from '../../../core/services/app_external_link_service';
+import { AppExternalLinkServiceToken } from '../../../core/services/pickers_and_links';
 import { CubitProvider } from '../../../core/state/cubit_provider';
 import { ThemeCubit } from '../../../core/theme/theme_cubit';
 import { ThemeScope } from '../../../core/theme/theme_scope';
@@ -50,7 +51,7 @@ async function mount(address: string, user: Record<string, unknown> = {}, api = 
   c.replace(ApiServices, 'lazySingleton', () => api);
   const opened: string[] = [];
   c.replace(
-    AppExternalLinkService,
+    AppExternalLinkServiceToken,
     'lazySingleton',
     () =>
       new AppExternalLinkService((url) => {

@@ -1,6 +1,7 @@
 import type { ServiceLocator } from '../../../../core/di/service_locator';
 import { CubitProvider } from '../../../../core/state/cubit_provider';
 import { started } from '../../../../core/utils/detached_call';
+import { HelpSupportCubitToken } from '../../settings_deferred';
 import { HelpSupportCubit } from './help_support_cubit';
 import { HelpSupportPage } from './help_support_page';
 
@@ -10,7 +11,7 @@ export function HelpSupportRoute({ locator }: { locator: ServiceLocator }) {
     <CubitProvider
       type={HelpSupportCubit}
       create={() =>
-        started('NAVIGATION', locator.get(HelpSupportCubit), 'HelpSupportCubit.load', (c) => c.load())
+        started('NAVIGATION', locator.get(HelpSupportCubitToken), 'HelpSupportCubit.load', (c) => c.load())
       }
     >
       <HelpSupportPage />

@@ -1,13 +1,24 @@
-// biome-ignore-all lint/correctness/noUnusedPrivateClassMembers: a stand-in holds the dependencies its real class will use
+import { GeneralLoading } from '../../../../core/enums/general_loading';
 import { Cubit } from '../../../../core/state/cubit';
 import type { PrivacyPolicyRepository } from '../domain/repositories/privacy_policy_repository';
+import { PrivacyPolicyState } from './privacy_policy_state';
 
-/** Stand-in: replaced by the real `PrivacyPolicyCubit` when the privacy policy is built. */
-export class PrivacyPolicyCubit extends Cubit<{ readonly status: 'initial' }> {
+/** Loads the privacy policy for one screen or one consent dialog. */
+export class PrivacyPolicyCubit extends Cubit<PrivacyPolicyState> {
   constructor(private readonly repository: PrivacyPolicyRepository) {
-    super({ status: 'initial' });
+    super(new PrivacyPolicyState());
   }
 
-  /** Stand-in: loads nothing. */
-  async load(): Promise<void> {}
+  async load(): Promise<void> {
+    if (this.state.status === GeneralLoading.loading) return;
+    this.emit(this.state.copyWith({ status: GeneralLoading.loading, clearError: true }));
+    const response = await this.repository.getPrivacyPolicy();
+    if (this.isClosed) return;
+    response.when({
+      success: (policy) =>
+        this.emit(this.state.copyWith({ status: GeneralLoading.success, policy, clearError: true })),
+      failure: (error) =>
+        this.emit(this.state.copyWith({ status: GeneralLoading.failure, errorMessage: error.errorMessage })),
+    });
+  }
 }

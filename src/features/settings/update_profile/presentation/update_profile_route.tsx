@@ -2,6 +2,7 @@ import type { ServiceLocator } from '../../../../core/di/service_locator';
 import { CubitProvider } from '../../../../core/state/cubit_provider';
 import { AuthSessionCubit } from '../../../auth/session/presentation/auth_session_cubit';
 import { AuthUser } from '../../../auth/shared/domain/models/auth_user';
+import { UpdateProfileCubitToken } from '../../settings_deferred';
 import { UpdateProfileCubit } from './update_profile_cubit';
 import { UpdateProfilePage } from './update_profile_page';
 
@@ -13,7 +14,7 @@ export function UpdateProfileRoute({ locator }: { locator: ServiceLocator }) {
       create={() => {
         // Member-only: a user is present; a placeholder keeps a page built in a race from failing.
         const user = locator.get(AuthSessionCubit).state.user ?? AuthUser.placeholder('');
-        return locator.getWith(UpdateProfileCubit, user);
+        return locator.getWith(UpdateProfileCubitToken, user);
       }}
     >
       <UpdateProfilePage />

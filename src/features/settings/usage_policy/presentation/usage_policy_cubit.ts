@@ -1,13 +1,24 @@
-// biome-ignore-all lint/correctness/noUnusedPrivateClassMembers: a stand-in holds the dependencies its real class will use
+import { GeneralLoading } from '../../../../core/enums/general_loading';
 import { Cubit } from '../../../../core/state/cubit';
 import type { UsagePolicyRepository } from '../domain/repositories/usage_policy_repository';
+import { UsagePolicyState } from './usage_policy_state';
 
-/** Stand-in: replaced by the real `UsagePolicyCubit` when the usage policy is built. */
-export class UsagePolicyCubit extends Cubit<{ readonly status: 'initial' }> {
+/** Loads the usage policy for one screen or one consent dialog. */
+export class UsagePolicyCubit extends Cubit<UsagePolicyState> {
   constructor(private readonly repository: UsagePolicyRepository) {
-    super({ status: 'initial' });
+    super(new UsagePolicyState());
   }
 
-  /** Stand-in: loads nothing. */
-  async load(): Promise<void> {}
+  async load(): Promise<void> {
+    if (this.state.status === GeneralLoading.loading) return;
+    this.emit(this.state.copyWith({ status: GeneralLoading.loading, clearError: true }));
+    const response = await this.repository.getUsagePolicy();
+    if (this.isClosed) return;
+    response.when({
+      success: (policy) =>
+        this.emit(this.state.copyWith({ status: GeneralLoading.success, policy, clearError: true })),
+      failure: (error) =>
+        this.emit(this.state.copyWith({ status: GeneralLoading.failure, errorMessage: error.errorMessage })),
+    });
+  }
 }

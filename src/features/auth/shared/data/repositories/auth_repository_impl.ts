@@ -103,10 +103,15 @@ export class AuthRepositoryImpl extends AuthRepository {
     });
   }
 
-  register(request: SignupRequest): Promise<ApiResponse<SignupResponse>> {
+  register(
+    request: SignupRequest,
+    isCurrent: () => boolean = () => true,
+  ): Promise<ApiResponse<SignupResponse>> {
     return guarded(async () => {
       const reply = await this.remote.register(request);
       if (!reply.user) throw NetworkExceptions.unexpectedError({ message: 'auth.invalid_response' });
+      // A registration answered after the user left sign-up must not reopen its code screen at the next start.
+      if (!isCurrent()) throw NetworkExceptions.cancelled();
       await this.sessionStorage.savePending(
         new PendingAuthData(request.phoneNumber, OtpPurpose.signup, null, reply.user, reply.expiresAt),
       );

@@ -20,7 +20,11 @@ export abstract class AuthRepository {
   abstract resendOtp(request: ResendOtpRequest): Promise<ApiResponse<SendOtpResponse>>;
   /** Verifies the pending code; the session is stored only while that code is still the pending one. */
   abstract verifyOtp(request: VerifyOtpRequest): Promise<ApiResponse<VerifyOtpCompletion>>;
-  abstract register(request: SignupRequest): Promise<ApiResponse<SignupResponse>>;
+  /**
+   * Registers and stores the sign-up code as pending, unless `isCurrent` says by then that sign-up was left (the
+   * answer is then a cancellation and nothing is stored).
+   */
+  abstract register(request: SignupRequest, isCurrent?: () => boolean): Promise<ApiResponse<SignupResponse>>;
   abstract logout(): Promise<ApiResponse<boolean>>;
   abstract deleteAccount(): Promise<ApiResponse<boolean>>;
   /** Synchronous: the stored values are held in memory. */

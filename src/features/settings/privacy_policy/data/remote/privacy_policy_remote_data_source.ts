@@ -1,2 +1,6 @@
-/** Stand-in: replaced by the real `PrivacyPolicyRemoteDataSource` interface when the privacy policy is built. */
-export abstract class PrivacyPolicyRemoteDataSource {}
+import type { PrivacyPolicyModel } from '../models/privacy_policy_model';
+
+export abstract class PrivacyPolicyRemoteDataSource {
+  /** Rejects with `NetworkExceptions`. */
+  abstract getPrivacyPolicy(): Promise<PrivacyPolicyModel>;
+}

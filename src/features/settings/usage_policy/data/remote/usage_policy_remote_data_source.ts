@@ -1,2 +1,6 @@
-/** Stand-in: replaced by the real `UsagePolicyRemoteDataSource` interface when the usage policy is built. */
-export abstract class UsagePolicyRemoteDataSource {}
+import type { UsagePolicyModel } from '../models/usage_policy_model';
+
+export abstract class UsagePolicyRemoteDataSource {
+  /** Rejects with `NetworkExceptions`. */
+  abstract getUsagePolicy(): Promise<UsagePolicyModel>;
+}

@@ -1,2 +1,7 @@
-/** Stand-in: replaced by the real `UsagePolicyRepository` interface when the usage policy is built. */
-export abstract class UsagePolicyRepository {}
+import type { ApiResponse } from '../../../../../core/domain/api_response';
+import type { UsagePolicyModel } from '../../data/models/usage_policy_model';
+
+/** Never throws. */
+export abstract class UsagePolicyRepository {
+  abstract getUsagePolicy(): Promise<ApiResponse<UsagePolicyModel>>;
+}

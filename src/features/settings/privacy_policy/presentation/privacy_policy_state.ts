@@ -1,0 +1,32 @@
+import { GeneralLoading } from '../../../../core/enums/general_loading';
+import type { PrivacyPolicyModel } from '../data/models/privacy_policy_model';
+
+/** The privacy-policy screen's (or consent dialog's) state, compared by value. */
+export class PrivacyPolicyState {
+  constructor(
+    readonly status: GeneralLoading = GeneralLoading.initial,
+    readonly policy: PrivacyPolicyModel | null = null,
+    readonly errorMessage: string | null = null,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** A policy left out keeps the current one; the error is replaced by the given one (none when not given). */
+  copyWith(changes: {
+    readonly status: GeneralLoading;
+    readonly policy?: PrivacyPolicyModel;
+    readonly errorMessage?: string;
+    readonly clearError?: boolean;
+  }): PrivacyPolicyState {
+    return new PrivacyPolicyState(
+      changes.status,
+      changes.policy ?? this.policy,
+      changes.clearError ? null : (changes.errorMessage ?? null),
+    );
+  }
+
+  /** Loaded: a policy arrived with the last load. */
+  get isLoaded(): boolean {
+    return this.status === GeneralLoading.success && this.policy !== null;
+  }
+}
