@@ -28,7 +28,11 @@ import { AuthSessionCubit } from '../features/auth/session/presentation/auth_ses
 import { AuthSessionStorage } from '../features/auth/shared/data/local/auth_session_storage';
 import { AuthRemoteDataSourceImpl } from '../features/auth/shared/data/remote/auth_remote_data_source_impl';
 import { AuthRepositoryImpl } from '../features/auth/shared/data/repositories/auth_repository_impl';
+import { CarsForSaleCubit } from '../features/category_listings/presentation/cars_for_sale_cubit';
+import { LandsForSaleCubit } from '../features/category_listings/presentation/lands_for_sale_cubit';
 import { PropertiesFilterCubit } from '../features/category_listings/presentation/properties_filter_cubit';
+import { PropertiesForRentCubit } from '../features/category_listings/presentation/properties_for_rent_cubit';
+import { PropertiesForSaleCubit } from '../features/category_listings/presentation/properties_for_sale_cubit';
 import { ChatDetailsCubit } from '../features/chat/presentation/chat_details_cubit';
 import { ConversationsCubit } from '../features/chat/presentation/conversations_cubit';
 import { SavedListingsCubit } from '../features/favourites/presentation/saved_listings_cubit';
@@ -478,6 +482,10 @@ describe('setupServiceLocator', () => {
       ProfileRemoteDataSourceImpl,
       ProfileRepositoryImpl,
       AuthSessionCubit,
+      PropertiesForSaleCubit,
+      PropertiesForRentCubit,
+      CarsForSaleCubit,
+      LandsForSaleCubit,
     ];
     const standIns = new Set<unknown>(STAND_IN_TYPES);
 

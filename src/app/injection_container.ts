@@ -477,6 +477,7 @@ export function setupServiceLocator(store: PreferencesStore, c: ServiceLocator =
         c.get(ActivityCubit),
         c.get(SimilarListingsRepository),
         c.get(MutedListingsRepository),
+        c.get(FavouritesRepository),
       ),
   );
   c.registerFactoryParam(
@@ -493,6 +494,7 @@ export function setupServiceLocator(store: PreferencesStore, c: ServiceLocator =
         c.get(ActivityCubit),
         c.get(SimilarListingsRepository),
         c.get(MutedListingsRepository),
+        c.get(FavouritesRepository),
       ),
   );
   c.registerFactory(
@@ -504,6 +506,7 @@ export function setupServiceLocator(store: PreferencesStore, c: ServiceLocator =
         c.get(ActivityCubit),
         c.get(SimilarListingsRepository),
         c.get(MutedListingsRepository),
+        c.get(FavouritesRepository),
       ),
   );
   c.registerFactory(
@@ -515,6 +518,7 @@ export function setupServiceLocator(store: PreferencesStore, c: ServiceLocator =
         c.get(ActivityCubit),
         c.get(SimilarListingsRepository),
         c.get(MutedListingsRepository),
+        c.get(FavouritesRepository),
       ),
   );
 

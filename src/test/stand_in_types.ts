@@ -36,11 +36,7 @@ import { CarsRepository } from '../features/category_listings/domain/repositorie
 import { LandsRepository } from '../features/category_listings/domain/repositories/lands_repository';
 import { PropertiesRepository } from '../features/category_listings/domain/repositories/properties_repository';
 import { RentPropertiesRepository } from '../features/category_listings/domain/repositories/rent_properties_repository';
-import { CarsForSaleCubit } from '../features/category_listings/presentation/cars_for_sale_cubit';
-import { LandsForSaleCubit } from '../features/category_listings/presentation/lands_for_sale_cubit';
 import { PropertiesFilterCubit } from '../features/category_listings/presentation/properties_filter_cubit';
-import { PropertiesForRentCubit } from '../features/category_listings/presentation/properties_for_rent_cubit';
-import { PropertiesForSaleCubit } from '../features/category_listings/presentation/properties_for_sale_cubit';
 import { ChatRealtimeService } from '../features/chat/data/realtime/chat_realtime_service';
 import { ChatRealtimeServiceImpl } from '../features/chat/data/realtime/chat_realtime_service_impl';
 import { ChatRemoteDataSource } from '../features/chat/data/remote/chat_remote_data_source';
@@ -281,11 +277,7 @@ export const STAND_IN_TYPES: readonly AnyClass[] = Object.freeze([
   FavouritesRepository,
   FavouritesRepositoryImpl,
   FavouritePropertiesCubit,
-  PropertiesForSaleCubit,
   PropertiesFilterCubit,
-  PropertiesForRentCubit,
-  CarsForSaleCubit,
-  LandsForSaleCubit,
   NotificationsRemoteDataSource,
   NotificationsRemoteDataSourceImpl,
   NotificationsRepository,
