@@ -40,28 +40,11 @@ import { AuthRemoteDataSource } from '../features/auth/shared/data/remote/auth_r
 import { AuthRemoteDataSourceImpl } from '../features/auth/shared/data/remote/auth_remote_data_source_impl';
 import { AuthRepositoryImpl } from '../features/auth/shared/data/repositories/auth_repository_impl';
 import { AuthRepository } from '../features/auth/shared/domain/repositories/auth_repository';
-import { CarsRemoteDataSource } from '../features/category_listings/data/remote/cars_remote_data_source';
-import { CarsRemoteDataSourceImpl } from '../features/category_listings/data/remote/cars_remote_data_source_impl';
-import { LandsRemoteDataSource } from '../features/category_listings/data/remote/lands_remote_data_source';
-import { LandsRemoteDataSourceImpl } from '../features/category_listings/data/remote/lands_remote_data_source_impl';
-import { PropertiesRemoteDataSource } from '../features/category_listings/data/remote/properties_remote_data_source';
-import { PropertiesRemoteDataSourceImpl } from '../features/category_listings/data/remote/properties_remote_data_source_impl';
-import { RentPropertiesRemoteDataSource } from '../features/category_listings/data/remote/rent_properties_remote_data_source';
-import { RentPropertiesRemoteDataSourceImpl } from '../features/category_listings/data/remote/rent_properties_remote_data_source_impl';
-import { CarsRepositoryImpl } from '../features/category_listings/data/repositories/cars_repository_impl';
-import { LandsRepositoryImpl } from '../features/category_listings/data/repositories/lands_repository_impl';
-import { PropertiesRepositoryImpl } from '../features/category_listings/data/repositories/properties_repository_impl';
-import { RentPropertiesRepositoryImpl } from '../features/category_listings/data/repositories/rent_properties_repository_impl';
-import type { PropertyFilters } from '../features/category_listings/domain/models/property_filters';
+import { categoryListingsModule } from '../features/category_listings/category_listings_module';
 import { CarsRepository } from '../features/category_listings/domain/repositories/cars_repository';
 import { LandsRepository } from '../features/category_listings/domain/repositories/lands_repository';
 import { PropertiesRepository } from '../features/category_listings/domain/repositories/properties_repository';
 import { RentPropertiesRepository } from '../features/category_listings/domain/repositories/rent_properties_repository';
-import { CarsForSaleCubit } from '../features/category_listings/presentation/cars_for_sale_cubit';
-import { LandsForSaleCubit } from '../features/category_listings/presentation/lands_for_sale_cubit';
-import { PropertiesFilterCubit } from '../features/category_listings/presentation/properties_filter_cubit';
-import { PropertiesForRentCubit } from '../features/category_listings/presentation/properties_for_rent_cubit';
-import { PropertiesForSaleCubit } from '../features/category_listings/presentation/properties_for_sale_cubit';
 import { ChatRealtimeService } from '../features/chat/data/realtime/chat_realtime_service';
 import { ChatRealtimeServiceImpl } from '../features/chat/data/realtime/chat_realtime_service_impl';
 import { ChatRemoteDataSource } from '../features/chat/data/remote/chat_remote_data_source';
@@ -71,11 +54,7 @@ import { ChatRepository } from '../features/chat/domain/repositories/chat_reposi
 import type { ChatDetailsArgs } from '../features/chat/presentation/chat_details_args';
 import { ChatDetailsCubit } from '../features/chat/presentation/chat_details_cubit';
 import { ConversationsCubit } from '../features/chat/presentation/conversations_cubit';
-import { FavouritesRemoteDataSource } from '../features/favourites/data/remote/favourites_remote_data_source';
-import { FavouritesRemoteDataSourceImpl } from '../features/favourites/data/remote/favourites_remote_data_source_impl';
-import { FavouritesRepositoryImpl } from '../features/favourites/data/repositories/favourites_repository_impl';
 import { FavouritesRepository } from '../features/favourites/domain/repositories/favourites_repository';
-import { FavouritePropertiesCubit } from '../features/favourites/presentation/favourite_properties_cubit';
 import { SavedListingsCubit } from '../features/favourites/presentation/saved_listings_cubit';
 import { HomeRemoteDataSource } from '../features/home/data/remote/home_remote_data_source';
 import { HomeRemoteDataSourceImpl } from '../features/home/data/remote/home_remote_data_source_impl';
@@ -431,96 +410,7 @@ export function setupServiceLocator(store: PreferencesStore, c: ServiceLocator =
   );
 
   // The listing repositories, favourites, the category browse screens and the filter sheet.
-  c.registerLazySingleton(
-    PropertiesRemoteDataSource,
-    () => new PropertiesRemoteDataSourceImpl(c.get(ApiServices)),
-  );
-  c.registerLazySingleton(
-    PropertiesRepository,
-    () => new PropertiesRepositoryImpl(c.get(PropertiesRemoteDataSource)),
-  );
-  c.registerLazySingleton(
-    RentPropertiesRemoteDataSource,
-    () => new RentPropertiesRemoteDataSourceImpl(c.get(ApiServices)),
-  );
-  c.registerLazySingleton(
-    RentPropertiesRepository,
-    () => new RentPropertiesRepositoryImpl(c.get(RentPropertiesRemoteDataSource)),
-  );
-  c.registerLazySingleton(CarsRemoteDataSource, () => new CarsRemoteDataSourceImpl(c.get(ApiServices)));
-  c.registerLazySingleton(CarsRepository, () => new CarsRepositoryImpl(c.get(CarsRemoteDataSource)));
-  c.registerLazySingleton(LandsRemoteDataSource, () => new LandsRemoteDataSourceImpl(c.get(ApiServices)));
-  c.registerLazySingleton(LandsRepository, () => new LandsRepositoryImpl(c.get(LandsRemoteDataSource)));
-  c.registerLazySingleton(
-    FavouritesRemoteDataSource,
-    () => new FavouritesRemoteDataSourceImpl(c.get(ApiServices)),
-  );
-  c.registerLazySingleton(
-    FavouritesRepository,
-    () => new FavouritesRepositoryImpl(c.get(FavouritesRemoteDataSource)),
-  );
-  c.registerFactory(
-    FavouritePropertiesCubit,
-    () =>
-      new FavouritePropertiesCubit(
-        c.get(FavouritesRepository),
-        c.get(SavedListingsCubit),
-        c.get(ActivityCubit),
-      ),
-  );
-  c.registerFactory(
-    PropertiesForSaleCubit,
-    () =>
-      new PropertiesForSaleCubit(
-        c.get(PropertiesRepository),
-        c.get(SavedListingsCubit),
-        c.get(ActivityCubit),
-        c.get(SimilarListingsRepository),
-        c.get(MutedListingsRepository),
-        c.get(FavouritesRepository),
-      ),
-  );
-  c.registerFactoryParam(
-    PropertiesFilterCubit,
-    (filters: PropertyFilters, showRegion: boolean) =>
-      new PropertiesFilterCubit(filters, c.get(LocationsRepository), showRegion),
-  );
-  c.registerFactory(
-    PropertiesForRentCubit,
-    () =>
-      new PropertiesForRentCubit(
-        c.get(RentPropertiesRepository),
-        c.get(SavedListingsCubit),
-        c.get(ActivityCubit),
-        c.get(SimilarListingsRepository),
-        c.get(MutedListingsRepository),
-        c.get(FavouritesRepository),
-      ),
-  );
-  c.registerFactory(
-    CarsForSaleCubit,
-    () =>
-      new CarsForSaleCubit(
-        c.get(CarsRepository),
-        c.get(SavedListingsCubit),
-        c.get(ActivityCubit),
-        c.get(SimilarListingsRepository),
-        c.get(MutedListingsRepository),
-        c.get(FavouritesRepository),
-      ),
-  );
-  c.registerFactory(
-    LandsForSaleCubit,
-    () =>
-      new LandsForSaleCubit(
-        c.get(LandsRepository),
-        c.get(SavedListingsCubit),
-        c.get(ActivityCubit),
-        c.get(SimilarListingsRepository),
-        c.get(MutedListingsRepository),
-        c.get(FavouritesRepository),
-      ),
-  );
+  categoryListingsModule.register(c);
 
   // Notifications, comparison, search, chat, and the request and listing forms.
   notificationsModule.register(c);

@@ -46,7 +46,7 @@ export abstract class CategoryListingCubit extends Cubit<CategoryListingState> {
   /** Identities whose favourite toggle is on its way to the server. */
   private readonly savingIdentities = new Set<string>();
 
-  protected constructor(
+  constructor(
     readonly configuration: CategoryListingConfiguration,
     private readonly repository: CategoryListingRepository,
     private readonly savedListingsCubit: SavedListingsCubit,

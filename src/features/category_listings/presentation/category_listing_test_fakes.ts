@@ -197,5 +197,5 @@ export function browseHolder(saved = new SavedListingsCubit()) {
   const activityRepository = new RecordingActivityRepository();
   const activity = new ActivityCubit(activityRepository);
   const cubit = new PropertiesForSaleCubit(repository, saved, activity, similar, muted, favourites);
-  return { cubit, repository, similar, muted, favourites, activityRepository, saved };
+  return { cubit, repository, similar, muted, favourites, activity, activityRepository, saved };
 }

@@ -16,6 +16,7 @@ import type { TranslationKey } from '../../../locale/translations';
 import { AuthSessionCubit } from '../../auth/session/presentation/auth_session_cubit';
 import { AuthSessionStatus } from '../../auth/session/presentation/auth_session_state';
 import { HomeCubit } from '../../home/presentation/home_cubit';
+import { HomeStandInLinks } from '../../home/presentation/home_stand_in_links';
 import { MyPropertiesCubit } from '../../my_properties/presentation/my_properties_cubit';
 import { PropertyRequestCubit } from '../../property_request/presentation/property_request_cubit';
 import { SettingsCubit } from '../../settings/presentation/settings_cubit';
@@ -92,6 +93,7 @@ export const MainShellBody = memo(function MainShellBody({
       create={() => started('APP', locator.get(HomeCubit), 'HomeCubit.load', (c) => c.load())}
     >
       <StandInPage />
+      <HomeStandInLinks />
     </TabHolder>,
     <TabHolder key="request" type={PropertyRequestCubit} create={() => locator.get(PropertyRequestCubit)}>
       <StandInPage args={{ onBack: home }} />
