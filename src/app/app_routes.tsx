@@ -1,6 +1,7 @@
 import { type ServiceLocator, sl } from '../core/di/service_locator';
 import { ListingCategory } from '../core/enums/listing_category';
 import { ListingType } from '../core/enums/listing_type';
+import { configureGuestAccessGuard, guestAccessWiring } from '../core/helper/guest_access_guard';
 import { LocaleCubit } from '../core/localisation/locale_cubit';
 import { AppNavigationObserver } from '../core/router/app_navigation_observer';
 import { AppRouter, type RouteDefinition, type RouteMatch } from '../core/router/app_router';
@@ -414,9 +415,12 @@ const routers = new WeakMap<ServiceLocator, AppRouter>();
 export function appRouterFor(locator: ServiceLocator): AppRouter {
   let router = routers.get(locator);
   if (!router) {
-    router = createAppRouter(locator);
-    routers.set(locator, router);
-    void installShellBackButton(router);
+    const created = createAppRouter(locator);
+    router = created;
+    routers.set(locator, created);
+    void installShellBackButton(created);
+    // The one guest guard follows this session and opens sign-in on this router.
+    configureGuestAccessGuard(guestAccessWiring(locator.get(AuthSessionCubit), () => created));
   }
   return router;
 }
