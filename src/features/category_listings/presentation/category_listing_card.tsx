@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { GuestAccessGuard } from '../../../core/helper/guest_access_guard';
 import { useTr } from '../../../core/localisation/app_localizations';
 import type { CompactPropertyUiModel } from '../../../core/models/compact_property_ui_model';
@@ -14,10 +15,11 @@ import { CategoryListingCubit } from './category_listing_cubit';
 import { muteKeyOf } from './category_listing_state';
 
 /**
- * One listing of a browse screen in the category card: the tap, the heart (guests get the sign-in warning),
+ * One listing of a browse screen (drawn again only when its own props or its heart and busy flags change, not
+ * on every scroll of the list) in the category card: the tap, the heart (guests get the sign-in warning),
  * and, for a signed-in member, the safety menu with mute and, for another user's listing, report.
  */
-export function CategoryListingCard({
+export const CategoryListingCard = memo(function CategoryListingCard({
   listing,
   onOpen,
   imagePriority = false,
@@ -70,4 +72,4 @@ export function CategoryListingCard({
       imagePriority={imagePriority}
     />
   );
-}
+});

@@ -3,7 +3,7 @@ import bookmarks from '@material-symbols/svg-400/rounded/bookmarks.svg?raw';
 import close from '@material-symbols/svg-400/rounded/close.svg?raw';
 import search from '@material-symbols/svg-400/rounded/search.svg?raw';
 import tune from '@material-symbols/svg-400/rounded/tune.svg?raw';
-import { type PointerEvent, useEffect, useLayoutEffect, useRef } from 'react';
+import { type PointerEvent, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { AppResponseHelpers, ResponseHelper } from '../../../core/helper/app_response_helpers';
 import { useTr } from '../../../core/localisation/app_localizations';
 import type { CompactPropertyUiModel } from '../../../core/models/compact_property_ui_model';
@@ -100,7 +100,7 @@ export function CategoryListingPage({
       }),
     );
   };
-  const openListing = (card: CompactPropertyUiModel) => {
+  const openListingNow = (card: CompactPropertyUiModel) => {
     if (!selection) {
       CategoryListingNavigation.openListing(context, card);
       return;
@@ -111,6 +111,10 @@ export function CategoryListingPage({
     }
     router.pop(card);
   };
+  // One function for the page's life, so the cards (kept as they are while the list scrolls) stay unchanged.
+  const latestOpen = useRef(openListingNow);
+  latestOpen.current = openListingNow;
+  const openListing = useCallback((card: CompactPropertyUiModel) => latestOpen.current(card), []);
   const openFilters = async () => {
     cubit.dismissKeyboard();
     const configuration = cubit.configuration;

@@ -7,6 +7,7 @@ export class ListScrollController {
   private element: HTMLElement | null = null;
   private readonly listeners = new Set<() => void>();
   private disposed = false;
+  private pendingFrame: number | null = null;
 
   get isAttached(): boolean {
     return this.element !== null;
@@ -26,10 +27,20 @@ export class ListScrollController {
   attach(element: HTMLElement): () => void {
     if (this.disposed) return () => {};
     this.element = element;
-    const onScroll = () => this.notify();
+    // Heard once a frame, at its start: reading the content's size inside the scroll event would force a
+    // layout of rows the list has only just rewritten.
+    const onScroll = () => {
+      if (this.pendingFrame !== null) return;
+      this.pendingFrame = requestAnimationFrame(() => {
+        this.pendingFrame = null;
+        this.notify();
+      });
+    };
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       element.removeEventListener('scroll', onScroll);
+      if (this.pendingFrame !== null) cancelAnimationFrame(this.pendingFrame);
+      this.pendingFrame = null;
       if (this.element === element) this.element = null;
     };
   }
@@ -49,6 +60,8 @@ export class ListScrollController {
 
   dispose(): void {
     this.disposed = true;
+    if (this.pendingFrame !== null) cancelAnimationFrame(this.pendingFrame);
+    this.pendingFrame = null;
     this.listeners.clear();
     this.element = null;
   }
