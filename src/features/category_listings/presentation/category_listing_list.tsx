@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, type RefObject, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { useTr, useTrText } from '../../../core/localisation/app_localizations';
+import { useAppLocalizations, useTr, useTrText } from '../../../core/localisation/app_localizations';
 import type { CompactPropertyUiModel } from '../../../core/models/compact_property_ui_model';
 import { useCubit, useCubitState } from '../../../core/state/cubit_provider';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -250,10 +250,12 @@ export function CategoryListingPaginationFooter({
   onRetry: () => void;
 }) {
   const tr = useTr();
+  const direction = useAppLocalizations().textDirection;
   if (errorText !== undefined) {
     return (
       <div className={styles.footer} data-testid="category-listing-footer">
-        <button type="button" className={styles.footerRetry} onClick={onRetry}>
+        {/* The error and the retry read in the language's order, inside the right-to-left screen. */}
+        <button type="button" className={styles.footerRetry} dir={direction} onClick={onRetry}>
           <bdi>{errorText}</bdi>
           {' - '}
           {retryLabel}

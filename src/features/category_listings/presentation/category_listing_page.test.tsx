@@ -301,4 +301,49 @@ describe('CategoryListingPage', () => {
     await act(settle);
     expect(router?.currentMatch.name).toBe('home');
   });
+
+  it('in selection mode a pick from the favourites closes the browse screen with that card', async () => {
+    const holder = browseHolder();
+    const args = { isSelectionMode: true, excludedIdentities: new Set<string>(['land:sale:4']) };
+    mount({ holder, args });
+    await loadWith(holder, cards(1, 2), false);
+    let result: unknown;
+    act(() => {
+      router?.pop();
+    });
+    act(() => {
+      void router?.push('/browse').then((picked) => {
+        result = picked;
+      });
+    });
+    await loadWith(holder, cards(1, 2), false);
+    fireEvent.click(screen.getByRole('button', { name: translate('main.favourites') }));
+    expect(pushed.at(-1)).toMatchObject({
+      name: 'favourites',
+      extra: { type: 'property', isSelectionMode: true, excludedIdentities: args.excludedIdentities },
+    });
+    const picked = card(7);
+    await act(async () => {
+      router?.pop(picked);
+      await settle();
+    });
+    expect(result).toBe(picked);
+    expect(router?.currentMatch.name).toBe('home');
+  });
+
+  it('pulling the list down from its top refreshes it; dragging it hides the keyboard', async () => {
+    const holder = mount();
+    await loadWith(holder, cards(1, 3), false);
+    const search = screen.getByRole('searchbox');
+    search.focus();
+    const list = screen.getByTestId('category-listing-list');
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 300 }] });
+    expect(document.activeElement).not.toBe(search);
+    fireEvent.touchEnd(list);
+    expect(holder.repository.calls).toHaveLength(2);
+    expect(screen.getByTestId('category-listing-refreshing')).toBeTruthy();
+    await act(() => holder.repository.last.succeed(cards(1, 3), false));
+    expect(holder.cubit.state.isRefreshing).toBe(false);
+  });
 });
