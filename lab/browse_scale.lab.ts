@@ -147,6 +147,12 @@ test('browse at scale on a CPU throttled 4x', async ({ browser, request }) => {
 
   const plain = await measure(STATIC_PATH, '.card');
   await plain.page.close();
+  // The list pages the measured app asks for, counted as they leave the browser.
+  let pages = 0;
+  context.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/api/v1/properties') pages += 1;
+  });
+  const pagesBefore = pages;
   const app = await measure(BROWSE_PATH, '[data-testid="app-listing-card"]');
   const { page, cdp } = app;
 
@@ -169,9 +175,7 @@ test('browse at scale on a CPU throttled 4x', async ({ browser, request }) => {
     const { metrics } = await cdp.send('Performance.getMetrics');
     return Math.round((metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0) / 1024 / 1024);
   };
-  const pagesAsked = async () =>
-    (await backend(request).requests()).filter((r) => r.path === '/api/v1/properties' && r.method === 'GET')
-      .length;
+  const pagesAsked = async () => pages - pagesBefore;
   const started = Date.now();
   while ((await pagesAsked()) < 68 && Date.now() - started < 60_000) {
     await page.evaluate(() => {
