@@ -41,7 +41,7 @@ test.describe('search', () => {
     page.on('pageerror', (error) => errors.push(error.message));
     await openShellAsGuest(page);
 
-    await page.getByRole('button', { name: 'search', exact: true }).click();
+    await page.getByTestId('home-stand-in-links').getByRole('button', { name: 'بحث', exact: true }).click();
     await expect(page).toHaveURL(/\/search$/);
     const field = page.getByRole('searchbox', { name: 'ابحث في الإعلانات' });
     await expect(field).toBeFocused();
@@ -75,7 +75,7 @@ test.describe('search', () => {
 
   test('back leaves the search screen for where it was opened', async ({ page }) => {
     await openShellAsGuest(page, 'en');
-    await page.getByRole('button', { name: 'search', exact: true }).click();
+    await page.getByTestId('home-stand-in-links').getByRole('button', { name: 'Search', exact: true }).click();
     await expect(page.getByTestId('search-page')).toBeVisible();
     await expect(page.getByRole('searchbox', { name: 'Search listings' })).toBeFocused();
     await page.getByRole('button', { name: 'Back' }).click();

@@ -144,16 +144,6 @@ describe('the route table', () => {
     ],
     ['/add-car', { property: {} }, null],
     [
-      '/listings/cars/sale',
-      { type: 'car', isSelectionMode: true, excludedIdentities: new Set() },
-      { isSelectionMode: false },
-    ],
-    [
-      '/listings/lands/sale',
-      { isSelectionMode: true, excludedIdentities: new Set(['land:1']) },
-      { isSelectionMode: true, excludedIdentities: ['land:1'] },
-    ],
-    [
       '/favourites',
       { isSelectionMode: true, excludedIdentities: new Set() },
       { type: 'property', isSelectionMode: false },

@@ -19,18 +19,13 @@ import { appRouteObserver } from '../core/router/route_observer';
 import type { RouterHistory } from '../core/router/router_history';
 import { installShellBackButton } from '../core/router/shell_back_button';
 import { StandInPage } from '../core/router/stand_in_page';
-import { CubitProvider, type CubitType } from '../core/state/cubit_provider';
-import type { Closable } from '../core/utils/closable';
+import { CubitProvider } from '../core/state/cubit_provider';
 import { started } from '../core/utils/detached_call';
 import { AppStorage } from '../data/datasource/storage/app_storage';
 import { AddCarCubit } from '../features/add_car/presentation/add_car_cubit';
 import { AddPropertyCubit } from '../features/add_property/presentation/add_property_cubit';
 import { OtpPurpose, VerifyOtpArgs } from '../features/auth/session/domain/verify_otp_args';
 import { AuthSessionCubit } from '../features/auth/session/presentation/auth_session_cubit';
-import { CarsForSaleCubit } from '../features/category_listings/presentation/cars_for_sale_cubit';
-import { LandsForSaleCubit } from '../features/category_listings/presentation/lands_for_sale_cubit';
-import { PropertiesForRentCubit } from '../features/category_listings/presentation/properties_for_rent_cubit';
-import { PropertiesForSaleCubit } from '../features/category_listings/presentation/properties_for_sale_cubit';
 import type { ChatDetailsArgs } from '../features/chat/presentation/chat_details_args';
 import { ChatDetailsCubit } from '../features/chat/presentation/chat_details_cubit';
 import { FavouritePropertiesCubit } from '../features/favourites/presentation/favourite_properties_cubit';
@@ -57,14 +52,12 @@ import {
   type ConversationPlaceholder,
   defaultAddLandPageArgs,
   defaultAnnouncementDetailsArgs,
-  defaultCategoryListingPageArgs,
   defaultFavouritesPageArgs,
   defaultMyWantedRequestDetailsArgs,
   FavouriteType,
   isAddCarPageArgs,
   isAddPropertyPageArgs,
   isAnnouncementDetailsArgs,
-  isCategoryListingPageArgs,
   isChatDetailsArgs,
   isFavouritesPageArgs,
   isMyWantedRequest,
@@ -265,10 +258,6 @@ export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): R
     },
     propertyDetails: detailsRoute(ListingType.sale, false),
     rentPropertyDetails: detailsRoute(ListingType.rent, false),
-    propertiesForSale: listingsRoute('propertiesForSale', PropertiesForSaleCubit),
-    propertiesForRent: listingsRoute('propertiesForRent', PropertiesForRentCubit),
-    carsForSale: listingsRoute('carsForSale', CarsForSaleCubit),
-    landsForSale: listingsRoute('landsForSale', LandsForSaleCubit),
     landDetails: detailsRoute(ListingType.sale, true),
     favourites: {
       build: (route) => {
@@ -410,22 +399,6 @@ export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): R
               'PropertyDetailsCubit.loadDetails',
               (c) => c.loadDetails(),
             ),
-          args,
-        );
-      },
-    };
-  }
-
-  function listingsRoute<C extends Closable & { loadInitial(): Promise<void> }>(
-    name: string,
-    type: CubitType<C> & (abstract new (...args: never[]) => C),
-  ): RoutePage {
-    return {
-      build: (route) => {
-        const args = isCategoryListingPageArgs(route.extra) ? route.extra : defaultCategoryListingPageArgs;
-        return standInPage(
-          type,
-          () => started('NAVIGATION', locator.get(type), `${name} loadInitial`, (c) => c.loadInitial()),
           args,
         );
       },

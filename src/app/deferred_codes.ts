@@ -1,31 +1,16 @@
 import { DeferredCode, loadDeferredCode } from '../core/di/deferred_code';
 import { pickersAndLinksCode } from '../core/services/pickers_and_links';
+import { categoryListingsCode } from '../features/category_listings/category_listings_deferred';
+import { favouritesCode } from '../features/favourites/favourites_deferred';
+import { locationsCode } from '../features/locations/locations_deferred';
+import { mutedListingsCode } from '../features/muted_listings/muted_listings_deferred';
 import { searchCode } from '../features/search/search_module';
 import { settingsCode } from '../features/settings/settings_deferred';
+import { similarListingsCode } from '../features/similar_listings/similar_listings_deferred';
 
-// The code behind container entries that no start-up step needs: the catalogue's data classes. Each arrives as
-// its own chunk with the shell's route; the other pages past the entry screens wait for it (`DeferredCodeGate`).
-export const categoryListingsCode = new DeferredCode(
-  'category listings',
-  () => import('../features/category_listings/category_listings_code'),
-);
-export const favouritesCode = new DeferredCode(
-  'favourites',
-  () => import('../features/favourites/favourites_code'),
-);
-export const mutedListingsCode = new DeferredCode(
-  'muted listings',
-  () => import('../features/muted_listings/muted_listings_code'),
-);
-export const locationsCode = new DeferredCode(
-  'locations',
-  () => import('../features/locations/locations_code'),
-);
-export const similarListingsCode = new DeferredCode(
-  'similar listings',
-  () => import('../features/similar_listings/similar_listings_code'),
-);
-
+// The code behind container entries that no start-up step needs. Each feature declares its own; this list says
+// who waits for what: the shell's route loads the page code with its chunk, and the other pages past the entry
+// screens wait for it (`DeferredCodeGate`).
 /** Opens the screens of tapped notifications; needed only once push has started, after the first frame. */
 export const notificationNavigationCode = new DeferredCode(
   'notification navigation',

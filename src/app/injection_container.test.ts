@@ -35,7 +35,7 @@ import { AuthSessionCubit } from '../features/auth/session/presentation/auth_ses
 import { AuthSessionStorage } from '../features/auth/shared/data/local/auth_session_storage';
 import { AuthRemoteDataSourceImpl } from '../features/auth/shared/data/remote/auth_remote_data_source_impl';
 import { AuthRepositoryImpl } from '../features/auth/shared/data/repositories/auth_repository_impl';
-import { PropertiesFilterCubitToken } from '../features/category_listings/category_listings_tokens';
+import { PropertiesFilterCubitToken } from '../features/category_listings/category_listings_deferred';
 import { CarsRemoteDataSourceImpl } from '../features/category_listings/data/remote/cars_remote_data_source_impl';
 import { LandsRemoteDataSourceImpl } from '../features/category_listings/data/remote/lands_remote_data_source_impl';
 import { PropertiesRemoteDataSourceImpl } from '../features/category_listings/data/remote/properties_remote_data_source_impl';
@@ -45,7 +45,11 @@ import { LandsRepositoryImpl } from '../features/category_listings/data/reposito
 import { PropertiesRepositoryImpl } from '../features/category_listings/data/repositories/properties_repository_impl';
 import { RentPropertiesRepositoryImpl } from '../features/category_listings/data/repositories/rent_properties_repository_impl';
 import { PropertyFilters } from '../features/category_listings/domain/models/property_filters';
+import { CarsForSaleCubit } from '../features/category_listings/presentation/cars_for_sale_cubit';
+import { LandsForSaleCubit } from '../features/category_listings/presentation/lands_for_sale_cubit';
 import { PropertiesFilterCubit } from '../features/category_listings/presentation/properties_filter_cubit';
+import { PropertiesForRentCubit } from '../features/category_listings/presentation/properties_for_rent_cubit';
+import { PropertiesForSaleCubit } from '../features/category_listings/presentation/properties_for_sale_cubit';
 import { ChatDetailsCubit } from '../features/chat/presentation/chat_details_cubit';
 import { ConversationsCubit } from '../features/chat/presentation/conversations_cubit';
 import { FavouritesRemoteDataSourceImpl } from '../features/favourites/data/remote/favourites_remote_data_source_impl';
@@ -558,6 +562,10 @@ describe('setupServiceLocator', () => {
       HelpSupportCubit,
       SettingsCubit,
       UpdateProfileCubit,
+      PropertiesForSaleCubit,
+      PropertiesForRentCubit,
+      CarsForSaleCubit,
+      LandsForSaleCubit,
     ];
     const standIns = new Set<unknown>(STAND_IN_TYPES);
 

@@ -42,20 +42,11 @@ import { AuthRemoteDataSource } from '../features/auth/shared/data/remote/auth_r
 import { AuthRemoteDataSourceImpl } from '../features/auth/shared/data/remote/auth_remote_data_source_impl';
 import { AuthRepositoryImpl } from '../features/auth/shared/data/repositories/auth_repository_impl';
 import { AuthRepository } from '../features/auth/shared/domain/repositories/auth_repository';
-import { PropertiesFilterCubitToken } from '../features/category_listings/category_listings_tokens';
-import { CarsRemoteDataSource } from '../features/category_listings/data/remote/cars_remote_data_source';
-import { LandsRemoteDataSource } from '../features/category_listings/data/remote/lands_remote_data_source';
-import { PropertiesRemoteDataSource } from '../features/category_listings/data/remote/properties_remote_data_source';
-import { RentPropertiesRemoteDataSource } from '../features/category_listings/data/remote/rent_properties_remote_data_source';
-import type { PropertyFilters } from '../features/category_listings/domain/models/property_filters';
+import { categoryListingsModule } from '../features/category_listings/category_listings_module';
 import { CarsRepository } from '../features/category_listings/domain/repositories/cars_repository';
 import { LandsRepository } from '../features/category_listings/domain/repositories/lands_repository';
 import { PropertiesRepository } from '../features/category_listings/domain/repositories/properties_repository';
 import { RentPropertiesRepository } from '../features/category_listings/domain/repositories/rent_properties_repository';
-import { CarsForSaleCubit } from '../features/category_listings/presentation/cars_for_sale_cubit';
-import { LandsForSaleCubit } from '../features/category_listings/presentation/lands_for_sale_cubit';
-import { PropertiesForRentCubit } from '../features/category_listings/presentation/properties_for_rent_cubit';
-import { PropertiesForSaleCubit } from '../features/category_listings/presentation/properties_for_sale_cubit';
 import { ChatRealtimeService } from '../features/chat/data/realtime/chat_realtime_service';
 import { ChatRealtimeServiceImpl } from '../features/chat/data/realtime/chat_realtime_service_impl';
 import { ChatRemoteDataSource } from '../features/chat/data/remote/chat_remote_data_source';
@@ -65,9 +56,7 @@ import { ChatRepository } from '../features/chat/domain/repositories/chat_reposi
 import type { ChatDetailsArgs } from '../features/chat/presentation/chat_details_args';
 import { ChatDetailsCubit } from '../features/chat/presentation/chat_details_cubit';
 import { ConversationsCubit } from '../features/chat/presentation/conversations_cubit';
-import { FavouritesRemoteDataSource } from '../features/favourites/data/remote/favourites_remote_data_source';
 import { FavouritesRepository } from '../features/favourites/domain/repositories/favourites_repository';
-import { FavouritePropertiesCubit } from '../features/favourites/presentation/favourite_properties_cubit';
 import { SavedListingsCubit } from '../features/favourites/presentation/saved_listings_cubit';
 import { HomeRemoteDataSource } from '../features/home/data/remote/home_remote_data_source';
 import { HomeRemoteDataSourceImpl } from '../features/home/data/remote/home_remote_data_source_impl';
@@ -87,8 +76,10 @@ import { ListingRequestsRepository } from '../features/listing_requests/domain/r
 import { ListingRequestsCubit } from '../features/listing_requests/presentation/listing_requests_cubit';
 import { LocationsRemoteDataSource } from '../features/locations/data/remote/locations_remote_data_source';
 import { LocationsRepository } from '../features/locations/domain/repositories/locations_repository';
+import { locationsCode } from '../features/locations/locations_deferred';
 import { MutedListingsRemoteDataSource } from '../features/muted_listings/data/remote/muted_listings_remote_data_source';
 import { MutedListingsRepository } from '../features/muted_listings/domain/repositories/muted_listings_repository';
+import { mutedListingsCode } from '../features/muted_listings/muted_listings_deferred';
 import { MutedListingsCubit } from '../features/muted_listings/presentation/muted_listings_cubit';
 import { MyPropertiesRepository } from '../features/my_properties/domain/repositories/my_properties_repository';
 import { myPropertiesModule } from '../features/my_properties/my_properties_module';
@@ -132,20 +123,14 @@ import { searchModule } from '../features/search/search_module';
 import { settingsModule } from '../features/settings/settings_module';
 import { SimilarListingsRemoteDataSource } from '../features/similar_listings/data/remote/similar_listings_remote_data_source';
 import { SimilarListingsRepository } from '../features/similar_listings/domain/repositories/similar_listings_repository';
+import { similarListingsCode } from '../features/similar_listings/similar_listings_deferred';
 import { VehicleDetailsCubit } from '../features/vehicle_details/presentation/vehicle_details_cubit';
 import type { VehicleDetailsPageArgs } from '../features/vehicle_details/presentation/vehicle_details_page_args';
 import { VideoUploadRepositoryImpl } from '../features/video/data/repositories/video_upload_repository_impl';
 import { AppVideoPickerService } from '../features/video/data/services/app_video_picker_service';
 import { VideoUploadCoordinator } from '../features/video/data/services/video_upload_coordinator';
 import { VideoUploadRepository } from '../features/video/domain/repositories/video_upload_repository';
-import {
-  categoryListingsCode,
-  favouritesCode,
-  locationsCode,
-  mutedListingsCode,
-  notificationNavigationCode,
-  similarListingsCode,
-} from './deferred_codes';
+import { notificationNavigationCode } from './deferred_codes';
 
 /**
  * Fills the container with every entry of the app, in a fixed order. Nothing is built here: lazy singletons
@@ -435,104 +420,7 @@ export function setupServiceLocator(store: PreferencesStore, c: ServiceLocator =
   );
 
   // The listing repositories, favourites, the category browse screens and the filter sheet.
-  c.registerLazySingleton(
-    PropertiesRemoteDataSource,
-    () => new categoryListingsCode.loaded.PropertiesRemoteDataSourceImpl(c.get(ApiServices)),
-  );
-  c.registerLazySingleton(
-    PropertiesRepository,
-    () => new categoryListingsCode.loaded.PropertiesRepositoryImpl(c.get(PropertiesRemoteDataSource)),
-  );
-  c.registerLazySingleton(
-    RentPropertiesRemoteDataSource,
-    () => new categoryListingsCode.loaded.RentPropertiesRemoteDataSourceImpl(c.get(ApiServices)),
-  );
-  c.registerLazySingleton(
-    RentPropertiesRepository,
-    () => new categoryListingsCode.loaded.RentPropertiesRepositoryImpl(c.get(RentPropertiesRemoteDataSource)),
-  );
-  c.registerLazySingleton(
-    CarsRemoteDataSource,
-    () => new categoryListingsCode.loaded.CarsRemoteDataSourceImpl(c.get(ApiServices)),
-  );
-  c.registerLazySingleton(
-    CarsRepository,
-    () => new categoryListingsCode.loaded.CarsRepositoryImpl(c.get(CarsRemoteDataSource)),
-  );
-  c.registerLazySingleton(
-    LandsRemoteDataSource,
-    () => new categoryListingsCode.loaded.LandsRemoteDataSourceImpl(c.get(ApiServices)),
-  );
-  c.registerLazySingleton(
-    LandsRepository,
-    () => new categoryListingsCode.loaded.LandsRepositoryImpl(c.get(LandsRemoteDataSource)),
-  );
-  c.registerLazySingleton(
-    FavouritesRemoteDataSource,
-    () => new favouritesCode.loaded.FavouritesRemoteDataSourceImpl(c.get(ApiServices)),
-  );
-  c.registerLazySingleton(
-    FavouritesRepository,
-    () => new favouritesCode.loaded.FavouritesRepositoryImpl(c.get(FavouritesRemoteDataSource)),
-  );
-  c.registerFactory(
-    FavouritePropertiesCubit,
-    () =>
-      new FavouritePropertiesCubit(
-        c.get(FavouritesRepository),
-        c.get(SavedListingsCubit),
-        c.get(ActivityCubit),
-      ),
-  );
-  c.registerFactory(
-    PropertiesForSaleCubit,
-    () =>
-      new PropertiesForSaleCubit(
-        c.get(PropertiesRepository),
-        c.get(SavedListingsCubit),
-        c.get(ActivityCubit),
-        c.get(SimilarListingsRepository),
-        c.get(MutedListingsRepository),
-      ),
-  );
-  c.registerFactoryParam(
-    PropertiesFilterCubitToken,
-    (filters: PropertyFilters, showRegion: boolean) =>
-      new categoryListingsCode.loaded.PropertiesFilterCubit(filters, c.get(LocationsRepository), showRegion),
-  );
-  c.registerFactory(
-    PropertiesForRentCubit,
-    () =>
-      new PropertiesForRentCubit(
-        c.get(RentPropertiesRepository),
-        c.get(SavedListingsCubit),
-        c.get(ActivityCubit),
-        c.get(SimilarListingsRepository),
-        c.get(MutedListingsRepository),
-      ),
-  );
-  c.registerFactory(
-    CarsForSaleCubit,
-    () =>
-      new CarsForSaleCubit(
-        c.get(CarsRepository),
-        c.get(SavedListingsCubit),
-        c.get(ActivityCubit),
-        c.get(SimilarListingsRepository),
-        c.get(MutedListingsRepository),
-      ),
-  );
-  c.registerFactory(
-    LandsForSaleCubit,
-    () =>
-      new LandsForSaleCubit(
-        c.get(LandsRepository),
-        c.get(SavedListingsCubit),
-        c.get(ActivityCubit),
-        c.get(SimilarListingsRepository),
-        c.get(MutedListingsRepository),
-      ),
-  );
+  categoryListingsModule.register(c);
 
   // Notifications, comparison, search, chat, and the request and listing forms.
   notificationsModule.register(c);

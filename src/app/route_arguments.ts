@@ -48,11 +48,6 @@ export interface MyWantedRequestExtra {
   readonly id: number;
 }
 
-export interface CategoryListingPageArgs {
-  readonly isSelectionMode: boolean;
-  readonly excludedIdentities: ReadonlySet<string>;
-}
-
 export const FavouriteType = {
   property: 'property',
   rentProperty: 'rent_property',
@@ -169,15 +164,6 @@ export function isMyWantedRequest(value: unknown): value is MyWantedRequestExtra
   return isJsonMap(value) && Number.isSafeInteger(value.id);
 }
 
-export function isCategoryListingPageArgs(value: unknown): value is CategoryListingPageArgs {
-  return (
-    isJsonMap(value) &&
-    hasOnlyKeys(value, ['isSelectionMode', 'excludedIdentities']) &&
-    typeof value.isSelectionMode === 'boolean' &&
-    value.excludedIdentities instanceof Set
-  );
-}
-
 export function isFavouritesPageArgs(value: unknown): value is FavouritesPageArgs {
   return (
     isJsonMap(value) &&
@@ -260,11 +246,6 @@ export function vehicleDetailsArgs(
     : { id: parseStrictInt(pathId) ?? undefined, promoted: false };
   return { ...args, promoted: args.promoted || query.promoted === 'true' };
 }
-
-export const defaultCategoryListingPageArgs: CategoryListingPageArgs = Object.freeze({
-  isSelectionMode: false,
-  excludedIdentities: new Set<string>(),
-});
 
 export const defaultFavouritesPageArgs: FavouritesPageArgs = Object.freeze({
   type: FavouriteType.property,

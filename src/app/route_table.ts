@@ -1,4 +1,5 @@
 import type { FeatureRoute } from '../core/router/feature_route';
+import { categoryListingsRoutes } from '../features/category_listings/category_listings_module';
 import { myPropertiesRoutes } from '../features/my_properties/my_properties_module';
 import { notificationsRoutes } from '../features/notifications/notifications_module';
 import { searchRoutes } from '../features/search/search_module';
@@ -40,10 +41,7 @@ export const routeTable = [
   { name: 'reportUser', path: '/reports/create', memberOnly: true },
   { name: 'propertyDetails', path: '/properties/:id' },
   { name: 'rentPropertyDetails', path: '/rent-properties/:id' },
-  { name: 'propertiesForSale', path: '/listings/properties/sale' },
-  { name: 'propertiesForRent', path: '/listings/properties/rent' },
-  { name: 'carsForSale', path: '/listings/cars/sale' },
-  { name: 'landsForSale', path: '/listings/lands/sale' },
+  ...categoryListingsRoutes,
   { name: 'landDetails', path: '/lands/:id' },
   { name: 'favourites', path: '/favourites', memberOnly: true },
   { name: 'vehicleDetails', path: '/vehicles/:id' },

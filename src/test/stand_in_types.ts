@@ -10,10 +10,6 @@ import { AddPropertyRepository } from '../features/add_property/domain/repositor
 import { AddPropertyCubit } from '../features/add_property/presentation/add_property_cubit';
 import { AppConfigStorage } from '../features/app_config/data/local/app_config_storage';
 import { AppConfigCubit } from '../features/app_config/presentation/app_config_cubit';
-import { CarsForSaleCubit } from '../features/category_listings/presentation/cars_for_sale_cubit';
-import { LandsForSaleCubit } from '../features/category_listings/presentation/lands_for_sale_cubit';
-import { PropertiesForRentCubit } from '../features/category_listings/presentation/properties_for_rent_cubit';
-import { PropertiesForSaleCubit } from '../features/category_listings/presentation/properties_for_sale_cubit';
 import { ChatRealtimeService } from '../features/chat/data/realtime/chat_realtime_service';
 import { ChatRealtimeServiceImpl } from '../features/chat/data/realtime/chat_realtime_service_impl';
 import { ChatRemoteDataSource } from '../features/chat/data/remote/chat_remote_data_source';
@@ -157,10 +153,6 @@ export const STAND_IN_TYPES: readonly AnyClass[] = Object.freeze([
   PropertyDetailsCubit,
   VehicleDetailsCubit,
   FavouritePropertiesCubit,
-  PropertiesForSaleCubit,
-  PropertiesForRentCubit,
-  CarsForSaleCubit,
-  LandsForSaleCubit,
   NotificationsRemoteDataSource,
   NotificationsRemoteDataSourceImpl,
   NotificationsRepository,

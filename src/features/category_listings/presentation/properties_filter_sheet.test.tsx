@@ -14,7 +14,7 @@ import { AppConfigStorage } from '../../app_config/data/local/app_config_storage
 import { AppConfigCubit } from '../../app_config/presentation/app_config_cubit';
 import { CityModel, GovernorateModel, RegionModel } from '../../locations/data/models/location_models';
 import { LocationsRepository } from '../../locations/domain/repositories/locations_repository';
-import { PropertiesFilterCubitToken } from '../category_listings_tokens';
+import { PropertiesFilterCubitToken } from '../category_listings_deferred';
 import { PropertyFilters } from '../domain/models/property_filters';
 import { PropertiesFilterCubit } from './properties_filter_cubit';
 import { showPropertiesFilterSheet } from './properties_filter_sheet';

@@ -1,23 +1,35 @@
-// biome-ignore-all lint/correctness/noUnusedPrivateClassMembers: a stand-in holds the dependencies its real class will use
-import { Cubit } from '../../../core/state/cubit';
 import type { ActivityCubit } from '../../activity/presentation/activity_cubit';
+import type { FavouritesRepository } from '../../favourites/domain/repositories/favourites_repository';
 import type { SavedListingsCubit } from '../../favourites/presentation/saved_listings_cubit';
 import type { MutedListingsRepository } from '../../muted_listings/domain/repositories/muted_listings_repository';
 import type { SimilarListingsRepository } from '../../similar_listings/domain/repositories/similar_listings_repository';
+import type { PropertyFilters } from '../domain/models/property_filters';
 import type { PropertiesRepository } from '../domain/repositories/properties_repository';
+import { CategoryListingConfiguration } from './category_listing_configuration';
+import { CategoryListingCubit } from './category_listing_cubit';
 
-/** Stand-in: replaced by the real `PropertiesForSaleCubit` when the category browse screens are built. */
-export class PropertiesForSaleCubit extends Cubit<{ readonly status: 'initial' }> {
+/** The properties-for-sale browse screen's state. */
+export class PropertiesForSaleCubit extends CategoryListingCubit {
   constructor(
-    private readonly repository: PropertiesRepository,
-    private readonly savedListings: SavedListingsCubit,
-    private readonly activity: ActivityCubit,
-    private readonly similarListingsRepository: SimilarListingsRepository,
-    private readonly mutedListingsRepository: MutedListingsRepository,
+    repository: PropertiesRepository,
+    savedListingsCubit: SavedListingsCubit,
+    activityCubit: ActivityCubit,
+    similarListingsRepository: SimilarListingsRepository,
+    mutedListingsRepository: MutedListingsRepository,
+    favouritesRepository: FavouritesRepository,
   ) {
-    super({ status: 'initial' });
+    super(
+      CategoryListingConfiguration.propertiesForSale,
+      repository,
+      savedListingsCubit,
+      activityCubit,
+      similarListingsRepository,
+      mutedListingsRepository,
+      favouritesRepository,
+    );
   }
 
-  /** Stand-in: loads nothing. */
-  async loadInitial(): Promise<void> {}
+  applyFilters(filters: PropertyFilters): Promise<void> {
+    return this.applyNewFilters(filters);
+  }
 }

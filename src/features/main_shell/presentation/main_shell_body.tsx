@@ -1,6 +1,5 @@
 import { memo, type ReactNode, Suspense } from 'react';
 import type { ServiceLocator } from '../../../core/di/service_locator';
-import type { AppRouter } from '../../../core/router/app_router';
 import { lazyPage } from '../../../core/router/lazy_page';
 import { useRouter } from '../../../core/router/router_view';
 import { StandInPage } from '../../../core/router/stand_in_page';
@@ -12,12 +11,13 @@ import {
   useCubitState,
 } from '../../../core/state/cubit_provider';
 import type { Closable } from '../../../core/utils/closable';
-import { runDetached, started } from '../../../core/utils/detached_call';
+import { started } from '../../../core/utils/detached_call';
 import { GuestLoginRequiredView } from '../../../core/widgets/informative/guest_login_required_view';
 import type { TranslationKey } from '../../../locale/translations';
 import { AuthSessionCubit } from '../../auth/session/presentation/auth_session_cubit';
 import { AuthSessionStatus } from '../../auth/session/presentation/auth_session_state';
 import { HomeCubit } from '../../home/presentation/home_cubit';
+import { HomeStandInLinks } from '../../home/presentation/home_stand_in_links';
 import { MyPropertiesCubit } from '../../my_properties/presentation/my_properties_cubit';
 import { PropertyRequestCubit } from '../../property_request/presentation/property_request_cubit';
 import { SettingsCubit } from '../../settings/presentation/settings_cubit';
@@ -69,15 +69,6 @@ function MyPropertiesReload() {
   return null;
 }
 
-// Until the home screen lands, its stand-in keeps the one way into the search screen.
-const homeStandInActions = [
-  {
-    label: 'search',
-    onSelect: (router: AppRouter) =>
-      runDetached('NAVIGATION', 'MainShellBody.openSearch', router.push({ name: 'search' })),
-  },
-];
-
 const guestPrompts: Record<number, { title: TranslationKey; description: TranslationKey }> = {
   1: { title: 'guest.property_request.title', description: 'guest.property_request.description' },
   2: { title: 'guest.my_properties.title', description: 'guest.my_properties.description' },
@@ -111,7 +102,8 @@ export const MainShellBody = memo(function MainShellBody({
       type={HomeCubit}
       create={() => started('APP', locator.get(HomeCubit), 'HomeCubit.load', (c) => c.load())}
     >
-      <StandInPage actions={homeStandInActions} />
+      <StandInPage />
+      <HomeStandInLinks />
     </TabHolder>,
     <TabHolder key="request" type={PropertyRequestCubit} create={() => locator.get(PropertyRequestCubit)}>
       <StandInPage args={{ onBack: home }} />

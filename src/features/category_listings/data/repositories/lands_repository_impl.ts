@@ -20,7 +20,8 @@ export class LandsRepositoryImpl extends LandsRepository {
     return guarded(async () => {
       const result = await this.remote.getLands(filters, page, query);
       const cards = result.items.map((model) => PropertyListingMapper.fromModel(model, { isLand: true }));
-      return new CategoryListingPageData(cards, result.currentPage, result.hasMore);
+      const favourites = cards.filter((_, index) => result.items[index]?.isFavorite === true);
+      return new CategoryListingPageData(cards, result.currentPage, result.hasMore, favourites);
     });
   }
 

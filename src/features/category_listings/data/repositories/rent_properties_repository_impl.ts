@@ -23,7 +23,8 @@ export class RentPropertiesRepositoryImpl extends RentPropertiesRepository {
       const cards = result.items.map((model) =>
         PropertyListingMapper.fromModel(model, { listingType: ListingType.rent }),
       );
-      return new CategoryListingPageData(cards, result.currentPage, result.hasMore);
+      const favourites = cards.filter((_, index) => result.items[index]?.isFavorite === true);
+      return new CategoryListingPageData(cards, result.currentPage, result.hasMore, favourites);
     });
   }
 

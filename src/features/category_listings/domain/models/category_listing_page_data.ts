@@ -6,6 +6,8 @@ export class CategoryListingPageData {
     readonly items: readonly CompactPropertyUiModel[],
     readonly currentPage: number,
     readonly hasMore: boolean,
+    /** The page's cards whose listing the server marks as the member's favourite. */
+    readonly favouriteItems: readonly CompactPropertyUiModel[] = Object.freeze([]),
   ) {
     Object.freeze(this);
   }

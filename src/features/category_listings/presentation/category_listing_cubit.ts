@@ -1,0 +1,408 @@
+import type { ApiResponse } from '../../../core/domain/api_response';
+import { GeneralLoading } from '../../../core/enums/general_loading';
+import { MutedListingType } from '../../../core/enums/muted_listing_type';
+import type { CompactPropertyUiModel } from '../../../core/models/compact_property_ui_model';
+import { Cubit } from '../../../core/state/cubit';
+import { runDetached } from '../../../core/utils/detached_call';
+import type { ActivityCubit } from '../../activity/presentation/activity_cubit';
+import { SavedListingIdentity } from '../../favourites/domain/models/saved_listing_identity';
+import type { FavouritesRepository } from '../../favourites/domain/repositories/favourites_repository';
+import type { SavedListingsCubit } from '../../favourites/presentation/saved_listings_cubit';
+import type { MutedListingsRepository } from '../../muted_listings/domain/repositories/muted_listings_repository';
+import type { SimilarListingsRepository } from '../../similar_listings/domain/repositories/similar_listings_repository';
+import type { CategoryListingPageData } from '../domain/models/category_listing_page_data';
+import { wireKindOfCard } from '../domain/models/listing_wire_kind';
+import type { PropertyFilters } from '../domain/models/property_filters';
+import type { CategoryListingRepository } from '../domain/repositories/category_listing_repository';
+import type { CategoryListingConfiguration } from './category_listing_configuration';
+import { CategoryListingState, CategoryListingStatus, muteKeyOf } from './category_listing_state';
+import { ListScrollController } from './list_scroll_controller';
+import { SearchFocusNode } from './search_focus_node';
+
+/** The next page loads when at most this many logical pixels (not scaled) remain below the visible part. */
+export const NEXT_PAGE_THRESHOLD_PX = 240;
+export const SEARCH_DEBOUNCE_MS = 450;
+
+/** A card id as a listing id: decimal digits of a whole number above 0, else none. */
+function positiveId(text: string): number | null {
+  if (!/^\d+$/.test(text.trim())) return null;
+  const id = Number(text.trim());
+  return Number.isSafeInteger(id) && id > 0 ? id : null;
+}
+
+/**
+ * One category browse screen's state: its listings page by page with the search text and the filters, trending
+ * listings, the hearts and the mute toggles. Loads that a newer load has overtaken are dropped by a generation
+ * counter; nothing running is ever cancelled.
+ */
+export abstract class CategoryListingCubit extends Cubit<CategoryListingState> {
+  readonly searchFocusNode = new SearchFocusNode();
+  readonly scrollController = new ListScrollController();
+
+  private loadGeneration = 0;
+  /** The generation the running next-page load belongs to. */
+  private loadMoreGeneration = -1;
+  private cancelDebounce: (() => void) | null = null;
+  /** Identities whose favourite toggle is on its way to the server. */
+  private readonly savingIdentities = new Set<string>();
+
+  constructor(
+    readonly configuration: CategoryListingConfiguration,
+    private readonly repository: CategoryListingRepository,
+    private readonly savedListingsCubit: SavedListingsCubit,
+    private readonly activityCubit: ActivityCubit,
+    private readonly similarListingsRepository: SimilarListingsRepository,
+    private readonly mutedListingsRepository: MutedListingsRepository,
+    private readonly favouritesRepository: FavouritesRepository,
+  ) {
+    super(new CategoryListingState({ savedIds: savedListingsCubit.ids }));
+    this.addDisposer(
+      savedListingsCubit.subscribe((saved) => {
+        if (!this.isClosed) this.emit(this.state.copyWith({ savedIds: saved.ids }));
+      }),
+    );
+    this.addDisposer(this.scrollController.addListener(() => this.onScroll()));
+    this.addDisposer(() => {
+      this.cancelDebounce?.();
+      this.scrollController.dispose();
+      this.searchFocusNode.dispose();
+    });
+  }
+
+  /** Applies new filters: a reload, unless they equal the current ones. */
+  abstract applyFilters(filters: PropertyFilters): Promise<void>;
+
+  /** The first page (unless one is loading already) and the trending listings, together. */
+  async loadInitial(): Promise<void> {
+    await Promise.all([this.firstPage(false), this.loadTrending()]);
+  }
+
+  /** The first page again, even while one is loading. */
+  reloadInitial(): Promise<void> {
+    return this.firstPage(true);
+  }
+
+  /** Pull to refresh: the first page over the shown list, and the trending listings. */
+  async refresh(): Promise<void> {
+    await Promise.all([this.refreshListings(), this.loadTrending()]);
+  }
+
+  async loadMore(): Promise<void> {
+    if (this.isClosed) return;
+    const state = this.state;
+    if (state.status !== CategoryListingStatus.loaded || state.isLoadingMore || !state.hasMore) return;
+    const generation = this.loadGeneration;
+    this.loadMoreGeneration = generation;
+    this.emit(state.copyWith({ isLoadingMore: true, clearPaginationError: true }));
+    const requested = state.page + 1;
+    const response = await this.fetch(requested);
+    if (this.isClosed || generation !== this.loadGeneration) return;
+    if (!response.isSuccess || response.data === null) {
+      this.emit(this.state.copyWith({ isLoadingMore: false, paginationErrorKey: this.messageOf(response) }));
+      return;
+    }
+    const page = response.data;
+    this.recordSearch(page);
+    this.seedSaved(page);
+    const current = this.state;
+    const known = new Set(current.items.map((item) => item.id));
+    const added = page.items.filter((item) => !known.has(item.id));
+    const items = Object.freeze([...current.items, ...added]);
+    this.emit(
+      current.copyWith({
+        items,
+        visibleItems: Object.freeze([...items]),
+        page: current.page >= page.currentPage ? requested : page.currentPage,
+        hasMore: page.hasMore && added.length > 0,
+        isLoadingMore: false,
+        clearPaginationError: true,
+      }),
+    );
+    this.checkNextPage();
+  }
+
+  async loadTrending(): Promise<void> {
+    if (this.isClosed || this.state.trendingStatus === GeneralLoading.loading) return;
+    this.emit(this.state.copyWith({ trendingStatus: GeneralLoading.loading, isShowingAllTrending: false }));
+    const response = await this.similarListingsRepository.getTrendingListings(
+      this.configuration.trendingType,
+    );
+    if (this.isClosed) return;
+    if (!response.isSuccess || response.data === null) {
+      this.emit(
+        this.state.copyWith({
+          trendingStatus: GeneralLoading.failure,
+          trendingItems: Object.freeze([]),
+          isShowingAllTrending: false,
+        }),
+      );
+      return;
+    }
+    const items = Object.freeze([...response.data]);
+    this.emit(
+      this.state.copyWith({
+        trendingStatus: items.length === 0 ? GeneralLoading.empty : GeneralLoading.success,
+        trendingItems: items,
+        isShowingAllTrending: false,
+      }),
+    );
+  }
+
+  showAllTrending(): void {
+    if (this.isClosed || this.state.isShowingAllTrending) return;
+    this.emit(this.state.copyWith({ isShowingAllTrending: true }));
+  }
+
+  /** Every change of the search text: one reload 450 ms after the last one; loads running meanwhile are dropped. */
+  updateQuery(text: string): void {
+    if (this.isClosed) return;
+    this.cancelDebounce?.();
+    this.loadGeneration += 1;
+    this.emit(this.state.copyWith({ query: text }));
+    this.cancelDebounce = this.startTimer(() => {
+      this.cancelDebounce = null;
+      runDetached('UI', 'CategoryListingCubit.reloadInitial', this.reloadInitial());
+    }, SEARCH_DEBOUNCE_MS);
+  }
+
+  clearQuery(): void {
+    if (this.isClosed) return;
+    this.cancelDebounce?.();
+    this.cancelDebounce = null;
+    this.loadGeneration += 1;
+    this.emit(this.state.copyWith({ query: '' }));
+    runDetached('UI', 'CategoryListingCubit.reloadInitial', this.reloadInitial());
+    this.searchFocusNode.requestFocus();
+  }
+
+  dismissKeyboard(): void {
+    this.searchFocusNode.unfocus();
+  }
+
+  /**
+   * A member's heart: the saved set changes at once and the favourite is toggled on the server; a failure puts
+   * the heart back and reports the error. Guests are stopped by the screen before this call.
+   */
+  async toggleSaved(card: CompactPropertyUiModel): Promise<void> {
+    if (this.isClosed) return;
+    const listingId = positiveId(card.id);
+    const identity = SavedListingIdentity.of(card);
+    if (listingId === null || this.savingIdentities.has(identity)) return;
+    const wasSaved = this.savedListingsCubit.contains(identity);
+    this.savedListingsCubit.toggle(card);
+    runDetached(
+      'UI',
+      'ActivityCubit.recordListingFavorite',
+      this.activityCubit.recordListingFavorite(card, !wasSaved),
+    );
+    this.savingIdentities.add(identity);
+    const response = await this.favouritesRepository.toggleFavourite(listingId, wireKindOfCard(card));
+    this.savingIdentities.delete(identity);
+    if (response.isSuccess) return;
+    // The app-wide set is put back even when this screen has gone; only the banner needs the screen.
+    if (this.savedListingsCubit.contains(identity) !== wasSaved) this.savedListingsCubit.toggle(card);
+    if (this.isClosed) return;
+    this.emit(
+      this.state.copyWith({
+        saveErrorKey: this.messageOf(response),
+        saveErrorVersion: this.state.saveErrorVersion + 1,
+      }),
+    );
+  }
+
+  async toggleMuted(card: CompactPropertyUiModel): Promise<void> {
+    if (this.isClosed) return;
+    const listingId = positiveId(card.id);
+    if (listingId === null) return;
+    const key = muteKeyOf(card);
+    if (this.state.muteTogglingIds.has(key)) return;
+    const type = MutedListingType.fromApi(wireKindOfCard(card)) ?? MutedListingType.property;
+    this.emit(
+      this.state.copyWith({
+        muteTogglingIds: new Set([...this.state.muteTogglingIds, key]),
+        clearMuteFeedback: true,
+      }),
+    );
+    const response = await this.mutedListingsRepository.toggle(listingId, type);
+    if (this.isClosed) return;
+    const current = this.state;
+    const toggling = new Set(current.muteTogglingIds);
+    toggling.delete(key);
+    if (!response.isSuccess || response.data === null) {
+      this.emit(
+        current.copyWith({
+          muteTogglingIds: toggling,
+          muteFeedbackKey: this.messageOf(response),
+          muteFeedbackVersion: current.muteFeedbackVersion + 1,
+          isMuteFeedbackSuccess: false,
+        }),
+      );
+      return;
+    }
+    if (!response.data.isMuted) {
+      this.emit(
+        current.copyWith({
+          muteTogglingIds: toggling,
+          muteFeedbackKey: 'muted_listings.unmuted_success',
+          muteFeedbackVersion: current.muteFeedbackVersion + 1,
+          isMuteFeedbackSuccess: true,
+        }),
+      );
+      return;
+    }
+    const identity = card.comparisonIdentity;
+    const items = Object.freeze(current.items.filter((item) => item.comparisonIdentity !== identity));
+    const trendingItems = Object.freeze(
+      current.trendingItems.filter((item) => item.comparisonIdentity !== identity),
+    );
+    // A reload or a failure on screen keeps its status; only a shown list becomes loaded or empty.
+    const settled =
+      current.status === CategoryListingStatus.loaded || current.status === CategoryListingStatus.empty;
+    this.emit(
+      current.copyWith({
+        items,
+        visibleItems: Object.freeze([...items]),
+        trendingItems,
+        status: settled
+          ? items.length > 0
+            ? CategoryListingStatus.loaded
+            : CategoryListingStatus.empty
+          : current.status,
+        muteTogglingIds: toggling,
+        muteFeedbackKey: 'muted_listings.muted_success',
+        muteFeedbackVersion: current.muteFeedbackVersion + 1,
+        isMuteFeedbackSuccess: true,
+      }),
+    );
+    this.checkNextPage();
+  }
+
+  private async firstPage(force: boolean): Promise<void> {
+    if (this.isClosed) return;
+    if (!force && this.state.status === CategoryListingStatus.loading) return;
+    const generation = ++this.loadGeneration;
+    this.emit(
+      this.state.copyWith({
+        status: CategoryListingStatus.loading,
+        isRefreshing: false,
+        isLoadingMore: false,
+        clearError: true,
+      }),
+    );
+    const response = await this.fetch(1);
+    if (this.isClosed || generation !== this.loadGeneration) return;
+    if (!response.isSuccess || response.data === null) {
+      this.emit(
+        this.state.copyWith({
+          status: CategoryListingStatus.failure,
+          errorMessageKey: this.messageOf(response),
+        }),
+      );
+      return;
+    }
+    this.applyFirstPage(response.data, {});
+  }
+
+  private async refreshListings(): Promise<void> {
+    if (this.isClosed || this.state.isRefreshing) return;
+    const generation = ++this.loadGeneration;
+    this.emit(this.state.copyWith({ isRefreshing: true, clearError: true }));
+    const response = await this.fetch(1);
+    if (this.isClosed || generation !== this.loadGeneration) return;
+    // A next-page load this refresh overtook will never answer into the list: its spinner ends here.
+    const overtaken = this.state.isLoadingMore && this.loadMoreGeneration < generation;
+    const isLoadingMore = overtaken ? false : this.state.isLoadingMore;
+    if (!response.isSuccess || response.data === null) {
+      const current = this.state;
+      this.emit(
+        current.copyWith({
+          status: current.items.length > 0 ? current.status : CategoryListingStatus.failure,
+          isRefreshing: false,
+          isLoadingMore,
+          errorMessageKey: this.messageOf(response),
+        }),
+      );
+      return;
+    }
+    this.applyFirstPage(response.data, { isRefreshing: false, isLoadingMore });
+  }
+
+  private applyFirstPage(
+    page: CategoryListingPageData,
+    flags: { readonly isRefreshing?: boolean; readonly isLoadingMore?: boolean },
+  ): void {
+    this.recordSearch(page);
+    this.seedSaved(page);
+    const items = Object.freeze([...page.items]);
+    const state = this.state;
+    this.emit(
+      state.copyWith({
+        ...flags,
+        status:
+          items.length > 0 || state.hasSearchQuery
+            ? CategoryListingStatus.loaded
+            : CategoryListingStatus.empty,
+        items,
+        visibleItems: Object.freeze([...items]),
+        page: page.currentPage,
+        hasMore: page.hasMore,
+        clearError: true,
+        clearPaginationError: true,
+      }),
+    );
+    this.checkNextPage();
+  }
+
+  private fetch(page: number): Promise<ApiResponse<CategoryListingPageData>> {
+    return this.repository.fetchPage(this.state.filters, page, this.state.query);
+  }
+
+  private onScroll(): void {
+    if (this.isClosed) return;
+    const controller = this.scrollController;
+    if (!controller.isAttached || this.state.paginationErrorKey !== null) return;
+    if (controller.remainingExtent <= NEXT_PAGE_THRESHOLD_PX) {
+      runDetached('UI', 'CategoryListingCubit.loadMore', this.loadMore());
+    }
+  }
+
+  /**
+   * After the list changed: a list that does not fill the screen gets no scroll event, so its next page is
+   * asked for here. The view reports its new size too; this covers a size that did not change.
+   */
+  private checkNextPage(): void {
+    queueMicrotask(() => this.onScroll());
+  }
+
+  private recordSearch(page: CategoryListingPageData): void {
+    const query = this.state.query.trim();
+    if (query === '') return;
+    runDetached(
+      'UI',
+      'ActivityCubit.recordSearch',
+      this.activityCubit.recordSearch(
+        this.state.filters.toQueryParameters(),
+        page.currentPage,
+        query,
+        page.items.length,
+      ),
+    );
+  }
+
+  /** Listings the server says are the member's favourites join the app-wide saved set. */
+  private seedSaved(page: CategoryListingPageData): void {
+    if (page.favouriteItems.length > 0) this.savedListingsCubit.addAll(page.favouriteItems);
+  }
+
+  protected async applyNewFilters(filters: PropertyFilters): Promise<void> {
+    if (this.isClosed || filters.equals(this.state.filters)) return;
+    this.emit(
+      this.state.copyWith({ filters, page: 0, hasMore: true, clearError: true, clearPaginationError: true }),
+    );
+    await this.reloadInitial();
+  }
+
+  private messageOf(response: ApiResponse<unknown>): string {
+    return response.when({ failure: (error) => error.errorMessage, success: () => 'common.error' });
+  }
+}

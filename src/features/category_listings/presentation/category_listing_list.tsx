@@ -1,0 +1,281 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, type RefObject, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useAppLocalizations, useTr, useTrText } from '../../../core/localisation/app_localizations';
+import type { CompactPropertyUiModel } from '../../../core/models/compact_property_ui_model';
+import { useCubit, useCubitState } from '../../../core/state/cubit_provider';
+import { AppColors } from '../../../core/theme/app_colors';
+import { runDetached } from '../../../core/utils/detached_call';
+import { h, r } from '../../../core/utils/screen_scale';
+import { AppShimmer, AppShimmerBox } from '../../../core/widgets/effects/app_shimmer';
+import { AppProgressIndicator } from '../../../core/widgets/status/app_progress_indicator';
+import { CategoryListingCard } from './category_listing_card';
+import { CategoryListingCubit } from './category_listing_cubit';
+import styles from './category_listing_page.module.css';
+import { TrendingListingsSection } from './trending_listings_section';
+
+/** A card row: the card's design height and the gap under it. */
+const ROW_DESIGN_HEIGHT = 116 + 16;
+/** How far the list is pulled down before letting go refreshes it. */
+const PULL_TO_REFRESH_PX = 64;
+/** Cards whose pictures are fetched ahead of the others. */
+const PRIORITY_IMAGES = 3;
+
+function heightFactor(element: HTMLElement | null): number {
+  if (!element) return 1;
+  const value = Number.parseFloat(getComputedStyle(element).getPropertyValue('--hf'));
+  return Number.isFinite(value) && value > 0 ? value : 1;
+}
+
+/**
+ * A scrolling area that refreshes when pulled down from its top, with the indicator shown while the refresh
+ * runs. Dragging it (a touch, a mouse drag or the wheel) calls `onDrag`, which hides the keyboard.
+ */
+export function CategoryListingRefreshArea({
+  onRefresh,
+  children,
+  scrollRef,
+  onDrag,
+  isRefreshing = false,
+  testId,
+}: {
+  onRefresh: () => Promise<void>;
+  children: ReactNode;
+  scrollRef?: RefObject<HTMLDivElement | null>;
+  onDrag?: () => void;
+  isRefreshing?: boolean;
+  testId?: string;
+}) {
+  const ownRef = useRef<HTMLDivElement>(null);
+  const ref = scrollRef ?? ownRef;
+  const indicator = useRef<HTMLDivElement>(null);
+  const pull = useRef<{ startY: number; distance: number } | null>(null);
+  const [running, setRunning] = useState(false);
+  const tr = useTr();
+
+  const showPull = (distance: number) => {
+    const element = indicator.current;
+    if (!element) return;
+    element.style.opacity = distance > 0 ? String(Math.min(1, distance / PULL_TO_REFRESH_PX)) : '';
+    element.style.transform = distance > 0 ? `translateY(${Math.min(distance, 96) / 2}px)` : '';
+  };
+
+  const start = (y: number) => {
+    const element = ref.current;
+    pull.current = element && element.scrollTop <= 0 ? { startY: y, distance: 0 } : null;
+  };
+  const move = (y: number) => {
+    onDrag?.();
+    const current = pull.current;
+    if (!current) return;
+    current.distance = Math.max(0, (y - current.startY) * 0.5);
+    showPull(current.distance);
+  };
+  const end = () => {
+    const current = pull.current;
+    pull.current = null;
+    showPull(0);
+    if (!current || current.distance < PULL_TO_REFRESH_PX || running) return;
+    setRunning(true);
+    runDetached(
+      'UI',
+      'pull to refresh',
+      onRefresh().finally(() => setRunning(false)),
+    );
+  };
+
+  const busy = running || isRefreshing;
+  return (
+    <div className={styles.body}>
+      <div
+        ref={indicator}
+        className={styles.refreshIndicator}
+        style={busy ? { opacity: 1 } : { opacity: 0 }}
+        data-testid={busy ? 'category-listing-refreshing' : undefined}
+      >
+        <span className={styles.refreshBubble}>
+          <AppProgressIndicator
+            size="22px"
+            strokeWidth={2}
+            color={AppColors.gold}
+            label={busy ? tr('common.loading') : undefined}
+          />
+        </span>
+      </div>
+      <div
+        ref={ref}
+        className={styles.scroller}
+        data-testid={testId}
+        onTouchStart={(event) => start(event.touches[0]?.clientY ?? 0)}
+        onTouchMove={(event) => move(event.touches[0]?.clientY ?? 0)}
+        onTouchEnd={end}
+        onTouchCancel={end}
+        onWheel={onDrag}
+        onPointerMove={(event) => {
+          if (event.pointerType === 'mouse' && event.buttons !== 0) onDrag?.();
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The loaded listings as a windowed list: only the rows in and near the view are in the document, each card keyed
+ * by its listing id, then the paging footer and, without a search text or filters, the trending section.
+ */
+export function CategoryListingList({
+  onOpenListing,
+}: {
+  onOpenListing: (card: CompactPropertyUiModel) => void;
+}) {
+  const cubit = useCubit(CategoryListingCubit);
+  const tr = useTr();
+  const trText = useTrText();
+  const view = useCubitState(cubit, (state) => ({
+    items: state.visibleItems,
+    withoutQuery: !state.hasSearchQuery,
+    activeFilters: state.filters.activeCount > 0,
+    isLoadingMore: state.isLoadingMore,
+    paginationErrorKey: state.paginationErrorKey,
+    isRefreshing: state.isRefreshing,
+    trendingStatus: state.trendingStatus,
+    trendingItems: state.trendingItems,
+    isShowingAllTrending: state.isShowingAllTrending,
+  }));
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const items = view.items;
+  const showTrending = view.withoutQuery && !view.activeFilters;
+  // The footer shows with a search text too, so a next page's loading and failure are never hidden.
+  const count = items.length + 1 + (showTrending ? 1 : 0);
+
+  const [rowHeight, setRowHeight] = useState(ROW_DESIGN_HEIGHT);
+  useLayoutEffect(() => {
+    setRowHeight(ROW_DESIGN_HEIGHT * heightFactor(scrollRef.current));
+    return cubit.scrollController.attach(scrollRef.current as HTMLDivElement);
+  }, [cubit]);
+
+  const getItemKey = useCallback(
+    (index: number) =>
+      index < items.length ? (items[index]?.id ?? index) : index === items.length ? 'footer' : 'trending',
+    [items],
+  );
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => rowHeight,
+    getItemKey,
+    overscan: 4,
+  });
+  const totalSize = virtualizer.getTotalSize();
+
+  // A new size may leave less than a screen below the view without any scroll: the holder checks again.
+  useLayoutEffect(() => {
+    if (totalSize > 0) cubit.scrollController.notify();
+  }, [cubit, totalSize]);
+
+  const dismissKeyboard = () => cubit.dismissKeyboard();
+
+  return (
+    <CategoryListingRefreshArea
+      onRefresh={() => cubit.refresh()}
+      scrollRef={scrollRef}
+      onDrag={dismissKeyboard}
+      isRefreshing={view.isRefreshing}
+      testId="category-listing-list"
+    >
+      <div className={styles.firstRowGap} />
+      <div className={styles.listInner} style={{ blockSize: `${totalSize}px` }}>
+        {virtualizer.getVirtualItems().map((row) => {
+          const listing = row.index < items.length ? items[row.index] : undefined;
+          let content: ReactNode;
+          if (listing) {
+            content = (
+              <CategoryListingCard
+                listing={listing}
+                onOpen={onOpenListing}
+                imagePriority={row.index < PRIORITY_IMAGES}
+              />
+            );
+          } else if (row.index === items.length) {
+            content = (
+              <CategoryListingPaginationFooter
+                isLoading={view.isLoadingMore}
+                errorText={view.paginationErrorKey === null ? undefined : trText(view.paginationErrorKey)}
+                retryLabel={tr('common.retry')}
+                onRetry={() => runDetached('UI', 'CategoryListingCubit.loadMore', cubit.loadMore())}
+              />
+            );
+          } else {
+            content = (
+              <TrendingListingsSection
+                title={tr(cubit.configuration.trendingTitleKey)}
+                status={view.trendingStatus}
+                items={view.trendingItems}
+                isShowingAll={view.isShowingAllTrending}
+                viewAllLabel={tr('category_listings.trending.view_all')}
+                onShowAll={() => cubit.showAllTrending()}
+                onOpen={onOpenListing}
+              />
+            );
+          }
+          return (
+            <div
+              key={row.key}
+              ref={virtualizer.measureElement}
+              data-index={row.index}
+              className={styles.row}
+              style={{ transform: `translateY(${row.start}px)` }}
+              data-testid={listing ? 'category-listing-row' : undefined}
+            >
+              {content}
+            </div>
+          );
+        })}
+      </div>
+    </CategoryListingRefreshArea>
+  );
+}
+
+/** Under the last card: nothing, a shimmer while the next page loads, or the error with a retry. */
+export function CategoryListingPaginationFooter({
+  isLoading,
+  errorText,
+  retryLabel,
+  onRetry,
+}: {
+  isLoading: boolean;
+  errorText?: string;
+  retryLabel: string;
+  onRetry: () => void;
+}) {
+  const tr = useTr();
+  const direction = useAppLocalizations().textDirection;
+  if (errorText !== undefined) {
+    return (
+      <div className={styles.footer} data-testid="category-listing-footer">
+        {/* The error and the retry read in the language's order, inside the right-to-left screen. */}
+        <button type="button" className={styles.footerRetry} dir={direction} onClick={onRetry}>
+          <bdi>{errorText}</bdi>
+          {' - '}
+          {retryLabel}
+        </button>
+      </div>
+    );
+  }
+  if (isLoading) {
+    return (
+      <div
+        className={styles.footer}
+        role="status"
+        aria-label={tr('common.loading')}
+        data-testid="category-listing-footer-loading"
+      >
+        <AppShimmer>
+          <AppShimmerBox width="180px" height={h(16)} radius={r(8)} />
+        </AppShimmer>
+      </div>
+    );
+  }
+  return <div className={styles.footer} data-testid="category-listing-footer" />;
+}
