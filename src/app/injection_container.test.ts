@@ -34,6 +34,8 @@ import { ConversationsCubit } from '../features/chat/presentation/conversations_
 import { SavedListingsCubit } from '../features/favourites/presentation/saved_listings_cubit';
 import { HomeCubit } from '../features/home/presentation/home_cubit';
 import { ListingFormOptionsCubit } from '../features/listing_form_options/presentation/listing_form_options_cubit';
+import { ListingRequestsRemoteDataSourceImpl } from '../features/listing_requests/data/remote/listing_requests_remote_data_source_impl';
+import { ListingRequestsRepositoryImpl } from '../features/listing_requests/data/repositories/listing_requests_repository_impl';
 import { MyWantedRequestDetailsCubit } from '../features/my_wanted_request/presentation/my_wanted_request_details_cubit';
 import { MyWantedRequestEditCubit } from '../features/my_wanted_request/presentation/my_wanted_request_edit_cubit';
 import { MyWantedRequestOfferCubit } from '../features/my_wanted_request/presentation/my_wanted_request_offer_cubit';
@@ -478,6 +480,8 @@ describe('setupServiceLocator', () => {
       ProfileRemoteDataSourceImpl,
       ProfileRepositoryImpl,
       AuthSessionCubit,
+      ListingRequestsRemoteDataSourceImpl,
+      ListingRequestsRepositoryImpl,
     ];
     const standIns = new Set<unknown>(STAND_IN_TYPES);
 

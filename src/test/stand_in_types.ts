@@ -66,10 +66,6 @@ import { ListingFormOptionsRemoteDataSourceImpl } from '../features/listing_form
 import { ListingFormOptionsRepositoryImpl } from '../features/listing_form_options/data/repositories/listing_form_options_repository_impl';
 import { ListingFormOptionsRepository } from '../features/listing_form_options/domain/repositories/listing_form_options_repository';
 import { ListingFormOptionsCubit } from '../features/listing_form_options/presentation/listing_form_options_cubit';
-import { ListingRequestsRemoteDataSource } from '../features/listing_requests/data/remote/listing_requests_remote_data_source';
-import { ListingRequestsRemoteDataSourceImpl } from '../features/listing_requests/data/remote/listing_requests_remote_data_source_impl';
-import { ListingRequestsRepositoryImpl } from '../features/listing_requests/data/repositories/listing_requests_repository_impl';
-import { ListingRequestsRepository } from '../features/listing_requests/domain/repositories/listing_requests_repository';
 import { ListingRequestsCubit } from '../features/listing_requests/presentation/listing_requests_cubit';
 import { LocationsRemoteDataSource } from '../features/locations/data/remote/locations_remote_data_source';
 import { LocationsRemoteDataSourceImpl } from '../features/locations/data/remote/locations_remote_data_source_impl';
@@ -196,10 +192,6 @@ export const STAND_IN_TYPES: readonly AnyClass[] = Object.freeze([
   AddCarRemoteDataSourceImpl,
   AddCarRepository,
   AddCarRepositoryImpl,
-  ListingRequestsRemoteDataSource,
-  ListingRequestsRemoteDataSourceImpl,
-  ListingRequestsRepository,
-  ListingRequestsRepositoryImpl,
   PropertyRequestRemoteDataSource,
   PropertyRequestRemoteDataSourceImpl,
   PropertyRequestRepository,
