@@ -42,7 +42,7 @@ import { MyWantedRequestEditCubit } from '../features/my_wanted_request/presenta
 import { MyWantedRequestsCubit } from '../features/my_wanted_request/presentation/my_wanted_requests_cubit';
 import { PropertyComparisonCubit } from '../features/property_comparison/presentation/property_comparison_cubit';
 import type { PropertyComparisonPageArgs } from '../features/property_comparison/presentation/property_comparison_page_args';
-import { PropertyDetailsCubit } from '../features/property_details/presentation/property_details_cubit';
+import { placeholderPropertyDetails } from '../features/property_details/domain/models/property_details_ui_model';
 import { PropertyRequestCubit } from '../features/property_request/presentation/property_request_cubit';
 import { MyReportsCubit } from '../features/reports/presentation/my_reports_cubit';
 import { ReportUserCubit } from '../features/reports/presentation/report_user_cubit';
@@ -50,7 +50,6 @@ import { SearchCubit } from '../features/search/presentation/search_cubit';
 import { SearchPageMode } from '../features/search/presentation/search_page_args';
 import { SplashCubit } from '../features/splash/presentation/splash_cubit';
 import { SplashPage } from '../features/splash/presentation/splash_page';
-import { VehicleDetailsCubit } from '../features/vehicle_details/presentation/vehicle_details_cubit';
 import { appRedirect } from './app_redirect';
 import {
   type ConversationPlaceholder,
@@ -71,9 +70,6 @@ import {
   isPropertyComparisonPageArgs,
   isReportUserArgs,
   parseStrictInt,
-  placeholderPropertyDetails,
-  propertyDetailsArgs,
-  vehicleDetailsArgs,
 } from './route_arguments';
 import { type AppPageRouteName, memberOnlyPatterns, routeTable } from './route_table';
 
@@ -225,13 +221,10 @@ export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): R
         return standInPage(ReportUserCubit, () => locator.getWith(ReportUserCubit, args), args);
       },
     },
-    propertyDetails: detailsRoute(ListingType.sale, false),
-    rentPropertyDetails: detailsRoute(ListingType.rent, false),
     propertiesForSale: listingsRoute('propertiesForSale', PropertiesForSaleCubit),
     propertiesForRent: listingsRoute('propertiesForRent', PropertiesForRentCubit),
     carsForSale: listingsRoute('carsForSale', CarsForSaleCubit),
     landsForSale: listingsRoute('landsForSale', LandsForSaleCubit),
-    landDetails: detailsRoute(ListingType.sale, true),
     favourites: {
       build: (route) => {
         const args = isFavouritesPageArgs(route.extra) ? route.extra : defaultFavouritesPageArgs;
@@ -246,22 +239,6 @@ export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): R
           <CubitProvider type={SavedListingsCubit} value={locator.get(SavedListingsCubit)}>
             {standInPage(FavouritePropertiesCubit, create, args)}
           </CubitProvider>
-        );
-      },
-    },
-    vehicleDetails: {
-      build: (route) => {
-        const args = vehicleDetailsArgs(route.extra, route.pathParameters.id, route.queryParameters);
-        return standInPage(
-          VehicleDetailsCubit,
-          () =>
-            started(
-              'NAVIGATION',
-              locator.getWith(VehicleDetailsCubit, args),
-              'VehicleDetailsCubit.loadDetails',
-              (c) => c.loadDetails(),
-            ),
-          args,
         );
       },
     },
@@ -358,31 +335,6 @@ export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): R
       transition,
     };
   });
-
-  function detailsRoute(listingType: ListingType, isLand: boolean): RoutePage {
-    return {
-      build: (route) => {
-        const args = propertyDetailsArgs(
-          route.extra,
-          route.pathParameters.id,
-          route.queryParameters,
-          listingType,
-          isLand,
-        );
-        return standInPage(
-          PropertyDetailsCubit,
-          () =>
-            started(
-              'NAVIGATION',
-              locator.getWith(PropertyDetailsCubit, args),
-              'PropertyDetailsCubit.loadDetails',
-              (c) => c.loadDetails(),
-            ),
-          args,
-        );
-      },
-    };
-  }
 
   function listingsRoute<C extends Closable & { loadInitial(): Promise<void> }>(
     name: string,

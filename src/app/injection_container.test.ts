@@ -43,14 +43,12 @@ import { NotificationsCubit } from '../features/notifications/presentation/notif
 import { ProfileRemoteDataSourceImpl } from '../features/profile/data/remote/profile_remote_data_source_impl';
 import { ProfileRepositoryImpl } from '../features/profile/data/repositories/profile_repository_impl';
 import { PropertyComparisonCubit } from '../features/property_comparison/presentation/property_comparison_cubit';
-import { PropertyDetailsCubit } from '../features/property_details/presentation/property_details_cubit';
 import { PropertyRequestCubit } from '../features/property_request/presentation/property_request_cubit';
 import { ReportUserCubit } from '../features/reports/presentation/report_user_cubit';
 import { SearchCubit } from '../features/search/presentation/search_cubit';
 import { SearchPageMode } from '../features/search/presentation/search_page_args';
 import { HelpSupportRepository } from '../features/settings/help_support/domain/help_support_repository';
 import { UpdateProfileCubit } from '../features/settings/update_profile/presentation/update_profile_cubit';
-import { VehicleDetailsCubit } from '../features/vehicle_details/presentation/vehicle_details_cubit';
 import { VideoUploadCoordinator } from '../features/video/data/services/video_upload_coordinator';
 import { STAND_IN_TYPES } from '../test/stand_in_types';
 import { QarvoApp } from './app';
@@ -257,8 +255,6 @@ const TABLE: readonly [string, Kind][] = [
   ['UsagePolicyRemoteDataSource', 'lazy'],
   ['UsagePolicyRepository', 'lazy'],
   ['UsagePolicyCubit', 'factory'],
-  ['PropertyDetailsCubit', 'param1'],
-  ['VehicleDetailsCubit', 'param1'],
   ['PropertiesRemoteDataSource', 'lazy'],
   ['PropertiesRepository', 'lazy'],
   ['RentPropertiesRemoteDataSource', 'lazy'],
@@ -288,14 +284,14 @@ const TABLE: readonly [string, Kind][] = [
 ];
 
 describe('setupServiceLocator', () => {
-  it('registers the 108 entries with their kinds, in their fixed order', () => {
+  it('registers the 106 entries with their kinds, in their fixed order', () => {
     const c = new RecordingLocator();
     setupServiceLocator(new InMemoryPreferencesStore(), c);
 
     expect(c.registrations).toEqual(TABLE);
-    expect(c.registrationCount).toBe(108);
+    expect(c.registrationCount).toBe(106);
     const count = (kind: Kind) => c.registrations.filter(([, k]) => k === kind).length;
-    expect([count('lazy'), count('factory'), count('param1'), count('param2')]).toEqual([77, 16, 14, 1]);
+    expect([count('lazy'), count('factory'), count('param1'), count('param2')]).toEqual([77, 16, 12, 1]);
   });
 
   it('creates nothing while registering', () => {
@@ -455,8 +451,6 @@ describe('setupServiceLocator', () => {
           favoritesCount: 0,
         },
       ],
-      [PropertyDetailsCubit, { id: 5, listingType: ListingType.sale, isLand: false, promoted: false }],
-      [VehicleDetailsCubit, { id: 6, promoted: false }],
       [PropertiesFilterCubit, {}, false],
       [NotificationsCubit, 'ar'],
       [PropertyComparisonCubit, { initialItem: {}, category: 'property', listingType: ListingType.sale }],
@@ -494,7 +488,7 @@ describe('setupServiceLocator', () => {
         expect(standIns.has(type) || real.includes(type), `${keyName(key)} built as ${type.name}`).toBe(true);
       }
     }
-    expect(parameterised.size).toBe(15);
+    expect(parameterised.size).toBe(13);
   });
 
   it('lists every stand-in once and no real class among them', () => {

@@ -126,8 +126,7 @@ import { ProfileRepositoryImpl } from '../features/profile/data/repositories/pro
 import { ProfileRepository } from '../features/profile/domain/repositories/profile_repository';
 import { PropertyComparisonCubit } from '../features/property_comparison/presentation/property_comparison_cubit';
 import type { PropertyComparisonPageArgs } from '../features/property_comparison/presentation/property_comparison_page_args';
-import { PropertyDetailsCubit } from '../features/property_details/presentation/property_details_cubit';
-import type { PropertyDetailsRouteArgs } from '../features/property_details/presentation/property_details_route_args';
+import { propertyDetailsModule } from '../features/property_details/property_details_module';
 import { PropertyRequestRemoteDataSource } from '../features/property_request/data/remote/property_request_remote_data_source';
 import { PropertyRequestRemoteDataSourceImpl } from '../features/property_request/data/remote/property_request_remote_data_source_impl';
 import { PropertyRequestRepositoryImpl } from '../features/property_request/data/repositories/property_request_repository_impl';
@@ -147,8 +146,7 @@ import { SimilarListingsRemoteDataSource } from '../features/similar_listings/da
 import { SimilarListingsRemoteDataSourceImpl } from '../features/similar_listings/data/remote/similar_listings_remote_data_source_impl';
 import { SimilarListingsRepositoryImpl } from '../features/similar_listings/data/repositories/similar_listings_repository_impl';
 import { SimilarListingsRepository } from '../features/similar_listings/domain/repositories/similar_listings_repository';
-import { VehicleDetailsCubit } from '../features/vehicle_details/presentation/vehicle_details_cubit';
-import type { VehicleDetailsPageArgs } from '../features/vehicle_details/presentation/vehicle_details_page_args';
+import { vehicleDetailsModule } from '../features/vehicle_details/vehicle_details_module';
 import { VideoUploadRepositoryImpl } from '../features/video/data/repositories/video_upload_repository_impl';
 import { AppVideoPickerService } from '../features/video/data/services/app_video_picker_service';
 import { VideoUploadCoordinator } from '../features/video/data/services/video_upload_coordinator';
@@ -399,36 +397,8 @@ export function setupServiceLocator(store: PreferencesStore, c: ServiceLocator =
   settingsModule.register(c);
 
   // Listing details.
-  c.registerFactoryParam(
-    PropertyDetailsCubit,
-    (args: PropertyDetailsRouteArgs) =>
-      new PropertyDetailsCubit(
-        args,
-        c.get(PropertiesRepository),
-        c.get(RentPropertiesRepository),
-        c.get(LandsRepository),
-        c.get(FavouritesRepository),
-        c.get(ListingRequestsRepository),
-        c.get(ActivityCubit),
-        c.get(SimilarListingsRepository),
-        c.get(MutedListingsRepository),
-        c.get(SavedListingsCubit),
-      ),
-  );
-  c.registerFactoryParam(
-    VehicleDetailsCubit,
-    (args: VehicleDetailsPageArgs) =>
-      new VehicleDetailsCubit(
-        args,
-        c.get(CarsRepository),
-        c.get(FavouritesRepository),
-        c.get(ListingRequestsRepository),
-        c.get(SavedListingsCubit),
-        c.get(ActivityCubit),
-        c.get(SimilarListingsRepository),
-        c.get(MutedListingsRepository),
-      ),
-  );
+  propertyDetailsModule.register(c);
+  vehicleDetailsModule.register(c);
 
   // The listing repositories, favourites, the category browse screens and the filter sheet.
   c.registerLazySingleton(

@@ -1,7 +1,12 @@
 import type { FeatureRoute } from '../core/router/feature_route';
 import { myPropertiesRoutes } from '../features/my_properties/my_properties_module';
 import { notificationsRoutes } from '../features/notifications/notifications_module';
+import {
+  landDetailsRoutes,
+  propertyDetailsRoutes,
+} from '../features/property_details/property_details_module';
 import { settingsRoutes } from '../features/settings/settings_module';
+import { vehicleDetailsRoutes } from '../features/vehicle_details/vehicle_details_module';
 
 /**
  * One line of the route table: its name, its path, and whether a guest is sent to sign in instead. A feature
@@ -37,15 +42,14 @@ export const routeTable = [
   { name: 'myReports', path: '/settings/my-reports', memberOnly: true },
   { name: 'mutedListings', path: '/settings/muted-listings', memberOnly: true },
   { name: 'reportUser', path: '/reports/create', memberOnly: true },
-  { name: 'propertyDetails', path: '/properties/:id' },
-  { name: 'rentPropertyDetails', path: '/rent-properties/:id' },
+  ...propertyDetailsRoutes,
   { name: 'propertiesForSale', path: '/listings/properties/sale' },
   { name: 'propertiesForRent', path: '/listings/properties/rent' },
   { name: 'carsForSale', path: '/listings/cars/sale' },
   { name: 'landsForSale', path: '/listings/lands/sale' },
-  { name: 'landDetails', path: '/lands/:id' },
+  ...landDetailsRoutes,
   { name: 'favourites', path: '/favourites', memberOnly: true },
-  { name: 'vehicleDetails', path: '/vehicles/:id' },
+  ...vehicleDetailsRoutes,
   { name: 'announcementDetails', path: '/announcements/details', memberOnly: true },
   ...notificationsRoutes,
   { name: 'propertyComparison', path: '/property-comparison' },

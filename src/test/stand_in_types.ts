@@ -99,7 +99,6 @@ import { OnboardingLocalDataSourceImpl } from '../features/onboarding/data/local
 import { OnboardingRepositoryImpl } from '../features/onboarding/data/repositories/onboarding_repository_impl';
 import { OnboardingRepository } from '../features/onboarding/domain/repositories/onboarding_repository';
 import { PropertyComparisonCubit } from '../features/property_comparison/presentation/property_comparison_cubit';
-import { PropertyDetailsCubit } from '../features/property_details/presentation/property_details_cubit';
 import { PropertyRequestRemoteDataSource } from '../features/property_request/data/remote/property_request_remote_data_source';
 import { PropertyRequestRemoteDataSourceImpl } from '../features/property_request/data/remote/property_request_remote_data_source_impl';
 import { PropertyRequestRepositoryImpl } from '../features/property_request/data/repositories/property_request_repository_impl';
@@ -134,7 +133,6 @@ import { SimilarListingsRemoteDataSource } from '../features/similar_listings/da
 import { SimilarListingsRemoteDataSourceImpl } from '../features/similar_listings/data/remote/similar_listings_remote_data_source_impl';
 import { SimilarListingsRepositoryImpl } from '../features/similar_listings/data/repositories/similar_listings_repository_impl';
 import { SimilarListingsRepository } from '../features/similar_listings/domain/repositories/similar_listings_repository';
-import { VehicleDetailsCubit } from '../features/vehicle_details/presentation/vehicle_details_cubit';
 import { VideoUploadRepositoryImpl } from '../features/video/data/repositories/video_upload_repository_impl';
 import { AppVideoPickerService } from '../features/video/data/services/app_video_picker_service';
 import { VideoUploadCoordinator } from '../features/video/data/services/video_upload_coordinator';
@@ -250,8 +248,6 @@ export const STAND_IN_TYPES: readonly AnyClass[] = Object.freeze([
   UsagePolicyRepository,
   UsagePolicyRepositoryImpl,
   UsagePolicyCubit,
-  PropertyDetailsCubit,
-  VehicleDetailsCubit,
   PropertiesRemoteDataSource,
   PropertiesRemoteDataSourceImpl,
   PropertiesRepository,

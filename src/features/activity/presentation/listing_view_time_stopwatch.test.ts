@@ -4,7 +4,10 @@ import { ListingViewTimeStopwatch } from './listing_view_time_stopwatch';
 function stopwatch() {
   let now = 0;
   const events: [number, string, number][] = [];
-  const watch = new ListingViewTimeStopwatch((id, type, seconds) => events.push([id, type, seconds]), () => now);
+  const watch = new ListingViewTimeStopwatch(
+    (id, type, seconds) => events.push([id, type, seconds]),
+    () => now,
+  );
   return {
     watch,
     events,

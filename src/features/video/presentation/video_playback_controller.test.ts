@@ -53,7 +53,11 @@ function deferredAttacher() {
 function player(url = 'https://cdn.example/v/index.m3u8', active = true) {
   const media = new FakeMedia();
   const attacher = deferredAttacher();
-  const controller = new VideoPlaybackController(url, attacher.attach, { muted: false, active, initialPosition: 0 });
+  const controller = new VideoPlaybackController(url, attacher.attach, {
+    muted: false,
+    active,
+    initialPosition: 0,
+  });
   controller.bind(media);
   return { media, controller, attacher };
 }
