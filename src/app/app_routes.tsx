@@ -1,6 +1,7 @@
 import { type ServiceLocator, sl } from '../core/di/service_locator';
 import { ListingCategory } from '../core/enums/listing_category';
 import { ListingType } from '../core/enums/listing_type';
+import { configureGuestAccessGuard, guestAccessWiring } from '../core/helper/guest_access_guard';
 import { LocaleCubit } from '../core/localisation/locale_cubit';
 import { AppNavigationObserver } from '../core/router/app_navigation_observer';
 import { AppRouter, type RouteDefinition, type RouteMatch } from '../core/router/app_router';
@@ -393,8 +394,11 @@ const routers = new WeakMap<ServiceLocator, AppRouter>();
 export function appRouterFor(locator: ServiceLocator): AppRouter {
   let router = routers.get(locator);
   if (!router) {
-    router = createAppRouter(locator);
-    routers.set(locator, router);
+    const created = createAppRouter(locator);
+    router = created;
+    routers.set(locator, created);
+    // Guests get the sign-in warning from the member actions of the pages.
+    configureGuestAccessGuard(guestAccessWiring(locator.get(AuthSessionCubit), () => created));
     void installShellBackButton(router);
   }
   return router;

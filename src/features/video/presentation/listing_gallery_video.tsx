@@ -49,7 +49,7 @@ export function ListingGalleryVideo({ video, active }: { video: VideoAssetModel;
         ) : (
           <AppIcon icon={videoOffIcon} size={42} color="#fff" />
         )}
-        <span>{tr(processing ? 'video.processing' : 'video.playback_unavailable')}</span>
+        <bdi>{tr(processing ? 'video.processing' : 'video.playback_unavailable')}</bdi>
       </div>
     </div>
   );

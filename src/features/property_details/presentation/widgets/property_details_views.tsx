@@ -15,6 +15,7 @@ import { ErrorView } from '../../../../core/widgets/informative/error_view';
 import { AppListingImage } from '../../../../core/widgets/listing/app_listing_image';
 import { AppListingPurposeBadge } from '../../../../core/widgets/listing/app_listing_purpose_badge';
 import { AppProgressIndicator } from '../../../../core/widgets/status/app_progress_indicator';
+import { AppMarqueeText } from '../../../../core/widgets/text/app_marquee_text';
 import type { VideoAssetModel } from '../../../video/data/models/video_asset_model';
 import { ListingGalleryVideo } from '../../../video/presentation/listing_gallery_video';
 import type { PropertySpecUiModel } from '../../domain/models/property_details_ui_model';
@@ -94,7 +95,9 @@ export function PropertyDetailsGlassChip({
         ) : (
           <span className={styles.chipContent}>
             <AppIcon icon={icon} size={w(17)} />
-            <span>{label}</span>
+            <span className={styles.chipLabel}>
+              <AppMarqueeText text={label} />
+            </span>
           </span>
         )}
       </AppGlassActionButton>
@@ -145,8 +148,8 @@ export function PropertyDetailsHeader({
             {promotionBadgeText ? <AppListingPurposeBadge label={promotionBadgeText} /> : null}
           </div>
         ) : null}
-        <h1 className={styles.title}>
-          <bdi>{trText(title)}</bdi>
+        <h1 className={styles.title} dir="auto">
+          {trText(title)}
         </h1>
         <PropertyLocationRow text={address} />
       </div>
