@@ -130,4 +130,36 @@ test.describe('listing details', () => {
       })
       .toBe(1);
   });
+
+  test('a member sends a viewing request once and the chip says it was requested', async ({
+    page,
+    request,
+  }) => {
+    await seed(page, {
+      ...(await memberSession(request)),
+      has_completed_onboarding: 'true',
+      language_code: 'en',
+    });
+    await page.goto('/main');
+    await expect(page).toHaveURL(/\/main$/, { timeout: 8_000 });
+    await openInApp(page, '/lands/12');
+    const view = page.getByRole('button', { name: 'Request viewing' }).first();
+    await expect(view).toBeEnabled({ timeout: 8_000 });
+    await view.click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('button', { name: 'Send request' }).click();
+    await expect(dialog.getByText('This field is required').first()).toBeVisible();
+    const next = new Date(Date.now() + 3 * 86_400_000);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    await dialog
+      .getByLabel('Viewing date')
+      .fill(`${next.getFullYear()}-${pad(next.getMonth() + 1)}-${pad(next.getDate())}`);
+    await dialog.getByRole('button', { name: 'Send request' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Viewing requested' }).first()).toBeDisabled();
+    const sent = (await backend(request).requests()).filter(
+      (r) => r.method === 'POST' && r.path === '/api/v1/land-sale-requests',
+    );
+    expect(sent).toHaveLength(1);
+  });
 });
