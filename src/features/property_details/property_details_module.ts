@@ -8,10 +8,7 @@ import {
   type RouteContext,
   routePage,
 } from '../../core/router/feature_route';
-import {
-  type PropertyDetailsRouteArgs,
-  propertyDetailsArgs,
-} from './presentation/property_details_route_args';
+import { propertyDetailsArgs } from './presentation/property_details_route_args';
 
 const PropertyDetailsRoute = routePage(() =>
   import('./presentation/property_details_route').then((m) => m.PropertyDetailsRoute),

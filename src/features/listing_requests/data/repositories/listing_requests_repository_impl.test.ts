@@ -40,9 +40,13 @@ describe('ListingRequestsRepositoryImpl against the local backend', () => {
     const again = await repo.createRequest(request);
     expect(again.isSuccess).toBe(false);
     const page = await repo.getRequests(1, 'rentProperty');
-    expect(page.data?.items.map((i) => [i.listingId, i.message, i.status])).toEqual([[4, 'Evenings', 'pending']]);
+    expect(page.data?.items.map((i) => [i.listingId, i.message, i.status])).toEqual([
+      [4, 'Evenings', 'pending'],
+    ]);
     const details = await axios.get(`${origin}/api/v1/rent-properties/4`, {
-      headers: { token: (await axios.post(`${origin}/__test/auth/session`, { phoneNumber: '0933000001' })).data.token },
+      headers: {
+        token: (await axios.post(`${origin}/__test/auth/session`, { phoneNumber: '0933000001' })).data.token,
+      },
     });
     expect(details.data.data.has_sale_request).toBe(true);
     const id = page.data?.items[0]?.id ?? 0;
