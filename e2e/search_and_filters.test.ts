@@ -75,7 +75,10 @@ test.describe('search', () => {
 
   test('back leaves the search screen for where it was opened', async ({ page }) => {
     await openShellAsGuest(page, 'en');
-    await page.getByTestId('home-stand-in-links').getByRole('button', { name: 'Search', exact: true }).click();
+    await page
+      .getByTestId('home-stand-in-links')
+      .getByRole('button', { name: 'Search', exact: true })
+      .click();
     await expect(page.getByTestId('search-page')).toBeVisible();
     await expect(page.getByRole('searchbox', { name: 'Search listings' })).toBeFocused();
     await page.getByRole('button', { name: 'Back' }).click();

@@ -112,6 +112,8 @@ export function contentSecurityPolicyFor(html: string, env: Env): string {
     ],
     // The backend's own origin too: the local backend serves its listing images over loopback http.
     ['img-src', unique(["'self'", 'data:', 'blob:', 'https:', readBuildSettings(env).apiBaseUrl])],
+    // Video: a stream the engine plays itself comes from the backend; one fed by the HLS library is a blob.
+    ['media-src', unique(["'self'", 'blob:', readBuildSettings(env).apiBaseUrl])],
     ['font-src', ["'self'", 'data:']],
     ['connect-src', ["'self'", ...connectSources(env)]],
     // The usage policy's frame may move on to the backend's own pages, and nowhere else.

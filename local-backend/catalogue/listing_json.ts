@@ -7,6 +7,8 @@ export type Language = 'ar' | 'en';
 export interface ViewerFlags {
   readonly isFavorite: boolean | null;
   readonly isMuted: boolean;
+  /** The viewer sent a viewing request for it. */
+  readonly hasSaleRequest?: boolean;
 }
 
 const FLOOR_LINE = 'رقم الطابق';
@@ -82,7 +84,7 @@ function propertyJson(record: ListingRecord, language: Language, flags: ViewerFl
     rental_period: record.rentalPeriod,
     is_favorite: flags.isFavorite,
     is_muted: flags.isMuted,
-    has_sale_request: record.salesRequests > 0,
+    has_sale_request: flags.hasSaleRequest === true || record.salesRequests > 0,
     sales_requests_count: record.salesRequests,
     is_planted: record.isPlanted,
     tree_type: record.treeType ? say(record.treeType, language) : null,
@@ -129,7 +131,7 @@ function carJson(record: ListingRecord, language: Language, flags: ViewerFlags) 
     is_available: record.available ? '1' : '0',
     is_favorite: flags.isFavorite,
     is_muted: flags.isMuted,
-    has_sale_request: record.salesRequests > 0,
+    has_sale_request: flags.hasSaleRequest === true || record.salesRequests > 0,
     sales_requests_count: record.salesRequests,
     status: status(record),
     reject_reason: null,

@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { Catalogue } from '../catalogue/catalogue';
+import { Catalogue, type ListingKind } from '../catalogue/catalogue';
 import { MemberState } from '../catalogue/member_state';
 import type { TestControls } from '../test_controls';
 import type { AuthDirectory } from './auth_routes';
 import { listingRoutes } from './listing_routes';
 import { locationRoutes } from './location_routes';
 import { memberRoutes } from './member_routes';
+import { ViewingRequests, viewingRequestRoutes } from './viewing_request_routes';
 
 /**
  * The sample catalogue (2,400 listings of each kind, drawn pictures included), the places, and what members
@@ -14,18 +15,25 @@ import { memberRoutes } from './member_routes';
 export function catalogueRoutes(app: FastifyInstance, controls: TestControls, auth: AuthDirectory): void {
   const catalogue = new Catalogue();
   let members: MemberState | null = null;
+  const viewingRequests = new ViewingRequests();
   const ctx = {
     catalogue,
     auth,
+    hasViewingRequest: (viewer: number | null, kind: ListingKind, id: number) =>
+      viewingRequests.has(viewer, kind, id),
     get members(): MemberState {
       members ??= new MemberState(catalogue);
       return members;
     },
   };
-  controls.onReset(() => members?.reset());
+  controls.onReset(() => {
+    members?.reset();
+    viewingRequests.reset();
+  });
   acceptEmptyJsonBodies(app);
   listingRoutes(app, ctx);
   memberRoutes(app, ctx);
+  viewingRequestRoutes(app, ctx, viewingRequests);
   locationRoutes(app);
 }
 

@@ -9,6 +9,8 @@ export interface CatalogueContext {
   readonly catalogue: Catalogue;
   readonly members: MemberState;
   readonly auth: AuthDirectory;
+  /** Whether the member sent a viewing request for the listing. */
+  readonly hasViewingRequest?: (viewer: number | null, kind: ListingKind, id: number) => boolean;
 }
 
 export type Query = Readonly<Record<string, string | undefined>>;
@@ -67,6 +69,7 @@ export function viewedListing(
   return listingJson(record, lang, {
     isFavorite: viewer === null ? false : ctx.members.isFavourite(viewer, record.kind, record.id),
     isMuted: ctx.members.isMuted(viewer, record.kind, record.id),
+    hasSaleRequest: ctx.hasViewingRequest?.(viewer, record.kind, record.id) ?? false,
   });
 }
 

@@ -102,25 +102,7 @@ describe('the route table', () => {
     expect(appRoutes(c, session).map((route) => [route.name, route.path])).toEqual(table);
   });
 
-  const vehicleArgs = { id: 3, promoted: true };
-  const propertyArgs = { id: 9, listingType: 'rent', isLand: false, promoted: false };
-
   it.each([
-    ['/properties/abc', undefined, { listingType: 'sale', isLand: false, promoted: false }],
-    ['/properties/12abc', undefined, { listingType: 'sale' }],
-    ['/properties/%2012', undefined, { listingType: 'sale' }],
-    [
-      '/properties/12?promoted=true',
-      undefined,
-      { id: 12, promoted: true, property: { title: '—', price: '$0' } },
-    ],
-    ['/properties/12', vehicleArgs, { id: 12, listingType: 'sale', promoted: false }],
-    ['/rent-properties/5', 'not args', { id: 5, listingType: 'rent', isLand: false }],
-    ['/rent-properties/5?promoted=yes', propertyArgs, { id: 9, listingType: 'rent', promoted: false }],
-    ['/lands/4', undefined, { id: 4, listingType: 'sale', isLand: true }],
-    ['/vehicles/7?promoted=true', undefined, { id: 7, promoted: true }],
-    ['/vehicles/7?promoted=false', vehicleArgs, { id: 3, promoted: true }],
-    ['/vehicles/7', propertyArgs, { id: 7, promoted: false }],
     [
       '/wanted-requests/%2012%20',
       undefined,
@@ -161,10 +143,6 @@ describe('the route table', () => {
     const { args } = shown();
     if (expected === null) expect(args).toBeNull();
     else expect(args).toMatchObject(expected);
-    // An id that is not a whole number is absent.
-    if (location.startsWith('/properties/') && !location.startsWith('/properties/12')) {
-      expect(args).not.toHaveProperty('id');
-    }
   });
 
   it.each([
@@ -307,7 +285,6 @@ describe('ListingDetailsNavigation', () => {
       });
     });
     expect(router.currentMatch).toMatchObject({ name: 'landDetails', uri: '/lands/4?promoted=true' });
-    expect(shown().args).toMatchObject({ id: 4, isLand: true, promoted: true });
     act(() => router.pop());
     await waitFor(() => expect(done).toBe(true));
   });

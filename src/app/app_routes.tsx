@@ -2,7 +2,7 @@ import { DeferredCodeGate } from '../core/di/deferred_code_gate';
 import { type ServiceLocator, sl } from '../core/di/service_locator';
 import { ListingCategory } from '../core/enums/listing_category';
 import { ListingType } from '../core/enums/listing_type';
-import { configureGuestAccessGuard, guestAccessWiring } from '../core/helper/guest_access_guard';
+import { configureGuestAccessGuard, guestAccessWiring } from '../core/helper/guest_access_wiring';
 import { LocaleCubit } from '../core/localisation/locale_cubit';
 import { AppNavigationObserver } from '../core/router/app_navigation_observer';
 import { AppRouter, type RouteDefinition, type RouteMatch } from '../core/router/app_router';
@@ -14,11 +14,11 @@ import {
   routePage,
   standInPage,
 } from '../core/router/feature_route';
+import { StandInPage } from '../core/router/lazy_stand_in_page';
 import { appOverlays } from '../core/router/overlay_registry';
 import { appRouteObserver } from '../core/router/route_observer';
 import type { RouterHistory } from '../core/router/router_history';
 import { installShellBackButton } from '../core/router/shell_back_button';
-import { StandInPage } from '../core/router/stand_in_page';
 import { CubitProvider } from '../core/state/cubit_provider';
 import { started } from '../core/utils/detached_call';
 import { AppStorage } from '../data/datasource/storage/app_storage';
@@ -38,14 +38,13 @@ import { MyWantedRequestEditCubit } from '../features/my_wanted_request/presenta
 import { MyWantedRequestsCubit } from '../features/my_wanted_request/presentation/my_wanted_requests_cubit';
 import { PropertyComparisonCubit } from '../features/property_comparison/presentation/property_comparison_cubit';
 import type { PropertyComparisonPageArgs } from '../features/property_comparison/presentation/property_comparison_page_args';
-import { PropertyDetailsCubit } from '../features/property_details/presentation/property_details_cubit';
+import { placeholderPropertyDetails } from '../features/property_details/domain/models/property_details_ui_model';
 import { PropertyRequestCubit } from '../features/property_request/presentation/property_request_cubit';
 import { MyReportsCubit } from '../features/reports/presentation/my_reports_cubit';
 import { ReportUserCubit } from '../features/reports/presentation/report_user_cubit';
 import { settingsCode } from '../features/settings/settings_deferred';
 import { SplashCubit } from '../features/splash/presentation/splash_cubit';
 import { SplashPage } from '../features/splash/presentation/splash_page';
-import { VehicleDetailsCubit } from '../features/vehicle_details/presentation/vehicle_details_cubit';
 import { appRedirect } from './app_redirect';
 import { loadPageCode, pageCodes } from './deferred_codes';
 import {
@@ -65,9 +64,6 @@ import {
   isPropertyComparisonPageArgs,
   isReportUserArgs,
   parseStrictInt,
-  placeholderPropertyDetails,
-  propertyDetailsArgs,
-  vehicleDetailsArgs,
 } from './route_arguments';
 import { type AppPageRouteName, memberOnlyPatterns, routeTable } from './route_table';
 
@@ -256,9 +252,6 @@ export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): R
         return standInPage(ReportUserCubit, () => locator.getWith(ReportUserCubit, args), args);
       },
     },
-    propertyDetails: detailsRoute(ListingType.sale, false),
-    rentPropertyDetails: detailsRoute(ListingType.rent, false),
-    landDetails: detailsRoute(ListingType.sale, true),
     favourites: {
       build: (route) => {
         const args = isFavouritesPageArgs(route.extra) ? route.extra : defaultFavouritesPageArgs;
@@ -273,22 +266,6 @@ export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): R
           <CubitProvider type={SavedListingsCubit} value={locator.get(SavedListingsCubit)}>
             {standInPage(FavouritePropertiesCubit, create, args)}
           </CubitProvider>
-        );
-      },
-    },
-    vehicleDetails: {
-      build: (route) => {
-        const args = vehicleDetailsArgs(route.extra, route.pathParameters.id, route.queryParameters);
-        return standInPage(
-          VehicleDetailsCubit,
-          () =>
-            started(
-              'NAVIGATION',
-              locator.getWith(VehicleDetailsCubit, args),
-              'VehicleDetailsCubit.loadDetails',
-              (c) => c.loadDetails(),
-            ),
-          args,
         );
       },
     },
@@ -379,31 +356,6 @@ export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): R
       build: (match) => <DeferredCodeGate codes={pageCodes}>{build(match)}</DeferredCodeGate>,
     };
   });
-
-  function detailsRoute(listingType: ListingType, isLand: boolean): RoutePage {
-    return {
-      build: (route) => {
-        const args = propertyDetailsArgs(
-          route.extra,
-          route.pathParameters.id,
-          route.queryParameters,
-          listingType,
-          isLand,
-        );
-        return standInPage(
-          PropertyDetailsCubit,
-          () =>
-            started(
-              'NAVIGATION',
-              locator.getWith(PropertyDetailsCubit, args),
-              'PropertyDetailsCubit.loadDetails',
-              (c) => c.loadDetails(),
-            ),
-          args,
-        );
-      },
-    };
-  }
 }
 
 /** A conversation that has not loaded yet, as the chat's placeholder describes it. */

@@ -2,11 +2,14 @@ import { DeferredCode, loadDeferredCode } from '../core/di/deferred_code';
 import { pickersAndLinksCode } from '../core/services/pickers_and_links';
 import { categoryListingsCode } from '../features/category_listings/category_listings_deferred';
 import { favouritesCode } from '../features/favourites/favourites_deferred';
+import { listingRequestsCode } from '../features/listing_requests/listing_requests_deferred';
 import { locationsCode } from '../features/locations/locations_deferred';
 import { mutedListingsCode } from '../features/muted_listings/muted_listings_deferred';
+import { propertyDetailsCode } from '../features/property_details/property_details_deferred';
 import { searchCode } from '../features/search/search_module';
 import { settingsCode } from '../features/settings/settings_deferred';
 import { similarListingsCode } from '../features/similar_listings/similar_listings_deferred';
+import { vehicleDetailsCode } from '../features/vehicle_details/vehicle_details_deferred';
 
 // The code behind container entries that no start-up step needs. Each feature declares its own; this list says
 // who waits for what: the shell's route loads the page code with its chunk, and the other pages past the entry
@@ -24,6 +27,7 @@ export const pageCodes: readonly DeferredCode<unknown>[] = [
   mutedListingsCode,
   locationsCode,
   similarListingsCode,
+  listingRequestsCode,
   pickersAndLinksCode,
 ];
 
@@ -33,9 +37,16 @@ export function loadPageCode(): Promise<void> {
 }
 
 /**
- * Every deferred code, including what screens bring with their own chunks (search, settings) and what start-up loads once
+ * Every deferred code, including what screens bring with their own chunks (search, settings, details) and what start-up loads once
  * push is running (notification navigation); tests that build every entry load all of it first.
  */
 export function loadAllDeferredCode(): Promise<void> {
-  return loadDeferredCode([...pageCodes, notificationNavigationCode, searchCode, settingsCode]);
+  return loadDeferredCode([
+    ...pageCodes,
+    notificationNavigationCode,
+    searchCode,
+    settingsCode,
+    propertyDetailsCode,
+    vehicleDetailsCode,
+  ]);
 }

@@ -57,6 +57,8 @@ import { FavouritesRepositoryImpl } from '../features/favourites/data/repositori
 import { SavedListingsCubit } from '../features/favourites/presentation/saved_listings_cubit';
 import { HomeCubit } from '../features/home/presentation/home_cubit';
 import { ListingFormOptionsCubit } from '../features/listing_form_options/presentation/listing_form_options_cubit';
+import { ListingRequestsRemoteDataSourceImpl } from '../features/listing_requests/data/remote/listing_requests_remote_data_source_impl';
+import { ListingRequestsRepositoryImpl } from '../features/listing_requests/data/repositories/listing_requests_repository_impl';
 import { LocationsRemoteDataSourceImpl } from '../features/locations/data/remote/locations_remote_data_source_impl';
 import { LocationsRepositoryImpl } from '../features/locations/data/repositories/locations_repository_impl';
 import { MutedListingsRemoteDataSourceImpl } from '../features/muted_listings/data/remote/muted_listings_remote_data_source_impl';
@@ -68,7 +70,8 @@ import { NotificationsCubit } from '../features/notifications/presentation/notif
 import { ProfileRemoteDataSourceImpl } from '../features/profile/data/remote/profile_remote_data_source_impl';
 import { ProfileRepositoryImpl } from '../features/profile/data/repositories/profile_repository_impl';
 import { PropertyComparisonCubit } from '../features/property_comparison/presentation/property_comparison_cubit';
-import { PropertyDetailsCubit } from '../features/property_details/presentation/property_details_cubit';
+import { propertyDetailsArgs } from '../features/property_details/presentation/property_details_route_args';
+import { PropertyDetailsCubitToken } from '../features/property_details/property_details_deferred';
 import { PropertyRequestCubit } from '../features/property_request/presentation/property_request_cubit';
 import { ReportUserCubit } from '../features/reports/presentation/report_user_cubit';
 import { SearchCubit } from '../features/search/presentation/search_cubit';
@@ -90,7 +93,8 @@ import { UsagePolicyRepositoryImpl } from '../features/settings/usage_policy/dat
 import { UsagePolicyCubit } from '../features/settings/usage_policy/presentation/usage_policy_cubit';
 import { SimilarListingsRemoteDataSourceImpl } from '../features/similar_listings/data/remote/similar_listings_remote_data_source_impl';
 import { SimilarListingsRepositoryImpl } from '../features/similar_listings/data/repositories/similar_listings_repository_impl';
-import { VehicleDetailsCubit } from '../features/vehicle_details/presentation/vehicle_details_cubit';
+import { vehicleDetailsArgs } from '../features/vehicle_details/presentation/vehicle_details_page_args';
+import { VehicleDetailsCubitToken } from '../features/vehicle_details/vehicle_details_deferred';
 import { VideoUploadCoordinator } from '../features/video/data/services/video_upload_coordinator';
 import { STAND_IN_TYPES } from '../test/stand_in_types';
 import { QarvoApp } from './app';
@@ -498,9 +502,10 @@ describe('setupServiceLocator', () => {
           favoritesCount: 0,
         },
       ],
-      [PropertyDetailsCubit, { id: 5, listingType: ListingType.sale, isLand: false, promoted: false }],
-      [VehicleDetailsCubit, { id: 6, promoted: false }],
+      [PropertyDetailsCubitToken, propertyDetailsArgs(undefined, '5', {}, ListingType.sale, false)],
+      [VehicleDetailsCubitToken, vehicleDetailsArgs(undefined, '6', {})],
       [PropertiesFilterCubitToken, new PropertyFilters(), false],
+      [PropertiesFilterCubit, {}, false],
       [NotificationsCubit, 'ar'],
       [PropertyComparisonCubit, { initialItem: {}, category: 'property', listingType: ListingType.sale }],
       [SearchCubitToken, { mode: SearchPageMode.normal, excludedIds: new Set<string>() }],
@@ -566,6 +571,8 @@ describe('setupServiceLocator', () => {
       PropertiesForRentCubit,
       CarsForSaleCubit,
       LandsForSaleCubit,
+      ListingRequestsRemoteDataSourceImpl,
+      ListingRequestsRepositoryImpl,
     ];
     const standIns = new Set<unknown>(STAND_IN_TYPES);
 
@@ -578,7 +585,7 @@ describe('setupServiceLocator', () => {
         expect(standIns.has(type) || real.includes(type), `${keyName(key)} built as ${type.name}`).toBe(true);
       }
     }
-    expect(parameterised.size).toBe(15);
+    expect(parameterised.size).toBe(16);
   });
 
   it('lists every stand-in once and no real class among them', () => {

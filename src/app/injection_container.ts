@@ -43,10 +43,6 @@ import { AuthRemoteDataSourceImpl } from '../features/auth/shared/data/remote/au
 import { AuthRepositoryImpl } from '../features/auth/shared/data/repositories/auth_repository_impl';
 import { AuthRepository } from '../features/auth/shared/domain/repositories/auth_repository';
 import { categoryListingsModule } from '../features/category_listings/category_listings_module';
-import { CarsRepository } from '../features/category_listings/domain/repositories/cars_repository';
-import { LandsRepository } from '../features/category_listings/domain/repositories/lands_repository';
-import { PropertiesRepository } from '../features/category_listings/domain/repositories/properties_repository';
-import { RentPropertiesRepository } from '../features/category_listings/domain/repositories/rent_properties_repository';
 import { ChatRealtimeService } from '../features/chat/data/realtime/chat_realtime_service';
 import { ChatRealtimeServiceImpl } from '../features/chat/data/realtime/chat_realtime_service_impl';
 import { ChatRemoteDataSource } from '../features/chat/data/remote/chat_remote_data_source';
@@ -70,9 +66,8 @@ import { ListingFormOptionsRepositoryImpl } from '../features/listing_form_optio
 import { ListingFormOptionsRepository } from '../features/listing_form_options/domain/repositories/listing_form_options_repository';
 import { ListingFormOptionsCubit } from '../features/listing_form_options/presentation/listing_form_options_cubit';
 import { ListingRequestsRemoteDataSource } from '../features/listing_requests/data/remote/listing_requests_remote_data_source';
-import { ListingRequestsRemoteDataSourceImpl } from '../features/listing_requests/data/remote/listing_requests_remote_data_source_impl';
-import { ListingRequestsRepositoryImpl } from '../features/listing_requests/data/repositories/listing_requests_repository_impl';
 import { ListingRequestsRepository } from '../features/listing_requests/domain/repositories/listing_requests_repository';
+import { listingRequestsCode } from '../features/listing_requests/listing_requests_deferred';
 import { ListingRequestsCubit } from '../features/listing_requests/presentation/listing_requests_cubit';
 import { LocationsRemoteDataSource } from '../features/locations/data/remote/locations_remote_data_source';
 import { LocationsRepository } from '../features/locations/domain/repositories/locations_repository';
@@ -105,8 +100,7 @@ import { ProfileRepositoryImpl } from '../features/profile/data/repositories/pro
 import { ProfileRepository } from '../features/profile/domain/repositories/profile_repository';
 import { PropertyComparisonCubit } from '../features/property_comparison/presentation/property_comparison_cubit';
 import type { PropertyComparisonPageArgs } from '../features/property_comparison/presentation/property_comparison_page_args';
-import { PropertyDetailsCubit } from '../features/property_details/presentation/property_details_cubit';
-import type { PropertyDetailsRouteArgs } from '../features/property_details/presentation/property_details_route_args';
+import { propertyDetailsModule } from '../features/property_details/property_details_module';
 import { PropertyRequestRemoteDataSource } from '../features/property_request/data/remote/property_request_remote_data_source';
 import { PropertyRequestRemoteDataSourceImpl } from '../features/property_request/data/remote/property_request_remote_data_source_impl';
 import { PropertyRequestRepositoryImpl } from '../features/property_request/data/repositories/property_request_repository_impl';
@@ -124,8 +118,7 @@ import { settingsModule } from '../features/settings/settings_module';
 import { SimilarListingsRemoteDataSource } from '../features/similar_listings/data/remote/similar_listings_remote_data_source';
 import { SimilarListingsRepository } from '../features/similar_listings/domain/repositories/similar_listings_repository';
 import { similarListingsCode } from '../features/similar_listings/similar_listings_deferred';
-import { VehicleDetailsCubit } from '../features/vehicle_details/presentation/vehicle_details_cubit';
-import type { VehicleDetailsPageArgs } from '../features/vehicle_details/presentation/vehicle_details_page_args';
+import { vehicleDetailsModule } from '../features/vehicle_details/vehicle_details_module';
 import { VideoUploadRepositoryImpl } from '../features/video/data/repositories/video_upload_repository_impl';
 import { AppVideoPickerService } from '../features/video/data/services/app_video_picker_service';
 import { VideoUploadCoordinator } from '../features/video/data/services/video_upload_coordinator';
@@ -257,11 +250,12 @@ export function setupServiceLocator(store: PreferencesStore, c: ServiceLocator =
   c.registerLazySingleton(AddCarRepository, () => new AddCarRepositoryImpl(c.get(AddCarRemoteDataSource)));
   c.registerLazySingleton(
     ListingRequestsRemoteDataSource,
-    () => new ListingRequestsRemoteDataSourceImpl(c.get(ApiServices)),
+    () => new listingRequestsCode.loaded.ListingRequestsRemoteDataSourceImpl(c.get(ApiServices)),
   );
   c.registerLazySingleton(
     ListingRequestsRepository,
-    () => new ListingRequestsRepositoryImpl(c.get(ListingRequestsRemoteDataSource)),
+    () =>
+      new listingRequestsCode.loaded.ListingRequestsRepositoryImpl(c.get(ListingRequestsRemoteDataSource)),
   );
   c.registerLazySingleton(
     PropertyRequestRemoteDataSource,
@@ -388,36 +382,8 @@ export function setupServiceLocator(store: PreferencesStore, c: ServiceLocator =
   settingsModule.register(c);
 
   // Listing details.
-  c.registerFactoryParam(
-    PropertyDetailsCubit,
-    (args: PropertyDetailsRouteArgs) =>
-      new PropertyDetailsCubit(
-        args,
-        c.get(PropertiesRepository),
-        c.get(RentPropertiesRepository),
-        c.get(LandsRepository),
-        c.get(FavouritesRepository),
-        c.get(ListingRequestsRepository),
-        c.get(ActivityCubit),
-        c.get(SimilarListingsRepository),
-        c.get(MutedListingsRepository),
-        c.get(SavedListingsCubit),
-      ),
-  );
-  c.registerFactoryParam(
-    VehicleDetailsCubit,
-    (args: VehicleDetailsPageArgs) =>
-      new VehicleDetailsCubit(
-        args,
-        c.get(CarsRepository),
-        c.get(FavouritesRepository),
-        c.get(ListingRequestsRepository),
-        c.get(SavedListingsCubit),
-        c.get(ActivityCubit),
-        c.get(SimilarListingsRepository),
-        c.get(MutedListingsRepository),
-      ),
-  );
+  propertyDetailsModule.register(c);
+  vehicleDetailsModule.register(c);
 
   // The listing repositories, favourites, the category browse screens and the filter sheet.
   categoryListingsModule.register(c);

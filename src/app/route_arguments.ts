@@ -10,9 +10,7 @@ import type { AddCarPageArgs } from '../features/add_car/presentation/add_car_pa
 import type { AddPropertyPageArgs } from '../features/add_property/presentation/add_property_page_args';
 import type { ChatDetailsArgs } from '../features/chat/presentation/chat_details_args';
 import type { PropertyComparisonPageArgs } from '../features/property_comparison/presentation/property_comparison_page_args';
-import type { PropertyDetailsRouteArgs } from '../features/property_details/presentation/property_details_route_args';
 import type { ReportUserArgs } from '../features/reports/presentation/report_user_args';
-import type { VehicleDetailsPageArgs } from '../features/vehicle_details/presentation/vehicle_details_page_args';
 
 // The arguments routes receive as extras, checked before use: an extra of another shape counts as none and the
 // route builds its defaults. Several argument types belong to screens that are not built yet; their minimal
@@ -62,48 +60,6 @@ export interface FavouritesPageArgs {
   readonly excludedIdentities: ReadonlySet<string>;
 }
 
-export interface PropertySpecUiModel {
-  readonly labelKey: string;
-  readonly value: string;
-}
-
-export interface PropertyDetailsUiModel {
-  readonly id: string;
-  readonly title: string;
-  readonly price: string;
-  readonly address: string;
-  readonly description: string;
-  readonly imageUrls: readonly string[];
-  readonly specs: readonly PropertySpecUiModel[];
-  readonly extras: readonly unknown[];
-  readonly amenities: readonly string[];
-  readonly badgeKey: string | null;
-  readonly video: unknown;
-  readonly ownerId: number | null;
-  readonly ownerName: string | null;
-  readonly isMuted: boolean;
-  readonly salesRequestsCount: number;
-}
-
-/** What the details pages show before the listing has loaded. */
-export const placeholderPropertyDetails: PropertyDetailsUiModel = Object.freeze({
-  id: '',
-  title: '—',
-  price: '$0',
-  address: '—',
-  description: '—',
-  imageUrls: Object.freeze(['']),
-  specs: Object.freeze([]),
-  extras: Object.freeze([]),
-  amenities: Object.freeze([]),
-  badgeKey: null,
-  video: null,
-  ownerId: null,
-  ownerName: null,
-  isMuted: false,
-  salesRequestsCount: 0,
-});
-
 /** A conversation not loaded yet: its id, the support team as counterpart, nothing said. */
 export interface ConversationPlaceholder {
   readonly id: string;
@@ -118,29 +74,6 @@ export interface ConversationPlaceholder {
 }
 
 // ---- checks ----
-
-const PROPERTY_DETAILS_KEYS = ['property', 'listing', 'id', 'listingType', 'isLand', 'promoted'];
-const VEHICLE_DETAILS_KEYS = ['listing', 'id', 'promoted'];
-
-export function isPropertyDetailsRouteArgs(value: unknown): value is PropertyDetailsRouteArgs {
-  return (
-    isJsonMap(value) &&
-    hasOnlyKeys(value, PROPERTY_DETAILS_KEYS) &&
-    listingTypes.includes(value.listingType as ListingType) &&
-    typeof value.isLand === 'boolean' &&
-    typeof value.promoted === 'boolean' &&
-    isOptionalInt(value.id)
-  );
-}
-
-export function isVehicleDetailsPageArgs(value: unknown): value is VehicleDetailsPageArgs {
-  return (
-    isJsonMap(value) &&
-    hasOnlyKeys(value, VEHICLE_DETAILS_KEYS) &&
-    typeof value.promoted === 'boolean' &&
-    isOptionalInt(value.id)
-  );
-}
 
 export function isReportUserArgs(value: unknown): value is ReportUserArgs {
   return (
@@ -215,37 +148,6 @@ export function isAddCarPageArgs(value: unknown): value is AddCarPageArgs {
 }
 
 // ---- defaults ----
-
-/** The details arguments of a property, rent property or land route (rows with a path id and "promoted"). */
-export function propertyDetailsArgs(
-  extra: unknown,
-  pathId: string | undefined,
-  query: Readonly<Record<string, string>>,
-  listingType: ListingType,
-  isLand: boolean,
-): PropertyDetailsRouteArgs {
-  const args: PropertyDetailsRouteArgs = isPropertyDetailsRouteArgs(extra)
-    ? extra
-    : {
-        property: placeholderPropertyDetails,
-        id: parseStrictInt(pathId) ?? undefined,
-        listingType,
-        isLand,
-        promoted: false,
-      };
-  return { ...args, promoted: args.promoted || query.promoted === 'true' };
-}
-
-export function vehicleDetailsArgs(
-  extra: unknown,
-  pathId: string | undefined,
-  query: Readonly<Record<string, string>>,
-): VehicleDetailsPageArgs {
-  const args: VehicleDetailsPageArgs = isVehicleDetailsPageArgs(extra)
-    ? extra
-    : { id: parseStrictInt(pathId) ?? undefined, promoted: false };
-  return { ...args, promoted: args.promoted || query.promoted === 'true' };
-}
 
 export const defaultFavouritesPageArgs: FavouritesPageArgs = Object.freeze({
   type: FavouriteType.property,

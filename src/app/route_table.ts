@@ -2,8 +2,13 @@ import type { FeatureRoute } from '../core/router/feature_route';
 import { categoryListingsRoutes } from '../features/category_listings/category_listings_module';
 import { myPropertiesRoutes } from '../features/my_properties/my_properties_module';
 import { notificationsRoutes } from '../features/notifications/notifications_module';
+import {
+  landDetailsRoutes,
+  propertyDetailsRoutes,
+} from '../features/property_details/property_details_module';
 import { searchRoutes } from '../features/search/search_module';
 import { settingsRoutes } from '../features/settings/settings_module';
+import { vehicleDetailsRoutes } from '../features/vehicle_details/vehicle_details_module';
 
 /**
  * One line of the route table: its name, its path, and whether a guest is sent to sign in instead. A feature
@@ -39,12 +44,11 @@ export const routeTable = [
   { name: 'myReports', path: '/settings/my-reports', memberOnly: true },
   { name: 'mutedListings', path: '/settings/muted-listings', memberOnly: true },
   { name: 'reportUser', path: '/reports/create', memberOnly: true },
-  { name: 'propertyDetails', path: '/properties/:id' },
-  { name: 'rentPropertyDetails', path: '/rent-properties/:id' },
+  ...propertyDetailsRoutes,
   ...categoryListingsRoutes,
-  { name: 'landDetails', path: '/lands/:id' },
+  ...landDetailsRoutes,
   { name: 'favourites', path: '/favourites', memberOnly: true },
-  { name: 'vehicleDetails', path: '/vehicles/:id' },
+  ...vehicleDetailsRoutes,
   { name: 'announcementDetails', path: '/announcements/details', memberOnly: true },
   ...notificationsRoutes,
   { name: 'propertyComparison', path: '/property-comparison' },

@@ -30,10 +30,6 @@ import { ListingFormOptionsRemoteDataSourceImpl } from '../features/listing_form
 import { ListingFormOptionsRepositoryImpl } from '../features/listing_form_options/data/repositories/listing_form_options_repository_impl';
 import { ListingFormOptionsRepository } from '../features/listing_form_options/domain/repositories/listing_form_options_repository';
 import { ListingFormOptionsCubit } from '../features/listing_form_options/presentation/listing_form_options_cubit';
-import { ListingRequestsRemoteDataSource } from '../features/listing_requests/data/remote/listing_requests_remote_data_source';
-import { ListingRequestsRemoteDataSourceImpl } from '../features/listing_requests/data/remote/listing_requests_remote_data_source_impl';
-import { ListingRequestsRepositoryImpl } from '../features/listing_requests/data/repositories/listing_requests_repository_impl';
-import { ListingRequestsRepository } from '../features/listing_requests/domain/repositories/listing_requests_repository';
 import { ListingRequestsCubit } from '../features/listing_requests/presentation/listing_requests_cubit';
 import { MutedListingsCubit } from '../features/muted_listings/presentation/muted_listings_cubit';
 import { MyPropertiesRemoteDataSource } from '../features/my_properties/data/remote/my_properties_remote_data_source';
@@ -59,7 +55,6 @@ import { OnboardingLocalDataSourceImpl } from '../features/onboarding/data/local
 import { OnboardingRepositoryImpl } from '../features/onboarding/data/repositories/onboarding_repository_impl';
 import { OnboardingRepository } from '../features/onboarding/domain/repositories/onboarding_repository';
 import { PropertyComparisonCubit } from '../features/property_comparison/presentation/property_comparison_cubit';
-import { PropertyDetailsCubit } from '../features/property_details/presentation/property_details_cubit';
 import { PropertyRequestRemoteDataSource } from '../features/property_request/data/remote/property_request_remote_data_source';
 import { PropertyRequestRemoteDataSourceImpl } from '../features/property_request/data/remote/property_request_remote_data_source_impl';
 import { PropertyRequestRepositoryImpl } from '../features/property_request/data/repositories/property_request_repository_impl';
@@ -71,7 +66,6 @@ import { ReportsRepositoryImpl } from '../features/reports/data/repositories/rep
 import { ReportsRepository } from '../features/reports/domain/repositories/reports_repository';
 import { MyReportsCubit } from '../features/reports/presentation/my_reports_cubit';
 import { ReportUserCubit } from '../features/reports/presentation/report_user_cubit';
-import { VehicleDetailsCubit } from '../features/vehicle_details/presentation/vehicle_details_cubit';
 import { VideoUploadRepositoryImpl } from '../features/video/data/repositories/video_upload_repository_impl';
 import { AppVideoPickerService } from '../features/video/data/services/app_video_picker_service';
 import { VideoUploadCoordinator } from '../features/video/data/services/video_upload_coordinator';
@@ -112,10 +106,6 @@ export const STAND_IN_TYPES: readonly AnyClass[] = Object.freeze([
   AddCarRemoteDataSourceImpl,
   AddCarRepository,
   AddCarRepositoryImpl,
-  ListingRequestsRemoteDataSource,
-  ListingRequestsRemoteDataSourceImpl,
-  ListingRequestsRepository,
-  ListingRequestsRepositoryImpl,
   PropertyRequestRemoteDataSource,
   PropertyRequestRemoteDataSourceImpl,
   PropertyRequestRepository,
@@ -150,8 +140,6 @@ export const STAND_IN_TYPES: readonly AnyClass[] = Object.freeze([
   MyWantedRequestDetailsCubit,
   MyWantedRequestEditCubit,
   MyWantedRequestOfferCubit,
-  PropertyDetailsCubit,
-  VehicleDetailsCubit,
   FavouritePropertiesCubit,
   NotificationsRemoteDataSource,
   NotificationsRemoteDataSourceImpl,

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { translate } from '../localisation/app_localizations';
 import { AppRouter } from '../router/app_router';
 import { MemoryRouterHistory } from '../router/router_history';
-import { configureGuestAccessGuard, GuestAccessGuard, guestAccessWiring } from './guest_access_guard';
+import { GuestAccessGuard } from './guest_access_guard';
+import { configureGuestAccessGuard, guestAccessWiring } from './guest_access_wiring';
 import { ResponseBannerHost } from './response_banner_host';
 
 const session = { isGuest: true };

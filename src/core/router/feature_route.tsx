@@ -5,8 +5,8 @@ import { CubitProvider, type CubitType } from '../state/cubit_provider';
 import type { Closable } from '../utils/closable';
 import type { RouteMatch } from './app_router';
 import { lazyPage } from './lazy_page';
+import { StandInPage } from './lazy_stand_in_page';
 import type { PageTransition } from './page_transitions';
-import { StandInPage } from './stand_in_page';
 
 /** What a route's page builder may use: the app's container and the language shown now. */
 export interface RouteContext {

@@ -35,7 +35,6 @@ import { LandsRepository } from './domain/repositories/lands_repository';
 import { PropertiesRepository } from './domain/repositories/properties_repository';
 import { RentPropertiesRepository } from './domain/repositories/rent_properties_repository';
 import type { CategoryListingKind } from './presentation/category_listing_kind';
-import { categoryListingPageArgsOf } from './presentation/category_listing_page_args';
 
 // The page, its views and the creation of its holder load with the page's own chunk.
 const CategoryListingRoute = routePage(() =>
@@ -50,7 +49,8 @@ function browseRoute<N extends CategoryListingKind>(name: N, path: string) {
       createElement(CategoryListingRoute, {
         locator,
         kind: name,
-        args: categoryListingPageArgsOf(route.extra),
+        // The selection arguments are read in the page's chunk.
+        extra: route.extra,
       }),
   } as const;
 }

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { ApiResponse } from '../../../core/domain/api_response';
 import { ListingCategory } from '../../../core/enums/listing_category';
 import { ListingType } from '../../../core/enums/listing_type';
-import { configureGuestAccessGuard } from '../../../core/helper/guest_access_guard';
+import { configureGuestAccessGuard } from '../../../core/helper/guest_access_wiring';
 import { ResponseBannerHost } from '../../../core/helper/response_banner_host';
 import {
   AppLocalizations,

@@ -10,7 +10,7 @@ import {
 import { CategoryListingCubit } from './category_listing_cubit';
 import type { CategoryListingKind } from './category_listing_kind';
 import { CategoryListingPage } from './category_listing_page';
-import type { CategoryListingPageArgs } from './category_listing_page_args';
+import { type CategoryListingPageArgs, categoryListingPageArgsOf } from './category_listing_page_args';
 
 const HOLDERS = {
   propertiesForSale: PropertiesForSaleCubitToken,
@@ -51,12 +51,13 @@ const PAGES = {
 export function CategoryListingRoute({
   locator,
   kind,
-  args,
+  extra,
 }: {
   locator: ServiceLocator;
   kind: CategoryListingKind;
-  args: CategoryListingPageArgs;
+  extra: unknown;
 }) {
+  const args = categoryListingPageArgsOf(extra);
   const Page = PAGES[kind];
   return (
     <CubitProvider

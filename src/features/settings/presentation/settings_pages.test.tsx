@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createAppRouter } from '../../../app/app_routes';
 import { setupServiceLocator } from '../../../app/injection_container';
 import { ServiceLocator } from '../../../core/di/service_locator';
-import { configureGuestAccessGuard, guestAccessWiring } from '../../../core/helper/guest_access_guard';
+import { configureGuestAccessGuard, guestAccessWiring } from '../../../core/helper/guest_access_wiring';
 import { ResponseBannerHost } from '../../../core/helper/response_banner_host';
 import { LocaleCubit } from '../../../core/localisation/locale_cubit';
 import { LocaleScope } from '../../../core/localisation/locale_scope';

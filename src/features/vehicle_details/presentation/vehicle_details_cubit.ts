@@ -1,18 +1,49 @@
-// biome-ignore-all lint/correctness/noUnusedPrivateClassMembers: a stand-in holds the dependencies its real class will use
+import { GeneralLoading } from '../../../core/enums/general_loading';
+import { MutedListingType } from '../../../core/enums/muted_listing_type';
 import { Cubit } from '../../../core/state/cubit';
+import { AppDetailsLayoutTokens } from '../../../core/widgets/details_header/app_details_layout_tokens';
 import type { ActivityCubit } from '../../activity/presentation/activity_cubit';
+import { CarListingMapper } from '../../category_listings/data/mappers/car_listing_mapper';
 import type { CarsRepository } from '../../category_listings/domain/repositories/cars_repository';
+import { SavedListingIdentity } from '../../favourites/domain/models/saved_listing_identity';
 import type { FavouritesRepository } from '../../favourites/domain/repositories/favourites_repository';
 import type { SavedListingsCubit } from '../../favourites/presentation/saved_listings_cubit';
+import type { ListingRequest } from '../../listing_requests/domain/models/listing_request';
 import type { ListingRequestsRepository } from '../../listing_requests/domain/repositories/listing_requests_repository';
 import type { MutedListingsRepository } from '../../muted_listings/domain/repositories/muted_listings_repository';
+import {
+  DetailsScrollController,
+  GalleryPageController,
+} from '../../property_details/presentation/details_controllers';
+import { parseStrictInt } from '../../property_details/presentation/property_details_route_args';
+import {
+  previewImageIndex,
+  stickyHeaderProgress,
+} from '../../property_details/presentation/property_details_state';
 import type { SimilarListingsRepository } from '../../similar_listings/domain/repositories/similar_listings_repository';
+import { VehicleDetailsApiMapper } from '../data/mappers/vehicle_details_api_mapper';
 import type { VehicleDetailsPageArgs } from './vehicle_details_page_args';
+import {
+  copyVehicleDetailsState,
+  initialVehicleDetailsState,
+  type VehicleDetailsState,
+  VehicleDetailsStatus,
+} from './vehicle_details_state';
 
-/** Stand-in: replaced by the real `VehicleDetailsCubit` when the car details are built. */
-export class VehicleDetailsCubit extends Cubit<{ readonly status: 'initial' }> {
+/** The page state holder of the car details screen. */
+export class VehicleDetailsCubit extends Cubit<VehicleDetailsState> {
+  readonly listingId: number | null;
+  readonly promoted: boolean;
+  readonly scrollController = new DetailsScrollController();
+  readonly galleryController = new GalleryPageController();
+
+  private readonly unsubscribeSaved: () => void;
+  private stickyHeaderThreshold = 0;
+  private isTogglingSaved = false;
+  private readonly handleScroll = () => this.onScroll();
+
   constructor(
-    private readonly args: VehicleDetailsPageArgs,
+    args: VehicleDetailsPageArgs,
     private readonly carsRepository: CarsRepository,
     private readonly favouritesRepository: FavouritesRepository,
     private readonly listingRequestsRepository: ListingRequestsRepository,
@@ -21,9 +52,236 @@ export class VehicleDetailsCubit extends Cubit<{ readonly status: 'initial' }> {
     private readonly similarListingsRepository: SimilarListingsRepository,
     private readonly mutedListingsRepository: MutedListingsRepository,
   ) {
-    super({ status: 'initial' });
+    const card = args.listing ?? null;
+    const id = args.id ?? null;
+    let status: VehicleDetailsStatus = VehicleDetailsStatus.failure;
+    if (id !== null) status = VehicleDetailsStatus.initial;
+    else if (card) status = VehicleDetailsStatus.success;
+    super(
+      initialVehicleDetailsState({
+        status,
+        vehicle: VehicleDetailsApiMapper.fromListing(card, id),
+        listing: card,
+        isSaved: card ? savedListings.contains(SavedListingIdentity.of(card)) : false,
+        isMuted: card?.isMuted ?? false,
+        errorMessageKey: status === VehicleDetailsStatus.failure ? 'vehicle_details.invalid_id' : null,
+      }),
+    );
+    this.listingId = id;
+    this.promoted = args.promoted;
+    this.scrollController.addListener(this.handleScroll);
+    this.unsubscribeSaved = savedListings.subscribe((saved) => {
+      const listing = this.state.listing;
+      if (this.isClosed || !listing) return;
+      this.update({ isSaved: saved.contains(SavedListingIdentity.of(listing)) });
+    });
   }
 
-  /** Stand-in: loads nothing. */
-  async loadDetails(): Promise<void> {}
+  get requestListingId(): number | null {
+    return this.listingId ?? parseStrictInt(this.state.vehicle.id);
+  }
+
+  get galleryVideoOffset(): number {
+    return this.state.vehicle.video ? 1 : 0;
+  }
+
+  get currentPreviewImageIndex(): number {
+    return previewImageIndex(
+      this.state.currentGalleryIndex,
+      this.galleryVideoOffset,
+      this.state.vehicle.imageUrls.length,
+    );
+  }
+
+  private update(
+    changes: Partial<VehicleDetailsState>,
+    flags?: { clearError?: boolean; clearSimilarListingsError?: boolean },
+  ): void {
+    if (this.isClosed) return;
+    this.emit(copyVehicleDetailsState(this.state, changes, flags));
+  }
+
+  async loadDetails(): Promise<void> {
+    if (this.isClosed) return;
+    const requestId = this.requestListingId;
+    if (requestId !== null && requestId > 0) void this.loadSimilarListings(requestId);
+    const id = this.listingId;
+    if (id === null || this.state.status === VehicleDetailsStatus.loading) return;
+    this.update({ status: VehicleDetailsStatus.loading, currentGalleryIndex: 0 }, { clearError: true });
+    const response = await this.carsRepository.getCarDetails(id);
+    if (this.isClosed) return;
+    response.when({
+      failure: (error) =>
+        this.update({ status: VehicleDetailsStatus.failure, errorMessageKey: error.errorMessage }),
+      success: (car) => {
+        const card = CarListingMapper.fromModel(car);
+        const identity = SavedListingIdentity.of(card);
+        const saved = car.isFavorite ?? this.savedListings.contains(identity);
+        if (saved) this.savedListings.addAll([card]);
+        else this.savedListings.remove(identity);
+        this.update(
+          {
+            status: VehicleDetailsStatus.success,
+            vehicle: VehicleDetailsApiMapper.fromModel(car),
+            listing: card,
+            currentGalleryIndex: 0,
+            isSaved: saved,
+            hasSaleRequest: car.hasSaleRequest ?? false,
+            isMuted: car.isMuted,
+          },
+          { clearError: true },
+        );
+      },
+    });
+  }
+
+  private async loadSimilarListings(id: number): Promise<void> {
+    if (this.state.similarListingsStatus === GeneralLoading.loading) return;
+    this.update(
+      { similarListingsStatus: GeneralLoading.loading, similarListings: [] },
+      { clearSimilarListingsError: true },
+    );
+    const response = await this.similarListingsRepository.getSimilarListings(id, 'car');
+    if (this.isClosed) return;
+    response.when({
+      success: (list) =>
+        this.update(
+          {
+            similarListingsStatus: list.length === 0 ? GeneralLoading.empty : GeneralLoading.success,
+            similarListings: list,
+          },
+          { clearSimilarListingsError: true },
+        ),
+      failure: (error) =>
+        this.update({
+          similarListingsStatus: GeneralLoading.failure,
+          similarListings: [],
+          similarListingsErrorKey: error.errorMessage,
+        }),
+    });
+  }
+
+  async toggleSaved(): Promise<void> {
+    const card = this.state.listing;
+    const id = this.listingId ?? (card ? parseStrictInt(card.id) : null);
+    if (this.isClosed || this.isTogglingSaved || !card || id === null || id <= 0) return;
+    this.isTogglingSaved = true;
+    const previous = this.state.isSaved;
+    this.update({ isSaved: !previous });
+    const response = await this.favouritesRepository.toggleFavourite(id, 'car');
+    if (this.isClosed) return;
+    this.isTogglingSaved = false;
+    if (!response.isSuccess) {
+      this.update({ isSaved: previous });
+      return;
+    }
+    void this.activity.recordFavorite(!previous, id, 'car');
+    if (this.savedListings.contains(SavedListingIdentity.of(card)) !== !previous)
+      this.savedListings.toggle(card);
+  }
+
+  async toggleMuted(): Promise<void> {
+    const id = this.requestListingId;
+    if (this.isClosed || this.state.isMuteToggling || id === null || id <= 0) return;
+    this.update({ isMuteToggling: true });
+    const response = await this.mutedListingsRepository.toggle(id, MutedListingType.car);
+    if (this.isClosed) return;
+    response.when({
+      success: (result) =>
+        this.update({
+          isMuted: result.isMuted,
+          isMuteToggling: false,
+          muteFeedbackMessageKey: result.isMuted
+            ? 'muted_listings.muted_success'
+            : 'muted_listings.unmuted_success',
+          muteFeedbackVersion: this.state.muteFeedbackVersion + 1,
+          isMuteFeedbackSuccess: true,
+        }),
+      failure: (error) =>
+        this.update({
+          isMuteToggling: false,
+          muteFeedbackMessageKey: error.errorMessage,
+          muteFeedbackVersion: this.state.muteFeedbackVersion + 1,
+          isMuteFeedbackSuccess: false,
+        }),
+    });
+  }
+
+  async submitViewingRequest(request: ListingRequest): Promise<void> {
+    if (this.isClosed || this.state.hasSaleRequest || this.state.isSaleRequestSubmitting) return;
+    const id = this.requestListingId;
+    if (id === null || id <= 0 || id !== request.listingId || request.type !== 'car') {
+      this.emitSaleRequestFailure('listing_requests.invalid_listing');
+      return;
+    }
+    if (request.inspectionDate === null) {
+      this.emitSaleRequestFailure('listing_requests.invalid_request');
+      return;
+    }
+    this.update({ isSaleRequestSubmitting: true });
+    const response = await this.listingRequestsRepository.createRequest(request);
+    if (this.isClosed) return;
+    response.when({
+      failure: (error) => this.emitSaleRequestFailure(error.errorMessage),
+      success: () => {
+        this.update({
+          hasSaleRequest: true,
+          isSaleRequestSubmitting: false,
+          saleRequestFeedbackMessageKey: 'listing_requests.created_successfully',
+          saleRequestFeedbackVersion: this.state.saleRequestFeedbackVersion + 1,
+          isSaleRequestFeedbackSuccess: true,
+        });
+        void this.refreshQuietly();
+      },
+    });
+  }
+
+  private emitSaleRequestFailure(key: string): void {
+    this.update({
+      isSaleRequestSubmitting: false,
+      saleRequestFeedbackMessageKey: key,
+      saleRequestFeedbackVersion: this.state.saleRequestFeedbackVersion + 1,
+      isSaleRequestFeedbackSuccess: false,
+    });
+  }
+
+  private async refreshQuietly(): Promise<void> {
+    const id = this.requestListingId;
+    if (id === null || id <= 0 || this.isClosed) return;
+    const response = await this.carsRepository.getCarDetails(id);
+    if (this.isClosed || !response.isSuccess || !response.data) return;
+    const car = response.data;
+    this.update({
+      vehicle: VehicleDetailsApiMapper.fromModel(car),
+      hasSaleRequest: car.hasSaleRequest ?? true,
+      isMuted: car.isMuted,
+    });
+  }
+
+  onGalleryPageChanged(index: number): void {
+    if (this.isClosed || !Number.isInteger(index) || index < 0) return;
+    if (index >= this.state.vehicle.imageUrls.length + this.galleryVideoOffset) return;
+    if (index !== this.state.currentGalleryIndex) this.update({ currentGalleryIndex: index });
+  }
+
+  updateStickyHeaderThreshold(threshold: number): void {
+    if (!(threshold > 0) || threshold === this.stickyHeaderThreshold) return;
+    this.stickyHeaderThreshold = threshold;
+    this.startTimer(() => this.onScroll(), 0);
+  }
+
+  private onScroll(): void {
+    if (this.isClosed || !(this.stickyHeaderThreshold > 0) || !this.scrollController.hasClients) return;
+    const fade = AppDetailsLayoutTokens.fadeExtent * this.scrollController.heightFactor;
+    const value = stickyHeaderProgress(this.scrollController.offset, this.stickyHeaderThreshold, fade);
+    if (value !== this.state.stickyHeaderOpacity) this.update({ stickyHeaderOpacity: value });
+  }
+
+  override async close(): Promise<void> {
+    this.unsubscribeSaved();
+    this.scrollController.removeListener(this.handleScroll);
+    this.scrollController.dispose();
+    this.galleryController.dispose();
+    await super.close();
+  }
 }

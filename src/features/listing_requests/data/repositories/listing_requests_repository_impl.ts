@@ -1,10 +1,31 @@
-// biome-ignore-all lint/correctness/noUnusedPrivateClassMembers: a stand-in holds the dependencies its real class will use
+import type { ApiResponse } from '../../../../core/domain/api_response';
+import { guarded } from '../../../category_listings/data/repositories/listing_guard';
+import type { ListingRequest } from '../../domain/models/listing_request';
+import type { ListingRequestType } from '../../domain/models/listing_request_type';
+import type { ListingRequestsPageModel } from '../../domain/models/listing_requests_page_model';
 import { ListingRequestsRepository } from '../../domain/repositories/listing_requests_repository';
 import type { ListingRequestsRemoteDataSource } from '../remote/listing_requests_remote_data_source';
 
-/** Stand-in: replaced by the real `ListingRequestsRepositoryImpl` when the viewing requests are built. */
 export class ListingRequestsRepositoryImpl extends ListingRequestsRepository {
   constructor(private readonly remote: ListingRequestsRemoteDataSource) {
     super();
+  }
+
+  getRequests(page: number, type: ListingRequestType): Promise<ApiResponse<ListingRequestsPageModel>> {
+    return guarded(() => this.remote.getRequests(page, type));
+  }
+
+  deleteRequest(id: number, type: ListingRequestType): Promise<ApiResponse<boolean>> {
+    return guarded(async () => {
+      await this.remote.deleteRequest(id, type);
+      return true;
+    });
+  }
+
+  createRequest(request: ListingRequest): Promise<ApiResponse<boolean>> {
+    return guarded(async () => {
+      await this.remote.createRequest(request);
+      return true;
+    });
   }
 }

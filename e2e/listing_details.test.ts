@@ -1,0 +1,165 @@
+import AxeBuilder from '@axe-core/playwright';
+import { BACKEND_ORIGIN } from '../scripts/ports';
+import { backend } from './backend';
+import { type APIRequestContext, expect, type Page, test } from './fixtures';
+
+const member = '0933000001';
+
+async function seed(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, values);
+}
+
+async function memberSession(request: APIRequestContext): Promise<Record<string, string>> {
+  const response = await request.post(`${BACKEND_ORIGIN}/__test/auth/session`, {
+    data: { phoneNumber: member },
+  });
+  const { token, user } = (await response.json()) as { token: string; user: { id: number } };
+  return { access_token: token, user_id: String(user.id), authenticated_user: JSON.stringify(user) };
+}
+
+/** Continues as a guest from sign-in, as a fresh visitor does. */
+async function asGuest(page: Page): Promise<void> {
+  await seed(page, { has_completed_onboarding: 'true', language_code: 'en' });
+  await page.goto('/');
+  const guest = page.getByRole('button', { name: /^Continue as (a )?guest$/ });
+  const skip = page.getByRole('button', { name: 'Skip' });
+  await expect(guest.or(skip).first()).toBeVisible({ timeout: 8_000 });
+  if (await skip.isVisible()) await skip.click();
+  await guest.first().click();
+  await expect(page).toHaveURL(/\/main$/, { timeout: 8_000 });
+}
+
+/** Opens a path inside the running app, as a link or a push does. */
+async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    history.pushState(null, '', target);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+async function expectNoSeriousViolations(page: Page, label: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  const results = await new AxeBuilder({ page }).analyze();
+  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(
+    serious.map((v) => `${label}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join('; ')}`),
+  ).toEqual([]);
+}
+
+const PAGES = [
+  ['/properties/3', 'property-details-page'],
+  ['/rent-properties/4', 'property-details-page'],
+  ['/lands/5', 'property-details-page'],
+  ['/vehicles/6', 'vehicle-details-page'],
+] as const;
+
+test.describe('listing details', () => {
+  test.beforeEach(async ({ request }) => {
+    await backend(request).reset();
+    await request.delete(`${BACKEND_ORIGIN}/__test/activity`);
+  });
+
+  for (const [path, testId] of PAGES) {
+    test(`${path} shows the gallery, the specs and the similar listings`, async ({ page }) => {
+      await asGuest(page);
+      await openInApp(page, path);
+      const details = page.getByTestId(testId);
+      await expect(details).toBeVisible({ timeout: 8_000 });
+      await expect(details.getByTestId('details-gallery')).toBeVisible();
+      await expect(details.getByTestId('details-specs')).toBeVisible();
+      await expect(details.getByTestId('similar-listings').getByRole('button').first()).toBeVisible();
+      await expectNoSeriousViolations(page, path);
+    });
+  }
+
+  test('a guest saving sees the sign-in warning; nothing is sent', async ({ page, request }) => {
+    await asGuest(page);
+    await openInApp(page, '/properties/3');
+    await expect(page.getByTestId('details-specs')).toBeVisible({ timeout: 8_000 });
+    await page.getByRole('button', { name: 'Save to favorites' }).first().click();
+    await expect(page.getByText('Log in to save listings.').first()).toBeVisible();
+    const toggles = (await backend(request).requests()).filter((r) => r.path.includes('/favorites'));
+    expect(toggles).toEqual([]);
+  });
+
+  test('a member saves a property, the save survives a reload, and leaving records the view time', async ({
+    page,
+    request,
+  }) => {
+    await seed(page, {
+      ...(await memberSession(request)),
+      has_completed_onboarding: 'true',
+      language_code: 'en',
+    });
+    await page.goto('/main');
+    await expect(page).toHaveURL(/\/main$/, { timeout: 8_000 });
+    await openInApp(page, '/properties/11');
+    const save = page.getByRole('button', { name: 'Save to favorites' }).first();
+    await expect(save).toBeVisible({ timeout: 8_000 });
+    const before = await save.locator('[data-active]').getAttribute('data-active');
+    await save.click();
+    const after = before === 'true' ? 'false' : 'true';
+    await expect(save.locator('[data-active]')).toHaveAttribute('data-active', after);
+    await page.reload();
+    await expect(
+      page.getByRole('button', { name: 'Save to favorites' }).first().locator('[data-active]'),
+    ).toHaveAttribute('data-active', after, { timeout: 8_000 });
+    // A similar listing opens over this page; back from it records its view time as it is popped.
+    await page.getByTestId('similar-listings').getByRole('button').first().click();
+    const top = page.getByTestId('property-details-page').last();
+    await expect(page.getByTestId('property-details-page')).toHaveCount(2);
+    await expect(top.getByTestId('details-specs')).toBeVisible({ timeout: 8_000 });
+    await page.waitForTimeout(1200);
+    await top.getByRole('button', { name: 'Back' }).first().click();
+    await expect(page).toHaveURL(/\/properties\/11$/);
+    await expect
+      .poll(async () => {
+        const events = (await (await request.get(`${BACKEND_ORIGIN}/__test/activity`)).json()).data as {
+          kind: string;
+          subject: unknown;
+        }[];
+        return events.filter((e) => e.kind === 'view_time').length;
+      })
+      .toBe(1);
+  });
+
+  test('a member sends a viewing request once and the chip says it was requested', async ({
+    page,
+    request,
+  }) => {
+    await seed(page, {
+      ...(await memberSession(request)),
+      has_completed_onboarding: 'true',
+      language_code: 'en',
+    });
+    await page.goto('/main');
+    await expect(page).toHaveURL(/\/main$/, { timeout: 8_000 });
+    await openInApp(page, '/lands/12');
+    const view = page.getByRole('button', { name: 'Request viewing' }).first();
+    await expect(view).toBeEnabled({ timeout: 8_000 });
+    await view.click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('button', { name: 'Send request' }).click();
+    await expect(dialog.getByText('This field is required').first()).toBeVisible();
+    const next = new Date(Date.now() + 3 * 86_400_000);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    await dialog
+      .getByLabel('Viewing date')
+      .fill(`${next.getFullYear()}-${pad(next.getMonth() + 1)}-${pad(next.getDate())}`);
+    await dialog.getByRole('button', { name: 'Send request' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Viewing requested' }).first()).toBeDisabled();
+    const sent = (await backend(request).requests()).filter(
+      (r) => r.method === 'POST' && r.path === '/api/v1/land-sale-requests',
+    );
+    expect(sent).toHaveLength(1);
+  });
+});

@@ -1,0 +1,277 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ApiResponse } from '../../../core/domain/api_response';
+import { NetworkExceptions } from '../../../core/domain/network_exceptions';
+import { ListingCategory } from '../../../core/enums/listing_category';
+import { ListingType } from '../../../core/enums/listing_type';
+import { CompactPropertyUiModel } from '../../../core/models/compact_property_ui_model';
+import type { ActivityCubit } from '../../activity/presentation/activity_cubit';
+import { PropertyModel } from '../../category_listings/data/models/property_model';
+import type { LandsRepository } from '../../category_listings/domain/repositories/lands_repository';
+import type { PropertiesRepository } from '../../category_listings/domain/repositories/properties_repository';
+import type { RentPropertiesRepository } from '../../category_listings/domain/repositories/rent_properties_repository';
+import type { FavouritesRepository } from '../../favourites/domain/repositories/favourites_repository';
+import { SavedListingsCubit } from '../../favourites/presentation/saved_listings_cubit';
+import type { ListingRequest } from '../../listing_requests/domain/models/listing_request';
+import type { ListingRequestsRepository } from '../../listing_requests/domain/repositories/listing_requests_repository';
+import { MutedListingToggleResult } from '../../muted_listings/data/models/muted_listing_toggle_result';
+import type { MutedListingsRepository } from '../../muted_listings/domain/repositories/muted_listings_repository';
+import type { SimilarListingsRepository } from '../../similar_listings/domain/repositories/similar_listings_repository';
+import { placeholderPropertyDetails } from '../domain/models/property_details_ui_model';
+import { PropertyDetailsCubit } from './property_details_cubit';
+import type { PropertyDetailsRouteArgs } from './property_details_route_args';
+import { previewImageIndex, stickyHeaderProgress } from './property_details_state';
+
+const card = (id: string, listingType: ListingType = ListingType.sale) =>
+  new CompactPropertyUiModel({
+    id,
+    title: 'Card',
+    address: 'A',
+    price: '$1',
+    imageUrl: '',
+    type: 'apartment',
+    negotiable: 'common.no',
+    category: ListingCategory.property,
+    listingType,
+    isMuted: true,
+  });
+
+const failure = <T>(message = 'network.timeout') =>
+  ApiResponse.failure<T>(NetworkExceptions.unexpectedError({ message }));
+
+function setup(args: Partial<PropertyDetailsRouteArgs>, json: Record<string, unknown> = { id: 7 }) {
+  const details = vi.fn(async () => ApiResponse.success(PropertyModel.fromJson(json)));
+  const favourite = vi.fn(async () => ApiResponse.success(true));
+  const create = vi.fn(async () => ApiResponse.success(true));
+  const recordFavorite = vi.fn(async () => {});
+  const similar = vi.fn(async () => ApiResponse.success([card('8')]));
+  const mute = vi.fn(async () => ApiResponse.success(new MutedListingToggleResult(true)));
+  const saved = new SavedListingsCubit();
+  const repo = { getPropertyDetails: details, getRentPropertyDetails: details, getLandDetails: details };
+  const cubit = new PropertyDetailsCubit(
+    {
+      property: placeholderPropertyDetails,
+      listingType: ListingType.sale,
+      isLand: false,
+      promoted: false,
+      ...args,
+    },
+    repo as unknown as PropertiesRepository,
+    repo as unknown as RentPropertiesRepository,
+    repo as unknown as LandsRepository,
+    { toggleFavourite: favourite } as unknown as FavouritesRepository,
+    { createRequest: create } as unknown as ListingRequestsRepository,
+    { recordFavorite } as unknown as ActivityCubit,
+    { getSimilarListings: similar } as unknown as SimilarListingsRepository,
+    { toggle: mute } as unknown as MutedListingsRepository,
+    saved,
+  );
+  return { cubit, details, favourite, create, recordFavorite, similar, mute, saved };
+}
+
+const request = (over: Partial<ListingRequest> = {}): ListingRequest => ({
+  type: 'property',
+  listingId: 7,
+  message: '',
+  inspectionDate: new Date(2027, 0, 1),
+  moveInDate: null,
+  rentalPeriod: null,
+  ...over,
+});
+
+describe('PropertyDetailsCubit', () => {
+  it.each([
+    [{ id: 7 }, 'initial', null],
+    [{ listing: card('x1') }, 'success', null],
+    [{}, 'failure', 'property_details.invalid_id'],
+    [{ listingType: ListingType.rent }, 'failure', 'rent_property_details.invalid_id'],
+  ])('starts from the route arguments %j as %s', (args, status, key) => {
+    const { cubit } = setup(args);
+    expect([cubit.state.status, cubit.state.errorMessageKey]).toEqual([status, key]);
+  });
+
+  it('loads the details and the similar listings; a card without a numeric id loads nothing', async () => {
+    const loaded = setup({ id: 7 }, { id: 7, title: 'Home', is_muted: true, has_sale_request: true });
+    await loaded.cubit.loadDetails();
+    await Promise.resolve();
+    expect(loaded.cubit.state).toMatchObject({ status: 'success', isMuted: true, hasSaleRequest: true });
+    expect(loaded.cubit.state.property.title).toBe('Home');
+    expect(loaded.similar).toHaveBeenCalledWith(7, 'property');
+    expect(loaded.cubit.state.similarListingsStatus).toBe('success');
+
+    const fromCard = setup({ listing: card('x1') });
+    await fromCard.cubit.loadDetails();
+    expect(fromCard.details).not.toHaveBeenCalled();
+    expect(fromCard.similar).not.toHaveBeenCalled();
+    expect(fromCard.cubit.state.isMuted).toBe(true);
+  });
+
+  it('a failed load shows the error, and a retry loads again', async () => {
+    const { cubit, details } = setup({ id: 7 });
+    details.mockResolvedValueOnce(failure('network.timeout'));
+    await cubit.loadDetails();
+    expect([cubit.state.status, cubit.state.errorMessageKey]).toEqual(['failure', 'network.timeout']);
+    await cubit.loadDetails();
+    expect(cubit.state.status).toBe('success');
+  });
+
+  it('keeps the heart from the saved set when the backend sends no flag, and brings the set in line', async () => {
+    const c = card('7');
+    const { cubit, saved } = setup({ id: 7, listing: c }, { id: 7, is_favorite: true });
+    expect(cubit.state.isFavourite).toBe(false);
+    await cubit.loadDetails();
+    expect(cubit.state.isFavourite).toBe(true);
+    expect(saved.state.items).toHaveLength(1);
+    saved.toggle(c);
+    expect(cubit.state.isFavourite).toBe(false);
+  });
+
+  it('toggles the favourite at once, ignores a second tap while it runs and reverts on failure', async () => {
+    const { cubit, favourite, recordFavorite } = setup({ id: 7 });
+    let finish: (r: ApiResponse<boolean>) => void = () => {};
+    favourite.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
+    const first = cubit.toggleFavourite();
+    expect(cubit.state).toMatchObject({ isFavourite: true, isFavouriteToggling: true });
+    await cubit.toggleFavourite();
+    expect(favourite).toHaveBeenCalledTimes(1);
+    finish(failure('favourites.failed'));
+    await first;
+    expect(cubit.state).toMatchObject({
+      isFavourite: false,
+      isFavouriteToggling: false,
+      favouriteErrorMessageKey: 'favourites.failed',
+      favouriteFeedbackVersion: 1,
+    });
+    favourite.mockResolvedValueOnce(failure('favourites.failed'));
+    await cubit.toggleFavourite();
+    expect(cubit.state.favouriteFeedbackVersion).toBe(2);
+    await cubit.toggleFavourite();
+    expect(cubit.state.isFavourite).toBe(true);
+    expect(recordFavorite).toHaveBeenCalledWith(true, 7, 'property');
+  });
+
+  it('a card without a numeric id only toggles the saved set', async () => {
+    const c = card('abc');
+    const { cubit, favourite, saved } = setup({ listing: c });
+    await cubit.toggleFavourite();
+    expect(favourite).not.toHaveBeenCalled();
+    expect(saved.state.items).toEqual([c]);
+    expect(cubit.state.isFavourite).toBe(true);
+  });
+
+  it.each([
+    [request({ listingId: 8 }), 'listing_requests.invalid_listing'],
+    [request({ type: 'car' }), 'listing_requests.invalid_listing'],
+    [request({ inspectionDate: null }), 'listing_requests.invalid_request'],
+  ])('refuses a viewing request %# without a call', async (req, key) => {
+    const { cubit, create } = setup({ id: 7 });
+    await cubit.submitViewingRequest(req);
+    expect(create).not.toHaveBeenCalled();
+    expect(cubit.state).toMatchObject({
+      saleRequestFeedbackMessageKey: key,
+      isSaleRequestFeedbackSuccess: false,
+    });
+  });
+
+  it('refuses a rent request whose period is blank', async () => {
+    const { cubit, create } = setup({ id: 7, listingType: ListingType.rent });
+    await cubit.submitViewingRequest(
+      request({ type: 'rentProperty', inspectionDate: null, moveInDate: new Date(), rentalPeriod: '  ' }),
+    );
+    expect(create).not.toHaveBeenCalled();
+    expect(cubit.state.saleRequestFeedbackMessageKey).toBe('listing_requests.invalid_request');
+  });
+
+  it('sends a viewing request once; the silent refresh without a flag keeps it sent', async () => {
+    const { cubit, create, details } = setup({ id: 7 });
+    await cubit.loadDetails();
+    details.mockResolvedValueOnce(ApiResponse.success(PropertyModel.fromJson({ id: 7, title: 'New' })));
+    await cubit.submitViewingRequest(request());
+    await vi.waitFor(() => expect(cubit.state.property.title).toBe('New'));
+    expect(cubit.state).toMatchObject({
+      hasSaleRequest: true,
+      saleRequestFeedbackMessageKey: 'listing_requests.created_successfully',
+      isSaleRequestFeedbackSuccess: true,
+    });
+    await cubit.submitViewingRequest(request());
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+
+  it('mutes and reports the outcome each time', async () => {
+    const { cubit, mute } = setup({ id: 7, isLand: true });
+    await cubit.toggleMuted();
+    expect((mute.mock.calls[0] as unknown[] | undefined)?.[1]).toMatchObject({ value: 'land' });
+    expect(cubit.state).toMatchObject({
+      isMuted: true,
+      muteFeedbackMessageKey: 'muted_listings.muted_success',
+    });
+    mute.mockResolvedValueOnce(failure('x'));
+    await cubit.toggleMuted();
+    expect(cubit.state).toMatchObject({
+      isMuted: true,
+      muteFeedbackVersion: 2,
+      isMuteFeedbackSuccess: false,
+    });
+  });
+
+  it('keeps the preview and the gallery on the same photo, the video page included', async () => {
+    const json = {
+      id: 7,
+      images: [
+        { id: 1, image_url: 'https://x/1.jpg' },
+        { id: 2, image_url: 'https://x/2.jpg' },
+        { id: 3, image_url: 'https://x/3.jpg' },
+      ],
+      video: { id: 'v', status: 'READY', hls_url: 'https://x/v.m3u8' },
+    };
+    const { cubit } = setup({ id: 7 }, json);
+    await cubit.loadDetails();
+    expect(cubit.state.property.imageUrls).toHaveLength(3);
+    cubit.onDetailsGalleryPageChanged(4);
+    expect(cubit.state.currentGalleryIndex).toBe(0);
+    cubit.onDetailsGalleryPageChanged(2);
+    expect(cubit.currentPreviewImageIndex).toBe(1);
+    cubit.openImagesPreview();
+    cubit.onPreviewGalleryPageChanged(2);
+    expect(cubit.state.currentGalleryIndex).toBe(3);
+    cubit.closeImagesPreview();
+    expect(cubit.state.isImagesPreviewOpen).toBe(false);
+  });
+
+  it('drops answers that arrive after close', async () => {
+    const { cubit, details } = setup({ id: 7 });
+    let finish: (r: ApiResponse<PropertyModel>) => void = () => {};
+    details.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
+    const load = cubit.loadDetails();
+    await cubit.close();
+    finish(ApiResponse.success(PropertyModel.fromJson({ id: 7 })));
+    await expect(load).resolves.toBeUndefined();
+  });
+});
+
+describe('sticky header and gallery maths', () => {
+  it.each([
+    [100, 0],
+    [124, 0.5],
+    [125, 0.5],
+    [148, 1],
+    [400, 1],
+    [50, 0],
+  ])('offset %d past a threshold of 100 gives %d', (offset, value) => {
+    expect(stickyHeaderProgress(offset, 100, 48)).toBe(value);
+  });
+
+  it('takes at most 21 values', () => {
+    const values = new Set(Array.from({ length: 500 }, (_, i) => stickyHeaderProgress(i / 4, 50, 48)));
+    expect(values.size).toBe(21);
+  });
+
+  it.each([
+    [0, 1, 3, 0],
+    [3, 1, 3, 2],
+    [2, 0, 3, 2],
+    [9, 0, 3, 2],
+    [1, 1, 1, 0],
+  ])('gallery page %d with offset %d over %d photos previews photo %d', (page, offset, count, index) => {
+    expect(previewImageIndex(page, offset, count)).toBe(index);
+  });
+});

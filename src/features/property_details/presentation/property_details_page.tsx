@@ -1,0 +1,446 @@
+import favoriteIcon from '@material-symbols/svg-400/rounded/favorite.svg?raw';
+import moreIcon from '@material-symbols/svg-400/rounded/more_vert.svg?raw';
+import swapIcon from '@material-symbols/svg-400/rounded/swap_vert.svg?raw';
+import visibilityIcon from '@material-symbols/svg-400/rounded/visibility.svg?raw';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ListingCategory } from '../../../core/enums/listing_category';
+import { AppResponseHelpers } from '../../../core/helper/app_response_helpers';
+import { GuestAccessGuard } from '../../../core/helper/guest_access_guard';
+import { useTr, useTrText } from '../../../core/localisation/app_localizations';
+import { usePageOnTop, useRouter } from '../../../core/router/router_view';
+import { useCubit, useCubitListener, useCubitState } from '../../../core/state/cubit_provider';
+import { w } from '../../../core/utils/screen_scale';
+import { AppBackButton } from '../../../core/widgets/buttons/app_back_button';
+import { AppGlassActionButton } from '../../../core/widgets/buttons/app_glass_action_button';
+import { AppDetailsHeaderActionButton } from '../../../core/widgets/details_header/app_details_header_action_button';
+import {
+  AppDetailsStickyHeader,
+  AppDetailsStickyHeaderLayer,
+} from '../../../core/widgets/details_header/app_details_sticky_header';
+import { AppStretchyHeader } from '../../../core/widgets/details_header/app_stretchy_header';
+import { AppIcon } from '../../../core/widgets/icons/app_icon';
+import { AppGalleryIndicator } from '../../../core/widgets/listing/app_gallery_indicator';
+import { AppImagesPreviewPage } from '../../../core/widgets/listing/image_preview/app_images_preview_page';
+import { ListingSafetyMenu } from '../../../core/widgets/listing/listing_safety_menu';
+import { AppProgressIndicator } from '../../../core/widgets/status/app_progress_indicator';
+import { ActivityCubit } from '../../activity/presentation/activity_cubit';
+import { ListingViewTimeTracker } from '../../activity/presentation/listing_view_time_tracker';
+import { AppConfigCubit } from '../../app_config/presentation/app_config_cubit';
+import { AuthSessionCubit } from '../../auth/session/presentation/auth_session_cubit';
+import { AuthSessionStatus } from '../../auth/session/presentation/auth_session_state';
+import { ListingRequestDialog } from '../../listing_requests/presentation/listing_request_dialog';
+import { SimilarListingsSection } from '../../similar_listings/presentation/similar_listings_section';
+import { openListingDetails } from './details_navigation';
+import { PropertyDetailsCubit } from './property_details_cubit';
+import type { PropertyDetailsState } from './property_details_state';
+import { PropertyDetailsStatus } from './property_details_state';
+import {
+  DetailsGallery,
+  DetailsGlassHeart,
+  galleryHeaderHeight,
+  ListingSalesRequestsCount,
+  PropertyAmenitiesSection,
+  PropertyDescriptionSection,
+  PropertyDetailsErrorView,
+  PropertyDetailsGlassChip,
+  PropertyDetailsHeader,
+  PropertyDetailsLoadingView,
+  PropertySpecsSection,
+  detailsStyles as styles,
+} from './widgets/property_details_views';
+
+/** The signed-in user's id as a number; null for a guest or an id that is not one. */
+export function signedInUserId(session: AuthSessionCubit): number | null {
+  const text = session.state.user?.id;
+  return text && /^\d+$/.test(text) ? Number(text) : null;
+}
+
+/** The details screen of a property for sale, a property for rent or a land. */
+export function PropertyDetailsPage() {
+  const cubit = useCubit(PropertyDetailsCubit);
+  const [listingId] = useState(() => cubit.requestListingId);
+  return (
+    <ListingViewTimeTracker listingId={listingId} listingType={cubit.wireKind}>
+      <div className={styles.page} data-testid="property-details-page">
+        <PropertyDetailsFeedbackListener />
+        <div dir="rtl" style={{ blockSize: '100%' }}>
+          <PropertyDetailsStateBody />
+        </div>
+      </div>
+    </ListingViewTimeTracker>
+  );
+}
+
+/** The three feedback banners, each shown when its version changes. */
+function PropertyDetailsFeedbackListener() {
+  const cubit = useCubit(PropertyDetailsCubit);
+  useCubitListener(cubit, (state, before) => {
+    if (
+      state.favouriteFeedbackVersion !== before.favouriteFeedbackVersion &&
+      state.favouriteErrorMessageKey
+    ) {
+      AppResponseHelpers.showError(state.favouriteErrorMessageKey);
+    }
+    if (state.muteFeedbackVersion !== before.muteFeedbackVersion && state.muteFeedbackMessageKey) {
+      if (state.isMuteFeedbackSuccess) AppResponseHelpers.showSuccess(state.muteFeedbackMessageKey);
+      else AppResponseHelpers.showError(state.muteFeedbackMessageKey);
+    }
+    if (
+      state.saleRequestFeedbackVersion !== before.saleRequestFeedbackVersion &&
+      state.saleRequestFeedbackMessageKey
+    ) {
+      if (state.isSaleRequestFeedbackSuccess)
+        AppResponseHelpers.showSuccess(state.saleRequestFeedbackMessageKey);
+      else AppResponseHelpers.showError(state.saleRequestFeedbackMessageKey);
+    }
+  });
+  return null;
+}
+
+function PropertyDetailsStateBody() {
+  const cubit = useCubit(PropertyDetailsCubit);
+  const router = useRouter();
+  const status = useCubitState(cubit, (s) => s.status);
+  const errorKey = useCubitState(cubit, (s) => s.errorMessageKey);
+  if (status === PropertyDetailsStatus.initial || status === PropertyDetailsStatus.loading) {
+    return <PropertyDetailsLoadingView />;
+  }
+  if (status === PropertyDetailsStatus.failure) {
+    return (
+      <PropertyDetailsErrorView
+        messageKey={errorKey ?? 'property_details.load_error'}
+        onRetry={() => void cubit.loadDetails()}
+        onBack={() => router.maybePop()}
+      />
+    );
+  }
+  return (
+    <>
+      <PropertyDetailsContent />
+      <PropertyDetailsStickyHeaderLayer />
+      <PropertyImagesPreviewLauncher />
+    </>
+  );
+}
+
+/** The actions both the floating row and the sticky header offer. */
+function useDetailsActions() {
+  const cubit = useCubit(PropertyDetailsCubit);
+  const router = useRouter();
+  const session = useCubit(AuthSessionCubit);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const guard = GuestAccessGuard.instance;
+  const listingTypeText = cubit.wireKind;
+  return {
+    compare: () =>
+      guard.compareListings(() => {
+        const category = cubit.isLand ? ListingCategory.land : ListingCategory.property;
+        void router.push(
+          { name: 'propertyComparison' },
+          {
+            extra: {
+              initialItem: { details: cubit.state.property, category, listingType: cubit.listingType },
+              category,
+              listingType: cubit.listingType,
+            },
+          },
+        );
+      }),
+    view: () =>
+      guard.submitViewingRequest(() => {
+        const id = cubit.requestListingId;
+        if (id === null) return;
+        void ListingRequestDialog.showAndSubmit({
+          listingId: id,
+          type: cubit.listingRequestType,
+          initialRentalPeriod: cubit.rentalPeriod,
+          onSubmit: (request) => cubit.submitViewingRequest(request),
+          isMounted: () => mounted.current,
+        });
+      }),
+    favourite: () => guard.saveListing(() => void cubit.toggleFavourite()),
+    report: (state: PropertyDetailsState) => {
+      const ownerId = state.property.ownerId;
+      if (ownerId === null || ownerId < 1 || ownerId === signedInUserId(session)) return undefined;
+      return () =>
+        guard.reportUser(() => {
+          void router.push(
+            { name: 'reportUser' },
+            {
+              extra: {
+                reportedUserId: ownerId,
+                reportedUserName: state.property.ownerName ?? undefined,
+                listingId: cubit.requestListingId ?? undefined,
+                listingType: listingTypeText,
+                listingTitle: state.property.title,
+              },
+            },
+          );
+        });
+    },
+    canMute: () => session.state.status === AuthSessionStatus.authenticated,
+  };
+}
+
+function PropertyDetailsContent() {
+  const cubit = useCubit(PropertyDetailsCubit);
+  const router = useRouter();
+  const activity = useCubit(ActivityCubit);
+  const tr = useTr();
+  const trText = useTrText();
+  const onTop = usePageOnTop();
+  const config = useCubitState(useCubit(AppConfigCubit), (c) => c.salesRequestsCountEnabled);
+  useCubitState(useCubit(AuthSessionCubit), (s) => `${s.status}:${s.user?.id ?? ''}`);
+  const state = useCubitState(cubit, (s) => ({
+    property: s.property,
+    currentGalleryIndex: s.currentGalleryIndex,
+    isFavourite: s.isFavourite,
+    isMuted: s.isMuted,
+    isMuteToggling: s.isMuteToggling,
+    hasSaleRequest: s.hasSaleRequest,
+    similarListingsStatus: s.similarListingsStatus,
+    similarListings: s.similarListings,
+    isSaleRequestSubmitting: s.isSaleRequestSubmitting,
+  }));
+  const actions = useDetailsActions();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(390);
+
+  useLayoutEffect(() => {
+    const element = scrollRef.current;
+    cubit.scrollController.attach(element);
+    if (!element) return;
+    const measure = () => {
+      setWidth(element.clientWidth);
+      cubit.updateStickyHeaderThreshold(galleryHeaderHeight(element.clientWidth));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+      cubit.scrollController.attach(null);
+    };
+  }, [cubit]);
+
+  const { property } = state;
+  const hasVideo = property.video !== null;
+  const report = actions.report(cubit.state);
+  const mute = actions.canMute() ? () => void cubit.toggleMuted() : undefined;
+  const canView = cubit.requestListingId !== null && !state.hasSaleRequest && !state.isSaleRequestSubmitting;
+  const safetyLabel = [
+    report ? tr('reports.report_listing') : null,
+    mute ? tr(state.isMuted ? 'muted_listings.unmute' : 'muted_listings.mute') : null,
+  ]
+    .filter((t): t is string => t !== null)
+    .join(', ');
+
+  return (
+    <div ref={scrollRef} className={styles.scroll} data-testid="details-scroll">
+      <AppStretchyHeader
+        expandedHeight={galleryHeaderHeight(width)}
+        background={
+          <DetailsGallery
+            imageUrls={property.imageUrls}
+            video={property.video}
+            currentIndex={state.currentGalleryIndex}
+            controller={cubit.detailsGalleryController}
+            onPageChanged={(page) => cubit.onDetailsGalleryPageChanged(page)}
+            onImageTap={() => cubit.openImagesPreview()}
+            imageLabel={tr('property_images.location_photos')}
+            active={onTop}
+          />
+        }
+        overlay={
+          <>
+            <div className={styles.topActions}>
+              <AppBackButton
+                isGlass
+                size={w(44)}
+                tooltip={tr('property_details.back')}
+                onPressed={() => router.maybePop()}
+              />
+              <div className={styles.chips}>
+                <PropertyDetailsGlassChip
+                  label={tr('property_details.compare')}
+                  icon={swapIcon}
+                  onTap={actions.compare}
+                />
+                <PropertyDetailsGlassChip
+                  label={tr(state.hasSaleRequest ? 'property_details.viewed' : 'property_details.view')}
+                  icon={visibilityIcon}
+                  isLoading={state.isSaleRequestSubmitting}
+                  onTap={canView ? actions.view : undefined}
+                />
+              </div>
+              <DetailsGlassHeart
+                active={state.isFavourite}
+                label={tr('property_details.favourite')}
+                onTap={actions.favourite}
+              />
+              {report || mute ? (
+                <AppGlassActionButton
+                  width={w(44)}
+                  height={w(44)}
+                  radius={w(16)}
+                  label={safetyLabel}
+                  onTap={
+                    state.isMuteToggling
+                      ? undefined
+                      : () =>
+                          void ListingSafetyMenu.show({
+                            isMuted: state.isMuted,
+                            isBusy: state.isMuteToggling,
+                            onToggleMute: mute,
+                            onReport: report,
+                          })
+                  }
+                >
+                  {state.isMuteToggling ? (
+                    <AppProgressIndicator size={w(18)} color="#fff" />
+                  ) : (
+                    <AppIcon icon={moreIcon} size={w(25)} color="#fff" />
+                  )}
+                </AppGlassActionButton>
+              ) : null}
+            </div>
+            {!hasVideo || state.currentGalleryIndex !== 0 ? (
+              <div className={styles.indicator}>
+                <AppGalleryIndicator
+                  count={property.imageUrls.length + (hasVideo ? 1 : 0)}
+                  currentIndex={state.currentGalleryIndex}
+                />
+              </div>
+            ) : null}
+          </>
+        }
+      />
+      <div className={styles.panel}>
+        <PropertyDetailsHeader
+          title={property.title}
+          price={property.price}
+          address={property.address}
+          badgeText={property.badgeKey ? trText(property.badgeKey) : null}
+          promotionBadgeText={cubit.promoted ? tr('listing.promoted_badge') : null}
+        />
+        {config && property.salesRequestsCount >= 1 ? (
+          <ListingSalesRequestsCount count={property.salesRequestsCount} />
+        ) : null}
+        <hr className={styles.divider} />
+        {property.specs.length > 0 ? (
+          <PropertySpecsSection title={tr('property_details.specifications')} specs={property.specs} />
+        ) : null}
+        {property.amenities.length > 0 ? (
+          <PropertyAmenitiesSection title={tr('property_details.amenities')} amenities={property.amenities} />
+        ) : null}
+        <PropertyDescriptionSection title={tr('property_details.description')} text={property.description} />
+      </div>
+      <div className={styles.similar}>
+        <SimilarListingsSection
+          title={tr('similar_listings.title')}
+          status={state.similarListingsStatus}
+          items={state.similarListings}
+          onTap={(card) => openListingDetails(router, activity, card)}
+        />
+      </div>
+    </div>
+  );
+}
+
+function PropertyDetailsStickyHeaderLayer() {
+  const cubit = useCubit(PropertyDetailsCubit);
+  const router = useRouter();
+  const tr = useTr();
+  const trText = useTrText();
+  const actions = useDetailsActions();
+  const s = useCubitState(cubit, (st) => ({
+    opacity: st.stickyHeaderOpacity,
+    isFavourite: st.isFavourite,
+    hasSaleRequest: st.hasSaleRequest,
+    isSaleRequestSubmitting: st.isSaleRequestSubmitting,
+    property: st.property,
+  }));
+  const canView = cubit.requestListingId !== null && !s.hasSaleRequest && !s.isSaleRequestSubmitting;
+  const viewLabel = tr(s.hasSaleRequest ? 'property_details.viewed' : 'property_details.view');
+  return (
+    <AppDetailsStickyHeaderLayer
+      progress={s.opacity}
+      header={
+        <AppDetailsStickyHeader
+          leading={
+            <div style={{ display: 'flex', alignItems: 'center', inlineSize: '100%', direction: 'ltr' }}>
+              <AppBackButton
+                size={w(34)}
+                tooltip={tr('property_details.back')}
+                onPressed={() => router.maybePop()}
+              />
+              <span style={{ flex: 1 }} />
+              <AppDetailsHeaderActionButton
+                icon={visibilityIcon}
+                semanticLabel={viewLabel}
+                label={viewLabel}
+                isLoading={s.isSaleRequestSubmitting}
+                onTap={canView ? actions.view : undefined}
+              />
+              <span style={{ inlineSize: w(6) }} />
+              <AppDetailsHeaderActionButton
+                icon={swapIcon}
+                semanticLabel={tr('property_details.compare')}
+                label={tr('property_details.compare')}
+                onTap={actions.compare}
+              />
+              <span style={{ flex: 1 }} />
+              <AppDetailsHeaderActionButton
+                icon={favoriteIcon}
+                semanticLabel={tr('property_details.favourite')}
+                isActive={s.isFavourite}
+                onTap={actions.favourite}
+              />
+            </div>
+          }
+          title={s.property.title}
+          price={s.property.price}
+          address={s.property.address}
+          badgeLabel={s.property.badgeKey ? trText(s.property.badgeKey) : undefined}
+        />
+      }
+    />
+  );
+}
+
+/** Opens the full-screen preview when the state asks for it, and hands the photo back when it closes. */
+function PropertyImagesPreviewLauncher() {
+  const cubit = useCubit(PropertyDetailsCubit);
+  const tr = useTr();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useCubitListener(
+    cubit,
+    () => {
+      const index = cubit.currentPreviewImageIndex;
+      void AppImagesPreviewPage.show({
+        images: cubit.state.property.imageUrls.filter((u) => u !== ''),
+        initialIndex: index,
+        title: tr('property_images.location_photos'),
+      }).then((result) => {
+        if (!mounted.current) return;
+        if (result !== undefined) cubit.onPreviewGalleryPageChanged(result);
+        cubit.closeImagesPreview();
+      });
+    },
+    (before, next) => !before.isImagesPreviewOpen && next.isImagesPreviewOpen,
+  );
+  return null;
+}

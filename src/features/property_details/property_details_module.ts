@@ -1,0 +1,68 @@
+import { createElement } from 'react';
+import type { ServiceLocator } from '../../core/di/service_locator';
+import { ListingType } from '../../core/enums/listing_type';
+import type { RouteMatch } from '../../core/router/app_router';
+import {
+  type FeatureModule,
+  type FeatureRoute,
+  type RouteContext,
+  routePage,
+} from '../../core/router/feature_route';
+import { ActivityCubit } from '../activity/presentation/activity_cubit';
+import { LandsRepository } from '../category_listings/domain/repositories/lands_repository';
+import { PropertiesRepository } from '../category_listings/domain/repositories/properties_repository';
+import { RentPropertiesRepository } from '../category_listings/domain/repositories/rent_properties_repository';
+import { FavouritesRepository } from '../favourites/domain/repositories/favourites_repository';
+import { SavedListingsCubit } from '../favourites/presentation/saved_listings_cubit';
+import { ListingRequestsRepository } from '../listing_requests/domain/repositories/listing_requests_repository';
+import { MutedListingsRepository } from '../muted_listings/domain/repositories/muted_listings_repository';
+import { SimilarListingsRepository } from '../similar_listings/domain/repositories/similar_listings_repository';
+import type { PropertyDetailsRouteArgs } from './presentation/property_details_route_args';
+import { PropertyDetailsCubitToken, propertyDetailsCode } from './property_details_deferred';
+
+const PropertyDetailsRoute = routePage(() =>
+  Promise.all([import('./presentation/property_details_route'), propertyDetailsCode.load()]).then(
+    ([m]) => m.PropertyDetailsRoute,
+  ),
+);
+
+function build(listingType: ListingType, isLand: boolean) {
+  return (route: RouteMatch, { locator }: RouteContext) => {
+    // The arguments are read in the page's chunk, so their guards stay out of the first screen.
+    return createElement(PropertyDetailsRoute, { locator, route, listingType, isLand });
+  };
+}
+
+/** The details routes of properties for sale and for rent. */
+export const propertyDetailsRoutes = [
+  { name: 'propertyDetails', path: '/properties/:id', build: build(ListingType.sale, false) },
+  { name: 'rentPropertyDetails', path: '/rent-properties/:id', build: build(ListingType.rent, false) },
+] as const satisfies readonly FeatureRoute[];
+
+/** The details route of lands (it sits after the browse routes in the table). */
+export const landDetailsRoutes = [
+  { name: 'landDetails', path: '/lands/:id', build: build(ListingType.sale, true) },
+] as const satisfies readonly FeatureRoute[];
+
+/** The property, rent property and land details: their state holder and routes. */
+export const propertyDetailsModule = {
+  register(c: ServiceLocator): void {
+    c.registerFactoryParam(
+      PropertyDetailsCubitToken,
+      (args: PropertyDetailsRouteArgs) =>
+        new propertyDetailsCode.loaded.PropertyDetailsCubit(
+          args,
+          c.get(PropertiesRepository),
+          c.get(RentPropertiesRepository),
+          c.get(LandsRepository),
+          c.get(FavouritesRepository),
+          c.get(ListingRequestsRepository),
+          c.get(ActivityCubit),
+          c.get(SimilarListingsRepository),
+          c.get(MutedListingsRepository),
+          c.get(SavedListingsCubit),
+        ),
+    );
+  },
+  routes: [...propertyDetailsRoutes, ...landDetailsRoutes],
+} satisfies FeatureModule;

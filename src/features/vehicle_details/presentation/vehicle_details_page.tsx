@@ -1,0 +1,410 @@
+import favoriteIcon from '@material-symbols/svg-400/rounded/favorite.svg?raw';
+import moreIcon from '@material-symbols/svg-400/rounded/more_vert.svg?raw';
+import swapIcon from '@material-symbols/svg-400/rounded/swap_vert.svg?raw';
+import visibilityIcon from '@material-symbols/svg-400/rounded/visibility.svg?raw';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ListingCategory } from '../../../core/enums/listing_category';
+import { ListingType } from '../../../core/enums/listing_type';
+import { AppResponseHelpers } from '../../../core/helper/app_response_helpers';
+import { GuestAccessGuard } from '../../../core/helper/guest_access_guard';
+import { useTr } from '../../../core/localisation/app_localizations';
+import { usePageOnTop, useRouter } from '../../../core/router/router_view';
+import { useCubit, useCubitListener, useCubitState } from '../../../core/state/cubit_provider';
+import { w } from '../../../core/utils/screen_scale';
+import { AppBackButton } from '../../../core/widgets/buttons/app_back_button';
+import { AppGlassActionButton } from '../../../core/widgets/buttons/app_glass_action_button';
+import { AppDetailsHeaderActionButton } from '../../../core/widgets/details_header/app_details_header_action_button';
+import {
+  AppDetailsStickyHeader,
+  AppDetailsStickyHeaderLayer,
+} from '../../../core/widgets/details_header/app_details_sticky_header';
+import { AppStretchyHeader } from '../../../core/widgets/details_header/app_stretchy_header';
+import { AppIcon } from '../../../core/widgets/icons/app_icon';
+import { AppGalleryIndicator } from '../../../core/widgets/listing/app_gallery_indicator';
+import { AppImagesPreviewPage } from '../../../core/widgets/listing/image_preview/app_images_preview_page';
+import { ListingSafetyMenu } from '../../../core/widgets/listing/listing_safety_menu';
+import { AppProgressIndicator } from '../../../core/widgets/status/app_progress_indicator';
+import { ActivityCubit } from '../../activity/presentation/activity_cubit';
+import { ListingViewTimeTracker } from '../../activity/presentation/listing_view_time_tracker';
+import { AppConfigCubit } from '../../app_config/presentation/app_config_cubit';
+import { AuthSessionCubit } from '../../auth/session/presentation/auth_session_cubit';
+import { AuthSessionStatus } from '../../auth/session/presentation/auth_session_state';
+import { ListingRequestDialog } from '../../listing_requests/presentation/listing_request_dialog';
+import { openListingDetails } from '../../property_details/presentation/details_navigation';
+import { signedInUserId } from '../../property_details/presentation/property_details_page';
+import {
+  DetailsGallery,
+  DetailsGlassHeart,
+  galleryHeaderHeight,
+  ListingSalesRequestsCount,
+  PropertyDescriptionSection,
+  PropertyDetailsErrorView,
+  PropertyDetailsGlassChip,
+  PropertyDetailsHeader,
+  PropertyDetailsLoadingView,
+  PropertySpecsSection,
+  detailsStyles as styles,
+} from '../../property_details/presentation/widgets/property_details_views';
+import { SimilarListingsSection } from '../../similar_listings/presentation/similar_listings_section';
+import { VehicleDetailsCubit } from './vehicle_details_cubit';
+import { VehicleDetailsStatus } from './vehicle_details_state';
+
+/** The details screen of a car. */
+export function VehicleDetailsPage() {
+  const cubit = useCubit(VehicleDetailsCubit);
+  const [listingId] = useState(() => cubit.requestListingId);
+  return (
+    <ListingViewTimeTracker listingId={listingId} listingType="car">
+      <div className={styles.page} data-testid="vehicle-details-page">
+        <VehicleDetailsFeedbackListener />
+        <div dir="rtl" style={{ blockSize: '100%' }}>
+          <VehicleDetailsStateBody />
+        </div>
+      </div>
+    </ListingViewTimeTracker>
+  );
+}
+
+function VehicleDetailsFeedbackListener() {
+  const cubit = useCubit(VehicleDetailsCubit);
+  useCubitListener(cubit, (state, before) => {
+    if (
+      state.saleRequestFeedbackVersion !== before.saleRequestFeedbackVersion &&
+      state.saleRequestFeedbackMessageKey
+    ) {
+      if (state.isSaleRequestFeedbackSuccess)
+        AppResponseHelpers.showSuccess(state.saleRequestFeedbackMessageKey);
+      else AppResponseHelpers.showError(state.saleRequestFeedbackMessageKey);
+    }
+    if (state.muteFeedbackVersion !== before.muteFeedbackVersion && state.muteFeedbackMessageKey) {
+      if (state.isMuteFeedbackSuccess) AppResponseHelpers.showSuccess(state.muteFeedbackMessageKey);
+      else AppResponseHelpers.showError(state.muteFeedbackMessageKey);
+    }
+  });
+  return null;
+}
+
+function VehicleDetailsStateBody() {
+  const cubit = useCubit(VehicleDetailsCubit);
+  const router = useRouter();
+  const status = useCubitState(cubit, (s) => s.status);
+  const errorKey = useCubitState(cubit, (s) => s.errorMessageKey);
+  if (status === VehicleDetailsStatus.initial || status === VehicleDetailsStatus.loading) {
+    return <PropertyDetailsLoadingView />;
+  }
+  if (status === VehicleDetailsStatus.failure) {
+    return (
+      <PropertyDetailsErrorView
+        messageKey={errorKey ?? 'vehicle_details.load_error'}
+        onRetry={() => void cubit.loadDetails()}
+        onBack={() => router.maybePop()}
+      />
+    );
+  }
+  return (
+    <>
+      <VehicleDetailsContent />
+      <VehicleDetailsStickyHeaderLayer />
+    </>
+  );
+}
+
+function useVehicleActions() {
+  const cubit = useCubit(VehicleDetailsCubit);
+  const router = useRouter();
+  const session = useCubit(AuthSessionCubit);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const guard = GuestAccessGuard.instance;
+  return {
+    compare: () =>
+      guard.compareListings(() => {
+        const card = cubit.state.listing;
+        const category = card?.category ?? ListingCategory.vehicle;
+        const listingType = card?.listingType ?? ListingType.sale;
+        void router.push(
+          { name: 'propertyComparison' },
+          {
+            extra: {
+              initialItem: { vehicle: cubit.state.vehicle, category, listingType },
+              category,
+              listingType,
+            },
+          },
+        );
+      }),
+    view: () =>
+      guard.submitViewingRequest(() => {
+        const id = cubit.requestListingId;
+        if (id === null) return;
+        void ListingRequestDialog.showAndSubmit({
+          listingId: id,
+          type: 'car',
+          onSubmit: (request) => cubit.submitViewingRequest(request),
+          isMounted: () => mounted.current,
+        });
+      }),
+    save: () => guard.saveListing(() => void cubit.toggleSaved()),
+    report: () => {
+      const { ownerId, ownerName, title } = cubit.state.vehicle;
+      if (ownerId === null || ownerId < 1 || ownerId === signedInUserId(session)) return undefined;
+      return () =>
+        guard.reportUser(() => {
+          void router.push(
+            { name: 'reportUser' },
+            {
+              extra: {
+                reportedUserId: ownerId,
+                reportedUserName: ownerName ?? undefined,
+                listingId: cubit.requestListingId ?? undefined,
+                listingType: 'car',
+                listingTitle: title,
+              },
+            },
+          );
+        });
+    },
+    canMute: () => session.state.status === AuthSessionStatus.authenticated,
+  };
+}
+
+function VehicleDetailsContent() {
+  const cubit = useCubit(VehicleDetailsCubit);
+  const router = useRouter();
+  const activity = useCubit(ActivityCubit);
+  const tr = useTr();
+  const onTop = usePageOnTop();
+  const countEnabled = useCubitState(useCubit(AppConfigCubit), (c) => c.salesRequestsCountEnabled);
+  useCubitState(useCubit(AuthSessionCubit), (s) => `${s.status}:${s.user?.id ?? ''}`);
+  const state = useCubitState(cubit, (s) => ({
+    vehicle: s.vehicle,
+    currentGalleryIndex: s.currentGalleryIndex,
+    isSaved: s.isSaved,
+    isMuted: s.isMuted,
+    isMuteToggling: s.isMuteToggling,
+    hasSaleRequest: s.hasSaleRequest,
+    similarListingsStatus: s.similarListingsStatus,
+    similarListings: s.similarListings,
+    isSaleRequestSubmitting: s.isSaleRequestSubmitting,
+  }));
+  const actions = useVehicleActions();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(390);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    const element = scrollRef.current;
+    cubit.scrollController.attach(element);
+    if (!element) return;
+    const measure = () => {
+      setWidth(element.clientWidth);
+      cubit.updateStickyHeaderThreshold(galleryHeaderHeight(element.clientWidth));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+      cubit.scrollController.attach(null);
+    };
+  }, [cubit]);
+
+  const openPreview = () => {
+    void AppImagesPreviewPage.show({
+      images: cubit.state.vehicle.imageUrls.filter((u) => u !== ''),
+      initialIndex: cubit.currentPreviewImageIndex,
+      title: tr('vehicle_details.images'),
+    }).then((index) => {
+      if (index === undefined || !mounted.current) return;
+      const page = index + cubit.galleryVideoOffset;
+      cubit.onGalleryPageChanged(page);
+      if (cubit.galleryController.hasClients) cubit.galleryController.jumpToPage(page, true);
+    });
+  };
+
+  const { vehicle } = state;
+  const hasVideo = vehicle.video !== null;
+  const report = actions.report();
+  const mute = actions.canMute() ? () => void cubit.toggleMuted() : undefined;
+  const canView = cubit.requestListingId !== null && !state.hasSaleRequest && !state.isSaleRequestSubmitting;
+  const safetyLabel = [
+    report ? tr('reports.report_listing') : null,
+    mute ? tr(state.isMuted ? 'muted_listings.unmute' : 'muted_listings.mute') : null,
+  ]
+    .filter((t): t is string => t !== null)
+    .join(', ');
+
+  return (
+    <div ref={scrollRef} className={styles.scroll} data-testid="details-scroll">
+      <AppStretchyHeader
+        expandedHeight={galleryHeaderHeight(width)}
+        background={
+          <DetailsGallery
+            imageUrls={vehicle.imageUrls}
+            video={vehicle.video}
+            currentIndex={state.currentGalleryIndex}
+            controller={cubit.galleryController}
+            onPageChanged={(page) => cubit.onGalleryPageChanged(page)}
+            onImageTap={openPreview}
+            imageLabel={tr('vehicle_details.images')}
+            active={onTop}
+          />
+        }
+        overlay={
+          <>
+            <div className={styles.topActions}>
+              <AppBackButton
+                isGlass
+                size={w(44)}
+                tooltip={tr('common.back')}
+                onPressed={() => router.maybePop()}
+              />
+              <div className={styles.chips}>
+                <PropertyDetailsGlassChip
+                  label={tr('property_details.compare')}
+                  icon={swapIcon}
+                  onTap={actions.compare}
+                />
+                <PropertyDetailsGlassChip
+                  label={tr(state.hasSaleRequest ? 'vehicle_details.previewed' : 'vehicle_details.preview')}
+                  icon={visibilityIcon}
+                  isLoading={state.isSaleRequestSubmitting}
+                  onTap={canView ? actions.view : undefined}
+                />
+              </div>
+              <DetailsGlassHeart
+                active={state.isSaved}
+                label={tr('vehicle_details.save')}
+                onTap={actions.save}
+              />
+              {report || mute ? (
+                <AppGlassActionButton
+                  width={w(44)}
+                  height={w(44)}
+                  radius={w(16)}
+                  label={safetyLabel}
+                  onTap={
+                    state.isMuteToggling
+                      ? undefined
+                      : () =>
+                          void ListingSafetyMenu.show({
+                            isMuted: state.isMuted,
+                            isBusy: state.isMuteToggling,
+                            onToggleMute: mute,
+                            onReport: report,
+                          })
+                  }
+                >
+                  {state.isMuteToggling ? (
+                    <AppProgressIndicator size={w(18)} color="var(--app-color-gold)" />
+                  ) : (
+                    <AppIcon icon={moreIcon} size={w(25)} color="#fff" />
+                  )}
+                </AppGlassActionButton>
+              ) : null}
+            </div>
+            {!hasVideo || state.currentGalleryIndex !== 0 ? (
+              <div className={styles.indicator}>
+                <AppGalleryIndicator
+                  count={vehicle.imageUrls.length + (hasVideo ? 1 : 0)}
+                  currentIndex={state.currentGalleryIndex}
+                />
+              </div>
+            ) : null}
+          </>
+        }
+      />
+      <div className={styles.panel}>
+        <PropertyDetailsHeader
+          title={vehicle.title}
+          price={vehicle.price}
+          address={vehicle.address}
+          promotionBadgeText={cubit.promoted ? tr('listing.promoted_badge') : null}
+        />
+        {countEnabled && vehicle.salesRequestsCount >= 1 ? (
+          <ListingSalesRequestsCount count={vehicle.salesRequestsCount} />
+        ) : null}
+        <hr className={styles.divider} />
+        {vehicle.specs.length > 0 ? (
+          <PropertySpecsSection title={tr('vehicle_details.specifications')} specs={vehicle.specs} />
+        ) : null}
+        <PropertyDescriptionSection title={tr('vehicle_details.description')} text={vehicle.description} />
+      </div>
+      <div className={styles.similar}>
+        <SimilarListingsSection
+          title={tr('similar_listings.title')}
+          status={state.similarListingsStatus}
+          items={state.similarListings}
+          onTap={(card) => openListingDetails(router, activity, card)}
+        />
+      </div>
+    </div>
+  );
+}
+
+function VehicleDetailsStickyHeaderLayer() {
+  const cubit = useCubit(VehicleDetailsCubit);
+  const router = useRouter();
+  const tr = useTr();
+  const actions = useVehicleActions();
+  const s = useCubitState(cubit, (st) => ({
+    opacity: st.stickyHeaderOpacity,
+    isSaved: st.isSaved,
+    hasSaleRequest: st.hasSaleRequest,
+    isSaleRequestSubmitting: st.isSaleRequestSubmitting,
+    vehicle: st.vehicle,
+  }));
+  const canView = cubit.requestListingId !== null && !s.hasSaleRequest && !s.isSaleRequestSubmitting;
+  const viewLabel = tr(s.hasSaleRequest ? 'vehicle_details.previewed' : 'vehicle_details.preview');
+  return (
+    <AppDetailsStickyHeaderLayer
+      progress={s.opacity}
+      header={
+        <AppDetailsStickyHeader
+          leading={
+            <div style={{ display: 'flex', alignItems: 'center', inlineSize: '100%', direction: 'ltr' }}>
+              <AppBackButton size={w(34)} tooltip={tr('common.back')} onPressed={() => router.maybePop()} />
+              <span style={{ flex: 1 }} />
+              <AppDetailsHeaderActionButton
+                icon={visibilityIcon}
+                semanticLabel={viewLabel}
+                label={viewLabel}
+                isLoading={s.isSaleRequestSubmitting}
+                onTap={canView ? actions.view : undefined}
+              />
+              <span style={{ inlineSize: w(6) }} />
+              <AppDetailsHeaderActionButton
+                icon={swapIcon}
+                semanticLabel={tr('property_details.compare')}
+                label={tr('property_details.compare')}
+                onTap={actions.compare}
+              />
+              <span style={{ flex: 1 }} />
+              <AppDetailsHeaderActionButton
+                icon={favoriteIcon}
+                semanticLabel={tr('vehicle_details.save')}
+                isActive={s.isSaved}
+                onTap={actions.save}
+              />
+            </div>
+          }
+          title={s.vehicle.title}
+          price={s.vehicle.price}
+          address={s.vehicle.address}
+        />
+      }
+    />
+  );
+}

@@ -1,0 +1,50 @@
+import { createElement } from 'react';
+import type { ServiceLocator } from '../../core/di/service_locator';
+import { type FeatureModule, type FeatureRoute, routePage } from '../../core/router/feature_route';
+import { ActivityCubit } from '../activity/presentation/activity_cubit';
+import { CarsRepository } from '../category_listings/domain/repositories/cars_repository';
+import { FavouritesRepository } from '../favourites/domain/repositories/favourites_repository';
+import { SavedListingsCubit } from '../favourites/presentation/saved_listings_cubit';
+import { ListingRequestsRepository } from '../listing_requests/domain/repositories/listing_requests_repository';
+import { MutedListingsRepository } from '../muted_listings/domain/repositories/muted_listings_repository';
+import { SimilarListingsRepository } from '../similar_listings/domain/repositories/similar_listings_repository';
+import type { VehicleDetailsPageArgs } from './presentation/vehicle_details_page_args';
+import { VehicleDetailsCubitToken, vehicleDetailsCode } from './vehicle_details_deferred';
+
+const VehicleDetailsRoute = routePage(() =>
+  Promise.all([import('./presentation/vehicle_details_route'), vehicleDetailsCode.load()]).then(
+    ([m]) => m.VehicleDetailsRoute,
+  ),
+);
+
+/** The car details route. */
+export const vehicleDetailsRoutes = [
+  {
+    name: 'vehicleDetails',
+    path: '/vehicles/:id',
+    build: (route, { locator }) =>
+      // The arguments are read in the page's chunk, so their guards stay out of the first screen.
+      createElement(VehicleDetailsRoute, { locator, route }),
+  },
+] as const satisfies readonly FeatureRoute[];
+
+/** The car details: its state holder and route. */
+export const vehicleDetailsModule = {
+  register(c: ServiceLocator): void {
+    c.registerFactoryParam(
+      VehicleDetailsCubitToken,
+      (args: VehicleDetailsPageArgs) =>
+        new vehicleDetailsCode.loaded.VehicleDetailsCubit(
+          args,
+          c.get(CarsRepository),
+          c.get(FavouritesRepository),
+          c.get(ListingRequestsRepository),
+          c.get(SavedListingsCubit),
+          c.get(ActivityCubit),
+          c.get(SimilarListingsRepository),
+          c.get(MutedListingsRepository),
+        ),
+    );
+  },
+  routes: vehicleDetailsRoutes,
+} satisfies FeatureModule;
