@@ -2,13 +2,14 @@ import type { NetworkExceptions } from '../../../../core/domain/network_exceptio
 import { GeneralLoading } from '../../../../core/enums/general_loading';
 import { AppPhoneFormatter } from '../../../../core/formatters/app_phone_formatter';
 import { Cubit } from '../../../../core/state/cubit';
+import { TextEditingController } from '../../../../core/widgets/form/text_editing_controller';
 import { OtpPurpose, VerifyOtpArgs } from '../../session/domain/verify_otp_args';
 import type { AuthSessionCubit } from '../../session/presentation/auth_session_cubit';
 import { AuthErrorMessageMapper } from '../../shared/data/auth_error_message_mapper';
 import { ResendOtpRequest } from '../../shared/data/models/resend_otp_request';
 import type { AuthRepository } from '../../shared/domain/repositories/auth_repository';
 import { retryAfterSeconds, secondsUntil } from '../../shared/presentation/auth_countdown';
-import { AuthFocusNode, AuthTextController } from '../../shared/presentation/auth_text_controller';
+import { AuthFocusNode } from '../../shared/presentation/auth_text_controller';
 import { LoginState } from './login_state';
 
 /** What sign-in needs of the session. */
@@ -28,7 +29,7 @@ export function loginPhoneError(state: LoginState, text: string): string | null 
  * session moves to awaiting the code and the router opens the code screen; this holder never navigates.
  */
 export class LoginCubit extends Cubit<LoginState> {
-  readonly phoneController = new AuthTextController();
+  readonly phoneController = new TextEditingController();
   readonly phoneFocusNode = new AuthFocusNode();
   private cooldownEnd: number | null = null;
   private cancelCooldown: (() => void) | null = null;

@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { TextEditingController } from '../../../../core/widgets/form/text_editing_controller';
 import { AuthOtpField } from './auth_otp_field';
-import { AuthFocusNode, AuthTextController } from './auth_text_controller';
+import { AuthFocusNode } from './auth_text_controller';
 
 function setUp({ enabled = true, hasError = false } = {}) {
-  const controller = new AuthTextController();
+  const controller = new TextEditingController();
   const focusNode = new AuthFocusNode();
   const onChange = vi.fn();
   const view = render(

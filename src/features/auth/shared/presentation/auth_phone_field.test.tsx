@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { TextEditingController } from '../../../../core/widgets/form/text_editing_controller';
 import { AuthPhoneField, filterPhoneInput } from './auth_phone_field';
-import { AuthTextController } from './auth_text_controller';
 
 function setUp() {
-  const controller = new AuthTextController();
+  const controller = new TextEditingController();
   const onChange = vi.fn();
   const onSubmit = vi.fn();
   render(<AuthPhoneField controller={controller} hint="Phone" onChange={onChange} onSubmit={onSubmit} />);

@@ -1,7 +1,8 @@
 import callIcon from '@material-symbols/svg-400/rounded/call.svg?raw';
+import type { TextEditingController } from '../../../../core/widgets/form/text_editing_controller';
 import { AppIcon } from '../../../../core/widgets/icons/app_icon';
 import { AuthLayoutTokens } from './auth_layout_tokens';
-import type { AuthFocusNode, AuthTextController } from './auth_text_controller';
+import type { AuthFocusNode } from './auth_text_controller';
 import { AuthTextField } from './auth_text_field';
 
 export const AUTH_PHONE_MAX_DIGITS = 10;
@@ -17,7 +18,7 @@ export function filterPhoneInput(text: string, previous = ''): string {
 }
 
 interface AuthPhoneFieldProps {
-  controller: AuthTextController;
+  controller: TextEditingController;
   hint: string;
   focusNode?: AuthFocusNode;
   id?: string;

@@ -1,42 +1,4 @@
 /**
- * The text of one field, owned by the screen's state holder so that it can read, empty or select it without
- * reaching into the view tree. The field renders `text` and reports edits through `setText`.
- */
-export class AuthTextController {
-  private _text: string;
-  private readonly listeners = new Set<() => void>();
-
-  constructor(text = '') {
-    this._text = text;
-  }
-
-  get text(): string {
-    return this._text;
-  }
-
-  setText(text: string): void {
-    if (text === this._text) return;
-    this._text = text;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  clear(): void {
-    this.setText('');
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
-  dispose(): void {
-    this.listeners.clear();
-  }
-}
-
-/**
  * The keyboard focus of one field. The field attaches its input; a request made before that (a focus asked for
  * right after the first frame) is kept and applied on attach.
  */

@@ -9,8 +9,9 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
+import type { TextEditingController } from '../../../../core/widgets/form/text_editing_controller';
 import styles from './auth_fields.module.css';
-import type { AuthFocusNode, AuthTextController } from './auth_text_controller';
+import type { AuthFocusNode } from './auth_text_controller';
 
 /**
  * Reshapes typed or pasted text, given the text before the edit; the caret is kept after the same count of
@@ -19,7 +20,7 @@ import type { AuthFocusNode, AuthTextController } from './auth_text_controller';
 export type AuthInputFilter = (text: string, previous: string) => string;
 
 export interface AuthTextFieldProps {
-  controller: AuthTextController;
+  controller: TextEditingController;
   hint: string;
   focusNode?: AuthFocusNode;
   /** The id of the input, for a label outside the field. */

@@ -2,13 +2,14 @@ import { GeneralLoading } from '../../../../core/enums/general_loading';
 import { AppPhoneFormatter } from '../../../../core/formatters/app_phone_formatter';
 import { Cubit } from '../../../../core/state/cubit';
 import { AppValidator } from '../../../../core/utils/app_validator';
+import { TextEditingController } from '../../../../core/widgets/form/text_editing_controller';
 import type { AppStorage } from '../../../../data/datasource/storage/app_storage';
 import { OtpPurpose, VerifyOtpArgs } from '../../session/domain/verify_otp_args';
 import type { AuthSessionCubit } from '../../session/presentation/auth_session_cubit';
 import { AuthErrorMessageMapper } from '../../shared/data/auth_error_message_mapper';
 import { SignupRequest } from '../../shared/data/models/signup_request';
 import type { AuthRepository } from '../../shared/domain/repositories/auth_repository';
-import { AuthFocusNode, AuthTextController } from '../../shared/presentation/auth_text_controller';
+import { AuthFocusNode } from '../../shared/presentation/auth_text_controller';
 import { SignupState } from './signup_state';
 
 /** What sign-up needs of the session. */
@@ -46,8 +47,8 @@ export function signupPhoneError(text: string): string | null {
  * registration waits for their answer. On success the session awaits the code and the router opens its screen.
  */
 export class SignupCubit extends Cubit<SignupState> {
-  readonly fullNameController = new AuthTextController();
-  readonly phoneController: AuthTextController;
+  readonly fullNameController = new TextEditingController();
+  readonly phoneController: TextEditingController;
   readonly fullNameFocusNode = new AuthFocusNode();
   readonly phoneFocusNode = new AuthFocusNode();
   private askingConsent = false;
@@ -59,7 +60,7 @@ export class SignupCubit extends Cubit<SignupState> {
     private readonly consents: SignupConsentStorage,
   ) {
     super(new SignupState());
-    this.phoneController = new AuthTextController(initialPhone);
+    this.phoneController = new TextEditingController(initialPhone);
   }
 
   get nameError(): string | null {

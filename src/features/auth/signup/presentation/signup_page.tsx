@@ -7,6 +7,7 @@ import { appOverlays } from '../../../../core/router/overlay_registry';
 import { useIsTopRoute, useRoute, useRouter } from '../../../../core/router/router_view';
 import { useCubit, useCubitListener, useCubitState } from '../../../../core/state/cubit_provider';
 import { AppBackButton } from '../../../../core/widgets/buttons/app_back_button';
+import type { TextEditingController } from '../../../../core/widgets/form/text_editing_controller';
 import { AppIcon } from '../../../../core/widgets/icons/app_icon';
 import { AuthFieldShell } from '../../shared/presentation/auth_field_shell';
 import { AuthFooterAction } from '../../shared/presentation/auth_footer_action';
@@ -16,7 +17,6 @@ import { AuthNotificationPermissionPrompt } from '../../shared/presentation/auth
 import { AuthPhoneField } from '../../shared/presentation/auth_phone_field';
 import { AuthPrimaryButton } from '../../shared/presentation/auth_primary_button';
 import { AuthScaffold } from '../../shared/presentation/auth_scaffold';
-import type { AuthTextController } from '../../shared/presentation/auth_text_controller';
 import { AuthTextField } from '../../shared/presentation/auth_text_field';
 import { consentsAccepted, type SignupConsentStorage, SignupCubit } from './signup_cubit';
 import { showSignupLegalConsentFlow } from './signup_legal_consent_flow';
@@ -112,7 +112,7 @@ const formSlice = (state: SignupState) => ({
   autovalidateMode: state.autovalidateMode,
 });
 
-function useText(controller: AuthTextController): string {
+function useText(controller: TextEditingController): string {
   return useSyncExternalStore(
     useCallback((listener) => controller.subscribe(listener), [controller]),
     () => controller.text,

@@ -1,6 +1,7 @@
 import type { NetworkExceptions } from '../../../../core/domain/network_exceptions';
 import { GeneralLoading } from '../../../../core/enums/general_loading';
 import { Cubit } from '../../../../core/state/cubit';
+import { TextEditingController } from '../../../../core/widgets/form/text_editing_controller';
 import { OtpPurpose, type VerifyOtpArgs } from '../../session/domain/verify_otp_args';
 import type { AuthSessionCubit } from '../../session/presentation/auth_session_cubit';
 import { AuthErrorMessageMapper } from '../../shared/data/auth_error_message_mapper';
@@ -10,7 +11,7 @@ import { VerifyOtpNextStep } from '../../shared/domain/models/verify_otp_complet
 import type { AuthRepository } from '../../shared/domain/repositories/auth_repository';
 import { boundedCodeExpiry, retryAfterSeconds, secondsUntil } from '../../shared/presentation/auth_countdown';
 import { AUTH_OTP_LENGTH } from '../../shared/presentation/auth_otp_code';
-import { AuthFocusNode, AuthTextController } from '../../shared/presentation/auth_text_controller';
+import { AuthFocusNode } from '../../shared/presentation/auth_text_controller';
 import { VerifyOtpState } from './verify_otp_state';
 
 /** Seconds before another code may be requested after one was sent. */
@@ -34,7 +35,7 @@ export type VerifyOtpSession = Pick<
  * cooldown and the code's validity on one timer. The code itself is never logged.
  */
 export class VerifyOtpCubit extends Cubit<VerifyOtpState> {
-  readonly codeController = new AuthTextController();
+  readonly codeController = new TextEditingController();
   readonly codeFocusNode = new AuthFocusNode();
   private cooldownEnd: number | null = null;
   private codeExpiry: number | null = null;

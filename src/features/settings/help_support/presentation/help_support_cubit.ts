@@ -1,8 +1,9 @@
 import { translate } from '../../../../core/localisation/app_localizations';
 import type { AppExternalLinkService } from '../../../../core/services/app_external_link_service';
 import { Cubit } from '../../../../core/state/cubit';
+import { TextEditingController } from '../../../../core/widgets/form/text_editing_controller';
 import type { TranslationKey } from '../../../../locale/translations';
-import { AuthFocusNode, AuthTextController } from '../../../auth/shared/presentation/auth_text_controller';
+import { AuthFocusNode } from '../../../auth/shared/presentation/auth_text_controller';
 import type { HelpSupportRepository } from '../domain/help_support_repository';
 import type { HelpFaqItem } from '../domain/models/help_faq_item';
 import { type SupportContactInfo, SupportContactType } from '../domain/models/support_contact_info';
@@ -39,7 +40,7 @@ export function matchingFaqs(
 
 /** One visit of the help and support screen: the questions, their search and the support contacts. */
 export class HelpSupportCubit extends Cubit<HelpSupportState> {
-  readonly searchController = new AuthTextController();
+  readonly searchController = new TextEditingController();
   readonly searchFocusNode = new AuthFocusNode();
 
   constructor(

@@ -1,10 +1,11 @@
 import { AppPhoneFormatter } from '../../../../core/formatters/app_phone_formatter';
 import { Cubit } from '../../../../core/state/cubit';
 import { AppValidator } from '../../../../core/utils/app_validator';
+import { TextEditingController } from '../../../../core/widgets/form/text_editing_controller';
 import { AppFormController } from '../../../../core/widgets/inputs/app_form';
 import type { AuthSessionCubit } from '../../../auth/session/presentation/auth_session_cubit';
 import type { AuthUser } from '../../../auth/shared/domain/models/auth_user';
-import { AuthFocusNode, AuthTextController } from '../../../auth/shared/presentation/auth_text_controller';
+import { AuthFocusNode } from '../../../auth/shared/presentation/auth_text_controller';
 import { UpdateProfileRequest } from '../../../profile/data/models/update_profile_request';
 import type { ProfileRepository } from '../../../profile/domain/repositories/profile_repository';
 import {
@@ -24,9 +25,9 @@ export function splitFullName(name: string): { firstName: string; familyName: st
 /** The profile form: its fields, the dirty rule against the saved values, and the save. */
 export class UpdateProfileCubit extends Cubit<UpdateProfileState> {
   readonly form = new AppFormController();
-  readonly firstNameController: AuthTextController;
-  readonly familyNameController: AuthTextController;
-  readonly phoneController: AuthTextController;
+  readonly firstNameController: TextEditingController;
+  readonly familyNameController: TextEditingController;
+  readonly phoneController: TextEditingController;
   readonly firstNameFocusNode = new AuthFocusNode();
   readonly familyNameFocusNode = new AuthFocusNode();
   readonly phoneFocusNode = new AuthFocusNode();
@@ -47,9 +48,9 @@ export class UpdateProfileCubit extends Cubit<UpdateProfileState> {
     this.savedFirstName = firstName;
     this.savedFamilyName = familyName;
     this.savedPhoneDigits = AppPhoneFormatter.normalizeDigits(user.phoneNumber);
-    this.firstNameController = new AuthTextController(firstName);
-    this.familyNameController = new AuthTextController(familyName);
-    this.phoneController = new AuthTextController(AppPhoneFormatter.normalize(user.phoneNumber));
+    this.firstNameController = new TextEditingController(firstName);
+    this.familyNameController = new TextEditingController(familyName);
+    this.phoneController = new TextEditingController(AppPhoneFormatter.normalize(user.phoneNumber));
   }
 
   private get firstName(): string {
