@@ -1,7 +1,7 @@
 import { ListingType } from '../../../core/enums/listing_type';
 import type { CompactPropertyUiModel } from '../../../core/models/compact_property_ui_model';
 
-/** One specification row of the details placeholder. */
+/** One row of the details placeholder's specs grid. */
 export interface PropertySpecPlaceholder {
   readonly labelKey: string;
   readonly value: string;

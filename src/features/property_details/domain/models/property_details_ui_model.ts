@@ -1,6 +1,6 @@
 import type { VideoAssetModel } from '../../../video/data/models/video_asset_model';
 
-/** One row of a specification list: a label key and a value (a key, a formatted number or a text as sent). */
+/** One row of a listing's specs: a label key and a value (a key, a formatted number or a text as sent). */
 export interface PropertySpecUiModel {
   readonly labelKey: string;
   readonly value: string;

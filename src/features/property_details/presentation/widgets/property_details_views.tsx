@@ -182,7 +182,7 @@ export function ListingSalesRequestsCount({ count }: { count: number }) {
   );
 }
 
-/** The specification rows: one per line below 300 design units of width, two otherwise. */
+/** The specs grid: one row per line below 300 design units of width, two otherwise. */
 export function PropertySpecsSection({
   title,
   specs,
