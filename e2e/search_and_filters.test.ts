@@ -86,3 +86,21 @@ test.describe('search', () => {
     await expect(page.getByTestId('search-page')).toHaveCount(0);
   });
 });
+
+test.describe('filters', () => {
+  test.beforeEach(async ({ request }) => {
+    await backend(request).reset();
+  });
+
+  test('the browse screen opens the filter sheet, and back closes it before the page', async ({ page }) => {
+    await openShellAsGuest(page);
+    await page.getByTestId('home-stand-in-links').getByRole('button', { name: 'عقارات للبيع' }).click();
+    await expect(page).toHaveURL(/\/listings\/properties\/sale$/);
+    await page.getByRole('button', { name: 'فتح خيارات التصفية' }).click();
+    await expect(page.getByTestId('properties-filter-sheet')).toBeVisible();
+    await expectNoSeriousViolations(page, 'filter sheet');
+    await page.goBack();
+    await expect(page.getByTestId('properties-filter-sheet')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/listings\/properties\/sale$/);
+  });
+});

@@ -25,6 +25,7 @@ import styles from './category_listing_page.module.css';
 import type { CategoryListingPageArgs } from './category_listing_page_args';
 import { CategoryListingStatus } from './category_listing_state';
 import { CategoryListingStateBody } from './category_listing_state_body';
+import { PropertiesFilterBottomSheet } from './properties_filter_sheet';
 
 /** What the filter sheet is opened with: the current filters and the kind of screen. */
 export interface CategoryListingFilterRequest {
@@ -39,11 +40,9 @@ export type OpenCategoryListingFilters = (
   request: CategoryListingFilterRequest,
 ) => Promise<PropertyFilters | undefined>;
 
-/**
- * Opens nothing: the filter sheet is not part of the app yet, so the filter button only shows the active count.
- * The sheet's opener replaces this default where the routes build the page.
- */
-export const openNoFilters: OpenCategoryListingFilters = () => Promise.resolve(undefined);
+/** Opens the filter sheet for this screen's kind of listing, starting from the filters in use. */
+export const openFilterSheet: OpenCategoryListingFilters = (request) =>
+  PropertiesFilterBottomSheet.show(request);
 
 /** The favourites page's type for the picker of this screen. */
 function favouriteTypeOf(configuration: CategoryListingConfiguration): FavouriteType {
@@ -60,7 +59,7 @@ function isCard(value: unknown): value is CompactPropertyUiModel {
 /** A category browse screen; in selection mode a tap hands the listing back instead of opening it. */
 export function CategoryListingPage({
   args,
-  onOpenFilters = openNoFilters,
+  onOpenFilters = openFilterSheet,
 }: {
   args: CategoryListingPageArgs;
   onOpenFilters?: OpenCategoryListingFilters;
