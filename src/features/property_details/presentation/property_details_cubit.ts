@@ -21,6 +21,7 @@ import type { ListingRequest } from '../../listing_requests/domain/models/listin
 import type { ListingRequestType } from '../../listing_requests/domain/models/listing_request_type';
 import type { ListingRequestsRepository } from '../../listing_requests/domain/repositories/listing_requests_repository';
 import type { MutedListingsRepository } from '../../muted_listings/domain/repositories/muted_listings_repository';
+import { muteToggleOutcome } from '../../muted_listings/presentation/mute_toggle_outcome';
 import type { SimilarListingType } from '../../similar_listings/domain/models/similar_listing_type';
 import type { SimilarListingsRepository } from '../../similar_listings/domain/repositories/similar_listings_repository';
 import { PropertyDetailsApiMapper } from '../data/mappers/property_details_api_mapper';
@@ -253,25 +254,7 @@ export class PropertyDetailsCubit extends Cubit<PropertyDetailsState> {
     this.update({ isMuteToggling: true });
     const response = await this.mutedListingsRepository.toggle(id, this.mutedListingType);
     if (this.isClosed) return;
-    response.when({
-      success: (result) =>
-        this.update({
-          isMuted: result.isMuted,
-          isMuteToggling: false,
-          muteFeedbackMessageKey: result.isMuted
-            ? 'muted_listings.muted_success'
-            : 'muted_listings.unmuted_success',
-          muteFeedbackVersion: this.state.muteFeedbackVersion + 1,
-          isMuteFeedbackSuccess: true,
-        }),
-      failure: (error) =>
-        this.update({
-          isMuteToggling: false,
-          muteFeedbackMessageKey: error.errorMessage,
-          muteFeedbackVersion: this.state.muteFeedbackVersion + 1,
-          isMuteFeedbackSuccess: false,
-        }),
-    });
+    this.update(muteToggleOutcome(response, this.state.muteFeedbackVersion));
   }
 
   async submitViewingRequest(request: ListingRequest): Promise<void> {

@@ -11,6 +11,7 @@ import type { SavedListingsCubit } from '../../favourites/presentation/saved_lis
 import type { ListingRequest } from '../../listing_requests/domain/models/listing_request';
 import type { ListingRequestsRepository } from '../../listing_requests/domain/repositories/listing_requests_repository';
 import type { MutedListingsRepository } from '../../muted_listings/domain/repositories/muted_listings_repository';
+import { muteToggleOutcome } from '../../muted_listings/presentation/mute_toggle_outcome';
 import {
   DetailsScrollController,
   GalleryPageController,
@@ -186,25 +187,7 @@ export class VehicleDetailsCubit extends Cubit<VehicleDetailsState> {
     this.update({ isMuteToggling: true });
     const response = await this.mutedListingsRepository.toggle(id, MutedListingType.car);
     if (this.isClosed) return;
-    response.when({
-      success: (result) =>
-        this.update({
-          isMuted: result.isMuted,
-          isMuteToggling: false,
-          muteFeedbackMessageKey: result.isMuted
-            ? 'muted_listings.muted_success'
-            : 'muted_listings.unmuted_success',
-          muteFeedbackVersion: this.state.muteFeedbackVersion + 1,
-          isMuteFeedbackSuccess: true,
-        }),
-      failure: (error) =>
-        this.update({
-          isMuteToggling: false,
-          muteFeedbackMessageKey: error.errorMessage,
-          muteFeedbackVersion: this.state.muteFeedbackVersion + 1,
-          isMuteFeedbackSuccess: false,
-        }),
-    });
+    this.update(muteToggleOutcome(response, this.state.muteFeedbackVersion));
   }
 
   async submitViewingRequest(request: ListingRequest): Promise<void> {
