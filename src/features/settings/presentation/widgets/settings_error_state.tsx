@@ -5,7 +5,7 @@ import { AppIcon } from '../../../../core/widgets/icons/app_icon';
 import styles from './settings_state_views.module.css';
 
 export interface SettingsErrorStateProps {
-  /** Already translated. */
+  /** Already translated; may be the server's own words, so it is isolated from the layout's direction. */
   message: string;
   onRetry: () => void;
 }
@@ -16,7 +16,9 @@ export function SettingsErrorState({ message, onRetry }: SettingsErrorStateProps
   return (
     <div className={styles.error} role="alert">
       <AppIcon icon={errorIcon} color={AppColors.icon(AppColors.red)} />
-      <p className={styles.message}>{message}</p>
+      <p className={styles.message}>
+        <bdi>{message}</bdi>
+      </p>
       <button type="button" className={styles.retry} onClick={onRetry}>
         {tr('common.retry')}
       </button>
