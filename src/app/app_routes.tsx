@@ -30,7 +30,7 @@ import type { ChatDetailsArgs } from '../features/chat/presentation/chat_details
 import { ChatDetailsCubit } from '../features/chat/presentation/chat_details_cubit';
 import { FavouritePropertiesCubit } from '../features/favourites/presentation/favourite_properties_cubit';
 import { SavedListingsCubit } from '../features/favourites/presentation/saved_listings_cubit';
-import { HomeCubit } from '../features/home/presentation/home_cubit';
+import { HomeCubitToken, homeCode } from '../features/home/home_deferred';
 import { ListingRequestsCubit } from '../features/listing_requests/presentation/listing_requests_cubit';
 import { MutedListingsCubit } from '../features/muted_listings/presentation/muted_listings_cubit';
 import { MyWantedRequestDetailsCubit } from '../features/my_wanted_request/presentation/my_wanted_request_details_cubit';
@@ -168,10 +168,7 @@ export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): R
       build: () => <MainShellRoute locator={locator} />,
     },
     home: {
-      build: () =>
-        standInPage(HomeCubit, () =>
-          started('NAVIGATION', locator.get(HomeCubit), 'HomeCubit.load', (c) => c.load()),
-        ),
+      build: () => <HomeStandInPage locator={locator} />,
     },
     viewingRequests: {
       build: () =>
@@ -356,6 +353,13 @@ export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): R
       build: (match) => <DeferredCodeGate codes={pageCodes}>{build(match)}</DeferredCodeGate>,
     };
   });
+}
+
+/** The "/home" page until the home screen lands; rendered inside the page-code gate, so the home code is here. */
+function HomeStandInPage({ locator }: { locator: ServiceLocator }) {
+  return standInPage(homeCode.loaded.HomeCubit, () =>
+    started('NAVIGATION', locator.get(HomeCubitToken), 'HomeCubit.load', (c) => c.load()),
+  );
 }
 
 /** A conversation that has not loaded yet, as the chat's placeholder describes it. */

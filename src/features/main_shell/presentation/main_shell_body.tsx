@@ -16,6 +16,7 @@ import { GuestLoginRequiredView } from '../../../core/widgets/informative/guest_
 import type { TranslationKey } from '../../../locale/translations';
 import { AuthSessionCubit } from '../../auth/session/presentation/auth_session_cubit';
 import { AuthSessionStatus } from '../../auth/session/presentation/auth_session_state';
+import { HomeCubitToken } from '../../home/home_deferred';
 import { HomeCubit } from '../../home/presentation/home_cubit';
 import { HomeStandInLinks } from '../../home/presentation/home_stand_in_links';
 import { MyPropertiesCubit } from '../../my_properties/presentation/my_properties_cubit';
@@ -100,7 +101,7 @@ export const MainShellBody = memo(function MainShellBody({
     <TabHolder
       key="home"
       type={HomeCubit}
-      create={() => started('APP', locator.get(HomeCubit), 'HomeCubit.load', (c) => c.load())}
+      create={() => started('APP', locator.get(HomeCubitToken), 'HomeCubit.load', (c) => c.load())}
     >
       <StandInPage />
       <HomeStandInLinks />
