@@ -2,9 +2,11 @@ import { DeferredCode, loadDeferredCode } from '../core/di/deferred_code';
 import { pickersAndLinksCode } from '../core/services/pickers_and_links';
 import { categoryListingsCode } from '../features/category_listings/category_listings_deferred';
 import { favouritesCode } from '../features/favourites/favourites_deferred';
+import { homeCode } from '../features/home/home_deferred';
 import { listingRequestsCode } from '../features/listing_requests/listing_requests_deferred';
 import { locationsCode } from '../features/locations/locations_deferred';
 import { mutedListingsCode } from '../features/muted_listings/muted_listings_deferred';
+import { notificationsCode } from '../features/notifications/notifications_deferred';
 import { propertyDetailsCode } from '../features/property_details/property_details_deferred';
 import { searchCode } from '../features/search/search_module';
 import { settingsCode } from '../features/settings/settings_deferred';
@@ -29,6 +31,9 @@ export const pageCodes: readonly DeferredCode<unknown>[] = [
   similarListingsCode,
   listingRequestsCode,
   pickersAndLinksCode,
+  // The shell's home tab builds its holder at once, and that holder reads the unread notifications.
+  homeCode,
+  notificationsCode,
 ];
 
 /** Loads what every page may reach; the shell's route loads it with its own chunk. */

@@ -2,11 +2,12 @@ import type { ServiceLocator } from '../../../core/di/service_locator';
 import { CubitProvider } from '../../../core/state/cubit_provider';
 import { started } from '../../../core/utils/detached_call';
 import { AppStorage } from '../../../data/datasource/storage/app_storage';
+import { HomeCubitToken } from '../home_deferred';
 import { HomeCubit } from './home_cubit';
 import { HomePage, HomeTabCurrentContext } from './home_page';
 
 function createHomeCubit(locator: ServiceLocator, tag: 'APP' | 'NAVIGATION'): HomeCubit {
-  return started(tag, locator.get(HomeCubit), 'HomeCubit.load', (cubit) => cubit.load());
+  return started(tag, locator.get(HomeCubitToken), 'HomeCubit.load', (cubit) => cubit.load());
 }
 
 /** The "/home" route's page with its state holder, loaded as one chunk. */
