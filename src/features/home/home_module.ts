@@ -1,10 +1,7 @@
 import { createElement } from 'react';
 import { type FeatureRoute, routePage } from '../../core/router/feature_route';
-import { homeCode } from './home_deferred';
 
-const HomeRoute = routePage(() =>
-  Promise.all([import('./presentation/home_route'), homeCode.load()]).then(([m]) => m.HomeRoute),
-);
+const HomeRoute = routePage(() => import('./presentation/home_route_loader').then((m) => m.loadHomeRoute()));
 
 /** The "/home" route: the home page on its own, outside the main shell. */
 export const homeRoutes = [
