@@ -16,8 +16,7 @@ import { GuestLoginRequiredView } from '../../../core/widgets/informative/guest_
 import type { TranslationKey } from '../../../locale/translations';
 import { AuthSessionCubit } from '../../auth/session/presentation/auth_session_cubit';
 import { AuthSessionStatus } from '../../auth/session/presentation/auth_session_state';
-import { HomeCubitToken } from '../../home/home_deferred';
-import { HomeCubit } from '../../home/presentation/home_cubit';
+import { HomeCubitToken, homeCode } from '../../home/home_deferred';
 import { HomeStandInLinks } from '../../home/presentation/home_stand_in_links';
 import { MyPropertiesCubit } from '../../my_properties/presentation/my_properties_cubit';
 import { PropertyRequestCubit } from '../../property_request/presentation/property_request_cubit';
@@ -100,7 +99,7 @@ export const MainShellBody = memo(function MainShellBody({
   const memberTabs: ReactNode[] = [
     <TabHolder
       key="home"
-      type={HomeCubit}
+      type={homeCode.loaded.HomeCubit}
       create={() => started('APP', locator.get(HomeCubitToken), 'HomeCubit.load', (c) => c.load())}
     >
       <StandInPage />
