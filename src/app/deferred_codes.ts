@@ -6,7 +6,6 @@ import { homeCode } from '../features/home/home_deferred';
 import { listingRequestsCode } from '../features/listing_requests/listing_requests_deferred';
 import { locationsCode } from '../features/locations/locations_deferred';
 import { mutedListingsCode } from '../features/muted_listings/muted_listings_deferred';
-import { notificationsCode } from '../features/notifications/notifications_deferred';
 import { propertyDetailsCode } from '../features/property_details/property_details_deferred';
 import { searchCode } from '../features/search/search_module';
 import { settingsCode } from '../features/settings/settings_deferred';
@@ -31,9 +30,8 @@ export const pageCodes: readonly DeferredCode<unknown>[] = [
   similarListingsCode,
   listingRequestsCode,
   pickersAndLinksCode,
-  // The shell's home tab builds its holder at once, and that holder reads the unread notifications.
+  // The shell's home tab builds its holder at once.
   homeCode,
-  notificationsCode,
 ];
 
 /** Loads what every page may reach; the shell's route loads it with its own chunk. */

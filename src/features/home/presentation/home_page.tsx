@@ -20,8 +20,8 @@ import { CategoryListingNavigation } from '../../category_listings/presentation/
 import { ChatPresentationMapper } from '../../chat/presentation/chat_presentation_mapper';
 import { SavedListingIdentity } from '../../favourites/domain/models/saved_listing_identity';
 import { ReportListingNavigation } from '../../reports/presentation/report_listing_navigation';
+import { HomeCubit } from '../home_code';
 import { type HomeCategoryItem, HomeCategoryNavigation, visibleHomeCategories } from './home_category_item';
-import { HomeCubit, homeMuteKeyOf } from './home_cubit';
 import styles from './home_page.module.css';
 import { HomeCategoriesSection } from './widgets/home_categories_section';
 import { HomeHeader } from './widgets/home_header';
@@ -216,7 +216,8 @@ function useHomeListActions(): HomePropertyListActions {
       status === AuthSessionStatus.authenticated
         ? {
             isMuted: item.isMuted ?? false,
-            isBusy: muteToggling.has(homeMuteKeyOf(item)),
+            // A running mute is keyed by the listing's wire kind and id, as its saved identity is.
+            isBusy: muteToggling.has(SavedListingIdentity.of(item)),
             onToggleMute: () => runDetached('UI', 'HomeCubit.toggleMuted', cubit.toggleMuted(item)),
             onReport: ReportListingNavigation.canReport({ currentUserId: user?.id }, item)
               ? () => ReportListingNavigation.open({ router }, item)

@@ -2,8 +2,8 @@ import type { ServiceLocator } from '../../../core/di/service_locator';
 import { CubitProvider } from '../../../core/state/cubit_provider';
 import { started } from '../../../core/utils/detached_call';
 import { AppStorage } from '../../../data/datasource/storage/app_storage';
+import { HomeCubit } from '../home_code';
 import { HomeCubitToken } from '../home_deferred';
-import { HomeCubit } from './home_cubit';
 import { HomePage, HomeTabCurrentContext } from './home_page';
 
 function createHomeCubit(locator: ServiceLocator, tag: 'APP' | 'NAVIGATION'): HomeCubit {
