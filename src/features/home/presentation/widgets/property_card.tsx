@@ -9,7 +9,7 @@ import { useAppLocalizations, useTr } from '../../../../core/localisation/app_lo
 import type { CompactPropertyUiModel } from '../../../../core/models/compact_property_ui_model';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { prefersReducedMotion } from '../../../../core/theme/use_is_dark';
-import { r } from '../../../../core/utils/screen_scale';
+import { r, w } from '../../../../core/utils/screen_scale';
 import { AppGlassActionButton } from '../../../../core/widgets/buttons/app_glass_action_button';
 import { AppGlassContainer } from '../../../../core/widgets/effects/app_glass_container';
 import { AppIcon } from '../../../../core/widgets/icons/app_icon';
@@ -66,8 +66,10 @@ export function PropertyCard({
         <PropertyFavouriteButton isSaved={isSaved} onTap={onFavouriteTap} />
       </div>
       {showAmenities && amenities.length > 0 ? <PropertyAmenitiesMarquee amenities={amenities} /> : null}
-      <PropertyCardText listing={listing} />
-      <PropertyPricePill price={listing.price} />
+      <div className={styles.bottomRow}>
+        <PropertyPricePill price={listing.price} />
+        <PropertyCardText listing={listing} />
+      </div>
     </article>
   );
 }
@@ -99,9 +101,15 @@ export function PropertyLocationRow({ address }: { address: string }) {
   const ambient = useAppLocalizations().textDirection;
   return (
     <div className={styles.locationRow} dir="rtl">
-      <AppIcon icon={locationOn} size={T.propertyHeartIconSize} className={styles.rowIcon} />
+      <AppIcon icon={locationOn} size={w(18)} className={styles.rowIcon} />
       <span className={styles.rowText} dir={ambient}>
-        <AppMarqueeText text={address} className={styles.address} textDirection={ambient} maxLines={1} />
+        <AppMarqueeText
+          text={address}
+          className={styles.address}
+          textDirection={ambient}
+          textAlign="right"
+          maxLines={1}
+        />
       </span>
     </div>
   );
@@ -118,10 +126,10 @@ export function PropertyPricePill({ price }: { price: string }) {
         gradient="linear-gradient(to bottom, rgb(255 255 255 / 0.22), rgb(255 255 255 / 0.08))"
         borderColor="rgb(255 255 255 / 0.2)"
         borderWidth={r(1)}
-        padding={`${T.propertyTextGap} ${r(12)}`}
+        padding={`${T.propertyTextGap} ${w(10)}`}
       >
         <span className={styles.priceRow} dir="ltr">
-          <AppIcon icon={payments} size={T.propertyHeartIconSize} className={styles.rowIcon} />
+          <AppIcon icon={payments} size={w(18)} className={styles.rowIcon} />
           <AppPriceText text={price} className={styles.price} maxLines={1} overflow="ellipsis" />
         </span>
       </AppGlassContainer>
@@ -147,7 +155,7 @@ export function PropertyAmenitiesMarquee({ amenities }: { amenities: readonly st
         borderWidth={r(1)}
       >
         <span className={styles.amenitiesRow} aria-hidden="true">
-          <AppIcon icon={sparkle} size={T.headerIconSize} color={AppColors.gold} />
+          <AppIcon icon={sparkle} size={w(18)} color={AppColors.gold} />
           <span className={styles.rowText} dir={ambient}>
             <AppMarqueeText text={amenities.join('   •   ')} className={styles.amenitiesText} maxLines={1} />
           </span>
