@@ -24,6 +24,11 @@ import styles from './main_shell_body.module.css';
 
 // The home page loads with its own chunk (and creates its holder there) when the shell is built.
 const HomeTabPage = lazyPage(() => import('../../home/presentation/home_route').then((m) => m.HomeTabPage));
+// The home tab is the first thing the shell shows: its chunk is asked for as soon as the shell's has arrived,
+// alongside the page code, not once the shell first renders.
+HomeTabPage.preload().catch(() => {
+  // A chunk that did not arrive now is asked for again when the tab renders.
+});
 
 // The settings page loads with its own chunk when the shell is built.
 const SettingsTabPage = lazyPage(() =>
