@@ -20,6 +20,15 @@ import type { FeaturedSellerModel } from '../data/models/featured_seller_model';
 import type { HomeRepository } from '../domain/repositories/home_repository';
 import { HomeSellerItem, HomeState, type HomeStateChanges } from './home_state';
 
+/** What the home holder follows of the push service: both of its streams. */
+export type HomePushStreams = Pick<
+  FirebaseNotificationService,
+  'onNotificationReceived' | 'onNotificationOpened'
+>;
+
+/** What the home holder reads of the session: whether a member is signed in. */
+export type HomeSession = Pick<AuthSessionCubit, 'state'>;
+
 /** Quiet time after the last push event before the badge is refreshed. */
 export const HOME_UNREAD_REFRESH_DELAY_MS = 500;
 
@@ -68,8 +77,8 @@ export class HomeCubit extends Cubit<HomeState> {
     private readonly activity: ActivityCubit,
     private readonly mutedListingsRepository: MutedListingsRepository,
     private readonly notificationsRepository: NotificationsRepository,
-    notificationService: FirebaseNotificationService,
-    private readonly session: AuthSessionCubit,
+    notificationService: HomePushStreams,
+    private readonly session: HomeSession,
   ) {
     super(new HomeState({ savedListingIds: new Set(savedListings.ids) }));
     this.savedSubscription = savedListings.subscribe((saved) => {

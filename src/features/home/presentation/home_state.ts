@@ -60,6 +60,12 @@ export type HomeStateChanges = Partial<HomeStateFields> & {
 
 const none = Object.freeze([]) as readonly never[];
 
+/** The list as handed out: frozen, copied only when it is not frozen already. */
+function frozen<T>(list: readonly T[] | undefined): readonly T[] {
+  if (list === undefined) return none;
+  return Object.isFrozen(list) ? list : Object.freeze([...list]);
+}
+
 /**
  * The home tab's state. Error and feedback texts are server messages or translation keys. Lists and sets are
  * frozen copies compared by content.
@@ -95,10 +101,10 @@ export class HomeState implements HomeStateFields {
     this.recommendedPropertiesStatus = fields.recommendedPropertiesStatus ?? GeneralLoading.initial;
     this.activeBannerIndex = fields.activeBannerIndex ?? 0;
     this.savedListingIds = fields.savedListingIds ?? new Set();
-    this.sellers = fields.sellers ?? none;
-    this.bannerAds = fields.bannerAds ?? none;
-    this.properties = fields.properties ?? none;
-    this.recommendedProperties = fields.recommendedProperties ?? none;
+    this.sellers = frozen(fields.sellers);
+    this.bannerAds = frozen(fields.bannerAds);
+    this.properties = frozen(fields.properties);
+    this.recommendedProperties = frozen(fields.recommendedProperties);
     this.favouriteTogglingIds = fields.favouriteTogglingIds ?? new Set();
     this.favouriteFeedbackVersion = fields.favouriteFeedbackVersion ?? 0;
     this.adsErrorKey = fields.adsErrorKey ?? null;
