@@ -134,4 +134,11 @@ test.describe('home', () => {
     expect(after.filter((f) => f.kind === 'property' && f.listingId === id)).toHaveLength(1);
     expect(after).toHaveLength(before.length + 1);
   });
+  test('the home route shows the home page on its own', async ({ page, request }) => {
+    await signedIn(page, request, 'en');
+    await page.goto('/home');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByTestId('home-page').getByTestId('home-property-card').first()).toBeVisible();
+    await expect(page.getByRole('tablist')).toHaveCount(0);
+  });
 });
