@@ -132,7 +132,11 @@ for (const language of ['ar', 'en'] as const) {
       });
       await page.goto('/');
       await expect(page).toHaveURL(/\/main$/, { timeout: 6_000 });
-      await expectAccessible(page, 'member shell');
+      // The home tab with its sections loaded: ads, categories and both listing sections.
+      await expect(
+        page.getByTestId('home-recommended-section').getByTestId('home-property-card').first(),
+      ).toBeVisible();
+      await expectAccessible(page, 'member shell home tab');
 
       await request.post(`${BACKEND_ORIGIN}/__test/auth/block`, {
         data: { phoneNumber: member, reason: 'Repeated fake listings' },

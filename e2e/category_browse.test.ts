@@ -36,7 +36,7 @@ async function asGuest(page: Page): Promise<void> {
 async function openFromHome(page: Page, label: string): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/main$/, { timeout: 8_000 });
-  await page.getByTestId('home-stand-in-links').getByRole('button', { name: label }).click();
+  await page.getByTestId('home-category-grid').getByRole('button', { name: label }).click();
 }
 
 const cards = (page: Page) => page.getByTestId('category-listing-list').getByTestId('app-listing-card');
@@ -69,7 +69,7 @@ test.describe('category browse', () => {
     await backend(request).reset();
   });
 
-  test('the home stand-in opens each of the four browse screens with their cards', async ({
+  test("the home tab's category grid opens each of the four browse screens with their cards", async ({
     page,
     request,
   }) => {
@@ -173,7 +173,7 @@ test.describe('category browse', () => {
 
   test("a guest's heart shows the sign-in warning and sends nothing", async ({ page, request }) => {
     await asGuest(page);
-    await page.getByTestId('home-stand-in-links').getByRole('button', { name: 'مركبات للبيع' }).click();
+    await page.getByTestId('home-category-grid').getByRole('button', { name: 'مركبات للبيع' }).click();
     await expect(cards(page).first()).toBeVisible();
     await expect(page.getByTestId('listing-card-safety-button')).toHaveCount(0);
     await cards(page).first().getByRole('button', { name: 'حفظ الإعلان' }).click();

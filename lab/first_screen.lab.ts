@@ -1,5 +1,6 @@
 import { type Browser, type Page, test } from '@playwright/test';
 import { backend } from '../e2e/backend';
+import { BACKEND_ORIGIN } from '../scripts/ports';
 import { formatSpread, labRuns, table } from './lab_figures';
 
 /** Lighthouse's mobile network as DevTools applies it: slow 4G. */
@@ -173,4 +174,128 @@ test('first screen as a user feels it (CPU 4x)', async ({ browser, request }) =>
     `\nfirst screen, CPU 4x, median (min-max) of ${runs} runs, long tasks over 50 ms before interactive:`,
   );
   console.log(table(rows));
+});
+
+interface HomeStartMarks {
+  splashMs: number;
+  firstImageMs: number;
+}
+
+const homeSectionPaths = [
+  '/api/v1/ads',
+  '/api/v1/home/featured-sellers',
+  '/api/v1/stared-properties',
+  '/api/v1/recommendations',
+  '/api/v1/notifications/unread',
+];
+
+/** Set before the page's own scripts: when the splash is first painted, and when a home card's picture is. */
+function installHomeStartMarks(): void {
+  const marks: HomeStartMarks = { splashMs: -1, firstImageMs: -1 };
+  (globalThis as unknown as { __homeStart: HomeStartMarks }).__homeStart = marks;
+  const painted = (then: (ms: number) => void) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => then(performance.now());
+      channel.port2.postMessage(null);
+    });
+  let watching: HTMLImageElement | null = null;
+  const observer = new MutationObserver(() => {
+    if (marks.splashMs < 0 && document.querySelector('[data-testid="splash-page"]')) {
+      marks.splashMs = 0;
+      painted((ms) => {
+        marks.splashMs = ms;
+      });
+    }
+    const image = document.querySelector<HTMLImageElement>('[data-testid="home-property-card"] img');
+    if (!image || image === watching) return;
+    watching = image;
+    const done = () => {
+      observer.disconnect();
+      painted((ms) => {
+        marks.firstImageMs = ms;
+      });
+    };
+    if (image.complete && image.naturalWidth > 0) done();
+    else image.addEventListener('load', done, { once: true });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * A returning member's cold start with the CPU slowed four times against the local backend: the splash's first
+ * frame, and the home tab's first listing picture painted. Also prints when each of the tab's requests started,
+ * from the first of them, to show they go out together. Printed, never asserted.
+ */
+test('cold start with a stored token to the home tab (CPU 4x)', async ({ browser, request }) => {
+  const runs = labRuns();
+  test.setTimeout(runs * 45_000);
+  await backend(request).reset();
+  const session = await request.post(`${BACKEND_ORIGIN}/__test/auth/session`, {
+    data: { phoneNumber: '0933000001' },
+  });
+  const { token, user } = (await session.json()) as { token: string; user: { id: number } };
+  const splash: number[] = [];
+  const firstImage: number[] = [];
+  const spreads: number[] = [];
+  const firstRequest: number[] = [];
+  let lastStarts = '';
+  for (let run = 0; run < runs; run++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar' });
+    try {
+      await context.addInitScript(
+        ({ token, user }) => {
+          localStorage.setItem('has_completed_onboarding', 'true');
+          localStorage.setItem('access_token', token);
+          localStorage.setItem('user_id', String(user.id));
+          localStorage.setItem('authenticated_user', JSON.stringify(user));
+        },
+        { token, user },
+      );
+      await context.addInitScript(installHomeStartMarks);
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto('/', { waitUntil: 'commit' });
+      await page.waitForFunction(
+        () => (globalThis as unknown as { __homeStart: HomeStartMarks }).__homeStart.firstImageMs > 0,
+        null,
+        { timeout: 40_000 },
+      );
+      const marks = await page.evaluate(
+        () => (globalThis as unknown as { __homeStart: HomeStartMarks }).__homeStart,
+      );
+      const starts = await page.evaluate(
+        (paths) =>
+          (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+            .map((entry) => ({ path: new URL(entry.name).pathname, start: entry.startTime }))
+            .filter((entry) => paths.includes(entry.path)),
+        homeSectionPaths,
+      );
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      splash.push(marks.splashMs);
+      firstImage.push(marks.firstImageMs);
+      const first = Math.min(...starts.map((s) => s.start));
+      spreads.push(Math.max(...starts.map((s) => s.start)) - first);
+      firstRequest.push(first);
+      lastStarts = starts.map((s) => `${s.path} +${(s.start - first).toFixed(0)} ms`).join(', ');
+    } finally {
+      await context.close();
+    }
+  }
+  console.log(`\ncold start with a stored token, CPU 4x, local backend, median (min-max) of ${runs} runs:`);
+  console.log(
+    table([
+      [
+        'splash first painted ms',
+        'home requests start ms',
+        'home requests start spread ms',
+        'home first listing image painted ms',
+      ],
+      [formatSpread(splash), formatSpread(firstRequest), formatSpread(spreads), formatSpread(firstImage)],
+    ]),
+  );
+  console.log(`home requests of the last run, from the first to start: ${lastStarts}`);
 });

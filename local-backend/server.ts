@@ -4,6 +4,8 @@ import { authRoutes } from './routes/auth_routes';
 import { catalogueRoutes } from './routes/catalogue_routes';
 import { configRoutes } from './routes/config_routes';
 import { formOptionsRoutes } from './routes/form_options_routes';
+import { homeRoutes } from './routes/home_routes';
+import { notificationRoutes } from './routes/notification_routes';
 import { policyRoutes } from './routes/policy_routes';
 import { pushRoutes } from './routes/push_routes';
 import { supportRoutes } from './routes/support_routes';
@@ -42,12 +44,13 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
 
   installTestControls(app, controls);
   const auth = authRoutes(app, controls);
-  catalogueRoutes(app, controls, auth);
+  homeRoutes(app, catalogueRoutes(app, controls, auth));
   configRoutes(app, controls);
   supportRoutes(app, controls);
   policyRoutes(app);
   formOptionsRoutes(app);
   pushRoutes(app, controls, auth);
+  notificationRoutes(app, controls, auth);
 
   return {
     app,

@@ -3,6 +3,7 @@ import { Catalogue, type ListingKind } from '../catalogue/catalogue';
 import { MemberState } from '../catalogue/member_state';
 import type { TestControls } from '../test_controls';
 import type { AuthDirectory } from './auth_routes';
+import type { CatalogueContext } from './catalogue_support';
 import { listingRoutes } from './listing_routes';
 import { locationRoutes } from './location_routes';
 import { memberRoutes } from './member_routes';
@@ -10,9 +11,14 @@ import { ViewingRequests, viewingRequestRoutes } from './viewing_request_routes'
 
 /**
  * The sample catalogue (2,400 listings of each kind, drawn pictures included), the places, and what members
- * do with listings. The listings are generated on first use, so the server starts at once.
+ * do with listings. The listings are generated on first use, so the server starts at once. Gives the context
+ * the other listing routes share.
  */
-export function catalogueRoutes(app: FastifyInstance, controls: TestControls, auth: AuthDirectory): void {
+export function catalogueRoutes(
+  app: FastifyInstance,
+  controls: TestControls,
+  auth: AuthDirectory,
+): CatalogueContext {
   const catalogue = new Catalogue();
   let members: MemberState | null = null;
   const viewingRequests = new ViewingRequests();
@@ -35,6 +41,7 @@ export function catalogueRoutes(app: FastifyInstance, controls: TestControls, au
   memberRoutes(app, ctx);
   viewingRequestRoutes(app, ctx, viewingRequests);
   locationRoutes(app);
+  return ctx;
 }
 
 /**

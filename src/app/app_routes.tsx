@@ -30,7 +30,6 @@ import type { ChatDetailsArgs } from '../features/chat/presentation/chat_details
 import { ChatDetailsCubit } from '../features/chat/presentation/chat_details_cubit';
 import { FavouritePropertiesCubit } from '../features/favourites/presentation/favourite_properties_cubit';
 import { SavedListingsCubit } from '../features/favourites/presentation/saved_listings_cubit';
-import { HomeCubit } from '../features/home/presentation/home_cubit';
 import { ListingRequestsCubit } from '../features/listing_requests/presentation/listing_requests_cubit';
 import { MutedListingsCubit } from '../features/muted_listings/presentation/muted_listings_cubit';
 import { MyWantedRequestDetailsCubit } from '../features/my_wanted_request/presentation/my_wanted_request_details_cubit';
@@ -166,12 +165,6 @@ export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): R
     },
     mainShell: {
       build: () => <MainShellRoute locator={locator} />,
-    },
-    home: {
-      build: () =>
-        standInPage(HomeCubit, () =>
-          started('NAVIGATION', locator.get(HomeCubit), 'HomeCubit.load', (c) => c.load()),
-        ),
     },
     viewingRequests: {
       build: () =>

@@ -2,6 +2,7 @@ import { DeferredCode, loadDeferredCode } from '../core/di/deferred_code';
 import { pickersAndLinksCode } from '../core/services/pickers_and_links';
 import { categoryListingsCode } from '../features/category_listings/category_listings_deferred';
 import { favouritesCode } from '../features/favourites/favourites_deferred';
+import { homeCode } from '../features/home/home_deferred';
 import { listingRequestsCode } from '../features/listing_requests/listing_requests_deferred';
 import { locationsCode } from '../features/locations/locations_deferred';
 import { mutedListingsCode } from '../features/muted_listings/muted_listings_deferred';
@@ -29,6 +30,8 @@ export const pageCodes: readonly DeferredCode<unknown>[] = [
   similarListingsCode,
   listingRequestsCode,
   pickersAndLinksCode,
+  // The shell's home tab builds its holder at once.
+  homeCode,
 ];
 
 /** Loads what every page may reach; the shell's route loads it with its own chunk. */

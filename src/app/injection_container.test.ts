@@ -55,6 +55,9 @@ import { ConversationsCubit } from '../features/chat/presentation/conversations_
 import { FavouritesRemoteDataSourceImpl } from '../features/favourites/data/remote/favourites_remote_data_source_impl';
 import { FavouritesRepositoryImpl } from '../features/favourites/data/repositories/favourites_repository_impl';
 import { SavedListingsCubit } from '../features/favourites/presentation/saved_listings_cubit';
+import { HomeRemoteDataSourceImpl } from '../features/home/data/remote/home_remote_data_source_impl';
+import { HomeRepositoryImpl } from '../features/home/data/repositories/home_repository_impl';
+import { HomeCubitToken } from '../features/home/home_deferred';
 import { HomeCubit } from '../features/home/presentation/home_cubit';
 import { ListingFormOptionsCubit } from '../features/listing_form_options/presentation/listing_form_options_cubit';
 import { ListingRequestsRemoteDataSourceImpl } from '../features/listing_requests/data/remote/listing_requests_remote_data_source_impl';
@@ -66,6 +69,8 @@ import { MutedListingsRepositoryImpl } from '../features/muted_listings/data/rep
 import { MyWantedRequestDetailsCubit } from '../features/my_wanted_request/presentation/my_wanted_request_details_cubit';
 import { MyWantedRequestEditCubit } from '../features/my_wanted_request/presentation/my_wanted_request_edit_cubit';
 import { MyWantedRequestOfferCubit } from '../features/my_wanted_request/presentation/my_wanted_request_offer_cubit';
+import { NotificationsRemoteDataSourceImpl } from '../features/notifications/data/remote/notifications_remote_data_source_impl';
+import { NotificationsRepositoryImpl } from '../features/notifications/data/repositories/notifications_repository_impl';
 import { NotificationsCubit } from '../features/notifications/presentation/notifications_cubit';
 import { ProfileRemoteDataSourceImpl } from '../features/profile/data/remote/profile_remote_data_source_impl';
 import { ProfileRepositoryImpl } from '../features/profile/data/repositories/profile_repository_impl';
@@ -388,8 +393,8 @@ describe('setupServiceLocator', () => {
   it('gives a new HomeCubit for every lookup, all sharing the one SavedListingsCubit', () => {
     const { c } = filledWithFakeApi();
 
-    const first = c.get(HomeCubit);
-    const second = c.get(HomeCubit);
+    const first = c.get(HomeCubitToken);
+    const second = c.get(HomeCubitToken);
 
     expect(second).not.toBe(first);
     expect(first).toBeInstanceOf(HomeCubit);
@@ -573,6 +578,10 @@ describe('setupServiceLocator', () => {
       LandsForSaleCubit,
       ListingRequestsRemoteDataSourceImpl,
       ListingRequestsRepositoryImpl,
+      HomeRemoteDataSourceImpl,
+      HomeRepositoryImpl,
+      NotificationsRemoteDataSourceImpl,
+      NotificationsRepositoryImpl,
     ];
     const standIns = new Set<unknown>(STAND_IN_TYPES);
 

@@ -55,10 +55,8 @@ import { ConversationsCubit } from '../features/chat/presentation/conversations_
 import { FavouritesRepository } from '../features/favourites/domain/repositories/favourites_repository';
 import { SavedListingsCubit } from '../features/favourites/presentation/saved_listings_cubit';
 import { HomeRemoteDataSource } from '../features/home/data/remote/home_remote_data_source';
-import { HomeRemoteDataSourceImpl } from '../features/home/data/remote/home_remote_data_source_impl';
-import { HomeRepositoryImpl } from '../features/home/data/repositories/home_repository_impl';
 import { HomeRepository } from '../features/home/domain/repositories/home_repository';
-import { HomeCubit } from '../features/home/presentation/home_cubit';
+import { HomeCubitToken, homeCode } from '../features/home/home_deferred';
 import { ListingFormOptionsStorage } from '../features/listing_form_options/data/local/listing_form_options_storage';
 import { ListingFormOptionsRemoteDataSource } from '../features/listing_form_options/data/remote/listing_form_options_remote_data_source';
 import { ListingFormOptionsRemoteDataSourceImpl } from '../features/listing_form_options/data/remote/listing_form_options_remote_data_source_impl';
@@ -335,12 +333,18 @@ export function setupServiceLocator(store: PreferencesStore, c: ServiceLocator =
   c.registerLazySingleton(SavedListingsCubit, () => new SavedListingsCubit());
 
   // Home, my listings and wanted requests.
-  c.registerLazySingleton(HomeRemoteDataSource, () => new HomeRemoteDataSourceImpl(c.get(ApiServices)));
-  c.registerLazySingleton(HomeRepository, () => new HomeRepositoryImpl(c.get(HomeRemoteDataSource)));
+  c.registerLazySingleton(
+    HomeRemoteDataSource,
+    () => new homeCode.loaded.HomeRemoteDataSourceImpl(c.get(ApiServices)),
+  );
+  c.registerLazySingleton(
+    HomeRepository,
+    () => new homeCode.loaded.HomeRepositoryImpl(c.get(HomeRemoteDataSource)),
+  );
   c.registerFactory(
-    HomeCubit,
+    HomeCubitToken,
     () =>
-      new HomeCubit(
+      new homeCode.loaded.HomeCubit(
         c.get(HomeRepository),
         c.get(SavedListingsCubit),
         c.get(FavouritesRepository),

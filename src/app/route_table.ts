@@ -1,5 +1,6 @@
 import type { FeatureRoute } from '../core/router/feature_route';
 import { categoryListingsRoutes } from '../features/category_listings/category_listings_module';
+import { homeRoutes } from '../features/home/home_module';
 import { myPropertiesRoutes } from '../features/my_properties/my_properties_module';
 import { notificationsRoutes } from '../features/notifications/notifications_module';
 import {
@@ -34,7 +35,7 @@ export const routeTable = [
   { name: 'signup', path: '/signup' },
   { name: 'verifyOtp', path: '/verify-otp' },
   { name: 'mainShell', path: '/main' },
-  { name: 'home', path: '/home' },
+  ...homeRoutes,
   ...myPropertiesRoutes,
   { name: 'viewingRequests', path: '/my-properties/viewing-requests', memberOnly: true },
   { name: 'myWantedRequests', path: '/my-properties/wanted-requests', memberOnly: true },

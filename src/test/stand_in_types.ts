@@ -19,11 +19,6 @@ import { ChatRepository } from '../features/chat/domain/repositories/chat_reposi
 import { ChatDetailsCubit } from '../features/chat/presentation/chat_details_cubit';
 import { ConversationsCubit } from '../features/chat/presentation/conversations_cubit';
 import { FavouritePropertiesCubit } from '../features/favourites/presentation/favourite_properties_cubit';
-import { HomeRemoteDataSource } from '../features/home/data/remote/home_remote_data_source';
-import { HomeRemoteDataSourceImpl } from '../features/home/data/remote/home_remote_data_source_impl';
-import { HomeRepositoryImpl } from '../features/home/data/repositories/home_repository_impl';
-import { HomeRepository } from '../features/home/domain/repositories/home_repository';
-import { HomeCubit } from '../features/home/presentation/home_cubit';
 import { ListingFormOptionsStorage } from '../features/listing_form_options/data/local/listing_form_options_storage';
 import { ListingFormOptionsRemoteDataSource } from '../features/listing_form_options/data/remote/listing_form_options_remote_data_source';
 import { ListingFormOptionsRemoteDataSourceImpl } from '../features/listing_form_options/data/remote/listing_form_options_remote_data_source_impl';
@@ -45,10 +40,6 @@ import { MyWantedRequestDetailsCubit } from '../features/my_wanted_request/prese
 import { MyWantedRequestEditCubit } from '../features/my_wanted_request/presentation/my_wanted_request_edit_cubit';
 import { MyWantedRequestOfferCubit } from '../features/my_wanted_request/presentation/my_wanted_request_offer_cubit';
 import { MyWantedRequestsCubit } from '../features/my_wanted_request/presentation/my_wanted_requests_cubit';
-import { NotificationsRemoteDataSource } from '../features/notifications/data/remote/notifications_remote_data_source';
-import { NotificationsRemoteDataSourceImpl } from '../features/notifications/data/remote/notifications_remote_data_source_impl';
-import { NotificationsRepositoryImpl } from '../features/notifications/data/repositories/notifications_repository_impl';
-import { NotificationsRepository } from '../features/notifications/domain/repositories/notifications_repository';
 import { NotificationsCubit } from '../features/notifications/presentation/notifications_cubit';
 import { OnboardingLocalDataSource } from '../features/onboarding/data/local/onboarding_local_data_source';
 import { OnboardingLocalDataSourceImpl } from '../features/onboarding/data/local/onboarding_local_data_source_impl';
@@ -122,11 +113,6 @@ export const STAND_IN_TYPES: readonly AnyClass[] = Object.freeze([
   MutedListingsCubit,
   MyReportsCubit,
   ReportUserCubit,
-  HomeRemoteDataSource,
-  HomeRemoteDataSourceImpl,
-  HomeRepository,
-  HomeRepositoryImpl,
-  HomeCubit,
   MyPropertiesRemoteDataSource,
   MyPropertiesRemoteDataSourceImpl,
   MyPropertiesRepository,
@@ -141,10 +127,6 @@ export const STAND_IN_TYPES: readonly AnyClass[] = Object.freeze([
   MyWantedRequestEditCubit,
   MyWantedRequestOfferCubit,
   FavouritePropertiesCubit,
-  NotificationsRemoteDataSource,
-  NotificationsRemoteDataSourceImpl,
-  NotificationsRepository,
-  NotificationsRepositoryImpl,
   NotificationsCubit,
   PropertyComparisonCubit,
   ConversationsCubit,

@@ -3,9 +3,8 @@ import { type FeatureModule, type FeatureRoute, standInPage } from '../../core/r
 import { ApiServices } from '../../core/services/api_services';
 import { FirebaseNotificationService } from '../../core/services/firebase_notification_service';
 import { runDetached } from '../../core/utils/detached_call';
+import { homeCode } from '../home/home_deferred';
 import { NotificationsRemoteDataSource } from './data/remote/notifications_remote_data_source';
-import { NotificationsRemoteDataSourceImpl } from './data/remote/notifications_remote_data_source_impl';
-import { NotificationsRepositoryImpl } from './data/repositories/notifications_repository_impl';
 import { NotificationsRepository } from './domain/repositories/notifications_repository';
 import { NotificationsCubit } from './presentation/notifications_cubit';
 
@@ -29,11 +28,11 @@ export const notificationsModule = {
   register(c: ServiceLocator): void {
     c.registerLazySingleton(
       NotificationsRemoteDataSource,
-      () => new NotificationsRemoteDataSourceImpl(c.get(ApiServices)),
+      () => new homeCode.loaded.NotificationsRemoteDataSourceImpl(c.get(ApiServices)),
     );
     c.registerLazySingleton(
       NotificationsRepository,
-      () => new NotificationsRepositoryImpl(c.get(NotificationsRemoteDataSource)),
+      () => new homeCode.loaded.NotificationsRepositoryImpl(c.get(NotificationsRemoteDataSource)),
     );
     c.registerFactoryParam(NotificationsCubit, (languageCode: string) => {
       const cubit = new NotificationsCubit(

@@ -25,4 +25,6 @@ export const homeTexts = {
   'home.categories.lands_sale': ['Lands for sale', 'أراضٍ للبيع'],
   'home.categories.land_icon': ['Land icon', 'أيقونة الأراضي'],
   'home.support': ['Contact support', 'تواصل مع الدعم'],
+  'home.ads': ['Offers', 'العروض'],
+  'home.saved_listings': ['Saved listings', 'الإعلانات المحفوظة'],
 } as const satisfies TranslationGroup;

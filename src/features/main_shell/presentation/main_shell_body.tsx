@@ -16,13 +16,19 @@ import { GuestLoginRequiredView } from '../../../core/widgets/informative/guest_
 import type { TranslationKey } from '../../../locale/translations';
 import { AuthSessionCubit } from '../../auth/session/presentation/auth_session_cubit';
 import { AuthSessionStatus } from '../../auth/session/presentation/auth_session_state';
-import { HomeCubit } from '../../home/presentation/home_cubit';
-import { HomeStandInLinks } from '../../home/presentation/home_stand_in_links';
 import { MyPropertiesCubit } from '../../my_properties/presentation/my_properties_cubit';
 import { PropertyRequestCubit } from '../../property_request/presentation/property_request_cubit';
 import { SettingsCubit } from '../../settings/presentation/settings_cubit';
 import { SettingsCubitToken, settingsCode } from '../../settings/settings_deferred';
 import styles from './main_shell_body.module.css';
+
+// The home page loads with its own chunk (and creates its holder there) when the shell is built.
+const HomeTabPage = lazyPage(() => import('../../home/presentation/home_route').then((m) => m.HomeTabPage));
+// The home tab is the first thing the shell shows: its chunk is asked for as soon as the shell's has arrived,
+// alongside the page code, not once the shell first renders.
+HomeTabPage.preload().catch(() => {
+  // A chunk that did not arrive now is asked for again when the tab renders.
+});
 
 // The settings page loads with its own chunk when the shell is built.
 const SettingsTabPage = lazyPage(() =>
@@ -97,14 +103,9 @@ export const MainShellBody = memo(function MainShellBody({
   const login = () => router.go({ name: 'login' });
 
   const memberTabs: ReactNode[] = [
-    <TabHolder
-      key="home"
-      type={HomeCubit}
-      create={() => started('APP', locator.get(HomeCubit), 'HomeCubit.load', (c) => c.load())}
-    >
-      <StandInPage />
-      <HomeStandInLinks />
-    </TabHolder>,
+    <Suspense key="home" fallback={null}>
+      <HomeTabPage locator={locator} isCurrent={index === mainShellHomeIndex} />
+    </Suspense>,
     <TabHolder key="request" type={PropertyRequestCubit} create={() => locator.get(PropertyRequestCubit)}>
       <StandInPage args={{ onBack: home }} />
     </TabHolder>,

@@ -17,6 +17,8 @@ import { CubitProvider } from '../../../core/state/cubit_provider';
 import { ThemeCubit } from '../../../core/theme/theme_cubit';
 import { AppDialogHost } from '../../../core/widgets/dialogs/app_dialog_host';
 import { ScriptedApiServices } from '../../../test/scripted_api_services';
+import { ActivityCubit } from '../../activity/presentation/activity_cubit';
+import { AppConfigCubit } from '../../app_config/presentation/app_config_cubit';
 import { AuthSessionCubit } from '../../auth/session/presentation/auth_session_cubit';
 import { AuthUser } from '../../auth/shared/domain/models/auth_user';
 import { HomeCubit } from '../../home/presentation/home_cubit';
@@ -56,8 +58,12 @@ async function openShell(
     <CubitProvider type={AuthSessionCubit} value={session}>
       <CubitProvider type={LocaleCubit} value={c.get(LocaleCubit)}>
         <CubitProvider type={ThemeCubit} value={c.get(ThemeCubit)}>
-          <AppRouterView router={router} animate={false} />
-          <AppDialogHost />
+          <CubitProvider type={AppConfigCubit} value={c.get(AppConfigCubit)}>
+            <CubitProvider type={ActivityCubit} value={c.get(ActivityCubit)}>
+              <AppRouterView router={router} animate={false} />
+              <AppDialogHost />
+            </CubitProvider>
+          </CubitProvider>
         </CubitProvider>
       </CubitProvider>
     </CubitProvider>

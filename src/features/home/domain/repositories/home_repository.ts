@@ -1,2 +1,15 @@
-/** Stand-in: replaced by the real `HomeRepository` interface when the home tab is built. */
-export abstract class HomeRepository {}
+import type { ApiResponse } from '../../../../core/domain/api_response';
+import type { CompactPropertyUiModel } from '../../../../core/models/compact_property_ui_model';
+import type { PropertyModel } from '../../../category_listings/data/models/property_model';
+import type { AdModel } from '../../data/models/ad_model';
+import type { FeaturedSellerModel } from '../../data/models/featured_seller_model';
+
+/** The home tab's four sections. Never throws. */
+export abstract class HomeRepository {
+  abstract getAds(): Promise<ApiResponse<readonly AdModel[]>>;
+  abstract getFeaturedSellers(): Promise<ApiResponse<readonly FeaturedSellerModel[]>>;
+  /** The suggested listings as models; the state holder makes their cards. */
+  abstract getStarredProperties(): Promise<ApiResponse<readonly PropertyModel[]>>;
+  /** The recommendations as cards of their own kinds, in the server's order. */
+  abstract getRecommendations(): Promise<ApiResponse<readonly CompactPropertyUiModel[]>>;
+}

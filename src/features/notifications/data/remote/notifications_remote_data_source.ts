@@ -1,2 +1,9 @@
-/** Stand-in: replaced by the real `NotificationsRemoteDataSource` interface when the notification centre is built. */
-export abstract class NotificationsRemoteDataSource {}
+import type { AppNotification } from '../models/app_notification';
+
+/**
+ * The notification paths; fail with `NetworkExceptions`. So far only the unread list is served; the
+ * notification centre's own calls come with that screen.
+ */
+export abstract class NotificationsRemoteDataSource {
+  abstract getUnreadNotifications(): Promise<readonly AppNotification[]>;
+}

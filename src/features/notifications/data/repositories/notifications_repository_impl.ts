@@ -1,10 +1,19 @@
-// biome-ignore-all lint/correctness/noUnusedPrivateClassMembers: a stand-in holds the dependencies its real class will use
+import { ApiResponse } from '../../../../core/domain/api_response';
+import { NetworkExceptions } from '../../../../core/domain/network_exceptions';
 import { NotificationsRepository } from '../../domain/repositories/notifications_repository';
+import type { AppNotification } from '../models/app_notification';
 import type { NotificationsRemoteDataSource } from '../remote/notifications_remote_data_source';
 
-/** Stand-in: replaced by the real `NotificationsRepositoryImpl` when the notification centre is built. */
 export class NotificationsRepositoryImpl extends NotificationsRepository {
   constructor(private readonly remote: NotificationsRemoteDataSource) {
     super();
+  }
+
+  async getUnreadNotifications(): Promise<ApiResponse<readonly AppNotification[]>> {
+    try {
+      return ApiResponse.success(await this.remote.getUnreadNotifications());
+    } catch (error) {
+      return ApiResponse.failure(NetworkExceptions.from(error));
+    }
   }
 }

@@ -1,0 +1,108 @@
+import { GeneralLoading } from '../../../../core/enums/general_loading';
+import { useTr } from '../../../../core/localisation/app_localizations';
+import type { CompactPropertyUiModel } from '../../../../core/models/compact_property_ui_model';
+import { AppShimmer, AppShimmerBox } from '../../../../core/widgets/effects/app_shimmer';
+import type { ListingSafetyAction } from '../../../../core/widgets/listing/listing_safety_action';
+import type { TranslationKey } from '../../../../locale/translations';
+import { HomeLayoutTokens as T } from '../home_layout_tokens';
+import styles from './home_property_list.module.css';
+import { PropertyCard } from './property_card';
+
+/** What a home list does with one of its cards. */
+export interface HomePropertyListActions {
+  isSaved: (item: CompactPropertyUiModel) => boolean;
+  onFavouriteTap: (item: CompactPropertyUiModel) => void;
+  onTap: (item: CompactPropertyUiModel) => void;
+  /** None for anyone but a signed-in member. */
+  safetyAction: (item: CompactPropertyUiModel) => ListingSafetyAction | undefined;
+}
+
+/** A listing section: its title and cards, placeholders while loading, and nothing at all when empty or failed. */
+export function HomePropertySection({
+  titleKey,
+  status,
+  items,
+  showAmenities,
+  actions,
+  priorityFirstImage = false,
+  testId,
+}: {
+  titleKey: TranslationKey;
+  status: GeneralLoading;
+  items: readonly CompactPropertyUiModel[];
+  showAmenities: boolean;
+  actions: HomePropertyListActions;
+  priorityFirstImage?: boolean;
+  testId: string;
+}) {
+  const tr = useTr();
+  if (status === GeneralLoading.empty || status === GeneralLoading.failure) return null;
+  const title = tr(titleKey);
+  return (
+    <section className={styles.section} aria-label={title} data-testid={testId}>
+      <SuggestedPropertiesHeader title={title} />
+      <HomePropertyList
+        status={status}
+        items={items}
+        showAmenities={showAmenities}
+        actions={actions}
+        priorityFirstImage={priorityFirstImage}
+      />
+    </section>
+  );
+}
+
+/** A listing section's title, on the start side. */
+export function SuggestedPropertiesHeader({ title }: { title: string }) {
+  return <h2 className={styles.header}>{title}</h2>;
+}
+
+export function HomePropertyList({
+  status,
+  items,
+  showAmenities,
+  actions,
+  priorityFirstImage,
+}: {
+  status: GeneralLoading;
+  items: readonly CompactPropertyUiModel[];
+  showAmenities: boolean;
+  actions: HomePropertyListActions;
+  priorityFirstImage: boolean;
+}) {
+  if (status === GeneralLoading.initial || status === GeneralLoading.loading)
+    return <HomePropertiesShimmer />;
+  if (status !== GeneralLoading.success) return null;
+  return (
+    <ul className={styles.list}>
+      {items.map((item, index) => (
+        <li key={`${item.category}:${item.listingType}:${item.id}`}>
+          <PropertyCard
+            listing={item}
+            isSaved={actions.isSaved(item)}
+            onFavouriteTap={() => actions.onFavouriteTap(item)}
+            onTap={() => actions.onTap(item)}
+            safetyAction={actions.safetyAction(item)}
+            showAmenities={showAmenities}
+            imagePriority={priorityFirstImage && index === 0}
+          />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** Two card-shaped placeholders. */
+export function HomePropertiesShimmer() {
+  return (
+    <div className={styles.list} data-testid="home-properties-shimmer">
+      {[0, 1].map((key) => (
+        <AppShimmer key={key}>
+          <span className={styles.shimmerCard}>
+            <AppShimmerBox width="100%" height="100%" radius={T.propertyCardRadius} />
+          </span>
+        </AppShimmer>
+      ))}
+    </div>
+  );
+}
