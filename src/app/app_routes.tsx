@@ -36,8 +36,12 @@ import { MutedListingsCubit } from '../features/muted_listings/presentation/mute
 import { MyWantedRequestDetailsCubit } from '../features/my_wanted_request/presentation/my_wanted_request_details_cubit';
 import { MyWantedRequestEditCubit } from '../features/my_wanted_request/presentation/my_wanted_request_edit_cubit';
 import { MyWantedRequestsCubit } from '../features/my_wanted_request/presentation/my_wanted_requests_cubit';
+import { PropertyComparisonMapper } from '../features/property_comparison/domain/mappers/property_comparison_mapper';
 import { PropertyComparisonCubit } from '../features/property_comparison/presentation/property_comparison_cubit';
-import type { PropertyComparisonPageArgs } from '../features/property_comparison/presentation/property_comparison_page_args';
+import {
+  isPropertyComparisonPageArgs,
+  type PropertyComparisonPageArgs,
+} from '../features/property_comparison/presentation/property_comparison_page_args';
 import { placeholderPropertyDetails } from '../features/property_details/domain/models/property_details_ui_model';
 import { PropertyRequestCubit } from '../features/property_request/presentation/property_request_cubit';
 import { MyReportsCubit } from '../features/reports/presentation/my_reports_cubit';
@@ -61,7 +65,6 @@ import {
   isFavouritesPageArgs,
   isMyWantedRequest,
   isMyWantedRequestDetailsArgs,
-  isPropertyComparisonPageArgs,
   isReportUserArgs,
   parseStrictInt,
 } from './route_arguments';
@@ -285,12 +288,11 @@ export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): R
         const args: PropertyComparisonPageArgs = isPropertyComparisonPageArgs(route.extra)
           ? route.extra
           : {
-              // The comparison column of the placeholder details, until the comparison brings its mapper.
-              initialItem: {
-                details: placeholderPropertyDetails,
-                category: ListingCategory.property,
-                listingType: ListingType.sale,
-              },
+              initialItem: PropertyComparisonMapper.fromDetails(
+                placeholderPropertyDetails,
+                ListingCategory.property,
+                ListingType.sale,
+              ),
               category: ListingCategory.property,
               listingType: ListingType.sale,
             };

@@ -29,6 +29,8 @@ import { AppConfigCubit } from '../../app_config/presentation/app_config_cubit';
 import { AuthSessionCubit } from '../../auth/session/presentation/auth_session_cubit';
 import { AuthSessionStatus } from '../../auth/session/presentation/auth_session_state';
 import { ListingRequestDialog } from '../../listing_requests/presentation/listing_request_dialog';
+import { PropertyComparisonMapper } from '../../property_comparison/domain/mappers/property_comparison_mapper';
+import type { PropertyComparisonPageArgs } from '../../property_comparison/presentation/property_comparison_page_args';
 import { SimilarListingsSection } from '../../similar_listings/presentation/similar_listings_section';
 import { openListingDetails } from './details_navigation';
 import { PropertyDetailsCubit } from './property_details_cubit';
@@ -145,10 +147,14 @@ function useDetailsActions() {
           { name: 'propertyComparison' },
           {
             extra: {
-              initialItem: { details: cubit.state.property, category, listingType: cubit.listingType },
+              initialItem: PropertyComparisonMapper.fromDetails(
+                cubit.state.property,
+                category,
+                cubit.listingType,
+              ),
               category,
               listingType: cubit.listingType,
-            },
+            } satisfies PropertyComparisonPageArgs,
           },
         );
       }),

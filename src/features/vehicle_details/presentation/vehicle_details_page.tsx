@@ -30,6 +30,8 @@ import { AppConfigCubit } from '../../app_config/presentation/app_config_cubit';
 import { AuthSessionCubit } from '../../auth/session/presentation/auth_session_cubit';
 import { AuthSessionStatus } from '../../auth/session/presentation/auth_session_state';
 import { ListingRequestDialog } from '../../listing_requests/presentation/listing_request_dialog';
+import { PropertyComparisonMapper } from '../../property_comparison/domain/mappers/property_comparison_mapper';
+import type { PropertyComparisonPageArgs } from '../../property_comparison/presentation/property_comparison_page_args';
 import { openListingDetails } from '../../property_details/presentation/details_navigation';
 import { signedInUserId } from '../../property_details/presentation/property_details_page';
 import {
@@ -131,10 +133,14 @@ function useVehicleActions() {
           { name: 'propertyComparison' },
           {
             extra: {
-              initialItem: { vehicle: cubit.state.vehicle, category, listingType },
+              initialItem: PropertyComparisonMapper.fromVehicleDetails(
+                cubit.state.vehicle,
+                category,
+                listingType,
+              ),
               category,
               listingType,
-            },
+            } satisfies PropertyComparisonPageArgs,
           },
         );
       }),
