@@ -2,6 +2,7 @@ import type { FeatureRoute } from '../core/router/feature_route';
 import { categoryListingsRoutes } from '../features/category_listings/category_listings_module';
 import { myPropertiesRoutes } from '../features/my_properties/my_properties_module';
 import { notificationsRoutes } from '../features/notifications/notifications_module';
+import { propertyComparisonRoutes } from '../features/property_comparison/property_comparison_module';
 import {
   landDetailsRoutes,
   propertyDetailsRoutes,
@@ -51,7 +52,7 @@ export const routeTable = [
   ...vehicleDetailsRoutes,
   { name: 'announcementDetails', path: '/announcements/details', memberOnly: true },
   ...notificationsRoutes,
-  { name: 'propertyComparison', path: '/property-comparison' },
+  ...propertyComparisonRoutes,
   ...searchRoutes,
   { name: 'chatDetails', path: '/chat/:id', memberOnly: true },
   { name: 'propertyRequest', path: '/property-request', memberOnly: true },

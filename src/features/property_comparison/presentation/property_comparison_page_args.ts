@@ -1,6 +1,8 @@
-import { type ListingCategory, listingCategories } from '../../../core/enums/listing_category';
-import { type ListingType, listingTypes } from '../../../core/enums/listing_type';
+import { ListingCategory, listingCategories } from '../../../core/enums/listing_category';
+import { ListingType, listingTypes } from '../../../core/enums/listing_type';
 import { isJsonMap } from '../../../core/utils/json_map';
+import { placeholderPropertyDetails } from '../../property_details/domain/models/property_details_ui_model';
+import { PropertyComparisonMapper } from '../domain/mappers/property_comparison_mapper';
 import { PropertyComparisonItem } from '../domain/models/property_comparison_item';
 
 /** The comparison route's extra: the first column and the category and offer type the comparison keeps to. */
@@ -17,4 +19,21 @@ export function isPropertyComparisonPageArgs(value: unknown): value is PropertyC
     listingCategories.includes(value.category as ListingCategory) &&
     listingTypes.includes(value.listingType as ListingType)
   );
+}
+
+/**
+ * The route's arguments: the extra when it has the expected shape, else a comparison of properties for sale
+ * opened on the empty placeholder listing.
+ */
+export function propertyComparisonPageArgsOf(extra: unknown): PropertyComparisonPageArgs {
+  if (isPropertyComparisonPageArgs(extra)) return extra;
+  return {
+    initialItem: PropertyComparisonMapper.fromDetails(
+      placeholderPropertyDetails,
+      ListingCategory.property,
+      ListingType.sale,
+    ),
+    category: ListingCategory.property,
+    listingType: ListingType.sale,
+  };
 }
