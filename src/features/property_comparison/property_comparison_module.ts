@@ -4,10 +4,9 @@ import { type FeatureModule, type FeatureRoute, routePage } from '../../core/rou
 import type { PropertyComparisonPageArgs } from './presentation/property_comparison_page_args';
 import { PropertyComparisonCubitToken, propertyComparisonCode } from './property_comparison_deferred';
 
+// The page and its holder share one chunk: every chunk adds its name to the first screen's import map.
 const PropertyComparisonRoute = routePage(() =>
-  Promise.all([import('./presentation/property_comparison_route'), propertyComparisonCode.load()]).then(
-    ([m]) => m.PropertyComparisonRoute,
-  ),
+  propertyComparisonCode.load().then((m) => m.PropertyComparisonRoute),
 );
 
 /** The comparison route. */
@@ -17,7 +16,7 @@ export const propertyComparisonRoutes = [
     path: '/property-comparison',
     build: (route, { locator }) =>
       // The arguments are read in the page's chunk, so their guard and the mapper stay out of the first screen.
-      createElement(PropertyComparisonRoute, { locator, extra: route.extra }),
+      createElement(PropertyComparisonRoute, { locator, route }),
   },
 ] as const satisfies readonly FeatureRoute[];
 

@@ -1,7 +1,7 @@
 import { ListingCategory, listingCategories } from '../../../core/enums/listing_category';
 import { ListingType, listingTypes } from '../../../core/enums/listing_type';
 import { isJsonMap } from '../../../core/utils/json_map';
-import { placeholderPropertyDetails } from '../../property_details/domain/models/property_details_ui_model';
+import type { PropertyDetailsUiModel } from '../../property_details/domain/models/property_details_ui_model';
 import { PropertyComparisonMapper } from '../domain/mappers/property_comparison_mapper';
 import { PropertyComparisonItem } from '../domain/models/property_comparison_item';
 
@@ -21,6 +21,26 @@ export function isPropertyComparisonPageArgs(value: unknown): value is PropertyC
   );
 }
 
+// The empty listing a comparison opened without arguments starts on. Kept here rather than taken from the
+// details feature, so the comparison's chunk does not share that module with the details pages.
+const PLACEHOLDER_DETAILS: PropertyDetailsUiModel = {
+  id: '',
+  title: '\u2014',
+  price: '$0',
+  address: '\u2014',
+  description: '\u2014',
+  imageUrls: [''],
+  specs: [],
+  extras: [],
+  amenities: [],
+  badgeKey: null,
+  video: null,
+  ownerId: null,
+  ownerName: null,
+  isMuted: false,
+  salesRequestsCount: 0,
+};
+
 /**
  * The route's arguments: the extra when it has the expected shape, else a comparison of properties for sale
  * opened on the empty placeholder listing.
@@ -29,7 +49,7 @@ export function propertyComparisonPageArgsOf(extra: unknown): PropertyComparison
   if (isPropertyComparisonPageArgs(extra)) return extra;
   return {
     initialItem: PropertyComparisonMapper.fromDetails(
-      placeholderPropertyDetails,
+      PLACEHOLDER_DETAILS,
       ListingCategory.property,
       ListingType.sale,
     ),
