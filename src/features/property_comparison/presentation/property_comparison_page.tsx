@@ -205,6 +205,7 @@ function PropertyComparisonFilledSlot({
   onRemove: () => void;
 }) {
   const tr = useTr();
+  const direction = useAppLocalizations().textDirection;
   const [open, setOpen] = useState(false);
   const menuId = useId();
   const button = useRef<HTMLButtonElement>(null);
@@ -250,7 +251,14 @@ function PropertyComparisonFilledSlot({
       {open ? (
         <>
           <div className={styles.menuBackdrop} aria-hidden="true" onPointerDown={() => close(false)} />
-          <div id={menuId} role="menu" className={styles.slotMenu} onKeyDown={onMenuKey} tabIndex={-1}>
+          <div
+            id={menuId}
+            role="menu"
+            className={styles.slotMenu}
+            onKeyDown={onMenuKey}
+            tabIndex={-1}
+            dir={direction}
+          >
             <button
               ref={firstEntry}
               type="button"
