@@ -81,4 +81,28 @@ test.describe('listing comparison', () => {
     const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
     expect(serious.map((v) => `${v.id} ${v.nodes.map((n) => n.target.join(' ')).join('; ')}`)).toEqual([]);
   });
+  test('a car compared from its details gets the car rows and picks on the car browse screen', async ({
+    page,
+    request,
+  }) => {
+    await signedIn(page, request);
+    await openInApp(page, '/vehicles/6');
+    await expect(page.getByTestId('details-specs')).toBeVisible({ timeout: 8_000 });
+    await page.getByRole('button', { name: 'Compare' }).first().click();
+    await expect(page).toHaveURL(/\/property-comparison$/, { timeout: 8_000 });
+    await expect(table(page).getByTestId('comparison-label')).toHaveCount(12);
+    await expect(
+      table(page)
+        .getByTestId('comparison-label')
+        .filter({ hasText: /^Type$/ }),
+    ).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Add a listing to compare +' }).click();
+    await expect(page).toHaveURL(/\/listings\/cars\/sale$/);
+    const cards = page.getByTestId('category-listing-list').getByTestId('app-listing-card');
+    await expect(cards.first()).toBeVisible({ timeout: 8_000 });
+    await cards.nth(3).locator('button').first().click();
+    await expect(page).toHaveURL(/\/property-comparison$/);
+    await expect(titles(page)).toHaveCount(2);
+  });
 });
