@@ -1,5 +1,5 @@
 import addIcon from '@material-symbols/svg-400/rounded/add.svg?raw';
-import moreIcon from '@material-symbols/svg-400/rounded/more_vert.svg?raw';
+import moreIcon from '@material-symbols/svg-400/rounded/more_horiz.svg?raw';
 import swipeIcon from '@material-symbols/svg-400/rounded/swipe.svg?raw';
 import { type KeyboardEvent, useEffect, useId, useRef, useState } from 'react';
 import { isCarCategory, ListingCategory } from '../../../core/enums/listing_category';
