@@ -1,3 +1,5 @@
-// The favourites data classes, loaded after the first screen (the container reaches them through deferred code).
+// The favourites data classes and the screen's holder, loaded after the first screen (the container reaches them
+// through deferred code).
 export { FavouritesRemoteDataSourceImpl } from './data/remote/favourites_remote_data_source_impl';
 export { FavouritesRepositoryImpl } from './data/repositories/favourites_repository_impl';
+export { FavouritePropertiesCubit } from './presentation/favourite_properties_cubit';

@@ -1,3 +1,5 @@
-// The muted-listings data classes, loaded after the first screen (reached through deferred code).
+// The muted-listings data classes and the screen's holder, loaded after the first screen (reached through
+// deferred code).
 export { MutedListingsRemoteDataSourceImpl } from './data/remote/muted_listings_remote_data_source_impl';
 export { MutedListingsRepositoryImpl } from './data/repositories/muted_listings_repository_impl';
+export { MutedListingsCubit } from './presentation/muted_listings_cubit';
