@@ -3,3 +3,6 @@
 export { MutedListingsRemoteDataSourceImpl } from './data/remote/muted_listings_remote_data_source_impl';
 export { MutedListingsRepositoryImpl } from './data/repositories/muted_listings_repository_impl';
 export { MutedListingsCubit } from './presentation/muted_listings_cubit';
+
+/** The muted-listings page's own chunk, reached through this one so its loading details stay out of the entry. */
+export const loadPage = () => import('./presentation/muted_listings_route').then((m) => m.MutedListingsRoute);

@@ -6,10 +6,9 @@ import { MutedListingsRemoteDataSource } from './data/remote/muted_listings_remo
 import { MutedListingsRepository } from './domain/repositories/muted_listings_repository';
 import { MutedListingsCubitToken, mutedListingsCode } from './muted_listings_deferred';
 
-// The page, its views and the creation of its holder load with the page's own chunk.
-const MutedListingsRoute = routePage(() =>
-  import('./presentation/muted_listings_route').then((m) => m.MutedListingsRoute),
-);
+// The page, its views and the creation of its holder load with the page's own chunk, which the feature's code
+// (loaded with every page past the entry screens) knows how to fetch.
+const MutedListingsRoute = routePage(() => mutedListingsCode.load().then((code) => code.loadPage()));
 
 /** The settings area's list of muted listings. */
 export const mutedListingsRoutes = [

@@ -2,7 +2,6 @@ import type { ApiResponse } from '../../../core/domain/api_response';
 import { Cubit } from '../../../core/state/cubit';
 import { runDetached } from '../../../core/utils/detached_call';
 import type { ActivityCubit } from '../../activity/presentation/activity_cubit';
-import { ListScrollController } from '../../category_listings/presentation/list_scroll_controller';
 import { FavouritePropertyMapper } from '../data/mappers/favourite_property_mapper';
 import type { FavouriteModel, FavouritesPageModel } from '../data/models/favourite_model';
 import type { FavouritePropertyUiModel } from '../domain/models/favourite_property_ui_model';
@@ -25,11 +24,11 @@ function messageOf(response: ApiResponse<unknown>): string {
  * still the one shown, so a tab change or a newer request drops whatever was running.
  */
 export class FavouritePropertiesCubit extends Cubit<FavouritePropertiesState> {
-  readonly scrollController = new ListScrollController();
-
   /** Favourites deleted during this screen's life: hidden even when a later page still sends them. */
   private readonly removedFavouriteIds = new Set<number>();
   private requestGeneration = 0;
+  /** What the list last reported; none while no list is shown. */
+  private remainingExtent: number | null = null;
 
   constructor(
     private readonly repository: FavouritesRepository,
@@ -37,8 +36,20 @@ export class FavouritePropertiesCubit extends Cubit<FavouritePropertiesState> {
     private readonly activityCubit: ActivityCubit,
   ) {
     super(new FavouritePropertiesState());
-    this.addDisposer(this.scrollController.addListener(() => this.handleScroll()));
-    this.addDisposer(() => this.scrollController.dispose());
+  }
+
+  /**
+   * The list reports how far its end is (logical pixels below the visible part) on every scroll and every
+   * change of its content; near the end the next page loads, unless the last one failed (its retry asks).
+   */
+  listScrolled(remainingExtent: number): void {
+    this.remainingExtent = Math.max(0, remainingExtent);
+    this.handleScroll();
+  }
+
+  /** The list went away (another tab, an empty or failed state): nothing to measure until it is back. */
+  listDetached(): void {
+    this.remainingExtent = null;
   }
 
   async loadInitial(): Promise<void> {
@@ -72,6 +83,7 @@ export class FavouritePropertiesCubit extends Cubit<FavouritePropertiesState> {
     if (this.isClosed || type === this.state.type) return;
     this.requestGeneration += 1;
     // The fresh state unmounts the list, so the new kind's list starts at its top.
+    this.remainingExtent = null;
     this.emit(new FavouritePropertiesState({ type, feedbackVersion: this.state.feedbackVersion }));
     await this.loadInitial();
   }
@@ -225,9 +237,9 @@ export class FavouritePropertiesCubit extends Cubit<FavouritePropertiesState> {
 
   private handleScroll(): void {
     if (this.isClosed) return;
-    const controller = this.scrollController;
-    if (!controller.isAttached || this.state.paginationErrorKey !== null) return;
-    if (controller.remainingExtent <= FAVOURITES_NEXT_PAGE_THRESHOLD_PX) {
+    const remaining = this.remainingExtent;
+    if (remaining === null || this.state.paginationErrorKey !== null) return;
+    if (remaining <= FAVOURITES_NEXT_PAGE_THRESHOLD_PX) {
       runDetached('UI', 'FavouritePropertiesCubit.loadMore', this.loadMore());
     }
   }

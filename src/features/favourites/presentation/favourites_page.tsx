@@ -2,7 +2,7 @@ import bookmark from '@material-symbols/svg-400/rounded/bookmark.svg?raw';
 import errorIcon from '@material-symbols/svg-400/rounded/error.svg?raw';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ResponseHelper } from '../../../core/helper/app_response_helpers';
-import { useTr } from '../../../core/localisation/app_localizations';
+import { useTr, useTrText } from '../../../core/localisation/app_localizations';
 import type { CompactPropertyUiModel } from '../../../core/models/compact_property_ui_model';
 import { useRouter } from '../../../core/router/router_view';
 import { useCubit, useCubitListener, useCubitState } from '../../../core/state/cubit_provider';
@@ -10,8 +10,11 @@ import { AppColors } from '../../../core/theme/app_colors';
 import { runDetached } from '../../../core/utils/detached_call';
 import { h, r, w } from '../../../core/utils/screen_scale';
 import { AppBackButton } from '../../../core/widgets/buttons/app_back_button';
+import { AppButton } from '../../../core/widgets/buttons/app_button';
 import { showAppConfirmationDialog } from '../../../core/widgets/dialogs/app_confirmation_dialog';
 import { AppShimmer, AppShimmerBox } from '../../../core/widgets/effects/app_shimmer';
+import { AppIcon } from '../../../core/widgets/icons/app_icon';
+import { AppPullToRefresh } from '../../../core/widgets/layout/app_pull_to_refresh';
 import { AppScaffold } from '../../../core/widgets/layout/app_scaffold';
 import { AppListingCard } from '../../../core/widgets/listing/app_listing_card';
 import { AppProgressIndicator } from '../../../core/widgets/status/app_progress_indicator';
@@ -19,9 +22,7 @@ import { AppMarqueeText } from '../../../core/widgets/text/app_marquee_text';
 import type { TranslationKey } from '../../../locale/translations';
 import { ActivityCubit } from '../../activity/presentation/activity_cubit';
 import { AppConfigCubit } from '../../app_config/presentation/app_config_cubit';
-import { CategoryListingRefreshArea } from '../../category_listings/presentation/category_listing_list';
 import { CategoryListingNavigation } from '../../category_listings/presentation/category_listing_navigation';
-import { CategoryListingMessageView } from '../../category_listings/presentation/category_listing_state_body';
 import type { FavouritePropertyUiModel } from '../domain/models/favourite_property_ui_model';
 import { FavouriteType } from '../domain/models/favourite_type';
 import { FavouritePropertiesCubit } from './favourite_properties_cubit';
@@ -195,7 +196,7 @@ export function FavouritesStateBody(actions: RowActions) {
       return <FavouritesLoadingView />;
     case FavouritePropertiesStatus.failure:
       return (
-        <CategoryListingMessageView
+        <FavouritesMessageView
           message={view.errorMessageKey ?? 'favourites.load_error'}
           icon={errorIcon}
           actionLabel={tr('common.retry')}
@@ -205,9 +206,9 @@ export function FavouritesStateBody(actions: RowActions) {
       );
     case FavouritePropertiesStatus.empty:
       return (
-        <CategoryListingRefreshArea onRefresh={() => cubit.refresh()} testId="favourites-empty">
-          <CategoryListingMessageView message="favourites.empty" icon={bookmark} />
-        </CategoryListingRefreshArea>
+        <AppPullToRefresh onRefresh={() => cubit.refresh()} testId="favourites-empty">
+          <FavouritesMessageView message="favourites.empty" icon={bookmark} />
+        </AppPullToRefresh>
       );
     default:
       return <FavouritesList {...actions} />;
@@ -232,12 +233,37 @@ export function FavouritesList({ canDelete, onOpen, onCompare }: RowActions) {
       shown.current = false;
     };
   }, []);
-  useLayoutEffect(() => cubit.scrollController.attach(scrollRef.current as HTMLDivElement), [cubit]);
-  // A new row count may leave less than a screen below the view without any scroll: the holder checks again.
+  const report = useRef<() => void>(() => {});
+  // Tells the holder how far the end is on every scroll and content resize, at most once a frame.
+  useLayoutEffect(() => {
+    const element = scrollRef.current;
+    if (!element) return;
+    let frame: number | null = null;
+    const measure = () => {
+      frame = null;
+      cubit.listScrolled(element.scrollHeight - element.scrollTop - element.clientHeight);
+    };
+    const schedule = () => {
+      if (frame === null) frame = requestAnimationFrame(measure);
+    };
+    report.current = schedule;
+    element.addEventListener('scroll', schedule, { passive: true });
+    const observer = new ResizeObserver(schedule);
+    const content = element.firstElementChild;
+    if (content) observer.observe(content);
+    return () => {
+      element.removeEventListener('scroll', schedule);
+      observer.disconnect();
+      if (frame !== null) cancelAnimationFrame(frame);
+      report.current = () => {};
+      cubit.listDetached();
+    };
+  }, [cubit]);
+  // A new row count that still fits the screen changes no size: it is reported here.
   const count = view.items.length;
   useLayoutEffect(() => {
-    if (count >= 0) cubit.scrollController.notify();
-  }, [cubit, count]);
+    if (count >= 0) report.current();
+  }, [count]);
 
   const confirmRemove = useCallback(
     async (row: FavouritePropertyUiModel) => {
@@ -255,7 +281,7 @@ export function FavouritesList({ canDelete, onOpen, onCompare }: RowActions) {
 
   const footer = view.isLoadingMore || view.hasPaginationError;
   return (
-    <CategoryListingRefreshArea
+    <AppPullToRefresh
       onRefresh={() => cubit.refresh()}
       scrollRef={scrollRef}
       isRefreshing={view.isRefreshing}
@@ -293,7 +319,7 @@ export function FavouritesList({ canDelete, onOpen, onCompare }: RowActions) {
           </li>
         ) : null}
       </ul>
-    </CategoryListingRefreshArea>
+    </AppPullToRefresh>
   );
 }
 
@@ -344,6 +370,36 @@ const FavouritesRow = memo(function FavouritesRow({
     </li>
   );
 });
+
+/** A large icon, the message (a key or a server text) and an optional action under it. */
+export function FavouritesMessageView({
+  message,
+  icon,
+  actionLabel,
+  onAction,
+  isError = false,
+}: {
+  message: string;
+  icon: string;
+  actionLabel?: string;
+  onAction?: () => void;
+  isError?: boolean;
+}) {
+  const trText = useTrText();
+  return (
+    <div className={styles.message} role={isError ? 'alert' : undefined} data-testid="favourites-message">
+      <AppIcon icon={icon} size={w(56)} color={AppColors.icon(isError ? AppColors.red : AppColors.grey)} />
+      <p className={styles.messageText}>
+        <bdi>{trText(message)}</bdi>
+      </p>
+      {onAction && actionLabel ? (
+        <div className={styles.messageAction}>
+          <AppButton label={actionLabel} onPressed={onAction} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
 
 /** Shimmering placeholder rows shaped like saved cards, as many as the body's height calls for. */
 export function FavouritesLoadingView() {

@@ -2,8 +2,10 @@ import type { ServiceLocator } from '../../../core/di/service_locator';
 import { CubitProvider } from '../../../core/state/cubit_provider';
 import { started } from '../../../core/utils/detached_call';
 import { FavouriteType } from '../domain/models/favourite_type';
+// The holder's class comes through the feature's code chunk, so this page shares that chunk instead of
+// splitting the holder into a chunk of its own.
+import { FavouritePropertiesCubit } from '../favourites_code';
 import { FavouritePropertiesCubitToken } from '../favourites_deferred';
-import { FavouritePropertiesCubit } from './favourite_properties_cubit';
 import { FavouritesPage } from './favourites_page';
 import { favouritesPageArgsOf } from './favourites_page_args';
 import { SavedListingsCubit } from './saved_listings_cubit';

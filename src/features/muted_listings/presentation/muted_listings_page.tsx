@@ -1,5 +1,5 @@
 import hideImage from '@material-symbols/svg-400/outlined/hide_image.svg?raw';
-import { memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useLayoutEffect, useRef } from 'react';
 import { MutedListingType } from '../../../core/enums/muted_listing_type';
 import { AppResponseHelpers, ResponseHelper } from '../../../core/helper/app_response_helpers';
 import { useTr, useTrText } from '../../../core/localisation/app_localizations';
@@ -10,6 +10,7 @@ import { AppColors } from '../../../core/theme/app_colors';
 import { runDetached } from '../../../core/utils/detached_call';
 import { w } from '../../../core/utils/screen_scale';
 import { AppIcon } from '../../../core/widgets/icons/app_icon';
+import { AppPullToRefresh } from '../../../core/widgets/layout/app_pull_to_refresh';
 import { AppScaffold } from '../../../core/widgets/layout/app_scaffold';
 import { AppListingCard } from '../../../core/widgets/listing/app_listing_card';
 import type { ListingSafetyAction } from '../../../core/widgets/listing/listing_safety_action';
@@ -17,9 +18,7 @@ import { AppProgressIndicator } from '../../../core/widgets/status/app_progress_
 import type { TranslationKey } from '../../../locale/translations';
 import { ActivityCubit } from '../../activity/presentation/activity_cubit';
 import { AuthSessionCubit } from '../../auth/session/presentation/auth_session_cubit';
-import { CategoryListingRefreshArea } from '../../category_listings/presentation/category_listing_list';
 import { CategoryListingNavigation } from '../../category_listings/presentation/category_listing_navigation';
-import { ListScrollController } from '../../category_listings/presentation/list_scroll_controller';
 import { ReportListingNavigation } from '../../reports/presentation/report_listing_navigation';
 import { SettingsEmptyState } from '../../settings/presentation/widgets/settings_empty_state';
 import { SettingsErrorState } from '../../settings/presentation/widgets/settings_error_state';
@@ -83,25 +82,40 @@ function MutedListingsBody() {
     errorMessage: state.errorMessage,
   }));
   const scrollRef = useRef<HTMLDivElement>(null);
-  const [controller] = useState(() => new ListScrollController());
+  const scheduleCheck = useRef<() => void>(() => {});
+  // Heard on every scroll and every change of the content's size, at most once a frame.
   useLayoutEffect(() => {
-    const detach = controller.attach(scrollRef.current as HTMLDivElement);
-    const stop = controller.addListener(() => {
-      if (controller.isAttached && controller.remainingExtent < MUTED_NEXT_PAGE_THRESHOLD_PX) {
+    const element = scrollRef.current;
+    if (!element) return;
+    let frame: number | null = null;
+    const check = () => {
+      frame = null;
+      const remaining = element.scrollHeight - element.scrollTop - element.clientHeight;
+      if (remaining < MUTED_NEXT_PAGE_THRESHOLD_PX) {
         runDetached('UI', 'MutedListingsCubit.loadMore', cubit.loadMore());
       }
-    });
-    return () => {
-      stop();
-      detach();
     };
-  }, [controller, cubit]);
-  // A changed list may leave less than a screen below the view without any scroll event.
+    const schedule = () => {
+      if (frame === null) frame = requestAnimationFrame(check);
+    };
+    scheduleCheck.current = schedule;
+    element.addEventListener('scroll', schedule, { passive: true });
+    const observer = new ResizeObserver(schedule);
+    const content = element.firstElementChild;
+    if (content) observer.observe(content);
+    return () => {
+      element.removeEventListener('scroll', schedule);
+      observer.disconnect();
+      if (frame !== null) cancelAnimationFrame(frame);
+      scheduleCheck.current = () => {};
+    };
+  }, [cubit]);
+  // A changed list that still fits the screen changes no size: it is checked here.
   const count = view.items.length;
-  const status = view.status;
+  const settled = view.status === 'success' || view.status === 'empty';
   useLayoutEffect(() => {
-    if (count >= 0 && status !== 'loading') controller.notify();
-  }, [controller, count, status]);
+    if (settled && count >= 0) scheduleCheck.current();
+  }, [settled, count]);
 
   let content: ReactNode;
   if (view.status === 'initial' || (view.status === 'loading' && view.items.length === 0)) {
@@ -139,7 +153,7 @@ function MutedListingsBody() {
 
   return (
     <div className={styles.body}>
-      <CategoryListingRefreshArea
+      <AppPullToRefresh
         onRefresh={() => cubit.load({ refresh: true })}
         scrollRef={scrollRef}
         testId="muted-listings-list"
@@ -158,7 +172,7 @@ function MutedListingsBody() {
             </div>
           ) : null}
         </div>
-      </CategoryListingRefreshArea>
+      </AppPullToRefresh>
     </div>
   );
 }

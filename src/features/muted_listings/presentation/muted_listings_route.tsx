@@ -1,8 +1,10 @@
 import type { ServiceLocator } from '../../../core/di/service_locator';
 import { CubitProvider } from '../../../core/state/cubit_provider';
 import { started } from '../../../core/utils/detached_call';
+// The holder's class comes through the feature's code chunk, so this page shares that chunk instead of
+// splitting the holder into a chunk of its own.
+import { MutedListingsCubit } from '../muted_listings_code';
 import { MutedListingsCubitToken } from '../muted_listings_deferred';
-import { MutedListingsCubit } from './muted_listings_cubit';
 import { MutedListingsPage } from './muted_listings_page';
 
 /** The muted-listings route's page with a new holder per visit, which loads its first page when created. */
