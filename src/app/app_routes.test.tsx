@@ -137,7 +137,6 @@ describe('the route table', () => {
       undefined,
       { conversation: { id: 'support', currentUserId: '4' }, localeCode: 'ar' },
     ],
-    ['/property-comparison', { initialItem: null }, { category: 'property', listingType: 'sale' }],
   ])('%s with the extra %j builds %j', (location, extra, expected) => {
     const { router } = mountApp();
     act(() => router.go(location, { extra }));

@@ -1,7 +1,5 @@
 import { DeferredCodeGate } from '../core/di/deferred_code_gate';
 import { type ServiceLocator, sl } from '../core/di/service_locator';
-import { ListingCategory } from '../core/enums/listing_category';
-import { ListingType } from '../core/enums/listing_type';
 import { configureGuestAccessGuard, guestAccessWiring } from '../core/helper/guest_access_wiring';
 import { LocaleCubit } from '../core/localisation/locale_cubit';
 import { AppNavigationObserver } from '../core/router/app_navigation_observer';
@@ -32,9 +30,6 @@ import { ListingRequestsCubit } from '../features/listing_requests/presentation/
 import { MyWantedRequestDetailsCubit } from '../features/my_wanted_request/presentation/my_wanted_request_details_cubit';
 import { MyWantedRequestEditCubit } from '../features/my_wanted_request/presentation/my_wanted_request_edit_cubit';
 import { MyWantedRequestsCubit } from '../features/my_wanted_request/presentation/my_wanted_requests_cubit';
-import { PropertyComparisonCubit } from '../features/property_comparison/presentation/property_comparison_cubit';
-import type { PropertyComparisonPageArgs } from '../features/property_comparison/presentation/property_comparison_page_args';
-import { placeholderPropertyDetails } from '../features/property_details/domain/models/property_details_ui_model';
 import { PropertyRequestCubit } from '../features/property_request/presentation/property_request_cubit';
 import { MyReportsCubit } from '../features/reports/presentation/my_reports_cubit';
 import { ReportUserCubit } from '../features/reports/presentation/report_user_cubit';
@@ -54,7 +49,6 @@ import {
   isChatDetailsArgs,
   isMyWantedRequest,
   isMyWantedRequestDetailsArgs,
-  isPropertyComparisonPageArgs,
   isReportUserArgs,
   parseStrictInt,
 } from './route_arguments';
@@ -247,27 +241,6 @@ export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): R
           }
         />
       ),
-    },
-    propertyComparison: {
-      build: (route) => {
-        const args: PropertyComparisonPageArgs = isPropertyComparisonPageArgs(route.extra)
-          ? route.extra
-          : {
-              // The comparison column of the placeholder details, until the comparison brings its mapper.
-              initialItem: {
-                details: placeholderPropertyDetails,
-                category: ListingCategory.property,
-                listingType: ListingType.sale,
-              },
-              category: ListingCategory.property,
-              listingType: ListingType.sale,
-            };
-        return standInPage(
-          PropertyComparisonCubit,
-          () => locator.getWith(PropertyComparisonCubit, args),
-          args,
-        );
-      },
     },
     chatDetails: {
       build: (route) => {

@@ -96,8 +96,7 @@ import { ProfileRemoteDataSource } from '../features/profile/data/remote/profile
 import { ProfileRemoteDataSourceImpl } from '../features/profile/data/remote/profile_remote_data_source_impl';
 import { ProfileRepositoryImpl } from '../features/profile/data/repositories/profile_repository_impl';
 import { ProfileRepository } from '../features/profile/domain/repositories/profile_repository';
-import { PropertyComparisonCubit } from '../features/property_comparison/presentation/property_comparison_cubit';
-import type { PropertyComparisonPageArgs } from '../features/property_comparison/presentation/property_comparison_page_args';
+import { propertyComparisonModule } from '../features/property_comparison/property_comparison_module';
 import { propertyDetailsModule } from '../features/property_details/property_details_module';
 import { PropertyRequestRemoteDataSource } from '../features/property_request/data/remote/property_request_remote_data_source';
 import { PropertyRequestRemoteDataSourceImpl } from '../features/property_request/data/remote/property_request_remote_data_source_impl';
@@ -380,10 +379,7 @@ export function setupServiceLocator(store: PreferencesStore, c: ServiceLocator =
 
   // Notifications, comparison, search, chat, and the request and listing forms.
   notificationsModule.register(c);
-  c.registerFactoryParam(
-    PropertyComparisonCubit,
-    (args: PropertyComparisonPageArgs) => new PropertyComparisonCubit(args),
-  );
+  propertyComparisonModule.register(c);
   searchModule.register(c);
   c.registerFactoryParam(ConversationsCubit, (languageCode: string) => {
     const cubit = new ConversationsCubit(languageCode, c.get(ChatRepository), c.get(ChatRealtimeService));

@@ -1,4 +1,3 @@
-import { listingCategories } from '../core/enums/listing_category';
 import { ListingType, listingTypes } from '../core/enums/listing_type';
 import {
   type AnnouncementDetailsArgs,
@@ -9,7 +8,6 @@ import { isJsonMap, type JsonMap } from '../core/utils/json_map';
 import type { AddCarPageArgs } from '../features/add_car/presentation/add_car_page_args';
 import type { AddPropertyPageArgs } from '../features/add_property/presentation/add_property_page_args';
 import type { ChatDetailsArgs } from '../features/chat/presentation/chat_details_args';
-import type { PropertyComparisonPageArgs } from '../features/property_comparison/presentation/property_comparison_page_args';
 import type { ReportUserArgs } from '../features/reports/presentation/report_user_args';
 
 // The arguments routes receive as extras, checked before use: an extra of another shape counts as none and the
@@ -89,15 +87,6 @@ export function isAnnouncementDetailsArgs(value: unknown): value is Announcement
     typeof value.title === 'string' &&
     typeof value.body === 'string' &&
     (value.date === undefined || value.date === null || value.date instanceof Date)
-  );
-}
-
-export function isPropertyComparisonPageArgs(value: unknown): value is PropertyComparisonPageArgs {
-  return (
-    isJsonMap(value) &&
-    isJsonMap(value.initialItem) &&
-    listingCategories.includes(value.category as PropertyComparisonPageArgs['category']) &&
-    listingTypes.includes(value.listingType as ListingType)
   );
 }
 

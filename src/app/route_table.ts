@@ -4,6 +4,7 @@ import { favouritesRoutes } from '../features/favourites/favourites_module';
 import { mutedListingsRoutes } from '../features/muted_listings/muted_listings_module';
 import { myPropertiesRoutes } from '../features/my_properties/my_properties_module';
 import { notificationsRoutes } from '../features/notifications/notifications_module';
+import { propertyComparisonRoutes } from '../features/property_comparison/property_comparison_module';
 import {
   landDetailsRoutes,
   propertyDetailsRoutes,
@@ -53,7 +54,7 @@ export const routeTable = [
   ...vehicleDetailsRoutes,
   { name: 'announcementDetails', path: '/announcements/details', memberOnly: true },
   ...notificationsRoutes,
-  { name: 'propertyComparison', path: '/property-comparison' },
+  ...propertyComparisonRoutes,
   ...searchRoutes,
   { name: 'chatDetails', path: '/chat/:id', memberOnly: true },
   { name: 'propertyRequest', path: '/property-request', memberOnly: true },

@@ -52,7 +52,6 @@ import { OnboardingLocalDataSource } from '../features/onboarding/data/local/onb
 import { OnboardingLocalDataSourceImpl } from '../features/onboarding/data/local/onboarding_local_data_source_impl';
 import { OnboardingRepositoryImpl } from '../features/onboarding/data/repositories/onboarding_repository_impl';
 import { OnboardingRepository } from '../features/onboarding/domain/repositories/onboarding_repository';
-import { PropertyComparisonCubit } from '../features/property_comparison/presentation/property_comparison_cubit';
 import { PropertyRequestRemoteDataSource } from '../features/property_request/data/remote/property_request_remote_data_source';
 import { PropertyRequestRemoteDataSourceImpl } from '../features/property_request/data/remote/property_request_remote_data_source_impl';
 import { PropertyRequestRepositoryImpl } from '../features/property_request/data/repositories/property_request_repository_impl';
@@ -142,7 +141,6 @@ export const STAND_IN_TYPES: readonly AnyClass[] = Object.freeze([
   NotificationsRepository,
   NotificationsRepositoryImpl,
   NotificationsCubit,
-  PropertyComparisonCubit,
   ConversationsCubit,
   PropertyRequestCubit,
   AddPropertyCubit,
