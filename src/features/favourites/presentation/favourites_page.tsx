@@ -75,8 +75,15 @@ export function FavouritesPage({ args }: { args: FavouritesPageArgs }) {
   const latestOpen = useRef(openNow);
   latestOpen.current = openNow;
   const open = useCallback((card: CompactPropertyUiModel) => latestOpen.current(card), []);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   const compare = useCallback(
-    (card: CompactPropertyUiModel) => openFavouriteComparison(router, card),
+    (card: CompactPropertyUiModel) => openFavouriteComparison(router, card, () => shown.current),
     [router],
   );
 
