@@ -2,7 +2,7 @@ import hideImage from '@material-symbols/svg-400/outlined/hide_image.svg?raw';
 import { memo, type ReactNode, useLayoutEffect, useRef } from 'react';
 import { MutedListingType } from '../../../core/enums/muted_listing_type';
 import { AppResponseHelpers, ResponseHelper } from '../../../core/helper/app_response_helpers';
-import { useTr, useTrText } from '../../../core/localisation/app_localizations';
+import { useAppLocalizations, useTr, useTrText } from '../../../core/localisation/app_localizations';
 import type { CompactPropertyUiModel } from '../../../core/models/compact_property_ui_model';
 import { useRouter } from '../../../core/router/router_view';
 import { useCubit, useCubitListener, useCubitState } from '../../../core/state/cubit_provider';
@@ -250,18 +250,21 @@ function MutedListingCard({
 /** A muted listing that its owner deleted: a placeholder with the unmute button. */
 export function DeletedMutedListingCard({ busy, onUnmute }: { busy: boolean; onUnmute: () => void }) {
   const tr = useTr();
+  // The row keeps the screen's right-to-left order; its texts read in the language's own direction.
+  const direction = useAppLocalizations().textDirection;
   return (
     <article className={styles.deletedCard} data-testid="deleted-muted-listing">
       <span className={styles.deletedBadge} aria-hidden="true">
         <AppIcon icon={hideImage} size={w(24)} />
       </span>
-      <span className={styles.deletedTexts}>
+      <span className={styles.deletedTexts} dir={direction}>
         <h2 className={styles.deletedTitle}>{tr('muted_listings.unavailable_title')}</h2>
         <p className={styles.deletedDescription}>{tr('muted_listings.unavailable_description')}</p>
       </span>
       <button
         type="button"
         className={styles.unmuteButton}
+        dir={direction}
         disabled={busy}
         aria-busy={busy || undefined}
         aria-label={tr('muted_listings.unmute')}
