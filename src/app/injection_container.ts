@@ -72,10 +72,8 @@ import { ListingRequestsCubit } from '../features/listing_requests/presentation/
 import { LocationsRemoteDataSource } from '../features/locations/data/remote/locations_remote_data_source';
 import { LocationsRepository } from '../features/locations/domain/repositories/locations_repository';
 import { locationsCode } from '../features/locations/locations_deferred';
-import { MutedListingsRemoteDataSource } from '../features/muted_listings/data/remote/muted_listings_remote_data_source';
 import { MutedListingsRepository } from '../features/muted_listings/domain/repositories/muted_listings_repository';
-import { mutedListingsCode } from '../features/muted_listings/muted_listings_deferred';
-import { MutedListingsCubit } from '../features/muted_listings/presentation/muted_listings_cubit';
+import { mutedListingsModule } from '../features/muted_listings/muted_listings_module';
 import { MyPropertiesRepository } from '../features/my_properties/domain/repositories/my_properties_repository';
 import { myPropertiesModule } from '../features/my_properties/my_properties_module';
 import { MyWantedRequestsRemoteDataSource } from '../features/my_wanted_request/data/remote/my_wanted_requests_remote_data_source';
@@ -292,15 +290,7 @@ export function setupServiceLocator(store: PreferencesStore, c: ServiceLocator =
   );
   c.registerLazySingleton(ReportsRemoteDataSource, () => new ReportsRemoteDataSourceImpl(c.get(ApiServices)));
   c.registerLazySingleton(ReportsRepository, () => new ReportsRepositoryImpl(c.get(ReportsRemoteDataSource)));
-  c.registerLazySingleton(
-    MutedListingsRemoteDataSource,
-    () => new mutedListingsCode.loaded.MutedListingsRemoteDataSourceImpl(c.get(ApiServices)),
-  );
-  c.registerLazySingleton(
-    MutedListingsRepository,
-    () => new mutedListingsCode.loaded.MutedListingsRepositoryImpl(c.get(MutedListingsRemoteDataSource)),
-  );
-  c.registerFactory(MutedListingsCubit, () => new MutedListingsCubit(c.get(MutedListingsRepository)));
+  mutedListingsModule.register(c);
   c.registerFactory(MyReportsCubit, () => new MyReportsCubit(c.get(ReportsRepository)));
   c.registerFactoryParam(
     ReportUserCubit,

@@ -44,20 +44,6 @@ export interface MyWantedRequestExtra {
   readonly id: number;
 }
 
-export const FavouriteType = {
-  property: 'property',
-  rentProperty: 'rent_property',
-  car: 'car',
-  land: 'land',
-} as const;
-export type FavouriteType = (typeof FavouriteType)[keyof typeof FavouriteType];
-
-export interface FavouritesPageArgs {
-  readonly type: FavouriteType;
-  readonly isSelectionMode: boolean;
-  readonly excludedIdentities: ReadonlySet<string>;
-}
-
 /** A conversation not loaded yet: its id, the support team as counterpart, nothing said. */
 export interface ConversationPlaceholder {
   readonly id: string;
@@ -95,15 +81,6 @@ export function isMyWantedRequest(value: unknown): value is MyWantedRequestExtra
   return isJsonMap(value) && Number.isSafeInteger(value.id);
 }
 
-export function isFavouritesPageArgs(value: unknown): value is FavouritesPageArgs {
-  return (
-    isJsonMap(value) &&
-    Object.values(FavouriteType).includes(value.type as FavouriteType) &&
-    typeof value.isSelectionMode === 'boolean' &&
-    value.excludedIdentities instanceof Set
-  );
-}
-
 export function isAnnouncementDetailsArgs(value: unknown): value is AnnouncementDetailsArgs {
   return (
     isJsonMap(value) &&
@@ -137,12 +114,6 @@ export function isAddCarPageArgs(value: unknown): value is AddCarPageArgs {
 }
 
 // ---- defaults ----
-
-export const defaultFavouritesPageArgs: FavouritesPageArgs = Object.freeze({
-  type: FavouriteType.property,
-  isSelectionMode: false,
-  excludedIdentities: new Set<string>(),
-});
 
 export const defaultMyWantedRequestDetailsArgs: MyWantedRequestDetailsArgs = Object.freeze({
   showOfferAction: false,

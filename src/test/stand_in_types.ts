@@ -18,7 +18,6 @@ import { ChatRepositoryImpl } from '../features/chat/data/repositories/chat_repo
 import { ChatRepository } from '../features/chat/domain/repositories/chat_repository';
 import { ChatDetailsCubit } from '../features/chat/presentation/chat_details_cubit';
 import { ConversationsCubit } from '../features/chat/presentation/conversations_cubit';
-import { FavouritePropertiesCubit } from '../features/favourites/presentation/favourite_properties_cubit';
 import { HomeRemoteDataSource } from '../features/home/data/remote/home_remote_data_source';
 import { HomeRemoteDataSourceImpl } from '../features/home/data/remote/home_remote_data_source_impl';
 import { HomeRepositoryImpl } from '../features/home/data/repositories/home_repository_impl';
@@ -31,7 +30,6 @@ import { ListingFormOptionsRepositoryImpl } from '../features/listing_form_optio
 import { ListingFormOptionsRepository } from '../features/listing_form_options/domain/repositories/listing_form_options_repository';
 import { ListingFormOptionsCubit } from '../features/listing_form_options/presentation/listing_form_options_cubit';
 import { ListingRequestsCubit } from '../features/listing_requests/presentation/listing_requests_cubit';
-import { MutedListingsCubit } from '../features/muted_listings/presentation/muted_listings_cubit';
 import { MyPropertiesRemoteDataSource } from '../features/my_properties/data/remote/my_properties_remote_data_source';
 import { MyPropertiesRemoteDataSourceImpl } from '../features/my_properties/data/remote/my_properties_remote_data_source_impl';
 import { MyPropertiesRepositoryImpl } from '../features/my_properties/data/repositories/my_properties_repository_impl';
@@ -118,7 +116,6 @@ export const STAND_IN_TYPES: readonly AnyClass[] = Object.freeze([
   ReportsRemoteDataSourceImpl,
   ReportsRepository,
   ReportsRepositoryImpl,
-  MutedListingsCubit,
   MyReportsCubit,
   ReportUserCubit,
   HomeRemoteDataSource,
@@ -139,7 +136,6 @@ export const STAND_IN_TYPES: readonly AnyClass[] = Object.freeze([
   MyWantedRequestDetailsCubit,
   MyWantedRequestEditCubit,
   MyWantedRequestOfferCubit,
-  FavouritePropertiesCubit,
   NotificationsRemoteDataSource,
   NotificationsRemoteDataSourceImpl,
   NotificationsRepository,
