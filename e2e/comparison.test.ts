@@ -105,4 +105,31 @@ test.describe('listing comparison', () => {
     await expect(page).toHaveURL(/\/property-comparison$/);
     await expect(titles(page)).toHaveCount(2);
   });
+  test('compare two saved properties starting from the favourites list', async ({ page, request }) => {
+    await signedIn(page, request);
+    await openInApp(page, '/favourites');
+    const rows = page.getByTestId('favourites-row');
+    await expect(rows.first()).toBeVisible({ timeout: 8_000 });
+    const firstTitle = (await rows.first().getByRole('button').first().getAttribute('aria-label')) ?? '';
+    await rows.first().getByRole('button', { name: 'Compare listing' }).click();
+    await expect(page).toHaveURL(/\/property-comparison$/, { timeout: 8_000 });
+    await expect(titles(page)).toHaveCount(1);
+
+    // The second column comes from the saved listings, reached from the browse screen in selection mode.
+    await page.getByRole('button', { name: 'Add listing' }).click();
+    await expect(page).toHaveURL(/\/listings\/properties\/(sale|rent)$/);
+    await page.getByRole('button', { name: 'Favorites', exact: true }).click();
+    await expect(page).toHaveURL(/\/favourites$/);
+    // The favourites list the comparison was opened from stays in the stack beneath, hidden.
+    const picks = page.locator('[data-testid="favourites-row"]:visible');
+    await expect(picks.first()).toBeVisible({ timeout: 8_000 });
+    await picks
+      .filter({ hasNot: page.getByRole('button', { name: firstTitle, exact: true }) })
+      .first()
+      .click();
+
+    await expect(page).toHaveURL(/\/property-comparison$/);
+    await expect(titles(page)).toHaveCount(2);
+    await expect(table(page).getByTestId('comparison-label').first()).toHaveText('Listing');
+  });
 });
