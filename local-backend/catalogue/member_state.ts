@@ -29,7 +29,7 @@ const key = (kind: ListingKind, listingId: number) => `${kind}:${listingId}`;
 
 /**
  * What members did, kept in memory per user: favourites, muted listings and the activity events. Tests read
- * it through the test endpoints; a reset brings back the sample member's favourites.
+ * it through the test endpoints; a reset brings back the sample member's favourites and its one muted listing.
  */
 export class MemberState {
   private favourites: FavouriteEntry[] = [];
@@ -53,6 +53,15 @@ export class MemberState {
       const total = this.catalogue.all(kind).length;
       for (let id = total; id >= 1; id -= 47) this.addFavourite(SAMPLE_MEMBER_ID, kind, id);
     }
+    // And muted one property that has since been deleted (an id past the catalogue), so the muted list shows
+    // its placeholder card.
+    this.mutes.push({
+      id: this.nextMuteId++,
+      userId: SAMPLE_MEMBER_ID,
+      kind: 'property',
+      listingId: this.catalogue.all('property').length + 1,
+      createdAt: new Date().toISOString(),
+    });
   }
 
   favouritesOf(userId: number, kind?: ListingKind): readonly FavouriteEntry[] {

@@ -176,6 +176,13 @@ describe('members and their listings', () => {
     expect(bad.statusCode).toBe(422);
   });
 
+  it("lists the sample member's muted deleted listing without its listing object, by kind", async () => {
+    const token = await signIn();
+    const all = (await get('/api/v1/muted-listings', { token })).body;
+    expect(all.data).toEqual([expect.objectContaining({ listing_type: 'property', listing: null })]);
+    expect((await get('/api/v1/muted-listings?type=car', { token })).body.data).toEqual([]);
+  });
+
   it('records activity events of guests and members', async () => {
     const post = (url: string, payload: Record<string, unknown>) =>
       backend.app.inject({ method: 'POST', url, payload });

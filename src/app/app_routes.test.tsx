@@ -9,6 +9,8 @@ import { MemoryRouterHistory } from '../core/router/router_history';
 import { AppRouterView } from '../core/router/router_view';
 import { ApiServices } from '../core/services/api_services';
 import { CubitProvider } from '../core/state/cubit_provider';
+import { ActivityCubit } from '../features/activity/presentation/activity_cubit';
+import { AppConfigCubit } from '../features/app_config/presentation/app_config_cubit';
 import { AuthSessionCubit } from '../features/auth/session/presentation/auth_session_cubit';
 import { FavouritePropertiesCubit } from '../features/favourites/presentation/favourite_properties_cubit';
 import { SavedListingsCubit } from '../features/favourites/presentation/saved_listings_cubit';
@@ -42,7 +44,11 @@ function mountApp(values: Record<string, string> = signedIn, address = '/splash'
   current = router;
   render(
     <CubitProvider type={AuthSessionCubit} value={session}>
-      <AppRouterView router={router} animate={false} />
+      <CubitProvider type={ActivityCubit} value={c.get(ActivityCubit)}>
+        <CubitProvider type={AppConfigCubit} value={c.get(AppConfigCubit)}>
+          <AppRouterView router={router} animate={false} />
+        </CubitProvider>
+      </CubitProvider>
     </CubitProvider>,
   );
   return { c, session, router };
@@ -125,18 +131,12 @@ describe('the route table', () => {
       { listingType: 'rent', purposeLocked: true },
     ],
     ['/add-car', { property: {} }, null],
-    [
-      '/favourites',
-      { isSelectionMode: true, excludedIdentities: new Set() },
-      { type: 'property', isSelectionMode: false },
-    ],
     ['/announcements/details', { title: 5 }, { title: 'QARVO', body: 'لا تتوفر تفاصيل لهذا الإعلان.' }],
     [
       '/chat/%20support%20',
       undefined,
       { conversation: { id: 'support', currentUserId: '4' }, localeCode: 'ar' },
     ],
-    ['/property-comparison', { initialItem: null }, { category: 'property', listingType: 'sale' }],
   ])('%s with the extra %j builds %j', (location, extra, expected) => {
     const { router } = mountApp();
     act(() => router.go(location, { extra }));

@@ -1,7 +1,5 @@
 import { DeferredCodeGate } from '../core/di/deferred_code_gate';
 import { type ServiceLocator, sl } from '../core/di/service_locator';
-import { ListingCategory } from '../core/enums/listing_category';
-import { ListingType } from '../core/enums/listing_type';
 import { configureGuestAccessGuard, guestAccessWiring } from '../core/helper/guest_access_wiring';
 import { LocaleCubit } from '../core/localisation/locale_cubit';
 import { AppNavigationObserver } from '../core/router/app_navigation_observer';
@@ -19,7 +17,6 @@ import { appOverlays } from '../core/router/overlay_registry';
 import { appRouteObserver } from '../core/router/route_observer';
 import type { RouterHistory } from '../core/router/router_history';
 import { installShellBackButton } from '../core/router/shell_back_button';
-import { CubitProvider } from '../core/state/cubit_provider';
 import { started } from '../core/utils/detached_call';
 import { AppStorage } from '../data/datasource/storage/app_storage';
 import { AddCarCubit } from '../features/add_car/presentation/add_car_cubit';
@@ -28,16 +25,10 @@ import { OtpPurpose, VerifyOtpArgs } from '../features/auth/session/domain/verif
 import { AuthSessionCubit } from '../features/auth/session/presentation/auth_session_cubit';
 import type { ChatDetailsArgs } from '../features/chat/presentation/chat_details_args';
 import { ChatDetailsCubit } from '../features/chat/presentation/chat_details_cubit';
-import { FavouritePropertiesCubit } from '../features/favourites/presentation/favourite_properties_cubit';
-import { SavedListingsCubit } from '../features/favourites/presentation/saved_listings_cubit';
 import { ListingRequestsCubit } from '../features/listing_requests/presentation/listing_requests_cubit';
-import { MutedListingsCubit } from '../features/muted_listings/presentation/muted_listings_cubit';
 import { MyWantedRequestDetailsCubit } from '../features/my_wanted_request/presentation/my_wanted_request_details_cubit';
 import { MyWantedRequestEditCubit } from '../features/my_wanted_request/presentation/my_wanted_request_edit_cubit';
 import { MyWantedRequestsCubit } from '../features/my_wanted_request/presentation/my_wanted_requests_cubit';
-import { PropertyComparisonCubit } from '../features/property_comparison/presentation/property_comparison_cubit';
-import type { PropertyComparisonPageArgs } from '../features/property_comparison/presentation/property_comparison_page_args';
-import { placeholderPropertyDetails } from '../features/property_details/domain/models/property_details_ui_model';
 import { PropertyRequestCubit } from '../features/property_request/presentation/property_request_cubit';
 import { MyReportsCubit } from '../features/reports/presentation/my_reports_cubit';
 import { ReportUserCubit } from '../features/reports/presentation/report_user_cubit';
@@ -50,17 +41,13 @@ import {
   type ConversationPlaceholder,
   defaultAddLandPageArgs,
   defaultAnnouncementDetailsArgs,
-  defaultFavouritesPageArgs,
   defaultMyWantedRequestDetailsArgs,
-  FavouriteType,
   isAddCarPageArgs,
   isAddPropertyPageArgs,
   isAnnouncementDetailsArgs,
   isChatDetailsArgs,
-  isFavouritesPageArgs,
   isMyWantedRequest,
   isMyWantedRequestDetailsArgs,
-  isPropertyComparisonPageArgs,
   isReportUserArgs,
   parseStrictInt,
 } from './route_arguments';
@@ -228,14 +215,6 @@ export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): R
           ),
         ),
     },
-    mutedListings: {
-      build: () =>
-        standInPage(MutedListingsCubit, () =>
-          started('NAVIGATION', locator.get(MutedListingsCubit), 'MutedListingsCubit.load', (c) =>
-            c.load({ refresh: false }),
-          ),
-        ),
-    },
     reportUser: {
       redirect: (route) =>
         isReportUserArgs(route.extra) && route.extra.reportedUserId >= 1 ? null : '/main',
@@ -243,23 +222,6 @@ export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): R
         if (!isReportUserArgs(route.extra)) return <StandInPage />;
         const args = route.extra;
         return standInPage(ReportUserCubit, () => locator.getWith(ReportUserCubit, args), args);
-      },
-    },
-    favourites: {
-      build: (route) => {
-        const args = isFavouritesPageArgs(route.extra) ? route.extra : defaultFavouritesPageArgs;
-        const create = () =>
-          started(
-            'NAVIGATION',
-            locator.get(FavouritePropertiesCubit),
-            'FavouritePropertiesCubit first load',
-            (c) => (args.type === FavouriteType.property ? c.loadInitial() : c.selectType(args.type)),
-          );
-        return (
-          <CubitProvider type={SavedListingsCubit} value={locator.get(SavedListingsCubit)}>
-            {standInPage(FavouritePropertiesCubit, create, args)}
-          </CubitProvider>
-        );
       },
     },
     announcementDetails: {
@@ -272,27 +234,6 @@ export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): R
           }
         />
       ),
-    },
-    propertyComparison: {
-      build: (route) => {
-        const args: PropertyComparisonPageArgs = isPropertyComparisonPageArgs(route.extra)
-          ? route.extra
-          : {
-              // The comparison column of the placeholder details, until the comparison brings its mapper.
-              initialItem: {
-                details: placeholderPropertyDetails,
-                category: ListingCategory.property,
-                listingType: ListingType.sale,
-              },
-              category: ListingCategory.property,
-              listingType: ListingType.sale,
-            };
-        return standInPage(
-          PropertyComparisonCubit,
-          () => locator.getWith(PropertyComparisonCubit, args),
-          args,
-        );
-      },
     },
     chatDetails: {
       build: (route) => {

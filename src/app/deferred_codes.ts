@@ -6,6 +6,7 @@ import { homeCode } from '../features/home/home_deferred';
 import { listingRequestsCode } from '../features/listing_requests/listing_requests_deferred';
 import { locationsCode } from '../features/locations/locations_deferred';
 import { mutedListingsCode } from '../features/muted_listings/muted_listings_deferred';
+import { propertyComparisonCode } from '../features/property_comparison/property_comparison_deferred';
 import { propertyDetailsCode } from '../features/property_details/property_details_deferred';
 import { searchCode } from '../features/search/search_module';
 import { settingsCode } from '../features/settings/settings_deferred';
@@ -40,7 +41,7 @@ export function loadPageCode(): Promise<void> {
 }
 
 /**
- * Every deferred code, including what screens bring with their own chunks (search, settings, details) and what start-up loads once
+ * Every deferred code, including what screens bring with their own chunks (search, settings, details, comparison) and what start-up loads once
  * push is running (notification navigation); tests that build every entry load all of it first.
  */
 export function loadAllDeferredCode(): Promise<void> {
@@ -51,5 +52,6 @@ export function loadAllDeferredCode(): Promise<void> {
     settingsCode,
     propertyDetailsCode,
     vehicleDetailsCode,
+    propertyComparisonCode,
   ]);
 }

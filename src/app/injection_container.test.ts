@@ -75,6 +75,8 @@ import { NotificationsCubit } from '../features/notifications/presentation/notif
 import { ProfileRemoteDataSourceImpl } from '../features/profile/data/remote/profile_remote_data_source_impl';
 import { ProfileRepositoryImpl } from '../features/profile/data/repositories/profile_repository_impl';
 import { PropertyComparisonCubit } from '../features/property_comparison/presentation/property_comparison_cubit';
+import { propertyComparisonPageArgsOf } from '../features/property_comparison/presentation/property_comparison_page_args';
+import { PropertyComparisonCubitToken } from '../features/property_comparison/property_comparison_deferred';
 import { propertyDetailsArgs } from '../features/property_details/presentation/property_details_route_args';
 import { PropertyDetailsCubitToken } from '../features/property_details/property_details_deferred';
 import { PropertyRequestCubit } from '../features/property_request/presentation/property_request_cubit';
@@ -512,7 +514,7 @@ describe('setupServiceLocator', () => {
       [PropertiesFilterCubitToken, new PropertyFilters(), false],
       [PropertiesFilterCubit, {}, false],
       [NotificationsCubit, 'ar'],
-      [PropertyComparisonCubit, { initialItem: {}, category: 'property', listingType: ListingType.sale }],
+      [PropertyComparisonCubitToken, propertyComparisonPageArgsOf(undefined)],
       [SearchCubitToken, { mode: SearchPageMode.normal, excludedIds: new Set<string>() }],
       [ConversationsCubit, 'ar'],
       [AddPropertyCubit, undefined],
@@ -582,6 +584,7 @@ describe('setupServiceLocator', () => {
       HomeRepositoryImpl,
       NotificationsRemoteDataSourceImpl,
       NotificationsRepositoryImpl,
+      PropertyComparisonCubit,
     ];
     const standIns = new Set<unknown>(STAND_IN_TYPES);
 

@@ -70,10 +70,8 @@ import { ListingRequestsCubit } from '../features/listing_requests/presentation/
 import { LocationsRemoteDataSource } from '../features/locations/data/remote/locations_remote_data_source';
 import { LocationsRepository } from '../features/locations/domain/repositories/locations_repository';
 import { locationsCode } from '../features/locations/locations_deferred';
-import { MutedListingsRemoteDataSource } from '../features/muted_listings/data/remote/muted_listings_remote_data_source';
 import { MutedListingsRepository } from '../features/muted_listings/domain/repositories/muted_listings_repository';
-import { mutedListingsCode } from '../features/muted_listings/muted_listings_deferred';
-import { MutedListingsCubit } from '../features/muted_listings/presentation/muted_listings_cubit';
+import { mutedListingsModule } from '../features/muted_listings/muted_listings_module';
 import { MyPropertiesRepository } from '../features/my_properties/domain/repositories/my_properties_repository';
 import { myPropertiesModule } from '../features/my_properties/my_properties_module';
 import { MyWantedRequestsRemoteDataSource } from '../features/my_wanted_request/data/remote/my_wanted_requests_remote_data_source';
@@ -96,8 +94,7 @@ import { ProfileRemoteDataSource } from '../features/profile/data/remote/profile
 import { ProfileRemoteDataSourceImpl } from '../features/profile/data/remote/profile_remote_data_source_impl';
 import { ProfileRepositoryImpl } from '../features/profile/data/repositories/profile_repository_impl';
 import { ProfileRepository } from '../features/profile/domain/repositories/profile_repository';
-import { PropertyComparisonCubit } from '../features/property_comparison/presentation/property_comparison_cubit';
-import type { PropertyComparisonPageArgs } from '../features/property_comparison/presentation/property_comparison_page_args';
+import { propertyComparisonModule } from '../features/property_comparison/property_comparison_module';
 import { propertyDetailsModule } from '../features/property_details/property_details_module';
 import { PropertyRequestRemoteDataSource } from '../features/property_request/data/remote/property_request_remote_data_source';
 import { PropertyRequestRemoteDataSourceImpl } from '../features/property_request/data/remote/property_request_remote_data_source_impl';
@@ -291,15 +288,7 @@ export function setupServiceLocator(store: PreferencesStore, c: ServiceLocator =
   );
   c.registerLazySingleton(ReportsRemoteDataSource, () => new ReportsRemoteDataSourceImpl(c.get(ApiServices)));
   c.registerLazySingleton(ReportsRepository, () => new ReportsRepositoryImpl(c.get(ReportsRemoteDataSource)));
-  c.registerLazySingleton(
-    MutedListingsRemoteDataSource,
-    () => new mutedListingsCode.loaded.MutedListingsRemoteDataSourceImpl(c.get(ApiServices)),
-  );
-  c.registerLazySingleton(
-    MutedListingsRepository,
-    () => new mutedListingsCode.loaded.MutedListingsRepositoryImpl(c.get(MutedListingsRemoteDataSource)),
-  );
-  c.registerFactory(MutedListingsCubit, () => new MutedListingsCubit(c.get(MutedListingsRepository)));
+  mutedListingsModule.register(c);
   c.registerFactory(MyReportsCubit, () => new MyReportsCubit(c.get(ReportsRepository)));
   c.registerFactoryParam(
     ReportUserCubit,
@@ -394,10 +383,7 @@ export function setupServiceLocator(store: PreferencesStore, c: ServiceLocator =
 
   // Notifications, comparison, search, chat, and the request and listing forms.
   notificationsModule.register(c);
-  c.registerFactoryParam(
-    PropertyComparisonCubit,
-    (args: PropertyComparisonPageArgs) => new PropertyComparisonCubit(args),
-  );
+  propertyComparisonModule.register(c);
   searchModule.register(c);
   c.registerFactoryParam(ConversationsCubit, (languageCode: string) => {
     const cubit = new ConversationsCubit(languageCode, c.get(ChatRepository), c.get(ChatRealtimeService));

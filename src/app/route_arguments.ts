@@ -1,4 +1,3 @@
-import { listingCategories } from '../core/enums/listing_category';
 import { ListingType, listingTypes } from '../core/enums/listing_type';
 import {
   type AnnouncementDetailsArgs,
@@ -9,7 +8,6 @@ import { isJsonMap, type JsonMap } from '../core/utils/json_map';
 import type { AddCarPageArgs } from '../features/add_car/presentation/add_car_page_args';
 import type { AddPropertyPageArgs } from '../features/add_property/presentation/add_property_page_args';
 import type { ChatDetailsArgs } from '../features/chat/presentation/chat_details_args';
-import type { PropertyComparisonPageArgs } from '../features/property_comparison/presentation/property_comparison_page_args';
 import type { ReportUserArgs } from '../features/reports/presentation/report_user_args';
 
 // The arguments routes receive as extras, checked before use: an extra of another shape counts as none and the
@@ -44,20 +42,6 @@ export { type AnnouncementDetailsArgs, type MyWantedRequestDetailsArgs, MyWanted
 /** A wanted request handed to its edit page; only its id is relied on here. */
 export interface MyWantedRequestExtra {
   readonly id: number;
-}
-
-export const FavouriteType = {
-  property: 'property',
-  rentProperty: 'rent_property',
-  car: 'car',
-  land: 'land',
-} as const;
-export type FavouriteType = (typeof FavouriteType)[keyof typeof FavouriteType];
-
-export interface FavouritesPageArgs {
-  readonly type: FavouriteType;
-  readonly isSelectionMode: boolean;
-  readonly excludedIdentities: ReadonlySet<string>;
 }
 
 /** A conversation not loaded yet: its id, the support team as counterpart, nothing said. */
@@ -97,30 +81,12 @@ export function isMyWantedRequest(value: unknown): value is MyWantedRequestExtra
   return isJsonMap(value) && Number.isSafeInteger(value.id);
 }
 
-export function isFavouritesPageArgs(value: unknown): value is FavouritesPageArgs {
-  return (
-    isJsonMap(value) &&
-    Object.values(FavouriteType).includes(value.type as FavouriteType) &&
-    typeof value.isSelectionMode === 'boolean' &&
-    value.excludedIdentities instanceof Set
-  );
-}
-
 export function isAnnouncementDetailsArgs(value: unknown): value is AnnouncementDetailsArgs {
   return (
     isJsonMap(value) &&
     typeof value.title === 'string' &&
     typeof value.body === 'string' &&
     (value.date === undefined || value.date === null || value.date instanceof Date)
-  );
-}
-
-export function isPropertyComparisonPageArgs(value: unknown): value is PropertyComparisonPageArgs {
-  return (
-    isJsonMap(value) &&
-    isJsonMap(value.initialItem) &&
-    listingCategories.includes(value.category as PropertyComparisonPageArgs['category']) &&
-    listingTypes.includes(value.listingType as ListingType)
   );
 }
 
@@ -148,12 +114,6 @@ export function isAddCarPageArgs(value: unknown): value is AddCarPageArgs {
 }
 
 // ---- defaults ----
-
-export const defaultFavouritesPageArgs: FavouritesPageArgs = Object.freeze({
-  type: FavouriteType.property,
-  isSelectionMode: false,
-  excludedIdentities: new Set<string>(),
-});
 
 export const defaultMyWantedRequestDetailsArgs: MyWantedRequestDetailsArgs = Object.freeze({
   showOfferAction: false,

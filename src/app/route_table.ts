@@ -1,8 +1,11 @@
 import type { FeatureRoute } from '../core/router/feature_route';
 import { categoryListingsRoutes } from '../features/category_listings/category_listings_module';
 import { homeRoutes } from '../features/home/home_module';
+import { favouritesRoutes } from '../features/favourites/favourites_module';
+import { mutedListingsRoutes } from '../features/muted_listings/muted_listings_module';
 import { myPropertiesRoutes } from '../features/my_properties/my_properties_module';
 import { notificationsRoutes } from '../features/notifications/notifications_module';
+import { propertyComparisonRoutes } from '../features/property_comparison/property_comparison_module';
 import {
   landDetailsRoutes,
   propertyDetailsRoutes,
@@ -43,16 +46,16 @@ export const routeTable = [
   { name: 'myWantedRequestEdit', path: '/wanted-requests/:id/edit', memberOnly: true },
   ...settingsRoutes,
   { name: 'myReports', path: '/settings/my-reports', memberOnly: true },
-  { name: 'mutedListings', path: '/settings/muted-listings', memberOnly: true },
+  ...mutedListingsRoutes,
   { name: 'reportUser', path: '/reports/create', memberOnly: true },
   ...propertyDetailsRoutes,
   ...categoryListingsRoutes,
   ...landDetailsRoutes,
-  { name: 'favourites', path: '/favourites', memberOnly: true },
+  ...favouritesRoutes,
   ...vehicleDetailsRoutes,
   { name: 'announcementDetails', path: '/announcements/details', memberOnly: true },
   ...notificationsRoutes,
-  { name: 'propertyComparison', path: '/property-comparison' },
+  ...propertyComparisonRoutes,
   ...searchRoutes,
   { name: 'chatDetails', path: '/chat/:id', memberOnly: true },
   { name: 'propertyRequest', path: '/property-request', memberOnly: true },

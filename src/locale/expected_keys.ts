@@ -519,6 +519,7 @@ export const expectedTranslationKeys = [
   'property_comparison.swipe_hint',
   'property_comparison.replace',
   'property_comparison.remove',
+  'property_comparison.slot_options',
   'property_comparison.placeholder',
   'property_comparison.unavailable',
   'property_comparison.empty_message',

@@ -18,7 +18,6 @@ import { ChatRepositoryImpl } from '../features/chat/data/repositories/chat_repo
 import { ChatRepository } from '../features/chat/domain/repositories/chat_repository';
 import { ChatDetailsCubit } from '../features/chat/presentation/chat_details_cubit';
 import { ConversationsCubit } from '../features/chat/presentation/conversations_cubit';
-import { FavouritePropertiesCubit } from '../features/favourites/presentation/favourite_properties_cubit';
 import { ListingFormOptionsStorage } from '../features/listing_form_options/data/local/listing_form_options_storage';
 import { ListingFormOptionsRemoteDataSource } from '../features/listing_form_options/data/remote/listing_form_options_remote_data_source';
 import { ListingFormOptionsRemoteDataSourceImpl } from '../features/listing_form_options/data/remote/listing_form_options_remote_data_source_impl';
@@ -26,7 +25,6 @@ import { ListingFormOptionsRepositoryImpl } from '../features/listing_form_optio
 import { ListingFormOptionsRepository } from '../features/listing_form_options/domain/repositories/listing_form_options_repository';
 import { ListingFormOptionsCubit } from '../features/listing_form_options/presentation/listing_form_options_cubit';
 import { ListingRequestsCubit } from '../features/listing_requests/presentation/listing_requests_cubit';
-import { MutedListingsCubit } from '../features/muted_listings/presentation/muted_listings_cubit';
 import { MyPropertiesRemoteDataSource } from '../features/my_properties/data/remote/my_properties_remote_data_source';
 import { MyPropertiesRemoteDataSourceImpl } from '../features/my_properties/data/remote/my_properties_remote_data_source_impl';
 import { MyPropertiesRepositoryImpl } from '../features/my_properties/data/repositories/my_properties_repository_impl';
@@ -45,7 +43,6 @@ import { OnboardingLocalDataSource } from '../features/onboarding/data/local/onb
 import { OnboardingLocalDataSourceImpl } from '../features/onboarding/data/local/onboarding_local_data_source_impl';
 import { OnboardingRepositoryImpl } from '../features/onboarding/data/repositories/onboarding_repository_impl';
 import { OnboardingRepository } from '../features/onboarding/domain/repositories/onboarding_repository';
-import { PropertyComparisonCubit } from '../features/property_comparison/presentation/property_comparison_cubit';
 import { PropertyRequestRemoteDataSource } from '../features/property_request/data/remote/property_request_remote_data_source';
 import { PropertyRequestRemoteDataSourceImpl } from '../features/property_request/data/remote/property_request_remote_data_source_impl';
 import { PropertyRequestRepositoryImpl } from '../features/property_request/data/repositories/property_request_repository_impl';
@@ -110,7 +107,6 @@ export const STAND_IN_TYPES: readonly AnyClass[] = Object.freeze([
   ReportsRemoteDataSourceImpl,
   ReportsRepository,
   ReportsRepositoryImpl,
-  MutedListingsCubit,
   MyReportsCubit,
   ReportUserCubit,
   MyPropertiesRemoteDataSource,
@@ -126,9 +122,7 @@ export const STAND_IN_TYPES: readonly AnyClass[] = Object.freeze([
   MyWantedRequestDetailsCubit,
   MyWantedRequestEditCubit,
   MyWantedRequestOfferCubit,
-  FavouritePropertiesCubit,
   NotificationsCubit,
-  PropertyComparisonCubit,
   ConversationsCubit,
   PropertyRequestCubit,
   AddPropertyCubit,

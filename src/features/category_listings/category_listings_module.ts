@@ -11,8 +11,7 @@ import { ApiServices } from '../../core/services/api_services';
 import { ActivityCubit } from '../activity/presentation/activity_cubit';
 import { FavouritesRemoteDataSource } from '../favourites/data/remote/favourites_remote_data_source';
 import { FavouritesRepository } from '../favourites/domain/repositories/favourites_repository';
-import { favouritesCode } from '../favourites/favourites_deferred';
-import { FavouritePropertiesCubit } from '../favourites/presentation/favourite_properties_cubit';
+import { FavouritePropertiesCubitToken, favouritesCode } from '../favourites/favourites_deferred';
 import { SavedListingsCubit } from '../favourites/presentation/saved_listings_cubit';
 import { LocationsRepository } from '../locations/domain/repositories/locations_repository';
 import { MutedListingsRepository } from '../muted_listings/domain/repositories/muted_listings_repository';
@@ -111,9 +110,9 @@ export const categoryListingsModule = {
       () => new favouritesCode.loaded.FavouritesRepositoryImpl(c.get(FavouritesRemoteDataSource)),
     );
     c.registerFactory(
-      FavouritePropertiesCubit,
+      FavouritePropertiesCubitToken,
       () =>
-        new FavouritePropertiesCubit(
+        new favouritesCode.loaded.FavouritePropertiesCubit(
           c.get(FavouritesRepository),
           c.get(SavedListingsCubit),
           c.get(ActivityCubit),

@@ -18,6 +18,7 @@ export const propertyComparisonTexts = {
   ],
   'property_comparison.replace': ['Replace listing', 'استبدال الإعلان'],
   'property_comparison.remove': ['Remove listing', 'إزالة الإعلان'],
+  'property_comparison.slot_options': ['Listing options', 'خيارات الإعلان'],
   'property_comparison.placeholder': ['Choose a listing', 'اختر إعلانًا'],
   'property_comparison.unavailable': ['Unavailable', 'غير متوفر'],
   'property_comparison.empty_message': ['Add a listing to start comparing', 'أضف إعلانًا لبدء المقارنة'],

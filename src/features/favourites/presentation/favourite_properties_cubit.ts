@@ -1,22 +1,254 @@
-// biome-ignore-all lint/correctness/noUnusedPrivateClassMembers: a stand-in holds the dependencies its real class will use
+import type { ApiResponse } from '../../../core/domain/api_response';
 import { Cubit } from '../../../core/state/cubit';
+import { runDetached } from '../../../core/utils/detached_call';
 import type { ActivityCubit } from '../../activity/presentation/activity_cubit';
+import { FavouritePropertyMapper } from '../data/mappers/favourite_property_mapper';
+import type { FavouriteModel, FavouritesPageModel } from '../data/models/favourite_model';
+import type { FavouritePropertyUiModel } from '../domain/models/favourite_property_ui_model';
+import type { FavouriteType } from '../domain/models/favourite_type';
+import { SavedListingIdentity } from '../domain/models/saved_listing_identity';
 import type { FavouritesRepository } from '../domain/repositories/favourites_repository';
+import { FavouritePropertiesState, FavouritePropertiesStatus } from './favourite_properties_state';
 import type { SavedListingsCubit } from './saved_listings_cubit';
 
-/** Stand-in: replaced by the real `FavouritePropertiesCubit` when favourites are built. */
-export class FavouritePropertiesCubit extends Cubit<{ readonly status: 'initial' }> {
+/** The next page loads when at most this many logical pixels (not scaled) remain below the visible part. */
+export const FAVOURITES_NEXT_PAGE_THRESHOLD_PX = 240;
+
+function messageOf(response: ApiResponse<unknown>): string {
+  return response.when({ failure: (error) => error.errorMessage, success: () => 'common.error' });
+}
+
+/**
+ * The favourites screen: one kind of saved listing at a time, page by page, with refresh and delete. Every
+ * list request raises a generation; an answer counts only while its generation is the latest and its kind is
+ * still the one shown, so a tab change or a newer request drops whatever was running.
+ */
+export class FavouritePropertiesCubit extends Cubit<FavouritePropertiesState> {
+  /** Favourites deleted during this screen's life: hidden even when a later page still sends them. */
+  private readonly removedFavouriteIds = new Set<number>();
+  private requestGeneration = 0;
+  /** What the list last reported; none while no list is shown. */
+  private remainingExtent: number | null = null;
+
   constructor(
     private readonly repository: FavouritesRepository,
-    private readonly savedListings: SavedListingsCubit,
-    private readonly activity: ActivityCubit,
+    private readonly savedListingsCubit: SavedListingsCubit,
+    private readonly activityCubit: ActivityCubit,
   ) {
-    super({ status: 'initial' });
+    super(new FavouritePropertiesState());
   }
 
-  /** Stand-in: loads nothing. */
-  async loadInitial(): Promise<void> {}
+  /**
+   * The list reports how far its end is (logical pixels below the visible part) on every scroll and every
+   * change of its content; near the end the next page loads, unless the last one failed (its retry asks).
+   */
+  listScrolled(remainingExtent: number): void {
+    this.remainingExtent = Math.max(0, remainingExtent);
+    this.handleScroll();
+  }
 
-  /** Stand-in: switches to nothing. */
-  async selectType(_type: string): Promise<void> {}
+  /** The list went away (another tab, an empty or failed state): nothing to measure until it is back. */
+  listDetached(): void {
+    this.remainingExtent = null;
+  }
+
+  async loadInitial(): Promise<void> {
+    if (this.isClosed || this.state.status === FavouritePropertiesStatus.loading) return;
+    this.emit(
+      this.state.copyWith({
+        status: FavouritePropertiesStatus.loading,
+        isRefreshing: false,
+        isLoadingMore: false,
+        clearError: true,
+        clearPaginationError: true,
+      }),
+    );
+    const type = this.state.type;
+    const generation = ++this.requestGeneration;
+    const response = await this.repository.getFavourites(1, type);
+    if (!this.isCurrent(generation, type)) return;
+    if (!response.isSuccess || response.data === null) {
+      this.emit(
+        this.state.copyWith({
+          status: FavouritePropertiesStatus.failure,
+          errorMessageKey: messageOf(response),
+        }),
+      );
+      return;
+    }
+    this.applyFirstPage(response.data, {});
+  }
+
+  async selectType(type: FavouriteType): Promise<void> {
+    if (this.isClosed || type === this.state.type) return;
+    this.requestGeneration += 1;
+    // The fresh state unmounts the list, so the new kind's list starts at its top.
+    this.remainingExtent = null;
+    this.emit(new FavouritePropertiesState({ type, feedbackVersion: this.state.feedbackVersion }));
+    await this.loadInitial();
+  }
+
+  async loadMore(): Promise<void> {
+    if (this.isClosed) return;
+    const state = this.state;
+    if (
+      state.status !== FavouritePropertiesStatus.success ||
+      state.isLoadingMore ||
+      state.isRefreshing ||
+      !state.hasMore
+    ) {
+      return;
+    }
+    this.emit(state.copyWith({ isLoadingMore: true, clearPaginationError: true }));
+    const next = state.currentPage + 1;
+    const type = state.type;
+    const generation = ++this.requestGeneration;
+    const response = await this.repository.getFavourites(next, type);
+    if (!this.isCurrent(generation, type)) return;
+    if (!response.isSuccess || response.data === null) {
+      this.emit(this.state.copyWith({ isLoadingMore: false, paginationErrorKey: messageOf(response) }));
+      return;
+    }
+    const page = response.data;
+    const current = this.state;
+    const listed = new Set(current.items.map((row) => row.favouriteId));
+    const added = this.mapItems(page.items).filter((row) => !listed.has(row.favouriteId));
+    this.savedListingsCubit.addAll(added.map((row) => row.listing));
+    this.emit(
+      current.copyWith({
+        items: [...current.items, ...added],
+        currentPage: page.currentPage > current.currentPage ? page.currentPage : next,
+        // A page that adds nothing ends the paging, so a backend repeating itself cannot loop.
+        hasMore: page.hasMore && added.length > 0,
+        isLoadingMore: false,
+        clearPaginationError: true,
+      }),
+    );
+    this.checkNextPage();
+  }
+
+  async refresh(): Promise<void> {
+    if (this.isClosed) return;
+    const state = this.state;
+    if (state.isRefreshing || state.isLoadingMore || state.removingIds.size > 0) return;
+    this.emit(state.copyWith({ isRefreshing: true, clearError: true, clearPaginationError: true }));
+    const type = state.type;
+    const generation = ++this.requestGeneration;
+    const response = await this.repository.getFavourites(1, type);
+    if (!this.isCurrent(generation, type)) return;
+    if (!response.isSuccess || response.data === null) {
+      const current = this.state;
+      const message = messageOf(response);
+      this.emit(
+        current.copyWith({
+          status: current.items.length > 0 ? current.status : FavouritePropertiesStatus.failure,
+          isRefreshing: false,
+          errorMessageKey: message,
+          feedbackMessageKey: message,
+          feedbackVersion: current.feedbackVersion + 1,
+        }),
+      );
+      return;
+    }
+    this.applyFirstPage(response.data, { isRefreshing: false });
+  }
+
+  /** Deletes the favourite record once the backend confirms; the row stays until then. */
+  async remove(row: FavouritePropertyUiModel): Promise<void> {
+    if (this.isClosed || this.state.removingIds.has(row.favouriteId)) return;
+    const type = this.state.type;
+    this.emit(
+      this.state.copyWith({
+        removingIds: new Set([...this.state.removingIds, row.favouriteId]),
+        clearFeedback: true,
+      }),
+    );
+    const response = await this.repository.deleteFavourite(row.favouriteId);
+    if (this.isClosed) return;
+    const withoutId = () => new Set([...this.state.removingIds].filter((id) => id !== row.favouriteId));
+    if (!response.isSuccess) {
+      if (type !== this.state.type) return;
+      this.emit(
+        this.state.copyWith({
+          removingIds: withoutId(),
+          feedbackMessageKey: messageOf(response),
+          feedbackVersion: this.state.feedbackVersion + 1,
+        }),
+      );
+      return;
+    }
+    runDetached(
+      'UI',
+      'ActivityCubit.recordListingFavorite',
+      this.activityCubit.recordListingFavorite(row.listing, false),
+    );
+    this.removedFavouriteIds.add(row.favouriteId);
+    this.savedListingsCubit.remove(SavedListingIdentity.of(row.listing));
+    if (type !== this.state.type) return;
+    const current = this.state;
+    const items = current.items.filter((item) => item.favouriteId !== row.favouriteId);
+    this.emit(
+      current.copyWith({
+        items,
+        status:
+          items.length > 0 || current.hasMore
+            ? FavouritePropertiesStatus.success
+            : FavouritePropertiesStatus.empty,
+        removingIds: withoutId(),
+        clearFeedback: true,
+      }),
+    );
+    if (current.hasMore) await this.loadMore();
+  }
+
+  private applyFirstPage(page: FavouritesPageModel, flags: { readonly isRefreshing?: boolean }): void {
+    const rows = this.mapItems(page.items);
+    this.savedListingsCubit.addAll(rows.map((row) => row.listing));
+    this.emit(
+      this.state.copyWith({
+        ...flags,
+        status:
+          rows.length > 0 || page.hasMore
+            ? FavouritePropertiesStatus.success
+            : FavouritePropertiesStatus.empty,
+        items: rows,
+        currentPage: page.currentPage,
+        hasMore: page.hasMore,
+        clearError: true,
+        clearPaginationError: true,
+      }),
+    );
+    if (rows.length === 0 && page.hasMore)
+      runDetached('UI', 'FavouritePropertiesCubit.loadMore', this.loadMore());
+    else this.checkNextPage();
+  }
+
+  private mapItems(records: readonly FavouriteModel[]): readonly FavouritePropertyUiModel[] {
+    return Object.freeze(
+      records
+        .map((record) => FavouritePropertyMapper.fromModel(record))
+        .filter((row) => !this.removedFavouriteIds.has(row.favouriteId)),
+    );
+  }
+
+  private isCurrent(generation: number, type: FavouriteType): boolean {
+    return !this.isClosed && generation === this.requestGeneration && type === this.state.type;
+  }
+
+  private handleScroll(): void {
+    if (this.isClosed) return;
+    const remaining = this.remainingExtent;
+    if (remaining === null || this.state.paginationErrorKey !== null) return;
+    if (remaining <= FAVOURITES_NEXT_PAGE_THRESHOLD_PX) {
+      runDetached('UI', 'FavouritePropertiesCubit.loadMore', this.loadMore());
+    }
+  }
+
+  /**
+   * After the list changed: a page that does not fill the screen gets no scroll event, so the next one is
+   * asked for here while more exist. The list reports its new size too; this covers a size that did not move.
+   */
+  private checkNextPage(): void {
+    queueMicrotask(() => this.handleScroll());
+  }
 }

@@ -9,6 +9,7 @@ import { GuestAccessGuard } from '../../../core/helper/guest_access_guard';
 import { useTr, useTrText } from '../../../core/localisation/app_localizations';
 import { usePageOnTop, useRouter } from '../../../core/router/router_view';
 import { useCubit, useCubitListener, useCubitState } from '../../../core/state/cubit_provider';
+import { runDetached } from '../../../core/utils/detached_call';
 import { w } from '../../../core/utils/screen_scale';
 import { AppBackButton } from '../../../core/widgets/buttons/app_back_button';
 import { AppGlassActionButton } from '../../../core/widgets/buttons/app_glass_action_button';
@@ -29,6 +30,8 @@ import { AppConfigCubit } from '../../app_config/presentation/app_config_cubit';
 import { AuthSessionCubit } from '../../auth/session/presentation/auth_session_cubit';
 import { AuthSessionStatus } from '../../auth/session/presentation/auth_session_state';
 import { ListingRequestDialog } from '../../listing_requests/presentation/listing_request_dialog';
+import type { PropertyComparisonPageArgs } from '../../property_comparison/presentation/property_comparison_page_args';
+import { propertyComparisonCode } from '../../property_comparison/property_comparison_deferred';
 import { SimilarListingsSection } from '../../similar_listings/presentation/similar_listings_section';
 import { openListingDetails } from './details_navigation';
 import { PropertyDetailsCubit } from './property_details_cubit';
@@ -141,15 +144,21 @@ function useDetailsActions() {
     compare: () =>
       guard.compareListings(() => {
         const category = cubit.isLand ? ListingCategory.land : ListingCategory.property;
-        void router.push(
-          { name: 'propertyComparison' },
-          {
-            extra: {
-              initialItem: { details: cubit.state.property, category, listingType: cubit.listingType },
+        const details = cubit.state.property;
+        const listingType = cubit.listingType;
+        // The mapper arrives with the comparison's chunk, which its route needs anyway.
+        runDetached(
+          'NAVIGATION',
+          'open the comparison',
+          propertyComparisonCode.load().then(({ PropertyComparisonMapper }) => {
+            if (!mounted.current) return;
+            const extra: PropertyComparisonPageArgs = {
+              initialItem: PropertyComparisonMapper.fromDetails(details, category, listingType),
               category,
-              listingType: cubit.listingType,
-            },
-          },
+              listingType,
+            };
+            void router.push({ name: 'propertyComparison' }, { extra });
+          }),
         );
       }),
     view: () =>

@@ -10,6 +10,7 @@ import { GuestAccessGuard } from '../../../core/helper/guest_access_guard';
 import { useTr } from '../../../core/localisation/app_localizations';
 import { usePageOnTop, useRouter } from '../../../core/router/router_view';
 import { useCubit, useCubitListener, useCubitState } from '../../../core/state/cubit_provider';
+import { runDetached } from '../../../core/utils/detached_call';
 import { w } from '../../../core/utils/screen_scale';
 import { AppBackButton } from '../../../core/widgets/buttons/app_back_button';
 import { AppGlassActionButton } from '../../../core/widgets/buttons/app_glass_action_button';
@@ -30,6 +31,8 @@ import { AppConfigCubit } from '../../app_config/presentation/app_config_cubit';
 import { AuthSessionCubit } from '../../auth/session/presentation/auth_session_cubit';
 import { AuthSessionStatus } from '../../auth/session/presentation/auth_session_state';
 import { ListingRequestDialog } from '../../listing_requests/presentation/listing_request_dialog';
+import type { PropertyComparisonPageArgs } from '../../property_comparison/presentation/property_comparison_page_args';
+import { propertyComparisonCode } from '../../property_comparison/property_comparison_deferred';
 import { openListingDetails } from '../../property_details/presentation/details_navigation';
 import { signedInUserId } from '../../property_details/presentation/property_details_page';
 import {
@@ -127,15 +130,20 @@ function useVehicleActions() {
         const card = cubit.state.listing;
         const category = card?.category ?? ListingCategory.vehicle;
         const listingType = card?.listingType ?? ListingType.sale;
-        void router.push(
-          { name: 'propertyComparison' },
-          {
-            extra: {
-              initialItem: { vehicle: cubit.state.vehicle, category, listingType },
+        const vehicle = cubit.state.vehicle;
+        // The mapper arrives with the comparison's chunk, which its route needs anyway.
+        runDetached(
+          'NAVIGATION',
+          'open the comparison',
+          propertyComparisonCode.load().then(({ PropertyComparisonMapper }) => {
+            if (!mounted.current) return;
+            const extra: PropertyComparisonPageArgs = {
+              initialItem: PropertyComparisonMapper.fromVehicleDetails(vehicle, category, listingType),
               category,
               listingType,
-            },
-          },
+            };
+            void router.push({ name: 'propertyComparison' }, { extra });
+          }),
         );
       }),
     view: () =>

@@ -1,0 +1,152 @@
+import { BACKEND_ORIGIN } from '../scripts/ports';
+import { expectAccessible } from './accessibility';
+import { backend } from './backend';
+import { type APIRequestContext, expect, type Page, test } from './fixtures';
+
+const member = '0933000001';
+
+/** Signs the sample member in on the backend, stores the session and opens the shell; answers the token. */
+async function signedIn(page: Page, request: APIRequestContext, language: 'ar' | 'en'): Promise<string> {
+  const response = await request.post(`${BACKEND_ORIGIN}/__test/auth/session`, {
+    data: { phoneNumber: member },
+  });
+  expect(response.ok()).toBe(true);
+  const { token, user } = (await response.json()) as { token: string; user: { id: number } };
+  const values = {
+    access_token: token,
+    user_id: String(user.id),
+    authenticated_user: JSON.stringify(user),
+    has_completed_onboarding: 'true',
+    language_code: language,
+  };
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, values);
+  await page.goto('/main');
+  await expect(page).toHaveURL(/\/main$/, { timeout: 8_000 });
+  return token;
+}
+
+/** Opens a path inside the running app, as a link does. */
+async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    history.pushState(null, '', target);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+/** The member's favourite records of one kind, as the backend holds them. */
+async function storedFavourites(request: APIRequestContext, kind: string): Promise<number[]> {
+  const response = await request.get(`${BACKEND_ORIGIN}/__test/favourites?user_id=1`);
+  const { data } = (await response.json()) as { data: { id: number; kind: string }[] };
+  return data.filter((entry) => entry.kind === kind).map((entry) => entry.id);
+}
+
+const rows = (page: Page) => page.getByTestId('favourites-row');
+
+test.describe('favourites and muted listings', () => {
+  test.beforeEach(async ({ request }) => {
+    await backend(request).reset();
+  });
+
+  test('favourites list by kind, page on scrolling, and remove a listing after confirming', async ({
+    page,
+    request,
+  }) => {
+    await signedIn(page, request, 'en');
+    await openInApp(page, '/favourites');
+    await expect(page.getByRole('heading', { name: 'Favourites' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Properties' })).toHaveAttribute('aria-selected', 'true');
+    await expect(rows(page).first()).toBeVisible({ timeout: 8_000 });
+
+    // Cars: the first page of 15, then the next one when the list is scrolled to its end.
+    await page.getByRole('tab', { name: 'Cars' }).click();
+    await expect(page.getByRole('tab', { name: 'Cars' })).toHaveAttribute('aria-selected', 'true');
+    await expect(rows(page)).toHaveCount(15);
+    await page.getByTestId('favourites-list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+    await expect(rows(page)).toHaveCount(30);
+
+    // Remove the first car: a cancelled dialog keeps it, a confirmed one removes it here and on the server.
+    const before = await storedFavourites(request, 'car');
+    const first = rows(page).first();
+    const title = (await first.getByRole('button').first().getAttribute('aria-label')) ?? '';
+    await first.getByRole('button', { name: 'Remove from favourites' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('Remove saved listing?')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toBeHidden();
+    expect(await storedFavourites(request, 'car')).toEqual(before);
+
+    await first.getByRole('button', { name: 'Remove from favourites' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Remove', exact: true }).click();
+    await expect(page.getByRole('button', { name: title, exact: true })).toHaveCount(0);
+    await expect.poll(() => storedFavourites(request, 'car')).toHaveLength(before.length - 1);
+  });
+
+  test('unmute a listing on the muted screen and find it back in browse', async ({ page, request }) => {
+    const token = await signedIn(page, request, 'en');
+    const land = await request.get(`${BACKEND_ORIGIN}/api/v1/lands/2400`, {
+      headers: { 'Accept-Language': 'en', Accept: 'application/json' },
+    });
+    const landTitle = ((await land.json()) as { data: { title: string } }).data.title;
+    const mute = await request.post(`${BACKEND_ORIGIN}/api/v1/muted-listings/toggle`, {
+      headers: { token },
+      data: { listing_type: 'land', listing_id: 2400 },
+    });
+    expect(mute.ok()).toBe(true);
+
+    await openInApp(page, '/settings/muted-listings');
+    await expect(page.getByRole('heading', { name: 'Blocked listings' })).toBeVisible();
+    await expect(page.getByTestId('muted-listing-row')).toHaveCount(2, { timeout: 8_000 });
+    await expect(page.getByTestId('deleted-muted-listing')).toBeVisible();
+
+    // The lands chip shows the land alone.
+    await page.getByRole('button', { name: 'Lands', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Lands', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(page.getByTestId('muted-listing-row')).toHaveCount(1);
+    await expect(page.getByTestId('deleted-muted-listing')).toHaveCount(0);
+
+    await page.getByTestId('listing-card-safety-button').click();
+    await page.getByRole('button', { name: /Unblock listing/ }).click();
+    await expect(page.getByTestId('response-banner')).toContainText('The listing has been unblocked');
+    await expect(page.getByText('You have no blocked listings in this category.')).toBeVisible();
+
+    await openInApp(page, '/listings/lands/sale');
+    await expect(
+      page
+        .getByRole('button', { name: new RegExp(`^${landTitle.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) })
+        .first(),
+    ).toBeVisible({
+      timeout: 8_000,
+    });
+  });
+
+  for (const language of ['ar', 'en'] as const) {
+    test(`the favourites and muted screens pass axe in ${language}, light and dark`, async ({
+      page,
+      request,
+    }) => {
+      const token = await signedIn(page, request, language);
+      await request.post(`${BACKEND_ORIGIN}/api/v1/muted-listings/toggle`, {
+        headers: { token },
+        data: { listing_type: 'property', listing_id: 2400 },
+      });
+      await openInApp(page, '/favourites');
+      await expect(rows(page).first()).toBeVisible({ timeout: 8_000 });
+      await expectAccessible(page, `favourites (${language})`);
+      await rows(page).first().getByTestId('saved-card-actions').getByRole('button').last().click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await expectAccessible(page, `favourites delete dialog (${language})`);
+      await page.keyboard.press('Escape');
+
+      await openInApp(page, '/settings/muted-listings');
+      await expect(page.getByTestId('muted-listing-row')).toHaveCount(2, { timeout: 8_000 });
+      await expectAccessible(page, `muted listings (${language})`);
+    });
+  }
+});
