@@ -54,6 +54,8 @@ import { ChatDetailsCubit } from '../features/chat/presentation/chat_details_cub
 import { ConversationsCubit } from '../features/chat/presentation/conversations_cubit';
 import { FavouritesRemoteDataSourceImpl } from '../features/favourites/data/remote/favourites_remote_data_source_impl';
 import { FavouritesRepositoryImpl } from '../features/favourites/data/repositories/favourites_repository_impl';
+import { FavouritePropertiesCubitToken } from '../features/favourites/favourites_deferred';
+import { FavouritePropertiesCubit } from '../features/favourites/presentation/favourite_properties_cubit';
 import { SavedListingsCubit } from '../features/favourites/presentation/saved_listings_cubit';
 import { HomeRemoteDataSourceImpl } from '../features/home/data/remote/home_remote_data_source_impl';
 import { HomeRepositoryImpl } from '../features/home/data/repositories/home_repository_impl';
@@ -66,6 +68,8 @@ import { LocationsRemoteDataSourceImpl } from '../features/locations/data/remote
 import { LocationsRepositoryImpl } from '../features/locations/data/repositories/locations_repository_impl';
 import { MutedListingsRemoteDataSourceImpl } from '../features/muted_listings/data/remote/muted_listings_remote_data_source_impl';
 import { MutedListingsRepositoryImpl } from '../features/muted_listings/data/repositories/muted_listings_repository_impl';
+import { MutedListingsCubitToken } from '../features/muted_listings/muted_listings_deferred';
+import { MutedListingsCubit } from '../features/muted_listings/presentation/muted_listings_cubit';
 import { MyWantedRequestDetailsCubit } from '../features/my_wanted_request/presentation/my_wanted_request_details_cubit';
 import { MyWantedRequestEditCubit } from '../features/my_wanted_request/presentation/my_wanted_request_edit_cubit';
 import { MyWantedRequestOfferCubit } from '../features/my_wanted_request/presentation/my_wanted_request_offer_cubit';
@@ -390,6 +394,18 @@ describe('setupServiceLocator', () => {
     expect(second).toBe(first);
     expect(load).toHaveBeenCalledTimes(1);
     expect(api.calls).toEqual([{ method: 'post', path: '/api/v1/config', options: { allowGuest: true } }]);
+  });
+
+  it('builds a new favourites and muted-listings holder for every lookup of their tokens', () => {
+    const { c } = filledWithFakeApi();
+
+    const favourites = c.get(FavouritePropertiesCubitToken);
+    const muted = c.get(MutedListingsCubitToken);
+
+    expect(favourites).toBeInstanceOf(FavouritePropertiesCubit);
+    expect(c.get(FavouritePropertiesCubitToken)).not.toBe(favourites);
+    expect(muted).toBeInstanceOf(MutedListingsCubit);
+    expect(c.get(MutedListingsCubitToken)).not.toBe(muted);
   });
 
   it('gives a new HomeCubit for every lookup, all sharing the one SavedListingsCubit', () => {
