@@ -1,7 +1,7 @@
 import type { FeatureRoute } from '../core/router/feature_route';
 import { categoryListingsRoutes } from '../features/category_listings/category_listings_module';
-import { homeRoutes } from '../features/home/home_module';
 import { favouritesRoutes } from '../features/favourites/favourites_module';
+import { homeRoutes } from '../features/home/home_module';
 import { mutedListingsRoutes } from '../features/muted_listings/muted_listings_module';
 import { myPropertiesRoutes } from '../features/my_properties/my_properties_module';
 import { notificationsRoutes } from '../features/notifications/notifications_module';
