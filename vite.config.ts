@@ -34,6 +34,9 @@ export default defineConfig(({ command, mode }) => {
       target: 'es2022',
       sourcemap: false,
       reportCompressedSize: false,
+      // The entry carries the file name of every lazily loaded chunk (its preload map); the names alone cost
+      // about 1 KiB of the first screen's gzipped script, so chunks are named by their hash only.
+      rolldownOptions: { output: { chunkFileNames: 'assets/c[hash].js' } },
     },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },
