@@ -24,7 +24,7 @@ import type { AppNotification } from '../../notifications/data/models/app_notifi
 import { NotificationsRepository } from '../../notifications/domain/repositories/notifications_repository';
 import { AdModel } from '../data/models/ad_model';
 import { FeaturedSellerModel } from '../data/models/featured_seller_model';
-import { HomeRepository } from '../domain/repositories/home_repository';
+import { type HomeRecommendations, HomeRepository } from '../domain/repositories/home_repository';
 import { HomeCubit, type HomePushStreams } from './home_cubit';
 import { HomeSellerItem } from './home_state';
 
@@ -42,13 +42,18 @@ class Held<T> {
 
 type Section = 'ads' | 'sellers' | 'starred' | 'recommended';
 
+const recommendations = (
+  cards: readonly CompactPropertyUiModel[],
+  favourites: readonly CompactPropertyUiModel[] = [],
+): ApiResponse<HomeRecommendations> => ApiResponse.success({ cards, favourites });
+
 class FakeHomeRepository extends HomeRepository {
   readonly calls: Section[] = [];
   readonly held = {
     ads: [] as Held<ApiResponse<readonly AdModel[]>>[],
     sellers: [] as Held<ApiResponse<readonly FeaturedSellerModel[]>>[],
     starred: [] as Held<ApiResponse<readonly PropertyModel[]>>[],
-    recommended: [] as Held<ApiResponse<readonly CompactPropertyUiModel[]>>[],
+    recommended: [] as Held<ApiResponse<HomeRecommendations>>[],
   };
   private hold<T>(section: Section, list: Held<T>[]): Promise<T> {
     this.calls.push(section);
@@ -73,12 +78,12 @@ class FakeHomeRepository extends HomeRepository {
     ads?: ApiResponse<readonly AdModel[]>;
     sellers?: ApiResponse<readonly FeaturedSellerModel[]>;
     starred?: ApiResponse<readonly PropertyModel[]>;
-    recommended?: ApiResponse<readonly CompactPropertyUiModel[]>;
+    recommended?: ApiResponse<HomeRecommendations>;
   }): Promise<void> {
     await this.held.ads.at(-1)?.answer(answers.ads ?? ApiResponse.success([]));
     await this.held.sellers.at(-1)?.answer(answers.sellers ?? ApiResponse.success([]));
     await this.held.starred.at(-1)?.answer(answers.starred ?? ApiResponse.success([]));
-    await this.held.recommended.at(-1)?.answer(answers.recommended ?? ApiResponse.success([]));
+    await this.held.recommended.at(-1)?.answer(answers.recommended ?? recommendations([]));
   }
 }
 
@@ -307,6 +312,25 @@ describe('HomeCubit badge', () => {
 });
 
 describe('HomeCubit save', () => {
+  it("starts the hearts of listings the server marks as the member's favourites filled", async () => {
+    const { cubit, repository, notifications, saved } = homeHolder();
+    const load = cubit.load();
+    const favouriteCar = card(4, { category: ListingCategory.vehicle });
+    await repository.answerAll({
+      starred: ApiResponse.success([
+        PropertyModel.fromJson({ id: 2, title: 'Saved', is_favorite: true }),
+        PropertyModel.fromJson({ id: 3, title: 'Not saved', is_favorite: false }),
+      ]),
+      recommended: recommendations([card(5), favouriteCar], [favouriteCar]),
+    });
+    await notifications.answerLast(0);
+    await load;
+    expect([...cubit.state.savedListingIds].sort()).toEqual(
+      [SavedListingIdentity.of(card(2)), SavedListingIdentity.of(favouriteCar)].sort(),
+    );
+    expect(saved.contains(SavedListingIdentity.of(card(3)))).toBe(false);
+  });
+
   it('marks at once, records the favourite with the new state, and takes a second tap as nothing meanwhile', async () => {
     const { cubit, favourites, activityRepository, saved } = homeHolder();
     const item = card(9, { listingType: ListingType.rent });
@@ -397,7 +421,7 @@ describe('HomeCubit mute', () => {
     const load = holder.cubit.load();
     await holder.repository.answerAll({
       starred: ApiResponse.success(suggested),
-      recommended: ApiResponse.success(recommended),
+      recommended: recommendations(recommended),
     });
     await holder.notifications.answerLast(0);
     await load;

@@ -294,6 +294,7 @@ export class HomeCubit extends Cubit<HomeState> {
       success: (models) => {
         // Suggested listings come without their kind, so each is shown (and saved) as a property for sale.
         const cards = models.map((model) => PropertyListingMapper.fromModel(model));
+        this.seedSaved(cards.filter((_, index) => models[index]?.isFavorite === true));
         this.update({
           suggestedPropertiesStatus: filledStatus(cards.length),
           properties: cards,
@@ -313,12 +314,14 @@ export class HomeCubit extends Cubit<HomeState> {
     const response = await this.repository.getRecommendations();
     if (this.isClosed) return;
     response.when({
-      success: (cards) =>
+      success: ({ cards, favourites }) => {
+        this.seedSaved(favourites);
         this.update({
           recommendedPropertiesStatus: filledStatus(cards.length),
           recommendedProperties: cards,
           clearRecommendedPropertiesError: true,
-        }),
+        });
+      },
       failure: (error) =>
         this.update({
           recommendedPropertiesStatus: GeneralLoading.failure,
@@ -326,6 +329,14 @@ export class HomeCubit extends Cubit<HomeState> {
           recommendedPropertiesErrorKey: error.errorMessage,
         }),
     });
+  }
+
+  /**
+   * Listings the server says are the member's favourites join the app-wide saved set, so their hearts start
+   * filled and a tap unsaves rather than toggling a favourite the app did not know about.
+   */
+  private seedSaved(cards: readonly CompactPropertyUiModel[]): void {
+    if (cards.length > 0) this.savedListings.addAll(cards);
   }
 
   private update(changes: HomeStateChanges): void {

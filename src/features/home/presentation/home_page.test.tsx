@@ -39,7 +39,7 @@ import { NotificationsRepository } from '../../notifications/domain/repositories
 import { VideoAssetModel } from '../../video/data/models/video_asset_model';
 import { AdModel } from '../data/models/ad_model';
 import type { FeaturedSellerModel } from '../data/models/featured_seller_model';
-import { HomeRepository } from '../domain/repositories/home_repository';
+import { type HomeRecommendations, HomeRepository } from '../domain/repositories/home_repository';
 import { HomeCubit } from './home_cubit';
 import { HomePage, HomeTabCurrentContext } from './home_page';
 import { bannerAutoPlayIntervalMs } from './widgets/home_image_banner';
@@ -49,7 +49,7 @@ beforeAll(() => loadLanguage('en'));
 /** The home sections as the test sets them; each call answers at once. */
 class FakeHomeRepository extends HomeRepository {
   ads: ApiResponse<readonly AdModel[]> = ApiResponse.success([]);
-  recommendations: ApiResponse<readonly CompactPropertyUiModel[]> = ApiResponse.success([]);
+  recommendations: ApiResponse<HomeRecommendations> = ApiResponse.success({ cards: [], favourites: [] });
   calls = 0;
   getAds() {
     this.calls += 1;
@@ -129,7 +129,7 @@ async function mount({
 }: Setup = {}) {
   const repository = new FakeHomeRepository();
   repository.ads = adsFail ? failure() : ApiResponse.success(ads);
-  repository.recommendations = ApiResponse.success(recommendations);
+  repository.recommendations = ApiResponse.success({ cards: recommendations, favourites: [] });
   const notifications = new CountedNotifications();
   notifications.count = unread;
   const favourites = new FakeFavouritesRepository();

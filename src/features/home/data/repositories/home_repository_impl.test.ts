@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { ApiResponse } from '../../../../core/domain/api_response';
+import { ApiResponse } from '../../../../core/domain/api_response';
 import { NetworkExceptionType } from '../../../../core/domain/network_exceptions';
 import { ListingCategory } from '../../../../core/enums/listing_category';
 import { ListingType } from '../../../../core/enums/listing_type';
@@ -23,9 +23,16 @@ const PATHS: Readonly<Record<Operation, string>> = {
   getRecommendations: '/api/v1/recommendations',
 };
 
+/** Each operation's list: the recommendations' cards for that one. */
 async function answered(operation: Operation, body: unknown): Promise<ApiResponse<readonly unknown[]>> {
   local.backend.controls.addSwitch({ path: PATHS[operation], body });
-  return guestRepository()[operation]();
+  const repository = guestRepository();
+  if (operation !== 'getRecommendations') return repository[operation]();
+  const response = await repository.getRecommendations();
+  return response.when<ApiResponse<readonly unknown[]>>({
+    success: ({ cards }) => ApiResponse.success(cards),
+    failure: (error) => ApiResponse.failure(error),
+  });
 }
 
 const property = (id: number) => ({ id, title: `Listing ${id}` });
@@ -49,7 +56,7 @@ describe('HomeRepositoryImpl against the local backend', () => {
     expect(new Set(starredIds).size).toBe(starredIds.length);
 
     // Eight items asked for; the backend repeats one, which is shown once.
-    const cards = recommended.data ?? [];
+    const cards = recommended.data?.cards ?? [];
     expect(cards).toHaveLength(7);
     expect(cards.slice(0, 4).map((c) => [c.category, c.listingType])).toEqual([
       [ListingCategory.property, ListingType.sale],
@@ -65,7 +72,7 @@ describe('HomeRepositoryImpl against the local backend', () => {
   it("sends a member's token and leaves out the listings they muted", async () => {
     const api = await local.memberApi();
     const repository = new HomeRepositoryImpl(new HomeRemoteDataSourceImpl(api));
-    const first = (await repository.getRecommendations()).data?.[0];
+    const first = (await repository.getRecommendations()).data?.cards[0];
     expect(first).toBeDefined();
     await local.backend.app.inject({
       method: 'POST',
@@ -74,7 +81,7 @@ describe('HomeRepositoryImpl against the local backend', () => {
       payload: { listing_type: 'property', listing_id: Number(first?.id) },
     });
     const again = await repository.getRecommendations();
-    expect(again.data?.some((c) => c.comparisonIdentity === first?.comparisonIdentity)).toBe(false);
+    expect(again.data?.cards.some((c) => c.comparisonIdentity === first?.comparisonIdentity)).toBe(false);
   });
 
   it.each<[string, Operation, unknown, number | 'invalid' | 'format']>([

@@ -5,7 +5,7 @@ import type { CompactPropertyUiModel } from '../../../../core/models/compact_pro
 import { CarListingMapper } from '../../../category_listings/data/mappers/car_listing_mapper';
 import { PropertyListingMapper } from '../../../category_listings/data/mappers/property_listing_mapper';
 import type { PropertyModel } from '../../../category_listings/data/models/property_model';
-import { HomeRepository } from '../../domain/repositories/home_repository';
+import { type HomeRecommendations, HomeRepository } from '../../domain/repositories/home_repository';
 import type { AdModel } from '../models/ad_model';
 import type { FeaturedSellerModel } from '../models/featured_seller_model';
 import type { RecommendationItemModel } from '../models/recommendation_item_model';
@@ -54,12 +54,18 @@ export class HomeRepositoryImpl extends HomeRepository {
     return guarded(async () => (await this.remote.getStarredProperties()).properties);
   }
 
-  getRecommendations(): Promise<ApiResponse<readonly CompactPropertyUiModel[]>> {
+  getRecommendations(): Promise<ApiResponse<HomeRecommendations>> {
     return guarded(async () => {
       const { items } = await this.remote.getRecommendations();
-      return Object.freeze(
-        items.map(recommendationCard).filter((card): card is CompactPropertyUiModel => card !== null),
-      );
+      const cards: CompactPropertyUiModel[] = [];
+      const favourites: CompactPropertyUiModel[] = [];
+      for (const item of items) {
+        const card = recommendationCard(item);
+        if (card === null) continue;
+        cards.push(card);
+        if ((item.car ?? item.property)?.isFavorite === true) favourites.push(card);
+      }
+      return Object.freeze({ cards: Object.freeze(cards), favourites: Object.freeze(favourites) });
     });
   }
 }

@@ -4,6 +4,12 @@ import type { PropertyModel } from '../../../category_listings/data/models/prope
 import type { AdModel } from '../../data/models/ad_model';
 import type { FeaturedSellerModel } from '../../data/models/featured_seller_model';
 
+/** The recommended cards, and those of them the server marks as the member's favourites. */
+export interface HomeRecommendations {
+  readonly cards: readonly CompactPropertyUiModel[];
+  readonly favourites: readonly CompactPropertyUiModel[];
+}
+
 /** The home tab's four sections. Never throws. */
 export abstract class HomeRepository {
   abstract getAds(): Promise<ApiResponse<readonly AdModel[]>>;
@@ -11,5 +17,5 @@ export abstract class HomeRepository {
   /** The suggested listings as models; the state holder makes their cards. */
   abstract getStarredProperties(): Promise<ApiResponse<readonly PropertyModel[]>>;
   /** The recommendations as cards of their own kinds, in the server's order. */
-  abstract getRecommendations(): Promise<ApiResponse<readonly CompactPropertyUiModel[]>>;
+  abstract getRecommendations(): Promise<ApiResponse<HomeRecommendations>>;
 }
