@@ -83,18 +83,6 @@ test.describe('search', () => {
     await expect(page).toHaveURL(/\/login$/);
     expect(errors).toEqual([]);
   });
-
-  // No screen links to the search any more (the home tab's temporary links are gone), so it cannot be opened on
-  // top of another page; an address typed into the running app replaces the stack instead.
-  test.fixme('back leaves the search screen for where it was opened', async ({ page }) => {
-    await openShellAsGuest(page, 'en');
-    await openSearch(page);
-    await expect(page.getByTestId('search-page')).toBeVisible();
-    await expect(page.getByRole('searchbox', { name: 'Search listings' })).toBeFocused();
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page).toHaveURL(/\/main$/);
-    await expect(page.getByTestId('search-page')).toHaveCount(0);
-  });
 });
 
 test.describe('filters', () => {
