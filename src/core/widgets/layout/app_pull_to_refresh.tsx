@@ -10,20 +10,26 @@ const PULL_TO_REFRESH_PX = 64;
 
 /**
  * A scrolling area that refreshes when pulled down from its top, with a gold spinner while the refresh runs
- * (its own, or one the screen reports through `isRefreshing`). It fills the height it is given.
+ * (its own, or one the screen reports through `isRefreshing`). It fills the height it is given. Dragging it (a
+ * touch, a mouse drag or the wheel) calls `onDrag`, which a screen with a search field uses to hide the keyboard.
  */
 export function AppPullToRefresh({
   onRefresh,
   children,
   scrollRef,
+  onDrag,
   isRefreshing = false,
   testId,
+  busyTestId,
 }: {
   onRefresh: () => Promise<void>;
   children: ReactNode;
   scrollRef?: RefObject<HTMLDivElement | null>;
+  onDrag?: () => void;
   isRefreshing?: boolean;
   testId?: string;
+  /** Marks the spinner while it shows. */
+  busyTestId?: string;
 }) {
   const ownRef = useRef<HTMLDivElement>(null);
   const ref = scrollRef ?? ownRef;
@@ -43,6 +49,7 @@ export function AppPullToRefresh({
     pull.current = element && element.scrollTop <= 0 ? { startY: y, distance: 0 } : null;
   };
   const move = (y: number) => {
+    onDrag?.();
     const current = pull.current;
     if (!current) return;
     current.distance = Math.max(0, (y - current.startY) * 0.5);
@@ -64,7 +71,12 @@ export function AppPullToRefresh({
   const busy = running || isRefreshing;
   return (
     <div className={styles.area}>
-      <div ref={indicator} className={styles.indicator} style={{ opacity: busy ? 1 : 0 }}>
+      <div
+        ref={indicator}
+        className={styles.indicator}
+        style={{ opacity: busy ? 1 : 0 }}
+        data-testid={busy ? busyTestId : undefined}
+      >
         <span className={styles.bubble}>
           <AppProgressIndicator
             size="22px"
@@ -82,6 +94,10 @@ export function AppPullToRefresh({
         onTouchMove={(event) => move(event.touches[0]?.clientY ?? 0)}
         onTouchEnd={end}
         onTouchCancel={end}
+        onWheel={onDrag}
+        onPointerMove={(event) => {
+          if (event.pointerType === 'mouse' && event.buttons !== 0) onDrag?.();
+        }}
       >
         {children}
       </div>

@@ -1,13 +1,12 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, type RefObject, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useAppLocalizations, useTr, useTrText } from '../../../core/localisation/app_localizations';
 import type { CompactPropertyUiModel } from '../../../core/models/compact_property_ui_model';
 import { useCubit, useCubitState } from '../../../core/state/cubit_provider';
-import { AppColors } from '../../../core/theme/app_colors';
 import { runDetached } from '../../../core/utils/detached_call';
 import { h, r } from '../../../core/utils/screen_scale';
 import { AppShimmer, AppShimmerBox } from '../../../core/widgets/effects/app_shimmer';
-import { AppProgressIndicator } from '../../../core/widgets/status/app_progress_indicator';
+import { AppPullToRefresh } from '../../../core/widgets/layout/app_pull_to_refresh';
 import { CategoryListingCard } from './category_listing_card';
 import { CategoryListingCubit } from './category_listing_cubit';
 import styles from './category_listing_page.module.css';
@@ -15,8 +14,6 @@ import { TrendingListingsSection } from './trending_listings_section';
 
 /** A card row: the card's design height and the gap under it. */
 const ROW_DESIGN_HEIGHT = 116 + 16;
-/** How far the list is pulled down before letting go refreshes it. */
-const PULL_TO_REFRESH_PX = 64;
 /** Cards whose pictures are fetched ahead of the others. */
 const PRIORITY_IMAGES = 3;
 
@@ -24,100 +21,6 @@ function heightFactor(element: HTMLElement | null): number {
   if (!element) return 1;
   const value = Number.parseFloat(getComputedStyle(element).getPropertyValue('--hf'));
   return Number.isFinite(value) && value > 0 ? value : 1;
-}
-
-/**
- * A scrolling area that refreshes when pulled down from its top, with the indicator shown while the refresh
- * runs. Dragging it (a touch, a mouse drag or the wheel) calls `onDrag`, which hides the keyboard.
- */
-export function CategoryListingRefreshArea({
-  onRefresh,
-  children,
-  scrollRef,
-  onDrag,
-  isRefreshing = false,
-  testId,
-}: {
-  onRefresh: () => Promise<void>;
-  children: ReactNode;
-  scrollRef?: RefObject<HTMLDivElement | null>;
-  onDrag?: () => void;
-  isRefreshing?: boolean;
-  testId?: string;
-}) {
-  const ownRef = useRef<HTMLDivElement>(null);
-  const ref = scrollRef ?? ownRef;
-  const indicator = useRef<HTMLDivElement>(null);
-  const pull = useRef<{ startY: number; distance: number } | null>(null);
-  const [running, setRunning] = useState(false);
-  const tr = useTr();
-
-  const showPull = (distance: number) => {
-    const element = indicator.current;
-    if (!element) return;
-    element.style.opacity = distance > 0 ? String(Math.min(1, distance / PULL_TO_REFRESH_PX)) : '';
-    element.style.transform = distance > 0 ? `translateY(${Math.min(distance, 96) / 2}px)` : '';
-  };
-
-  const start = (y: number) => {
-    const element = ref.current;
-    pull.current = element && element.scrollTop <= 0 ? { startY: y, distance: 0 } : null;
-  };
-  const move = (y: number) => {
-    onDrag?.();
-    const current = pull.current;
-    if (!current) return;
-    current.distance = Math.max(0, (y - current.startY) * 0.5);
-    showPull(current.distance);
-  };
-  const end = () => {
-    const current = pull.current;
-    pull.current = null;
-    showPull(0);
-    if (!current || current.distance < PULL_TO_REFRESH_PX || running) return;
-    setRunning(true);
-    runDetached(
-      'UI',
-      'pull to refresh',
-      onRefresh().finally(() => setRunning(false)),
-    );
-  };
-
-  const busy = running || isRefreshing;
-  return (
-    <div className={styles.body}>
-      <div
-        ref={indicator}
-        className={styles.refreshIndicator}
-        style={busy ? { opacity: 1 } : { opacity: 0 }}
-        data-testid={busy ? 'category-listing-refreshing' : undefined}
-      >
-        <span className={styles.refreshBubble}>
-          <AppProgressIndicator
-            size="22px"
-            strokeWidth={2}
-            color={AppColors.gold}
-            label={busy ? tr('common.loading') : undefined}
-          />
-        </span>
-      </div>
-      <div
-        ref={ref}
-        className={styles.scroller}
-        data-testid={testId}
-        onTouchStart={(event) => start(event.touches[0]?.clientY ?? 0)}
-        onTouchMove={(event) => move(event.touches[0]?.clientY ?? 0)}
-        onTouchEnd={end}
-        onTouchCancel={end}
-        onWheel={onDrag}
-        onPointerMove={(event) => {
-          if (event.pointerType === 'mouse' && event.buttons !== 0) onDrag?.();
-        }}
-      >
-        {children}
-      </div>
-    </div>
-  );
 }
 
 /**
@@ -177,7 +80,8 @@ export function CategoryListingList({
   const dismissKeyboard = () => cubit.dismissKeyboard();
 
   return (
-    <CategoryListingRefreshArea
+    <AppPullToRefresh
+      busyTestId="category-listing-refreshing"
       onRefresh={() => cubit.refresh()}
       scrollRef={scrollRef}
       onDrag={dismissKeyboard}
@@ -233,7 +137,7 @@ export function CategoryListingList({
           );
         })}
       </div>
-    </CategoryListingRefreshArea>
+    </AppPullToRefresh>
   );
 }
 

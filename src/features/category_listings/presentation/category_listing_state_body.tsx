@@ -10,9 +10,10 @@ import { h, r, w } from '../../../core/utils/screen_scale';
 import { AppButton } from '../../../core/widgets/buttons/app_button';
 import { AppShimmer, AppShimmerBox } from '../../../core/widgets/effects/app_shimmer';
 import { AppIcon } from '../../../core/widgets/icons/app_icon';
+import { AppPullToRefresh } from '../../../core/widgets/layout/app_pull_to_refresh';
 import type { TranslationKey } from '../../../locale/translations';
 import { CategoryListingCubit } from './category_listing_cubit';
-import { CategoryListingList, CategoryListingRefreshArea } from './category_listing_list';
+import { CategoryListingList } from './category_listing_list';
 import styles from './category_listing_page.module.css';
 import { CategoryListingStatus } from './category_listing_state';
 
@@ -175,8 +176,8 @@ export function CategoryListingRefreshableMessage({
   onRefresh: () => Promise<void>;
 }): ReactNode {
   return (
-    <CategoryListingRefreshArea onRefresh={onRefresh}>
+    <AppPullToRefresh onRefresh={onRefresh} busyTestId="category-listing-refreshing">
       <CategoryListingMessageView message={message} icon={searchOff} />
-    </CategoryListingRefreshArea>
+    </AppPullToRefresh>
   );
 }

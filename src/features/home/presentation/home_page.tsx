@@ -9,13 +9,13 @@ import { ListingDetailsNavigation } from '../../../core/router/listing_details_n
 import { usePageOnTop, useRouter } from '../../../core/router/router_view';
 import { useCubit, useCubitListener, useCubitState } from '../../../core/state/cubit_provider';
 import { runDetached } from '../../../core/utils/detached_call';
+import { AppPullToRefresh } from '../../../core/widgets/layout/app_pull_to_refresh';
 import type { ListingSafetyAction } from '../../../core/widgets/listing/listing_safety_action';
 import type { AppStorage } from '../../../data/datasource/storage/app_storage';
 import { ActivityCubit } from '../../activity/presentation/activity_cubit';
 import { AppConfigCubit } from '../../app_config/presentation/app_config_cubit';
 import { AuthSessionCubit } from '../../auth/session/presentation/auth_session_cubit';
 import { AuthSessionStatus } from '../../auth/session/presentation/auth_session_state';
-import { CategoryListingRefreshArea } from '../../category_listings/presentation/category_listing_list';
 import { CategoryListingNavigation } from '../../category_listings/presentation/category_listing_navigation';
 import { ChatPresentationMapper } from '../../chat/presentation/chat_presentation_mapper';
 import { SavedListingIdentity } from '../../favourites/domain/models/saved_listing_identity';
@@ -92,7 +92,7 @@ export function HomeContent({
   return (
     <div className={styles.page} data-testid="home-page">
       <HomeHeaderSection storage={storage} />
-      <CategoryListingRefreshArea
+      <AppPullToRefresh
         onRefresh={refresh}
         onDrag={() => {
           const active = document.activeElement;
@@ -110,7 +110,7 @@ export function HomeContent({
           <RecommendedPropertiesSection />
           <div className={styles.bottomSpace} />
         </div>
-      </CategoryListingRefreshArea>
+      </AppPullToRefresh>
     </div>
   );
 }
