@@ -1,16 +1,14 @@
 import errorIcon from '@material-symbols/svg-400/rounded/error.svg?raw';
 import searchOff from '@material-symbols/svg-400/rounded/search_off.svg?raw';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { useTr, useTrText } from '../../../core/localisation/app_localizations';
+import { useTr } from '../../../core/localisation/app_localizations';
 import type { CompactPropertyUiModel } from '../../../core/models/compact_property_ui_model';
 import { useCubit, useCubitState } from '../../../core/state/cubit_provider';
-import { AppColors } from '../../../core/theme/app_colors';
 import { runDetached } from '../../../core/utils/detached_call';
 import { h, r, w } from '../../../core/utils/screen_scale';
-import { AppButton } from '../../../core/widgets/buttons/app_button';
 import { AppShimmer, AppShimmerBox } from '../../../core/widgets/effects/app_shimmer';
-import { AppIcon } from '../../../core/widgets/icons/app_icon';
 import { AppPullToRefresh } from '../../../core/widgets/layout/app_pull_to_refresh';
+import { AppMessageView } from '../../../core/widgets/status/app_message_view';
 import type { TranslationKey } from '../../../locale/translations';
 import { CategoryListingCubit } from './category_listing_cubit';
 import { CategoryListingList } from './category_listing_list';
@@ -47,7 +45,8 @@ export function CategoryListingStateBody({
       return <CategoryListingLoadingView />;
     case CategoryListingStatus.failure:
       return (
-        <CategoryListingMessageView
+        <AppMessageView
+          testId="category-listing-message"
           message={view.errorMessageKey ?? 'category_listings.load_error'}
           icon={errorIcon}
           actionLabel={tr('common.retry')}
@@ -65,7 +64,8 @@ export function CategoryListingStateBody({
     default:
       if (view.hasEmptySearch) {
         return (
-          <CategoryListingMessageView
+          <AppMessageView
+            testId="category-listing-message"
             message={
               view.activeFilters ? 'category_listings.filters.empty' : 'category_listings.search_empty'
             }
@@ -132,41 +132,6 @@ function SkeletonLine({ width, height }: { width: string; height: string }) {
   return <AppShimmerBox width={width} height={height} radius={r(6)} />;
 }
 
-/** A large icon, the message, and an optional action under it. */
-export function CategoryListingMessageView({
-  message,
-  icon,
-  actionLabel,
-  onAction,
-  isError = false,
-}: {
-  /** A key or a server message. */
-  message: string;
-  icon: string;
-  actionLabel?: string;
-  onAction?: () => void;
-  isError?: boolean;
-}) {
-  const trText = useTrText();
-  return (
-    <div
-      className={styles.message}
-      role={isError ? 'alert' : undefined}
-      data-testid="category-listing-message"
-    >
-      <AppIcon icon={icon} size={w(56)} color={AppColors.icon(isError ? AppColors.red : AppColors.grey)} />
-      <p className={styles.messageText}>
-        <bdi>{trText(message)}</bdi>
-      </p>
-      {onAction && actionLabel ? (
-        <div className={styles.messageAction}>
-          <AppButton label={actionLabel} onPressed={onAction} />
-        </div>
-      ) : null}
-    </div>
-  );
-}
-
 /** The message view filling the body inside a pull-to-refresh area. */
 export function CategoryListingRefreshableMessage({
   message,
@@ -177,7 +142,7 @@ export function CategoryListingRefreshableMessage({
 }): ReactNode {
   return (
     <AppPullToRefresh onRefresh={onRefresh} busyTestId="category-listing-refreshing">
-      <CategoryListingMessageView message={message} icon={searchOff} />
+      <AppMessageView testId="category-listing-message" message={message} icon={searchOff} />
     </AppPullToRefresh>
   );
 }

@@ -2,7 +2,7 @@ import bookmark from '@material-symbols/svg-400/rounded/bookmark.svg?raw';
 import errorIcon from '@material-symbols/svg-400/rounded/error.svg?raw';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ResponseHelper } from '../../../core/helper/app_response_helpers';
-import { useTr, useTrText } from '../../../core/localisation/app_localizations';
+import { useTr } from '../../../core/localisation/app_localizations';
 import type { CompactPropertyUiModel } from '../../../core/models/compact_property_ui_model';
 import { useRouter } from '../../../core/router/router_view';
 import { useCubit, useCubitListener, useCubitState } from '../../../core/state/cubit_provider';
@@ -10,13 +10,12 @@ import { AppColors } from '../../../core/theme/app_colors';
 import { runDetached } from '../../../core/utils/detached_call';
 import { h, r, w } from '../../../core/utils/screen_scale';
 import { AppBackButton } from '../../../core/widgets/buttons/app_back_button';
-import { AppButton } from '../../../core/widgets/buttons/app_button';
 import { showAppConfirmationDialog } from '../../../core/widgets/dialogs/app_confirmation_dialog';
 import { AppShimmer, AppShimmerBox } from '../../../core/widgets/effects/app_shimmer';
-import { AppIcon } from '../../../core/widgets/icons/app_icon';
 import { AppPullToRefresh } from '../../../core/widgets/layout/app_pull_to_refresh';
 import { AppScaffold } from '../../../core/widgets/layout/app_scaffold';
 import { AppListingCard } from '../../../core/widgets/listing/app_listing_card';
+import { AppMessageView } from '../../../core/widgets/status/app_message_view';
 import { AppProgressIndicator } from '../../../core/widgets/status/app_progress_indicator';
 import { AppMarqueeText } from '../../../core/widgets/text/app_marquee_text';
 import type { TranslationKey } from '../../../locale/translations';
@@ -203,7 +202,8 @@ export function FavouritesStateBody(actions: RowActions) {
       return <FavouritesLoadingView />;
     case FavouritePropertiesStatus.failure:
       return (
-        <FavouritesMessageView
+        <AppMessageView
+          testId="favourites-message"
           message={view.errorMessageKey ?? 'favourites.load_error'}
           icon={errorIcon}
           actionLabel={tr('common.retry')}
@@ -214,7 +214,7 @@ export function FavouritesStateBody(actions: RowActions) {
     case FavouritePropertiesStatus.empty:
       return (
         <AppPullToRefresh onRefresh={() => cubit.refresh()} testId="favourites-empty">
-          <FavouritesMessageView message="favourites.empty" icon={bookmark} />
+          <AppMessageView testId="favourites-message" message="favourites.empty" icon={bookmark} />
         </AppPullToRefresh>
       );
     default:
@@ -377,36 +377,6 @@ const FavouritesRow = memo(function FavouritesRow({
     </li>
   );
 });
-
-/** A large icon, the message (a key or a server text) and an optional action under it. */
-export function FavouritesMessageView({
-  message,
-  icon,
-  actionLabel,
-  onAction,
-  isError = false,
-}: {
-  message: string;
-  icon: string;
-  actionLabel?: string;
-  onAction?: () => void;
-  isError?: boolean;
-}) {
-  const trText = useTrText();
-  return (
-    <div className={styles.message} role={isError ? 'alert' : undefined} data-testid="favourites-message">
-      <AppIcon icon={icon} size={w(56)} color={AppColors.icon(isError ? AppColors.red : AppColors.grey)} />
-      <p className={styles.messageText}>
-        <bdi>{trText(message)}</bdi>
-      </p>
-      {onAction && actionLabel ? (
-        <div className={styles.messageAction}>
-          <AppButton label={actionLabel} onPressed={onAction} />
-        </div>
-      ) : null}
-    </div>
-  );
-}
 
 /** Shimmering placeholder rows shaped like saved cards, as many as the body's height calls for. */
 export function FavouritesLoadingView() {
