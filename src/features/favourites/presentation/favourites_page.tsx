@@ -14,6 +14,7 @@ import { showAppConfirmationDialog } from '../../../core/widgets/dialogs/app_con
 import { AppShimmer, AppShimmerBox } from '../../../core/widgets/effects/app_shimmer';
 import { AppPullToRefresh } from '../../../core/widgets/layout/app_pull_to_refresh';
 import { AppScaffold } from '../../../core/widgets/layout/app_scaffold';
+import { useDistanceToEnd } from '../../../core/widgets/layout/use_distance_to_end';
 import { AppListingCard } from '../../../core/widgets/listing/app_listing_card';
 import { AppMessageView } from '../../../core/widgets/status/app_message_view';
 import { AppProgressIndicator } from '../../../core/widgets/status/app_progress_indicator';
@@ -240,37 +241,14 @@ export function FavouritesList({ canDelete, onOpen, onCompare }: RowActions) {
       shown.current = false;
     };
   }, []);
-  const report = useRef<() => void>(() => {});
-  // Tells the holder how far the end is on every scroll and content resize, at most once a frame.
-  useLayoutEffect(() => {
-    const element = scrollRef.current;
-    if (!element) return;
-    let frame: number | null = null;
-    const measure = () => {
-      frame = null;
-      cubit.listScrolled(element.scrollHeight - element.scrollTop - element.clientHeight);
-    };
-    const schedule = () => {
-      if (frame === null) frame = requestAnimationFrame(measure);
-    };
-    report.current = schedule;
-    element.addEventListener('scroll', schedule, { passive: true });
-    const observer = new ResizeObserver(schedule);
-    const content = element.firstElementChild;
-    if (content) observer.observe(content);
-    return () => {
-      element.removeEventListener('scroll', schedule);
-      observer.disconnect();
-      if (frame !== null) cancelAnimationFrame(frame);
-      report.current = () => {};
-      cubit.listDetached();
-    };
-  }, [cubit]);
+  // The holder decides on paging from how far the end is.
+  const report = useDistanceToEnd(scrollRef, (remaining) => cubit.listScrolled(remaining));
+  useLayoutEffect(() => () => cubit.listDetached(), [cubit]);
   // A new row count that still fits the screen changes no size: it is reported here.
   const count = view.items.length;
   useLayoutEffect(() => {
-    if (count >= 0) report.current();
-  }, [count]);
+    if (count >= 0) report();
+  }, [count, report]);
 
   const confirmRemove = useCallback(
     async (row: FavouritePropertyUiModel) => {

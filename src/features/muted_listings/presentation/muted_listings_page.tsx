@@ -12,6 +12,7 @@ import { w } from '../../../core/utils/screen_scale';
 import { AppIcon } from '../../../core/widgets/icons/app_icon';
 import { AppPullToRefresh } from '../../../core/widgets/layout/app_pull_to_refresh';
 import { AppScaffold } from '../../../core/widgets/layout/app_scaffold';
+import { useDistanceToEnd } from '../../../core/widgets/layout/use_distance_to_end';
 import { AppListingCard } from '../../../core/widgets/listing/app_listing_card';
 import type { ListingSafetyAction } from '../../../core/widgets/listing/listing_safety_action';
 import { AppProgressIndicator } from '../../../core/widgets/status/app_progress_indicator';
@@ -82,40 +83,17 @@ function MutedListingsBody() {
     errorMessage: state.errorMessage,
   }));
   const scrollRef = useRef<HTMLDivElement>(null);
-  const scheduleCheck = useRef<() => void>(() => {});
-  // Heard on every scroll and every change of the content's size, at most once a frame.
-  useLayoutEffect(() => {
-    const element = scrollRef.current;
-    if (!element) return;
-    let frame: number | null = null;
-    const check = () => {
-      frame = null;
-      const remaining = element.scrollHeight - element.scrollTop - element.clientHeight;
-      if (remaining < MUTED_NEXT_PAGE_THRESHOLD_PX) {
-        runDetached('UI', 'MutedListingsCubit.loadMore', cubit.loadMore());
-      }
-    };
-    const schedule = () => {
-      if (frame === null) frame = requestAnimationFrame(check);
-    };
-    scheduleCheck.current = schedule;
-    element.addEventListener('scroll', schedule, { passive: true });
-    const observer = new ResizeObserver(schedule);
-    const content = element.firstElementChild;
-    if (content) observer.observe(content);
-    return () => {
-      element.removeEventListener('scroll', schedule);
-      observer.disconnect();
-      if (frame !== null) cancelAnimationFrame(frame);
-      scheduleCheck.current = () => {};
-    };
-  }, [cubit]);
+  const scheduleCheck = useDistanceToEnd(scrollRef, (remaining) => {
+    if (remaining < MUTED_NEXT_PAGE_THRESHOLD_PX) {
+      runDetached('UI', 'MutedListingsCubit.loadMore', cubit.loadMore());
+    }
+  });
   // A changed list that still fits the screen changes no size: it is checked here.
   const count = view.items.length;
   const settled = view.status === 'success' || view.status === 'empty';
   useLayoutEffect(() => {
-    if (settled && count >= 0) scheduleCheck.current();
-  }, [settled, count]);
+    if (settled && count >= 0) scheduleCheck();
+  }, [settled, count, scheduleCheck]);
 
   let content: ReactNode;
   if (view.status === 'initial' || (view.status === 'loading' && view.items.length === 0)) {
