@@ -1,7 +1,3 @@
-import favoriteIcon from '@material-symbols/svg-400/rounded/favorite.svg?raw';
-import moreIcon from '@material-symbols/svg-400/rounded/more_vert.svg?raw';
-import swapIcon from '@material-symbols/svg-400/rounded/swap_vert.svg?raw';
-import visibilityIcon from '@material-symbols/svg-400/rounded/visibility.svg?raw';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ListingCategory } from '../../../core/enums/listing_category';
 import { AppResponseHelpers } from '../../../core/helper/app_response_helpers';
@@ -10,20 +6,11 @@ import { useTr, useTrText } from '../../../core/localisation/app_localizations';
 import { usePageOnTop, useRouter } from '../../../core/router/router_view';
 import { useCubit, useCubitListener, useCubitState } from '../../../core/state/cubit_provider';
 import { runDetached } from '../../../core/utils/detached_call';
-import { w } from '../../../core/utils/screen_scale';
-import { AppBackButton } from '../../../core/widgets/buttons/app_back_button';
-import { AppGlassActionButton } from '../../../core/widgets/buttons/app_glass_action_button';
-import { AppDetailsHeaderActionButton } from '../../../core/widgets/details_header/app_details_header_action_button';
 import {
   AppDetailsStickyHeader,
   AppDetailsStickyHeaderLayer,
 } from '../../../core/widgets/details_header/app_details_sticky_header';
-import { AppStretchyHeader } from '../../../core/widgets/details_header/app_stretchy_header';
-import { AppIcon } from '../../../core/widgets/icons/app_icon';
-import { AppGalleryIndicator } from '../../../core/widgets/listing/app_gallery_indicator';
 import { AppImagesPreviewPage } from '../../../core/widgets/listing/image_preview/app_images_preview_page';
-import { ListingSafetyMenu } from '../../../core/widgets/listing/listing_safety_menu';
-import { AppProgressIndicator } from '../../../core/widgets/status/app_progress_indicator';
 import { ActivityCubit } from '../../activity/presentation/activity_cubit';
 import { ListingViewTimeTracker } from '../../activity/presentation/listing_view_time_tracker';
 import { AppConfigCubit } from '../../app_config/presentation/app_config_cubit';
@@ -37,15 +24,13 @@ import { openListingDetails } from './details_navigation';
 import { PropertyDetailsCubit } from './property_details_cubit';
 import type { PropertyDetailsState } from './property_details_state';
 import { PropertyDetailsStatus } from './property_details_state';
+import { DetailsGalleryHeader, DetailsStickyActions } from './widgets/details_gallery_header';
 import {
-  DetailsGallery,
-  DetailsGlassHeart,
   galleryHeaderHeight,
   ListingSalesRequestsCount,
   PropertyAmenitiesSection,
   PropertyDescriptionSection,
   PropertyDetailsErrorView,
-  PropertyDetailsGlassChip,
   PropertyDetailsHeader,
   PropertyDetailsLoadingView,
   PropertySpecsSection,
@@ -240,96 +225,40 @@ function PropertyDetailsContent() {
   }, [cubit]);
 
   const { property } = state;
-  const hasVideo = property.video !== null;
   const report = actions.report(cubit.state);
   const mute = actions.canMute() ? () => void cubit.toggleMuted() : undefined;
   const canView = cubit.requestListingId !== null && !state.hasSaleRequest && !state.isSaleRequestSubmitting;
-  const safetyLabel = [
-    report ? tr('reports.report_listing') : null,
-    mute ? tr(state.isMuted ? 'muted_listings.unmute' : 'muted_listings.mute') : null,
-  ]
-    .filter((t): t is string => t !== null)
-    .join(', ');
 
   return (
     <div ref={scrollRef} className={styles.scroll} data-testid="details-scroll">
-      <AppStretchyHeader
-        expandedHeight={galleryHeaderHeight(width)}
-        background={
-          <DetailsGallery
-            imageUrls={property.imageUrls}
-            video={property.video}
-            currentIndex={state.currentGalleryIndex}
-            controller={cubit.detailsGalleryController}
-            onPageChanged={(page) => cubit.onDetailsGalleryPageChanged(page)}
-            onImageTap={() => cubit.openImagesPreview()}
-            imageLabel={tr('property_images.location_photos')}
-            active={onTop}
-          />
-        }
-        overlay={
-          <>
-            <div className={styles.topActions}>
-              <AppBackButton
-                isGlass
-                size={w(44)}
-                tooltip={tr('property_details.back')}
-                onPressed={() => router.maybePop()}
-              />
-              <div className={styles.chips}>
-                <PropertyDetailsGlassChip
-                  label={tr('property_details.compare')}
-                  icon={swapIcon}
-                  onTap={actions.compare}
-                />
-                <PropertyDetailsGlassChip
-                  label={tr(state.hasSaleRequest ? 'property_details.viewed' : 'property_details.view')}
-                  icon={visibilityIcon}
-                  isLoading={state.isSaleRequestSubmitting}
-                  onTap={canView ? actions.view : undefined}
-                />
-              </div>
-              <DetailsGlassHeart
-                active={state.isFavourite}
-                label={tr('property_details.favourite')}
-                onTap={actions.favourite}
-              />
-              {report || mute ? (
-                <AppGlassActionButton
-                  width={w(44)}
-                  height={w(44)}
-                  radius={w(16)}
-                  label={safetyLabel}
-                  onTap={
-                    state.isMuteToggling
-                      ? undefined
-                      : () =>
-                          void ListingSafetyMenu.show({
-                            isMuted: state.isMuted,
-                            isBusy: state.isMuteToggling,
-                            onToggleMute: mute,
-                            onReport: report,
-                          })
-                  }
-                >
-                  {state.isMuteToggling ? (
-                    <AppProgressIndicator size={w(18)} color="#fff" />
-                  ) : (
-                    <AppIcon icon={moreIcon} size={w(25)} color="#fff" />
-                  )}
-                </AppGlassActionButton>
-              ) : null}
-            </div>
-            {!hasVideo || state.currentGalleryIndex !== 0 ? (
-              <div className={styles.indicator}>
-                <AppGalleryIndicator
-                  count={property.imageUrls.length + (hasVideo ? 1 : 0)}
-                  currentIndex={state.currentGalleryIndex}
-                />
-              </div>
-            ) : null}
-          </>
-        }
+      <DetailsGalleryHeader
+        width={width}
+        gallery={{
+          imageUrls: property.imageUrls,
+          video: property.video,
+          currentIndex: state.currentGalleryIndex,
+          controller: cubit.detailsGalleryController,
+          onPageChanged: (page) => cubit.onDetailsGalleryPageChanged(page),
+          onImageTap: () => cubit.openImagesPreview(),
+          imageLabel: tr('property_images.location_photos'),
+          active: onTop,
+        }}
+        backTooltip={tr('property_details.back')}
+        onBack={() => router.maybePop()}
+        onCompare={actions.compare}
+        viewLabel={tr(state.hasSaleRequest ? 'property_details.viewed' : 'property_details.view')}
+        isViewLoading={state.isSaleRequestSubmitting}
+        onView={canView ? actions.view : undefined}
+        heart={{
+          active: state.isFavourite,
+          label: tr('property_details.favourite'),
+          onTap: actions.favourite,
+        }}
+        isMuted={state.isMuted}
+        isMuteToggling={state.isMuteToggling}
+        onToggleMute={mute}
+        onReport={report}
+        muteSpinnerColor="#fff"
       />
       <div className={styles.panel}>
         <PropertyDetailsHeader
@@ -384,35 +313,17 @@ function PropertyDetailsStickyHeaderLayer() {
       header={
         <AppDetailsStickyHeader
           leading={
-            <div style={{ display: 'flex', alignItems: 'center', inlineSize: '100%', direction: 'ltr' }}>
-              <AppBackButton
-                size={w(34)}
-                tooltip={tr('property_details.back')}
-                onPressed={() => router.maybePop()}
-              />
-              <span style={{ flex: 1 }} />
-              <AppDetailsHeaderActionButton
-                icon={visibilityIcon}
-                semanticLabel={viewLabel}
-                label={viewLabel}
-                isLoading={s.isSaleRequestSubmitting}
-                onTap={canView ? actions.view : undefined}
-              />
-              <span style={{ inlineSize: w(6) }} />
-              <AppDetailsHeaderActionButton
-                icon={swapIcon}
-                semanticLabel={tr('property_details.compare')}
-                label={tr('property_details.compare')}
-                onTap={actions.compare}
-              />
-              <span style={{ flex: 1 }} />
-              <AppDetailsHeaderActionButton
-                icon={favoriteIcon}
-                semanticLabel={tr('property_details.favourite')}
-                isActive={s.isFavourite}
-                onTap={actions.favourite}
-              />
-            </div>
+            <DetailsStickyActions
+              backTooltip={tr('property_details.back')}
+              onBack={() => router.maybePop()}
+              viewLabel={viewLabel}
+              isViewLoading={s.isSaleRequestSubmitting}
+              onView={canView ? actions.view : undefined}
+              onCompare={actions.compare}
+              heartLabel={tr('property_details.favourite')}
+              isHeartActive={s.isFavourite}
+              onHeart={actions.favourite}
+            />
           }
           title={s.property.title}
           price={s.property.price}
