@@ -1,6 +1,6 @@
 import errorIcon from '@material-symbols/svg-400/rounded/error.svg?raw';
 import searchOff from '@material-symbols/svg-400/rounded/search_off.svg?raw';
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { useTr } from '../../../core/localisation/app_localizations';
 import type { CompactPropertyUiModel } from '../../../core/models/compact_property_ui_model';
 import { useCubit, useCubitState } from '../../../core/state/cubit_provider';
@@ -8,6 +8,7 @@ import { runDetached } from '../../../core/utils/detached_call';
 import { h, r, w } from '../../../core/utils/screen_scale';
 import { AppShimmer, AppShimmerBox } from '../../../core/widgets/effects/app_shimmer';
 import { AppPullToRefresh } from '../../../core/widgets/layout/app_pull_to_refresh';
+import { useFillCount } from '../../../core/widgets/layout/use_fill_count';
 import { AppMessageView } from '../../../core/widgets/status/app_message_view';
 import type { TranslationKey } from '../../../locale/translations';
 import { CategoryListingCubit } from './category_listing_cubit';
@@ -80,16 +81,7 @@ export function CategoryListingStateBody({
 /** Shimmering skeleton cards, as many as the body's height calls for. */
 export function CategoryListingLoadingView() {
   const ref = useRef<HTMLDivElement>(null);
-  const [count, setCount] = useState(3);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const measure = () => setCount(skeletonCount(element.getBoundingClientRect().height));
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  const count = useFillCount(ref, skeletonCount);
   const tr = useTr();
   return (
     <div

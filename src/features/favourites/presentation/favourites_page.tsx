@@ -1,6 +1,6 @@
 import bookmark from '@material-symbols/svg-400/rounded/bookmark.svg?raw';
 import errorIcon from '@material-symbols/svg-400/rounded/error.svg?raw';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { ResponseHelper } from '../../../core/helper/app_response_helpers';
 import { useTr } from '../../../core/localisation/app_localizations';
 import type { CompactPropertyUiModel } from '../../../core/models/compact_property_ui_model';
@@ -15,6 +15,7 @@ import { AppShimmer, AppShimmerBox } from '../../../core/widgets/effects/app_shi
 import { AppPullToRefresh } from '../../../core/widgets/layout/app_pull_to_refresh';
 import { AppScaffold } from '../../../core/widgets/layout/app_scaffold';
 import { useDistanceToEnd } from '../../../core/widgets/layout/use_distance_to_end';
+import { useFillCount } from '../../../core/widgets/layout/use_fill_count';
 import { AppListingCard } from '../../../core/widgets/listing/app_listing_card';
 import { AppMessageView } from '../../../core/widgets/status/app_message_view';
 import { AppProgressIndicator } from '../../../core/widgets/status/app_progress_indicator';
@@ -359,23 +360,7 @@ const FavouritesRow = memo(function FavouritesRow({
 /** Shimmering placeholder rows shaped like saved cards, as many as the body's height calls for. */
 export function FavouritesLoadingView() {
   const ref = useRef<HTMLDivElement>(null);
-  const [count, setCount] = useState(3);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const factor = Number.parseFloat(getComputedStyle(element).getPropertyValue('--hf'));
-    const measure = () =>
-      setCount(
-        favouritesPlaceholderCount(
-          element.getBoundingClientRect().height,
-          Number.isFinite(factor) && factor > 0 ? factor : 1,
-        ),
-      );
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  const count = useFillCount(ref, favouritesPlaceholderCount);
   const tr = useTr();
   return (
     <div
