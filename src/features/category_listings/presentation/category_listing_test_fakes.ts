@@ -7,6 +7,7 @@ import {
   CompactPropertyUiModel,
   type CompactPropertyUiModelFields,
 } from '../../../core/models/compact_property_ui_model';
+import { settle } from '../../../test/held_answer';
 import { ActivityRepository } from '../../activity/domain/repositories/activity_repository';
 import { ActivityCubit } from '../../activity/presentation/activity_cubit';
 import type { FavouritesPageModel } from '../../favourites/data/models/favourite_model';
@@ -21,6 +22,8 @@ import { CategoryListingPageData } from '../domain/models/category_listing_page_
 import type { PropertyFilters } from '../domain/models/property_filters';
 import { PropertiesRepository } from '../domain/repositories/properties_repository';
 import { PropertiesForSaleCubit } from './properties_for_sale_cubit';
+
+export { settle };
 
 // Fakes of the browse holder's collaborators for its tests and its screen's: each answer is held until the
 // test settles it, so the order of answers is the test's to choose.
@@ -71,11 +74,6 @@ export interface PageCall {
   answer(response: ApiResponse<CategoryListingPageData>): Promise<void>;
   /** A success with these cards, page number and more flag. */
   succeed(items: readonly CompactPropertyUiModel[], hasMore?: boolean, currentPage?: number): Promise<void>;
-}
-
-/** Lets the holder's awaits run after an answer. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
 }
 
 export class FakePropertiesRepository extends PropertiesRepository {

@@ -1,10 +1,8 @@
 import { ApiResponse } from '../../../core/domain/api_response';
 import type { JsonMap } from '../../../core/utils/json_map';
+import { type HeldAnswer, heldAnswer } from '../../../test/held_answer';
 import { ActivityCubit } from '../../activity/presentation/activity_cubit';
-import {
-  RecordingActivityRepository,
-  settle,
-} from '../../category_listings/presentation/category_listing_test_fakes';
+import { RecordingActivityRepository } from '../../category_listings/presentation/category_listing_test_fakes';
 import { FavouritesPageModel } from '../data/models/favourite_model';
 import type { FavouriteType } from '../domain/models/favourite_type';
 import { FavouritesRepository } from '../domain/repositories/favourites_repository';
@@ -28,23 +26,8 @@ export function favourites(from: number, count: number, type: FavouriteType = 'p
   return Array.from({ length: count }, (_, index) => favourite(from + index, from + index + 100, type));
 }
 
-interface Held<T> {
-  answer(response: ApiResponse<T>): Promise<void>;
-}
-
-function held<T>(): Held<T> & { promise: Promise<ApiResponse<T>> } {
-  let resolve: (value: ApiResponse<T>) => void = () => {};
-  const promise = new Promise<ApiResponse<T>>((done) => {
-    resolve = done;
-  });
-  return {
-    promise,
-    async answer(response) {
-      resolve(response);
-      await settle();
-    },
-  };
-}
+type Held<T> = Pick<HeldAnswer<ApiResponse<T>>, 'answer'>;
+const held = <T>() => heldAnswer<ApiResponse<T>>();
 
 export interface ListCall extends Held<FavouritesPageModel> {
   readonly page: number;

@@ -7,6 +7,7 @@ import { ListingType } from '../../../core/enums/listing_type';
 import { MutedListingType } from '../../../core/enums/muted_listing_type';
 import type { CompactPropertyUiModel } from '../../../core/models/compact_property_ui_model';
 import type { NotificationPayload } from '../../../core/services/firebase_notification_service';
+import { type HeldAnswer, heldAnswer } from '../../../test/held_answer';
 import { ActivityCubit } from '../../activity/presentation/activity_cubit';
 import { AuthSessionState, AuthSessionStatus } from '../../auth/session/presentation/auth_session_state';
 import { PropertyModel } from '../../category_listings/data/models/property_model';
@@ -16,7 +17,6 @@ import {
   FakeMutedListingsRepository,
   failure,
   RecordingActivityRepository,
-  settle,
 } from '../../category_listings/presentation/category_listing_test_fakes';
 import { SavedListingIdentity } from '../../favourites/domain/models/saved_listing_identity';
 import { SavedListingsCubit } from '../../favourites/presentation/saved_listings_cubit';
@@ -28,17 +28,7 @@ import { type HomeRecommendations, HomeRepository } from '../domain/repositories
 import { HomeCubit, type HomePushStreams } from './home_cubit';
 import { HomeSellerItem } from './home_state';
 
-/** A call held until the test answers it. */
-class Held<T> {
-  private resolve: (value: T) => void = () => {};
-  readonly promise = new Promise<T>((done) => {
-    this.resolve = done;
-  });
-  async answer(value: T): Promise<void> {
-    this.resolve(value);
-    await settle();
-  }
-}
+type Held<T> = HeldAnswer<T>;
 
 type Section = 'ads' | 'sellers' | 'starred' | 'recommended';
 
@@ -57,7 +47,7 @@ class FakeHomeRepository extends HomeRepository {
   };
   private hold<T>(section: Section, list: Held<T>[]): Promise<T> {
     this.calls.push(section);
-    const held = new Held<T>();
+    const held = heldAnswer<T>();
     list.push(held);
     return held.promise;
   }
@@ -90,7 +80,7 @@ class FakeHomeRepository extends HomeRepository {
 class FakeNotificationsRepository extends NotificationsRepository {
   readonly held: Held<ApiResponse<readonly AppNotification[]>>[] = [];
   getUnreadNotifications() {
-    const held = new Held<ApiResponse<readonly AppNotification[]>>();
+    const held = heldAnswer<ApiResponse<readonly AppNotification[]>>();
     this.held.push(held);
     return held.promise;
   }

@@ -3,29 +3,15 @@ import { ApiResponse } from '../../../core/domain/api_response';
 import { NetworkExceptions } from '../../../core/domain/network_exceptions';
 import { GeneralLoading } from '../../../core/enums/general_loading';
 import { MutedListingType } from '../../../core/enums/muted_listing_type';
-import { card, failure, settle } from '../../category_listings/presentation/category_listing_test_fakes';
+import { type HeldAnswer, heldAnswer } from '../../../test/held_answer';
+import { card, failure } from '../../category_listings/presentation/category_listing_test_fakes';
 import { MutedListingToggleResult } from '../data/models/muted_listing_toggle_result';
 import { MutedListingItem, MutedListingsPage } from '../data/models/muted_listings_page';
 import { MutedListingsRepository } from '../domain/repositories/muted_listings_repository';
 import { MutedListingsCubit } from './muted_listings_cubit';
 
-interface Held<T> {
-  answer(response: ApiResponse<T>): Promise<void>;
-}
-
-function held<T>(): Held<T> & { promise: Promise<ApiResponse<T>> } {
-  let resolve: (value: ApiResponse<T>) => void = () => {};
-  const promise = new Promise<ApiResponse<T>>((done) => {
-    resolve = done;
-  });
-  return {
-    promise,
-    async answer(response) {
-      resolve(response);
-      await settle();
-    },
-  };
-}
+type Held<T> = Pick<HeldAnswer<ApiResponse<T>>, 'answer'>;
+const held = <T>() => heldAnswer<ApiResponse<T>>();
 
 interface ListCall extends Held<MutedListingsPage> {
   readonly page: number;
