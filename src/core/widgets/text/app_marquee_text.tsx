@@ -9,26 +9,6 @@ const gapPx = 32;
 const startDelayMs = 800;
 const pauseMs = 1000;
 
-type Start = () => () => void;
-const pendingStarts = new Set<Start>();
-
-/**
- * Runs `measure` in the next frame and then the start it answers, after every other marquee's measure of that
- * frame: a screen of cards reads its layout once, instead of once per marquee between their animations' starts.
- */
-function startInNextFrame(measure: Start): () => void {
-  if (pendingStarts.size === 0) requestAnimationFrame(startPending);
-  pendingStarts.add(measure);
-  return () => pendingStarts.delete(measure);
-}
-
-function startPending(): void {
-  const measures = [...pendingStarts];
-  pendingStarts.clear();
-  const starts = measures.map((measure) => measure());
-  for (const start of starts) start();
-}
-
 export interface AppMarqueeTextProps {
   text: string;
   style?: CSSProperties;
@@ -85,29 +65,23 @@ export function AppMarqueeText({
     // A new text has a new length, hence a new run.
     if (!overflows || text === '' || !track || !copy || typeof track.animate !== 'function') return;
     if (prefersReducedMotion()) return;
-    let animation: Animation | null = null;
-    const cancelStart = startInNextFrame(() => {
-      const distance = copy.scrollWidth + gapPx;
-      const rtl = getComputedStyle(track).direction === 'rtl';
-      return () => {
-        const travelMs = (distance / speedPxPerSecond) * 1000;
-        const end = `translateX(${rtl ? distance : -distance}px)`;
-        animation = track.animate(
-          [
-            { transform: 'translateX(0)', offset: 0 },
-            { transform: end, offset: travelMs / (travelMs + pauseMs) },
-            { transform: end, offset: 1 },
-          ],
-          { duration: travelMs + pauseMs, delay: startDelayMs, iterations: Number.POSITIVE_INFINITY },
-        );
-        if (isHeld()) animation.pause();
-        run.current = animation;
-      };
-    });
+    const distance = copy.scrollWidth + gapPx;
+    const travelMs = (distance / speedPxPerSecond) * 1000;
+    const rtl = getComputedStyle(track).direction === 'rtl';
+    const end = `translateX(${rtl ? distance : -distance}px)`;
+    const animation = track.animate(
+      [
+        { transform: 'translateX(0)', offset: 0 },
+        { transform: end, offset: travelMs / (travelMs + pauseMs) },
+        { transform: end, offset: 1 },
+      ],
+      { duration: travelMs + pauseMs, delay: startDelayMs, iterations: Number.POSITIVE_INFINITY },
+    );
+    if (isHeld()) animation.pause();
+    run.current = animation;
     return () => {
-      cancelStart();
       run.current = null;
-      animation?.cancel();
+      animation.cancel();
     };
   }, [overflows, text]);
 

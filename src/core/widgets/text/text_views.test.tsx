@@ -29,17 +29,12 @@ describe('AppMarqueeText', () => {
     expect(named).toHaveLength(1);
   });
 
-  it('starts in the next frame, holds still while a dialog covers it and scrolls on once it closes', async () => {
+  it('holds still while a dialog covers it and scrolls on once it closes', () => {
     stubWidths(100, 240);
     const run = { pause: vi.fn(), play: vi.fn(), cancel: vi.fn() };
-    const animate = vi.fn(() => run);
-    Object.defineProperty(HTMLElement.prototype, 'animate', { configurable: true, value: animate });
+    Object.defineProperty(HTMLElement.prototype, 'animate', { configurable: true, value: () => run });
     try {
       render(<AppMarqueeText text="A very long listing title" />);
-      // Every marquee of a frame measures before any starts, so the start waits for the next frame.
-      expect(animate).not.toHaveBeenCalled();
-      await act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
-      expect(animate).toHaveBeenCalledOnce();
       expect(run.pause).not.toHaveBeenCalled();
       let close = () => {};
       act(() => {
