@@ -22,7 +22,7 @@ const details = (changes: Partial<PropertyDetailsUiModel>): PropertyDetailsUiMod
 const spec = (labelKey: string, value: string) => ({ labelKey, value });
 
 describe('PropertyComparisonMapper.fromDetails', () => {
-  it('reads the columns from the spec rows by their label keys, Arabic labels included', () => {
+  it('reads the columns from the details rows by their label keys, Arabic labels included', () => {
     const item = PropertyComparisonMapper.fromDetails(
       details({
         specs: [

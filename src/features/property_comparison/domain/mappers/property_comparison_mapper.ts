@@ -24,7 +24,7 @@ function structuredAmenityValue(amenities: readonly string[]): string | null {
 }
 
 /** The value of the first spec row with one of the labels, even an empty one; null when none matches. */
-function specification(specs: readonly PropertySpecUiModel[], labelKeys: readonly string[]): string | null {
+function specRowValue(specs: readonly PropertySpecUiModel[], labelKeys: readonly string[]): string | null {
   return specs.find((spec) => labelKeys.includes(spec.labelKey))?.value ?? null;
 }
 
@@ -78,7 +78,7 @@ export const PropertyComparisonMapper = {
     category: ListingCategory,
     listingType: ListingType,
   ): PropertyComparisonItem {
-    const spec = (...labelKeys: string[]) => specification(details.specs, labelKeys);
+    const spec = (...labelKeys: string[]) => specRowValue(details.specs, labelKeys);
     return new PropertyComparisonItem({
       id: details.id,
       title: details.title,
@@ -106,7 +106,7 @@ export const PropertyComparisonMapper = {
     category: ListingCategory,
     listingType: ListingType,
   ): PropertyComparisonItem {
-    const spec = (labelKey: string) => specification(details.specs, [labelKey]);
+    const spec = (labelKey: string) => specRowValue(details.specs, [labelKey]);
     return new PropertyComparisonItem({
       id: details.id,
       title: details.title,
