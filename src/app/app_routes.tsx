@@ -12,6 +12,7 @@ import {
   routePage,
   standInPage,
 } from '../core/router/feature_route';
+import { preloadPageOf } from '../core/router/lazy_page';
 import { StandInPage } from '../core/router/lazy_stand_in_page';
 import { appOverlays } from '../core/router/overlay_registry';
 import { appRouteObserver } from '../core/router/route_observer';
@@ -287,7 +288,11 @@ export function appRoutes(locator: ServiceLocator, session: AuthSessionCubit): R
     const build = definition.build;
     return {
       ...definition,
-      build: (match) => <DeferredCodeGate codes={pageCodes}>{build(match)}</DeferredCodeGate>,
+      build: (match) => {
+        const page = build(match);
+        preloadPageOf(page);
+        return <DeferredCodeGate codes={pageCodes}>{page}</DeferredCodeGate>;
+      },
     };
   });
 }

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppLogger } from '../platform/logging/app_logger';
-import { lazyPage, preloadRoute } from './lazy_page';
+import { lazyPage, preloadPageOf, preloadRoute } from './lazy_page';
 
 const Page = ({ label }: { label: string }) => <p>{label}</p>;
 
@@ -44,5 +44,18 @@ describe('lazyPage', () => {
     shown(<Lazy label="second try" />);
     expect(screen.getByText('second try')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('starts the chunk of a page an element renders, and leaves other nodes alone', async () => {
+    const load = vi.fn(async () => Page);
+    const Lazy = lazyPage(load);
+    preloadPageOf('text');
+    preloadPageOf(<Page label="plain" />);
+    preloadPageOf(<Lazy label="early" />);
+    expect(load).toHaveBeenCalledTimes(1);
+    await Lazy.preload();
+    shown(<Lazy label="early" />);
+    expect(screen.getByText('early')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, lazy } from 'react';
+import { type ComponentType, createElement, isValidElement, lazy, type ReactNode } from 'react';
 import { AppLogger } from '../platform/logging/app_logger';
 
 /** A lazily loaded page that can also be fetched ahead of its first use. */
@@ -52,6 +52,20 @@ export function preloadRoute(routeName: string): boolean {
   if (!fetch) return false;
   fetch().catch((error: unknown) => AppLogger.error('NAVIGATION', `preloading ${routeName} failed`, error));
   return true;
+}
+
+/**
+ * Starts loading the chunk of a lazy page that `node` renders directly, so it arrives beside whatever the page
+ * waits for before it renders rather than after it. Never fails: a chunk that does not arrive now is loaded
+ * again when the page renders.
+ */
+export function preloadPageOf(node: ReactNode): void {
+  if (!isValidElement(node)) return;
+  const preload = (node.type as { preload?: unknown }).preload;
+  if (typeof preload !== 'function') return;
+  (preload as () => Promise<void>)().catch((error: unknown) =>
+    AppLogger.error('NAVIGATION', 'preloading a page failed', error),
+  );
 }
 
 /** Loads every lazy page now. */
