@@ -1,5 +1,4 @@
 import type { ApiResponse } from '../../../core/domain/api_response';
-import { GeneralLoading } from '../../../core/enums/general_loading';
 import { ListingType } from '../../../core/enums/listing_type';
 import { MutedListingType } from '../../../core/enums/muted_listing_type';
 import type { CompactPropertyUiModel } from '../../../core/models/compact_property_ui_model';
@@ -24,6 +23,7 @@ import type { MutedListingsRepository } from '../../muted_listings/domain/reposi
 import { muteToggleOutcome } from '../../muted_listings/presentation/mute_toggle_outcome';
 import type { SimilarListingType } from '../../similar_listings/domain/models/similar_listing_type';
 import type { SimilarListingsRepository } from '../../similar_listings/domain/repositories/similar_listings_repository';
+import { loadSimilarListingsInto } from '../../similar_listings/presentation/similar_listings_load';
 import { PropertyDetailsApiMapper } from '../data/mappers/property_details_api_mapper';
 import { DetailsScrollController, GalleryPageController } from './details_controllers';
 import type { PropertyDetailsRouteArgs } from './property_details_route_args';
@@ -178,33 +178,12 @@ export class PropertyDetailsCubit extends Cubit<PropertyDetailsState> {
     });
   }
 
-  private async loadSimilarListings(id: number): Promise<void> {
-    if (this.state.similarListingsStatus === GeneralLoading.loading) return;
-    this.update(
-      { similarListingsStatus: GeneralLoading.loading, similarListings: [] },
-      { clearSimilarListingsError: true },
+  private loadSimilarListings(id: number): Promise<void> {
+    return loadSimilarListingsInto(
+      () => this.state,
+      (changes, flags) => this.update(changes, flags),
+      () => this.similarListingsRepository.getSimilarListings(id, this.wireKind as SimilarListingType),
     );
-    const response = await this.similarListingsRepository.getSimilarListings(
-      id,
-      this.wireKind as SimilarListingType,
-    );
-    if (this.isClosed) return;
-    response.when({
-      success: (list) =>
-        this.update(
-          {
-            similarListingsStatus: list.length === 0 ? GeneralLoading.empty : GeneralLoading.success,
-            similarListings: list,
-          },
-          { clearSimilarListingsError: true },
-        ),
-      failure: (error) =>
-        this.update({
-          similarListingsStatus: GeneralLoading.failure,
-          similarListings: [],
-          similarListingsErrorKey: error.errorMessage,
-        }),
-    });
   }
 
   private savedListingsChanged(saved: SavedListingsState): void {

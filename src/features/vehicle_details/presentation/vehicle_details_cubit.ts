@@ -1,4 +1,3 @@
-import { GeneralLoading } from '../../../core/enums/general_loading';
 import { MutedListingType } from '../../../core/enums/muted_listing_type';
 import { Cubit } from '../../../core/state/cubit';
 import { AppDetailsLayoutTokens } from '../../../core/widgets/details_header/app_details_layout_tokens';
@@ -22,6 +21,7 @@ import {
   stickyHeaderProgress,
 } from '../../property_details/presentation/property_details_state';
 import type { SimilarListingsRepository } from '../../similar_listings/domain/repositories/similar_listings_repository';
+import { loadSimilarListingsInto } from '../../similar_listings/presentation/similar_listings_load';
 import { VehicleDetailsApiMapper } from '../data/mappers/vehicle_details_api_mapper';
 import type { VehicleDetailsPageArgs } from './vehicle_details_page_args';
 import {
@@ -136,30 +136,12 @@ export class VehicleDetailsCubit extends Cubit<VehicleDetailsState> {
     });
   }
 
-  private async loadSimilarListings(id: number): Promise<void> {
-    if (this.state.similarListingsStatus === GeneralLoading.loading) return;
-    this.update(
-      { similarListingsStatus: GeneralLoading.loading, similarListings: [] },
-      { clearSimilarListingsError: true },
+  private loadSimilarListings(id: number): Promise<void> {
+    return loadSimilarListingsInto(
+      () => this.state,
+      (changes, flags) => this.update(changes, flags),
+      () => this.similarListingsRepository.getSimilarListings(id, 'car'),
     );
-    const response = await this.similarListingsRepository.getSimilarListings(id, 'car');
-    if (this.isClosed) return;
-    response.when({
-      success: (list) =>
-        this.update(
-          {
-            similarListingsStatus: list.length === 0 ? GeneralLoading.empty : GeneralLoading.success,
-            similarListings: list,
-          },
-          { clearSimilarListingsError: true },
-        ),
-      failure: (error) =>
-        this.update({
-          similarListingsStatus: GeneralLoading.failure,
-          similarListings: [],
-          similarListingsErrorKey: error.errorMessage,
-        }),
-    });
   }
 
   async toggleSaved(): Promise<void> {
