@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import { render, waitFor } from '@testing-library/react';
 import { OTPInput } from 'input-otp';
 import { createElement } from 'react';
@@ -86,6 +89,52 @@ describe('the Content-Security-Policy of the built page', () => {
     const written = document.getElementById('input-otp-style')?.textContent ?? null;
     view.unmount();
     expect(LIBRARY_STYLE_TEXTS).toContain(written);
+  });
+});
+
+const firebaseEnv = {
+  ...env,
+  VITE_FIREBASE_API_KEY: 'key',
+  VITE_FIREBASE_APP_ID: '1:2:web:3',
+  VITE_FIREBASE_MESSAGING_SENDER_ID: '2',
+  VITE_FIREBASE_PROJECT_ID: 'qarvo-test',
+};
+
+/** The https origins the browser build of an installed Firebase package calls, read from its own code. */
+function originsCalledBy(packageName: string): string[] {
+  const require = createRequire(import.meta.url);
+  const root = dirname(require.resolve(`${packageName}/package.json`));
+  const manifest = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { browser: string };
+  const code = readFileSync(join(root, manifest.browser), 'utf8');
+  // The endpoints the SDK builds its requests from are constants of the form "https://<host>/v1".
+  const endpoints = [...code.matchAll(/=\s*'(https:\/\/[a-z0-9.-]+)\/v1'/g)].map((m) => m[1] ?? '');
+  return [...new Set(endpoints)];
+}
+
+describe('the policy of a build with the Firebase settings', () => {
+  it('lets the web push SDK reach the installation and registration endpoints it calls', () => {
+    const called = [...originsCalledBy('@firebase/installations'), ...originsCalledBy('@firebase/messaging')];
+    expect(called.length).toBeGreaterThanOrEqual(2);
+    const connect = directives(contentSecurityPolicyFor(page, firebaseEnv)).get('connect-src');
+    for (const origin of called) expect(connect).toContain(origin);
+  });
+
+  it('admits none of them without the settings', () => {
+    const connect = directives(contentSecurityPolicyFor(page, env)).get('connect-src') ?? [];
+    expect(connect.filter((source) => source.includes('googleapis'))).toEqual([]);
+  });
+});
+
+describe('the media of a build', () => {
+  it('plays streams from any https host a listing may name, and the backend', () => {
+    expect(directives(contentSecurityPolicyFor(page, env)).get('media-src')).toEqual([
+      "'self'",
+      'blob:',
+      'https:',
+      'https://api.example.com',
+    ]);
+    const local = directives(contentSecurityPolicyFor(page, { VITE_API_BASE_URL: 'http://127.0.0.1:8787' }));
+    expect(local.get('media-src')).toContain('http://127.0.0.1:8787');
   });
 });
 

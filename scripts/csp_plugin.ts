@@ -85,13 +85,26 @@ function unique(values: readonly string[]): string[] {
   return [...new Set(values)];
 }
 
-/** The origins the app talks to: its backend and its realtime chat server, from the build settings. */
+/**
+ * Where Firebase's web SDK sends its requests when a browser build registers for push: the installation service
+ * (the app instance's id and auth token) and the messaging registration service (the push token). The messaging
+ * worker is our own same-origin file and imports nothing, so scripts and workers need no other source.
+ */
+export const FIREBASE_WEB_PUSH_ORIGINS: readonly string[] = [
+  'https://firebaseinstallations.googleapis.com',
+  'https://fcmregistrations.googleapis.com',
+];
+
+/**
+ * The origins the app talks to: its backend and its realtime chat server, from the build settings, and the web
+ * push services when the build has the Firebase settings.
+ */
 export function connectSources(env: Env): string[] {
   const settings = readBuildSettings(env);
   const { scheme, host, port } = settings.realtime;
   const defaultPort = scheme === 'wss' ? 443 : 80;
   const realtime = `${scheme}://${host.includes(':') ? `[${host}]` : host}${port === defaultPort ? '' : `:${port}`}`;
-  return unique([settings.apiBaseUrl, realtime]);
+  return unique([settings.apiBaseUrl, realtime, ...(settings.firebase ? FIREBASE_WEB_PUSH_ORIGINS : [])]);
 }
 
 /** The policy for a page as built: every inline script and style of it is allowed by its hash, nothing else. */
@@ -112,8 +125,9 @@ export function contentSecurityPolicyFor(html: string, env: Env): string {
     ],
     // The backend's own origin too: the local backend serves its listing images over loopback http.
     ['img-src', unique(["'self'", 'data:', 'blob:', 'https:', readBuildSettings(env).apiBaseUrl])],
-    // Video: a stream the engine plays itself comes from the backend; one fed by the HLS library is a blob.
-    ['media-src', unique(["'self'", 'blob:', readBuildSettings(env).apiBaseUrl])],
+    // Video: a listing's stream may be on any https host (a media server or CDN), as its images may; one fed by
+    // the HLS library plays from a blob. The backend's own origin too, for the local backend's loopback http.
+    ['media-src', unique(["'self'", 'blob:', 'https:', readBuildSettings(env).apiBaseUrl])],
     ['font-src', ["'self'", 'data:']],
     ['connect-src', ["'self'", ...connectSources(env)]],
     // The usage policy's frame may move on to the backend's own pages, and nowhere else.
