@@ -142,6 +142,41 @@ describe('FirebaseNotificationService registration', () => {
       expect(api.calls).toHaveLength(2);
       expect(messaging.calls.deleteToken).toBe(1);
     });
+
+    it.each([
+      ['an upload that fails after it', 'upload'],
+      ['a token fetch that answers after it', 'fetch'],
+    ])('after a sign-out, %s registers nothing, nor does any retry', async (_name, during) => {
+      const { api, service, messaging, storage } = await setup({ userId: '42' });
+      let release = () => {};
+      if (during === 'upload') {
+        api.answer(REGISTER, { fail: 500 });
+        api.gate = new Promise((resolve) => {
+          release = resolve;
+        });
+      } else {
+        messaging.failingTokenFetches = 1;
+      }
+      const run = service.ensureTokenRegistration();
+      if (during === 'upload') await vi.waitFor(() => expect(api.calls).toHaveLength(2));
+      const sent = api.calls.length;
+
+      await storage.clearAuthData();
+      await service.onSignedOut();
+      // Firebase hands out a new token once the old one is deleted.
+      messaging.token = 'tok-2';
+      release();
+      await vi.advanceTimersByTimeAsync(700);
+      await run;
+      await vi.advanceTimersByTimeAsync(120_000);
+      expect(api.calls.slice(sent)).toEqual([]);
+
+      // The next session registers as usual.
+      api.gate = null;
+      api.answer(REGISTER, {});
+      await service.onGuestSession();
+      expect(api.calls.slice(sent).map((c) => [c.path, c.body])).toEqual([[CONFIG, { fcm_token: 'tok-2' }]]);
+    });
   });
 
   it('a refreshed token is uploaded without force', async () => {

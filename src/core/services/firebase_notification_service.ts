@@ -137,6 +137,11 @@ export class FirebaseNotificationService {
   private pendingRetryForce = false;
   private initialPayload: NotificationPayload | null = null;
   private initialPayloadTaken = false;
+  /**
+   * Raised whenever a session ends or another begins. Work started for one session (a token fetch, an upload, a
+   * deferred retry) checks it after every wait and does nothing more once its session is over.
+   */
+  private session = 0;
 
   constructor(
     private readonly api: ApiServices,
@@ -255,7 +260,7 @@ export class FirebaseNotificationService {
       if (!this.initialized || !this.storage.getNotificationsEnabled()) return null;
       if (!isPushPermissionGranted(await this.getPermissionStatus())) return null;
       await this.platform?.messaging.setAutoInitEnabled(true);
-      return await this.currentToken();
+      return await this.currentToken(this.session);
     } catch (error) {
       AppLogger.error('NOTIFICATIONS', 'no push token for the sign-in request', error);
       return null;
@@ -282,6 +287,7 @@ export class FirebaseNotificationService {
   }
 
   async onSignedOut(): Promise<void> {
+    this.session++;
     this.cancelRetries();
     this.lastSyncedKey = null;
     await this.deleteToken();
@@ -290,10 +296,12 @@ export class FirebaseNotificationService {
   /** Registers the device token with the backend when the preference and the permission allow it. */
   async ensureTokenRegistration(options: { forceBackendSync?: boolean } = {}): Promise<void> {
     const force = options.forceBackendSync ?? false;
+    const session = this.session;
     try {
       if (!this.initialized || !this.storage.getNotificationsEnabled() || this.deletingToken) return;
       if (!isPushPermissionGranted(await this.getPermissionStatus())) return;
-      const token = await this.currentToken();
+      const token = await this.currentToken(session);
+      if (session !== this.session) return;
       if (token === null) {
         this.scheduleRetry(force);
         return;
@@ -345,6 +353,7 @@ export class FirebaseNotificationService {
   }
 
   private async registerAfterSessionChange(): Promise<void> {
+    this.session++;
     this.resetRetries();
     if (!isPushPermissionGranted(await this.getPermissionStatus())) return;
     this.lastSyncedKey = null;
@@ -353,14 +362,18 @@ export class FirebaseNotificationService {
 
   // ---- token ----
 
-  /** The cached token, else up to three fetches 700 ms apart; the first token found is kept. */
-  private async currentToken(): Promise<string | null> {
+  /**
+   * The cached token, else up to three fetches 700 ms apart; the first token found is kept, unless `session` ended
+   * meanwhile (the token was deleted with it, and the next session fetches its own).
+   */
+  private async currentToken(session: number): Promise<string | null> {
     if (this.token !== null && this.token.trim() !== '') return this.token;
     const messaging = this.platform?.messaging;
     if (!messaging) return null;
     for (let attempt = 1; attempt <= TOKEN_ATTEMPTS; attempt++) {
       try {
         const fetched = (await messaging.getToken())?.trim() ?? '';
+        if (session !== this.session) return null;
         if (fetched !== '') {
           this.token = fetched;
           return fetched;
@@ -369,6 +382,7 @@ export class FirebaseNotificationService {
         AppLogger.error('NOTIFICATIONS', `push token fetch ${attempt} failed`, error);
       }
       if (attempt < TOKEN_ATTEMPTS) await wait(TOKEN_ATTEMPT_GAP_MS);
+      if (session !== this.session) return null;
     }
     return null;
   }
@@ -447,10 +461,13 @@ export class FirebaseNotificationService {
     const key = `${userId === '' ? 'guest' : userId}:${token}`;
     if (!force && key === this.lastSyncedKey) return;
 
+    const session = this.session;
     const body = { fcm_token: token };
     const calls: Promise<unknown>[] = [this.api.post(CONFIG_PATH, { body, allowGuest: true })];
     if (userId !== '') calls.push(this.api.post(REGISTER_PATH, { body }));
     const results = await Promise.allSettled(calls);
+    // The session this upload was for has ended: its outcome, and any retry of it, belong to no one.
+    if (session !== this.session) return;
 
     if (results.every((r) => r.status === 'fulfilled')) {
       // A token deleted or replaced meanwhile was not the one just registered.
@@ -470,8 +487,10 @@ export class FirebaseNotificationService {
     if (this.retryTimer !== null || this.retriesScheduled >= RETRY_DELAYS_MS.length) return;
     const delay = RETRY_DELAYS_MS[this.retriesScheduled] ?? RETRY_DELAYS_MS[RETRY_DELAYS_MS.length - 1];
     this.retriesScheduled++;
+    const session = this.session;
     this.retryTimer = setTimeout(() => {
       this.retryTimer = null;
+      if (session !== this.session) return;
       const retryForce = this.pendingRetryForce;
       this.pendingRetryForce = false;
       void this.ensureTokenRegistration({ forceBackendSync: retryForce });
