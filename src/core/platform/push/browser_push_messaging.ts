@@ -1,6 +1,7 @@
-import { deleteToken, getMessaging, getToken, isSupported, type Messaging } from 'firebase/messaging';
+import { deleteToken, getMessaging, getToken, isSupported } from 'firebase/messaging';
 import type { FirebaseOptions } from '../../config/build_settings';
 import { isJsonMap, type JsonMap } from '../../utils/json_map';
+import { type AppLifecycle, appLifecycle } from '../lifecycle/app_lifecycle';
 import type {
   LocalNotificationChannel,
   LocalNotificationRequest,
@@ -81,17 +82,29 @@ async function askWorkerForLaunchTap(registration: ServiceWorkerRegistration): P
   });
 }
 
-class BrowserPushMessaging implements PushMessaging {
+/** The device token as Firebase's web SDK keeps it for our worker's registration. */
+export interface WebPushTokenSource {
+  /** The token; the SDK renews it here when it is due or when the browser's push subscription changed. */
+  get(): Promise<string | null>;
+  delete(): Promise<void>;
+}
+
+export class BrowserPushMessaging implements PushMessaging {
+  /** The token last handed out, or null before the first one and after a deletion. */
+  private lastToken: string | null = null;
+  /** Raised by every deletion, so a read that overlapped one reports nothing. */
+  private deletions = 0;
+
   constructor(
-    private readonly messaging: Messaging,
-    private readonly registration: ServiceWorkerRegistration,
-    private readonly vapidKey: string,
+    private readonly tokens: WebPushTokenSource,
+    private readonly lifecycle: Pick<AppLifecycle, 'subscribe'>,
     private readonly launchTap: WorkerEvent | null,
+    private readonly permission: () => NotificationPermission = () => Notification.permission,
   ) {}
 
   async getPermissionStatus(): Promise<PushPermissionStatus> {
     // A browser knows granted, denied and "default" (not asked yet); it has no provisional state.
-    switch (Notification.permission) {
+    switch (this.permission()) {
       case 'granted':
         return 'authorized';
       case 'denied':
@@ -106,14 +119,16 @@ class BrowserPushMessaging implements PushMessaging {
   }
 
   async getToken(): Promise<string | null> {
-    return getToken(this.messaging, {
-      vapidKey: this.vapidKey || undefined,
-      serviceWorkerRegistration: this.registration,
-    });
+    const deletions = this.deletions;
+    const token = await this.tokens.get();
+    if (deletions === this.deletions) this.lastToken = token?.trim() || null;
+    return token;
   }
 
   async deleteToken(): Promise<void> {
-    await deleteToken(this.messaging);
+    this.deletions++;
+    this.lastToken = null;
+    await this.tokens.delete();
   }
 
   async setAutoInitEnabled(): Promise<void> {
@@ -138,9 +153,29 @@ class BrowserPushMessaging implements PushMessaging {
     return onWorker('qarvo-push-opened', (event) => listener(messageFromWorker(event.message)));
   }
 
-  onTokenRefresh(): PushUnsubscribe {
-    // The web SDK publishes no token refreshes; a changed token is found at the next registration.
-    return () => {};
+  onTokenRefresh(listener: (token: string) => void, onError: (error: unknown) => void): PushUnsubscribe {
+    // The web SDK publishes no token refreshes: it renews the token when asked for it. So it is asked again each
+    // time the app comes back to the front, and a token that changed is reported as a refresh. Nothing is read
+    // before the app asked for a token, after it deleted it, or without the permission (a read would ask).
+    let reading = false;
+    return this.lifecycle.subscribe((state) => {
+      if (state !== 'resumed' || reading || this.lastToken === null || this.permission() !== 'granted')
+        return;
+      const previous = this.lastToken;
+      const deletions = this.deletions;
+      reading = true;
+      this.tokens
+        .get()
+        .then((fetched) => {
+          const token = fetched?.trim() ?? '';
+          if (deletions !== this.deletions || token === '' || token === previous) return;
+          this.lastToken = token;
+          listener(token);
+        }, onError)
+        .finally(() => {
+          reading = false;
+        });
+    });
   }
 }
 
@@ -196,8 +231,19 @@ export async function startBrowserPush(options: FirebaseOptions): Promise<PushAd
   const registration = await navigator.serviceWorker.register(MESSAGING_WORKER_URL, { scope: '/' });
   await navigator.serviceWorker.ready;
   const launchTap = await askWorkerForLaunchTap(registration);
+  const messaging = getMessaging(app);
+  const tokens: WebPushTokenSource = {
+    get: () =>
+      getToken(messaging, {
+        vapidKey: options.vapidKey || undefined,
+        serviceWorkerRegistration: registration,
+      }),
+    delete: async () => {
+      await deleteToken(messaging);
+    },
+  };
   return {
-    messaging: new BrowserPushMessaging(getMessaging(app), registration, options.vapidKey, launchTap),
+    messaging: new BrowserPushMessaging(tokens, appLifecycle(), launchTap),
     notifications: new BrowserLocalNotifications(registration, launchTap),
   };
 }
