@@ -262,6 +262,11 @@ function ownErrorText(error: unknown): string | null {
 // Marks that reorder the text around them (embeddings, overrides, isolates and the directional marks): a server
 // text must not make "evil.com" read as "moc.live".
 const BIDI_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
+/** The text without the marks that would reorder it and what is around it. */
+export function withoutBidiControls(value: string): string {
+  return value.replace(BIDI_CONTROLS, '');
+}
 // A tag: a text that holds markup is a page or a template, not a message for the user.
 const MARKUP_TAG = /<\/?[a-z][\w-]*(\s[^<>]*)?\/?>/i;
 // A frame of a stack trace ("    at Foo.bar (x.js:1:2)", "at com.x.Y.z(Y.java:3)") or its header.
@@ -273,7 +278,7 @@ const STACK_TRACE = /(^|\n)\s*at\s+\S+.*[(:]\S*\d+\)?\s*($|\n)|traceback \(most 
  */
 export function cleanMessage(value: unknown): string | null {
   if (typeof value !== 'string') return null;
-  const trimmed = value.replace(BIDI_CONTROLS, '').trim();
+  const trimmed = withoutBidiControls(value).trim();
   if (trimmed.length === 0 || trimmed.length > MAX_MESSAGE_LENGTH) return null;
   const lower = trimmed.toLowerCase();
   if (UNREADABLE_MARKS.some((mark) => lower.includes(mark))) return null;

@@ -26,6 +26,14 @@ describe('PrivacyPolicyTextFormatter.toPlainText', () => {
 });
 
 describe('PrivacyPolicyTextFormatter.toPlainText on unusual input', () => {
+  it.each([
+    ['controls around a text', '<p>\u202egnp.exe\u202c</p>', 'gnp.exe'],
+    ['isolates and marks', '\u2067a\u2069\u200e\u200f\u061cb\u2066c', 'abc'],
+    ['controls written as entities', '&#x202E;moc.live&#8236;', 'moc.live'],
+  ])('removes the bidirectional controls of %s', (_name, html, text) => {
+    expect(toPlainText(html)).toBe(text);
+  });
+
   // A text of this size takes seconds to minutes when any step rescans the rest of the text from each start
   // (each "<" without a ">", each run of blanks without a line break); a linear pass takes milliseconds. The
   // limit only catches that blow-up: it is far above what any linear pass needs on a slow machine.
@@ -70,6 +78,7 @@ function writtenRules(html: string): string {
   });
   return text
     .replaceAll('&amp;', '&')
+    .replace(/[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g, '')
     .replace(/[ \t]+\n/g, '\n')
     .replace(/\n{3,}/g, '\n\n')
     .trim();
@@ -77,9 +86,9 @@ function writtenRules(html: string): string {
 
 describe('PrivacyPolicyTextFormatter.toPlainText against its written rules', () => {
   const pieces = [
-    ...['<', '>', '/', '</', ' ', '\t', '\n', '\n\n\n', 'a', 'é', 'ſ', '\u212a'],
+    ...['<', '>', '/', '</', ' ', '\t', '\n', '\n\n\n', 'a', 'é', 'ſ', '\u212a', '\u202e'],
     ...['script', 'SCRIPT', 'Style', 'style', 'li', 'LI', 'br', 'Br', 'p', 'div', 'h7', 'h2', 'ul'],
-    ...['&', '&#', 'x', '41', 'ff', ';', 'amp;', 'lt;', 'nbsp;'],
+    ...['&', '&#', 'x', '41', 'ff', ';', 'amp;', 'lt;', 'nbsp;', '&#x202E;'],
   ];
   it('gives the text the written patterns give, on any mix of their tokens', () => {
     fc.assert(

@@ -1,3 +1,5 @@
+import { withoutBidiControls } from '../../../../core/domain/network_exceptions';
+
 const NAMED_ENTITIES: readonly (readonly [string, string])[] = [
   ['&nbsp;', ' '],
   ['&lt;', '<'],
@@ -119,8 +121,8 @@ function withoutBlanksBeforeLineBreaks(text: string): string {
 
 /**
  * The privacy policy's HTML as plain text: blocks and list items on their own lines, tags removed, entities
- * decoded exactly once. Every step is linear in the
- * text. The result is only ever shown as text.
+ * decoded exactly once, and no marks that could reorder the text. Every step is linear in the text. The result
+ * is only ever shown as text.
  */
 export const PrivacyPolicyTextFormatter = {
   toPlainText(html: string): string {
@@ -135,7 +137,8 @@ export const PrivacyPolicyTextFormatter = {
       .replace(/&#(x?[0-9a-fA-F]+);/g, (entity, digits: string) => numericEntity(digits) ?? entity)
       // Last, so that an escaped entity ("&amp;lt;") ends as its own text ("&lt;").
       .replaceAll('&amp;', '&');
-    text = withoutBlanksBeforeLineBreaks(text).replace(/\n{3,}/g, '\n\n');
+    // After decoding, so that controls written as entities go too; before the blanks and line breaks are tidied.
+    text = withoutBlanksBeforeLineBreaks(withoutBidiControls(text)).replace(/\n{3,}/g, '\n\n');
     return text.trim();
   },
 };

@@ -1,3 +1,4 @@
+import { withoutBidiControls } from '../../../../../core/domain/network_exceptions';
 import { isJsonMap } from '../../../../../core/utils/json_map';
 
 const CONTENT_KEYS = ['content', 'privacy_policy', 'privacyPolicy', 'policy', 'body', 'text', 'description'];
@@ -34,6 +35,11 @@ function findString(value: unknown): string | null {
   return null;
 }
 
+/** A title as shown: a server text that cannot reorder the page around it. */
+function titleText(value: unknown): string | null {
+  return nonBlank(typeof value === 'string' ? withoutBidiControls(value) : value);
+}
+
 /** The policy's title, searched like the text; a bare text is never a title. */
 function findTitle(value: unknown): string | null {
   if (Array.isArray(value)) {
@@ -45,7 +51,7 @@ function findTitle(value: unknown): string | null {
   }
   if (!isJsonMap(value)) return null;
   for (const key of TITLE_KEYS) {
-    const found = nonBlank(value[key]);
+    const found = titleText(value[key]);
     if (found !== null) return found;
   }
   for (const key of NESTED_TITLE_KEYS) {

@@ -30,6 +30,8 @@ describe('PrivacyPolicyModel.fromResponse', () => {
     ['wrappers in order', { result: { text: 'r' }, data: { text: 'd' } }, 'd', null],
     ['a title in a nested list', { data: [{ title: 'L' }], content: 'c' }, 'c', 'L'],
     ['nothing usable', { data: 3, title: 7 }, '', null],
+    ['a title without its bidirectional controls', { title: '\u202eevil\u202c', content: 'c' }, 'c', 'evil'],
+    ['a title of controls only counts as none', { title: ' \u2067 ', name: 'N', content: 'c' }, 'c', 'N'],
   ])('%s', (_case, reply, content, title) => {
     expect(PrivacyPolicyModel.fromResponse(reply)).toEqual(new PrivacyPolicyModel(content, title));
   });
