@@ -19,6 +19,53 @@ const FORBID_TAGS = [
 ];
 const FORBID_ATTR = ['style', 'target', 'srcset', 'ping', 'action', 'formaction'];
 
+const HTML_NAMESPACE = 'http://www.w3.org/1999/xhtml';
+const SVG_NAMESPACE = 'http://www.w3.org/2000/svg';
+
+/** The elements a click follows: the frame's link handler decides each of them by its "href". */
+function isLink(node: Element): boolean {
+  const name = node.localName;
+  if (node.namespaceURI === HTML_NAMESPACE) return name === 'a' || name === 'area';
+  return node.namespaceURI === SVG_NAMESPACE && name === 'a';
+}
+
+/** An http(s) URL resolved against the backend, or null. */
+function webUrl(value: string, baseUrl: string): string | null {
+  const url = resolveUsagePolicyLink(value, baseUrl);
+  return url && (url.protocol === 'https:' || url.protocol === 'http:') ? url.href : null;
+}
+
+/**
+ * A link keeps one plain "href" (an svg link's "xlink:href" becomes it, so the link handler sees every link the
+ * same way) when the link rule lets it lead somewhere: absolute, or a jump within the policy.
+ */
+function routeLink(node: Element, baseUrl: string): void {
+  const href = node.getAttribute('href') ?? node.getAttribute('xlink:href');
+  node.removeAttribute('xlink:href');
+  if (href === null) return;
+  if (usagePolicyLinkAction(href, baseUrl) === 'drop') node.removeAttribute('href');
+  else if (href.trim().startsWith('#')) node.setAttribute('href', href);
+  else node.setAttribute('href', resolveUsagePolicyLink(href, baseUrl)?.href ?? '');
+}
+
+/**
+ * "href" on anything but a link is no navigation: an svg image loads over http(s), another svg shape may refer
+ * to a part of the policy ("#id"); every other reference goes.
+ */
+function keepReference(node: Element, name: 'href' | 'xlink:href', baseUrl: string): void {
+  const value = node.getAttribute(name);
+  if (value === null) return;
+  const image =
+    node.namespaceURI === SVG_NAMESPACE && (node.localName === 'image' || node.localName === 'feImage');
+  const kept = image
+    ? webUrl(value, baseUrl)
+    : node.namespaceURI === SVG_NAMESPACE && value.trim().startsWith('#')
+      ? value.trim()
+      : null;
+  if (kept === null) node.removeAttribute(name);
+  else node.setAttribute(name, kept);
+}
+
 let purifier: DOMPurify | null = null;
 let currentBase = '';
 
@@ -27,18 +74,16 @@ function purifierFor(baseUrl: string): DOMPurify {
   if (purifier) return purifier;
   const instance = createDOMPurify(window);
   instance.addHook('afterSanitizeAttributes', (node) => {
-    const href = node.getAttribute('href');
-    if (href !== null) {
-      const action = usagePolicyLinkAction(href, currentBase);
-      if (action === 'drop') node.removeAttribute('href');
-      else if (!href.trim().startsWith('#')) {
-        node.setAttribute('href', resolveUsagePolicyLink(href, currentBase)?.href ?? '');
-      }
+    if (isLink(node)) {
+      routeLink(node, currentBase);
+    } else {
+      keepReference(node, 'href', currentBase);
+      keepReference(node, 'xlink:href', currentBase);
     }
     const src = node.getAttribute('src');
     if (src !== null) {
-      const url = resolveUsagePolicyLink(src, currentBase);
-      if (url && (url.protocol === 'https:' || url.protocol === 'http:')) node.setAttribute('src', url.href);
+      const url = webUrl(src, currentBase);
+      if (url) node.setAttribute('src', url);
       else node.removeAttribute('src');
     }
   });
@@ -57,7 +102,8 @@ function withoutInlineHandlers(html: string): string {
 
 /**
  * The usage policy's HTML made safe to show: no scripts, handlers, forms, frames or styles; links kept only when
- * they may lead somewhere (and then absolute, against the backend's base URL); images only over http(s).
+ * they may lead somewhere (and then absolute, against the backend's base URL), in every form a link can take;
+ * images only over http(s).
  */
 export function sanitizeUsagePolicyHtml(html: string, baseUrl: string): string {
   return purifierFor(baseUrl).sanitize(withoutInlineHandlers(html), {

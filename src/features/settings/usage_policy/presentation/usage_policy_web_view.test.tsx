@@ -88,6 +88,71 @@ describe('the sanitised usage policy', () => {
   });
 });
 
+// Every form of link the sanitiser keeps, and references that are not links.
+const linkForms = `
+  <svg><a id="svg-out" xlink:href="https://example.org/svg"><text id="svg-out-text">svg</text></a>
+  <a id="svg-own" href="/legal/svg"><text>own</text></a>
+  <a id="svg-custom" xlink:href="qarvo://settings"><text>custom</text></a>
+  <a id="svg-both" href="https://example.org/first" xlink:href="https://example.org/second"><text>b</text></a>
+  <image id="svg-image" xlink:href="https://img.example/a.png"></image>
+  <image id="svg-image-custom" href="qarvo://image"></image>
+  <path id="curve" d="M0 0"></path><text><textPath id="svg-path" xlink:href="#curve">on a curve</textPath></text>
+  <text><textPath id="svg-path-out" href="https://example.org/curve.svg#c">outside</textPath></text></svg>
+  <map name="m"><area id="area-out" href="https://example.org/area" alt="area"></map>
+  <math><mi id="math-link" href="https://example.org/math">x</mi></math>
+  <p id="plain" href="https://example.org/p" xlink:href="https://example.org/p2">not a link</p>
+  <meta http-equiv="refresh" content="0;url=https://evil.example">
+  <form action="https://evil.example"><button formaction="https://evil.example">go</button></form>`;
+
+describe('every link form of the sanitised usage policy', () => {
+  function sanitised(): Document {
+    const doc = document.implementation.createHTMLDocument('policy');
+    doc.body.innerHTML = sanitizeUsagePolicyHtml(linkForms, base);
+    return doc;
+  }
+  const attributes = (el: Element | null) =>
+    el
+      ? Object.fromEntries([...el.attributes].map((a) => [a.name, a.value]).filter(([n]) => n !== 'id'))
+      : null;
+
+  it('routes svg and area links by the link rule, as plain href, and drops the rest', () => {
+    const doc = sanitised();
+    const of = (id: string) => attributes(doc.getElementById(id));
+    expect(of('svg-out')).toEqual({ href: 'https://example.org/svg' });
+    expect(of('svg-own')).toEqual({ href: 'https://api.qarvo.example/legal/svg' });
+    expect(of('svg-custom')).toEqual({});
+    expect(of('svg-both')).toEqual({ href: 'https://example.org/first' });
+    expect(of('area-out')).toMatchObject({ href: 'https://example.org/area' });
+    // Not links: an image loads over http(s) only, a shape refers within the policy only.
+    expect(of('svg-image')).toEqual({ 'xlink:href': 'https://img.example/a.png' });
+    expect(of('svg-image-custom')).toEqual({});
+    expect(of('svg-path')).toEqual({ 'xlink:href': '#curve' });
+    expect(of('svg-path-out')).toEqual({});
+    expect(of('math-link')).toEqual({});
+    expect(of('plain')).toEqual({});
+    expect(doc.querySelector('meta, form, button, [action], [formaction]')).toBeNull();
+  });
+
+  it('leaves no link the frame would follow by itself', () => {
+    const doc = sanitised();
+    const launch = vi.fn();
+    attachUsagePolicyLinkHandler(doc, base, { launch });
+    const routed = new Set(doc.querySelectorAll('a[href], area[href]'));
+    for (const el of doc.querySelectorAll('*')) {
+      const target = el.getAttribute('href') ?? el.getAttribute('xlink:href');
+      if (target === null || routed.has(el)) continue;
+      expect([el.id, el.localName === 'image' ? /^https:/.test(target) : target.startsWith('#')]).toEqual([
+        el.id,
+        true,
+      ]);
+    }
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+    doc.getElementById('svg-out-text')?.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+    expect(launch.mock.calls).toEqual([['https://example.org/svg']]);
+  });
+});
+
 describe('links clicked in the usage policy', () => {
   function click(doc: Document, id: string) {
     const event = new MouseEvent('click', { bubbles: true, cancelable: true });
