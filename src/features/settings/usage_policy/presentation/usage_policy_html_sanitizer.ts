@@ -1,4 +1,5 @@
 import createDOMPurify, { type DOMPurify } from 'dompurify';
+import { withoutBidiControls } from '../../../../core/domain/network_exceptions';
 import { resolveUsagePolicyLink, usagePolicyLinkAction } from './usage_policy_link_policy';
 
 // Markup the policy has no use for, and that the frame's content policy would refuse anyway (inline styles).
@@ -73,7 +74,18 @@ function purifierFor(baseUrl: string): DOMPurify {
   currentBase = baseUrl;
   if (purifier) return purifier;
   const instance = createDOMPurify(window);
+  instance.addHook('afterSanitizeElements', (node) => {
+    // Text the parser decoded, so controls written as entities go too.
+    if (node.nodeType === 3 && node.textContent !== null) {
+      const text = withoutBidiControls(node.textContent);
+      if (text !== node.textContent) node.textContent = text;
+    }
+  });
   instance.addHook('afterSanitizeAttributes', (node) => {
+    for (const attribute of [...node.attributes]) {
+      const value = withoutBidiControls(attribute.value);
+      if (value !== attribute.value) node.setAttribute(attribute.name, value);
+    }
     if (isLink(node)) {
       routeLink(node, currentBase);
     } else {
@@ -103,7 +115,7 @@ function withoutInlineHandlers(html: string): string {
 /**
  * The usage policy's HTML made safe to show: no scripts, handlers, forms, frames or styles; links kept only when
  * they may lead somewhere (and then absolute, against the backend's base URL), in every form a link can take;
- * images only over http(s).
+ * images only over http(s); no marks that could reorder its text.
  */
 export function sanitizeUsagePolicyHtml(html: string, baseUrl: string): string {
   return purifierFor(baseUrl).sanitize(withoutInlineHandlers(html), {

@@ -151,6 +151,15 @@ describe('every link form of the sanitised usage policy', () => {
     expect(event.defaultPrevented).toBe(true);
     expect(launch.mock.calls).toEqual([['https://example.org/svg']]);
   });
+
+  it('removes the bidirectional controls of its texts, written or encoded', () => {
+    const html = sanitizeUsagePolicyHtml(
+      '<p title="\u202eeliF">\u2067evil\u2069 &#x202E;gnp.exe&#8236;<img alt="\u200fa"></p>',
+      base,
+    );
+    expect(html).not.toMatch(/[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]|&#/);
+    expect(html).toContain('evil gnp.exe');
+  });
 });
 
 describe('links clicked in the usage policy', () => {
