@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { sanitizeUsagePolicyHtml } from './usage_policy_html_sanitizer';
+import { sanitizeUsagePolicyHtml, withoutInlineStylesAndHandlers } from './usage_policy_html_sanitizer';
 import { usagePolicyLinkAction } from './usage_policy_link_policy';
 import { attachUsagePolicyLinkHandler } from './usage_policy_web_view';
 
@@ -67,13 +67,26 @@ describe('the sanitised usage policy', () => {
   });
 
   it.each([
-    ['<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>', /javascript:/i],
-    ['<img src=x/onerror=alert(1)>', /onerror/i],
-    ['<a href="jav&#x09;ascript:alert(1)">x</a>', /href/i],
-    ['<math><mtext><table><mglyph><style><img src=x onerror=alert(1)>', /onerror/i],
-    ['<p data-on="1" title="a onclick=b">kept text</p>', /data-on|onclick/i],
-  ])('leaves nothing that runs in %s', (html, unsafe) => {
-    expect(sanitizeUsagePolicyHtml(html, base)).not.toMatch(unsafe);
+    '<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>',
+    '<img src=x/onerror=alert(1)>',
+    '<a href="jav&#x09;ascript:alert(1)">x</a>',
+    '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)>',
+    '<p data-on="1" title="a onclick=b">kept text</p>',
+    '<p title="a>b" onclick="x()">c</p>',
+  ])('leaves nothing that runs in %s', (html) => {
+    const doc = document.implementation.createHTMLDocument('policy');
+    doc.body.innerHTML = sanitizeUsagePolicyHtml(html, base);
+    const attributes = [...doc.body.querySelectorAll('*')].flatMap((el) => [...el.attributes]);
+    expect(attributes.filter((a) => /^(on|data-)/i.test(a.name) || /^\s*javascript:/i.test(a.value))).toEqual(
+      [],
+    );
+    expect(doc.body.querySelector('script, style')).toBeNull();
+  });
+
+  it('keeps attribute texts that only look like handlers as they are', () => {
+    expect(sanitizeUsagePolicyHtml('<p title="a onclick=b">kept text</p>', base)).toBe(
+      '<p title="a onclick=b">kept text</p>',
+    );
   });
 
   it('keeps only links that may lead somewhere, made absolute', () => {
@@ -159,6 +172,31 @@ describe('every link form of the sanitised usage policy', () => {
     );
     expect(html).not.toMatch(/[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]|&#/);
     expect(html).toContain('evil gnp.exe');
+  });
+});
+
+describe('the markup the sanitiser parses', () => {
+  it.each([
+    ['a style attribute', '<p class="a" style="color:red">x</p>', '<p class="a">x</p>'],
+    ['handlers in any case', '<img src="a.png" OnError="x()" onload=y>', '<img src="a.png">'],
+    ['a ">" inside a quoted value', '<p title="a>b" style=\'c\'>x</p>', '<p title="a>b">x</p>'],
+    ['a style element with its content', 'a<STYLE media="x">p{}</p></style >b', 'ab'],
+    ['an unclosed style element', 'a<style>p{}', 'a'],
+    ['a base element', 'a<base href="https://evil.example/">b', 'ab'],
+    ['a self-closing foreign tag', '<svg><path d="M0" style="x"/></svg>', '<svg><path d="M0"/></svg>'],
+    ['a tag cut off at the end', 'a<p style="x', 'a'],
+  ])('loses %s', (_name, html, parsed) => {
+    expect(withoutInlineStylesAndHandlers(html)).toBe(parsed);
+  });
+
+  it.each([
+    ['text that only looks like markup', 'a < b, c<>d, <3 style=x'],
+    ['comments', '<!-- <p style="x"> --><!--> <p>'],
+    ['the text of a title or text area', '<title><p style="x"></title><textarea><b onclick=1></textarea>'],
+    ['a script text', '<script>if (a<b && "<p style=x>") {}</script>'],
+    ['markup without styles or handlers', '<p class=x title=\'y\' data-on="1">z</p><br/>'],
+  ])('keeps %s as it is', (_name, html) => {
+    expect(withoutInlineStylesAndHandlers(html)).toBe(html);
   });
 });
 
