@@ -24,6 +24,18 @@ async function storedSession(page: Page, request: APIRequestContext): Promise<vo
   );
 }
 
+/**
+ * A usage policy as an ordinary editor might write it: inline styles, a style element, a base element, a link
+ * drawn in SVG, handlers and bidirectional controls. The page parses none of it into a live document.
+ */
+const styledPolicy =
+  '<base href="https://evil.example/">' +
+  '<style>h2 { color: red }</style>' +
+  '<h2 style="text-align:center" onclick="window.__policyHandlerRan = true">Terms of use</h2>' +
+  '<p style="color:#333">Post truthful listings. \u202eelif.exe\u202c</p>' +
+  '<svg width="160" height="24"><a id="svg-rules" xlink:href="https://example.org/svg-rules">' +
+  '<text x="0" y="16">Marketplace rules</text></a></svg>';
+
 async function expectNoSeriousViolations(page: Page): Promise<void> {
   const results = await new AxeBuilder({ page }).analyze();
   const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
@@ -127,6 +139,64 @@ test.describe('settings', () => {
     expect(await page.evaluate(() => localStorage.getItem('support_contact_info'))).toBe(
       '{"contact_info":null}',
     );
+  });
+
+  test('a guest reads a styled usage policy in English and dark, in the app’s font and colours', async ({
+    page,
+    request,
+  }) => {
+    await backend(request).addSwitch({ path: '/api/v1/usage-policy', body: { content: styledPolicy } });
+    await page.addInitScript(() => {
+      localStorage.setItem('theme_mode', 'dark');
+      localStorage.setItem('language_code', 'en');
+      const opened: unknown[] = [];
+      (window as unknown as { __opened: unknown[] }).__opened = opened;
+      window.open = (...args: unknown[]) => {
+        opened.push(args);
+        return null;
+      };
+    });
+    await page.goto('/login');
+    await page.getByRole('button', { name: 'Continue as a guest' }).click();
+    await expect(page).toHaveURL(/\/main$/);
+    await page.evaluate(() => {
+      history.pushState(null, '', '/settings/usage-policy');
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    const frame = page.frameLocator('iframe[sandbox]');
+    await expect(frame.getByRole('heading', { name: 'Terms of use' })).toBeVisible();
+
+    const look = await page.evaluate(async () => {
+      const doc = document.querySelector('iframe')?.contentDocument;
+      if (!doc) return null;
+      await doc.fonts.ready;
+      const body = getComputedStyle(doc.body);
+      return {
+        font: body.fontFamily,
+        fontLoaded: [...doc.fonts].some(
+          (face) => face.family.includes('Almarai') && face.status === 'loaded',
+        ),
+        text: body.color,
+        panel: getComputedStyle(doc.documentElement).backgroundColor,
+        words: doc.body.textContent ?? '',
+      };
+    });
+    expect(look).toMatchObject({
+      font: expect.stringMatching(/^"?Almarai/),
+      fontLoaded: true,
+      text: 'rgb(244, 247, 250)',
+      panel: 'rgb(11, 18, 26)',
+    });
+    expect(look?.words).toContain('elif.exe');
+    expect(look?.words).not.toMatch(/[\u202a-\u202e]/);
+
+    // The link drawn in SVG goes to the system; the frame stays on the policy.
+    await frame.locator('#svg-rules text').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __opened: unknown[] }).__opened))
+      .toEqual([['https://example.org/svg-rules', '_blank', 'noopener,noreferrer']]);
+    await expect(frame.getByRole('heading', { name: 'Terms of use' })).toBeVisible();
+    expect(page.frames().map((f) => f.url())).not.toContainEqual(expect.stringContaining('example.org'));
   });
 
   test('a guest’s settings tab shows the guest prompt', async ({ page }) => {

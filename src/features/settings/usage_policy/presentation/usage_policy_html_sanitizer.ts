@@ -1,5 +1,6 @@
 import createDOMPurify, { type DOMPurify } from 'dompurify';
 import { withoutBidiControls } from '../../../../core/domain/network_exceptions';
+import type { AppBrightness } from '../../../../core/theme/app_colors';
 import { resolveUsagePolicyLink, usagePolicyLinkAction } from './usage_policy_link_policy';
 
 // Markup the policy has no use for, and that the frame's content policy would refuse anyway (inline styles).
@@ -252,16 +253,22 @@ export function sanitizeUsagePolicyHtml(html: string, baseUrl: string): string {
 }
 
 /**
- * The frame's whole document. The policy's text follows the app's language and direction; the look comes from
- * one stylesheet of the app's own (the frame may run no inline style).
+ * The frame's whole document. The policy's text follows the app's language, direction and theme; the look comes
+ * from one stylesheet of the app's own (the frame may run no inline style).
  */
 export function usagePolicyFrameDocument(
   safeHtml: string,
-  options: { readonly lang: string; readonly dir: 'ltr' | 'rtl'; readonly stylesheetUrl: string },
+  options: {
+    readonly lang: string;
+    readonly dir: 'ltr' | 'rtl';
+    readonly theme: AppBrightness;
+    readonly stylesheetUrl: string;
+  },
 ): string {
   const attribute = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
   return (
-    `<!doctype html><html lang="${attribute(options.lang)}" dir="${options.dir}"><head><meta charset="utf-8">` +
+    `<!doctype html><html lang="${attribute(options.lang)}" dir="${options.dir}" data-theme="${options.theme}">` +
+    '<head><meta charset="utf-8">' +
     `<link rel="stylesheet" href="${attribute(options.stylesheetUrl)}"></head><body>${safeHtml}</body></html>`
   );
 }

@@ -1,6 +1,7 @@
 import { type SyntheticEvent, useCallback, useEffect, useMemo, useRef } from 'react';
 import { buildSettings } from '../../../../core/config/build_settings';
 import { useAppLocalizations } from '../../../../core/localisation/app_localizations';
+import { useThemeBrightness } from '../../../../core/theme/use_is_dark';
 import { type SystemUrlLauncher, systemUrlLauncher } from './system_url_launcher';
 import frameStylesheet from './usage_policy_frame.css?url';
 import { sanitizeUsagePolicyHtml, usagePolicyFrameDocument } from './usage_policy_html_sanitizer';
@@ -59,15 +60,17 @@ interface UsagePolicyWebViewProps {
  */
 export function UsagePolicyWebView({ html, launcher = systemUrlLauncher, title }: UsagePolicyWebViewProps) {
   const localizations = useAppLocalizations();
+  const theme = useThemeBrightness();
   const detach = useRef<(() => void) | null>(null);
   const srcDoc = useMemo(
     () =>
       usagePolicyFrameDocument(sanitizeUsagePolicyHtml(html, buildSettings.apiBaseUrl), {
         lang: localizations.languageCode,
         dir: localizations.textDirection,
+        theme,
         stylesheetUrl: new URL(frameStylesheet, document.baseURI).href,
       }),
-    [html, localizations.languageCode, localizations.textDirection],
+    [html, localizations.languageCode, localizations.textDirection, theme],
   );
 
   useEffect(
