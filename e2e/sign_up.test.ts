@@ -148,9 +148,24 @@ test.describe('sign-up with the two consents', () => {
 
   test('a declined consent registers nothing until both are accepted', async ({ page, request }) => {
     await page.goto('/login');
-    await page.getByRole('button', { name: 'إنشاء حساب' }).click();
+    // An unknown number's warning is still up when the consent dialog opens over it.
+    await page.getByRole('textbox', { name: 'رقم الهاتف' }).fill(newPhone);
+    await page.getByRole('button', { name: 'إرسال رمز التحقق' }).click();
+    const banner = page.getByTestId('response-banner');
+    await expect(banner).toBeVisible();
+    await page.getByRole('button', { name: 'إنشاء حساب' }).first().click();
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByRole('heading', { name: 'شروط الاستخدام' })).toBeVisible();
+    const bannerCovered = await page.evaluate(() => {
+      const shown = document.querySelector('[data-testid="response-banner"]');
+      if (!shown) return null;
+      const box = shown.getBoundingClientRect();
+      const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return top !== null && !shown.contains(top);
+    });
+    expect(bannerCovered).toBe(true);
+    // It goes after its six seconds, dialog or not.
+    await expect(banner).toBeHidden({ timeout: 8_000 });
     await dialog.getByRole('button', { name: 'إلغاء' }).click();
     await expect(dialog).toBeHidden();
 

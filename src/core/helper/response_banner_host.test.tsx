@@ -71,17 +71,46 @@ describe('AppResponseHelpers', () => {
     expect(banner()).toBeNull();
   });
 
-  it('stays while a pointer is over it, then runs on with the time that was left', () => {
+  it('stays while a mouse is over it, then runs on with the time that was left', () => {
     act(() => AppResponseHelpers.showSuccess('common.success'));
     advance(3000);
-    fireEvent.pointerEnter(banner() as HTMLElement);
+    fireEvent.pointerEnter(banner() as HTMLElement, { pointerType: 'mouse' });
     advance(20_000);
     expect(banner()?.getAttribute('data-phase')).not.toBe('exiting');
-    fireEvent.pointerLeave(banner() as HTMLElement);
+    fireEvent.pointerLeave(banner() as HTMLElement, { pointerType: 'mouse' });
     advance(999);
     expect(banner()?.getAttribute('data-phase')).not.toBe('exiting');
     advance(1);
     expect(banner()?.getAttribute('data-phase')).toBe('exiting');
+  });
+
+  it.each(['touch', 'pen'])(
+    'goes on time after a %s pointer that entered it and never left',
+    (pointerType) => {
+      act(() => AppResponseHelpers.showWarning('guest.login_required.save', 'guest.login_action', () => {}));
+      fireEvent.pointerEnter(banner() as HTMLElement, { pointerType });
+      advance(5999);
+      expect(banner()?.getAttribute('data-phase')).not.toBe('exiting');
+      advance(1);
+      expect(banner()?.getAttribute('data-phase')).toBe('exiting');
+    },
+  );
+
+  it('is drawn below a dialog that opens after it, and above one that was open before it', () => {
+    const layer = () => banner()?.parentElement?.hasAttribute('data-over-dialogs');
+    act(() => AppResponseHelpers.showWarning('guest.login_required.save'));
+    expect(layer()).toBe(false);
+    const dialog = document.createElement('div');
+    dialog.setAttribute('role', 'dialog');
+    dialog.setAttribute('data-state', 'open');
+    document.body.append(dialog);
+    try {
+      expect(layer()).toBe(false);
+      act(() => AppResponseHelpers.showError('common.error'));
+      expect(layer()).toBe(true);
+    } finally {
+      dialog.remove();
+    }
   });
 
   it('stays while the keyboard focus is inside it, also when the focus moves within it', () => {

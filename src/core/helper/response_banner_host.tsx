@@ -3,7 +3,7 @@ import close from '@material-symbols/svg-400/rounded/close.svg?raw';
 import errorIcon from '@material-symbols/svg-400/rounded/error.svg?raw';
 import info from '@material-symbols/svg-400/rounded/info.svg?raw';
 import warning from '@material-symbols/svg-400/rounded/warning.svg?raw';
-import { type PointerEvent, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type PointerEvent, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useTrText } from '../localisation/app_localizations';
 import { AppColors } from '../theme/app_colors';
 import { cssVars } from '../widgets/css_vars';
@@ -99,14 +99,16 @@ function TopResponseBanner({ entry }: { entry: ResponseBannerEntry }) {
   const dismissRef = useRef(dismiss);
   dismissRef.current = dismiss;
 
-  // The banner stays while it has the keyboard focus or a pointer over it; its time runs on once both are gone.
+  // The banner stays while it has the keyboard focus or a mouse over it; its time runs on once both are gone. A
+  // finger or a pen is no hover: a touch screen may report its last tap as a pointer that never leaves.
   const [hold] = useState(() => new DismissHold(() => dismissRef.current()));
   const holdTarget = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = holdTarget.current;
     if (!el) return;
+    const mouse = (event: Event) => (event as globalThis.PointerEvent).pointerType === 'mouse';
     const listeners: [string, (event: Event) => void][] = [
-      ['pointerenter', () => hold.set('pointer', true)],
+      ['pointerenter', (event) => hold.set('pointer', mouse(event))],
       ['pointerleave', () => hold.set('pointer', false)],
       ['focusin', () => hold.set('focus', true)],
       [
@@ -203,6 +205,13 @@ function TopResponseBanner({ entry }: { entry: ResponseBannerEntry }) {
   );
 }
 
+/** A modal dialog or sheet is open (its content is marked open while it shows). */
+function modalDialogIsOpen(): boolean {
+  return (
+    typeof document !== 'undefined' && document.querySelector('[role="dialog"][data-state="open"]') !== null
+  );
+}
+
 const subscribe = (listener: () => void) => responseBannerSlot.subscribe(listener);
 const snapshot = () => responseBannerSlot.current;
 
@@ -214,6 +223,9 @@ export function ResponseBannerHost() {
   const trText = useTrText();
   const entry = useSyncExternalStore(subscribe, snapshot, snapshot);
   useEffect(() => responseBannerSlot.attachHost(), []);
+  // The newest layer is on top: a banner shown while a dialog is open speaks of it and is drawn above it; a
+  // dialog that opens later covers an older banner with its backdrop, as it covers the page.
+  const overDialogs = useMemo(() => entry !== null && modalDialogIsOpen(), [entry]);
   const urgent = entry?.type === 'error';
   const announcement = entry ? <span key={entry.id}>{trText(entry.messageKey)}</span> : null;
   return (
@@ -224,7 +236,11 @@ export function ResponseBannerHost() {
       <div className={styles.announcer} role="alert">
         {entry && urgent ? announcement : null}
       </div>
-      <div className={styles.host} {...{ [keepDialogOpenAttribute]: '' }}>
+      <div
+        className={styles.host}
+        {...{ [keepDialogOpenAttribute]: '' }}
+        {...(overDialogs ? { 'data-over-dialogs': '' } : {})}
+      >
         {entry ? <TopResponseBanner key={entry.id} entry={entry} /> : null}
       </div>
     </>
