@@ -36,6 +36,17 @@ const styledPolicy =
   '<svg width="160" height="24"><a id="svg-rules" xlink:href="https://example.org/svg-rules">' +
   '<text x="0" y="16">Marketplace rules</text></a></svg>';
 
+/** Continues as a guest from sign-in, then follows a link inside the app to `path`. */
+async function openAsGuest(page: Page, path: string, guestLabel = 'المتابعة كزائر'): Promise<void> {
+  await page.goto('/login');
+  await page.getByRole('button', { name: guestLabel }).click();
+  await expect(page).toHaveURL(/\/main$/);
+  await page.evaluate((target) => {
+    history.pushState(null, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}
+
 async function expectNoSeriousViolations(page: Page): Promise<void> {
   const results = await new AxeBuilder({ page }).analyze();
   const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
@@ -127,13 +138,7 @@ test.describe('settings', () => {
 
   test('help hides the contact section when the backend has no contacts', async ({ page, request }) => {
     await request.put(`${BACKEND_ORIGIN}/__test/support/contact-info`, { data: { contact_info: null } });
-    await page.goto('/login');
-    await page.getByRole('button', { name: 'المتابعة كزائر' }).click();
-    await expect(page).toHaveURL(/\/main$/);
-    await page.evaluate(() => {
-      history.pushState(null, '', '/settings/help-support');
-      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-    });
+    await openAsGuest(page, '/settings/help-support');
     await expect(page.getByRole('heading', { name: 'الأسئلة الشائعة' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'تواصل معنا' })).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('support_contact_info'))).toBe(
@@ -156,13 +161,7 @@ test.describe('settings', () => {
         return null;
       };
     });
-    await page.goto('/login');
-    await page.getByRole('button', { name: 'Continue as a guest' }).click();
-    await expect(page).toHaveURL(/\/main$/);
-    await page.evaluate(() => {
-      history.pushState(null, '', '/settings/usage-policy');
-      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-    });
+    await openAsGuest(page, '/settings/usage-policy', 'Continue as a guest');
     const frame = page.frameLocator('iframe[sandbox]');
     await expect(frame.getByRole('heading', { name: 'Terms of use' })).toBeVisible();
 
