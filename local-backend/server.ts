@@ -11,6 +11,7 @@ import { policyRoutes } from './routes/policy_routes';
 import { pushRoutes } from './routes/push_routes';
 import { realtimeRoutes } from './routes/realtime_routes';
 import { supportRoutes } from './routes/support_routes';
+import { tileRoutes } from './routes/tile_routes';
 import { installTestControls, TestControls } from './test_controls';
 
 export interface LocalBackendOptions {
@@ -54,6 +55,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   pushRoutes(app, controls, auth);
   notificationRoutes(app, controls, auth);
   chatRoutes(app, controls, auth, realtimeRoutes(app, controls));
+  tileRoutes(app);
 
   return {
     app,
