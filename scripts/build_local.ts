@@ -3,8 +3,9 @@ import { readRealtimeSettings } from '../local-backend/realtime/realtime_setting
 import { BACKEND_ORIGIN, BACKEND_PORT } from './ports';
 
 /**
- * The build settings that point the app at the local backend: its REST origin and its realtime server, which
- * shares the backend's port. Only the realtime key is public; the secret stays in the backend.
+ * The build settings that point the app at the local backend: its REST origin, its realtime server (which
+ * shares the backend's port) and its drawn map tiles. Only the realtime key is public; the secret stays in the
+ * backend.
  */
 export function localBackendSettings(): Record<string, string> {
   return {
@@ -13,6 +14,7 @@ export function localBackendSettings(): Record<string, string> {
     VITE_REALTIME_HOST: '127.0.0.1',
     VITE_REALTIME_PORT: String(BACKEND_PORT),
     VITE_REALTIME_KEY: readRealtimeSettings().key,
+    VITE_MAP_TILE_URL: `${BACKEND_ORIGIN}/tiles/{z}/{x}/{y}.png`,
   };
 }
 
