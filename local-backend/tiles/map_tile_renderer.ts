@@ -13,7 +13,6 @@ type Rgb = readonly [number, number, number];
 const WATER: Rgb = [170, 207, 228];
 const DEEP_WATER: Rgb = [140, 184, 216];
 const LAND: Rgb = [242, 239, 233];
-const HIGH_LAND: Rgb = [230, 226, 208];
 const TOWN: Rgb = [229, 224, 218];
 const PARK: Rgb = [200, 229, 170];
 const WOOD: Rgb = [216, 232, 196];
@@ -526,7 +525,7 @@ export function renderTile(zoom: number, x: number, y: number): Uint8Array {
   const land = sampleGrid(zoom, x, y, 4, (u, v) => elevation(u, v, octaves));
   const town = sampleGrid(zoom, x, y, 4, townness);
   const green = zoom >= 11 ? sampleGrid(zoom, x, y, 4, greenness) : null;
-  const wood = zoom >= 7 ? sampleGrid(zoom, x, y, 4, woodland) : null;
+  const wood = zoom >= 5 ? sampleGrid(zoom, x, y, 4, woodland) : null;
   const river = zoom >= 7 ? sampleGrid(zoom, x, y, 2, riverNoise) : null;
   // About a pixel of river at low zooms, widening to a real river's breadth close up.
   const riverWidth = Math.max(0.0012, (1.1 * RIVER_FREQUENCY * 1.5) / scale);
@@ -547,13 +546,12 @@ export function renderTile(zoom: number, x: number, y: number): Uint8Array {
         rgb[i + 2] = WATER[2] + (DEEP_WATER[2] - WATER[2]) * depth;
         continue;
       }
-      const height = clamp((e - SEA_LEVEL) / 0.6, 0, 1);
-      rgb[i] = LAND[0] + (HIGH_LAND[0] - LAND[0]) * height;
-      rgb[i + 1] = LAND[1] + (HIGH_LAND[1] - LAND[1]) * height;
-      rgb[i + 2] = LAND[2] + (HIGH_LAND[2] - LAND[2]) * height;
+      rgb[i] = LAND[0];
+      rgb[i + 1] = LAND[1];
+      rgb[i + 2] = LAND[2];
       const t = at(town, px, py);
-      // Towns show from zoom 6; further out they would only speckle the land.
-      const inTown = zoom >= 6 && t > TOWN_LEVEL;
+      // Towns show from zoom 5; further out they would only speckle the land.
+      const inTown = zoom >= 5 && t > TOWN_LEVEL;
       if (inTown) blend(rgb, i, TOWN, clamp((t - TOWN_LEVEL) * 40, 0, 1));
       else if (wood && at(wood, px, py) > WOOD_LEVEL) blend(rgb, i, WOOD, 1);
       if (green && inTown && at(green, px, py) > PARK_LEVEL) blend(rgb, i, PARK, 1);
