@@ -1,3 +1,4 @@
+/// <reference path="./ws.d.ts" />
 import { randomInt } from 'node:crypto';
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';

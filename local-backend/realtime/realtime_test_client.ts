@@ -1,3 +1,4 @@
+/// <reference path="./ws.d.ts" />
 import { WebSocket } from 'ws';
 
 /** One message from the server, its data decoded when it came as a JSON text. */
