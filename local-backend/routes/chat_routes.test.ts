@@ -1,45 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createLocalBackend, type LocalBackend } from '../server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { type Answer, startBackendForTests } from '../backend_test_server';
 
 const MEMBER = '0933000001';
 const ADMIN = '0944000002';
 
-interface Answer {
-  readonly status: number;
-  readonly json: Record<string, unknown>;
-}
-
 describe('the chat endpoints of the local backend', () => {
-  let backend: LocalBackend;
-  let origin = '';
+  const server = startBackendForTests();
+  const { call, tokenOf } = server;
   let member = '';
   let admin = '';
 
-  beforeAll(async () => {
-    backend = createLocalBackend();
-    origin = await backend.listen(0);
-  });
-  afterAll(() => backend.close());
   beforeEach(async () => {
-    await call('POST', '/__test/reset');
     member = await tokenOf(MEMBER);
     admin = await tokenOf(ADMIN);
   });
 
-  async function call(method: string, path: string, token?: string, body?: unknown): Promise<Answer> {
-    const headers: Record<string, string> = token ? { token } : {};
-    if (body !== undefined) headers['content-type'] = 'application/json';
-    const response = await fetch(`${origin}${path}`, {
-      method,
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return { status: response.status, json: (await response.json()) as Record<string, unknown> };
-  }
-  async function tokenOf(phoneNumber: string): Promise<string> {
-    return String((await call('POST', '/__test/auth/session', undefined, { phoneNumber })).json.token);
-  }
   /** A newly registered member, with no conversation yet. */
   async function newcomer(): Promise<string> {
     const phoneNumber = '0955000123';

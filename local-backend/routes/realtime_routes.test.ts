@@ -1,27 +1,27 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startBackendForTests } from '../backend_test_server';
 import { channelAuth, readRealtimeSettings } from '../realtime/realtime_settings';
 import { RealtimeTestClient } from '../realtime/realtime_test_client';
-import { createLocalBackend, type LocalBackend } from '../server';
 
 const MEMBER = '0933000001';
 const ADMIN = '0944000002';
 const { key } = readRealtimeSettings();
 
 describe('the realtime server of the local backend', () => {
-  let backend: LocalBackend;
+  // Each test gets its own backend, so no socket of an earlier test is counted.
+  const server = startBackendForTests('fresh');
+  const { tokenOf } = server;
   let origin = '';
   let socketUrl = '';
   const clients: RealtimeTestClient[] = [];
 
-  beforeEach(async () => {
-    backend = createLocalBackend();
-    origin = await backend.listen(0);
+  beforeEach(() => {
+    origin = server.origin;
     socketUrl = `${origin.replace('http', 'ws')}/app/${key}?protocol=7&client=js&version=8.4.0&flash=false`;
   });
-  afterEach(async () => {
+  afterEach(() => {
     for (const client of clients.splice(0)) client.close();
-    await backend.close();
   });
 
   const connect = async () => {
@@ -29,16 +29,8 @@ describe('the realtime server of the local backend', () => {
     clients.push(connected.client);
     return connected;
   };
-  const call = async (method: string, path: string, body?: unknown, headers: Record<string, string> = {}) => {
-    const response = await fetch(`${origin}${path}`, {
-      method,
-      headers: body === undefined ? headers : { 'content-type': 'application/json', ...headers },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return { status: response.status, json: (await response.json()) as Record<string, unknown> };
-  };
-  const tokenOf = async (phoneNumber: string) =>
-    String((await call('POST', '/__test/auth/session', { phoneNumber })).json.token);
+  const call = (method: string, path: string, body?: unknown, token?: string) =>
+    server.call(method, path, token, body);
   /** Asks the authorising endpoint as a realtime client does: a form post with the "token" header. */
   const authorise = async (token: string, socketId: string, channel: string) => {
     const response = await fetch(`${origin}/api/v1/broadcasting/auth`, {
@@ -138,12 +130,7 @@ describe('the realtime server of the local backend', () => {
     const { json: staffAuth } = await authorise(admin, staff.socketId, 'private-admin.all');
     await staff.client.subscribe('private-admin.all', staffAuth.auth);
 
-    const sent = await call(
-      'POST',
-      '/api/v1/chats/1/messages',
-      { body: ' Is it still free? ' },
-      { token: member },
-    );
+    const sent = await call('POST', '/api/v1/chats/1/messages', { body: ' Is it still free? ' }, member);
     expect(sent.status).toBe(201);
     const stored = (sent.json.data as { message: Record<string, unknown> }).message;
 

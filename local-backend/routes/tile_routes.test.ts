@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { crc32, inflateSync } from 'node:zlib';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createLocalBackend, type LocalBackend } from '../server';
+import { describe, expect, it } from 'vitest';
+import { startBackendForTests } from '../backend_test_server';
 
 /** Reads an 8-bit RGB PNG back to its pixels, checking every chunk's CRC on the way. */
 function decodePng(png: Buffer): { width: number; height: number; rgb: Uint8Array } {
@@ -50,15 +50,9 @@ function columnDifference(left: Uint8Array, a: number, right: Uint8Array, b: num
 }
 
 describe('the map tiles of the local backend', () => {
-  let backend: LocalBackend;
-  let origin = '';
-  beforeAll(async () => {
-    backend = createLocalBackend();
-    origin = await backend.listen(0);
-  });
-  afterAll(() => backend.close());
-
-  const get = (path: string, headers: Record<string, string> = {}) => fetch(`${origin}${path}`, { headers });
+  const server = startBackendForTests();
+  const get = (path: string, headers: Record<string, string> = {}) =>
+    fetch(`${server.origin}${path}`, { headers });
   const pixels = async (path: string) => decodePng(Buffer.from(await (await get(path)).arrayBuffer())).rgb;
 
   it('answers a 256 px PNG with an ETag and a week of caching, and 304 for the same ETag', async () => {
