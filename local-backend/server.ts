@@ -2,13 +2,16 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { authRoutes } from './routes/auth_routes';
 import { catalogueRoutes } from './routes/catalogue_routes';
+import { chatRoutes } from './routes/chat_routes';
 import { configRoutes } from './routes/config_routes';
 import { formOptionsRoutes } from './routes/form_options_routes';
 import { homeRoutes } from './routes/home_routes';
 import { notificationRoutes } from './routes/notification_routes';
 import { policyRoutes } from './routes/policy_routes';
 import { pushRoutes } from './routes/push_routes';
+import { realtimeRoutes } from './routes/realtime_routes';
 import { supportRoutes } from './routes/support_routes';
+import { tileRoutes } from './routes/tile_routes';
 import { installTestControls, TestControls } from './test_controls';
 
 export interface LocalBackendOptions {
@@ -51,6 +54,8 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   formOptionsRoutes(app);
   pushRoutes(app, controls, auth);
   notificationRoutes(app, controls, auth);
+  chatRoutes(app, controls, auth, realtimeRoutes(app, controls));
+  tileRoutes(app);
 
   return {
     app,

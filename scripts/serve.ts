@@ -61,7 +61,7 @@ export async function serve(): Promise<void> {
   stopOnSignals(async () => {
     await Promise.all([closeServer(app), backend.close()]);
   });
-  console.log(`local backend: ${origin}`);
+  console.log(`local backend: ${origin} (realtime chat on ${origin.replace('http', 'ws')}/app/)`);
   console.log(`QARVO is running: open ${APP_ORIGIN}`);
 }
 
