@@ -13,6 +13,7 @@ import { policyRoutes } from './routes/policy_routes';
 import { pushRoutes } from './routes/push_routes';
 import { supportRoutes } from './routes/support_routes';
 import { videoMediaRoutes } from './routes/video_media_routes';
+import { videoUploadRoutes } from './routes/video_upload_routes';
 import { installTestControls, TestControls } from './test_controls';
 import { findFfmpeg } from './videos/ffmpeg_binary';
 import { HlsEncoder } from './videos/hls_encoder';
@@ -70,6 +71,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     return new VideoLibrary(listings, samples, encoder, mediaRoot, log);
   });
   homeRoutes(app, catalogue);
+  videoUploadRoutes(app, controls, catalogue);
   videoMediaRoutes(app, catalogue);
   configRoutes(app, controls);
   supportRoutes(app, controls);
