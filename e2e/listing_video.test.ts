@@ -1,6 +1,7 @@
 import { BACKEND_ORIGIN } from '../scripts/ports';
 import { backend } from './backend';
 import { type APIRequestContext, expect, type Locator, type Page, test } from './fixtures';
+import { asGuest, openInApp } from './guest_visit';
 
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
 
@@ -12,26 +13,6 @@ async function listingWithVideo(request: APIRequestContext): Promise<string> {
   const ad = ads.data.find((entry) => entry.media_type === 'VIDEO');
   expect(ad?.video?.status).toBe('READY');
   return `/properties/${ad?.listing_id}`;
-}
-
-async function openAsGuest(page: Page, path: string): Promise<void> {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    localStorage.setItem('has_completed_onboarding', 'true');
-    localStorage.setItem('language_code', 'en');
-  });
-  await page.goto('/');
-  const guest = page.getByRole('button', { name: /^Continue as (a )?guest$/ });
-  const skip = page.getByRole('button', { name: 'Skip' });
-  await expect(guest.or(skip).first()).toBeVisible({ timeout: 8_000 });
-  if (await skip.isVisible()) await skip.click();
-  await guest.first().click();
-  await expect(page).toHaveURL(/\/main$/, { timeout: 8_000 });
-  await page.evaluate((target) => {
-    history.pushState(null, '', target);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
 }
 
 const media = (player: Locator) => player.locator('video').first();
@@ -68,7 +49,9 @@ test.describe('listing video', () => {
     page,
     request,
   }) => {
-    await openAsGuest(page, await listingWithVideo(request));
+    const path = await listingWithVideo(request);
+    await asGuest(page);
+    await openInApp(page, path);
     const canPlay = await page.evaluate(
       (type) => document.createElement('video').canPlayType(type),
       HLS_TYPE,
@@ -112,7 +95,9 @@ test.describe('listing video', () => {
         return /mpegurl/i.test(type) ? '' : original.call(this, type);
       };
     });
-    await openAsGuest(page, await listingWithVideo(request));
+    const path = await listingWithVideo(request);
+    await asGuest(page);
+    await openInApp(page, path);
 
     const inline = page.getByTestId('property-details-page').getByTestId('video-player');
     await expect(inline).toBeVisible({ timeout: 8_000 });
