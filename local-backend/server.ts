@@ -42,7 +42,8 @@ export interface LocalBackend {
 const loopbackOrigin = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
 
 export function createLocalBackend(options: LocalBackendOptions = {}): LocalBackend {
-  const app = Fastify({ logger: false });
+  // A player that stopped reading a segment keeps its connection busy; closing must not wait for it.
+  const app = Fastify({ logger: false, forceCloseConnections: true });
   const controls = new TestControls();
   const allowed = new Set(options.appOrigins ?? []);
   const log = options.log ?? ((line: string) => console.warn(`local backend: ${line}`));

@@ -91,6 +91,13 @@ async function sendChunk(
   return { status: response.status, body: (await response.json()) as Json };
 }
 
+/** Fetches and reads the whole answer, so no connection is left waiting on an unread body. */
+async function fetchAll(url: string, init: RequestInit = {}) {
+  const response = await fetch(url, init);
+  const bytes = Buffer.from(await response.arrayBuffer());
+  return { status: response.status, headers: response.headers, bytes, text: bytes.toString('utf8') };
+}
+
 const chunkOf = (bytes: Buffer, index: number) => bytes.subarray(index * CHUNK, (index + 1) * CHUNK);
 
 async function uploadWhole(bytes = clip) {
@@ -182,13 +189,13 @@ describe('video uploads', () => {
     });
     expect(Math.abs(Number(video.duration_ms) - 3000)).toBeLessThan(300);
 
-    const playlist = await fetch(`${origin}${video.hls_url}`);
+    const playlist = await fetchAll(`${origin}${video.hls_url}`);
     expect(playlist.headers.get('content-type')).toBe('application/vnd.apple.mpegurl');
-    const segments = (await playlist.text()).split('\n').filter((line) => line.endsWith('.ts'));
+    const segments = playlist.text.split('\n').filter((line) => line.endsWith('.ts'));
     expect(segments.length).toBe(2);
-    const segment = await fetch(`${origin}/media/videos/${session.video_id}/${segments[0]}`);
+    const segment = await fetchAll(`${origin}/media/videos/${session.video_id}/${segments[0]}`);
     expect(segment.headers.get('content-type')).toBe('video/mp2t');
-    const thumbnail = await fetch(`${origin}${video.thumbnail_url}`);
+    const thumbnail = await fetchAll(`${origin}${video.thumbnail_url}`);
     expect(thumbnail.headers.get('content-type')).toBe('image/jpeg');
 
     // The listing now shows the uploaded video.
@@ -244,7 +251,7 @@ describe('video uploads', () => {
     for (const [label, index, bytes, name, status] of cases) {
       expect((await sendChunk(session.upload_id, index, bytes, { name })).status, label).toBe(status);
     }
-    const withoutField = await fetch(`${origin}/api/v1/video-uploads/${session.upload_id}/chunks/0`, {
+    const withoutField = await fetchAll(`${origin}/api/v1/video-uploads/${session.upload_id}/chunks/0`, {
       method: 'POST',
       headers: { token: member },
       body: (() => {
@@ -363,7 +370,7 @@ describe('video uploads', () => {
     expect((await call('DELETE', path, { token: member })).status).toBe(200);
     expect((await call('GET', path, { token: member })).status).toBe(404);
     expect(((await call('GET', '/api/v1/properties/1')).body.data as Json).video).toBeNull();
-    expect((await fetch(`${origin}/media/videos/${session.video_id}/index.m3u8`)).status).toBe(404);
+    expect((await fetchAll(`${origin}/media/videos/${session.video_id}/index.m3u8`)).status).toBe(404);
 
     // Another member's sample video is theirs to keep.
     const ads = await call('GET', '/api/v1/ads');
@@ -383,30 +390,30 @@ describe('sample listing videos', () => {
     expect((listing.body.data as Json).video).toEqual(video);
 
     const appOrigin = 'http://127.0.0.1:4230';
-    const playlist = await fetch(`${origin}${video.hls_url}`, { headers: { origin: appOrigin } });
+    const playlist = await fetchAll(`${origin}${video.hls_url}`, { headers: { origin: appOrigin } });
     expect(playlist.status).toBe(200);
     expect(playlist.headers.get('access-control-allow-origin')).toBe(appOrigin);
-    const text = await playlist.text();
+    const text = playlist.text;
     expect(text).toContain('#EXT-X-ENDLIST');
     expect(text).toContain('#EXT-X-TARGETDURATION:2');
     const lengths = [...text.matchAll(/#EXTINF:([\d.]+)/g)].reduce((sum, m) => sum + Number(m[1]), 0);
     expect(lengths * 1000).toBeCloseTo(Number(video.duration_ms), -2);
 
     const base = `${origin}/media/videos/${video.id}`;
-    const whole = await fetch(`${base}/segment_000.ts`);
-    const size = (await whole.arrayBuffer()).byteLength;
-    const part = await fetch(`${base}/segment_000.ts`, { headers: { range: 'bytes=188-375' } });
+    const whole = await fetchAll(`${base}/segment_000.ts`);
+    const size = whole.bytes.length;
+    const part = await fetchAll(`${base}/segment_000.ts`, { headers: { range: 'bytes=188-375' } });
     expect(part.status).toBe(206);
     expect(part.headers.get('content-range')).toBe(`bytes 188-375/${size}`);
-    expect((await part.arrayBuffer()).byteLength).toBe(188);
-    const beyond = await fetch(`${base}/segment_000.ts`, { headers: { range: `bytes=${size}-` } });
+    expect(part.bytes).toEqual(whole.bytes.subarray(188, 376));
+    const beyond = await fetchAll(`${base}/segment_000.ts`, { headers: { range: `bytes=${size}-` } });
     expect(beyond.status).toBe(416);
 
-    expect((await fetch(`${base}/thumbnail.jpg`)).headers.get('content-type')).toBe('image/jpeg');
-    expect((await fetch(`${base}/thumbnail.svg`)).headers.get('content-type')).toContain('image/svg+xml');
+    expect((await fetchAll(`${base}/thumbnail.jpg`)).headers.get('content-type')).toBe('image/jpeg');
+    expect((await fetchAll(`${base}/thumbnail.svg`)).headers.get('content-type')).toContain('image/svg+xml');
     // Only the stream's own files are served.
     for (const file of ['stream.json', 'segment_0.ts', '..%2Fstream.json']) {
-      expect((await fetch(`${base}/${file}`)).status, file).toBe(404);
+      expect((await fetchAll(`${base}/${file}`)).status, file).toBe(404);
     }
   }, 30_000);
 });
@@ -421,7 +428,7 @@ describe('without FFmpeg', () => {
       const ads = (await (await fetch(`${bareOrigin}/api/v1/ads`)).json()) as { data: Json[] };
       const video = ads.data.find((ad) => ad.media_type === 'VIDEO')?.video as Json;
       expect(video).toMatchObject({ status: 'PROCESSING', hls_url: null });
-      expect((await fetch(`${bareOrigin}/media/videos/${video.id}/index.m3u8`)).status).toBe(404);
+      expect((await fetchAll(`${bareOrigin}/media/videos/${video.id}/index.m3u8`)).status).toBe(404);
 
       const signIn = await fetch(`${bareOrigin}/__test/auth/session`, {
         method: 'POST',
@@ -438,12 +445,12 @@ describe('without FFmpeg', () => {
       const session = ((await opened.json()) as { data: Json }).data;
       const form = new FormData();
       form.append('chunk', new Blob([new Uint8Array(10)]), 'chunk-0.part');
-      await fetch(`${bareOrigin}/api/v1/video-uploads/${session.upload_id}/chunks/0`, {
+      await fetchAll(`${bareOrigin}/api/v1/video-uploads/${session.upload_id}/chunks/0`, {
         method: 'POST',
         headers: { token: bareToken },
         body: form,
       });
-      await fetch(`${bareOrigin}/api/v1/video-uploads/${session.upload_id}/complete`, {
+      await fetchAll(`${bareOrigin}/api/v1/video-uploads/${session.upload_id}/complete`, {
         method: 'POST',
         headers: { token: bareToken },
       });
