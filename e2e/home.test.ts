@@ -48,6 +48,13 @@ test.describe('home', () => {
     request,
   }) => {
     await signedIn(page, request);
+    // A video ad holds the carousel still (it would be turned away mid-play): the image ads alone here.
+    const ads = (await (await request.get(`${BACKEND_ORIGIN}/api/v1/ads`)).json()) as {
+      data: { media_type: string }[];
+    };
+    const images = ads.data.filter((ad) => ad.media_type !== 'VIDEO');
+    expect(images.length).toBeLessThan(ads.data.length);
+    await backend(request).addSwitch({ path: '/api/v1/ads', body: { data: images } });
     await page.goto('/');
     await expect(page).toHaveURL(/\/main$/, { timeout: 8_000 });
 

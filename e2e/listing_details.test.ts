@@ -2,16 +2,9 @@ import AxeBuilder from '@axe-core/playwright';
 import { BACKEND_ORIGIN } from '../scripts/ports';
 import { backend } from './backend';
 import { type APIRequestContext, expect, type Page, test } from './fixtures';
+import { asGuest, openInApp, seedStorage } from './guest_visit';
 
 const member = '0933000001';
-
-async function seed(page: Page, values: Record<string, string>): Promise<void> {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, values);
-}
 
 async function memberSession(request: APIRequestContext): Promise<Record<string, string>> {
   const response = await request.post(`${BACKEND_ORIGIN}/__test/auth/session`, {
@@ -19,26 +12,6 @@ async function memberSession(request: APIRequestContext): Promise<Record<string,
   });
   const { token, user } = (await response.json()) as { token: string; user: { id: number } };
   return { access_token: token, user_id: String(user.id), authenticated_user: JSON.stringify(user) };
-}
-
-/** Continues as a guest from sign-in, as a fresh visitor does. */
-async function asGuest(page: Page): Promise<void> {
-  await seed(page, { has_completed_onboarding: 'true', language_code: 'en' });
-  await page.goto('/');
-  const guest = page.getByRole('button', { name: /^Continue as (a )?guest$/ });
-  const skip = page.getByRole('button', { name: 'Skip' });
-  await expect(guest.or(skip).first()).toBeVisible({ timeout: 8_000 });
-  if (await skip.isVisible()) await skip.click();
-  await guest.first().click();
-  await expect(page).toHaveURL(/\/main$/, { timeout: 8_000 });
-}
-
-/** Opens a path inside the running app, as a link or a push does. */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    history.pushState(null, '', target);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
 }
 
 async function expectNoSeriousViolations(page: Page, label: string): Promise<void> {
@@ -94,7 +67,7 @@ test.describe('listing details', () => {
     page,
     request,
   }) => {
-    await seed(page, {
+    await seedStorage(page, {
       ...(await memberSession(request)),
       has_completed_onboarding: 'true',
       language_code: 'en',
@@ -135,7 +108,7 @@ test.describe('listing details', () => {
     page,
     request,
   }) => {
-    await seed(page, {
+    await seedStorage(page, {
       ...(await memberSession(request)),
       has_completed_onboarding: 'true',
       language_code: 'en',

@@ -160,5 +160,7 @@ export function installTestControls(app: FastifyInstance, controls: TestControls
 
 function record(request: FastifyRequest, path: string, body: unknown): RecordedRequest {
   const query = request.url.includes('?') ? request.url.slice(request.url.indexOf('?') + 1) : '';
-  return { method: request.method, path, query, headers: flatHeaders(request), body, at: Date.now() };
+  // A raw body (a video chunk) is kept as its length: the log must not hold every uploaded byte.
+  const kept = Buffer.isBuffer(body) ? { bytes: body.length } : body;
+  return { method: request.method, path, query, headers: flatHeaders(request), body: kept, at: Date.now() };
 }

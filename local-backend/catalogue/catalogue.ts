@@ -30,7 +30,6 @@ const NOW = Date.UTC(2026, 11, 1);
 export interface VideoRecord {
   readonly id: string;
   readonly status: 'READY' | 'PROCESSING';
-  readonly durationMs: number;
 }
 
 /** One generated listing; rendered per language and per viewer by `listingJson`. */
@@ -136,13 +135,12 @@ function place(random: SeededRandom) {
 function media(random: SeededRandom, kind: ListingKind, id: number) {
   const imageCount = random.int(1, 8);
   const primaryImage = imageCount > 1 && random.chance(0.2) ? 1 : 0;
-  const video: VideoRecord | null = random.chance(0.12)
-    ? {
-        id: `${kind}-${id}`,
-        status: random.chance(0.85) ? 'READY' : 'PROCESSING',
-        durationMs: random.int(8, 60) * 1000,
-      }
-    : null;
+  let video: VideoRecord | null = null;
+  if (random.chance(0.12)) {
+    video = { id: `${kind}-${id}`, status: random.chance(0.85) ? 'READY' : 'PROCESSING' };
+    // Once a length; the sample clip played now has its own. Drawn still, so every later listing stays as it was.
+    random.int(8, 60);
+  }
   return { imageCount, primaryImage, video };
 }
 

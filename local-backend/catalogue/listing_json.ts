@@ -9,6 +9,8 @@ export interface ViewerFlags {
   readonly isMuted: boolean;
   /** The viewer sent a viewing request for it. */
   readonly hasSaleRequest?: boolean;
+  /** The listing's video as it stands now (sample or uploaded), or null. */
+  readonly video: object | null;
 }
 
 const FLOOR_LINE = 'رقم الطابق';
@@ -25,24 +27,6 @@ function images(record: ListingRecord) {
     image_url: imageUrl(record, index),
     is_primary: index === record.primaryImage,
   }));
-}
-
-function video(record: ListingRecord) {
-  const v = record.video;
-  if (!v) return null;
-  const ready = v.status === 'READY';
-  return {
-    id: v.id,
-    status: v.status,
-    hls_url: ready ? `/media/videos/${v.id}/index.m3u8` : null,
-    thumbnail_url: `/media/videos/${v.id}/thumbnail.svg`,
-    duration_ms: v.durationMs,
-    width: 1280,
-    height: 720,
-    failure_code: null,
-    failure_message: null,
-    can_retry: false,
-  };
 }
 
 function status(record: ListingRecord): string {
@@ -104,7 +88,7 @@ function propertyJson(record: ListingRecord, language: Language, flags: ViewerFl
       },
     },
     created_at: record.createdAt,
-    video: video(record),
+    video: flags.video,
     images: images(record),
   };
 }
@@ -150,7 +134,7 @@ function carJson(record: ListingRecord, language: Language, flags: ViewerFlags) 
     },
     governorate: governorate ? { id: governorate.id, name: say(governorate.name, language) } : null,
     created_at: record.createdAt,
-    video: video(record),
+    video: flags.video,
     images: images(record),
   };
 }

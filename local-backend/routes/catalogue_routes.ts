@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { Catalogue, type ListingKind } from '../catalogue/catalogue';
 import { MemberState } from '../catalogue/member_state';
 import type { TestControls } from '../test_controls';
+import type { VideoLibrary } from '../videos/video_library';
 import type { AuthDirectory } from './auth_routes';
 import type { CatalogueContext } from './catalogue_support';
 import { listingRoutes } from './listing_routes';
@@ -18,6 +19,7 @@ export function catalogueRoutes(
   app: FastifyInstance,
   controls: TestControls,
   auth: AuthDirectory,
+  videos: (catalogue: Catalogue) => VideoLibrary,
 ): CatalogueContext {
   const catalogue = new Catalogue();
   let members: MemberState | null = null;
@@ -25,6 +27,7 @@ export function catalogueRoutes(
   const ctx = {
     catalogue,
     auth,
+    videos: videos(catalogue),
     hasViewingRequest: (viewer: number | null, kind: ListingKind, id: number) =>
       viewingRequests.has(viewer, kind, id),
     get members(): MemberState {

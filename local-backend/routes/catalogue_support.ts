@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Catalogue, ListingKind, ListingRecord } from '../catalogue/catalogue';
 import { type Language, listingJson } from '../catalogue/listing_json';
 import type { MemberState } from '../catalogue/member_state';
+import type { VideoLibrary } from '../videos/video_library';
 import type { AuthDirectory } from './auth_routes';
 
 /** What the catalogue's routes share: the listings, the members' state and who is asking. */
@@ -9,6 +10,8 @@ export interface CatalogueContext {
   readonly catalogue: Catalogue;
   readonly members: MemberState;
   readonly auth: AuthDirectory;
+  /** The listings' videos, sample and uploaded. */
+  readonly videos: VideoLibrary;
   /** Whether the member sent a viewing request for the listing. */
   readonly hasViewingRequest?: (viewer: number | null, kind: ListingKind, id: number) => boolean;
 }
@@ -70,6 +73,7 @@ export function viewedListing(
     isFavorite: viewer === null ? false : ctx.members.isFavourite(viewer, record.kind, record.id),
     isMuted: ctx.members.isMuted(viewer, record.kind, record.id),
     hasSaleRequest: ctx.hasViewingRequest?.(viewer, record.kind, record.id) ?? false,
+    video: ctx.videos.listingVideoJson(record),
   });
 }
 

@@ -27,12 +27,23 @@ async function signIn(): Promise<string> {
 }
 
 describe('the home sections of the local backend', () => {
-  it('serves image ads for listings of every kind and one that leads nowhere, to guests too', async () => {
+  it('serves image ads for listings of every kind, one that leads nowhere and a video ad, to guests too', async () => {
     const { status, body } = await get('/api/v1/ads');
     expect(status).toBe(200);
-    expect(
-      body.data.every((ad) => ad.media_type === 'IMAGE' && String(ad.image_url).startsWith('/media/')),
-    ).toBe(true);
+    expect(body.data.every((ad) => String(ad.image_url).startsWith('/media/'))).toBe(true);
+    expect(body.data.map((ad) => ad.media_type)).toEqual([
+      'IMAGE',
+      'IMAGE',
+      'IMAGE',
+      'IMAGE',
+      'IMAGE',
+      'VIDEO',
+    ]);
+    // The video ad plays its listing's own video.
+    const videoAd = body.data[5] as Json;
+    const listing = await get(`/api/v1/properties/${videoAd.listing_id}`);
+    expect((listing.body.data as unknown as Json).video).toEqual(videoAd.video);
+    expect(videoAd.video).toMatchObject({ status: 'READY', hls_url: expect.stringMatching(/index\.m3u8$/) });
     const kinds = body.data.map((ad) => ad.listing_type);
     expect(kinds).toEqual(expect.arrayContaining(['property', 'car', ' Rent-Property ', 'land', null]));
     // Each ad's picture is served.

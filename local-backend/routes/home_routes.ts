@@ -16,7 +16,7 @@ const STARRED_COUNT = 6;
 const FEATURED_SELLERS = 6;
 
 // The banner: image ads for listings of several kinds, one with its kind written loosely ("Rent-Property"), and
-// one promotion that leads nowhere. No video ads: the catalogue's videos have no stream behind them.
+// one promotion that leads nowhere; last, a video ad playing a sample listing's video (`videoAd`).
 const ADS: readonly { id: number; kind: ListingKind; listingId: number; typeText: string | null }[] = [
   { id: 1, kind: 'property', listingId: 2400, typeText: 'property' },
   { id: 2, kind: 'car', listingId: 2399, typeText: 'car' },
@@ -58,17 +58,35 @@ export function homeRoutes(app: FastifyInstance, ctx: CatalogueContext): void {
   app.get('/api/v1/ads', async (request: FastifyRequest, reply) => {
     if (viewerId(ctx, request, reply) === undefined) return reply;
     const texts = ADS_TEXTS[language(request)];
+    const video = videoAd(ctx);
     return {
-      data: ADS.map((ad) => ({
-        id: ad.id,
-        title: texts.title,
-        description: texts.description,
-        image_url: `/media/listings/${ad.kind}/${ad.listingId}/1.svg?size=full`,
-        media_type: 'IMAGE',
-        video: null,
-        listing_type: ad.typeText,
-        listing_id: ad.typeText === null ? null : ad.listingId,
-      })),
+      data: [
+        ...ADS.map((ad) => ({
+          id: ad.id,
+          title: texts.title,
+          description: texts.description,
+          image_url: `/media/listings/${ad.kind}/${ad.listingId}/1.svg?size=full`,
+          media_type: 'IMAGE',
+          video: null,
+          listing_type: ad.typeText,
+          listing_id: ad.typeText === null ? null : ad.listingId,
+        })),
+        ...(video
+          ? [
+              {
+                id: ADS.length + 1,
+                title: texts.title,
+                description: texts.description,
+                image_url: `/media/listings/${video.record.kind}/${video.record.id}/1.svg?size=full`,
+                media_type: 'VIDEO',
+                // Without FFmpeg the video is not ready, and the app leaves the ad out.
+                video: video.json,
+                listing_type: video.record.kind,
+                listing_id: video.record.id,
+              },
+            ]
+          : []),
+      ],
     };
   });
 
@@ -128,6 +146,18 @@ export function homeRoutes(app: FastifyInstance, ctx: CatalogueContext): void {
     if (items.length >= 2) items[items.length - 1] = items[0] as Record<string, unknown>;
     return { data: items, count: items.length, source: 'personalized' };
   });
+}
+
+/** The newest property whose sample video plays, with its video as it stands now. */
+function videoAd(ctx: CatalogueContext) {
+  const all = ctx.catalogue.all('property');
+  for (let i = all.length - 1; i >= 0; i--) {
+    const record = all[i] as ListingRecord;
+    if (record.video?.status !== 'READY') continue;
+    const json = ctx.videos.listingVideoJson(record);
+    return json ? { record, json } : null;
+  }
+  return null;
 }
 
 /** Sellers by how many listings they have, most first (the sample member is not featured). */

@@ -10,6 +10,7 @@ import volumeUpIcon from '@material-symbols/svg-400/rounded/volume_up.svg?raw';
 import { type PointerEvent, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { useTr } from '../../../core/localisation/app_localizations';
+import { type AppLifecycle, appLifecycle } from '../../../core/platform/lifecycle/app_lifecycle';
 import { useTopOverlay } from '../../../core/router/router_view';
 import { cssVars } from '../../../core/widgets/css_vars';
 import { AppIcon } from '../../../core/widgets/icons/app_icon';
@@ -46,6 +47,8 @@ export interface AppHlsVideoPlayerProps {
   label?: string;
   /** For tests: how a stream is put on the element. */
   attacher?: StreamAttacher;
+  /** For tests: the app's foreground and background. */
+  lifecycle?: AppLifecycle;
 }
 
 function Disc({
@@ -161,6 +164,7 @@ export function AppHlsVideoPlayer({
   controlsBottomOffset = 6,
   label,
   attacher = attachHlsStream,
+  lifecycle = appLifecycle(),
 }: AppHlsVideoPlayerProps) {
   const tr = useTr();
   const videoRef = useRef<HTMLVideoElement>(null);
@@ -201,6 +205,15 @@ export function AppHlsVideoPlayer({
   }, [controller, active, autoPlay, state.isLoaded]);
 
   useEffect(() => controller.setMuted(muted), [controller, muted]);
+
+  // Leaving the foreground pauses, inline and full screen alike (the full-screen page is always active);
+  // coming back does not resume.
+  useEffect(() => {
+    lifecycle.install();
+    return lifecycle.subscribe((next) => {
+      if (next !== 'resumed') controller.pause();
+    });
+  }, [controller, lifecycle]);
 
   const openFullscreen = () => {
     if (!controller.active) return;
@@ -303,6 +316,7 @@ export function AppHlsVideoPlayer({
           initialPosition={fullscreenFrom}
           fit={videoFit}
           attacher={attacher}
+          lifecycle={lifecycle}
           onClose={closeFullscreen}
         />
       ) : null}
@@ -318,6 +332,7 @@ function FullscreenVideoPage({
   initialPosition,
   fit,
   attacher,
+  lifecycle,
   onClose,
 }: {
   url: string;
@@ -326,6 +341,7 @@ function FullscreenVideoPage({
   initialPosition: number;
   fit: VideoFit;
   attacher: StreamAttacher;
+  lifecycle: AppLifecycle;
   onClose: (position: number) => void;
 }) {
   const tr = useTr();
@@ -353,6 +369,7 @@ function FullscreenVideoPage({
         }}
         controlsBottomOffset={18}
         attacher={attacher}
+        lifecycle={lifecycle}
       />
       <Disc
         className={styles.closeButton}

@@ -47,7 +47,7 @@ describe('HomeRepositoryImpl against the local backend', () => {
       repository.getRecommendations(),
     ]);
 
-    expect(ads.data?.map((ad) => ad.isListingAd)).toEqual([true, true, true, true, false]);
+    expect(ads.data?.map((ad) => ad.isListingAd)).toEqual([true, true, true, true, false, true]);
     expect(ads.data?.[2]?.normalizedListingType).toBe('rent_property');
     expect(ads.data?.[0]?.imageUrl).toMatch(/^https?:\/\/.+\/media\/listings\/property\/2400\/1\.svg/);
     expect(sellers.data?.every((s) => s.id >= 1 && s.propertiesCount + s.carsCount > 0)).toBe(true);
