@@ -2,6 +2,7 @@ import { DeferredCodeGate } from '../core/di/deferred_code_gate';
 import { type ServiceLocator, sl } from '../core/di/service_locator';
 import { configureGuestAccessGuard, guestAccessWiring } from '../core/helper/guest_access_wiring';
 import { LocaleCubit } from '../core/localisation/locale_cubit';
+import { appOverlays } from '../core/page/overlay_registry';
 import { AppNavigationObserver } from '../core/router/app_navigation_observer';
 import { AppRouter, type RouteDefinition, type RouteMatch } from '../core/router/app_router';
 import { AuthRouterRefreshListenable } from '../core/router/auth_router_refresh_listenable';
@@ -14,7 +15,6 @@ import {
 } from '../core/router/feature_route';
 import { preloadPageOf } from '../core/router/lazy_page';
 import { StandInPage } from '../core/router/lazy_stand_in_page';
-import { appOverlays } from '../core/router/overlay_registry';
 import { appRouteObserver } from '../core/router/route_observer';
 import type { RouterHistory } from '../core/router/router_history';
 import { installShellBackButton } from '../core/router/shell_back_button';

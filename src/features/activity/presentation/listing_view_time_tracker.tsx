@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { usePageOnTop, useRouteAware } from '../../../core/router/router_view';
+import { usePageOnTop, useRouteAware } from '../../../core/page/page_on_top';
 import { useCubit } from '../../../core/state/cubit_provider';
 import type { ActivityListingType } from '../domain/models/activity_listing_type';
 import { ActivityCubit } from './activity_cubit';

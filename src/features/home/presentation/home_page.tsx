@@ -4,9 +4,10 @@ import { AppResponseHelpers, ResponseHelper } from '../../../core/helper/app_res
 import { GuestAccessGuard } from '../../../core/helper/guest_access_guard';
 import { useAppLocalizations, useTr } from '../../../core/localisation/app_localizations';
 import type { CompactPropertyUiModel } from '../../../core/models/compact_property_ui_model';
+import { usePageOnTop } from '../../../core/page/page_on_top';
 import { appLifecycle } from '../../../core/platform/lifecycle/app_lifecycle';
 import { ListingDetailsNavigation } from '../../../core/router/listing_details_navigation';
-import { usePageOnTop, useRouter } from '../../../core/router/router_view';
+import { useRouter } from '../../../core/router/router_view';
 import { useCubit, useCubitListener, useCubitState } from '../../../core/state/cubit_provider';
 import { runDetached } from '../../../core/utils/detached_call';
 import { AppPullToRefresh } from '../../../core/widgets/layout/app_pull_to_refresh';

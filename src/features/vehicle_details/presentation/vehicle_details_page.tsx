@@ -4,7 +4,8 @@ import { ListingType } from '../../../core/enums/listing_type';
 import { AppResponseHelpers } from '../../../core/helper/app_response_helpers';
 import { GuestAccessGuard } from '../../../core/helper/guest_access_guard';
 import { useTr } from '../../../core/localisation/app_localizations';
-import { usePageOnTop, useRouter } from '../../../core/router/router_view';
+import { usePageOnTop } from '../../../core/page/page_on_top';
+import { useRouter } from '../../../core/router/router_view';
 import { useCubit, useCubitListener, useCubitState } from '../../../core/state/cubit_provider';
 import { runDetached } from '../../../core/utils/detached_call';
 import {

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { translate } from '../../../../core/localisation/app_localizations';
+import { appOverlays } from '../../../../core/page/overlay_registry';
 import { InMemoryPreferencesStore } from '../../../../core/platform/preferences/preferences_store';
 import { AppRouter } from '../../../../core/router/app_router';
 import { AuthRouterRefreshListenable } from '../../../../core/router/auth_router_refresh_listenable';
-import { appOverlays } from '../../../../core/router/overlay_registry';
 import { MemoryRouterHistory } from '../../../../core/router/router_history';
 import { AppRouterView } from '../../../../core/router/router_view';
 import { AppDialogHost } from '../../../../core/widgets/dialogs/app_dialog_host';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useId, useRef, useSyncExternalStore } from 'rea
 import type { ServiceLocator } from '../../../../core/di/service_locator';
 import { AppResponseHelpers } from '../../../../core/helper/app_response_helpers';
 import { useAppLocalizations, useTr, useTrText } from '../../../../core/localisation/app_localizations';
-import { appOverlays } from '../../../../core/router/overlay_registry';
+import { appOverlays } from '../../../../core/page/overlay_registry';
 import { useIsTopRoute, useRoute, useRouter } from '../../../../core/router/router_view';
 import { useCubit, useCubitListener, useCubitState } from '../../../../core/state/cubit_provider';
 import { AppBackButton } from '../../../../core/widgets/buttons/app_back_button';
