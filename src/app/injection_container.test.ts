@@ -5,7 +5,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { keyName, type ServiceKey, ServiceLocator } from '../core/di/service_locator';
 import { ListingType } from '../core/enums/listing_type';
 import { LocaleCubit } from '../core/localisation/locale_cubit';
-import { ListingPriceConstraint } from '../core/models/listing_price_constraint';
 import { WebPlatformImagePicker } from '../core/platform/image_picker/web_platform_image_picker';
 import { AppLogger } from '../core/platform/logging/app_logger';
 import { InMemoryPreferencesStore } from '../core/platform/preferences/preferences_store';
@@ -25,7 +24,6 @@ import { ThemeCubit } from '../core/theme/theme_cubit';
 import { AppStorage } from '../data/datasource/storage/app_storage';
 import { ActivityRemoteDataSourceImpl } from '../features/activity/data/remote/activity_remote_data_source_impl';
 import { ActivityRepositoryImpl } from '../features/activity/data/repositories/activity_repository_impl';
-import { ActivityCubit } from '../features/activity/presentation/activity_cubit';
 import { AddCarCubit } from '../features/add_car/presentation/add_car_cubit';
 import { AddPropertyCubit } from '../features/add_property/presentation/add_property_cubit';
 import { AppConfig } from '../features/app_config/data/models/app_config';
@@ -44,7 +42,6 @@ import { CarsRepositoryImpl } from '../features/category_listings/data/repositor
 import { LandsRepositoryImpl } from '../features/category_listings/data/repositories/lands_repository_impl';
 import { PropertiesRepositoryImpl } from '../features/category_listings/data/repositories/properties_repository_impl';
 import { RentPropertiesRepositoryImpl } from '../features/category_listings/data/repositories/rent_properties_repository_impl';
-import { PropertyFilters } from '../features/category_listings/domain/models/property_filters';
 import { CarsForSaleCubit } from '../features/category_listings/presentation/cars_for_sale_cubit';
 import { LandsForSaleCubit } from '../features/category_listings/presentation/lands_for_sale_cubit';
 import { PropertiesFilterCubit } from '../features/category_listings/presentation/properties_filter_cubit';
@@ -56,7 +53,6 @@ import { FavouritesRemoteDataSourceImpl } from '../features/favourites/data/remo
 import { FavouritesRepositoryImpl } from '../features/favourites/data/repositories/favourites_repository_impl';
 import { FavouritePropertiesCubitToken } from '../features/favourites/favourites_deferred';
 import { FavouritePropertiesCubit } from '../features/favourites/presentation/favourite_properties_cubit';
-import { SavedListingsCubit } from '../features/favourites/presentation/saved_listings_cubit';
 import { HomeRemoteDataSourceImpl } from '../features/home/data/remote/home_remote_data_source_impl';
 import { HomeRepositoryImpl } from '../features/home/data/repositories/home_repository_impl';
 import { HomeCubitToken } from '../features/home/home_deferred';
@@ -81,7 +77,6 @@ import { ProfileRepositoryImpl } from '../features/profile/data/repositories/pro
 import { PropertyComparisonCubit } from '../features/property_comparison/presentation/property_comparison_cubit';
 import { propertyComparisonPageArgsOf } from '../features/property_comparison/presentation/property_comparison_page_args';
 import { PropertyComparisonCubitToken } from '../features/property_comparison/property_comparison_deferred';
-import { propertyDetailsArgs } from '../features/property_details/presentation/property_details_route_args';
 import { PropertyDetailsCubitToken } from '../features/property_details/property_details_deferred';
 import { PropertyRequestCubit } from '../features/property_request/presentation/property_request_cubit';
 import { ReportUserCubit } from '../features/reports/presentation/report_user_cubit';
@@ -104,9 +99,14 @@ import { UsagePolicyRepositoryImpl } from '../features/settings/usage_policy/dat
 import { UsagePolicyCubit } from '../features/settings/usage_policy/presentation/usage_policy_cubit';
 import { SimilarListingsRemoteDataSourceImpl } from '../features/similar_listings/data/remote/similar_listings_remote_data_source_impl';
 import { SimilarListingsRepositoryImpl } from '../features/similar_listings/data/repositories/similar_listings_repository_impl';
-import { vehicleDetailsArgs } from '../features/vehicle_details/presentation/vehicle_details_page_args';
 import { VehicleDetailsCubitToken } from '../features/vehicle_details/vehicle_details_deferred';
 import { VideoUploadCoordinator } from '../features/video/data/services/video_upload_coordinator';
+import { ListingPriceConstraint } from '../listings/domain/models/listing_price_constraint';
+import { PropertyFilters } from '../listings/domain/models/property_filters';
+import { ActivityCubit } from '../listings/presentation/activity_cubit';
+import { propertyDetailsArgs } from '../listings/presentation/details/property_details_route_args';
+import { vehicleDetailsArgs } from '../listings/presentation/details/vehicle_details_page_args';
+import { SavedListingsCubit } from '../listings/presentation/saved_listings_cubit';
 import { STAND_IN_TYPES } from '../test/stand_in_types';
 import { QarvoApp } from './app';
 import { loadAllDeferredCode } from './deferred_codes';

@@ -19,8 +19,6 @@ import { AppStorage } from '../data/datasource/storage/app_storage';
 import { ActivityRemoteDataSource } from '../features/activity/data/remote/activity_remote_data_source';
 import { ActivityRemoteDataSourceImpl } from '../features/activity/data/remote/activity_remote_data_source_impl';
 import { ActivityRepositoryImpl } from '../features/activity/data/repositories/activity_repository_impl';
-import { ActivityRepository } from '../features/activity/domain/repositories/activity_repository';
-import { ActivityCubit } from '../features/activity/presentation/activity_cubit';
 import { AddCarRemoteDataSource } from '../features/add_car/data/remote/add_car_remote_data_source';
 import { AddCarRemoteDataSourceImpl } from '../features/add_car/data/remote/add_car_remote_data_source_impl';
 import { AddCarRepositoryImpl } from '../features/add_car/data/repositories/add_car_repository_impl';
@@ -52,8 +50,6 @@ import { ChatRepository } from '../features/chat/domain/repositories/chat_reposi
 import type { ChatDetailsArgs } from '../features/chat/presentation/chat_details_args';
 import { ChatDetailsCubit } from '../features/chat/presentation/chat_details_cubit';
 import { ConversationsCubit } from '../features/chat/presentation/conversations_cubit';
-import { FavouritesRepository } from '../features/favourites/domain/repositories/favourites_repository';
-import { SavedListingsCubit } from '../features/favourites/presentation/saved_listings_cubit';
 import { HomeRemoteDataSource } from '../features/home/data/remote/home_remote_data_source';
 import { HomeRepository } from '../features/home/domain/repositories/home_repository';
 import { HomeCubitToken, homeCode } from '../features/home/home_deferred';
@@ -64,13 +60,10 @@ import { ListingFormOptionsRepositoryImpl } from '../features/listing_form_optio
 import { ListingFormOptionsRepository } from '../features/listing_form_options/domain/repositories/listing_form_options_repository';
 import { ListingFormOptionsCubit } from '../features/listing_form_options/presentation/listing_form_options_cubit';
 import { ListingRequestsRemoteDataSource } from '../features/listing_requests/data/remote/listing_requests_remote_data_source';
-import { ListingRequestsRepository } from '../features/listing_requests/domain/repositories/listing_requests_repository';
 import { listingRequestsCode } from '../features/listing_requests/listing_requests_deferred';
 import { ListingRequestsCubit } from '../features/listing_requests/presentation/listing_requests_cubit';
 import { LocationsRemoteDataSource } from '../features/locations/data/remote/locations_remote_data_source';
-import { LocationsRepository } from '../features/locations/domain/repositories/locations_repository';
 import { locationsCode } from '../features/locations/locations_deferred';
-import { MutedListingsRepository } from '../features/muted_listings/domain/repositories/muted_listings_repository';
 import { mutedListingsModule } from '../features/muted_listings/muted_listings_module';
 import { MyPropertiesRepository } from '../features/my_properties/domain/repositories/my_properties_repository';
 import { myPropertiesModule } from '../features/my_properties/my_properties_module';
@@ -111,13 +104,21 @@ import { ReportUserCubit } from '../features/reports/presentation/report_user_cu
 import { searchModule } from '../features/search/search_module';
 import { settingsModule } from '../features/settings/settings_module';
 import { SimilarListingsRemoteDataSource } from '../features/similar_listings/data/remote/similar_listings_remote_data_source';
-import { SimilarListingsRepository } from '../features/similar_listings/domain/repositories/similar_listings_repository';
 import { similarListingsCode } from '../features/similar_listings/similar_listings_deferred';
 import { vehicleDetailsModule } from '../features/vehicle_details/vehicle_details_module';
 import { VideoUploadRepositoryImpl } from '../features/video/data/repositories/video_upload_repository_impl';
 import { AppVideoPickerService } from '../features/video/data/services/app_video_picker_service';
 import { VideoUploadCoordinator } from '../features/video/data/services/video_upload_coordinator';
 import { VideoUploadRepository } from '../features/video/domain/repositories/video_upload_repository';
+import { ActivityRepository } from '../listings/domain/repositories/activity_repository';
+import { FavouritesRepository } from '../listings/domain/repositories/favourites_repository';
+import { ListingRequestsRepository } from '../listings/domain/repositories/listing_requests_repository';
+import { LocationsRepository } from '../listings/domain/repositories/locations_repository';
+import { MutedListingsRepository } from '../listings/domain/repositories/muted_listings_repository';
+import { SimilarListingsRepository } from '../listings/domain/repositories/similar_listings_repository';
+import { ActivityCubit } from '../listings/presentation/activity_cubit';
+import { ListingDetailsNavigation } from '../listings/presentation/listing_details_navigation';
+import { SavedListingsCubit } from '../listings/presentation/saved_listings_cubit';
 import { notificationNavigationCode } from './deferred_codes';
 
 /**
@@ -315,6 +316,7 @@ export function setupServiceLocator(store: PreferencesStore, c: ServiceLocator =
       new notificationNavigationCode.loaded.NotificationNavigationCoordinator(
         c.get(FirebaseNotificationService),
         c.get(AuthSessionCubit),
+        ListingDetailsNavigation,
       ),
   );
   c.registerLazySingleton(ThemeCubit, () => new ThemeCubit(c.get(AppStorage)));

@@ -1,4 +1,4 @@
-import type { ListingPriceConstraint } from '../../../core/models/listing_price_constraint';
+import type { ListingPriceConstraint } from '../../../listings/domain/models/listing_price_constraint';
 
 /** Stand-in: replaced by the real `AddCarPageArgs` when the car form is built. */
 export interface AddCarPageArgs {

@@ -1,5 +1,5 @@
 import type { ListingType } from '../../../core/enums/listing_type';
-import type { ListingPriceConstraint } from '../../../core/models/listing_price_constraint';
+import type { ListingPriceConstraint } from '../../../listings/domain/models/listing_price_constraint';
 
 /** Stand-in: replaced by the real `AddPropertyPageArgs` when the property forms are built. */
 export interface AddPropertyPageArgs {

@@ -9,13 +9,13 @@ import { translate } from '../../../core/localisation/app_localizations';
 import { appOverlays } from '../../../core/page/overlay_registry';
 import { InMemoryPreferencesStore } from '../../../core/platform/preferences/preferences_store';
 import { AppDialogHost } from '../../../core/widgets/dialogs/app_dialog_host';
+import { CityModel, GovernorateModel, RegionModel } from '../../../listings/data/models/location_models';
+import { PropertyFilters } from '../../../listings/domain/models/property_filters';
+import { LocationsRepository } from '../../../listings/domain/repositories/locations_repository';
 import { ScriptedApiServices } from '../../../test/scripted_api_services';
 import { AppConfigStorage } from '../../app_config/data/local/app_config_storage';
 import { AppConfigCubit } from '../../app_config/presentation/app_config_cubit';
-import { CityModel, GovernorateModel, RegionModel } from '../../locations/data/models/location_models';
-import { LocationsRepository } from '../../locations/domain/repositories/locations_repository';
 import { PropertiesFilterCubitToken } from '../category_listings_deferred';
-import { PropertyFilters } from '../domain/models/property_filters';
 import { PropertiesFilterCubit } from './properties_filter_cubit';
 import { showPropertiesFilterSheet } from './properties_filter_sheet';
 

@@ -20,10 +20,10 @@ import {
   PropertySubmissionNumericField,
   PropertySubmissionTextField,
 } from '../../../core/widgets/form/property_submission_text_field';
+import type { PropertyFilters } from '../../../listings/domain/models/property_filters';
 import type { TranslationKey } from '../../../locale/translations';
 import { AppConfigCubit } from '../../app_config/presentation/app_config_cubit';
 import { PropertiesFilterCubitToken } from '../category_listings_deferred';
-import type { PropertyFilters } from '../domain/models/property_filters';
 import type { PropertiesFilterCubit } from './properties_filter_cubit';
 import styles from './properties_filter_sheet.module.css';
 import {

@@ -1,6 +1,6 @@
 import { GeneralLoading } from '../../../core/enums/general_loading';
 import type { CompactPropertyUiModel } from '../../../core/models/compact_property_ui_model';
-import type { PropertyDetailsUiModel } from '../domain/models/property_details_ui_model';
+import type { PropertyDetailsUiModel } from '../../../listings/domain/models/property_details_ui_model';
 
 export const PropertyDetailsStatus = {
   initial: 'initial',

@@ -13,15 +13,16 @@ import {
   AppDetailsStickyHeaderLayer,
 } from '../../../core/widgets/details_header/app_details_sticky_header';
 import { AppImagesPreviewPage } from '../../../core/widgets/listing/image_preview/app_images_preview_page';
-import { ActivityCubit } from '../../activity/presentation/activity_cubit';
-import { ListingViewTimeTracker } from '../../activity/presentation/listing_view_time_tracker';
+import { ActivityCubit } from '../../../listings/presentation/activity_cubit';
+import { ListingRequestDialog } from '../../../listings/presentation/details/listing_request_dialog';
+import { ListingDetailsNavigation } from '../../../listings/presentation/listing_details_navigation';
+import { ListingViewTimeTracker } from '../../../listings/presentation/listing_view_time_tracker';
+import { SimilarListingsSection } from '../../../listings/presentation/similar_listings_section';
 import { AppConfigCubit } from '../../app_config/presentation/app_config_cubit';
 import { AuthSessionCubit } from '../../auth/session/presentation/auth_session_cubit';
 import { AuthSessionStatus } from '../../auth/session/presentation/auth_session_state';
-import { ListingRequestDialog } from '../../listing_requests/presentation/listing_request_dialog';
 import type { PropertyComparisonPageArgs } from '../../property_comparison/presentation/property_comparison_page_args';
 import { propertyComparisonCode } from '../../property_comparison/property_comparison_deferred';
-import { openListingDetails } from '../../property_details/presentation/details_navigation';
 import { signedInUserId } from '../../property_details/presentation/property_details_page';
 import {
   DetailsGalleryHeader,
@@ -37,7 +38,6 @@ import {
   PropertySpecsSection,
   detailsStyles as styles,
 } from '../../property_details/presentation/widgets/property_details_views';
-import { SimilarListingsSection } from '../../similar_listings/presentation/similar_listings_section';
 import { VehicleDetailsCubit } from './vehicle_details_cubit';
 import { VehicleDetailsStatus } from './vehicle_details_state';
 
@@ -284,7 +284,7 @@ function VehicleDetailsContent() {
           title={tr('similar_listings.title')}
           status={state.similarListingsStatus}
           items={state.similarListings}
-          onTap={(card) => openListingDetails(router, activity, card)}
+          onTap={(card) => ListingDetailsNavigation.openCard({ router, activityCubit: activity }, card)}
         />
       </div>
     </div>

@@ -2,8 +2,8 @@ import videoOffIcon from '@material-symbols/svg-400/rounded/videocam_off.svg?raw
 import { useTr } from '../../../core/localisation/app_localizations';
 import { AppIcon } from '../../../core/widgets/icons/app_icon';
 import { AppProgressIndicator } from '../../../core/widgets/status/app_progress_indicator';
-import type { VideoAssetModel } from '../data/models/video_asset_model';
-import { VideoAssetStatus } from '../data/models/video_asset_status';
+import type { VideoAssetModel } from '../../../listings/data/models/video_asset_model';
+import { VideoAssetStatus } from '../../../listings/data/models/video_asset_status';
 import { AppHlsVideoPlayer, type VideoFit } from './app_hls_video_player';
 import styles from './app_hls_video_player.module.css';
 

@@ -2,8 +2,8 @@ import { AppLogger, type LogTag } from '../../../../core/platform/logging/app_lo
 import type { FirebaseNotificationService } from '../../../../core/services/firebase_notification_service';
 import { Cubit } from '../../../../core/state/cubit';
 import type { AppStorage } from '../../../../data/datasource/storage/app_storage';
+import type { SavedListingsCubit } from '../../../../listings/presentation/saved_listings_cubit';
 import type { ChatRealtimeService } from '../../../chat/data/realtime/chat_realtime_service';
-import type { SavedListingsCubit } from '../../../favourites/presentation/saved_listings_cubit';
 import type { ProfileRepository } from '../../../profile/domain/repositories/profile_repository';
 import type { AuthUser } from '../../shared/domain/models/auth_user';
 import type { AuthRepository } from '../../shared/domain/repositories/auth_repository';

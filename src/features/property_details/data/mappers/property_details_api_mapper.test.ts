@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ListingType } from '../../../../core/enums/listing_type';
-import { PropertyModel } from '../../../category_listings/data/models/property_model';
+import { PropertyModel } from '../../../../listings/data/models/property_model';
 import { PropertyDetailsApiMapper } from './property_details_api_mapper';
 
 const map = (json: Record<string, unknown>, isLand = false, type: ListingType = ListingType.sale) =>

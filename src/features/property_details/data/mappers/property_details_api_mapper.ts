@@ -3,13 +3,13 @@ import { AppAddressFormatter } from '../../../../core/formatters/app_address_for
 import { AppAreaFormatter } from '../../../../core/formatters/app_area_formatter';
 import { AppCurrencyFormatter } from '../../../../core/formatters/app_currency_formatter';
 import { AppNumberFormatter } from '../../../../core/formatters/app_number_formatter';
-import type { PropertyModel } from '../../../category_listings/data/models/property_model';
+import type { PropertyModel } from '../../../../listings/data/models/property_model';
 import {
   NO_EXTRAS,
   NO_VALUE,
   type PropertyDetailsUiModel,
   type PropertySpecUiModel,
-} from '../../domain/models/property_details_ui_model';
+} from '../../../../listings/domain/models/property_details_ui_model';
 
 const LAND_TYPES: Readonly<Record<string, string>> = {
   residential: 'land.type.residential',

@@ -16,9 +16,9 @@ import { AppListingImage } from '../../../../core/widgets/listing/app_listing_im
 import { AppListingPurposeBadge } from '../../../../core/widgets/listing/app_listing_purpose_badge';
 import { AppProgressIndicator } from '../../../../core/widgets/status/app_progress_indicator';
 import { AppMarqueeText } from '../../../../core/widgets/text/app_marquee_text';
-import type { VideoAssetModel } from '../../../video/data/models/video_asset_model';
+import type { VideoAssetModel } from '../../../../listings/data/models/video_asset_model';
+import type { PropertySpecUiModel } from '../../../../listings/domain/models/property_details_ui_model';
 import { ListingGalleryVideo } from '../../../video/presentation/listing_gallery_video';
-import type { PropertySpecUiModel } from '../../domain/models/property_details_ui_model';
 import type { GalleryPageController } from '../details_controllers';
 import styles from './property_details_views.module.css';
 

@@ -1,5 +1,5 @@
-import type { PropertySpecUiModel } from '../../../property_details/domain/models/property_details_ui_model';
-import type { VideoAssetModel } from '../../../video/data/models/video_asset_model';
+import type { VideoAssetModel } from '../../../../listings/data/models/video_asset_model';
+import type { PropertySpecUiModel } from '../../../../listings/domain/models/property_details_ui_model';
 
 /** What the car details page shows; every value is ready to show. */
 export interface VehicleDetailsUiModel {
