@@ -19,7 +19,7 @@ import { vehicleDetailsCode } from '../features/vehicle_details/vehicle_details_
 /** Opens the screens of tapped notifications; needed only once push has started, after the first frame. */
 export const notificationNavigationCode = new DeferredCode(
   'notification navigation',
-  () => import('../core/services/notification_navigation_coordinator'),
+  () => import('./notification_navigation_code'),
 );
 
 /** What every page past the entry screens may reach: the pages wait for it (`DeferredCodeGate`). */

@@ -117,7 +117,6 @@ import { LocationsRepository } from '../listings/domain/repositories/locations_r
 import { MutedListingsRepository } from '../listings/domain/repositories/muted_listings_repository';
 import { SimilarListingsRepository } from '../listings/domain/repositories/similar_listings_repository';
 import { ActivityCubit } from '../listings/presentation/activity_cubit';
-import { ListingDetailsNavigation } from '../listings/presentation/listing_details_navigation';
 import { SavedListingsCubit } from '../listings/presentation/saved_listings_cubit';
 import { notificationNavigationCode } from './deferred_codes';
 
@@ -316,7 +315,7 @@ export function setupServiceLocator(store: PreferencesStore, c: ServiceLocator =
       new notificationNavigationCode.loaded.NotificationNavigationCoordinator(
         c.get(FirebaseNotificationService),
         c.get(AuthSessionCubit),
-        ListingDetailsNavigation,
+        notificationNavigationCode.loaded.ListingDetailsNavigation,
       ),
   );
   c.registerLazySingleton(ThemeCubit, () => new ThemeCubit(c.get(AppStorage)));
