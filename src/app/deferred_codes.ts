@@ -6,6 +6,8 @@ import { homeCode } from '../features/home/home_deferred';
 import { listingRequestsCode } from '../features/listing_requests/listing_requests_deferred';
 import { locationsCode } from '../features/locations/locations_deferred';
 import { mutedListingsCode } from '../features/muted_listings/muted_listings_deferred';
+import { notificationsCode } from '../features/notifications/notifications_deferred';
+import { policiesCode } from '../features/policies/policies_deferred';
 import { propertyComparisonCode } from '../features/property_comparison/property_comparison_deferred';
 import { propertyDetailsCode } from '../features/property_details/property_details_deferred';
 import { searchCode } from '../features/search/search_module';
@@ -31,8 +33,9 @@ export const pageCodes: readonly DeferredCode<unknown>[] = [
   similarListingsCode,
   listingRequestsCode,
   pickersAndLinksCode,
-  // The shell's home tab builds its holder at once.
+  // The shell's home tab builds its holder at once, and its unread badge reads the notifications.
   homeCode,
+  notificationsCode,
 ];
 
 /** Loads what every page may reach; the shell's route loads it with its own chunk. */
@@ -50,6 +53,7 @@ export function loadAllDeferredCode(): Promise<void> {
     notificationNavigationCode,
     searchCode,
     settingsCode,
+    policiesCode,
     propertyDetailsCode,
     vehicleDetailsCode,
     propertyComparisonCode,

@@ -5,6 +5,7 @@ import { PlatformImagePickerToken } from '../core/platform/image_picker/platform
 import { type PreferencesStore, PreferencesStoreToken } from '../core/platform/preferences/preferences_store';
 import { ApiServices } from '../core/services/api_services';
 import { ApiServicesImpl } from '../core/services/api_services_impl';
+import { AuthSessionEvents } from '../core/services/auth_session_events';
 import { FirebaseNotificationService } from '../core/services/firebase_notification_service';
 import { createHttpClient, HttpClientToken } from '../core/services/http_client';
 import { NotificationNavigationCoordinatorToken } from '../core/services/notification_navigation_token';
@@ -33,7 +34,6 @@ import { AddPropertyCubit } from '../features/add_property/presentation/add_prop
 import type { AddPropertyPageArgs } from '../features/add_property/presentation/add_property_page_args';
 import { AppConfigStorage } from '../features/app_config/data/local/app_config_storage';
 import { AppConfigCubit } from '../features/app_config/presentation/app_config_cubit';
-import { AuthSessionEvents } from '../features/auth/session/domain/auth_session_events';
 import { AuthSessionCubit } from '../features/auth/session/presentation/auth_session_cubit';
 import { AuthSessionStorage } from '../features/auth/shared/data/local/auth_session_storage';
 import { AuthRemoteDataSource } from '../features/auth/shared/data/remote/auth_remote_data_source';
@@ -50,6 +50,7 @@ import { ChatRepository } from '../features/chat/domain/repositories/chat_reposi
 import type { ChatDetailsArgs } from '../features/chat/presentation/chat_details_args';
 import { ChatDetailsCubit } from '../features/chat/presentation/chat_details_cubit';
 import { ConversationsCubit } from '../features/chat/presentation/conversations_cubit';
+import { favouritesModule } from '../features/favourites/favourites_module';
 import { HomeRemoteDataSource } from '../features/home/data/remote/home_remote_data_source';
 import { HomeRepository } from '../features/home/domain/repositories/home_repository';
 import { HomeCubitToken, homeCode } from '../features/home/home_deferred';
@@ -65,7 +66,6 @@ import { ListingRequestsCubit } from '../features/listing_requests/presentation/
 import { LocationsRemoteDataSource } from '../features/locations/data/remote/locations_remote_data_source';
 import { locationsCode } from '../features/locations/locations_deferred';
 import { mutedListingsModule } from '../features/muted_listings/muted_listings_module';
-import { MyPropertiesRepository } from '../features/my_properties/domain/repositories/my_properties_repository';
 import { myPropertiesModule } from '../features/my_properties/my_properties_module';
 import { MyWantedRequestsRemoteDataSource } from '../features/my_wanted_request/data/remote/my_wanted_requests_remote_data_source';
 import { MyWantedRequestsRemoteDataSourceImpl } from '../features/my_wanted_request/data/remote/my_wanted_requests_remote_data_source_impl';
@@ -83,6 +83,7 @@ import { OnboardingLocalDataSource } from '../features/onboarding/data/local/onb
 import { OnboardingLocalDataSourceImpl } from '../features/onboarding/data/local/onboarding_local_data_source_impl';
 import { OnboardingRepositoryImpl } from '../features/onboarding/data/repositories/onboarding_repository_impl';
 import { OnboardingRepository } from '../features/onboarding/domain/repositories/onboarding_repository';
+import { policiesModule } from '../features/policies/policies_module';
 import { ProfileRemoteDataSource } from '../features/profile/data/remote/profile_remote_data_source';
 import { ProfileRemoteDataSourceImpl } from '../features/profile/data/remote/profile_remote_data_source_impl';
 import { ProfileRepositoryImpl } from '../features/profile/data/repositories/profile_repository_impl';
@@ -107,15 +108,16 @@ import { SimilarListingsRemoteDataSource } from '../features/similar_listings/da
 import { similarListingsCode } from '../features/similar_listings/similar_listings_deferred';
 import { vehicleDetailsModule } from '../features/vehicle_details/vehicle_details_module';
 import { VideoUploadRepositoryImpl } from '../features/video/data/repositories/video_upload_repository_impl';
-import { AppVideoPickerService } from '../features/video/data/services/app_video_picker_service';
-import { VideoUploadCoordinator } from '../features/video/data/services/video_upload_coordinator';
-import { VideoUploadRepository } from '../features/video/domain/repositories/video_upload_repository';
+import { AppVideoPickerService } from '../listings/data/services/app_video_picker_service';
+import { VideoUploadCoordinator } from '../listings/data/services/video_upload_coordinator';
 import { ActivityRepository } from '../listings/domain/repositories/activity_repository';
 import { FavouritesRepository } from '../listings/domain/repositories/favourites_repository';
 import { ListingRequestsRepository } from '../listings/domain/repositories/listing_requests_repository';
 import { LocationsRepository } from '../listings/domain/repositories/locations_repository';
 import { MutedListingsRepository } from '../listings/domain/repositories/muted_listings_repository';
+import { MyPropertiesRepository } from '../listings/domain/repositories/my_properties_repository';
 import { SimilarListingsRepository } from '../listings/domain/repositories/similar_listings_repository';
+import { VideoUploadRepository } from '../listings/domain/repositories/video_upload_repository';
 import { ActivityCubit } from '../listings/presentation/activity_cubit';
 import { SavedListingsCubit } from '../listings/presentation/saved_listings_cubit';
 import { notificationNavigationCode } from './deferred_codes';
@@ -374,6 +376,7 @@ export function setupServiceLocator(store: PreferencesStore, c: ServiceLocator =
 
   // Settings, profile editing, help and support, and the policies.
   settingsModule.register(c);
+  policiesModule.register(c);
 
   // Listing details.
   propertyDetailsModule.register(c);
@@ -381,6 +384,7 @@ export function setupServiceLocator(store: PreferencesStore, c: ServiceLocator =
 
   // The listing repositories, favourites, the category browse screens and the filter sheet.
   categoryListingsModule.register(c);
+  favouritesModule.register(c);
 
   // Notifications, comparison, search, chat, and the request and listing forms.
   notificationsModule.register(c);

@@ -5,6 +5,7 @@ import { homeRoutes } from '../features/home/home_module';
 import { mutedListingsRoutes } from '../features/muted_listings/muted_listings_module';
 import { myPropertiesRoutes } from '../features/my_properties/my_properties_module';
 import { notificationsRoutes } from '../features/notifications/notifications_module';
+import { policiesRoutes } from '../features/policies/policies_module';
 import { propertyComparisonRoutes } from '../features/property_comparison/property_comparison_module';
 import {
   landDetailsRoutes,
@@ -45,6 +46,7 @@ export const routeTable = [
   { name: 'myWantedRequestDetails', path: '/wanted-requests/:id', memberOnly: true },
   { name: 'myWantedRequestEdit', path: '/wanted-requests/:id/edit', memberOnly: true },
   ...settingsRoutes,
+  ...policiesRoutes,
   { name: 'myReports', path: '/settings/my-reports', memberOnly: true },
   ...mutedListingsRoutes,
   { name: 'reportUser', path: '/reports/create', memberOnly: true },

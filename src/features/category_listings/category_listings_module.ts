@@ -19,8 +19,6 @@ import { RentPropertiesRepository } from '../../listings/domain/repositories/ren
 import { SimilarListingsRepository } from '../../listings/domain/repositories/similar_listings_repository';
 import { ActivityCubit } from '../../listings/presentation/activity_cubit';
 import { SavedListingsCubit } from '../../listings/presentation/saved_listings_cubit';
-import { FavouritesRemoteDataSource } from '../favourites/data/remote/favourites_remote_data_source';
-import { FavouritePropertiesCubitToken, favouritesCode } from '../favourites/favourites_deferred';
 import {
   CarsForSaleCubitToken,
   categoryListingsCode,
@@ -63,8 +61,8 @@ export const categoryListingsRoutes = [
 ] as const satisfies readonly FeatureRoute[];
 
 /**
- * The listing catalogue's block of the container: the four category repositories, the favourites' entries that
- * the table keeps between them and the browse holders, the four browse holders and the filter sheet's holder.
+ * The listing catalogue's block of the container: the four category repositories, the four browse holders and
+ * the filter sheet's holder.
  */
 export const categoryListingsModule = {
   register(c: ServiceLocator): void {
@@ -100,23 +98,6 @@ export const categoryListingsModule = {
     c.registerLazySingleton(
       LandsRepository,
       () => new categoryListingsCode.loaded.LandsRepositoryImpl(c.get(LandsRemoteDataSource)),
-    );
-    c.registerLazySingleton(
-      FavouritesRemoteDataSource,
-      () => new favouritesCode.loaded.FavouritesRemoteDataSourceImpl(c.get(ApiServices)),
-    );
-    c.registerLazySingleton(
-      FavouritesRepository,
-      () => new favouritesCode.loaded.FavouritesRepositoryImpl(c.get(FavouritesRemoteDataSource)),
-    );
-    c.registerFactory(
-      FavouritePropertiesCubitToken,
-      () =>
-        new favouritesCode.loaded.FavouritePropertiesCubit(
-          c.get(FavouritesRepository),
-          c.get(SavedListingsCubit),
-          c.get(ActivityCubit),
-        ),
     );
     c.registerFactory(
       PropertiesForSaleCubitToken,

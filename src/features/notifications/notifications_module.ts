@@ -3,9 +3,9 @@ import { type FeatureModule, type FeatureRoute, standInPage } from '../../core/r
 import { ApiServices } from '../../core/services/api_services';
 import { FirebaseNotificationService } from '../../core/services/firebase_notification_service';
 import { runDetached } from '../../core/utils/detached_call';
-import { homeCode } from '../home/home_deferred';
 import { NotificationsRemoteDataSource } from './data/remote/notifications_remote_data_source';
 import { NotificationsRepository } from './domain/repositories/notifications_repository';
+import { notificationsCode } from './notifications_deferred';
 import { NotificationsCubit } from './presentation/notifications_cubit';
 
 /** The notification centre. */
@@ -28,11 +28,11 @@ export const notificationsModule = {
   register(c: ServiceLocator): void {
     c.registerLazySingleton(
       NotificationsRemoteDataSource,
-      () => new homeCode.loaded.NotificationsRemoteDataSourceImpl(c.get(ApiServices)),
+      () => new notificationsCode.loaded.NotificationsRemoteDataSourceImpl(c.get(ApiServices)),
     );
     c.registerLazySingleton(
       NotificationsRepository,
-      () => new homeCode.loaded.NotificationsRepositoryImpl(c.get(NotificationsRemoteDataSource)),
+      () => new notificationsCode.loaded.NotificationsRepositoryImpl(c.get(NotificationsRemoteDataSource)),
     );
     c.registerFactoryParam(NotificationsCubit, (languageCode: string) => {
       const cubit = new NotificationsCubit(

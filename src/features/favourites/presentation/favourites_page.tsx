@@ -25,10 +25,10 @@ import { ActivityCubit } from '../../../listings/presentation/activity_cubit';
 import { ListingDetailsNavigation } from '../../../listings/presentation/listing_details_navigation';
 import type { TranslationKey } from '../../../locale/translations';
 import { AppConfigCubit } from '../../app_config/presentation/app_config_cubit';
+import { PropertyComparisonNavigation } from '../../property_comparison/property_comparison_navigation';
 import type { FavouritePropertyUiModel } from '../domain/models/favourite_property_ui_model';
 import { FavouritePropertiesCubit } from './favourite_properties_cubit';
 import { FavouritePropertiesStatus } from './favourite_properties_state';
-import { openFavouriteComparison } from './favourites_comparison_navigation';
 import styles from './favourites_page.module.css';
 import type { FavouritesPageArgs } from './favourites_page_args';
 
@@ -84,7 +84,14 @@ export function FavouritesPage({ args }: { args: FavouritesPageArgs }) {
     };
   }, []);
   const compare = useCallback(
-    (card: CompactPropertyUiModel) => openFavouriteComparison(router, card, () => shown.current),
+    (card: CompactPropertyUiModel) =>
+      PropertyComparisonNavigation.open(
+        router,
+        { card },
+        card.category,
+        card.listingType,
+        () => shown.current,
+      ),
     [router],
   );
 

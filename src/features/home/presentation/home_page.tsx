@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect } from 'react';
 import { GeneralLoading } from '../../../core/enums/general_loading';
+import { ChatPresentationMapper } from '../../../core/formatters/chat_presentation_mapper';
 import { AppResponseHelpers, ResponseHelper } from '../../../core/helper/app_response_helpers';
 import { GuestAccessGuard } from '../../../core/helper/guest_access_guard';
 import { useAppLocalizations, useTr } from '../../../core/localisation/app_localizations';
@@ -18,7 +19,6 @@ import { ListingDetailsNavigation } from '../../../listings/presentation/listing
 import { AppConfigCubit } from '../../app_config/presentation/app_config_cubit';
 import { AuthSessionCubit } from '../../auth/session/presentation/auth_session_cubit';
 import { AuthSessionStatus } from '../../auth/session/presentation/auth_session_state';
-import { ChatPresentationMapper } from '../../chat/presentation/chat_presentation_mapper';
 import { ReportListingNavigation } from '../../reports/presentation/report_listing_navigation';
 import { HomeCubit } from '../home_code';
 import { type HomeCategoryItem, HomeCategoryNavigation, visibleHomeCategories } from './home_category_item';

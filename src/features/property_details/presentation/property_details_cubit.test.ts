@@ -17,9 +17,12 @@ import type { RentPropertiesRepository } from '../../../listings/domain/reposito
 import type { SimilarListingsRepository } from '../../../listings/domain/repositories/similar_listings_repository';
 import type { ActivityCubit } from '../../../listings/presentation/activity_cubit';
 import type { PropertyDetailsRouteArgs } from '../../../listings/presentation/details/property_details_route_args';
+import {
+  previewImageIndex,
+  stickyHeaderProgress,
+} from '../../../listings/presentation/details/property_details_state';
 import { SavedListingsCubit } from '../../../listings/presentation/saved_listings_cubit';
 import { PropertyDetailsCubit } from './property_details_cubit';
-import { previewImageIndex, stickyHeaderProgress } from './property_details_state';
 
 const card = (id: string, listingType: ListingType = ListingType.sale) =>
   new CompactPropertyUiModel({

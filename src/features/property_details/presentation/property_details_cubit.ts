@@ -4,6 +4,7 @@ import { MutedListingType } from '../../../core/enums/muted_listing_type';
 import type { CompactPropertyUiModel } from '../../../core/models/compact_property_ui_model';
 import { Cubit } from '../../../core/state/cubit';
 import { AppDetailsLayoutTokens } from '../../../core/widgets/details_header/app_details_layout_tokens';
+import { PropertyDetailsApiMapper } from '../../../listings/data/mappers/property_details_api_mapper';
 import type { PropertyModel } from '../../../listings/data/models/property_model';
 import type { FavouriteType } from '../../../listings/domain/models/favourite_type';
 import type { ListingRequest } from '../../../listings/domain/models/listing_request';
@@ -18,15 +19,11 @@ import type { PropertiesRepository } from '../../../listings/domain/repositories
 import type { RentPropertiesRepository } from '../../../listings/domain/repositories/rent_properties_repository';
 import type { SimilarListingsRepository } from '../../../listings/domain/repositories/similar_listings_repository';
 import type { ActivityCubit } from '../../../listings/presentation/activity_cubit';
+import {
+  DetailsScrollController,
+  GalleryPageController,
+} from '../../../listings/presentation/details/details_controllers';
 import type { PropertyDetailsRouteArgs } from '../../../listings/presentation/details/property_details_route_args';
-import { muteToggleOutcome } from '../../../listings/presentation/mute_toggle_outcome';
-import type {
-  SavedListingsCubit,
-  SavedListingsState,
-} from '../../../listings/presentation/saved_listings_cubit';
-import { loadSimilarListingsInto } from '../../../listings/presentation/similar_listings_load';
-import { PropertyDetailsApiMapper } from '../data/mappers/property_details_api_mapper';
-import { DetailsScrollController, GalleryPageController } from './details_controllers';
 import {
   copyPropertyDetailsState,
   initialPropertyDetailsState,
@@ -35,7 +32,13 @@ import {
   PropertyDetailsStatus,
   previewImageIndex,
   stickyHeaderProgress,
-} from './property_details_state';
+} from '../../../listings/presentation/details/property_details_state';
+import { muteToggleOutcome } from '../../../listings/presentation/mute_toggle_outcome';
+import type {
+  SavedListingsCubit,
+  SavedListingsState,
+} from '../../../listings/presentation/saved_listings_cubit';
+import { loadSimilarListingsInto } from '../../../listings/presentation/similar_listings_load';
 
 type WireKind = 'property' | 'rent_property' | 'land';
 

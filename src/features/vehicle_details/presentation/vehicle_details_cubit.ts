@@ -10,19 +10,19 @@ import type { ListingRequestsRepository } from '../../../listings/domain/reposit
 import type { MutedListingsRepository } from '../../../listings/domain/repositories/muted_listings_repository';
 import type { SimilarListingsRepository } from '../../../listings/domain/repositories/similar_listings_repository';
 import type { ActivityCubit } from '../../../listings/presentation/activity_cubit';
+import {
+  DetailsScrollController,
+  GalleryPageController,
+} from '../../../listings/presentation/details/details_controllers';
 import { parseStrictInt } from '../../../listings/presentation/details/property_details_route_args';
+import {
+  previewImageIndex,
+  stickyHeaderProgress,
+} from '../../../listings/presentation/details/property_details_state';
 import type { VehicleDetailsPageArgs } from '../../../listings/presentation/details/vehicle_details_page_args';
 import { muteToggleOutcome } from '../../../listings/presentation/mute_toggle_outcome';
 import type { SavedListingsCubit } from '../../../listings/presentation/saved_listings_cubit';
 import { loadSimilarListingsInto } from '../../../listings/presentation/similar_listings_load';
-import {
-  DetailsScrollController,
-  GalleryPageController,
-} from '../../property_details/presentation/details_controllers';
-import {
-  previewImageIndex,
-  stickyHeaderProgress,
-} from '../../property_details/presentation/property_details_state';
 import { VehicleDetailsApiMapper } from '../data/mappers/vehicle_details_api_mapper';
 import {
   copyVehicleDetailsState,

@@ -1,4 +1,4 @@
-import type { AuthUser } from '../../shared/domain/models/auth_user';
+import type { AuthUser } from '../../../../core/models/auth_user';
 import type { VerifyOtpArgs } from '../domain/verify_otp_args';
 
 /**

@@ -7,6 +7,7 @@ import { AppRouter } from '../../../../core/router/app_router';
 import { AuthRouterRefreshListenable } from '../../../../core/router/auth_router_refresh_listenable';
 import { MemoryRouterHistory } from '../../../../core/router/router_history';
 import { AppRouterView } from '../../../../core/router/router_view';
+import { AuthSessionEvents } from '../../../../core/services/auth_session_events';
 import { AppDialogHost } from '../../../../core/widgets/dialogs/app_dialog_host';
 import { showAppLogoutDialog } from '../../../../core/widgets/dialogs/app_logout_dialog';
 import {
@@ -20,7 +21,6 @@ import { ProfileRepositoryImpl } from '../../../profile/data/repositories/profil
 import { AuthSessionStorage } from '../../shared/data/local/auth_session_storage';
 import { AuthPaths, AuthRemoteDataSourceImpl } from '../../shared/data/remote/auth_remote_data_source_impl';
 import { AuthRepositoryImpl } from '../../shared/data/repositories/auth_repository_impl';
-import { AuthSessionEvents } from '../domain/auth_session_events';
 import { AuthSessionCubit } from './auth_session_cubit';
 import { AuthSessionStatus } from './auth_session_state';
 

@@ -3,6 +3,7 @@ import { ListingCategory } from '../../../../core/enums/listing_category';
 import { ListingType } from '../../../../core/enums/listing_type';
 import { CompactPropertyUiModel } from '../../../../core/models/compact_property_ui_model';
 import { InMemoryPreferencesStore } from '../../../../core/platform/preferences/preferences_store';
+import { AuthSessionEvents } from '../../../../core/services/auth_session_events';
 import { AppStorage } from '../../../../data/datasource/storage/app_storage';
 import { SavedListingsCubit } from '../../../../listings/presentation/saved_listings_cubit';
 import { ScriptedApiServices } from '../../../../test/scripted_api_services';
@@ -11,7 +12,6 @@ import { ProfileRepositoryImpl } from '../../../profile/data/repositories/profil
 import { AuthSessionStorage } from '../../shared/data/local/auth_session_storage';
 import { AuthRemoteDataSourceImpl } from '../../shared/data/remote/auth_remote_data_source_impl';
 import { AuthRepositoryImpl } from '../../shared/data/repositories/auth_repository_impl';
-import { AuthSessionEvents } from '../domain/auth_session_events';
 import { AuthSessionCubit } from './auth_session_cubit';
 
 function card(id: string, category: ListingCategory = ListingCategory.property) {

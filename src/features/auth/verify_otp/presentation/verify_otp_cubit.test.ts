@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../../../core/domain/api_response';
 import { NetworkExceptions } from '../../../../core/domain/network_exceptions';
 import { GeneralLoading } from '../../../../core/enums/general_loading';
+import { AuthUser } from '../../../../core/models/auth_user';
 import {
   backendFailure,
   FakeAuthRepository,
@@ -9,7 +10,6 @@ import {
   sentCode,
 } from '../../../../test/auth_test_fakes';
 import { OtpPurpose, VerifyOtpArgs } from '../../session/domain/verify_otp_args';
-import { AuthUser } from '../../shared/domain/models/auth_user';
 import { VerifyOtpCompletion, VerifyOtpNextStep } from '../../shared/domain/models/verify_otp_completion';
 import { VerifyOtpCubit } from './verify_otp_cubit';
 import { formatCountdown } from './verify_otp_state';

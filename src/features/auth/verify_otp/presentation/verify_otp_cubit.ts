@@ -2,6 +2,7 @@ import type { NetworkExceptions } from '../../../../core/domain/network_exceptio
 import { GeneralLoading } from '../../../../core/enums/general_loading';
 import { Cubit } from '../../../../core/state/cubit';
 import { TextEditingController } from '../../../../core/widgets/form/text_editing_controller';
+import { AuthFocusNode } from '../../../../core/widgets/inputs/auth_text_controller';
 import { OtpPurpose, type VerifyOtpArgs } from '../../session/domain/verify_otp_args';
 import type { AuthSessionCubit } from '../../session/presentation/auth_session_cubit';
 import { AuthErrorMessageMapper } from '../../shared/data/auth_error_message_mapper';
@@ -11,7 +12,6 @@ import { VerifyOtpNextStep } from '../../shared/domain/models/verify_otp_complet
 import type { AuthRepository } from '../../shared/domain/repositories/auth_repository';
 import { boundedCodeExpiry, retryAfterSeconds, secondsUntil } from '../../shared/presentation/auth_countdown';
 import { AUTH_OTP_LENGTH } from '../../shared/presentation/auth_otp_code';
-import { AuthFocusNode } from '../../shared/presentation/auth_text_controller';
 import { VerifyOtpState } from './verify_otp_state';
 
 /** Seconds before another code may be requested after one was sent. */

@@ -1,7 +1,7 @@
 import { decodeJsonLikeText, NetworkExceptions } from '../../../../core/domain/network_exceptions';
+import { AuthUser } from '../../../../core/models/auth_user';
 import type { ApiServices } from '../../../../core/services/api_services';
 import { isJsonObject } from '../../../../core/utils/json_reading';
-import { AuthUser } from '../../../auth/shared/domain/models/auth_user';
 import type { UpdateProfileRequest } from '../models/update_profile_request';
 import { ProfileRemoteDataSource } from './profile_remote_data_source';
 

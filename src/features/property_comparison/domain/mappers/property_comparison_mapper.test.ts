@@ -6,7 +6,7 @@ import {
   type PropertyDetailsUiModel,
   placeholderPropertyDetails,
 } from '../../../../listings/domain/models/property_details_ui_model';
-import type { VehicleDetailsUiModel } from '../../../vehicle_details/domain/models/vehicle_details_ui_model';
+import type { VehicleDetailsUiModel } from '../../../../listings/domain/models/vehicle_details_ui_model';
 import { PropertyComparisonMapper } from './property_comparison_mapper';
 
 const details = (changes: Partial<PropertyDetailsUiModel>): PropertyDetailsUiModel => ({

@@ -5,7 +5,7 @@ import type {
   PropertyDetailsUiModel,
   PropertySpecUiModel,
 } from '../../../../listings/domain/models/property_details_ui_model';
-import type { VehicleDetailsUiModel } from '../../../vehicle_details/domain/models/vehicle_details_ui_model';
+import type { VehicleDetailsUiModel } from '../../../../listings/domain/models/vehicle_details_ui_model';
 import { PropertyComparisonItem } from '../models/property_comparison_item';
 
 // The floor line the property form writes into the amenities ("floor number: 3" in Arabic).

@@ -7,7 +7,7 @@ import { AppRouter, type RouteDefinition } from '../../../../core/router/app_rou
 import { MemoryRouterHistory } from '../../../../core/router/router_history';
 import { AppRouterView, useRouter } from '../../../../core/router/router_view';
 import { AppDialogHost } from '../../../../core/widgets/dialogs/app_dialog_host';
-import { SettingsFeatureHeader } from './settings_feature_header';
+import { SettingsFeatureHeader } from '../../../../core/widgets/informative/settings_feature_header';
 import { SettingsPrimaryButton } from './settings_primary_button';
 import { SettingsSwitchRow } from './settings_switch_row';
 import { SettingsUnsavedChangesGuard } from './settings_unsaved_changes_guard';

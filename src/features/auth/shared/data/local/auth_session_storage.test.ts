@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { AuthUser } from '../../../../../core/models/auth_user';
 import { InMemoryPreferencesStore } from '../../../../../core/platform/preferences/preferences_store';
 import { AppStorage } from '../../../../../data/datasource/storage/app_storage';
 import { OtpPurpose } from '../../../session/domain/verify_otp_args';
-import { AuthUser } from '../../domain/models/auth_user';
 import { PendingAuthData } from '../../domain/models/pending_auth_data';
 import { AuthSessionStorage } from './auth_session_storage';
 
