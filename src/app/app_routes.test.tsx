@@ -62,7 +62,7 @@ function shown(): { location: string; args: Record<string, unknown> } {
 
 describe('the route table', () => {
   it('holds the 39 routes in their order', () => {
-    const { c, session } = mountApp();
+    const { c } = mountApp();
     const table = [
       ['splash', '/splash'],
       ['onboarding', '/onboarding'],
@@ -105,7 +105,7 @@ describe('the route table', () => {
       ['addLand', '/add-land'],
     ];
     expect(table).toHaveLength(39);
-    expect(appRoutes(c, session).map((route) => [route.name, route.path])).toEqual(table);
+    expect(appRoutes(c).map((route) => [route.name, route.path])).toEqual(table);
   });
 
   it.each([

@@ -17,7 +17,7 @@ import { AppStorage } from '../data/datasource/storage/app_storage';
 import { HelpSupportRepository } from '../features/settings/help_support/domain/help_support_repository';
 import { VideoUploadCoordinator } from '../listings/data/services/video_upload_coordinator';
 import { QarvoApp } from './app';
-import { notificationNavigationCode } from './deferred_codes';
+import { notificationNavigationCode } from './app_core_module';
 import { setupServiceLocator } from './injection_container';
 import '../core/theme/global.css';
 

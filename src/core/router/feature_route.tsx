@@ -1,4 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
+import type { DeferredCode } from '../di/deferred_code';
 import type { ServiceLocator } from '../di/service_locator';
 import { loadShownLanguage } from '../localisation/app_localizations';
 import { CubitProvider, type CubitType } from '../state/cubit_provider';
@@ -23,6 +24,8 @@ export interface FeatureRoute {
   readonly path: string;
   /** Guests are sent to sign in (the redirect reads this flag of the matched route). */
   readonly memberOnly?: boolean;
+  /** A screen before the shell: it needs none of the code that loads after the first frame, so no page waits. */
+  readonly entry?: boolean;
   readonly build: (route: RouteMatch, context: RouteContext) => ReactNode;
   /** A location to go to instead, or null to let the navigation through. */
   readonly redirect?: (route: RouteMatch, context: RouteContext) => string | null | undefined;
@@ -36,6 +39,10 @@ export interface FeatureRoute {
 export interface FeatureModule {
   register(container: ServiceLocator): void;
   readonly routes: readonly FeatureRoute[];
+  /** Deferred code every page past the entry screens may reach: those pages wait for it. */
+  readonly pageCode?: readonly DeferredCode<unknown>[];
+  /** Deferred code the feature's own screens load with their routes (tests that build every entry load it). */
+  readonly screenCode?: readonly DeferredCode<unknown>[];
 }
 
 /**

@@ -158,4 +158,5 @@ export const categoryListingsModule = {
     );
   },
   routes: categoryListingsRoutes,
+  pageCode: [categoryListingsCode],
 } satisfies FeatureModule;

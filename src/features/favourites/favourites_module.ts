@@ -44,4 +44,5 @@ export const favouritesModule = {
     );
   },
   routes: favouritesRoutes,
+  pageCode: [favouritesCode],
 } satisfies FeatureModule;

@@ -37,4 +37,5 @@ export const mutedListingsModule = {
     );
   },
   routes: mutedListingsRoutes,
+  pageCode: [mutedListingsCode],
 } satisfies FeatureModule;

@@ -1,15 +1,32 @@
+import { createElement } from 'react';
 import type { ServiceLocator } from '../../core/di/service_locator';
 import { type FeatureModule, type FeatureRoute, standInPage } from '../../core/router/feature_route';
+import { StandInPage } from '../../core/router/lazy_stand_in_page';
 import { ApiServices } from '../../core/services/api_services';
 import { FirebaseNotificationService } from '../../core/services/firebase_notification_service';
 import { runDetached } from '../../core/utils/detached_call';
 import { NotificationsRemoteDataSource } from './data/remote/notifications_remote_data_source';
 import { NotificationsRepository } from './domain/repositories/notifications_repository';
 import { notificationsCode } from './notifications_deferred';
+import {
+  defaultAnnouncementDetailsArgs,
+  isAnnouncementDetailsArgs,
+} from './presentation/announcement_details_route_args';
 import { NotificationsCubit } from './presentation/notifications_cubit';
 
-/** The notification centre. */
+/** An announcement's details and the notification centre (stand-in screens still). */
 export const notificationsRoutes = [
+  {
+    name: 'announcementDetails',
+    path: '/announcements/details',
+    memberOnly: true,
+    build: (route, { languageCode }) =>
+      createElement(StandInPage, {
+        args: isAnnouncementDetailsArgs(route.extra)
+          ? route.extra
+          : defaultAnnouncementDetailsArgs(languageCode()),
+      }),
+  },
   {
     name: 'notifications',
     path: '/notifications',
@@ -45,4 +62,5 @@ export const notificationsModule = {
     });
   },
   routes: notificationsRoutes,
+  pageCode: [notificationsCode],
 } satisfies FeatureModule;

@@ -62,4 +62,5 @@ export const policiesModule = {
     );
   },
   routes: policiesRoutes,
+  screenCode: [policiesCode],
 } satisfies FeatureModule;

@@ -65,4 +65,5 @@ export const propertyDetailsModule = {
     );
   },
   routes: [...propertyDetailsRoutes, ...landDetailsRoutes],
+  screenCode: [propertyDetailsCode],
 } satisfies FeatureModule;

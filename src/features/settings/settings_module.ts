@@ -98,4 +98,5 @@ export const settingsModule = {
     );
   },
   routes: settingsRoutes,
+  screenCode: [settingsCode],
 } satisfies FeatureModule;

@@ -47,4 +47,5 @@ export const vehicleDetailsModule = {
     );
   },
   routes: vehicleDetailsRoutes,
+  screenCode: [vehicleDetailsCode],
 } satisfies FeatureModule;
