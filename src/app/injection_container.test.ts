@@ -21,6 +21,7 @@ import { AuthSessionEvents } from '../core/services/auth_session_events';
 import { FirebaseNotificationService } from '../core/services/firebase_notification_service';
 import { NotificationNavigationCoordinator } from '../core/services/notification_navigation_coordinator';
 import { NotificationNavigationCoordinatorToken } from '../core/services/notification_navigation_token';
+import { AuthSessionStorage } from '../core/session/auth_session_storage';
 import { ThemeCubit } from '../core/theme/theme_cubit';
 import { AppStorage } from '../data/datasource/storage/app_storage';
 import { ActivityRemoteDataSourceImpl } from '../features/activity/data/remote/activity_remote_data_source_impl';
@@ -30,7 +31,6 @@ import { AddPropertyCubit } from '../features/add_property/presentation/add_prop
 import { AppConfig } from '../features/app_config/data/models/app_config';
 import { AppConfigCubit } from '../features/app_config/presentation/app_config_cubit';
 import { AuthSessionCubit } from '../features/auth/session/presentation/auth_session_cubit';
-import { AuthSessionStorage } from '../features/auth/shared/data/local/auth_session_storage';
 import { AuthRemoteDataSourceImpl } from '../features/auth/shared/data/remote/auth_remote_data_source_impl';
 import { AuthRepositoryImpl } from '../features/auth/shared/data/repositories/auth_repository_impl';
 import { PropertiesFilterCubitToken } from '../features/category_listings/category_listings_deferred';

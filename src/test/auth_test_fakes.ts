@@ -1,7 +1,7 @@
 import { ApiResponse } from '../core/domain/api_response';
 import { NetworkExceptions } from '../core/domain/network_exceptions';
-import type { AuthUser } from '../core/models/auth_user';
-import type { VerifyOtpArgs } from '../features/auth/session/domain/verify_otp_args';
+import type { AuthUser } from '../core/session/auth_user';
+import type { VerifyOtpArgs } from '../core/session/verify_otp_args';
 import type { ResendOtpRequest } from '../features/auth/shared/data/models/resend_otp_request';
 import { SendOtpResponse } from '../features/auth/shared/data/models/send_otp_response';
 import type { VerifyOtpRequest } from '../features/auth/shared/data/models/verify_otp_request';

@@ -1,3 +1,4 @@
+import { ChatRealtimeService } from '../core/services/chat_realtime_service';
 import { AddCarRemoteDataSource } from '../features/add_car/data/remote/add_car_remote_data_source';
 import { AddCarRemoteDataSourceImpl } from '../features/add_car/data/remote/add_car_remote_data_source_impl';
 import { AddCarRepositoryImpl } from '../features/add_car/data/repositories/add_car_repository_impl';
@@ -10,7 +11,6 @@ import { AddPropertyRepository } from '../features/add_property/domain/repositor
 import { AddPropertyCubit } from '../features/add_property/presentation/add_property_cubit';
 import { AppConfigStorage } from '../features/app_config/data/local/app_config_storage';
 import { AppConfigCubit } from '../features/app_config/presentation/app_config_cubit';
-import { ChatRealtimeService } from '../features/chat/data/realtime/chat_realtime_service';
 import { ChatRealtimeServiceImpl } from '../features/chat/data/realtime/chat_realtime_service_impl';
 import { ChatRemoteDataSource } from '../features/chat/data/remote/chat_remote_data_source';
 import { ChatRemoteDataSourceImpl } from '../features/chat/data/remote/chat_remote_data_source_impl';

@@ -1,9 +1,9 @@
 import type { ServiceLocator } from '../../core/di/service_locator';
 import { type FeatureModule, type FeatureRoute, standInPage } from '../../core/router/feature_route';
 import { ApiServices } from '../../core/services/api_services';
+import { ChatRealtimeService } from '../../core/services/chat_realtime_service';
 import { runDetached } from '../../core/utils/detached_call';
 import { AppStorage } from '../../data/datasource/storage/app_storage';
-import { ChatRealtimeService } from './data/realtime/chat_realtime_service';
 import { ChatRealtimeServiceImpl } from './data/realtime/chat_realtime_service_impl';
 import { ChatRemoteDataSource } from './data/remote/chat_remote_data_source';
 import { ChatRemoteDataSourceImpl } from './data/remote/chat_remote_data_source_impl';

@@ -1,7 +1,7 @@
 import type { ServiceLocator } from '../../core/di/service_locator';
 import type { FeatureModule } from '../../core/router/feature_route';
 import { ApiServices } from '../../core/services/api_services';
-import { AuthSessionStorage } from '../auth/shared/data/local/auth_session_storage';
+import { AuthSessionStorage } from '../../core/session/auth_session_storage';
 import { ProfileRemoteDataSource } from './data/remote/profile_remote_data_source';
 import { ProfileRemoteDataSourceImpl } from './data/remote/profile_remote_data_source_impl';
 import { ProfileRepositoryImpl } from './data/repositories/profile_repository_impl';

@@ -1,11 +1,11 @@
 import { createElement } from 'react';
 import type { ServiceLocator } from '../../core/di/service_locator';
-import type { AuthUser } from '../../core/models/auth_user';
 import { PreferencesStoreToken } from '../../core/platform/preferences/preferences_store';
 import { type FeatureModule, type FeatureRoute, routePage } from '../../core/router/feature_route';
 import { ApiServices } from '../../core/services/api_services';
 import { FirebaseNotificationService } from '../../core/services/firebase_notification_service';
 import { AppExternalLinkServiceToken } from '../../core/services/pickers_and_links';
+import type { AuthUser } from '../../core/session/auth_user';
 import { AppStorage } from '../../data/datasource/storage/app_storage';
 import { AuthSessionCubit } from '../auth/session/presentation/auth_session_cubit';
 import { ProfileRepository } from '../profile/domain/repositories/profile_repository';

@@ -3,9 +3,9 @@ import { ListingCategory } from '../../../core/enums/listing_category';
 import { AppResponseHelpers } from '../../../core/helper/app_response_helpers';
 import { GuestAccessGuard } from '../../../core/helper/guest_access_guard';
 import { useTr, useTrText } from '../../../core/localisation/app_localizations';
-import { signedInUserId } from '../../../core/models/auth_user';
 import { usePageOnTop } from '../../../core/page/page_on_top';
 import { useRouter } from '../../../core/router/router_view';
+import { signedInUserId } from '../../../core/session/auth_user';
 import { useCubit, useCubitListener, useCubitState } from '../../../core/state/cubit_provider';
 import {
   AppDetailsStickyHeader,

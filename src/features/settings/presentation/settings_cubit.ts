@@ -1,7 +1,7 @@
-import type { AuthUser } from '../../../core/models/auth_user';
 import { AppLogger } from '../../../core/platform/logging/app_logger';
 import { isPushPermissionGranted } from '../../../core/platform/push/push_messaging';
 import type { FirebaseNotificationService } from '../../../core/services/firebase_notification_service';
+import type { AuthUser } from '../../../core/session/auth_user';
 import { Cubit } from '../../../core/state/cubit';
 import type { AppStorage } from '../../../data/datasource/storage/app_storage';
 import type { AuthSessionCubit } from '../../auth/session/presentation/auth_session_cubit';

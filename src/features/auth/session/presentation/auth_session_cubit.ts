@@ -1,14 +1,14 @@
-import type { AuthUser } from '../../../../core/models/auth_user';
 import { AppLogger, type LogTag } from '../../../../core/platform/logging/app_logger';
 import type { AuthSessionEvents } from '../../../../core/services/auth_session_events';
 import type { FirebaseNotificationService } from '../../../../core/services/firebase_notification_service';
+import type { AuthUser } from '../../../../core/session/auth_user';
+import { VerifyOtpArgs } from '../../../../core/session/verify_otp_args';
 import { Cubit } from '../../../../core/state/cubit';
 import type { AppStorage } from '../../../../data/datasource/storage/app_storage';
 import type { SavedListingsCubit } from '../../../../listings/presentation/saved_listings_cubit';
 import type { ProfileRepository } from '../../../profile/domain/repositories/profile_repository';
 import type { AuthRepository } from '../../shared/domain/repositories/auth_repository';
 import { accountBlockedReason } from '../domain/account_blocked_push';
-import { VerifyOtpArgs } from '../domain/verify_otp_args';
 import { AuthSessionState, AuthSessionStatus } from './auth_session_state';
 
 /** What the session needs of the push service. */

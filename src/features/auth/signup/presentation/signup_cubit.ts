@@ -1,11 +1,11 @@
 import { GeneralLoading } from '../../../../core/enums/general_loading';
 import { AppPhoneFormatter } from '../../../../core/formatters/app_phone_formatter';
+import { OtpPurpose, VerifyOtpArgs } from '../../../../core/session/verify_otp_args';
 import { Cubit } from '../../../../core/state/cubit';
 import { AppValidator } from '../../../../core/utils/app_validator';
 import { TextEditingController } from '../../../../core/widgets/form/text_editing_controller';
 import { AuthFocusNode } from '../../../../core/widgets/inputs/auth_text_controller';
 import type { SignupConsentStorage } from '../../../policies/presentation/policy_consent_flow';
-import { OtpPurpose, VerifyOtpArgs } from '../../session/domain/verify_otp_args';
 import type { AuthSessionCubit } from '../../session/presentation/auth_session_cubit';
 import { AuthErrorMessageMapper } from '../../shared/data/auth_error_message_mapper';
 import { SignupRequest } from '../../shared/data/models/signup_request';

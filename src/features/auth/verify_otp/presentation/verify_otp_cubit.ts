@@ -1,9 +1,9 @@
 import type { NetworkExceptions } from '../../../../core/domain/network_exceptions';
 import { GeneralLoading } from '../../../../core/enums/general_loading';
+import { OtpPurpose, type VerifyOtpArgs } from '../../../../core/session/verify_otp_args';
 import { Cubit } from '../../../../core/state/cubit';
 import { TextEditingController } from '../../../../core/widgets/form/text_editing_controller';
 import { AuthFocusNode } from '../../../../core/widgets/inputs/auth_text_controller';
-import { OtpPurpose, type VerifyOtpArgs } from '../../session/domain/verify_otp_args';
 import type { AuthSessionCubit } from '../../session/presentation/auth_session_cubit';
 import { AuthErrorMessageMapper } from '../../shared/data/auth_error_message_mapper';
 import { ResendOtpRequest } from '../../shared/data/models/resend_otp_request';

@@ -1,6 +1,6 @@
 import { decodeJsonLikeText, NetworkExceptions } from '../../../../core/domain/network_exceptions';
-import { AuthUser } from '../../../../core/models/auth_user';
 import type { ApiServices } from '../../../../core/services/api_services';
+import { AuthUser } from '../../../../core/session/auth_user';
 import { isJsonObject } from '../../../../core/utils/json_reading';
 import type { UpdateProfileRequest } from '../models/update_profile_request';
 import { ProfileRemoteDataSource } from './profile_remote_data_source';

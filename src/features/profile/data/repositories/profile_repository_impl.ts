@@ -1,6 +1,6 @@
 import { ApiResponse } from '../../../../core/domain/api_response';
 import { NetworkExceptions } from '../../../../core/domain/network_exceptions';
-import { AuthUser } from '../../../../core/models/auth_user';
+import { AuthUser } from '../../../../core/session/auth_user';
 import { ProfileRepository } from '../../domain/repositories/profile_repository';
 import type { UpdateProfileRequest } from '../models/update_profile_request';
 import type { ProfileRemoteDataSource } from '../remote/profile_remote_data_source';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiResponse } from '../../../../core/domain/api_response';
 import { NetworkExceptions } from '../../../../core/domain/network_exceptions';
-import { AuthUser } from '../../../../core/models/auth_user';
+import { AuthUser } from '../../../../core/session/auth_user';
 import type { AuthSessionCubit } from '../../../auth/session/presentation/auth_session_cubit';
 import type { UpdateProfileRequest } from '../../../profile/data/models/update_profile_request';
 import { ProfileRepository } from '../../../profile/domain/repositories/profile_repository';

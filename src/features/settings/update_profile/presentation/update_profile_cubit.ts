@@ -1,5 +1,5 @@
 import { AppPhoneFormatter } from '../../../../core/formatters/app_phone_formatter';
-import type { AuthUser } from '../../../../core/models/auth_user';
+import type { AuthUser } from '../../../../core/session/auth_user';
 import { Cubit } from '../../../../core/state/cubit';
 import { AppValidator } from '../../../../core/utils/app_validator';
 import { TextEditingController } from '../../../../core/widgets/form/text_editing_controller';

@@ -1,5 +1,5 @@
 import type { ServiceLocator } from '../../../../core/di/service_locator';
-import { AuthUser } from '../../../../core/models/auth_user';
+import { AuthUser } from '../../../../core/session/auth_user';
 import { CubitProvider } from '../../../../core/state/cubit_provider';
 import { AuthSessionCubit } from '../../../auth/session/presentation/auth_session_cubit';
 import { UpdateProfileCubitToken } from '../../settings_deferred';

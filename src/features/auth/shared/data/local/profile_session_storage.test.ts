@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { InMemoryPreferencesStore } from '../../../../../core/platform/preferences/preferences_store';
+import { AuthSessionStorage } from '../../../../../core/session/auth_session_storage';
 import { AppStorage } from '../../../../../data/datasource/storage/app_storage';
 import { ScriptedApiServices } from '../../../../../test/scripted_api_services';
 import { UpdateProfileRequest } from '../../../../profile/data/models/update_profile_request';
@@ -9,7 +10,6 @@ import {
   ProfileRemoteDataSourceImpl,
 } from '../../../../profile/data/remote/profile_remote_data_source_impl';
 import { ProfileRepositoryImpl } from '../../../../profile/data/repositories/profile_repository_impl';
-import { AuthSessionStorage } from './auth_session_storage';
 
 const stored = {
   id: '4',

@@ -1,4 +1,4 @@
-import type { AuthUser } from '../../../../../core/models/auth_user';
+import type { AuthUser } from '../../../../../core/session/auth_user';
 import { parseIsoDateTime } from '../../../../../core/utils/iso_date_time';
 import { dataObject, firstOf, textOf } from '../../../../../core/utils/json_reading';
 import { replyUser } from './verify_otp_response';

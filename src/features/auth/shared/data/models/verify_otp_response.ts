@@ -1,4 +1,4 @@
-import { AuthUser } from '../../../../../core/models/auth_user';
+import { AuthUser } from '../../../../../core/session/auth_user';
 import { dataObject, isJsonObject, textOf } from '../../../../../core/utils/json_reading';
 
 /** The user object of a reply: under the data object, else at the top. */

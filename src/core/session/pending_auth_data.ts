@@ -1,5 +1,5 @@
-import type { AuthUser } from '../../../../../core/models/auth_user';
-import type { OtpPurpose } from '../../../session/domain/verify_otp_args';
+import type { AuthUser } from './auth_user';
+import type { OtpPurpose } from './verify_otp_args';
 
 /** A one-time code that was sent and not yet verified. */
 export class PendingAuthData {

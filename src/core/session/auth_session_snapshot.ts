@@ -1,4 +1,4 @@
-import type { AuthUser } from '../../../../../core/models/auth_user';
+import type { AuthUser } from './auth_user';
 import type { PendingAuthData } from './pending_auth_data';
 
 /** What the device holds of the session: a signed-in user, or a pending code, or nothing. */

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { AuthUser } from '../../../../../core/models/auth_user';
-import { InMemoryPreferencesStore } from '../../../../../core/platform/preferences/preferences_store';
-import { AppStorage } from '../../../../../data/datasource/storage/app_storage';
-import { OtpPurpose } from '../../../session/domain/verify_otp_args';
-import { PendingAuthData } from '../../domain/models/pending_auth_data';
+import { AppStorage } from '../../data/datasource/storage/app_storage';
+import { InMemoryPreferencesStore } from '../platform/preferences/preferences_store';
 import { AuthSessionStorage } from './auth_session_storage';
+import { AuthUser } from './auth_user';
+import { PendingAuthData } from './pending_auth_data';
+import { OtpPurpose } from './verify_otp_args';
 
 /** A store that records every write and removal, in order. */
 class RecordingStore extends InMemoryPreferencesStore {

@@ -1,10 +1,10 @@
-import { AuthUser } from '../../../../../core/models/auth_user';
-import { formatIsoDateTime, parseIsoDateTime } from '../../../../../core/utils/iso_date_time';
-import { isJsonObject } from '../../../../../core/utils/json_reading';
-import { type AppStorage, StorageKeys } from '../../../../../data/datasource/storage/app_storage';
-import { otpPurposeFromName } from '../../../session/domain/verify_otp_args';
-import { AuthSessionSnapshot } from '../../domain/models/auth_session_snapshot';
-import { PendingAuthData } from '../../domain/models/pending_auth_data';
+import { type AppStorage, StorageKeys } from '../../data/datasource/storage/app_storage';
+import { formatIsoDateTime, parseIsoDateTime } from '../utils/iso_date_time';
+import { isJsonObject } from '../utils/json_reading';
+import { AuthSessionSnapshot } from './auth_session_snapshot';
+import { AuthUser } from './auth_user';
+import { PendingAuthData } from './pending_auth_data';
+import { otpPurposeFromName } from './verify_otp_args';
 
 /** A stored user's JSON; blank, damaged or non-object texts read as none. */
 function decodeUser(text: string): AuthUser | null {
