@@ -1,29 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
 import { BACKEND_ORIGIN } from '../scripts/ports';
 import { backend } from './backend';
-import { type APIRequestContext, expect, type Page, test } from './fixtures';
-
-const member = '0933000001';
-
-async function seed(page: Page, values: Record<string, string>): Promise<void> {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, values);
-}
-
-async function memberSession(request: APIRequestContext): Promise<Record<string, string>> {
-  const response = await request.post(`${BACKEND_ORIGIN}/__test/auth/session`, {
-    data: { phoneNumber: member },
-  });
-  const { token, user } = (await response.json()) as { token: string; user: { id: number } };
-  return { access_token: token, user_id: String(user.id), authenticated_user: JSON.stringify(user) };
-}
+import { expect, type Page, test } from './fixtures';
+import { memberSession, seedStorage } from './signed_in';
 
 /** Continues as a guest from sign-in, as a fresh visitor does. */
 async function asGuest(page: Page): Promise<void> {
-  await seed(page, { has_completed_onboarding: 'true', language_code: 'en' });
+  await seedStorage(page, { has_completed_onboarding: 'true', language_code: 'en' });
   await page.goto('/');
   const guest = page.getByRole('button', { name: /^Continue as (a )?guest$/ });
   const skip = page.getByRole('button', { name: 'Skip' });
@@ -94,8 +77,8 @@ test.describe('listing details', () => {
     page,
     request,
   }) => {
-    await seed(page, {
-      ...(await memberSession(request)),
+    await seedStorage(page, {
+      ...(await memberSession(request)).stored,
       has_completed_onboarding: 'true',
       language_code: 'en',
     });
@@ -135,8 +118,8 @@ test.describe('listing details', () => {
     page,
     request,
   }) => {
-    await seed(page, {
-      ...(await memberSession(request)),
+    await seedStorage(page, {
+      ...(await memberSession(request)).stored,
       has_completed_onboarding: 'true',
       language_code: 'en',
     });

@@ -2,6 +2,7 @@ import type { ApiResponse } from '../../../core/domain/api_response';
 import { ListingType } from '../../../core/enums/listing_type';
 import { MutedListingType } from '../../../core/enums/muted_listing_type';
 import type { CompactPropertyUiModel } from '../../../core/models/compact_property_ui_model';
+import { parseRouteId } from '../../../core/router/route_id';
 import { Cubit } from '../../../core/state/cubit';
 import { AppDetailsLayoutTokens } from '../../../core/widgets/details_header/app_details_layout_tokens';
 import { PropertyDetailsApiMapper } from '../../../listings/data/mappers/property_details_api_mapper';
@@ -127,7 +128,7 @@ export class PropertyDetailsCubit extends Cubit<PropertyDetailsState> {
   get requestListingId(): number | null {
     if (this.routeId !== null) return this.routeId;
     const text = this.state.property.id;
-    return /^[+-]?\d+$/.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : null;
+    return parseRouteId(text);
   }
 
   private get galleryVideoOffset(): number {

@@ -1,4 +1,5 @@
 import { MutedListingType } from '../../../core/enums/muted_listing_type';
+import { parseRouteId } from '../../../core/router/route_id';
 import { Cubit } from '../../../core/state/cubit';
 import { AppDetailsLayoutTokens } from '../../../core/widgets/details_header/app_details_layout_tokens';
 import { CarListingMapper } from '../../../listings/data/mappers/car_listing_mapper';
@@ -14,7 +15,6 @@ import {
   DetailsScrollController,
   GalleryPageController,
 } from '../../../listings/presentation/details/details_controllers';
-import { parseStrictInt } from '../../../listings/presentation/details/property_details_route_args';
 import {
   previewImageIndex,
   stickyHeaderProgress,
@@ -79,7 +79,7 @@ export class VehicleDetailsCubit extends Cubit<VehicleDetailsState> {
   }
 
   get requestListingId(): number | null {
-    return this.listingId ?? parseStrictInt(this.state.vehicle.id);
+    return this.listingId ?? parseRouteId(this.state.vehicle.id);
   }
 
   get galleryVideoOffset(): number {
@@ -146,7 +146,7 @@ export class VehicleDetailsCubit extends Cubit<VehicleDetailsState> {
 
   async toggleSaved(): Promise<void> {
     const card = this.state.listing;
-    const id = this.listingId ?? (card ? parseStrictInt(card.id) : null);
+    const id = this.listingId ?? (card ? parseRouteId(card.id) : null);
     if (this.isClosed || this.isTogglingSaved || !card || id === null || id <= 0) return;
     this.isTogglingSaved = true;
     const previous = this.state.isSaved;

@@ -1,5 +1,6 @@
 import { type ListingType, listingTypes } from '../../../core/enums/listing_type';
 import { CompactPropertyUiModel } from '../../../core/models/compact_property_ui_model';
+import { parseRouteId } from '../../../core/router/route_id';
 import { isJsonMap } from '../../../core/utils/json_map';
 import {
   type PropertyDetailsUiModel,
@@ -48,13 +49,6 @@ export function isPropertyDetailsRouteArgs(value: unknown): value is PropertyDet
   );
 }
 
-/** A whole number written in plain decimal and nothing else ("12abc", " 12" and "1.0" are not). */
-export function parseStrictInt(text: string | undefined): number | null {
-  if (text === undefined || !/^[+-]?\d+$/.test(text)) return null;
-  const value = Number(text);
-  return Number.isSafeInteger(value) ? value : null;
-}
-
 /**
  * The arguments a details route builds: the extra when it is route arguments (the path id is then not read),
  * else the placeholder with the path id; "promoted=true" in the query marks the page promoted.
@@ -70,7 +64,7 @@ export function propertyDetailsArgs(
     ? extra
     : {
         property: placeholderPropertyDetails,
-        id: parseStrictInt(pathId) ?? undefined,
+        id: parseRouteId(pathId) ?? undefined,
         listingType,
         isLand,
         promoted: false,

@@ -1,6 +1,6 @@
 import { CompactPropertyUiModel } from '../../../core/models/compact_property_ui_model';
+import { parseRouteId } from '../../../core/router/route_id';
 import { isJsonMap } from '../../../core/utils/json_map';
-import { parseStrictInt } from './property_details_route_args';
 
 /** What the car details route opens with. */
 export interface VehicleDetailsPageArgs {
@@ -30,6 +30,6 @@ export function vehicleDetailsArgs(
 ): VehicleDetailsPageArgs {
   const args: VehicleDetailsPageArgs = isVehicleDetailsPageArgs(extra)
     ? extra
-    : { id: parseStrictInt(pathId) ?? undefined, promoted: false };
+    : { id: parseRouteId(pathId) ?? undefined, promoted: false };
   return { ...args, promoted: args.promoted || query.promoted === 'true' };
 }
