@@ -32,6 +32,47 @@ export interface FeatureRoute {
   readonly transition?: PageTransition;
 }
 
+/** The parameter names of a path template: "/wanted-requests/:id/edit" has "id". */
+export type PathParameterNames<P extends string> = P extends `${string}:${infer Name}/${infer Rest}`
+  ? Name | PathParameterNames<`/${Rest}`>
+  : P extends `${string}:${infer Name}`
+    ? Name
+    : never;
+
+/** A match of the route whose path template is `P`: its path parameters are exactly the template's. */
+export interface PathMatch<P extends string> extends RouteMatch {
+  readonly pathParameters: Readonly<Record<PathParameterNames<P>, string>>;
+}
+
+/**
+ * A route line with typed arguments: `args` reads them once from the match (its typed path parameters, its
+ * query and its extra, where an extra of another shape counts as none), and `redirect` and `build` get them.
+ */
+export interface TypedRouteLine<N extends string, P extends string, A> {
+  readonly name: N;
+  readonly path: P;
+  readonly memberOnly?: boolean;
+  readonly entry?: boolean;
+  readonly transition?: PageTransition;
+  readonly args: (route: PathMatch<P>, context: RouteContext) => A;
+  readonly redirect?: (args: A, context: RouteContext) => string | null | undefined;
+  readonly build: (args: A, context: RouteContext) => ReactNode;
+}
+
+/** The route table's line for a route with typed arguments. */
+export function typedRoute<const N extends string, const P extends string, A>(
+  line: TypedRouteLine<N, P, A>,
+): FeatureRoute & { readonly name: N; readonly path: P } {
+  const { args, redirect, build, ...declaration } = line;
+  // The router fills a match's parameters from the matched template, which is this route's path.
+  const read = (route: RouteMatch, context: RouteContext) => args(route as PathMatch<P>, context);
+  return {
+    ...declaration,
+    build: (route, context) => build(read(route, context), context),
+    redirect: redirect && ((route, context) => redirect(read(route, context), context)),
+  };
+}
+
 /**
  * What a feature gives the app: its container entries (registered in the order of the app's one table) and its
  * routes. `register` only stores builders; nothing is created until a lookup.

@@ -1,5 +1,10 @@
 import type { ServiceLocator } from '../../core/di/service_locator';
-import { type FeatureModule, type FeatureRoute, standInPage } from '../../core/router/feature_route';
+import {
+  type FeatureModule,
+  type FeatureRoute,
+  standInPage,
+  typedRoute,
+} from '../../core/router/feature_route';
 import { ApiServices } from '../../core/services/api_services';
 import { AppImagePickerServiceToken } from '../../core/services/pickers_and_links';
 import { runDetached } from '../../core/utils/detached_call';
@@ -17,15 +22,14 @@ import { type AddCarPageArgs, isAddCarPageArgs } from './presentation/add_car_pa
 
 /** The feature's routes, in the route table's order. */
 export const addCarRoutes = [
-  {
+  typedRoute({
     name: 'addCar',
     path: '/add-car',
     memberOnly: true,
-    build: (route, { locator }) => {
-      const args = isAddCarPageArgs(route.extra) ? route.extra : undefined;
-      return standInPage(AddCarCubit, () => locator.getWith(AddCarCubit, args), args ?? null);
-    },
-  },
+    args: (route) => (isAddCarPageArgs(route.extra) ? route.extra : undefined),
+    build: (args, { locator }) =>
+      standInPage(AddCarCubit, () => locator.getWith(AddCarCubit, args), args ?? null),
+  }),
 ] as const satisfies readonly FeatureRoute[];
 
 /** The car form (a stand-in screen still). */

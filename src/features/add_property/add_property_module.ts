@@ -1,6 +1,11 @@
 import type { ServiceLocator } from '../../core/di/service_locator';
 import { ListingType } from '../../core/enums/listing_type';
-import { type FeatureModule, type FeatureRoute, standInPage } from '../../core/router/feature_route';
+import {
+  type FeatureModule,
+  type FeatureRoute,
+  standInPage,
+  typedRoute,
+} from '../../core/router/feature_route';
 import { ApiServices } from '../../core/services/api_services';
 import { AppImagePickerServiceToken } from '../../core/services/pickers_and_links';
 import { runDetached } from '../../core/utils/detached_call';
@@ -22,28 +27,26 @@ import {
 
 /** The property form. */
 export const addPropertyRoutes = [
-  {
+  typedRoute({
     name: 'addProperty',
     path: '/add-property',
     memberOnly: true,
-    build: (route, { locator }) => {
-      const args = isAddPropertyPageArgs(route.extra) ? route.extra : undefined;
-      return standInPage(AddPropertyCubit, () => locator.getWith(AddPropertyCubit, args), args ?? null);
-    },
-  },
+    args: (route) => (isAddPropertyPageArgs(route.extra) ? route.extra : undefined),
+    build: (args, { locator }) =>
+      standInPage(AddPropertyCubit, () => locator.getWith(AddPropertyCubit, args), args ?? null),
+  }),
 ] as const satisfies readonly FeatureRoute[];
 
 /** The land form: the property form with the land's defaults; it sits last in the route table. */
 export const addLandRoutes = [
-  {
+  typedRoute({
     name: 'addLand',
     path: '/add-land',
     memberOnly: true,
-    build: (route, { locator }) => {
-      const args = isAddPropertyPageArgs(route.extra) ? route.extra : defaultAddLandPageArgs;
-      return standInPage(AddPropertyCubit, () => locator.getWith(AddPropertyCubit, args), args);
-    },
-  },
+    args: (route) => (isAddPropertyPageArgs(route.extra) ? route.extra : defaultAddLandPageArgs),
+    build: (args, { locator }) =>
+      standInPage(AddPropertyCubit, () => locator.getWith(AddPropertyCubit, args), args),
+  }),
 ] as const satisfies readonly FeatureRoute[];
 
 /** The property and land forms (stand-in screens still). */

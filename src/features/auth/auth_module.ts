@@ -1,6 +1,11 @@
 import { createElement } from 'react';
 import type { ServiceLocator } from '../../core/di/service_locator';
-import { type FeatureModule, type FeatureRoute, routePage } from '../../core/router/feature_route';
+import {
+  type FeatureModule,
+  type FeatureRoute,
+  routePage,
+  typedRoute,
+} from '../../core/router/feature_route';
 import { ApiServices } from '../../core/services/api_services';
 import { AuthSessionEvents } from '../../core/services/auth_session_events';
 import { ChatRealtimeService } from '../../core/services/chat_realtime_service';
@@ -42,17 +47,15 @@ export const authRoutes = [
     entry: true,
     build: () => createElement(BlockedAccountPage),
   },
-  {
+  typedRoute({
     name: 'signup',
     path: '/signup',
     entry: true,
-    build: (route, { locator }) =>
-      createElement(SignupRoute, {
-        locator,
-        session: locator.get(AuthSessionCubit),
-        initialPhone: typeof route.extra === 'string' ? route.extra : '',
-      }),
-  },
+    // The phone typed on the sign-in screen, when it sent one.
+    args: (route) => (typeof route.extra === 'string' ? route.extra : ''),
+    build: (initialPhone, { locator }) =>
+      createElement(SignupRoute, { locator, session: locator.get(AuthSessionCubit), initialPhone }),
+  }),
   {
     name: 'verifyOtp',
     path: '/verify-otp',

@@ -1,5 +1,10 @@
 import type { ServiceLocator } from '../../core/di/service_locator';
-import { type FeatureModule, type FeatureRoute, standInPage } from '../../core/router/feature_route';
+import {
+  type FeatureModule,
+  type FeatureRoute,
+  standInPage,
+  typedRoute,
+} from '../../core/router/feature_route';
 import { ApiServices } from '../../core/services/api_services';
 import { ChatRealtimeService } from '../../core/services/chat_realtime_service';
 import { runDetached } from '../../core/utils/detached_call';
@@ -19,25 +24,25 @@ import { ConversationsCubit } from './presentation/conversations_cubit';
 
 /** The feature's routes, in the route table's order. */
 export const chatRoutes = [
-  {
+  typedRoute({
     name: 'chatDetails',
     path: '/chat/:id',
     memberOnly: true,
-    build: (route, { locator, languageCode }) => {
-      const args: ChatDetailsArgs = isChatDetailsArgs(route.extra)
+    args: (route, { locator, languageCode }): ChatDetailsArgs =>
+      isChatDetailsArgs(route.extra)
         ? route.extra
         : {
             conversation: conversationPlaceholder(
-              route.pathParameters.id?.trim() ?? '',
+              route.pathParameters.id.trim(),
               locator.get(AppStorage).getUserId().trim(),
               languageCode(),
             ),
             onConversationUpdated: () => {},
             localeCode: languageCode(),
-          };
-      return standInPage(ChatDetailsCubit, () => locator.getWith(ChatDetailsCubit, args), args);
-    },
-  },
+          },
+    build: (args, { locator }) =>
+      standInPage(ChatDetailsCubit, () => locator.getWith(ChatDetailsCubit, args), args),
+  }),
 ] as const satisfies readonly FeatureRoute[];
 
 /** The chat: the realtime client, the conversations and the chat screen (a stand-in still). */

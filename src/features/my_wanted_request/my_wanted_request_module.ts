@@ -1,5 +1,10 @@
 import type { ServiceLocator } from '../../core/di/service_locator';
-import { type FeatureModule, type FeatureRoute, standInPage } from '../../core/router/feature_route';
+import {
+  type FeatureModule,
+  type FeatureRoute,
+  standInPage,
+  typedRoute,
+} from '../../core/router/feature_route';
 import { ApiServices } from '../../core/services/api_services';
 import { started } from '../../core/utils/detached_call';
 import { MyPropertiesRepository } from '../../listings/domain/repositories/my_properties_repository';
@@ -33,38 +38,37 @@ export const myWantedRequestRoutes = [
         ),
       ),
   },
-  {
+  typedRoute({
     name: 'myWantedRequestDetails',
     path: '/wanted-requests/:id',
     memberOnly: true,
-    build: (route, { locator }) => {
-      const id = wantedRequestId(route);
-      const args = isMyWantedRequestDetailsArgs(route.extra)
-        ? route.extra
-        : defaultMyWantedRequestDetailsArgs;
-      return standInPage(
+    args: (route) => ({
+      id: wantedRequestId(route),
+      args: isMyWantedRequestDetailsArgs(route.extra) ? route.extra : defaultMyWantedRequestDetailsArgs,
+    }),
+    build: (args, { locator }) =>
+      standInPage(
         MyWantedRequestDetailsCubit,
         () =>
           started(
             'NAVIGATION',
-            locator.getWith(MyWantedRequestDetailsCubit, id),
+            locator.getWith(MyWantedRequestDetailsCubit, args.id),
             'MyWantedRequestDetailsCubit.load',
             (c) => c.load(),
           ),
-        { id, args },
-      );
-    },
-  },
-  {
+        args,
+      ),
+  }),
+  typedRoute({
     name: 'myWantedRequestEdit',
     path: '/wanted-requests/:id/edit',
     memberOnly: true,
-    build: (route, { locator }) => {
-      const args = {
-        id: wantedRequestId(route),
-        request: isMyWantedRequest(route.extra) ? route.extra : undefined,
-      };
-      return standInPage(
+    args: (route) => ({
+      id: wantedRequestId(route),
+      request: isMyWantedRequest(route.extra) ? route.extra : undefined,
+    }),
+    build: (args, { locator }) =>
+      standInPage(
         MyWantedRequestEditCubit,
         () =>
           started(
@@ -74,9 +78,8 @@ export const myWantedRequestRoutes = [
             (c) => c.load(),
           ),
         args,
-      );
-    },
-  },
+      ),
+  }),
 ] as const satisfies readonly FeatureRoute[];
 
 /** The member's wanted requests: the list, a request's details, its edit form and the offer form (stand-ins still). */

@@ -1,6 +1,11 @@
 import { createElement } from 'react';
 import type { ServiceLocator } from '../../core/di/service_locator';
-import { type FeatureModule, type FeatureRoute, standInPage } from '../../core/router/feature_route';
+import {
+  type FeatureModule,
+  type FeatureRoute,
+  standInPage,
+  typedRoute,
+} from '../../core/router/feature_route';
 import { StandInPage } from '../../core/router/lazy_stand_in_page';
 import { ApiServices } from '../../core/services/api_services';
 import { FirebaseNotificationService } from '../../core/services/firebase_notification_service';
@@ -16,17 +21,14 @@ import { NotificationsCubit } from './presentation/notifications_cubit';
 
 /** An announcement's details and the notification centre (stand-in screens still). */
 export const notificationsRoutes = [
-  {
+  typedRoute({
     name: 'announcementDetails',
     path: '/announcements/details',
     memberOnly: true,
-    build: (route, { languageCode }) =>
-      createElement(StandInPage, {
-        args: isAnnouncementDetailsArgs(route.extra)
-          ? route.extra
-          : defaultAnnouncementDetailsArgs(languageCode()),
-      }),
-  },
+    args: (route, { languageCode }) =>
+      isAnnouncementDetailsArgs(route.extra) ? route.extra : defaultAnnouncementDetailsArgs(languageCode()),
+    build: (args) => createElement(StandInPage, { args }),
+  }),
   {
     name: 'notifications',
     path: '/notifications',

@@ -1,6 +1,11 @@
 import { createElement } from 'react';
 import type { ServiceLocator } from '../../core/di/service_locator';
-import { type FeatureModule, type FeatureRoute, standInPage } from '../../core/router/feature_route';
+import {
+  type FeatureModule,
+  type FeatureRoute,
+  standInPage,
+  typedRoute,
+} from '../../core/router/feature_route';
 import { StandInPage } from '../../core/router/lazy_stand_in_page';
 import { ApiServices } from '../../core/services/api_services';
 import { started } from '../../core/utils/detached_call';
@@ -29,17 +34,17 @@ export const myReportsRoutes = [
 
 /** The report form; it sits after the muted listings in the route table. */
 export const reportUserRoutes = [
-  {
+  typedRoute({
     name: 'reportUser',
     path: '/reports/create',
     memberOnly: true,
-    redirect: (route) => (isReportUserArgs(route.extra) && route.extra.reportedUserId >= 1 ? null : '/main'),
-    build: (route, { locator }) => {
-      if (!isReportUserArgs(route.extra)) return createElement(StandInPage);
-      const args = route.extra;
+    args: (route) => (isReportUserArgs(route.extra) ? route.extra : null),
+    redirect: (args) => (args && args.reportedUserId >= 1 ? null : '/main'),
+    build: (args, { locator }) => {
+      if (!args) return createElement(StandInPage);
       return standInPage(ReportUserCubit, () => locator.getWith(ReportUserCubit, args), args);
     },
-  },
+  }),
 ] as const satisfies readonly FeatureRoute[];
 
 /** The reports: the member's reports and the report form (stand-in screens still). */
