@@ -5,15 +5,12 @@ import { card } from '../../test/listing_test_fakes';
 import { CategoryPropertyDetailsMapper } from './details/category_property_details_mapper';
 import { ListingDetailsNavigation } from './listing_details_navigation';
 
-function context(canPop = true) {
-  const router = {
-    push: vi.fn(() => Promise.resolve(undefined)),
-    pop: vi.fn(),
-    canPop: () => canPop,
-    go: vi.fn(),
+/** What opening a card reaches: the router's push and the activity holder's click record. */
+function context() {
+  return {
+    router: { push: vi.fn(() => Promise.resolve(undefined)) },
+    activityCubit: { recordListingClick: vi.fn(() => Promise.resolve()) },
   };
-  const activityCubit = { recordListingClick: vi.fn(() => Promise.resolve()) };
-  return { router, activityCubit };
 }
 
 describe('ListingDetailsNavigation.openCard', () => {

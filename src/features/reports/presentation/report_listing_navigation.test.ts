@@ -4,15 +4,9 @@ import { ListingType } from '../../../core/enums/listing_type';
 import { card } from '../../../test/listing_test_fakes';
 import { ReportListingNavigation } from './report_listing_navigation';
 
-function context(canPop = true) {
-  const router = {
-    push: vi.fn(() => Promise.resolve(undefined)),
-    pop: vi.fn(),
-    canPop: () => canPop,
-    go: vi.fn(),
-  };
-  const activityCubit = { recordListingClick: vi.fn(() => Promise.resolve()) };
-  return { router, activityCubit };
+/** What the report opener reaches: the router's push. */
+function context() {
+  return { router: { push: vi.fn(() => Promise.resolve(undefined)) } };
 }
 
 describe('ReportListingNavigation', () => {
