@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createAppRouter } from '../../../app/app_routes';
 import { loadAllDeferredCode } from '../../../app/deferred_codes';
 import { setupServiceLocator } from '../../../app/injection_container';
@@ -38,6 +38,16 @@ let router: AppRouter | null = null;
 afterEach(() => {
   router?.dispose();
   router = null;
+});
+
+// Leaving the app asks the window to close when its address has not changed a moment later, which a memory
+// history never changes: the test window must stay open for the tests that run after a confirmed exit.
+const closeWindow = window.close;
+beforeAll(() => {
+  window.close = () => {};
+});
+afterAll(() => {
+  window.close = closeWindow;
 });
 
 /** The app's own router and container, opened on the shell. */
