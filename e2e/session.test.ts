@@ -20,7 +20,7 @@ test.describe('the session and the router', () => {
   });
 
   test('a token the backend no longer accepts ends the session on sign-in', async ({ page, request }) => {
-    const token = await signIn(page, request);
+    const { token } = await signIn(page, request);
     await request.post(`${BACKEND_ORIGIN}/__test/auth/expire-token`, { data: { token } });
     await page.goto('/settings');
     await expect(page).toHaveURL(/\/login$/);
