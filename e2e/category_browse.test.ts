@@ -2,31 +2,14 @@ import AxeBuilder from '@axe-core/playwright';
 import { BACKEND_ORIGIN } from '../scripts/ports';
 import { backend } from './backend';
 import { type APIRequestContext, expect, type Page, test } from './fixtures';
-
-const member = '0933000001';
-
-/** Signs the sample member in on the backend and stores the session on the device; answers the user id. */
-async function signedIn(page: Page, request: APIRequestContext): Promise<number> {
-  const response = await request.post(`${BACKEND_ORIGIN}/__test/auth/session`, {
-    data: { phoneNumber: member },
-  });
-  expect(response.ok()).toBe(true);
-  const { token, user } = (await response.json()) as { token: string; user: { id: number } };
-  await page.addInitScript(
-    ({ token, user }) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      localStorage.setItem('has_completed_onboarding', 'true');
-      localStorage.setItem('access_token', token);
-      localStorage.setItem('user_id', String(user.id));
-      localStorage.setItem('authenticated_user', JSON.stringify(user));
-    },
-    { token, user },
-  );
-  return user.id;
-}
+import { signIn } from './signed_in';
 
 /** Into the shell as a guest, through the sign-in screen's guest button. */
+/** Signs the sample member in and stores the session on the device; answers the user id. */
+async function signedIn(page: Page, request: APIRequestContext): Promise<number> {
+  return (await signIn(page, request, { has_completed_onboarding: 'true' })).userId;
+}
+
 async function asGuest(page: Page): Promise<void> {
   await page.goto('/login');
   await page.getByRole('button', { name: 'المتابعة كزائر' }).click();

@@ -1,27 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
-import { BACKEND_ORIGIN } from '../scripts/ports';
 import { backend } from './backend';
 import { type APIRequestContext, expect, type Page, test } from './fixtures';
+import { signIn } from './signed_in';
 
-const member = '0933000001';
-
+/** Signs the sample member in, stores the session and opens the shell in English. */
 async function signedIn(page: Page, request: APIRequestContext): Promise<void> {
-  const response = await request.post(`${BACKEND_ORIGIN}/__test/auth/session`, {
-    data: { phoneNumber: member },
-  });
-  const { token, user } = (await response.json()) as { token: string; user: { id: number } };
-  const values = {
-    access_token: token,
-    user_id: String(user.id),
-    authenticated_user: JSON.stringify(user),
-    has_completed_onboarding: 'true',
-    language_code: 'en',
-  };
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, values);
+  await signIn(page, request, { has_completed_onboarding: 'true', language_code: 'en' });
   await page.goto('/main');
   await expect(page).toHaveURL(/\/main$/, { timeout: 8_000 });
 }

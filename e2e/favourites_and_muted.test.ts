@@ -2,28 +2,14 @@ import { BACKEND_ORIGIN } from '../scripts/ports';
 import { expectAccessible } from './accessibility';
 import { backend } from './backend';
 import { type APIRequestContext, expect, type Page, test } from './fixtures';
+import { signIn } from './signed_in';
 
-const member = '0933000001';
-
-/** Signs the sample member in on the backend, stores the session and opens the shell; answers the token. */
+/** Signs the sample member in, stores the session and opens the shell; answers the token. */
 async function signedIn(page: Page, request: APIRequestContext, language: 'ar' | 'en'): Promise<string> {
-  const response = await request.post(`${BACKEND_ORIGIN}/__test/auth/session`, {
-    data: { phoneNumber: member },
-  });
-  expect(response.ok()).toBe(true);
-  const { token, user } = (await response.json()) as { token: string; user: { id: number } };
-  const values = {
-    access_token: token,
-    user_id: String(user.id),
-    authenticated_user: JSON.stringify(user),
+  const { token } = await signIn(page, request, {
     has_completed_onboarding: 'true',
     language_code: language,
-  };
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, values);
+  });
   await page.goto('/main');
   await expect(page).toHaveURL(/\/main$/, { timeout: 8_000 });
   return token;

@@ -1,13 +1,5 @@
 import { expect, type Page } from './fixtures';
-
-/** Puts values in local storage before the app's first load only, so a reload keeps what the app wrote. */
-export async function seedStorage(page: Page, values: Record<string, string>): Promise<void> {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, values);
-}
+import { seedStorage } from './signed_in';
 
 /** Continues as a guest from sign-in, in English, as a fresh visitor does. */
 export async function asGuest(page: Page): Promise<void> {

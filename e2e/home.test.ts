@@ -1,29 +1,11 @@
 import { BACKEND_ORIGIN } from '../scripts/ports';
 import { backend } from './backend';
 import { type APIRequestContext, expect, type Page, test } from './fixtures';
+import { signIn } from './signed_in';
 
-const member = '0933000001';
-
-/** Signs the sample member in on the backend and stores the session on the device; answers the user id. */
+/** Signs the sample member in and stores the session on the device; answers the user id. */
 async function signedIn(page: Page, request: APIRequestContext, language = 'ar'): Promise<number> {
-  const response = await request.post(`${BACKEND_ORIGIN}/__test/auth/session`, {
-    data: { phoneNumber: member },
-  });
-  expect(response.ok()).toBe(true);
-  const { token, user } = (await response.json()) as { token: string; user: { id: number } };
-  await page.addInitScript(
-    ({ token, user, language }) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      localStorage.setItem('has_completed_onboarding', 'true');
-      localStorage.setItem('access_token', token);
-      localStorage.setItem('user_id', String(user.id));
-      localStorage.setItem('authenticated_user', JSON.stringify(user));
-      localStorage.setItem('language_code', language);
-    },
-    { token, user, language },
-  );
-  return user.id;
+  return (await signIn(page, request, { has_completed_onboarding: 'true', language_code: language })).userId;
 }
 
 async function favouritesOf(request: APIRequestContext, userId: number) {

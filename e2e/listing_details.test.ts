@@ -1,18 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import { BACKEND_ORIGIN } from '../scripts/ports';
 import { backend } from './backend';
-import { type APIRequestContext, expect, type Page, test } from './fixtures';
-import { asGuest, openInApp, seedStorage } from './guest_visit';
-
-const member = '0933000001';
-
-async function memberSession(request: APIRequestContext): Promise<Record<string, string>> {
-  const response = await request.post(`${BACKEND_ORIGIN}/__test/auth/session`, {
-    data: { phoneNumber: member },
-  });
-  const { token, user } = (await response.json()) as { token: string; user: { id: number } };
-  return { access_token: token, user_id: String(user.id), authenticated_user: JSON.stringify(user) };
-}
+import { expect, type Page, test } from './fixtures';
+import { asGuest, openInApp } from './guest_visit';
+import { memberSession, seedStorage } from './signed_in';
 
 async function expectNoSeriousViolations(page: Page, label: string): Promise<void> {
   await page.waitForFunction(() =>
@@ -68,7 +59,7 @@ test.describe('listing details', () => {
     request,
   }) => {
     await seedStorage(page, {
-      ...(await memberSession(request)),
+      ...(await memberSession(request)).stored,
       has_completed_onboarding: 'true',
       language_code: 'en',
     });
@@ -109,7 +100,7 @@ test.describe('listing details', () => {
     request,
   }) => {
     await seedStorage(page, {
-      ...(await memberSession(request)),
+      ...(await memberSession(request)).stored,
       has_completed_onboarding: 'true',
       language_code: 'en',
     });

@@ -1,28 +1,9 @@
 import { BACKEND_ORIGIN } from '../scripts/ports';
 import { backend } from './backend';
-import { type APIRequestContext, expect, type Page, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { signIn } from './signed_in';
 
 const member = '0933000001';
-
-/** Signs the sample member in on the backend and stores the session on the device, as a signed-in phone has it. */
-async function storedSession(page: Page, request: APIRequestContext): Promise<string> {
-  const response = await request.post(`${BACKEND_ORIGIN}/__test/auth/session`, {
-    data: { phoneNumber: member },
-  });
-  expect(response.ok()).toBe(true);
-  const { token, user } = (await response.json()) as { token: string; user: { id: number } };
-  await page.addInitScript(
-    ({ token, user }) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      localStorage.setItem('access_token', token);
-      localStorage.setItem('user_id', String(user.id));
-      localStorage.setItem('authenticated_user', JSON.stringify(user));
-    },
-    { token, user },
-  );
-  return token;
-}
 
 test.describe('the session and the router', () => {
   test.beforeEach(async ({ request }) => {
@@ -30,7 +11,7 @@ test.describe('the session and the router', () => {
   });
 
   test('a stored session is restored: the splash moves on to the main shell', async ({ page, request }) => {
-    await storedSession(page, request);
+    await signIn(page, request);
     await page.goto('/');
     await expect(page).toHaveURL(/\/main$/, { timeout: 6_000 });
     // The restored session refreshed its profile with the stored token.
@@ -39,7 +20,7 @@ test.describe('the session and the router', () => {
   });
 
   test('a token the backend no longer accepts ends the session on sign-in', async ({ page, request }) => {
-    const token = await storedSession(page, request);
+    const { token } = await signIn(page, request);
     await request.post(`${BACKEND_ORIGIN}/__test/auth/expire-token`, { data: { token } });
     await page.goto('/settings');
     await expect(page).toHaveURL(/\/login$/);
@@ -47,7 +28,7 @@ test.describe('the session and the router', () => {
   });
 
   test('a blocked account lands on the blocked-account screen with its reason', async ({ page, request }) => {
-    await storedSession(page, request);
+    await signIn(page, request);
     await request.post(`${BACKEND_ORIGIN}/__test/auth/block`, {
       data: { phoneNumber: member, reason: 'Repeated fake listings' },
     });

@@ -1,28 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { BACKEND_ORIGIN } from '../scripts/ports';
 import { backend } from './backend';
-import { type APIRequestContext, expect, type Page, test } from './fixtures';
-
-const member = '0933000001';
-
-/** Signs the sample member in on the backend and stores the session on the device, once per test. */
-async function storedSession(page: Page, request: APIRequestContext): Promise<void> {
-  const response = await request.post(`${BACKEND_ORIGIN}/__test/auth/session`, {
-    data: { phoneNumber: member },
-  });
-  expect(response.ok()).toBe(true);
-  const { token, user } = (await response.json()) as { token: string; user: { id: number } };
-  await page.addInitScript(
-    ({ token, user }) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      localStorage.setItem('access_token', token);
-      localStorage.setItem('user_id', String(user.id));
-      localStorage.setItem('authenticated_user', JSON.stringify(user));
-    },
-    { token, user },
-  );
-}
+import { expect, type Page, test } from './fixtures';
+import { signIn } from './signed_in';
 
 /**
  * A usage policy as an ordinary editor might write it: inline styles, a style element, a base element, a link
@@ -62,7 +42,7 @@ test.describe('settings', () => {
     page,
     request,
   }) => {
-    await storedSession(page, request);
+    await signIn(page, request);
     await page.goto('/main');
     await page.getByTestId('main-shell-page').waitFor();
     await page.getByRole('tab').nth(3).click();

@@ -1,18 +1,9 @@
-import { BACKEND_ORIGIN } from '../scripts/ports';
 import { backend } from './backend';
 import { type APIRequestContext, type BrowserContext, expect, type Page, test } from './fixtures';
+import { memberSession } from './signed_in';
 
 // Two pages of one browser context share the origin's storage and hear each other's storage events, as two
 // tabs of one browser do.
-
-/** A session made on the backend for `phone`, as a finished sign-in leaves it. */
-async function backendSession(request: APIRequestContext, phone: string) {
-  const response = await request.post(`${BACKEND_ORIGIN}/__test/auth/session`, {
-    data: { phoneNumber: phone },
-  });
-  expect(response.ok()).toBe(true);
-  return (await response.json()) as { token: string; user: { id: number } };
-}
 
 /** Opens the app in a new tab with `phone` signed in (written to storage first, as a signed-in browser has it). */
 async function signedInTab(
@@ -20,17 +11,12 @@ async function signedInTab(
   request: APIRequestContext,
   phone: string,
 ): Promise<Page> {
-  const { token, user } = await backendSession(request, phone);
+  const { stored } = await memberSession(request, phone);
   const page = await context.newPage();
   await page.goto('/__blank_for_storage');
-  await page.evaluate(
-    ({ token, user }) => {
-      localStorage.setItem('access_token', token);
-      localStorage.setItem('user_id', String(user.id));
-      localStorage.setItem('authenticated_user', JSON.stringify(user));
-    },
-    { token, user },
-  );
+  await page.evaluate((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, stored);
   await page.goto('/');
   await expect(page).toHaveURL(/\/main$/, { timeout: 6_000 });
   return page;
@@ -73,14 +59,12 @@ test.describe('two tabs share one session', () => {
     });
     const staleAnswer = old.waitForResponse((r) => r.url().endsWith('/api/v1/profile') && r.status() === 401);
     await old.reload();
-    const fresh = await backendSession(request, '0944000002');
+    const fresh = await memberSession(request, '0944000002');
     const other = await context.newPage();
     await other.goto('/__blank_for_storage');
-    await other.evaluate(({ token, user }) => {
-      localStorage.setItem('access_token', token);
-      localStorage.setItem('user_id', String(user.id));
-      localStorage.setItem('authenticated_user', JSON.stringify(user));
-    }, fresh);
+    await other.evaluate((entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, fresh.stored);
 
     // The old request's 401 arrives after the new session was stored: nothing is cleared.
     await staleAnswer;

@@ -11,11 +11,11 @@ import { ThemeCubit } from '../core/theme/theme_cubit';
 import { ThemeScope } from '../core/theme/theme_scope';
 import { AppFrame } from '../core/widgets/app_frame';
 import { AppDialogHost } from '../core/widgets/dialogs/app_dialog_host';
-import { ActivityCubit } from '../features/activity/presentation/activity_cubit';
 import { AppConfigCubit } from '../features/app_config/presentation/app_config_cubit';
 import { AppConfigGate } from '../features/app_config/presentation/app_config_gate';
 import { AuthSessionCubit } from '../features/auth/session/presentation/auth_session_cubit';
 import { ListingFormOptionsCubit } from '../features/listing_form_options/presentation/listing_form_options_cubit';
+import { ActivityCubit } from '../listings/presentation/activity_cubit';
 import { appRouterFor } from './app_routes';
 
 interface Props {

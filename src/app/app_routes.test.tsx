@@ -4,17 +4,17 @@ import { ServiceLocator } from '../core/di/service_locator';
 import { InMemoryPreferencesStore } from '../core/platform/preferences/preferences_store';
 import type { AppRouter } from '../core/router/app_router';
 import { preloadLazyPages } from '../core/router/lazy_page';
-import { ListingDetailsNavigation } from '../core/router/listing_details_navigation';
 import { MemoryRouterHistory } from '../core/router/router_history';
 import { AppRouterView } from '../core/router/router_view';
 import { ApiServices } from '../core/services/api_services';
 import { CubitProvider } from '../core/state/cubit_provider';
-import { ActivityCubit } from '../features/activity/presentation/activity_cubit';
 import { AppConfigCubit } from '../features/app_config/presentation/app_config_cubit';
 import { AuthSessionCubit } from '../features/auth/session/presentation/auth_session_cubit';
 import { FavouritePropertiesCubit } from '../features/favourites/presentation/favourite_properties_cubit';
-import { SavedListingsCubit } from '../features/favourites/presentation/saved_listings_cubit';
 import { HomeCubit } from '../features/home/presentation/home_cubit';
+import { ActivityCubit } from '../listings/presentation/activity_cubit';
+import { ListingDetailsNavigation } from '../listings/presentation/listing_details_navigation';
+import { SavedListingsCubit } from '../listings/presentation/saved_listings_cubit';
 import { ScriptedApiServices } from '../test/scripted_api_services';
 import { appRoutes, createAppRouter } from './app_routes';
 import { loadAllDeferredCode } from './deferred_codes';
@@ -62,7 +62,7 @@ function shown(): { location: string; args: Record<string, unknown> } {
 
 describe('the route table', () => {
   it('holds the 39 routes in their order', () => {
-    const { c, session } = mountApp();
+    const { c } = mountApp();
     const table = [
       ['splash', '/splash'],
       ['onboarding', '/onboarding'],
@@ -105,7 +105,7 @@ describe('the route table', () => {
       ['addLand', '/add-land'],
     ];
     expect(table).toHaveLength(39);
-    expect(appRoutes(c, session).map((route) => [route.name, route.path])).toEqual(table);
+    expect(appRoutes(c).map((route) => [route.name, route.path])).toEqual(table);
   });
 
   it.each([

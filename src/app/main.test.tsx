@@ -7,7 +7,7 @@ import { ApiServices } from '../core/services/api_services';
 import { FirebaseNotificationService } from '../core/services/firebase_notification_service';
 import { NotificationNavigationCoordinator } from '../core/services/notification_navigation_coordinator';
 import { pickersAndLinksCode } from '../core/services/pickers_and_links';
-import { VideoUploadCoordinator } from '../features/video/data/services/video_upload_coordinator';
+import { VideoUploadCoordinator } from '../listings/data/services/video_upload_coordinator';
 import { ScriptedApiServices } from '../test/scripted_api_services';
 import { main } from './main';
 

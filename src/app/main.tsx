@@ -15,9 +15,9 @@ import { NotificationNavigationCoordinatorToken } from '../core/services/notific
 import { pickersAndLinksCode } from '../core/services/pickers_and_links';
 import { AppStorage } from '../data/datasource/storage/app_storage';
 import { HelpSupportRepository } from '../features/settings/help_support/domain/help_support_repository';
-import { VideoUploadCoordinator } from '../features/video/data/services/video_upload_coordinator';
+import { VideoUploadCoordinator } from '../listings/data/services/video_upload_coordinator';
 import { QarvoApp } from './app';
-import { notificationNavigationCode } from './deferred_codes';
+import { notificationNavigationCode } from './app_core_module';
 import { setupServiceLocator } from './injection_container';
 import '../core/theme/global.css';
 

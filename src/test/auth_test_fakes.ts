@@ -1,10 +1,10 @@
 import { ApiResponse } from '../core/domain/api_response';
 import { NetworkExceptions } from '../core/domain/network_exceptions';
-import type { VerifyOtpArgs } from '../features/auth/session/domain/verify_otp_args';
+import type { AuthUser } from '../core/session/auth_user';
+import type { VerifyOtpArgs } from '../core/session/verify_otp_args';
 import type { ResendOtpRequest } from '../features/auth/shared/data/models/resend_otp_request';
 import { SendOtpResponse } from '../features/auth/shared/data/models/send_otp_response';
 import type { VerifyOtpRequest } from '../features/auth/shared/data/models/verify_otp_request';
-import type { AuthUser } from '../features/auth/shared/domain/models/auth_user';
 import type { VerifyOtpCompletion } from '../features/auth/shared/domain/models/verify_otp_completion';
 
 /** A reply the test decides when to give. */

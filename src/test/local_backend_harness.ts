@@ -3,8 +3,8 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createLocalBackend, type LocalBackend } from '../../local-backend/server';
 import { InMemoryPreferencesStore } from '../core/platform/preferences/preferences_store';
 import { ApiServicesImpl } from '../core/services/api_services_impl';
+import { AuthSessionEvents } from '../core/services/auth_session_events';
 import { AppStorage } from '../data/datasource/storage/app_storage';
-import { AuthSessionEvents } from '../features/auth/session/domain/auth_session_events';
 
 /** The sample member of the local backend. */
 export const sampleMemberPhone = '0933000001';

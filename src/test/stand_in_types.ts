@@ -1,3 +1,4 @@
+import { ChatRealtimeService } from '../core/services/chat_realtime_service';
 import { AddCarRemoteDataSource } from '../features/add_car/data/remote/add_car_remote_data_source';
 import { AddCarRemoteDataSourceImpl } from '../features/add_car/data/remote/add_car_remote_data_source_impl';
 import { AddCarRepositoryImpl } from '../features/add_car/data/repositories/add_car_repository_impl';
@@ -10,7 +11,6 @@ import { AddPropertyRepository } from '../features/add_property/domain/repositor
 import { AddPropertyCubit } from '../features/add_property/presentation/add_property_cubit';
 import { AppConfigStorage } from '../features/app_config/data/local/app_config_storage';
 import { AppConfigCubit } from '../features/app_config/presentation/app_config_cubit';
-import { ChatRealtimeService } from '../features/chat/data/realtime/chat_realtime_service';
 import { ChatRealtimeServiceImpl } from '../features/chat/data/realtime/chat_realtime_service_impl';
 import { ChatRemoteDataSource } from '../features/chat/data/remote/chat_remote_data_source';
 import { ChatRemoteDataSourceImpl } from '../features/chat/data/remote/chat_remote_data_source_impl';
@@ -28,7 +28,6 @@ import { ListingRequestsCubit } from '../features/listing_requests/presentation/
 import { MyPropertiesRemoteDataSource } from '../features/my_properties/data/remote/my_properties_remote_data_source';
 import { MyPropertiesRemoteDataSourceImpl } from '../features/my_properties/data/remote/my_properties_remote_data_source_impl';
 import { MyPropertiesRepositoryImpl } from '../features/my_properties/data/repositories/my_properties_repository_impl';
-import { MyPropertiesRepository } from '../features/my_properties/domain/repositories/my_properties_repository';
 import { MyPropertiesCubit } from '../features/my_properties/presentation/my_properties_cubit';
 import { MyWantedRequestsRemoteDataSource } from '../features/my_wanted_request/data/remote/my_wanted_requests_remote_data_source';
 import { MyWantedRequestsRemoteDataSourceImpl } from '../features/my_wanted_request/data/remote/my_wanted_requests_remote_data_source_impl';
@@ -55,9 +54,10 @@ import { ReportsRepository } from '../features/reports/domain/repositories/repor
 import { MyReportsCubit } from '../features/reports/presentation/my_reports_cubit';
 import { ReportUserCubit } from '../features/reports/presentation/report_user_cubit';
 import { VideoUploadRepositoryImpl } from '../features/video/data/repositories/video_upload_repository_impl';
-import { AppVideoPickerService } from '../features/video/data/services/app_video_picker_service';
-import { VideoUploadCoordinator } from '../features/video/data/services/video_upload_coordinator';
-import { VideoUploadRepository } from '../features/video/domain/repositories/video_upload_repository';
+import { AppVideoPickerService } from '../listings/data/services/app_video_picker_service';
+import { VideoUploadCoordinator } from '../listings/data/services/video_upload_coordinator';
+import { MyPropertiesRepository } from '../listings/domain/repositories/my_properties_repository';
+import { VideoUploadRepository } from '../listings/domain/repositories/video_upload_repository';
 
 /** A class of any constructor shape. */
 type AnyClass = abstract new (...args: never[]) => unknown;

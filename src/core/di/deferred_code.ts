@@ -46,3 +46,15 @@ export class DeferredCode<M> {
 export function loadDeferredCode(codes: readonly DeferredCode<unknown>[]): Promise<void> {
   return Promise.all(codes.map((code) => code.load())).then(() => undefined);
 }
+
+let pageCodeList: readonly DeferredCode<unknown>[] = [];
+
+/** Names the code every page past the entry screens may reach; the app does it once, from its modules. */
+export function setPageCode(codes: readonly DeferredCode<unknown>[]): void {
+  pageCodeList = codes;
+}
+
+/** Loads the code every page may reach; the shell's route loads it with its own chunk. */
+export function loadPageCode(): Promise<void> {
+  return loadDeferredCode(pageCodeList);
+}

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
+import { OverlayRegistry } from '../page/overlay_registry';
 import { AppLogger } from '../platform/logging/app_logger';
 import { HolderScope } from '../state/holder_scope';
 import type { NavigationObserver } from './navigation_observer';
-import { OverlayRegistry } from './overlay_registry';
 import { defaultPageTransition, type PageTransition } from './page_transitions';
 import { buildLocation, parseLocation, RoutePattern } from './route_pattern';
 import { BrowserRouterHistory, type HistoryEntryState, type RouterHistory } from './router_history';

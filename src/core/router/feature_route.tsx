@@ -1,4 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
+import type { DeferredCode } from '../di/deferred_code';
 import type { ServiceLocator } from '../di/service_locator';
 import { loadShownLanguage } from '../localisation/app_localizations';
 import { CubitProvider, type CubitType } from '../state/cubit_provider';
@@ -23,10 +24,53 @@ export interface FeatureRoute {
   readonly path: string;
   /** Guests are sent to sign in (the redirect reads this flag of the matched route). */
   readonly memberOnly?: boolean;
+  /** A screen before the shell: it needs none of the code that loads after the first frame, so no page waits. */
+  readonly entry?: boolean;
   readonly build: (route: RouteMatch, context: RouteContext) => ReactNode;
   /** A location to go to instead, or null to let the navigation through. */
   readonly redirect?: (route: RouteMatch, context: RouteContext) => string | null | undefined;
   readonly transition?: PageTransition;
+}
+
+/** The parameter names of a path template: "/wanted-requests/:id/edit" has "id". */
+export type PathParameterNames<P extends string> = P extends `${string}:${infer Name}/${infer Rest}`
+  ? Name | PathParameterNames<`/${Rest}`>
+  : P extends `${string}:${infer Name}`
+    ? Name
+    : never;
+
+/** A match of the route whose path template is `P`: its path parameters are exactly the template's. */
+export interface PathMatch<P extends string> extends RouteMatch {
+  readonly pathParameters: Readonly<Record<PathParameterNames<P>, string>>;
+}
+
+/**
+ * A route line with typed arguments: `args` reads them once from the match (its typed path parameters, its
+ * query and its extra, where an extra of another shape counts as none), and `redirect` and `build` get them.
+ */
+export interface TypedRouteLine<N extends string, P extends string, A> {
+  readonly name: N;
+  readonly path: P;
+  readonly memberOnly?: boolean;
+  readonly entry?: boolean;
+  readonly transition?: PageTransition;
+  readonly args: (route: PathMatch<P>, context: RouteContext) => A;
+  readonly redirect?: (args: A, context: RouteContext) => string | null | undefined;
+  readonly build: (args: A, context: RouteContext) => ReactNode;
+}
+
+/** The route table's line for a route with typed arguments. */
+export function typedRoute<const N extends string, const P extends string, A>(
+  line: TypedRouteLine<N, P, A>,
+): FeatureRoute & { readonly name: N; readonly path: P } {
+  const { args, redirect, build, ...declaration } = line;
+  // The router fills a match's parameters from the matched template, which is this route's path.
+  const read = (route: RouteMatch, context: RouteContext) => args(route as PathMatch<P>, context);
+  return {
+    ...declaration,
+    build: (route, context) => build(read(route, context), context),
+    redirect: redirect && ((route, context) => redirect(read(route, context), context)),
+  };
 }
 
 /**
@@ -36,6 +80,10 @@ export interface FeatureRoute {
 export interface FeatureModule {
   register(container: ServiceLocator): void;
   readonly routes: readonly FeatureRoute[];
+  /** Deferred code every page past the entry screens may reach: those pages wait for it. */
+  readonly pageCode?: readonly DeferredCode<unknown>[];
+  /** Deferred code the feature's own screens load with their routes (tests that build every entry load it). */
+  readonly screenCode?: readonly DeferredCode<unknown>[];
 }
 
 /**

@@ -1,17 +1,6 @@
+import type { RouteAware } from '../page/page_on_top';
 import type { RouteMatch } from './app_router';
 import type { NavigationObserver } from './navigation_observer';
-
-/** A page that wants to know when it is shown, covered, uncovered and closed. */
-export interface RouteAware {
-  /** The page's route was pushed (also called when subscribing). */
-  didPush?(): void;
-  /** A page was pushed over this one: it is covered. */
-  didPushNext?(): void;
-  /** The page above was popped: this one is shown again. */
-  didPopNext?(): void;
-  /** This page was popped. */
-  didPop?(): void;
-}
 
 /**
  * Tells subscribed pages about pushes and pops that concern their route. A page hears that it is uncovered

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { StrictMode, use, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { translate } from '../localisation/app_localizations';
+import { usePageOnTop, useRouteAware } from '../page/page_on_top';
 import { AppLifecycle } from '../platform/lifecycle/app_lifecycle';
 import { AppLogger } from '../platform/logging/app_logger';
 import { Cubit } from '../state/cubit';
@@ -13,9 +14,7 @@ import { BrowserRouterHistory, MemoryRouterHistory, type RouterHistory } from '.
 import {
   AppRouterView,
   useIsTopRoute,
-  usePageOnTop,
   useRoute,
-  useRouteAware,
   useRouteBackHandler,
   useRouter,
   useTopOverlay,

@@ -13,13 +13,12 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { PagePlaceContext } from '../page/page_on_top';
 import { AppErrorBoundary } from '../platform/errors/app_error_boundary';
-import { type AppLifecycle, appLifecycle } from '../platform/lifecycle/app_lifecycle';
 import { HolderScopeProvider } from '../state/cubit_provider';
 import type { AppRouter, RouteMatch, RoutePage } from './app_router';
-import { appOverlays } from './overlay_registry';
 import type { PageTransition } from './page_transitions';
-import { appRouteObserver, type RouteAware, type RouteObserver } from './route_observer';
+import { appRouteObserver } from './route_observer';
 import styles from './router_view.module.css';
 
 // Shown only when a page fails to draw, so its code (and its button kit) stays out of the first screen.
@@ -53,68 +52,6 @@ export function useRoute(): RouteMatch {
 /** Whether this view's page is the top page (a covered or leaving page is not). */
 export function useIsTopRoute(): boolean {
   return useContext(PageContext)?.isTop ?? false;
-}
-
-/** Tells `aware` when this page is pushed, covered, uncovered and popped. */
-export function useRouteAware(aware: RouteAware, observer: RouteObserver = appRouteObserver): void {
-  const page = useContext(PageContext);
-  const tell = useEffectEvent((event: keyof RouteAware) => aware[event]?.());
-  const match = page?.match;
-  useEffect(() => {
-    if (!match) return;
-    const forwarder: RouteAware = {
-      didPush: () => tell('didPush'),
-      didPushNext: () => tell('didPushNext'),
-      didPopNext: () => tell('didPopNext'),
-      didPop: () => tell('didPop'),
-    };
-    observer.subscribe(forwarder, match);
-    return () => observer.unsubscribe(forwarder);
-  }, [match, observer]);
-}
-
-export interface PageOnTopSources {
-  readonly observer?: RouteObserver;
-  readonly lifecycle?: AppLifecycle;
-}
-
-/**
- * Whether this page is the one the user sees: on top of the stack, with no dialog or sheet open over it, and the
- * app in the foreground. Pages pause their timers, polling, media and view-time counting while it is false.
- * Outside a routed page only the overlays and the lifecycle count.
- */
-export function usePageOnTop({
-  observer = appRouteObserver,
-  lifecycle = appLifecycle(),
-}: PageOnTopSources = {}): boolean {
-  const page = useContext(PageContext);
-  const router = useContext(RouterContext);
-  const overlays = router?.overlays ?? appOverlays;
-  const [covered, setCovered] = useState(() => (page ? !page.isTop : false));
-  useRouteAware(
-    {
-      // Also heard when subscribing, which may happen while the page is covered.
-      didPush: () => setCovered(page ? !page.isTop : false),
-      didPushNext: () => setCovered(true),
-      didPopNext: () => setCovered(false),
-      didPop: () => setCovered(true),
-    },
-    observer,
-  );
-  const overlaid = useSyncExternalStore(
-    (onChange) => overlays.subscribe(onChange),
-    () => overlays.hasOpen,
-    () => false,
-  );
-  const foreground = useSyncExternalStore(
-    (onChange) => {
-      lifecycle.install();
-      return lifecycle.subscribe(onChange);
-    },
-    () => lifecycle.state === 'resumed',
-    () => true,
-  );
-  return !covered && !overlaid && foreground;
 }
 
 /**
@@ -300,6 +237,10 @@ const PageHost = memo(function PageHost({
   // Built once per page: re-rendering the stack never rebuilds a page's arguments or providers.
   const content = useMemo(() => page.definition.build(page.match), [page]);
   const context = useMemo(() => ({ router, match: page.match, isTop }), [router, page.match, isTop]);
+  const place = useMemo(
+    () => ({ page: page.match, isTop, overlays: router.overlays, events: appRouteObserver }),
+    [router, page.match, isTop],
+  );
   // The page's holders close when the page leaves the view (after its exit), not when a render is discarded;
   // the development rehearsal's unmount and mount again is waited out for one microtask.
   const mounts = useRef(0);
@@ -330,20 +271,22 @@ const PageHost = memo(function PageHost({
       onAnimationEnd={onAnimationEnd}
     >
       <PageContext.Provider value={context}>
-        {/* Pages load with their own chunk; until it arrives the page stays empty. */}
-        <HolderScopeProvider scope={page.holders}>
-          {/* A page that fails to draw shows the failure in its own place; the other pages keep working. */}
-          <AppErrorBoundary
-            where={`page ${page.match.name}`}
-            fallback={(retry) => (
-              <Suspense fallback={null}>
-                <PageErrorView onRetry={retry} onBack={() => leaveBrokenPage(router, page)} />
-              </Suspense>
-            )}
-          >
-            <Suspense fallback={null}>{content}</Suspense>
-          </AppErrorBoundary>
-        </HolderScopeProvider>
+        <PagePlaceContext.Provider value={place}>
+          {/* Pages load with their own chunk; until it arrives the page stays empty. */}
+          <HolderScopeProvider scope={page.holders}>
+            {/* A page that fails to draw shows the failure in its own place; the other pages keep working. */}
+            <AppErrorBoundary
+              where={`page ${page.match.name}`}
+              fallback={(retry) => (
+                <Suspense fallback={null}>
+                  <PageErrorView onRetry={retry} onBack={() => leaveBrokenPage(router, page)} />
+                </Suspense>
+              )}
+            >
+              <Suspense fallback={null}>{content}</Suspense>
+            </AppErrorBoundary>
+          </HolderScopeProvider>
+        </PagePlaceContext.Provider>
       </PageContext.Provider>
     </div>
   );

@@ -6,13 +6,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { createLocalBackend, type LocalBackend } from '../../../local-backend/server';
 import type { TestSwitch } from '../../../local-backend/test_controls';
 import { AppStorage } from '../../data/datasource/storage/app_storage';
-import { AuthSessionEvents } from '../../features/auth/session/domain/auth_session_events';
 import nestedMessageBody from '../domain/nested_message_body.json';
 import { NetworkExceptions, NetworkExceptionType as T } from '../domain/network_exceptions';
 import { AppLogger } from '../platform/logging/app_logger';
 import { InMemoryPreferencesStore } from '../platform/preferences/preferences_store';
 import type { ApiRequestOptions } from './api_services';
 import { ApiServicesImpl, type ApiServicesOptions } from './api_services_impl';
+import { AuthSessionEvents } from './auth_session_events';
 
 /** Counts removals of the access token, so each clearing of the session shows. */
 class RecordingStore extends InMemoryPreferencesStore {

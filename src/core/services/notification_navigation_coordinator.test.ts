@@ -6,6 +6,7 @@ import { AppLogger } from '../platform/logging/app_logger';
 import { InMemoryPreferencesStore } from '../platform/preferences/preferences_store';
 import { FakePushMessaging } from '../platform/push/fake_push_messaging';
 import { AppRouter, type RouteDefinition } from '../router/app_router';
+import { ListingDetailsRouteTarget, type ListingDetailsTargets } from '../router/listing_details_target';
 import { MemoryRouterHistory } from '../router/router_history';
 import { FirebaseNotificationService } from './firebase_notification_service';
 import {
@@ -17,6 +18,21 @@ import type {
   NotificationSessionState,
   NotificationSessionStatus,
 } from './notification_session';
+
+/** The details routes of the listings these taps name (the app's own table belongs to the listing domain). */
+const listingDetails: ListingDetailsTargets = {
+  resolve(id, listingType) {
+    const routes: Record<string, readonly [string, string]> = {
+      land: ['landDetails', '/lands/:id'],
+      property: ['propertyDetails', '/properties/:id'],
+      car: ['vehicleDetails', '/vehicles/:id'],
+    };
+    const route = routes[listingType ?? ''];
+    return route && typeof id === 'number' && id >= 1
+      ? new ListingDetailsRouteTarget(route[0], route[1], id)
+      : null;
+  },
+};
 
 const page = (name: string, path: string): RouteDefinition => ({ name, path, build: () => null });
 const routes = [
@@ -89,7 +105,7 @@ async function setup(options: { status?: NotificationSessionStatus; at?: string;
   routers.push(router);
   const frames: (() => void)[] = [];
   const uncaught: unknown[] = [];
-  const coordinator = new NotificationNavigationCoordinator(service, session, () => router, {
+  const coordinator = new NotificationNavigationCoordinator(service, session, listingDetails, () => router, {
     afterNextFrame: (callback) => frames.push(callback),
     reportUncaught: (error) => uncaught.push(error),
   });
@@ -326,6 +342,7 @@ describe('NotificationNavigationCoordinator without a router yet', () => {
     const coordinator = new NotificationNavigationCoordinator(
       service,
       session,
+      listingDetails,
       () => {
         if (!router) throw new Error('no router yet');
         return router;

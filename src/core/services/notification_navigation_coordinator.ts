@@ -1,6 +1,6 @@
 import { AppLogger } from '../platform/logging/app_logger';
 import { AppRouter, type NavigateOptions, type RouteTarget } from '../router/app_router';
-import { ListingDetailsNavigation } from '../router/listing_details_navigation';
+import type { ListingDetailsTargets } from '../router/listing_details_target';
 import {
   type AnnouncementDetailsArgs,
   type MyWantedRequestDetailsArgs,
@@ -127,6 +127,8 @@ export class NotificationNavigationCoordinator {
   constructor(
     private readonly notifications: NotificationTapSource,
     private readonly session: NotificationSession,
+    /** Where a listing's details open; the listing domain fills it. */
+    private readonly listingDetails: ListingDetailsTargets,
     private readonly routerOf: () => NotificationRouter = () => AppRouter.router,
     options: NotificationNavigationOptions = {},
   ) {
@@ -271,7 +273,7 @@ export class NotificationNavigationCoordinator {
       }
       case AppNotificationAction.listingApproved:
       case AppNotificationAction.listingPromoted: {
-        const details = ListingDetailsNavigation.resolve(target.listingId, target.listingType);
+        const details = this.listingDetails.resolve(target.listingId, target.listingType);
         if (!details) {
           this.missing(target, 'listing_type/listing_id');
           return;

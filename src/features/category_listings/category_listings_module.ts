@@ -8,14 +8,17 @@ import {
   routePage,
 } from '../../core/router/feature_route';
 import { ApiServices } from '../../core/services/api_services';
-import { ActivityCubit } from '../activity/presentation/activity_cubit';
-import { FavouritesRemoteDataSource } from '../favourites/data/remote/favourites_remote_data_source';
-import { FavouritesRepository } from '../favourites/domain/repositories/favourites_repository';
-import { FavouritePropertiesCubitToken, favouritesCode } from '../favourites/favourites_deferred';
-import { SavedListingsCubit } from '../favourites/presentation/saved_listings_cubit';
-import { LocationsRepository } from '../locations/domain/repositories/locations_repository';
-import { MutedListingsRepository } from '../muted_listings/domain/repositories/muted_listings_repository';
-import { SimilarListingsRepository } from '../similar_listings/domain/repositories/similar_listings_repository';
+import type { PropertyFilters } from '../../listings/domain/models/property_filters';
+import { CarsRepository } from '../../listings/domain/repositories/cars_repository';
+import { FavouritesRepository } from '../../listings/domain/repositories/favourites_repository';
+import { LandsRepository } from '../../listings/domain/repositories/lands_repository';
+import { LocationsRepository } from '../../listings/domain/repositories/locations_repository';
+import { MutedListingsRepository } from '../../listings/domain/repositories/muted_listings_repository';
+import { PropertiesRepository } from '../../listings/domain/repositories/properties_repository';
+import { RentPropertiesRepository } from '../../listings/domain/repositories/rent_properties_repository';
+import { SimilarListingsRepository } from '../../listings/domain/repositories/similar_listings_repository';
+import { ActivityCubit } from '../../listings/presentation/activity_cubit';
+import { SavedListingsCubit } from '../../listings/presentation/saved_listings_cubit';
 import {
   CarsForSaleCubitToken,
   categoryListingsCode,
@@ -28,11 +31,6 @@ import { CarsRemoteDataSource } from './data/remote/cars_remote_data_source';
 import { LandsRemoteDataSource } from './data/remote/lands_remote_data_source';
 import { PropertiesRemoteDataSource } from './data/remote/properties_remote_data_source';
 import { RentPropertiesRemoteDataSource } from './data/remote/rent_properties_remote_data_source';
-import type { PropertyFilters } from './domain/models/property_filters';
-import { CarsRepository } from './domain/repositories/cars_repository';
-import { LandsRepository } from './domain/repositories/lands_repository';
-import { PropertiesRepository } from './domain/repositories/properties_repository';
-import { RentPropertiesRepository } from './domain/repositories/rent_properties_repository';
 import type { CategoryListingKind } from './presentation/category_listing_kind';
 
 // The page, its views and the creation of its holder load with the page's own chunk.
@@ -63,8 +61,8 @@ export const categoryListingsRoutes = [
 ] as const satisfies readonly FeatureRoute[];
 
 /**
- * The listing catalogue's block of the container: the four category repositories, the favourites' entries that
- * the table keeps between them and the browse holders, the four browse holders and the filter sheet's holder.
+ * The listing catalogue's block of the container: the four category repositories, the four browse holders and
+ * the filter sheet's holder.
  */
 export const categoryListingsModule = {
   register(c: ServiceLocator): void {
@@ -100,23 +98,6 @@ export const categoryListingsModule = {
     c.registerLazySingleton(
       LandsRepository,
       () => new categoryListingsCode.loaded.LandsRepositoryImpl(c.get(LandsRemoteDataSource)),
-    );
-    c.registerLazySingleton(
-      FavouritesRemoteDataSource,
-      () => new favouritesCode.loaded.FavouritesRemoteDataSourceImpl(c.get(ApiServices)),
-    );
-    c.registerLazySingleton(
-      FavouritesRepository,
-      () => new favouritesCode.loaded.FavouritesRepositoryImpl(c.get(FavouritesRemoteDataSource)),
-    );
-    c.registerFactory(
-      FavouritePropertiesCubitToken,
-      () =>
-        new favouritesCode.loaded.FavouritePropertiesCubit(
-          c.get(FavouritesRepository),
-          c.get(SavedListingsCubit),
-          c.get(ActivityCubit),
-        ),
     );
     c.registerFactory(
       PropertiesForSaleCubitToken,
@@ -177,4 +158,5 @@ export const categoryListingsModule = {
     );
   },
   routes: categoryListingsRoutes,
+  pageCode: [categoryListingsCode],
 } satisfies FeatureModule;

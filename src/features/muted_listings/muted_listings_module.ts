@@ -2,8 +2,8 @@ import { createElement } from 'react';
 import type { ServiceLocator } from '../../core/di/service_locator';
 import { type FeatureModule, type FeatureRoute, routePage } from '../../core/router/feature_route';
 import { ApiServices } from '../../core/services/api_services';
+import { MutedListingsRepository } from '../../listings/domain/repositories/muted_listings_repository';
 import { MutedListingsRemoteDataSource } from './data/remote/muted_listings_remote_data_source';
-import { MutedListingsRepository } from './domain/repositories/muted_listings_repository';
 import { MutedListingsCubitToken, mutedListingsCode } from './muted_listings_deferred';
 
 // The page, its views and the creation of its holder load with the page's own chunk, which the feature's code
@@ -37,4 +37,5 @@ export const mutedListingsModule = {
     );
   },
   routes: mutedListingsRoutes,
+  pageCode: [mutedListingsCode],
 } satisfies FeatureModule;

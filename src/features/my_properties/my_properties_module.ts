@@ -2,10 +2,10 @@ import type { ServiceLocator } from '../../core/di/service_locator';
 import { type FeatureModule, type FeatureRoute, standInPage } from '../../core/router/feature_route';
 import { ApiServices } from '../../core/services/api_services';
 import { started } from '../../core/utils/detached_call';
+import { MyPropertiesRepository } from '../../listings/domain/repositories/my_properties_repository';
 import { MyPropertiesRemoteDataSource } from './data/remote/my_properties_remote_data_source';
 import { MyPropertiesRemoteDataSourceImpl } from './data/remote/my_properties_remote_data_source_impl';
 import { MyPropertiesRepositoryImpl } from './data/repositories/my_properties_repository_impl';
-import { MyPropertiesRepository } from './domain/repositories/my_properties_repository';
 import { MyPropertiesCubit } from './presentation/my_properties_cubit';
 
 /** The list of all the member's listings. */

@@ -29,4 +29,5 @@ export const propertyComparisonModule = {
     );
   },
   routes: propertyComparisonRoutes,
+  screenCode: [propertyComparisonCode],
 } satisfies FeatureModule;

@@ -8,16 +8,16 @@ import {
   type RouteContext,
   routePage,
 } from '../../core/router/feature_route';
-import { ActivityCubit } from '../activity/presentation/activity_cubit';
-import { LandsRepository } from '../category_listings/domain/repositories/lands_repository';
-import { PropertiesRepository } from '../category_listings/domain/repositories/properties_repository';
-import { RentPropertiesRepository } from '../category_listings/domain/repositories/rent_properties_repository';
-import { FavouritesRepository } from '../favourites/domain/repositories/favourites_repository';
-import { SavedListingsCubit } from '../favourites/presentation/saved_listings_cubit';
-import { ListingRequestsRepository } from '../listing_requests/domain/repositories/listing_requests_repository';
-import { MutedListingsRepository } from '../muted_listings/domain/repositories/muted_listings_repository';
-import { SimilarListingsRepository } from '../similar_listings/domain/repositories/similar_listings_repository';
-import type { PropertyDetailsRouteArgs } from './presentation/property_details_route_args';
+import { FavouritesRepository } from '../../listings/domain/repositories/favourites_repository';
+import { LandsRepository } from '../../listings/domain/repositories/lands_repository';
+import { ListingRequestsRepository } from '../../listings/domain/repositories/listing_requests_repository';
+import { MutedListingsRepository } from '../../listings/domain/repositories/muted_listings_repository';
+import { PropertiesRepository } from '../../listings/domain/repositories/properties_repository';
+import { RentPropertiesRepository } from '../../listings/domain/repositories/rent_properties_repository';
+import { SimilarListingsRepository } from '../../listings/domain/repositories/similar_listings_repository';
+import { ActivityCubit } from '../../listings/presentation/activity_cubit';
+import type { PropertyDetailsRouteArgs } from '../../listings/presentation/details/property_details_route_args';
+import { SavedListingsCubit } from '../../listings/presentation/saved_listings_cubit';
 import { PropertyDetailsCubitToken, propertyDetailsCode } from './property_details_deferred';
 
 const PropertyDetailsRoute = routePage(() =>
@@ -65,4 +65,5 @@ export const propertyDetailsModule = {
     );
   },
   routes: [...propertyDetailsRoutes, ...landDetailsRoutes],
+  screenCode: [propertyDetailsCode],
 } satisfies FeatureModule;

@@ -35,4 +35,5 @@ export const searchModule = {
     );
   },
   routes: searchRoutes,
+  screenCode: [searchCode],
 } satisfies FeatureModule;

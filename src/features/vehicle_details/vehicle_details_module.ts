@@ -1,14 +1,14 @@
 import { createElement } from 'react';
 import type { ServiceLocator } from '../../core/di/service_locator';
 import { type FeatureModule, type FeatureRoute, routePage } from '../../core/router/feature_route';
-import { ActivityCubit } from '../activity/presentation/activity_cubit';
-import { CarsRepository } from '../category_listings/domain/repositories/cars_repository';
-import { FavouritesRepository } from '../favourites/domain/repositories/favourites_repository';
-import { SavedListingsCubit } from '../favourites/presentation/saved_listings_cubit';
-import { ListingRequestsRepository } from '../listing_requests/domain/repositories/listing_requests_repository';
-import { MutedListingsRepository } from '../muted_listings/domain/repositories/muted_listings_repository';
-import { SimilarListingsRepository } from '../similar_listings/domain/repositories/similar_listings_repository';
-import type { VehicleDetailsPageArgs } from './presentation/vehicle_details_page_args';
+import { CarsRepository } from '../../listings/domain/repositories/cars_repository';
+import { FavouritesRepository } from '../../listings/domain/repositories/favourites_repository';
+import { ListingRequestsRepository } from '../../listings/domain/repositories/listing_requests_repository';
+import { MutedListingsRepository } from '../../listings/domain/repositories/muted_listings_repository';
+import { SimilarListingsRepository } from '../../listings/domain/repositories/similar_listings_repository';
+import { ActivityCubit } from '../../listings/presentation/activity_cubit';
+import type { VehicleDetailsPageArgs } from '../../listings/presentation/details/vehicle_details_page_args';
+import { SavedListingsCubit } from '../../listings/presentation/saved_listings_cubit';
 import { VehicleDetailsCubitToken, vehicleDetailsCode } from './vehicle_details_deferred';
 
 const VehicleDetailsRoute = routePage(() =>
@@ -47,4 +47,5 @@ export const vehicleDetailsModule = {
     );
   },
   routes: vehicleDetailsRoutes,
+  screenCode: [vehicleDetailsCode],
 } satisfies FeatureModule;

@@ -1,6 +1,6 @@
 import * as Dialog from '@radix-ui/react-dialog';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { appOverlays } from '../../router/overlay_registry';
+import { appOverlays } from '../../page/overlay_registry';
 import { cssVars } from '../css_vars';
 import styles from './app_dialog.module.css';
 import { keepDialogOpenAttribute } from './keep_dialog_open';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { translate } from '../../localisation/app_localizations';
-import { appOverlays } from '../../router/overlay_registry';
+import { appOverlays } from '../../page/overlay_registry';
 import { showAppConfirmationDialog } from './app_confirmation_dialog';
 import { showAppDeleteAccountDialog } from './app_delete_account_dialog';
 import { AppDialogHost } from './app_dialog_host';

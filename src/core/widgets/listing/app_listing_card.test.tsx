@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ListingCategory } from '../../enums/listing_category';
 import { ListingType } from '../../enums/listing_type';
 import { CompactPropertyUiModel } from '../../models/compact_property_ui_model';
-import { appOverlays } from '../../router/overlay_registry';
+import { appOverlays } from '../../page/overlay_registry';
 import { AppDialogHost } from '../dialogs/app_dialog_host';
 import { AppListingCard, type AppListingCardProps } from './app_listing_card';
 import { CompactPropertyCard } from './compact_property_card';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { appOverlays } from '../../router/overlay_registry';
+import { appOverlays } from '../../page/overlay_registry';
 import { AppDialogHost } from '../dialogs/app_dialog_host';
 import { AppGalleryIndicator } from './app_gallery_indicator';
 import { AppListingImage } from './app_listing_image';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appOverlays } from '../../page/overlay_registry';
 import { AppRouter } from '../../router/app_router';
-import { appOverlays } from '../../router/overlay_registry';
 import { MemoryRouterHistory } from '../../router/router_history';
 import { AppDialogHost } from '../dialogs/app_dialog_host';
 import type { ListingSafetyAction } from './listing_safety_action';

@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
-import { usePageOnTop } from '../../router/router_view';
+import { usePageOnTop } from '../../page/page_on_top';
 import { prefersReducedMotion } from '../../theme/use_is_dark';
 import { cssVars } from '../css_vars';
 import styles from './app_marquee_text.module.css';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appOverlays } from '../../router/overlay_registry';
+import { appOverlays } from '../../page/overlay_registry';
 import { AppMarqueeText } from './app_marquee_text';
 import { AppPriceText } from './app_price_text';
 

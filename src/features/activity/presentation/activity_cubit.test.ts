@@ -3,10 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { ListingCategory } from '../../../core/enums/listing_category';
 import { ListingType } from '../../../core/enums/listing_type';
 import { CompactPropertyUiModel } from '../../../core/models/compact_property_ui_model';
+import { ActivityCubit } from '../../../listings/presentation/activity_cubit';
 import { startLocalBackendForFile } from '../../../test/local_backend_harness';
 import { ActivityRemoteDataSourceImpl } from '../data/remote/activity_remote_data_source_impl';
 import { ActivityRepositoryImpl } from '../data/repositories/activity_repository_impl';
-import { ActivityCubit } from './activity_cubit';
 
 const local = startLocalBackendForFile();
 

@@ -1,13 +1,13 @@
 // biome-ignore-all lint/correctness/noUnusedPrivateClassMembers: a stand-in holds the dependencies its real class will use
 import type { ListingType } from '../../../core/enums/listing_type';
-import type { ListingPriceConstraint } from '../../../core/models/listing_price_constraint';
 import type { AppImagePickerService } from '../../../core/services/app_image_picker_service';
 import { Cubit } from '../../../core/state/cubit';
+import type { AppVideoPickerService } from '../../../listings/data/services/app_video_picker_service';
+import type { VideoUploadCoordinator } from '../../../listings/data/services/video_upload_coordinator';
+import type { ListingPriceConstraint } from '../../../listings/domain/models/listing_price_constraint';
+import type { LocationsRepository } from '../../../listings/domain/repositories/locations_repository';
 import type { AppConfigCubit } from '../../app_config/presentation/app_config_cubit';
 import type { ListingFormOptionsCubit } from '../../listing_form_options/presentation/listing_form_options_cubit';
-import type { LocationsRepository } from '../../locations/domain/repositories/locations_repository';
-import type { AppVideoPickerService } from '../../video/data/services/app_video_picker_service';
-import type { VideoUploadCoordinator } from '../../video/data/services/video_upload_coordinator';
 import type { AddPropertyRepository } from '../domain/repositories/add_property_repository';
 
 /** What the form starts from: the listing being edited (or none) and the form's fixed choices. */

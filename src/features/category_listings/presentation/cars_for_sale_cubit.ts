@@ -1,10 +1,10 @@
-import type { ActivityCubit } from '../../activity/presentation/activity_cubit';
-import type { FavouritesRepository } from '../../favourites/domain/repositories/favourites_repository';
-import type { SavedListingsCubit } from '../../favourites/presentation/saved_listings_cubit';
-import type { MutedListingsRepository } from '../../muted_listings/domain/repositories/muted_listings_repository';
-import type { SimilarListingsRepository } from '../../similar_listings/domain/repositories/similar_listings_repository';
-import type { PropertyFilters } from '../domain/models/property_filters';
-import type { CarsRepository } from '../domain/repositories/cars_repository';
+import type { PropertyFilters } from '../../../listings/domain/models/property_filters';
+import type { CarsRepository } from '../../../listings/domain/repositories/cars_repository';
+import type { FavouritesRepository } from '../../../listings/domain/repositories/favourites_repository';
+import type { MutedListingsRepository } from '../../../listings/domain/repositories/muted_listings_repository';
+import type { SimilarListingsRepository } from '../../../listings/domain/repositories/similar_listings_repository';
+import type { ActivityCubit } from '../../../listings/presentation/activity_cubit';
+import type { SavedListingsCubit } from '../../../listings/presentation/saved_listings_cubit';
 import { CategoryListingConfiguration } from './category_listing_configuration';
 import { CategoryListingCubit } from './category_listing_cubit';
 

@@ -1,7 +1,7 @@
 import { ListingCategory } from '../../../core/enums/listing_category';
 import { ListingType } from '../../../core/enums/listing_type';
+import { SimilarListingType } from '../../../listings/domain/models/similar_listing_type';
 import type { TranslationKey } from '../../../locale/translations';
-import { SimilarListingType } from '../../similar_listings/domain/models/similar_listing_type';
 
 /** What tells one category's browse screen from another: its texts, its kind of listing and its trending kind. */
 export class CategoryListingConfiguration {

@@ -2,18 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../../core/domain/api_response';
 import { ListingCategory } from '../../../core/enums/listing_category';
 import { ListingType } from '../../../core/enums/listing_type';
-import { SavedListingsCubit } from '../../favourites/presentation/saved_listings_cubit';
-import { CategoryListingPageData } from '../domain/models/category_listing_page_data';
-import { PropertyFilters } from '../domain/models/property_filters';
+import { CategoryListingPageData } from '../../../listings/domain/models/category_listing_page_data';
+import { PropertyFilters } from '../../../listings/domain/models/property_filters';
+import { SavedListingsCubit } from '../../../listings/presentation/saved_listings_cubit';
+import { card, cards, FakeMutedListingsRepository, failure, settle } from '../../../test/listing_test_fakes';
+import { browseHolder } from './browse_test_holder';
 import { CategoryListingStatus, muteKeyOf } from './category_listing_state';
-import {
-  browseHolder,
-  card,
-  cards,
-  FakeMutedListingsRepository,
-  failure,
-  settle,
-} from './category_listing_test_fakes';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

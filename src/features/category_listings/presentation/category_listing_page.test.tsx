@@ -15,22 +15,19 @@ import { AppRouter } from '../../../core/router/app_router';
 import { MemoryRouterHistory } from '../../../core/router/router_history';
 import { AppRouterView } from '../../../core/router/router_view';
 import { CubitProvider } from '../../../core/state/cubit_provider';
-import { ActivityCubit } from '../../activity/presentation/activity_cubit';
+import { PropertyFilters } from '../../../listings/domain/models/property_filters';
+import { ActivityCubit } from '../../../listings/presentation/activity_cubit';
+import {
+  type CategoryListingPageArgs,
+  defaultCategoryListingPageArgs,
+} from '../../../listings/presentation/category_listing_page_args';
+import { card, cards, FakeMutedListingsRepository, failure, settle } from '../../../test/listing_test_fakes';
 import { AuthSessionCubit } from '../../auth/session/presentation/auth_session_cubit';
 import { AuthSessionState, AuthSessionStatus } from '../../auth/session/presentation/auth_session_state';
-import { PropertyFilters } from '../domain/models/property_filters';
+import { browseHolder } from './browse_test_holder';
 import { CategoryListingCubit } from './category_listing_cubit';
 import { CategoryListingPage } from './category_listing_page';
-import { type CategoryListingPageArgs, defaultCategoryListingPageArgs } from './category_listing_page_args';
 import { skeletonCount } from './category_listing_state_body';
-import {
-  browseHolder,
-  card,
-  cards,
-  FakeMutedListingsRepository,
-  failure,
-  settle,
-} from './category_listing_test_fakes';
 
 beforeAll(() => loadLanguage('en'));
 

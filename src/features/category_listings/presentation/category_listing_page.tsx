@@ -15,14 +15,15 @@ import { AppBackButton } from '../../../core/widgets/buttons/app_back_button';
 import { AppButton } from '../../../core/widgets/buttons/app_button';
 import { AppIcon } from '../../../core/widgets/icons/app_icon';
 import { AppMarqueeText } from '../../../core/widgets/text/app_marquee_text';
-import { ActivityCubit } from '../../activity/presentation/activity_cubit';
-import { FavouriteType } from '../../favourites/domain/models/favourite_type';
-import type { PropertyFilters } from '../domain/models/property_filters';
+import { FavouriteType } from '../../../listings/domain/models/favourite_type';
+import type { PropertyFilters } from '../../../listings/domain/models/property_filters';
+import { ActivityCubit } from '../../../listings/presentation/activity_cubit';
+import type { CategoryListingPageArgs } from '../../../listings/presentation/category_listing_page_args';
+import { ListingDetailsNavigation } from '../../../listings/presentation/listing_details_navigation';
 import type { CategoryListingConfiguration } from './category_listing_configuration';
 import { CategoryListingCubit } from './category_listing_cubit';
 import { CategoryListingNavigation } from './category_listing_navigation';
 import styles from './category_listing_page.module.css';
-import type { CategoryListingPageArgs } from './category_listing_page_args';
 import { CategoryListingStatus } from './category_listing_state';
 import { CategoryListingStateBody } from './category_listing_state_body';
 import { PropertiesFilterBottomSheet } from './properties_filter_sheet';
@@ -101,7 +102,7 @@ export function CategoryListingPage({
   };
   const openListingNow = (card: CompactPropertyUiModel) => {
     if (!selection) {
-      CategoryListingNavigation.openListing(context, card);
+      ListingDetailsNavigation.openCard(context, card);
       return;
     }
     if (args.excludedIdentities.has(card.comparisonIdentity)) {

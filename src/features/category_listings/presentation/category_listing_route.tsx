@@ -2,6 +2,10 @@ import type { ServiceLocator } from '../../../core/di/service_locator';
 import { CubitProvider } from '../../../core/state/cubit_provider';
 import { started } from '../../../core/utils/detached_call';
 import {
+  type CategoryListingPageArgs,
+  categoryListingPageArgsOf,
+} from '../../../listings/presentation/category_listing_page_args';
+import {
   CarsForSaleCubitToken,
   LandsForSaleCubitToken,
   PropertiesForRentCubitToken,
@@ -10,7 +14,6 @@ import {
 import { CategoryListingCubit } from './category_listing_cubit';
 import type { CategoryListingKind } from './category_listing_kind';
 import { CategoryListingPage } from './category_listing_page';
-import { type CategoryListingPageArgs, categoryListingPageArgsOf } from './category_listing_page_args';
 
 const HOLDERS = {
   propertiesForSale: PropertiesForSaleCubitToken,

@@ -1,7 +1,7 @@
 import { GeneralLoading } from '../../../core/enums/general_loading';
 import type { CompactPropertyUiModel } from '../../../core/models/compact_property_ui_model';
-import { wireKindOfCard } from '../domain/models/listing_wire_kind';
-import { PropertyFilters } from '../domain/models/property_filters';
+import { wireKindOfCard } from '../../../listings/domain/models/listing_wire_kind';
+import { PropertyFilters } from '../../../listings/domain/models/property_filters';
 
 export const CategoryListingStatus = {
   initial: 'initial',

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { ApiResponse } from '../../../core/domain/api_response';
 import { NetworkExceptions } from '../../../core/domain/network_exceptions';
 import { MapLocation } from '../../../core/models/map_location';
-import { CityModel, GovernorateModel, RegionModel } from '../../locations/data/models/location_models';
-import { LocationsRepository } from '../../locations/domain/repositories/locations_repository';
-import { PropertyFilters } from '../domain/models/property_filters';
+import { CityModel, GovernorateModel, RegionModel } from '../../../listings/data/models/location_models';
+import { PropertyFilters } from '../../../listings/domain/models/property_filters';
+import { LocationsRepository } from '../../../listings/domain/repositories/locations_repository';
 import { PropertiesFilterCubit } from './properties_filter_cubit';
 import { PropertiesFilterLocationStatus as Status } from './properties_filter_state';
 

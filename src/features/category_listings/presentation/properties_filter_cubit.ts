@@ -3,8 +3,8 @@ import { AppNumberFormatter } from '../../../core/formatters/app_number_formatte
 import type { MapLocation } from '../../../core/models/map_location';
 import { Cubit } from '../../../core/state/cubit';
 import { TextEditingController } from '../../../core/widgets/form/text_editing_controller';
-import type { LocationsRepository } from '../../locations/domain/repositories/locations_repository';
-import { PropertyFilters } from '../domain/models/property_filters';
+import { PropertyFilters } from '../../../listings/domain/models/property_filters';
+import type { LocationsRepository } from '../../../listings/domain/repositories/locations_repository';
 import { PropertiesFilterState, PropertiesFilterLocationStatus as Status } from './properties_filter_state';
 
 /** The radius field's text when the filters have none. */

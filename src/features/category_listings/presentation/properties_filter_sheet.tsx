@@ -6,8 +6,8 @@ import { ListingType } from '../../../core/enums/listing_type';
 import { AppPriceInputFormatter } from '../../../core/formatters/app_price_input_formatter';
 import { useTr, useTrText } from '../../../core/localisation/app_localizations';
 import { MapLocation } from '../../../core/models/map_location';
+import { appOverlays } from '../../../core/page/overlay_registry';
 import { AppLogger } from '../../../core/platform/logging/app_logger';
-import { appOverlays } from '../../../core/router/overlay_registry';
 import { useCubitState } from '../../../core/state/cubit_provider';
 import { runDetached } from '../../../core/utils/detached_call';
 import { AppButton } from '../../../core/widgets/buttons/app_button';
@@ -20,10 +20,10 @@ import {
   PropertySubmissionNumericField,
   PropertySubmissionTextField,
 } from '../../../core/widgets/form/property_submission_text_field';
+import type { PropertyFilters } from '../../../listings/domain/models/property_filters';
 import type { TranslationKey } from '../../../locale/translations';
 import { AppConfigCubit } from '../../app_config/presentation/app_config_cubit';
 import { PropertiesFilterCubitToken } from '../category_listings_deferred';
-import type { PropertyFilters } from '../domain/models/property_filters';
 import type { PropertiesFilterCubit } from './properties_filter_cubit';
 import styles from './properties_filter_sheet.module.css';
 import {

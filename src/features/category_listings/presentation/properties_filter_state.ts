@@ -1,5 +1,5 @@
-import type { CityModel, GovernorateModel, RegionModel } from '../../locations/data/models/location_models';
-import { PropertyFilters } from '../domain/models/property_filters';
+import type { CityModel, GovernorateModel, RegionModel } from '../../../listings/data/models/location_models';
+import { PropertyFilters } from '../../../listings/domain/models/property_filters';
 
 export const PropertiesFilterLocationStatus = {
   initial: 'initial',

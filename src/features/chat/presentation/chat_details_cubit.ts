@@ -1,6 +1,7 @@
 // biome-ignore-all lint/correctness/noUnusedPrivateClassMembers: a stand-in holds the dependencies its real class will use
+
+import type { ChatRealtimeService } from '../../../core/services/chat_realtime_service';
 import { Cubit } from '../../../core/state/cubit';
-import type { ChatRealtimeService } from '../data/realtime/chat_realtime_service';
 import type { ChatRepository } from '../domain/repositories/chat_repository';
 import type { ChatDetailsArgs } from './chat_details_args';
 

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiResponse } from '../../../core/domain/api_response';
-import { failure, settle } from '../../category_listings/presentation/category_listing_test_fakes';
-import { SavedListingIdentity } from '../domain/models/saved_listing_identity';
+import { SavedListingIdentity } from '../../../listings/domain/models/saved_listing_identity';
+import { favourite, favourites } from '../../../test/favourites_test_fakes';
+import { failure, settle } from '../../../test/listing_test_fakes';
 import { FavouritePropertiesStatus } from './favourite_properties_state';
-import { favourite, favourites, favouritesHolder } from './favourites_test_fakes';
+import { favouritesHolder } from './favourites_test_holder';
 
 const holders: ReturnType<typeof favouritesHolder>[] = [];
 function holder() {

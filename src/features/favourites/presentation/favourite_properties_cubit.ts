@@ -1,15 +1,15 @@
 import type { ApiResponse } from '../../../core/domain/api_response';
 import { Cubit } from '../../../core/state/cubit';
 import { runDetached } from '../../../core/utils/detached_call';
-import type { ActivityCubit } from '../../activity/presentation/activity_cubit';
+import type { FavouriteModel, FavouritesPageModel } from '../../../listings/data/models/favourite_model';
+import type { FavouriteType } from '../../../listings/domain/models/favourite_type';
+import { SavedListingIdentity } from '../../../listings/domain/models/saved_listing_identity';
+import type { FavouritesRepository } from '../../../listings/domain/repositories/favourites_repository';
+import type { ActivityCubit } from '../../../listings/presentation/activity_cubit';
+import type { SavedListingsCubit } from '../../../listings/presentation/saved_listings_cubit';
 import { FavouritePropertyMapper } from '../data/mappers/favourite_property_mapper';
-import type { FavouriteModel, FavouritesPageModel } from '../data/models/favourite_model';
 import type { FavouritePropertyUiModel } from '../domain/models/favourite_property_ui_model';
-import type { FavouriteType } from '../domain/models/favourite_type';
-import { SavedListingIdentity } from '../domain/models/saved_listing_identity';
-import type { FavouritesRepository } from '../domain/repositories/favourites_repository';
 import { FavouritePropertiesState, FavouritePropertiesStatus } from './favourite_properties_state';
-import type { SavedListingsCubit } from './saved_listings_cubit';
 
 /** The next page loads when at most this many logical pixels (not scaled) remain below the visible part. */
 export const FAVOURITES_NEXT_PAGE_THRESHOLD_PX = 240;

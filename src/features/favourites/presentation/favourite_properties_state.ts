@@ -1,5 +1,5 @@
+import { FavouriteType } from '../../../listings/domain/models/favourite_type';
 import type { FavouritePropertyUiModel } from '../domain/models/favourite_property_ui_model';
-import { FavouriteType } from '../domain/models/favourite_type';
 
 export const FavouritePropertiesStatus = {
   initial: 'initial',

@@ -9,15 +9,16 @@ import { MemoryRouterHistory } from '../../../core/router/router_history';
 import { AppRouterView } from '../../../core/router/router_view';
 import { CubitProvider } from '../../../core/state/cubit_provider';
 import { AppDialogHost } from '../../../core/widgets/dialogs/app_dialog_host';
+import { ActivityCubit } from '../../../listings/presentation/activity_cubit';
+import { favourite } from '../../../test/favourites_test_fakes';
+import { settle } from '../../../test/listing_test_fakes';
 import { ScriptedApiServices } from '../../../test/scripted_api_services';
-import { ActivityCubit } from '../../activity/presentation/activity_cubit';
 import { AppConfigStorage } from '../../app_config/data/local/app_config_storage';
 import { AppConfigCubit } from '../../app_config/presentation/app_config_cubit';
-import { settle } from '../../category_listings/presentation/category_listing_test_fakes';
 import { FavouritePropertiesCubit } from './favourite_properties_cubit';
 import { FavouritesPage } from './favourites_page';
 import { defaultFavouritesPageArgs, type FavouritesPageArgs } from './favourites_page_args';
-import { favourite, favouritesHolder } from './favourites_test_fakes';
+import { favouritesHolder } from './favourites_test_holder';
 
 beforeAll(() => loadLanguage('en'));
 

@@ -20,15 +20,15 @@ import { AppListingCard } from '../../../core/widgets/listing/app_listing_card';
 import { AppMessageView } from '../../../core/widgets/status/app_message_view';
 import { AppProgressIndicator } from '../../../core/widgets/status/app_progress_indicator';
 import { AppMarqueeText } from '../../../core/widgets/text/app_marquee_text';
+import { FavouriteType } from '../../../listings/domain/models/favourite_type';
+import { ActivityCubit } from '../../../listings/presentation/activity_cubit';
+import { ListingDetailsNavigation } from '../../../listings/presentation/listing_details_navigation';
 import type { TranslationKey } from '../../../locale/translations';
-import { ActivityCubit } from '../../activity/presentation/activity_cubit';
 import { AppConfigCubit } from '../../app_config/presentation/app_config_cubit';
-import { CategoryListingNavigation } from '../../category_listings/presentation/category_listing_navigation';
+import { PropertyComparisonNavigation } from '../../property_comparison/property_comparison_navigation';
 import type { FavouritePropertyUiModel } from '../domain/models/favourite_property_ui_model';
-import { FavouriteType } from '../domain/models/favourite_type';
 import { FavouritePropertiesCubit } from './favourite_properties_cubit';
 import { FavouritePropertiesStatus } from './favourite_properties_state';
-import { openFavouriteComparison } from './favourites_comparison_navigation';
 import styles from './favourites_page.module.css';
 import type { FavouritesPageArgs } from './favourites_page_args';
 
@@ -63,7 +63,7 @@ export function FavouritesPage({ args }: { args: FavouritesPageArgs }) {
 
   const openNow = (card: CompactPropertyUiModel) => {
     if (!selection) {
-      CategoryListingNavigation.openListing({ router, activityCubit }, card);
+      ListingDetailsNavigation.openCard({ router, activityCubit }, card);
       return;
     }
     if (args.excludedIdentities.has(card.comparisonIdentity)) {
@@ -84,7 +84,14 @@ export function FavouritesPage({ args }: { args: FavouritesPageArgs }) {
     };
   }, []);
   const compare = useCallback(
-    (card: CompactPropertyUiModel) => openFavouriteComparison(router, card, () => shown.current),
+    (card: CompactPropertyUiModel) =>
+      PropertyComparisonNavigation.open(
+        router,
+        { card },
+        card.category,
+        card.listingType,
+        () => shown.current,
+      ),
     [router],
   );
 

@@ -1,6 +1,6 @@
 import { isJsonMap } from '../../../core/utils/json_map';
-import { listingWireKinds } from '../../category_listings/domain/models/listing_wire_kind';
-import { FavouriteType } from '../domain/models/favourite_type';
+import { FavouriteType } from '../../../listings/domain/models/favourite_type';
+import { listingWireKinds } from '../../../listings/domain/models/listing_wire_kind';
 
 /** The extra of the favourites route: the kind shown first, and whether the screen picks a listing. */
 export interface FavouritesPageArgs {

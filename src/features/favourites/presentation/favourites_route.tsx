@@ -1,14 +1,14 @@
 import type { ServiceLocator } from '../../../core/di/service_locator';
 import { CubitProvider } from '../../../core/state/cubit_provider';
 import { started } from '../../../core/utils/detached_call';
-import { FavouriteType } from '../domain/models/favourite_type';
+import { FavouriteType } from '../../../listings/domain/models/favourite_type';
+import { SavedListingsCubit } from '../../../listings/presentation/saved_listings_cubit';
 // The holder's class comes through the feature's code chunk, so this page shares that chunk instead of
 // splitting the holder into a chunk of its own.
 import { FavouritePropertiesCubit } from '../favourites_code';
 import { FavouritePropertiesCubitToken } from '../favourites_deferred';
 import { FavouritesPage } from './favourites_page';
 import { favouritesPageArgsOf } from './favourites_page_args';
-import { SavedListingsCubit } from './saved_listings_cubit';
 
 /**
  * The "/favourites" route's page with the app-wide saved set (not closed here) and a new favourites holder,

@@ -7,19 +7,19 @@ import { ListingType } from '../../../core/enums/listing_type';
 import { MutedListingType } from '../../../core/enums/muted_listing_type';
 import type { CompactPropertyUiModel } from '../../../core/models/compact_property_ui_model';
 import type { NotificationPayload } from '../../../core/services/firebase_notification_service';
+import { PropertyModel } from '../../../listings/data/models/property_model';
+import { SavedListingIdentity } from '../../../listings/domain/models/saved_listing_identity';
+import { ActivityCubit } from '../../../listings/presentation/activity_cubit';
+import { SavedListingsCubit } from '../../../listings/presentation/saved_listings_cubit';
 import { type HeldAnswer, heldAnswer } from '../../../test/held_answer';
-import { ActivityCubit } from '../../activity/presentation/activity_cubit';
-import { AuthSessionState, AuthSessionStatus } from '../../auth/session/presentation/auth_session_state';
-import { PropertyModel } from '../../category_listings/data/models/property_model';
 import {
   card,
   FakeFavouritesRepository,
   FakeMutedListingsRepository,
   failure,
   RecordingActivityRepository,
-} from '../../category_listings/presentation/category_listing_test_fakes';
-import { SavedListingIdentity } from '../../favourites/domain/models/saved_listing_identity';
-import { SavedListingsCubit } from '../../favourites/presentation/saved_listings_cubit';
+} from '../../../test/listing_test_fakes';
+import { AuthSessionState, AuthSessionStatus } from '../../auth/session/presentation/auth_session_state';
 import type { AppNotification } from '../../notifications/data/models/app_notification';
 import { NotificationsRepository } from '../../notifications/domain/repositories/notifications_repository';
 import { AdModel } from '../data/models/ad_model';

@@ -18,13 +18,10 @@ import { AppRouterView } from '../../../core/router/router_view';
 import { FirebaseNotificationService } from '../../../core/services/firebase_notification_service';
 import { CubitProvider } from '../../../core/state/cubit_provider';
 import { AppStorage } from '../../../data/datasource/storage/app_storage';
-import { ScriptedApiServices } from '../../../test/scripted_api_services';
-import { ActivityCubit } from '../../activity/presentation/activity_cubit';
-import { AppConfigStorage } from '../../app_config/data/local/app_config_storage';
-import { AppConfigCubit } from '../../app_config/presentation/app_config_cubit';
-import { AuthSessionCubit } from '../../auth/session/presentation/auth_session_cubit';
-import { AuthSessionState, AuthSessionStatus } from '../../auth/session/presentation/auth_session_state';
-import type { PropertyModel } from '../../category_listings/data/models/property_model';
+import type { PropertyModel } from '../../../listings/data/models/property_model';
+import { VideoAssetModel } from '../../../listings/data/models/video_asset_model';
+import { ActivityCubit } from '../../../listings/presentation/activity_cubit';
+import { SavedListingsCubit } from '../../../listings/presentation/saved_listings_cubit';
 import {
   card,
   FakeFavouritesRepository,
@@ -32,11 +29,14 @@ import {
   failure,
   RecordingActivityRepository,
   settle,
-} from '../../category_listings/presentation/category_listing_test_fakes';
-import { SavedListingsCubit } from '../../favourites/presentation/saved_listings_cubit';
+} from '../../../test/listing_test_fakes';
+import { ScriptedApiServices } from '../../../test/scripted_api_services';
+import { AppConfigStorage } from '../../app_config/data/local/app_config_storage';
+import { AppConfigCubit } from '../../app_config/presentation/app_config_cubit';
+import { AuthSessionCubit } from '../../auth/session/presentation/auth_session_cubit';
+import { AuthSessionState, AuthSessionStatus } from '../../auth/session/presentation/auth_session_state';
 import { AppNotification } from '../../notifications/data/models/app_notification';
 import { NotificationsRepository } from '../../notifications/domain/repositories/notifications_repository';
-import { VideoAssetModel } from '../../video/data/models/video_asset_model';
 import { AdModel } from '../data/models/ad_model';
 import type { FeaturedSellerModel } from '../data/models/featured_seller_model';
 import { type HomeRecommendations, HomeRepository } from '../domain/repositories/home_repository';

@@ -1,24 +1,24 @@
 import { createContext, useContext, useEffect } from 'react';
 import { GeneralLoading } from '../../../core/enums/general_loading';
+import { ChatPresentationMapper } from '../../../core/formatters/chat_presentation_mapper';
 import { AppResponseHelpers, ResponseHelper } from '../../../core/helper/app_response_helpers';
 import { GuestAccessGuard } from '../../../core/helper/guest_access_guard';
 import { useAppLocalizations, useTr } from '../../../core/localisation/app_localizations';
 import type { CompactPropertyUiModel } from '../../../core/models/compact_property_ui_model';
+import { usePageOnTop } from '../../../core/page/page_on_top';
 import { appLifecycle } from '../../../core/platform/lifecycle/app_lifecycle';
-import { ListingDetailsNavigation } from '../../../core/router/listing_details_navigation';
-import { usePageOnTop, useRouter } from '../../../core/router/router_view';
+import { useRouter } from '../../../core/router/router_view';
 import { useCubit, useCubitListener, useCubitState } from '../../../core/state/cubit_provider';
 import { runDetached } from '../../../core/utils/detached_call';
 import { AppPullToRefresh } from '../../../core/widgets/layout/app_pull_to_refresh';
 import type { ListingSafetyAction } from '../../../core/widgets/listing/listing_safety_action';
 import type { AppStorage } from '../../../data/datasource/storage/app_storage';
-import { ActivityCubit } from '../../activity/presentation/activity_cubit';
+import { SavedListingIdentity } from '../../../listings/domain/models/saved_listing_identity';
+import { ActivityCubit } from '../../../listings/presentation/activity_cubit';
+import { ListingDetailsNavigation } from '../../../listings/presentation/listing_details_navigation';
 import { AppConfigCubit } from '../../app_config/presentation/app_config_cubit';
 import { AuthSessionCubit } from '../../auth/session/presentation/auth_session_cubit';
 import { AuthSessionStatus } from '../../auth/session/presentation/auth_session_state';
-import { CategoryListingNavigation } from '../../category_listings/presentation/category_listing_navigation';
-import { ChatPresentationMapper } from '../../chat/presentation/chat_presentation_mapper';
-import { SavedListingIdentity } from '../../favourites/domain/models/saved_listing_identity';
 import { ReportListingNavigation } from '../../reports/presentation/report_listing_navigation';
 import { HomeCubit } from '../home_code';
 import { type HomeCategoryItem, HomeCategoryNavigation, visibleHomeCategories } from './home_category_item';
@@ -211,7 +211,7 @@ function useHomeListActions(): HomePropertyListActions {
       GuestAccessGuard.instance.saveListing(() =>
         runDetached('UI', 'HomeCubit.toggleFavourite', cubit.toggleFavourite(item)),
       ),
-    onTap: (item) => CategoryListingNavigation.openListing({ router, activityCubit }, item),
+    onTap: (item) => ListingDetailsNavigation.openCard({ router, activityCubit }, item),
     safetyAction: (item: CompactPropertyUiModel): ListingSafetyAction | undefined =>
       status === AuthSessionStatus.authenticated
         ? {

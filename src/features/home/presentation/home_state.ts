@@ -1,6 +1,6 @@
 import { GeneralLoading } from '../../../core/enums/general_loading';
 import type { CompactPropertyUiModel } from '../../../core/models/compact_property_ui_model';
-import type { SavedListingIdentity } from '../../favourites/domain/models/saved_listing_identity';
+import type { SavedListingIdentity } from '../../../listings/domain/models/saved_listing_identity';
 import type { AdModel } from '../data/models/ad_model';
 
 /** One featured seller as the home state keeps it; `listingsCount` adds up all their listings. */

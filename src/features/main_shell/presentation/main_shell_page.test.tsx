@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createAppRouter } from '../../../app/app_routes';
 import { loadAllDeferredCode } from '../../../app/deferred_codes';
 import { setupServiceLocator } from '../../../app/injection_container';
@@ -13,14 +13,14 @@ import { preloadLazyPages } from '../../../core/router/lazy_page';
 import { MemoryRouterHistory } from '../../../core/router/router_history';
 import { AppRouterView } from '../../../core/router/router_view';
 import { ApiServices } from '../../../core/services/api_services';
+import { AuthUser } from '../../../core/session/auth_user';
 import { CubitProvider } from '../../../core/state/cubit_provider';
 import { ThemeCubit } from '../../../core/theme/theme_cubit';
 import { AppDialogHost } from '../../../core/widgets/dialogs/app_dialog_host';
+import { ActivityCubit } from '../../../listings/presentation/activity_cubit';
 import { ScriptedApiServices } from '../../../test/scripted_api_services';
-import { ActivityCubit } from '../../activity/presentation/activity_cubit';
 import { AppConfigCubit } from '../../app_config/presentation/app_config_cubit';
 import { AuthSessionCubit } from '../../auth/session/presentation/auth_session_cubit';
-import { AuthUser } from '../../auth/shared/domain/models/auth_user';
 import { HomeCubit } from '../../home/presentation/home_cubit';
 import { MyPropertiesCubit } from '../../my_properties/presentation/my_properties_cubit';
 import { SettingsCubit } from '../../settings/presentation/settings_cubit';
@@ -38,6 +38,16 @@ let router: AppRouter | null = null;
 afterEach(() => {
   router?.dispose();
   router = null;
+});
+
+// Leaving the app asks the window to close when its address has not changed a moment later, which a memory
+// history never changes: the test window must stay open for the tests that run after a confirmed exit.
+const closeWindow = window.close;
+beforeAll(() => {
+  window.close = () => {};
+});
+afterAll(() => {
+  window.close = closeWindow;
 });
 
 /** The app's own router and container, opened on the shell. */

@@ -3,11 +3,11 @@ import { ApiResponse } from '../../../core/domain/api_response';
 import { NetworkExceptions } from '../../../core/domain/network_exceptions';
 import { GeneralLoading } from '../../../core/enums/general_loading';
 import { MutedListingType } from '../../../core/enums/muted_listing_type';
+import { MutedListingToggleResult } from '../../../listings/data/models/muted_listing_toggle_result';
+import { MutedListingItem, MutedListingsPage } from '../../../listings/data/models/muted_listings_page';
+import { MutedListingsRepository } from '../../../listings/domain/repositories/muted_listings_repository';
 import { type HeldAnswer, heldAnswer } from '../../../test/held_answer';
-import { card, failure } from '../../category_listings/presentation/category_listing_test_fakes';
-import { MutedListingToggleResult } from '../data/models/muted_listing_toggle_result';
-import { MutedListingItem, MutedListingsPage } from '../data/models/muted_listings_page';
-import { MutedListingsRepository } from '../domain/repositories/muted_listings_repository';
+import { card, failure } from '../../../test/listing_test_fakes';
 import { MutedListingsCubit } from './muted_listings_cubit';
 
 type Held<T> = Pick<HeldAnswer<ApiResponse<T>>, 'answer'>;

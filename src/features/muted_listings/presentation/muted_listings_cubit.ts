@@ -4,8 +4,8 @@ import { GeneralLoading } from '../../../core/enums/general_loading';
 import type { MutedListingType } from '../../../core/enums/muted_listing_type';
 import { Cubit } from '../../../core/state/cubit';
 import { runDetached } from '../../../core/utils/detached_call';
-import type { MutedListingsPage } from '../data/models/muted_listings_page';
-import type { MutedListingsRepository } from '../domain/repositories/muted_listings_repository';
+import type { MutedListingsPage } from '../../../listings/data/models/muted_listings_page';
+import type { MutedListingsRepository } from '../../../listings/domain/repositories/muted_listings_repository';
 import { MutedListingsState } from './muted_listings_state';
 
 /** The next page loads when strictly fewer logical pixels than this (not scaled) remain below the view. */

@@ -8,17 +8,16 @@ import { AppRouter } from '../../../core/router/app_router';
 import { MemoryRouterHistory } from '../../../core/router/router_history';
 import { AppRouterView } from '../../../core/router/router_view';
 import { CubitProvider } from '../../../core/state/cubit_provider';
-import { ActivityCubit } from '../../activity/presentation/activity_cubit';
+import { MutedListingToggleResult } from '../../../listings/data/models/muted_listing_toggle_result';
+import {
+  MutedListingItem,
+  MutedListingsPage as MutedPage,
+} from '../../../listings/data/models/muted_listings_page';
+import { MutedListingsRepository } from '../../../listings/domain/repositories/muted_listings_repository';
+import { ActivityCubit } from '../../../listings/presentation/activity_cubit';
+import { card, RecordingActivityRepository, settle } from '../../../test/listing_test_fakes';
 import { AuthSessionCubit } from '../../auth/session/presentation/auth_session_cubit';
 import { AuthSessionState, AuthSessionStatus } from '../../auth/session/presentation/auth_session_state';
-import {
-  card,
-  RecordingActivityRepository,
-  settle,
-} from '../../category_listings/presentation/category_listing_test_fakes';
-import { MutedListingToggleResult } from '../data/models/muted_listing_toggle_result';
-import { MutedListingItem, MutedListingsPage as MutedPage } from '../data/models/muted_listings_page';
-import { MutedListingsRepository } from '../domain/repositories/muted_listings_repository';
 import { MutedListingsCubit } from './muted_listings_cubit';
 import { MutedListingsPage } from './muted_listings_page';
 

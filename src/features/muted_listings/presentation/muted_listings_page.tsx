@@ -10,22 +10,22 @@ import { AppColors } from '../../../core/theme/app_colors';
 import { runDetached } from '../../../core/utils/detached_call';
 import { w } from '../../../core/utils/screen_scale';
 import { AppIcon } from '../../../core/widgets/icons/app_icon';
+import { SettingsEmptyState } from '../../../core/widgets/informative/settings_empty_state';
+import { SettingsErrorState } from '../../../core/widgets/informative/settings_error_state';
+import { SettingsFeatureHeader } from '../../../core/widgets/informative/settings_feature_header';
+import { SettingsLoadingState } from '../../../core/widgets/informative/settings_loading_state';
 import { AppPullToRefresh } from '../../../core/widgets/layout/app_pull_to_refresh';
 import { AppScaffold } from '../../../core/widgets/layout/app_scaffold';
 import { useDistanceToEnd } from '../../../core/widgets/layout/use_distance_to_end';
 import { AppListingCard } from '../../../core/widgets/listing/app_listing_card';
 import type { ListingSafetyAction } from '../../../core/widgets/listing/listing_safety_action';
 import { AppProgressIndicator } from '../../../core/widgets/status/app_progress_indicator';
+import type { MutedListingItem } from '../../../listings/data/models/muted_listings_page';
+import { ActivityCubit } from '../../../listings/presentation/activity_cubit';
+import { ListingDetailsNavigation } from '../../../listings/presentation/listing_details_navigation';
 import type { TranslationKey } from '../../../locale/translations';
-import { ActivityCubit } from '../../activity/presentation/activity_cubit';
 import { AuthSessionCubit } from '../../auth/session/presentation/auth_session_cubit';
-import { CategoryListingNavigation } from '../../category_listings/presentation/category_listing_navigation';
 import { ReportListingNavigation } from '../../reports/presentation/report_listing_navigation';
-import { SettingsEmptyState } from '../../settings/presentation/widgets/settings_empty_state';
-import { SettingsErrorState } from '../../settings/presentation/widgets/settings_error_state';
-import { SettingsFeatureHeader } from '../../settings/presentation/widgets/settings_feature_header';
-import { SettingsLoadingState } from '../../settings/presentation/widgets/settings_loading_state';
-import type { MutedListingItem } from '../data/models/muted_listings_page';
 import { MUTED_NEXT_PAGE_THRESHOLD_PX, MutedListingsCubit } from './muted_listings_cubit';
 import styles from './muted_listings_page.module.css';
 
@@ -219,7 +219,7 @@ function MutedListingCard({
       listing={listing}
       variant="category"
       showRentBadge
-      onTap={() => CategoryListingNavigation.openListing({ router, activityCubit }, listing)}
+      onTap={() => ListingDetailsNavigation.openCard({ router, activityCubit }, listing)}
       safetyAction={safetyAction}
     />
   );

@@ -1,6 +1,6 @@
 import { GeneralLoading } from '../../../core/enums/general_loading';
 import type { MutedListingType } from '../../../core/enums/muted_listing_type';
-import type { MutedListingItem } from '../data/models/muted_listings_page';
+import type { MutedListingItem } from '../../../listings/data/models/muted_listings_page';
 
 export interface MutedListingsStateFields {
   /** Load status of the first page. */

@@ -1,4 +1,4 @@
-import type { ListingPriceConstraint } from '../../../core/models/listing_price_constraint';
+import type { ListingPriceConstraint } from '../../../listings/domain/models/listing_price_constraint';
 
 /** Stand-in: replaced by the real `MyWantedRequestOfferArgs` when the user's wanted requests are built. */
 export interface MyWantedRequestOfferArgs {

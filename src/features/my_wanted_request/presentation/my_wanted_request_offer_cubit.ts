@@ -1,6 +1,6 @@
 // biome-ignore-all lint/correctness/noUnusedPrivateClassMembers: a stand-in holds the dependencies its real class will use
 import { Cubit } from '../../../core/state/cubit';
-import type { MyPropertiesRepository } from '../../my_properties/domain/repositories/my_properties_repository';
+import type { MyPropertiesRepository } from '../../../listings/domain/repositories/my_properties_repository';
 import type { MyWantedRequestsRepository } from '../domain/repositories/my_wanted_requests_repository';
 import type { MyWantedRequestOfferArgs } from './my_wanted_request_offer_args';
 

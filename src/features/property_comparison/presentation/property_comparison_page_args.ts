@@ -1,7 +1,7 @@
 import { ListingCategory, listingCategories } from '../../../core/enums/listing_category';
 import { ListingType, listingTypes } from '../../../core/enums/listing_type';
 import { isJsonMap } from '../../../core/utils/json_map';
-import type { PropertyDetailsUiModel } from '../../property_details/domain/models/property_details_ui_model';
+import type { PropertyDetailsUiModel } from '../../../listings/domain/models/property_details_ui_model';
 import { PropertyComparisonMapper } from '../domain/mappers/property_comparison_mapper';
 import { PropertyComparisonItem } from '../domain/models/property_comparison_item';
 

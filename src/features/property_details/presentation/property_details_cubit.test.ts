@@ -4,22 +4,25 @@ import { NetworkExceptions } from '../../../core/domain/network_exceptions';
 import { ListingCategory } from '../../../core/enums/listing_category';
 import { ListingType } from '../../../core/enums/listing_type';
 import { CompactPropertyUiModel } from '../../../core/models/compact_property_ui_model';
-import type { ActivityCubit } from '../../activity/presentation/activity_cubit';
-import { PropertyModel } from '../../category_listings/data/models/property_model';
-import type { LandsRepository } from '../../category_listings/domain/repositories/lands_repository';
-import type { PropertiesRepository } from '../../category_listings/domain/repositories/properties_repository';
-import type { RentPropertiesRepository } from '../../category_listings/domain/repositories/rent_properties_repository';
-import type { FavouritesRepository } from '../../favourites/domain/repositories/favourites_repository';
-import { SavedListingsCubit } from '../../favourites/presentation/saved_listings_cubit';
-import type { ListingRequest } from '../../listing_requests/domain/models/listing_request';
-import type { ListingRequestsRepository } from '../../listing_requests/domain/repositories/listing_requests_repository';
-import { MutedListingToggleResult } from '../../muted_listings/data/models/muted_listing_toggle_result';
-import type { MutedListingsRepository } from '../../muted_listings/domain/repositories/muted_listings_repository';
-import type { SimilarListingsRepository } from '../../similar_listings/domain/repositories/similar_listings_repository';
-import { placeholderPropertyDetails } from '../domain/models/property_details_ui_model';
+import { MutedListingToggleResult } from '../../../listings/data/models/muted_listing_toggle_result';
+import { PropertyModel } from '../../../listings/data/models/property_model';
+import type { ListingRequest } from '../../../listings/domain/models/listing_request';
+import { placeholderPropertyDetails } from '../../../listings/domain/models/property_details_ui_model';
+import type { FavouritesRepository } from '../../../listings/domain/repositories/favourites_repository';
+import type { LandsRepository } from '../../../listings/domain/repositories/lands_repository';
+import type { ListingRequestsRepository } from '../../../listings/domain/repositories/listing_requests_repository';
+import type { MutedListingsRepository } from '../../../listings/domain/repositories/muted_listings_repository';
+import type { PropertiesRepository } from '../../../listings/domain/repositories/properties_repository';
+import type { RentPropertiesRepository } from '../../../listings/domain/repositories/rent_properties_repository';
+import type { SimilarListingsRepository } from '../../../listings/domain/repositories/similar_listings_repository';
+import type { ActivityCubit } from '../../../listings/presentation/activity_cubit';
+import type { PropertyDetailsRouteArgs } from '../../../listings/presentation/details/property_details_route_args';
+import {
+  previewImageIndex,
+  stickyHeaderProgress,
+} from '../../../listings/presentation/details/property_details_state';
+import { SavedListingsCubit } from '../../../listings/presentation/saved_listings_cubit';
 import { PropertyDetailsCubit } from './property_details_cubit';
-import type { PropertyDetailsRouteArgs } from './property_details_route_args';
-import { previewImageIndex, stickyHeaderProgress } from './property_details_state';
 
 const card = (id: string, listingType: ListingType = ListingType.sale) =>
   new CompactPropertyUiModel({

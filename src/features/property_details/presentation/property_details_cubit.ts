@@ -2,31 +2,29 @@ import type { ApiResponse } from '../../../core/domain/api_response';
 import { ListingType } from '../../../core/enums/listing_type';
 import { MutedListingType } from '../../../core/enums/muted_listing_type';
 import type { CompactPropertyUiModel } from '../../../core/models/compact_property_ui_model';
+import { parseRouteId } from '../../../core/router/route_id';
 import { Cubit } from '../../../core/state/cubit';
 import { AppDetailsLayoutTokens } from '../../../core/widgets/details_header/app_details_layout_tokens';
-import type { ActivityCubit } from '../../activity/presentation/activity_cubit';
-import type { PropertyModel } from '../../category_listings/data/models/property_model';
-import type { LandsRepository } from '../../category_listings/domain/repositories/lands_repository';
-import type { PropertiesRepository } from '../../category_listings/domain/repositories/properties_repository';
-import type { RentPropertiesRepository } from '../../category_listings/domain/repositories/rent_properties_repository';
-import type { FavouriteType } from '../../favourites/domain/models/favourite_type';
-import { SavedListingIdentity } from '../../favourites/domain/models/saved_listing_identity';
-import type { FavouritesRepository } from '../../favourites/domain/repositories/favourites_repository';
-import type {
-  SavedListingsCubit,
-  SavedListingsState,
-} from '../../favourites/presentation/saved_listings_cubit';
-import type { ListingRequest } from '../../listing_requests/domain/models/listing_request';
-import type { ListingRequestType } from '../../listing_requests/domain/models/listing_request_type';
-import type { ListingRequestsRepository } from '../../listing_requests/domain/repositories/listing_requests_repository';
-import type { MutedListingsRepository } from '../../muted_listings/domain/repositories/muted_listings_repository';
-import { muteToggleOutcome } from '../../muted_listings/presentation/mute_toggle_outcome';
-import type { SimilarListingType } from '../../similar_listings/domain/models/similar_listing_type';
-import type { SimilarListingsRepository } from '../../similar_listings/domain/repositories/similar_listings_repository';
-import { loadSimilarListingsInto } from '../../similar_listings/presentation/similar_listings_load';
-import { PropertyDetailsApiMapper } from '../data/mappers/property_details_api_mapper';
-import { DetailsScrollController, GalleryPageController } from './details_controllers';
-import type { PropertyDetailsRouteArgs } from './property_details_route_args';
+import { PropertyDetailsApiMapper } from '../../../listings/data/mappers/property_details_api_mapper';
+import type { PropertyModel } from '../../../listings/data/models/property_model';
+import type { FavouriteType } from '../../../listings/domain/models/favourite_type';
+import type { ListingRequest } from '../../../listings/domain/models/listing_request';
+import type { ListingRequestType } from '../../../listings/domain/models/listing_request_type';
+import { SavedListingIdentity } from '../../../listings/domain/models/saved_listing_identity';
+import type { SimilarListingType } from '../../../listings/domain/models/similar_listing_type';
+import type { FavouritesRepository } from '../../../listings/domain/repositories/favourites_repository';
+import type { LandsRepository } from '../../../listings/domain/repositories/lands_repository';
+import type { ListingRequestsRepository } from '../../../listings/domain/repositories/listing_requests_repository';
+import type { MutedListingsRepository } from '../../../listings/domain/repositories/muted_listings_repository';
+import type { PropertiesRepository } from '../../../listings/domain/repositories/properties_repository';
+import type { RentPropertiesRepository } from '../../../listings/domain/repositories/rent_properties_repository';
+import type { SimilarListingsRepository } from '../../../listings/domain/repositories/similar_listings_repository';
+import type { ActivityCubit } from '../../../listings/presentation/activity_cubit';
+import {
+  DetailsScrollController,
+  GalleryPageController,
+} from '../../../listings/presentation/details/details_controllers';
+import type { PropertyDetailsRouteArgs } from '../../../listings/presentation/details/property_details_route_args';
 import {
   copyPropertyDetailsState,
   initialPropertyDetailsState,
@@ -35,7 +33,13 @@ import {
   PropertyDetailsStatus,
   previewImageIndex,
   stickyHeaderProgress,
-} from './property_details_state';
+} from '../../../listings/presentation/details/property_details_state';
+import { muteToggleOutcome } from '../../../listings/presentation/mute_toggle_outcome';
+import type {
+  SavedListingsCubit,
+  SavedListingsState,
+} from '../../../listings/presentation/saved_listings_cubit';
+import { loadSimilarListingsInto } from '../../../listings/presentation/similar_listings_load';
 
 type WireKind = 'property' | 'rent_property' | 'land';
 
@@ -124,7 +128,7 @@ export class PropertyDetailsCubit extends Cubit<PropertyDetailsState> {
   get requestListingId(): number | null {
     if (this.routeId !== null) return this.routeId;
     const text = this.state.property.id;
-    return /^[+-]?\d+$/.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : null;
+    return parseRouteId(text);
   }
 
   private get galleryVideoOffset(): number {

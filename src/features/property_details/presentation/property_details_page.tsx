@@ -3,28 +3,23 @@ import { ListingCategory } from '../../../core/enums/listing_category';
 import { AppResponseHelpers } from '../../../core/helper/app_response_helpers';
 import { GuestAccessGuard } from '../../../core/helper/guest_access_guard';
 import { useTr, useTrText } from '../../../core/localisation/app_localizations';
-import { usePageOnTop, useRouter } from '../../../core/router/router_view';
+import { usePageOnTop } from '../../../core/page/page_on_top';
+import { useRouter } from '../../../core/router/router_view';
+import { signedInUserId } from '../../../core/session/auth_user';
 import { useCubit, useCubitListener, useCubitState } from '../../../core/state/cubit_provider';
-import { runDetached } from '../../../core/utils/detached_call';
 import {
   AppDetailsStickyHeader,
   AppDetailsStickyHeaderLayer,
 } from '../../../core/widgets/details_header/app_details_sticky_header';
 import { AppImagesPreviewPage } from '../../../core/widgets/listing/image_preview/app_images_preview_page';
-import { ActivityCubit } from '../../activity/presentation/activity_cubit';
-import { ListingViewTimeTracker } from '../../activity/presentation/listing_view_time_tracker';
-import { AppConfigCubit } from '../../app_config/presentation/app_config_cubit';
-import { AuthSessionCubit } from '../../auth/session/presentation/auth_session_cubit';
-import { AuthSessionStatus } from '../../auth/session/presentation/auth_session_state';
-import { ListingRequestDialog } from '../../listing_requests/presentation/listing_request_dialog';
-import type { PropertyComparisonPageArgs } from '../../property_comparison/presentation/property_comparison_page_args';
-import { propertyComparisonCode } from '../../property_comparison/property_comparison_deferred';
-import { SimilarListingsSection } from '../../similar_listings/presentation/similar_listings_section';
-import { openListingDetails } from './details_navigation';
-import { PropertyDetailsCubit } from './property_details_cubit';
-import type { PropertyDetailsState } from './property_details_state';
-import { PropertyDetailsStatus } from './property_details_state';
-import { DetailsGalleryHeader, DetailsStickyActions } from './widgets/details_gallery_header';
+import { ActivityCubit } from '../../../listings/presentation/activity_cubit';
+import {
+  DetailsGalleryHeader,
+  DetailsStickyActions,
+} from '../../../listings/presentation/details/details_gallery_header';
+import { ListingRequestDialog } from '../../../listings/presentation/details/listing_request_dialog';
+import type { PropertyDetailsState } from '../../../listings/presentation/details/property_details_state';
+import { PropertyDetailsStatus } from '../../../listings/presentation/details/property_details_state';
 import {
   galleryHeaderHeight,
   ListingSalesRequestsCount,
@@ -35,13 +30,15 @@ import {
   PropertyDetailsLoadingView,
   PropertySpecsSection,
   detailsStyles as styles,
-} from './widgets/property_details_views';
-
-/** The signed-in user's id as a number; null for a guest or an id that is not one. */
-export function signedInUserId(session: AuthSessionCubit): number | null {
-  const text = session.state.user?.id;
-  return text && /^\d+$/.test(text) ? Number(text) : null;
-}
+} from '../../../listings/presentation/details/property_details_views';
+import { ListingDetailsNavigation } from '../../../listings/presentation/listing_details_navigation';
+import { ListingViewTimeTracker } from '../../../listings/presentation/listing_view_time_tracker';
+import { SimilarListingsSection } from '../../../listings/presentation/similar_listings_section';
+import { AppConfigCubit } from '../../app_config/presentation/app_config_cubit';
+import { AuthSessionCubit } from '../../auth/session/presentation/auth_session_cubit';
+import { AuthSessionStatus } from '../../auth/session/presentation/auth_session_state';
+import { PropertyComparisonNavigation } from '../../property_comparison/property_comparison_navigation';
+import { PropertyDetailsCubit } from './property_details_cubit';
 
 /** The details screen of a property for sale, a property for rent or a land. */
 export function PropertyDetailsPage() {
@@ -131,19 +128,12 @@ function useDetailsActions() {
         const category = cubit.isLand ? ListingCategory.land : ListingCategory.property;
         const details = cubit.state.property;
         const listingType = cubit.listingType;
-        // The mapper arrives with the comparison's chunk, which its route needs anyway.
-        runDetached(
-          'NAVIGATION',
-          'open the comparison',
-          propertyComparisonCode.load().then(({ PropertyComparisonMapper }) => {
-            if (!mounted.current) return;
-            const extra: PropertyComparisonPageArgs = {
-              initialItem: PropertyComparisonMapper.fromDetails(details, category, listingType),
-              category,
-              listingType,
-            };
-            void router.push({ name: 'propertyComparison' }, { extra });
-          }),
+        PropertyComparisonNavigation.open(
+          router,
+          { property: details },
+          category,
+          listingType,
+          () => mounted.current,
         );
       }),
     view: () =>
@@ -161,7 +151,7 @@ function useDetailsActions() {
     favourite: () => guard.saveListing(() => void cubit.toggleFavourite()),
     report: (state: PropertyDetailsState) => {
       const ownerId = state.property.ownerId;
-      if (ownerId === null || ownerId < 1 || ownerId === signedInUserId(session)) return undefined;
+      if (ownerId === null || ownerId < 1 || ownerId === signedInUserId(session.state.user)) return undefined;
       return () =>
         guard.reportUser(() => {
           void router.push(
@@ -285,7 +275,7 @@ function PropertyDetailsContent() {
           title={tr('similar_listings.title')}
           status={state.similarListingsStatus}
           items={state.similarListings}
-          onTap={(card) => openListingDetails(router, activity, card)}
+          onTap={(card) => ListingDetailsNavigation.openCard({ router, activityCubit: activity }, card)}
         />
       </div>
     </div>

@@ -3,10 +3,10 @@ import type { ListingType } from '../../../core/enums/listing_type';
 import type { RouteMatch } from '../../../core/router/app_router';
 import { CubitProvider } from '../../../core/state/cubit_provider';
 import { started } from '../../../core/utils/detached_call';
+import { propertyDetailsArgs } from '../../../listings/presentation/details/property_details_route_args';
 import { PropertyDetailsCubitToken } from '../property_details_deferred';
 import { PropertyDetailsCubit } from './property_details_cubit';
 import { PropertyDetailsPage } from './property_details_page';
-import { propertyDetailsArgs } from './property_details_route_args';
 
 /** A property, rent property or land details page with its state holder, loaded as one chunk. */
 export function PropertyDetailsRoute({

@@ -1,3 +1,4 @@
+import { isJsonMap } from '../../../core/utils/json_map';
 /** Stand-in: replaced by the real `ReportUserArgs` when reports are built. */
 export interface ReportUserArgs {
   readonly reportedUserId: number;
@@ -6,4 +7,14 @@ export interface ReportUserArgs {
   /** The listing's wire type: "property", "rent_property", "land" or "car". */
   readonly listingType: string;
   readonly listingTitle: string;
+}
+
+/** Whether a route extra has the shape of these arguments; another shape counts as none. */
+export function isReportUserArgs(value: unknown): value is ReportUserArgs {
+  return (
+    isJsonMap(value) &&
+    Number.isSafeInteger(value.reportedUserId) &&
+    typeof value.listingType === 'string' &&
+    typeof value.listingTitle === 'string'
+  );
 }

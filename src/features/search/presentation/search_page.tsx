@@ -8,7 +8,6 @@ import { ResponseHelper } from '../../../core/helper/app_response_helpers';
 import { useTr } from '../../../core/localisation/app_localizations';
 import type { CompactPropertyUiModel } from '../../../core/models/compact_property_ui_model';
 import type { AppRouter } from '../../../core/router/app_router';
-import { ListingDetailsNavigation } from '../../../core/router/listing_details_navigation';
 import { useRouter } from '../../../core/router/router_view';
 import { useCubit, useCubitListener, useCubitState } from '../../../core/state/cubit_provider';
 import { runDetached } from '../../../core/utils/detached_call';
@@ -20,6 +19,7 @@ import { LoadingDataView } from '../../../core/widgets/informative/loading_data_
 import { AppSearchSurface, AppSearchSurfaceTokens } from '../../../core/widgets/inputs/app_search_surface';
 import { CompactPropertyCard } from '../../../core/widgets/listing/compact_property_card';
 import { AppMarqueeText } from '../../../core/widgets/text/app_marquee_text';
+import { ListingDetailsNavigation } from '../../../listings/presentation/listing_details_navigation';
 import { SearchCubit } from './search_cubit';
 import styles from './search_page.module.css';
 import { SearchViewStatus } from './search_state';

@@ -2,10 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { InMemoryPreferencesStore } from '../../../core/platform/preferences/preferences_store';
 import type { PushPermissionStatus } from '../../../core/platform/push/push_messaging';
 import type { FirebaseNotificationService } from '../../../core/services/firebase_notification_service';
+import { AuthUser } from '../../../core/session/auth_user';
 import { Cubit } from '../../../core/state/cubit';
 import { AppStorage } from '../../../data/datasource/storage/app_storage';
 import type { AuthSessionCubit } from '../../auth/session/presentation/auth_session_cubit';
-import { AuthUser } from '../../auth/shared/domain/models/auth_user';
 import { SettingsCubit } from './settings_cubit';
 
 const user = (fields: Partial<AuthUser> = {}) =>

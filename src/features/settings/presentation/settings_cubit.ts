@@ -1,10 +1,10 @@
 import { AppLogger } from '../../../core/platform/logging/app_logger';
 import { isPushPermissionGranted } from '../../../core/platform/push/push_messaging';
 import type { FirebaseNotificationService } from '../../../core/services/firebase_notification_service';
+import type { AuthUser } from '../../../core/session/auth_user';
 import { Cubit } from '../../../core/state/cubit';
 import type { AppStorage } from '../../../data/datasource/storage/app_storage';
 import type { AuthSessionCubit } from '../../auth/session/presentation/auth_session_cubit';
-import type { AuthUser } from '../../auth/shared/domain/models/auth_user';
 import { copySettingsState, type SettingsState } from './settings_state';
 
 function pictureOf(user: AuthUser): string | null {

@@ -2,6 +2,7 @@ import deleteForever from '@material-symbols/svg-400/rounded/delete_forever.svg?
 import logoutIcon from '@material-symbols/svg-400/rounded/logout.svg?raw';
 import personIcon from '@material-symbols/svg-400/rounded/person.svg?raw';
 import { useMemo } from 'react';
+import { ChatPresentationMapper } from '../../../core/formatters/chat_presentation_mapper';
 import { GuestAccessGuard } from '../../../core/helper/guest_access_guard';
 import { useAppLocalizations, useTr } from '../../../core/localisation/app_localizations';
 import { LocaleCubit } from '../../../core/localisation/locale_cubit';
@@ -22,16 +23,15 @@ import {
 import { AppIcon } from '../../../core/widgets/icons/app_icon';
 import { AppScaffold } from '../../../core/widgets/layout/app_scaffold';
 import { MainShellTabAppBar } from '../../../core/widgets/layout/main_shell_tab_app_bar';
+import { SettingsLayoutTokens } from '../../../core/widgets/layout/settings_layout_tokens';
 import { AppNetworkImage } from '../../../core/widgets/listing/app_network_image';
 import type { AppStorage } from '../../../data/datasource/storage/app_storage';
 import { AuthSessionCubit } from '../../auth/session/presentation/auth_session_cubit';
-import { ChatPresentationMapper } from '../../chat/presentation/chat_presentation_mapper';
 import { SettingsCubit } from './settings_cubit';
 import styles from './settings_page.module.css';
 import { LanguageSelectionSheet } from './widgets/language_selection_sheet';
 import { SettingsCurrentValueRow } from './widgets/settings_current_value_row';
 import { SettingsDivider } from './widgets/settings_divider';
-import { SettingsLayoutTokens } from './widgets/settings_layout_tokens';
 import { SettingsLogoutRow } from './widgets/settings_logout_row';
 import { SettingsNavigationRow } from './widgets/settings_navigation_row';
 import { SettingsSectionHeading } from './widgets/settings_section_heading';

@@ -2,7 +2,7 @@ import type { AnimationItem } from 'lottie-web';
 import { useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import logo from '../../../assets/icons/qarvo_logo.svg';
-import { usePageOnTop } from '../../../core/router/router_view';
+import { usePageOnTop } from '../../../core/page/page_on_top';
 import styles from './splash_brand_section.module.css';
 import { SplashLogo } from './splash_logo';
 import type { SplashAnimationControl } from './splash_sequence';

@@ -4,16 +4,16 @@ import { NetworkExceptions } from '../../../core/domain/network_exceptions';
 import { ListingCategory } from '../../../core/enums/listing_category';
 import { ListingType } from '../../../core/enums/listing_type';
 import { CompactPropertyUiModel } from '../../../core/models/compact_property_ui_model';
-import type { ActivityCubit } from '../../activity/presentation/activity_cubit';
-import { CarModel } from '../../category_listings/data/models/car_model';
-import type { CarsRepository } from '../../category_listings/domain/repositories/cars_repository';
-import type { FavouritesRepository } from '../../favourites/domain/repositories/favourites_repository';
-import { SavedListingsCubit } from '../../favourites/presentation/saved_listings_cubit';
-import type { ListingRequestsRepository } from '../../listing_requests/domain/repositories/listing_requests_repository';
-import type { MutedListingsRepository } from '../../muted_listings/domain/repositories/muted_listings_repository';
-import type { SimilarListingsRepository } from '../../similar_listings/domain/repositories/similar_listings_repository';
+import { CarModel } from '../../../listings/data/models/car_model';
+import type { CarsRepository } from '../../../listings/domain/repositories/cars_repository';
+import type { FavouritesRepository } from '../../../listings/domain/repositories/favourites_repository';
+import type { ListingRequestsRepository } from '../../../listings/domain/repositories/listing_requests_repository';
+import type { MutedListingsRepository } from '../../../listings/domain/repositories/muted_listings_repository';
+import type { SimilarListingsRepository } from '../../../listings/domain/repositories/similar_listings_repository';
+import type { ActivityCubit } from '../../../listings/presentation/activity_cubit';
+import type { VehicleDetailsPageArgs } from '../../../listings/presentation/details/vehicle_details_page_args';
+import { SavedListingsCubit } from '../../../listings/presentation/saved_listings_cubit';
 import { VehicleDetailsCubit } from './vehicle_details_cubit';
-import type { VehicleDetailsPageArgs } from './vehicle_details_page_args';
 
 const card = (id: string) =>
   new CompactPropertyUiModel({

@@ -1,29 +1,29 @@
 import { MutedListingType } from '../../../core/enums/muted_listing_type';
+import { parseRouteId } from '../../../core/router/route_id';
 import { Cubit } from '../../../core/state/cubit';
 import { AppDetailsLayoutTokens } from '../../../core/widgets/details_header/app_details_layout_tokens';
-import type { ActivityCubit } from '../../activity/presentation/activity_cubit';
-import { CarListingMapper } from '../../category_listings/data/mappers/car_listing_mapper';
-import type { CarsRepository } from '../../category_listings/domain/repositories/cars_repository';
-import { SavedListingIdentity } from '../../favourites/domain/models/saved_listing_identity';
-import type { FavouritesRepository } from '../../favourites/domain/repositories/favourites_repository';
-import type { SavedListingsCubit } from '../../favourites/presentation/saved_listings_cubit';
-import type { ListingRequest } from '../../listing_requests/domain/models/listing_request';
-import type { ListingRequestsRepository } from '../../listing_requests/domain/repositories/listing_requests_repository';
-import type { MutedListingsRepository } from '../../muted_listings/domain/repositories/muted_listings_repository';
-import { muteToggleOutcome } from '../../muted_listings/presentation/mute_toggle_outcome';
+import { CarListingMapper } from '../../../listings/data/mappers/car_listing_mapper';
+import type { ListingRequest } from '../../../listings/domain/models/listing_request';
+import { SavedListingIdentity } from '../../../listings/domain/models/saved_listing_identity';
+import type { CarsRepository } from '../../../listings/domain/repositories/cars_repository';
+import type { FavouritesRepository } from '../../../listings/domain/repositories/favourites_repository';
+import type { ListingRequestsRepository } from '../../../listings/domain/repositories/listing_requests_repository';
+import type { MutedListingsRepository } from '../../../listings/domain/repositories/muted_listings_repository';
+import type { SimilarListingsRepository } from '../../../listings/domain/repositories/similar_listings_repository';
+import type { ActivityCubit } from '../../../listings/presentation/activity_cubit';
 import {
   DetailsScrollController,
   GalleryPageController,
-} from '../../property_details/presentation/details_controllers';
-import { parseStrictInt } from '../../property_details/presentation/property_details_route_args';
+} from '../../../listings/presentation/details/details_controllers';
 import {
   previewImageIndex,
   stickyHeaderProgress,
-} from '../../property_details/presentation/property_details_state';
-import type { SimilarListingsRepository } from '../../similar_listings/domain/repositories/similar_listings_repository';
-import { loadSimilarListingsInto } from '../../similar_listings/presentation/similar_listings_load';
+} from '../../../listings/presentation/details/property_details_state';
+import type { VehicleDetailsPageArgs } from '../../../listings/presentation/details/vehicle_details_page_args';
+import { muteToggleOutcome } from '../../../listings/presentation/mute_toggle_outcome';
+import type { SavedListingsCubit } from '../../../listings/presentation/saved_listings_cubit';
+import { loadSimilarListingsInto } from '../../../listings/presentation/similar_listings_load';
 import { VehicleDetailsApiMapper } from '../data/mappers/vehicle_details_api_mapper';
-import type { VehicleDetailsPageArgs } from './vehicle_details_page_args';
 import {
   copyVehicleDetailsState,
   initialVehicleDetailsState,
@@ -79,7 +79,7 @@ export class VehicleDetailsCubit extends Cubit<VehicleDetailsState> {
   }
 
   get requestListingId(): number | null {
-    return this.listingId ?? parseStrictInt(this.state.vehicle.id);
+    return this.listingId ?? parseRouteId(this.state.vehicle.id);
   }
 
   get galleryVideoOffset(): number {
@@ -146,7 +146,7 @@ export class VehicleDetailsCubit extends Cubit<VehicleDetailsState> {
 
   async toggleSaved(): Promise<void> {
     const card = this.state.listing;
-    const id = this.listingId ?? (card ? parseStrictInt(card.id) : null);
+    const id = this.listingId ?? (card ? parseRouteId(card.id) : null);
     if (this.isClosed || this.isTogglingSaved || !card || id === null || id <= 0) return;
     this.isTogglingSaved = true;
     const previous = this.state.isSaved;

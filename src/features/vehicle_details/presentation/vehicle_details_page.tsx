@@ -4,28 +4,21 @@ import { ListingType } from '../../../core/enums/listing_type';
 import { AppResponseHelpers } from '../../../core/helper/app_response_helpers';
 import { GuestAccessGuard } from '../../../core/helper/guest_access_guard';
 import { useTr } from '../../../core/localisation/app_localizations';
-import { usePageOnTop, useRouter } from '../../../core/router/router_view';
+import { usePageOnTop } from '../../../core/page/page_on_top';
+import { useRouter } from '../../../core/router/router_view';
+import { signedInUserId } from '../../../core/session/auth_user';
 import { useCubit, useCubitListener, useCubitState } from '../../../core/state/cubit_provider';
-import { runDetached } from '../../../core/utils/detached_call';
 import {
   AppDetailsStickyHeader,
   AppDetailsStickyHeaderLayer,
 } from '../../../core/widgets/details_header/app_details_sticky_header';
 import { AppImagesPreviewPage } from '../../../core/widgets/listing/image_preview/app_images_preview_page';
-import { ActivityCubit } from '../../activity/presentation/activity_cubit';
-import { ListingViewTimeTracker } from '../../activity/presentation/listing_view_time_tracker';
-import { AppConfigCubit } from '../../app_config/presentation/app_config_cubit';
-import { AuthSessionCubit } from '../../auth/session/presentation/auth_session_cubit';
-import { AuthSessionStatus } from '../../auth/session/presentation/auth_session_state';
-import { ListingRequestDialog } from '../../listing_requests/presentation/listing_request_dialog';
-import type { PropertyComparisonPageArgs } from '../../property_comparison/presentation/property_comparison_page_args';
-import { propertyComparisonCode } from '../../property_comparison/property_comparison_deferred';
-import { openListingDetails } from '../../property_details/presentation/details_navigation';
-import { signedInUserId } from '../../property_details/presentation/property_details_page';
+import { ActivityCubit } from '../../../listings/presentation/activity_cubit';
 import {
   DetailsGalleryHeader,
   DetailsStickyActions,
-} from '../../property_details/presentation/widgets/details_gallery_header';
+} from '../../../listings/presentation/details/details_gallery_header';
+import { ListingRequestDialog } from '../../../listings/presentation/details/listing_request_dialog';
 import {
   galleryHeaderHeight,
   ListingSalesRequestsCount,
@@ -35,8 +28,14 @@ import {
   PropertyDetailsLoadingView,
   PropertySpecsSection,
   detailsStyles as styles,
-} from '../../property_details/presentation/widgets/property_details_views';
-import { SimilarListingsSection } from '../../similar_listings/presentation/similar_listings_section';
+} from '../../../listings/presentation/details/property_details_views';
+import { ListingDetailsNavigation } from '../../../listings/presentation/listing_details_navigation';
+import { ListingViewTimeTracker } from '../../../listings/presentation/listing_view_time_tracker';
+import { SimilarListingsSection } from '../../../listings/presentation/similar_listings_section';
+import { AppConfigCubit } from '../../app_config/presentation/app_config_cubit';
+import { AuthSessionCubit } from '../../auth/session/presentation/auth_session_cubit';
+import { AuthSessionStatus } from '../../auth/session/presentation/auth_session_state';
+import { PropertyComparisonNavigation } from '../../property_comparison/property_comparison_navigation';
 import { VehicleDetailsCubit } from './vehicle_details_cubit';
 import { VehicleDetailsStatus } from './vehicle_details_state';
 
@@ -119,19 +118,12 @@ function useVehicleActions() {
         const category = card?.category ?? ListingCategory.vehicle;
         const listingType = card?.listingType ?? ListingType.sale;
         const vehicle = cubit.state.vehicle;
-        // The mapper arrives with the comparison's chunk, which its route needs anyway.
-        runDetached(
-          'NAVIGATION',
-          'open the comparison',
-          propertyComparisonCode.load().then(({ PropertyComparisonMapper }) => {
-            if (!mounted.current) return;
-            const extra: PropertyComparisonPageArgs = {
-              initialItem: PropertyComparisonMapper.fromVehicleDetails(vehicle, category, listingType),
-              category,
-              listingType,
-            };
-            void router.push({ name: 'propertyComparison' }, { extra });
-          }),
+        PropertyComparisonNavigation.open(
+          router,
+          { vehicle: vehicle },
+          category,
+          listingType,
+          () => mounted.current,
         );
       }),
     view: () =>
@@ -148,7 +140,7 @@ function useVehicleActions() {
     save: () => guard.saveListing(() => void cubit.toggleSaved()),
     report: () => {
       const { ownerId, ownerName, title } = cubit.state.vehicle;
-      if (ownerId === null || ownerId < 1 || ownerId === signedInUserId(session)) return undefined;
+      if (ownerId === null || ownerId < 1 || ownerId === signedInUserId(session.state.user)) return undefined;
       return () =>
         guard.reportUser(() => {
           void router.push(
@@ -283,7 +275,7 @@ function VehicleDetailsContent() {
           title={tr('similar_listings.title')}
           status={state.similarListingsStatus}
           items={state.similarListings}
-          onTap={(card) => openListingDetails(router, activity, card)}
+          onTap={(card) => ListingDetailsNavigation.openCard({ router, activityCubit: activity }, card)}
         />
       </div>
     </div>

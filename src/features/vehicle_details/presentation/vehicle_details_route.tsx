@@ -2,10 +2,10 @@ import type { ServiceLocator } from '../../../core/di/service_locator';
 import type { RouteMatch } from '../../../core/router/app_router';
 import { CubitProvider } from '../../../core/state/cubit_provider';
 import { started } from '../../../core/utils/detached_call';
+import { vehicleDetailsArgs } from '../../../listings/presentation/details/vehicle_details_page_args';
 import { VehicleDetailsCubitToken } from '../vehicle_details_deferred';
 import { VehicleDetailsCubit } from './vehicle_details_cubit';
 import { VehicleDetailsPage } from './vehicle_details_page';
-import { vehicleDetailsArgs } from './vehicle_details_page_args';
 
 /** The car details page with its state holder, loaded as one chunk. */
 export function VehicleDetailsRoute({ locator, route }: { locator: ServiceLocator; route: RouteMatch }) {

@@ -1,6 +1,6 @@
 import { GeneralLoading } from '../../../core/enums/general_loading';
 import type { CompactPropertyUiModel } from '../../../core/models/compact_property_ui_model';
-import type { VehicleDetailsUiModel } from '../domain/models/vehicle_details_ui_model';
+import type { VehicleDetailsUiModel } from '../../../listings/domain/models/vehicle_details_ui_model';
 
 export const VehicleDetailsStatus = {
   initial: 'initial',

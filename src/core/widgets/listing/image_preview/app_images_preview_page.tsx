@@ -1,7 +1,7 @@
 import * as Dialog from '@radix-ui/react-dialog';
 import { useEffect, useRef, useState } from 'react';
+import { appOverlays } from '../../../page/overlay_registry';
 import { AppLogger } from '../../../platform/logging/app_logger';
-import { appOverlays } from '../../../router/overlay_registry';
 import { CubitProvider, useCubit, useCubitState } from '../../../state/cubit_provider';
 import { AppPalette, withOpacity } from '../../../theme/app_colors';
 import { AppShadows } from '../../../theme/app_shadows';

@@ -3,7 +3,7 @@ import type {
   ActivityFavoriteRequest,
   ActivitySearchRequest,
   ActivityViewTimeRequest,
-} from '../models/activity_requests';
+} from '../../../../listings/data/models/activity_requests';
 
 /** The activity endpoints. The answers are not read; a failure is the client's `NetworkExceptions`. */
 export abstract class ActivityRemoteDataSource {

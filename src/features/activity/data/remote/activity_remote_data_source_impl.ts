@@ -5,7 +5,7 @@ import type {
   ActivityFavoriteRequest,
   ActivitySearchRequest,
   ActivityViewTimeRequest,
-} from '../models/activity_requests';
+} from '../../../../listings/data/models/activity_requests';
 import { ActivityRemoteDataSource } from './activity_remote_data_source';
 
 // Like the other activity paths, it has no version segment.

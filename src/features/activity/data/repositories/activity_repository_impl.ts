@@ -1,12 +1,12 @@
 import { ApiResponse } from '../../../../core/domain/api_response';
 import { NetworkExceptions } from '../../../../core/domain/network_exceptions';
-import { ActivityRepository } from '../../domain/repositories/activity_repository';
 import type {
   ActivityClickRequest,
   ActivityFavoriteRequest,
   ActivitySearchRequest,
   ActivityViewTimeRequest,
-} from '../models/activity_requests';
+} from '../../../../listings/data/models/activity_requests';
+import { ActivityRepository } from '../../../../listings/domain/repositories/activity_repository';
 import type { ActivityRemoteDataSource } from '../remote/activity_remote_data_source';
 
 async function sent(call: () => Promise<void>): Promise<ApiResponse<boolean>> {

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResponse } from '../../../../core/domain/api_response';
 import { GeneralLoading } from '../../../../core/enums/general_loading';
 import { InMemoryPreferencesStore } from '../../../../core/platform/preferences/preferences_store';
+import { AuthSessionStorage } from '../../../../core/session/auth_session_storage';
+import { OtpPurpose } from '../../../../core/session/verify_otp_args';
 import { AppStorage } from '../../../../data/datasource/storage/app_storage';
 import {
   backendFailure,
@@ -10,8 +12,6 @@ import {
   sentCode,
 } from '../../../../test/auth_test_fakes';
 import { ScriptedApiServices } from '../../../../test/scripted_api_services';
-import { OtpPurpose } from '../../session/domain/verify_otp_args';
-import { AuthSessionStorage } from '../../shared/data/local/auth_session_storage';
 import { AuthPaths, AuthRemoteDataSourceImpl } from '../../shared/data/remote/auth_remote_data_source_impl';
 import { AuthRepositoryImpl } from '../../shared/data/repositories/auth_repository_impl';
 import { LoginCubit } from './login_cubit';

@@ -1,15 +1,15 @@
 import type { NetworkExceptions } from '../../../../core/domain/network_exceptions';
 import { GeneralLoading } from '../../../../core/enums/general_loading';
 import { AppPhoneFormatter } from '../../../../core/formatters/app_phone_formatter';
+import { OtpPurpose, VerifyOtpArgs } from '../../../../core/session/verify_otp_args';
 import { Cubit } from '../../../../core/state/cubit';
 import { TextEditingController } from '../../../../core/widgets/form/text_editing_controller';
-import { OtpPurpose, VerifyOtpArgs } from '../../session/domain/verify_otp_args';
+import { AuthFocusNode } from '../../../../core/widgets/inputs/auth_text_controller';
 import type { AuthSessionCubit } from '../../session/presentation/auth_session_cubit';
 import { AuthErrorMessageMapper } from '../../shared/data/auth_error_message_mapper';
 import { ResendOtpRequest } from '../../shared/data/models/resend_otp_request';
 import type { AuthRepository } from '../../shared/domain/repositories/auth_repository';
 import { retryAfterSeconds, secondsUntil } from '../../shared/presentation/auth_countdown';
-import { AuthFocusNode } from '../../shared/presentation/auth_text_controller';
 import { LoginState } from './login_state';
 
 /** What sign-in needs of the session. */

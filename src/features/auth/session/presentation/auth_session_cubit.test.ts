@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { InMemoryPreferencesStore } from '../../../../core/platform/preferences/preferences_store';
+import { AuthSessionEvents } from '../../../../core/services/auth_session_events';
+import { AuthSessionStorage } from '../../../../core/session/auth_session_storage';
+import { AuthUser } from '../../../../core/session/auth_user';
+import { OtpPurpose, VerifyOtpArgs } from '../../../../core/session/verify_otp_args';
 import { AppStorage } from '../../../../data/datasource/storage/app_storage';
 import { ScriptedApiServices } from '../../../../test/scripted_api_services';
 import { ProfileRemoteDataSourceImpl } from '../../../profile/data/remote/profile_remote_data_source_impl';
 import { ProfileRepositoryImpl } from '../../../profile/data/repositories/profile_repository_impl';
-import { AuthSessionStorage } from '../../shared/data/local/auth_session_storage';
 import { AuthPaths, AuthRemoteDataSourceImpl } from '../../shared/data/remote/auth_remote_data_source_impl';
 import { AuthRepositoryImpl } from '../../shared/data/repositories/auth_repository_impl';
-import { AuthUser } from '../../shared/domain/models/auth_user';
-import { AuthSessionEvents } from '../domain/auth_session_events';
-import { OtpPurpose, VerifyOtpArgs } from '../domain/verify_otp_args';
 import { AuthSessionCubit } from './auth_session_cubit';
 import { AuthSessionState, AuthSessionStatus, authSessionStatuses } from './auth_session_state';
 

@@ -1,15 +1,14 @@
 import { AppLogger, type LogTag } from '../../../../core/platform/logging/app_logger';
+import type { AuthSessionEvents } from '../../../../core/services/auth_session_events';
 import type { FirebaseNotificationService } from '../../../../core/services/firebase_notification_service';
+import type { AuthUser } from '../../../../core/session/auth_user';
+import { VerifyOtpArgs } from '../../../../core/session/verify_otp_args';
 import { Cubit } from '../../../../core/state/cubit';
 import type { AppStorage } from '../../../../data/datasource/storage/app_storage';
-import type { ChatRealtimeService } from '../../../chat/data/realtime/chat_realtime_service';
-import type { SavedListingsCubit } from '../../../favourites/presentation/saved_listings_cubit';
+import type { SavedListingsCubit } from '../../../../listings/presentation/saved_listings_cubit';
 import type { ProfileRepository } from '../../../profile/domain/repositories/profile_repository';
-import type { AuthUser } from '../../shared/domain/models/auth_user';
 import type { AuthRepository } from '../../shared/domain/repositories/auth_repository';
 import { accountBlockedReason } from '../domain/account_blocked_push';
-import type { AuthSessionEvents } from '../domain/auth_session_events';
-import { VerifyOtpArgs } from '../domain/verify_otp_args';
 import { AuthSessionState, AuthSessionStatus } from './auth_session_state';
 
 /** What the session needs of the push service. */
@@ -18,7 +17,10 @@ export type SessionPushHooks = Pick<
   'onAuthenticated' | 'onGuestSession' | 'onSignedOut' | 'onNotificationReceived'
 >;
 /** What the session needs of the realtime chat client. */
-export type SessionChatClient = Pick<ChatRealtimeService, 'start' | 'stop'>;
+export interface SessionChatClient {
+  start(isAdmin: boolean, userId: string): Promise<void>;
+  stop(): Promise<void>;
+}
 /** What the session needs of the saved listings. */
 export type SessionSavedListings = Pick<SavedListingsCubit, 'clear'>;
 

@@ -1,5 +1,5 @@
-import type { AuthUser } from '../../shared/domain/models/auth_user';
-import type { VerifyOtpArgs } from '../domain/verify_otp_args';
+import type { AuthUser } from '../../../../core/session/auth_user';
+import type { VerifyOtpArgs } from '../../../../core/session/verify_otp_args';
 
 /**
  * The session statuses. Their order is part of the contract: readers such as the router's redirect branch on

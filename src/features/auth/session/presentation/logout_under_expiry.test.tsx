@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { translate } from '../../../../core/localisation/app_localizations';
+import { appOverlays } from '../../../../core/page/overlay_registry';
 import { InMemoryPreferencesStore } from '../../../../core/platform/preferences/preferences_store';
 import { AppRouter } from '../../../../core/router/app_router';
 import { AuthRouterRefreshListenable } from '../../../../core/router/auth_router_refresh_listenable';
-import { appOverlays } from '../../../../core/router/overlay_registry';
 import { MemoryRouterHistory } from '../../../../core/router/router_history';
 import { AppRouterView } from '../../../../core/router/router_view';
+import { AuthSessionEvents } from '../../../../core/services/auth_session_events';
+import { AuthSessionStorage } from '../../../../core/session/auth_session_storage';
 import { AppDialogHost } from '../../../../core/widgets/dialogs/app_dialog_host';
 import { showAppLogoutDialog } from '../../../../core/widgets/dialogs/app_logout_dialog';
 import {
@@ -17,10 +19,8 @@ import { AppStorage } from '../../../../data/datasource/storage/app_storage';
 import { ScriptedApiServices } from '../../../../test/scripted_api_services';
 import { ProfileRemoteDataSourceImpl } from '../../../profile/data/remote/profile_remote_data_source_impl';
 import { ProfileRepositoryImpl } from '../../../profile/data/repositories/profile_repository_impl';
-import { AuthSessionStorage } from '../../shared/data/local/auth_session_storage';
 import { AuthPaths, AuthRemoteDataSourceImpl } from '../../shared/data/remote/auth_remote_data_source_impl';
 import { AuthRepositoryImpl } from '../../shared/data/repositories/auth_repository_impl';
-import { AuthSessionEvents } from '../domain/auth_session_events';
 import { AuthSessionCubit } from './auth_session_cubit';
 import { AuthSessionStatus } from './auth_session_state';
 

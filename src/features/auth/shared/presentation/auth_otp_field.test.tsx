@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { TextEditingController } from '../../../../core/widgets/form/text_editing_controller';
+import { AuthFocusNode } from '../../../../core/widgets/inputs/auth_text_controller';
 import { AuthOtpField } from './auth_otp_field';
-import { AuthFocusNode } from './auth_text_controller';
 
 function setUp({ enabled = true, hasError = false } = {}) {
   const controller = new TextEditingController();

@@ -1,9 +1,9 @@
 import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from 'input-otp';
 import { Fragment, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { TextEditingController } from '../../../../core/widgets/form/text_editing_controller';
+import type { AuthFocusNode } from '../../../../core/widgets/inputs/auth_text_controller';
 import { AUTH_OTP_LENGTH, filterOtpInput } from './auth_otp_code';
 import styles from './auth_otp_field.module.css';
-import type { AuthFocusNode } from './auth_text_controller';
 
 interface AuthOtpFieldProps {
   controller: TextEditingController;

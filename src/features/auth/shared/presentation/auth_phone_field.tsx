@@ -1,8 +1,8 @@
 import callIcon from '@material-symbols/svg-400/rounded/call.svg?raw';
 import type { TextEditingController } from '../../../../core/widgets/form/text_editing_controller';
 import { AppIcon } from '../../../../core/widgets/icons/app_icon';
+import type { AuthFocusNode } from '../../../../core/widgets/inputs/auth_text_controller';
 import { AuthLayoutTokens } from './auth_layout_tokens';
-import type { AuthFocusNode } from './auth_text_controller';
 import { AuthTextField } from './auth_text_field';
 
 export const AUTH_PHONE_MAX_DIGITS = 10;

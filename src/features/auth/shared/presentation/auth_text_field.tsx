@@ -10,8 +10,8 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { TextEditingController } from '../../../../core/widgets/form/text_editing_controller';
+import type { AuthFocusNode } from '../../../../core/widgets/inputs/auth_text_controller';
 import styles from './auth_fields.module.css';
-import type { AuthFocusNode } from './auth_text_controller';
 
 /**
  * Reshapes typed or pasted text, given the text before the edit; the caret is kept after the same count of

@@ -1,28 +1,19 @@
 import { GeneralLoading } from '../../../../core/enums/general_loading';
 import { AppPhoneFormatter } from '../../../../core/formatters/app_phone_formatter';
+import { OtpPurpose, VerifyOtpArgs } from '../../../../core/session/verify_otp_args';
 import { Cubit } from '../../../../core/state/cubit';
 import { AppValidator } from '../../../../core/utils/app_validator';
 import { TextEditingController } from '../../../../core/widgets/form/text_editing_controller';
-import type { AppStorage } from '../../../../data/datasource/storage/app_storage';
-import { OtpPurpose, VerifyOtpArgs } from '../../session/domain/verify_otp_args';
+import { AuthFocusNode } from '../../../../core/widgets/inputs/auth_text_controller';
+import type { SignupConsentStorage } from '../../../policies/presentation/policy_consent_flow';
 import type { AuthSessionCubit } from '../../session/presentation/auth_session_cubit';
 import { AuthErrorMessageMapper } from '../../shared/data/auth_error_message_mapper';
 import { SignupRequest } from '../../shared/data/models/signup_request';
 import type { AuthRepository } from '../../shared/domain/repositories/auth_repository';
-import { AuthFocusNode } from '../../shared/presentation/auth_text_controller';
 import { SignupState } from './signup_state';
 
 /** What sign-up needs of the session. */
 export type SignupSession = Pick<AuthSessionCubit, 'awaitingOtp'>;
-
-/** The two stored consents; each is only ever set to accepted. */
-export type SignupConsentStorage = Pick<
-  AppStorage,
-  | 'getUsagePolicyAccepted'
-  | 'setUsagePolicyAccepted'
-  | 'getPrivacyPolicyAccepted'
-  | 'setPrivacyPolicyAccepted'
->;
 
 /** Runs the consent dialogs and answers whether both policies ended accepted. */
 export type SignupConsentFlow = () => Promise<boolean>;

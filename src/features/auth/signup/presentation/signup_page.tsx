@@ -3,12 +3,14 @@ import { useCallback, useEffect, useId, useRef, useSyncExternalStore } from 'rea
 import type { ServiceLocator } from '../../../../core/di/service_locator';
 import { AppResponseHelpers } from '../../../../core/helper/app_response_helpers';
 import { useAppLocalizations, useTr, useTrText } from '../../../../core/localisation/app_localizations';
-import { appOverlays } from '../../../../core/router/overlay_registry';
+import { appOverlays } from '../../../../core/page/overlay_registry';
 import { useIsTopRoute, useRoute, useRouter } from '../../../../core/router/router_view';
 import { useCubit, useCubitListener, useCubitState } from '../../../../core/state/cubit_provider';
 import { AppBackButton } from '../../../../core/widgets/buttons/app_back_button';
 import type { TextEditingController } from '../../../../core/widgets/form/text_editing_controller';
 import { AppIcon } from '../../../../core/widgets/icons/app_icon';
+import type { SignupConsentStorage } from '../../../policies/presentation/policy_consent_flow';
+import { showSignupLegalConsentFlow } from '../../../policies/presentation/policy_consent_flow';
 import { AuthFieldShell } from '../../shared/presentation/auth_field_shell';
 import { AuthFooterAction } from '../../shared/presentation/auth_footer_action';
 import { AuthLayoutTokens } from '../../shared/presentation/auth_layout_tokens';
@@ -18,8 +20,7 @@ import { AuthPhoneField } from '../../shared/presentation/auth_phone_field';
 import { AuthPrimaryButton } from '../../shared/presentation/auth_primary_button';
 import { AuthScaffold } from '../../shared/presentation/auth_scaffold';
 import { AuthTextField } from '../../shared/presentation/auth_text_field';
-import { consentsAccepted, type SignupConsentStorage, SignupCubit } from './signup_cubit';
-import { showSignupLegalConsentFlow } from './signup_legal_consent_flow';
+import { consentsAccepted, SignupCubit } from './signup_cubit';
 import styles from './signup_page.module.css';
 import type { SignupState } from './signup_state';
 

@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../../../core/domain/api_response';
 import { NetworkExceptions } from '../../../../core/domain/network_exceptions';
 import { GeneralLoading } from '../../../../core/enums/general_loading';
+import { AuthUser } from '../../../../core/session/auth_user';
+import { OtpPurpose, VerifyOtpArgs } from '../../../../core/session/verify_otp_args';
 import {
   backendFailure,
   FakeAuthRepository,
   FakeAuthSession,
   sentCode,
 } from '../../../../test/auth_test_fakes';
-import { OtpPurpose, VerifyOtpArgs } from '../../session/domain/verify_otp_args';
-import { AuthUser } from '../../shared/domain/models/auth_user';
 import { VerifyOtpCompletion, VerifyOtpNextStep } from '../../shared/domain/models/verify_otp_completion';
 import { VerifyOtpCubit } from './verify_otp_cubit';
 import { formatCountdown } from './verify_otp_state';

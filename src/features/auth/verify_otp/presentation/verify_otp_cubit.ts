@@ -1,8 +1,9 @@
 import type { NetworkExceptions } from '../../../../core/domain/network_exceptions';
 import { GeneralLoading } from '../../../../core/enums/general_loading';
+import { OtpPurpose, type VerifyOtpArgs } from '../../../../core/session/verify_otp_args';
 import { Cubit } from '../../../../core/state/cubit';
 import { TextEditingController } from '../../../../core/widgets/form/text_editing_controller';
-import { OtpPurpose, type VerifyOtpArgs } from '../../session/domain/verify_otp_args';
+import { AuthFocusNode } from '../../../../core/widgets/inputs/auth_text_controller';
 import type { AuthSessionCubit } from '../../session/presentation/auth_session_cubit';
 import { AuthErrorMessageMapper } from '../../shared/data/auth_error_message_mapper';
 import { ResendOtpRequest } from '../../shared/data/models/resend_otp_request';
@@ -11,7 +12,6 @@ import { VerifyOtpNextStep } from '../../shared/domain/models/verify_otp_complet
 import type { AuthRepository } from '../../shared/domain/repositories/auth_repository';
 import { boundedCodeExpiry, retryAfterSeconds, secondsUntil } from '../../shared/presentation/auth_countdown';
 import { AUTH_OTP_LENGTH } from '../../shared/presentation/auth_otp_code';
-import { AuthFocusNode } from '../../shared/presentation/auth_text_controller';
 import { VerifyOtpState } from './verify_otp_state';
 
 /** Seconds before another code may be requested after one was sent. */

@@ -1,6 +1,6 @@
 import type { ServiceLocator } from '../../../../core/di/service_locator';
+import type { VerifyOtpArgs } from '../../../../core/session/verify_otp_args';
 import { CubitProvider } from '../../../../core/state/cubit_provider';
-import type { VerifyOtpArgs } from '../../session/domain/verify_otp_args';
 import type { AuthSessionCubit } from '../../session/presentation/auth_session_cubit';
 import { AuthRepository } from '../../shared/domain/repositories/auth_repository';
 import { VerifyOtpCubit } from './verify_otp_cubit';

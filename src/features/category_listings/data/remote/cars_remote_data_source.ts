@@ -1,6 +1,6 @@
-import type { PropertyFilters } from '../../domain/models/property_filters';
-import type { CarModel } from '../models/car_model';
-import type { CarsPageModel } from '../models/listing_page_models';
+import type { CarModel } from '../../../../listings/data/models/car_model';
+import type { CarsPageModel } from '../../../../listings/data/models/listing_page_models';
+import type { PropertyFilters } from '../../../../listings/domain/models/property_filters';
 
 /** Cars. May fail with a `NetworkExceptions`, or with the car page's format error. */
 export abstract class CarsRemoteDataSource {

@@ -1,8 +1,8 @@
 import type { ApiServices } from '../../../../core/services/api_services';
 import { AppUrl } from '../../../../core/utils/app_url';
-import type { PropertyFilters } from '../../domain/models/property_filters';
-import { CarModel } from '../models/car_model';
-import { CarsPageModel } from '../models/listing_page_models';
+import { CarModel } from '../../../../listings/data/models/car_model';
+import { CarsPageModel } from '../../../../listings/data/models/listing_page_models';
+import type { PropertyFilters } from '../../../../listings/domain/models/property_filters';
 import { CarsRemoteDataSource } from './cars_remote_data_source';
 import { detailsObject, getListingPage, invalidResponse, isObject } from './listing_requests';
 

@@ -1,6 +1,6 @@
 import { NetworkExceptions } from '../../../../core/domain/network_exceptions';
 import type { ApiServices } from '../../../../core/services/api_services';
-import type { PropertyFilters, QueryParameters } from '../../domain/models/property_filters';
+import type { PropertyFilters, QueryParameters } from '../../../../listings/domain/models/property_filters';
 
 /** A body of the wrong shape: an unexpected error carrying the screen's key (or no message). */
 export function invalidResponse(key?: string): NetworkExceptions {

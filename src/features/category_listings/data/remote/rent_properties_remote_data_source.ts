@@ -1,6 +1,6 @@
-import type { PropertyFilters } from '../../domain/models/property_filters';
-import type { PropertiesPageModel } from '../models/listing_page_models';
-import type { PropertyModel } from '../models/property_model';
+import type { PropertiesPageModel } from '../../../../listings/data/models/listing_page_models';
+import type { PropertyModel } from '../../../../listings/data/models/property_model';
+import type { PropertyFilters } from '../../../../listings/domain/models/property_filters';
 
 /** Properties for rent. May fail with a `NetworkExceptions`. */
 export abstract class RentPropertiesRemoteDataSource {

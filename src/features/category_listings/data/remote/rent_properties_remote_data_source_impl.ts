@@ -1,8 +1,8 @@
 import type { ApiServices } from '../../../../core/services/api_services';
 import { AppUrl } from '../../../../core/utils/app_url';
-import type { PropertyFilters } from '../../domain/models/property_filters';
-import { PropertiesPageModel } from '../models/listing_page_models';
-import { PropertyModel } from '../models/property_model';
+import { PropertiesPageModel } from '../../../../listings/data/models/listing_page_models';
+import { PropertyModel } from '../../../../listings/data/models/property_model';
+import type { PropertyFilters } from '../../../../listings/domain/models/property_filters';
 import { detailsObject, getListingPage, invalidResponse, isObject } from './listing_requests';
 import { RentPropertiesRemoteDataSource } from './rent_properties_remote_data_source';
 

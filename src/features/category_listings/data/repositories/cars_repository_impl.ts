@@ -1,11 +1,11 @@
 import type { ApiResponse } from '../../../../core/domain/api_response';
-import { CategoryListingPageData } from '../../domain/models/category_listing_page_data';
-import type { PropertyFilters } from '../../domain/models/property_filters';
-import { CarsRepository } from '../../domain/repositories/cars_repository';
-import { CarListingMapper } from '../mappers/car_listing_mapper';
-import type { CarModel } from '../models/car_model';
+import { CarListingMapper } from '../../../../listings/data/mappers/car_listing_mapper';
+import type { CarModel } from '../../../../listings/data/models/car_model';
+import { guarded } from '../../../../listings/data/repositories/listing_guard';
+import { CategoryListingPageData } from '../../../../listings/domain/models/category_listing_page_data';
+import type { PropertyFilters } from '../../../../listings/domain/models/property_filters';
+import { CarsRepository } from '../../../../listings/domain/repositories/cars_repository';
 import type { CarsRemoteDataSource } from '../remote/cars_remote_data_source';
-import { guarded } from './listing_guard';
 
 export class CarsRepositoryImpl extends CarsRepository {
   constructor(private readonly remote: CarsRemoteDataSource) {

@@ -2,8 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiResponse } from '../../../../core/domain/api_response';
 import { NetworkExceptionType } from '../../../../core/domain/network_exceptions';
+import { PropertyFilters } from '../../../../listings/domain/models/property_filters';
 import { startLocalBackendForFile } from '../../../../test/local_backend_harness';
-import { PropertyFilters } from '../../domain/models/property_filters';
 import { CarsRemoteDataSourceImpl } from '../remote/cars_remote_data_source_impl';
 import { LandsRemoteDataSourceImpl } from '../remote/lands_remote_data_source_impl';
 import { PropertiesRemoteDataSourceImpl } from '../remote/properties_remote_data_source_impl';

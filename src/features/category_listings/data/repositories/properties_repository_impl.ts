@@ -1,11 +1,11 @@
 import type { ApiResponse } from '../../../../core/domain/api_response';
-import { CategoryListingPageData } from '../../domain/models/category_listing_page_data';
-import type { PropertyFilters } from '../../domain/models/property_filters';
-import { PropertiesRepository } from '../../domain/repositories/properties_repository';
-import { PropertyListingMapper } from '../mappers/property_listing_mapper';
-import type { PropertyModel } from '../models/property_model';
+import { PropertyListingMapper } from '../../../../listings/data/mappers/property_listing_mapper';
+import type { PropertyModel } from '../../../../listings/data/models/property_model';
+import { guarded } from '../../../../listings/data/repositories/listing_guard';
+import { CategoryListingPageData } from '../../../../listings/domain/models/category_listing_page_data';
+import type { PropertyFilters } from '../../../../listings/domain/models/property_filters';
+import { PropertiesRepository } from '../../../../listings/domain/repositories/properties_repository';
 import type { PropertiesRemoteDataSource } from '../remote/properties_remote_data_source';
-import { guarded } from './listing_guard';
 
 export class PropertiesRepositoryImpl extends PropertiesRepository {
   constructor(private readonly remote: PropertiesRemoteDataSource) {

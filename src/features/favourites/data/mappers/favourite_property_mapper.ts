@@ -1,11 +1,11 @@
 import { ListingCategory } from '../../../../core/enums/listing_category';
 import { ListingType } from '../../../../core/enums/listing_type';
-import { CarListingMapper } from '../../../category_listings/data/mappers/car_listing_mapper';
-import { PropertyListingMapper } from '../../../category_listings/data/mappers/property_listing_mapper';
-import { PropertyModel } from '../../../category_listings/data/models/property_model';
+import { CarListingMapper } from '../../../../listings/data/mappers/car_listing_mapper';
+import { PropertyListingMapper } from '../../../../listings/data/mappers/property_listing_mapper';
+import type { FavouriteModel } from '../../../../listings/data/models/favourite_model';
+import { PropertyModel } from '../../../../listings/data/models/property_model';
+import { FavouriteType } from '../../../../listings/domain/models/favourite_type';
 import { FavouritePropertyUiModel } from '../../domain/models/favourite_property_ui_model';
-import { FavouriteType } from '../../domain/models/favourite_type';
-import type { FavouriteModel } from '../models/favourite_model';
 
 const EMPTY_LISTING = PropertyModel.fromJson({});
 

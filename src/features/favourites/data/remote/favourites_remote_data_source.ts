@@ -1,5 +1,5 @@
-import type { FavouriteType } from '../../domain/models/favourite_type';
-import type { FavouritesPageModel } from '../models/favourite_model';
+import type { FavouritesPageModel } from '../../../../listings/data/models/favourite_model';
+import type { FavouriteType } from '../../../../listings/domain/models/favourite_type';
 
 /** The member's favourites. May fail with a `NetworkExceptions`. */
 export abstract class FavouritesRemoteDataSource {

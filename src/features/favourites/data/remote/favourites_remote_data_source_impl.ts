@@ -1,8 +1,8 @@
 import { NetworkExceptions } from '../../../../core/domain/network_exceptions';
 import type { ApiServices } from '../../../../core/services/api_services';
 import { AppUrl } from '../../../../core/utils/app_url';
-import type { FavouriteType } from '../../domain/models/favourite_type';
-import { FavouritesPageModel } from '../models/favourite_model';
+import { FavouritesPageModel } from '../../../../listings/data/models/favourite_model';
+import type { FavouriteType } from '../../../../listings/domain/models/favourite_type';
 import { FavouritesRemoteDataSource } from './favourites_remote_data_source';
 
 const FAVOURITES_PATH = '/api/v1/favorites';

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { NetworkExceptionType } from '../../../../core/domain/network_exceptions';
+import { FavouriteType } from '../../../../listings/domain/models/favourite_type';
 import { startLocalBackendForFile } from '../../../../test/local_backend_harness';
-import { FavouriteType } from '../../domain/models/favourite_type';
 import { FavouritesRemoteDataSourceImpl } from '../remote/favourites_remote_data_source_impl';
 import { FavouritesRepositoryImpl } from './favourites_repository_impl';
 

@@ -1,8 +1,8 @@
 import { ApiResponse } from '../../../../core/domain/api_response';
 import { NetworkExceptions } from '../../../../core/domain/network_exceptions';
-import type { FavouriteType } from '../../domain/models/favourite_type';
-import { FavouritesRepository } from '../../domain/repositories/favourites_repository';
-import type { FavouritesPageModel } from '../models/favourite_model';
+import type { FavouritesPageModel } from '../../../../listings/data/models/favourite_model';
+import type { FavouriteType } from '../../../../listings/domain/models/favourite_type';
+import { FavouritesRepository } from '../../../../listings/domain/repositories/favourites_repository';
 import type { FavouritesRemoteDataSource } from '../remote/favourites_remote_data_source';
 
 async function guarded<T>(call: () => Promise<T>): Promise<ApiResponse<T>> {

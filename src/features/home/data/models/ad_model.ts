@@ -1,6 +1,6 @@
 import { AppUrl } from '../../../../core/utils/app_url';
-import { readInt, readMap, readText } from '../../../category_listings/data/models/listing_json_readers';
-import { VideoAssetModel } from '../../../video/data/models/video_asset_model';
+import { readInt, readMap, readText } from '../../../../listings/data/models/listing_json_readers';
+import { VideoAssetModel } from '../../../../listings/data/models/video_asset_model';
 
 const LISTING_AD_TYPES: ReadonlySet<string> = new Set(['property', 'rent_property', 'car', 'land']);
 

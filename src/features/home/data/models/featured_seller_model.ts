@@ -1,5 +1,5 @@
 import { AppUrl } from '../../../../core/utils/app_url';
-import { firstPresent, readInt, readText } from '../../../category_listings/data/models/listing_json_readers';
+import { firstPresent, readInt, readText } from '../../../../listings/data/models/listing_json_readers';
 
 const IMAGE_KEYS = ['image_url', 'avatar_url', 'avatar', 'profile_image'] as const;
 

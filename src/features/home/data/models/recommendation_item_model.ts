@@ -1,6 +1,6 @@
-import { CarModel } from '../../../category_listings/data/models/car_model';
-import { readMap } from '../../../category_listings/data/models/listing_json_readers';
-import { PropertyModel } from '../../../category_listings/data/models/property_model';
+import { CarModel } from '../../../../listings/data/models/car_model';
+import { readMap } from '../../../../listings/data/models/listing_json_readers';
+import { PropertyModel } from '../../../../listings/data/models/property_model';
 import { RecommendationListingType } from './recommendation_listing_type';
 
 // Where each kind's listing object may sit inside an item, tried in this order.

@@ -1,4 +1,4 @@
-import { textForm } from '../../../category_listings/data/models/listing_json_readers';
+import { textForm } from '../../../../listings/data/models/listing_json_readers';
 
 /** The kind of a recommended listing, in this fixed order. */
 export const RecommendationListingType = {

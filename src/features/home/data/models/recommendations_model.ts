@@ -1,5 +1,5 @@
-import { ListingFormatError } from '../../../category_listings/data/models/listing_format_error';
-import { readMap } from '../../../category_listings/data/models/listing_json_readers';
+import { ListingFormatError } from '../../../../listings/data/models/listing_format_error';
+import { readMap } from '../../../../listings/data/models/listing_json_readers';
 import { RecommendationItemModel } from './recommendation_item_model';
 
 /** The home tab's recommendations, in the server's order, each kind and id once. */

@@ -1,6 +1,6 @@
-import { ListingFormatError } from '../../../category_listings/data/models/listing_format_error';
-import { readMap } from '../../../category_listings/data/models/listing_json_readers';
-import { PropertyModel } from '../../../category_listings/data/models/property_model';
+import { ListingFormatError } from '../../../../listings/data/models/listing_format_error';
+import { readMap } from '../../../../listings/data/models/listing_json_readers';
+import { PropertyModel } from '../../../../listings/data/models/property_model';
 
 /** The suggested (starred) listings of the home tab, in the server's order, each listing once. */
 export class StarredPropertiesModel {

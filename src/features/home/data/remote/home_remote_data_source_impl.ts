@@ -1,6 +1,6 @@
 import { NetworkExceptions } from '../../../../core/domain/network_exceptions';
 import type { ApiServices } from '../../../../core/services/api_services';
-import { readMap } from '../../../category_listings/data/models/listing_json_readers';
+import { readMap } from '../../../../listings/data/models/listing_json_readers';
 import { AdModel } from '../models/ad_model';
 import { FeaturedSellerModel } from '../models/featured_seller_model';
 import { RecommendationsModel } from '../models/recommendations_model';

@@ -1,6 +1,6 @@
 import type { ApiResponse } from '../../../../core/domain/api_response';
 import type { CompactPropertyUiModel } from '../../../../core/models/compact_property_ui_model';
-import type { PropertyModel } from '../../../category_listings/data/models/property_model';
+import type { PropertyModel } from '../../../../listings/data/models/property_model';
 import type { AdModel } from '../../data/models/ad_model';
 import type { FeaturedSellerModel } from '../../data/models/featured_seller_model';
 

@@ -5,7 +5,7 @@ import { useAppLocalizations, useTr } from '../../../../core/localisation/app_lo
 import { AppShimmer, AppShimmerBox } from '../../../../core/widgets/effects/app_shimmer';
 import { AppIcon } from '../../../../core/widgets/icons/app_icon';
 import { AppNetworkImage } from '../../../../core/widgets/listing/app_network_image';
-import { AppHlsVideoPlayer } from '../../../video/presentation/app_hls_video_player';
+import { AppHlsVideoPlayer } from '../../../../listings/presentation/video/app_hls_video_player';
 import { HomeLayoutTokens as T } from '../home_layout_tokens';
 import styles from './home_image_banner.module.css';
 

@@ -5,7 +5,7 @@ import {
   AppLocalizationsContext,
   loadLanguage,
 } from '../../../../core/localisation/app_localizations';
-import { card } from '../../../category_listings/presentation/category_listing_test_fakes';
+import { card } from '../../../../test/listing_test_fakes';
 import { categoryRowScale } from './home_categories_section';
 import { PropertyCard } from './property_card';
 

@@ -1,6 +1,6 @@
-import type { ListingRequest } from '../../domain/models/listing_request';
-import type { ListingRequestType } from '../../domain/models/listing_request_type';
-import type { ListingRequestsPageModel } from '../../domain/models/listing_requests_page_model';
+import type { ListingRequest } from '../../../../listings/domain/models/listing_request';
+import type { ListingRequestType } from '../../../../listings/domain/models/listing_request_type';
+import type { ListingRequestsPageModel } from '../../../../listings/domain/models/listing_requests_page_model';
 
 /** The viewing-request endpoints. Throws `NetworkExceptions` on failure. */
 export abstract class ListingRequestsRemoteDataSource {

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { ApiResponse } from '../../../../core/domain/api_response';
 import type { ApiPostOptions, ApiRequestOptions } from '../../../../core/services/api_services';
 import { ApiServices } from '../../../../core/services/api_services';
-import type { ListingRequest } from '../../domain/models/listing_request';
-import { ListingRequestItem } from '../../domain/models/listing_request_item';
-import { ListingRequestRentalPeriod } from '../../domain/models/listing_request_rental_period';
-import { ListingRequestsPageModel } from '../../domain/models/listing_requests_page_model';
+import type { ListingRequest } from '../../../../listings/domain/models/listing_request';
+import { ListingRequestItem } from '../../../../listings/domain/models/listing_request_item';
+import { ListingRequestRentalPeriod } from '../../../../listings/domain/models/listing_request_rental_period';
+import { ListingRequestsPageModel } from '../../../../listings/domain/models/listing_requests_page_model';
 import { ListingRequestsRepositoryImpl } from '../repositories/listing_requests_repository_impl';
 import {
   createRequestBody,

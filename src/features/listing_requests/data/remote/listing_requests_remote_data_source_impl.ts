@@ -1,13 +1,13 @@
 import { NetworkExceptions } from '../../../../core/domain/network_exceptions';
 import { AppDateFormatter } from '../../../../core/formatters/app_date_formatter';
 import type { ApiServices } from '../../../../core/services/api_services';
-import type { ListingRequest } from '../../domain/models/listing_request';
+import type { ListingRequest } from '../../../../listings/domain/models/listing_request';
 import {
   type ListingRequestType,
   listingRequestEndpoint,
   listingRequestIdKey,
-} from '../../domain/models/listing_request_type';
-import { ListingRequestsPageModel } from '../../domain/models/listing_requests_page_model';
+} from '../../../../listings/domain/models/listing_request_type';
+import { ListingRequestsPageModel } from '../../../../listings/domain/models/listing_requests_page_model';
 import { ListingRequestsRemoteDataSource } from './listing_requests_remote_data_source';
 
 /** The request id as a path segment; anything but a positive whole number is refused before a call. */

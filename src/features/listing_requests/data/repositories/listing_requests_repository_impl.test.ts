@@ -4,8 +4,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createLocalBackend, type LocalBackend } from '../../../../../local-backend/server';
 import { InMemoryPreferencesStore } from '../../../../core/platform/preferences/preferences_store';
 import { ApiServicesImpl } from '../../../../core/services/api_services_impl';
+import { AuthSessionEvents } from '../../../../core/services/auth_session_events';
 import { AppStorage } from '../../../../data/datasource/storage/app_storage';
-import { AuthSessionEvents } from '../../../auth/session/domain/auth_session_events';
 import { ListingRequestsRemoteDataSourceImpl } from '../remote/listing_requests_remote_data_source_impl';
 import { ListingRequestsRepositoryImpl } from './listing_requests_repository_impl';
 

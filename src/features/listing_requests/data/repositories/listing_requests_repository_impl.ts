@@ -1,9 +1,9 @@
 import type { ApiResponse } from '../../../../core/domain/api_response';
-import { guarded } from '../../../category_listings/data/repositories/listing_guard';
-import type { ListingRequest } from '../../domain/models/listing_request';
-import type { ListingRequestType } from '../../domain/models/listing_request_type';
-import type { ListingRequestsPageModel } from '../../domain/models/listing_requests_page_model';
-import { ListingRequestsRepository } from '../../domain/repositories/listing_requests_repository';
+import { guarded } from '../../../../listings/data/repositories/listing_guard';
+import type { ListingRequest } from '../../../../listings/domain/models/listing_request';
+import type { ListingRequestType } from '../../../../listings/domain/models/listing_request_type';
+import type { ListingRequestsPageModel } from '../../../../listings/domain/models/listing_requests_page_model';
+import { ListingRequestsRepository } from '../../../../listings/domain/repositories/listing_requests_repository';
 import type { ListingRequestsRemoteDataSource } from '../remote/listing_requests_remote_data_source';
 
 export class ListingRequestsRepositoryImpl extends ListingRequestsRepository {

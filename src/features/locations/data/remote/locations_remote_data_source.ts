@@ -1,4 +1,8 @@
-import type { CityModel, GovernorateModel, RegionModel } from '../models/location_models';
+import type {
+  CityModel,
+  GovernorateModel,
+  RegionModel,
+} from '../../../../listings/data/models/location_models';
 
 /** The place lists. May fail with a `NetworkExceptions`. */
 export abstract class LocationsRemoteDataSource {

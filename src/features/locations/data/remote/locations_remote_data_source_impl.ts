@@ -1,7 +1,7 @@
 import { NetworkExceptions } from '../../../../core/domain/network_exceptions';
 import type { ApiServices } from '../../../../core/services/api_services';
 import { AppUrl } from '../../../../core/utils/app_url';
-import { CityModel, GovernorateModel, RegionModel } from '../models/location_models';
+import { CityModel, GovernorateModel, RegionModel } from '../../../../listings/data/models/location_models';
 import { LocationsRemoteDataSource } from './locations_remote_data_source';
 
 const GOVERNORATES_PATH = '/api/v1/locations/governorates';

@@ -1,7 +1,11 @@
 import { ApiResponse } from '../../../../core/domain/api_response';
 import { NetworkExceptions } from '../../../../core/domain/network_exceptions';
-import { LocationsRepository } from '../../domain/repositories/locations_repository';
-import type { CityModel, GovernorateModel, RegionModel } from '../models/location_models';
+import type {
+  CityModel,
+  GovernorateModel,
+  RegionModel,
+} from '../../../../listings/data/models/location_models';
+import { LocationsRepository } from '../../../../listings/domain/repositories/locations_repository';
 import type { LocationsRemoteDataSource } from '../remote/locations_remote_data_source';
 
 /**

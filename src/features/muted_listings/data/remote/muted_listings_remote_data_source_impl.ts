@@ -1,7 +1,7 @@
 import type { MutedListingType } from '../../../../core/enums/muted_listing_type';
 import type { ApiServices } from '../../../../core/services/api_services';
 import { AppUrl } from '../../../../core/utils/app_url';
-import { invalidMutedResponse } from '../models/muted_listing_toggle_result';
+import { invalidMutedResponse } from '../../../../listings/data/models/muted_listing_toggle_result';
 import { MutedListingsRemoteDataSource } from './muted_listings_remote_data_source';
 
 const MUTED_LISTINGS_PATH = '/api/v1/muted-listings';

@@ -3,14 +3,14 @@ import { NetworkExceptions } from '../../../../core/domain/network_exceptions';
 import { ListingType } from '../../../../core/enums/listing_type';
 import { MutedListingType } from '../../../../core/enums/muted_listing_type';
 import type { CompactPropertyUiModel } from '../../../../core/models/compact_property_ui_model';
-import { CarListingMapper } from '../../../category_listings/data/mappers/car_listing_mapper';
-import { PropertyListingMapper } from '../../../category_listings/data/mappers/property_listing_mapper';
-import { CarModel } from '../../../category_listings/data/models/car_model';
-import { readInt, readText } from '../../../category_listings/data/models/listing_json_readers';
-import { PropertyModel } from '../../../category_listings/data/models/property_model';
-import { MutedListingsRepository } from '../../domain/repositories/muted_listings_repository';
-import { MutedListingToggleResult } from '../models/muted_listing_toggle_result';
-import { MutedListingItem, MutedListingsPage } from '../models/muted_listings_page';
+import { CarListingMapper } from '../../../../listings/data/mappers/car_listing_mapper';
+import { PropertyListingMapper } from '../../../../listings/data/mappers/property_listing_mapper';
+import { CarModel } from '../../../../listings/data/models/car_model';
+import { readInt, readText } from '../../../../listings/data/models/listing_json_readers';
+import { MutedListingToggleResult } from '../../../../listings/data/models/muted_listing_toggle_result';
+import { MutedListingItem, MutedListingsPage } from '../../../../listings/data/models/muted_listings_page';
+import { PropertyModel } from '../../../../listings/data/models/property_model';
+import { MutedListingsRepository } from '../../../../listings/domain/repositories/muted_listings_repository';
 import type { MutedListingsRemoteDataSource } from '../remote/muted_listings_remote_data_source';
 
 const isObject = (value: unknown): value is Record<string, unknown> =>

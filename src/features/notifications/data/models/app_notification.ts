@@ -3,7 +3,7 @@ import {
   NotificationTargetParser,
   parseIsoDateTime,
 } from '../../../../core/services/notification_target_parser';
-import { textForm } from '../../../category_listings/data/models/listing_json_readers';
+import { textForm } from '../../../../listings/data/models/listing_json_readers';
 
 function trimmedText(value: unknown): string {
   return textForm(value)?.trim() ?? '';

@@ -1,6 +1,6 @@
 import { NetworkExceptions } from '../../../../core/domain/network_exceptions';
 import type { ApiServices } from '../../../../core/services/api_services';
-import { readMap } from '../../../category_listings/data/models/listing_json_readers';
+import { readMap } from '../../../../listings/data/models/listing_json_readers';
 import { AppNotification } from '../models/app_notification';
 import { NotificationsRemoteDataSource } from './notifications_remote_data_source';
 

@@ -1,4 +1,4 @@
-import type { AuthUser } from '../../../auth/shared/domain/models/auth_user';
+import type { AuthUser } from '../../../../core/session/auth_user';
 import type { UpdateProfileRequest } from '../models/update_profile_request';
 
 /** The profile endpoints; both carry the session token. Failures throw `NetworkExceptions`. */

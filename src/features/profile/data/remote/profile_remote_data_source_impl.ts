@@ -1,7 +1,7 @@
 import { decodeJsonLikeText, NetworkExceptions } from '../../../../core/domain/network_exceptions';
 import type { ApiServices } from '../../../../core/services/api_services';
-import { isJsonObject } from '../../../auth/shared/data/models/json_reading';
-import { AuthUser } from '../../../auth/shared/domain/models/auth_user';
+import { AuthUser } from '../../../../core/session/auth_user';
+import { isJsonObject } from '../../../../core/utils/json_reading';
 import type { UpdateProfileRequest } from '../models/update_profile_request';
 import { ProfileRemoteDataSource } from './profile_remote_data_source';
 

@@ -1,7 +1,6 @@
 import { ApiResponse } from '../../../../core/domain/api_response';
 import { NetworkExceptions } from '../../../../core/domain/network_exceptions';
-import type { AuthSessionStorage } from '../../../auth/shared/data/local/auth_session_storage';
-import { AuthUser } from '../../../auth/shared/domain/models/auth_user';
+import { AuthUser } from '../../../../core/session/auth_user';
 import { ProfileRepository } from '../../domain/repositories/profile_repository';
 import type { UpdateProfileRequest } from '../models/update_profile_request';
 import type { ProfileRemoteDataSource } from '../remote/profile_remote_data_source';
@@ -24,10 +23,17 @@ export function mergeUsers(fetched: AuthUser, stored: AuthUser | null): AuthUser
   });
 }
 
+/** What the profile reads and writes of the stored session: the token it asked with and the member's record. */
+export interface ProfileSessionStore {
+  readonly accessToken: string;
+  restore(): { readonly user: AuthUser | null };
+  saveUser(user: AuthUser): Promise<void>;
+}
+
 export class ProfileRepositoryImpl extends ProfileRepository {
   constructor(
     private readonly remote: ProfileRemoteDataSource,
-    private readonly sessionStorage: AuthSessionStorage,
+    private readonly sessionStorage: ProfileSessionStore,
   ) {
     super();
   }

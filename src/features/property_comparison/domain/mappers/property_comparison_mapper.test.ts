@@ -5,8 +5,8 @@ import { CompactPropertyUiModel } from '../../../../core/models/compact_property
 import {
   type PropertyDetailsUiModel,
   placeholderPropertyDetails,
-} from '../../../property_details/domain/models/property_details_ui_model';
-import type { VehicleDetailsUiModel } from '../../../vehicle_details/domain/models/vehicle_details_ui_model';
+} from '../../../../listings/domain/models/property_details_ui_model';
+import type { VehicleDetailsUiModel } from '../../../../listings/domain/models/vehicle_details_ui_model';
 import { PropertyComparisonMapper } from './property_comparison_mapper';
 
 const details = (changes: Partial<PropertyDetailsUiModel>): PropertyDetailsUiModel => ({

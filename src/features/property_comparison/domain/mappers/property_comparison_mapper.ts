@@ -4,8 +4,8 @@ import type { CompactPropertyUiModel } from '../../../../core/models/compact_pro
 import type {
   PropertyDetailsUiModel,
   PropertySpecUiModel,
-} from '../../../property_details/domain/models/property_details_ui_model';
-import type { VehicleDetailsUiModel } from '../../../vehicle_details/domain/models/vehicle_details_ui_model';
+} from '../../../../listings/domain/models/property_details_ui_model';
+import type { VehicleDetailsUiModel } from '../../../../listings/domain/models/vehicle_details_ui_model';
 import { PropertyComparisonItem } from '../models/property_comparison_item';
 
 // The floor line the property form writes into the amenities ("floor number: 3" in Arabic).

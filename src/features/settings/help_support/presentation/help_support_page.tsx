@@ -12,13 +12,13 @@ import { useCubit, useCubitListener, useCubitState } from '../../../../core/stat
 import { AppColors } from '../../../../core/theme/app_colors';
 import { started } from '../../../../core/utils/detached_call';
 import { AppIcon } from '../../../../core/widgets/icons/app_icon';
+import { SettingsEmptyState } from '../../../../core/widgets/informative/settings_empty_state';
+import { SettingsErrorState } from '../../../../core/widgets/informative/settings_error_state';
+import { SettingsFeatureHeader } from '../../../../core/widgets/informative/settings_feature_header';
+import { SettingsLoadingState } from '../../../../core/widgets/informative/settings_loading_state';
 import { AppScaffold } from '../../../../core/widgets/layout/app_scaffold';
 import { AppProgressIndicator } from '../../../../core/widgets/status/app_progress_indicator';
 import type { TranslationKey } from '../../../../locale/translations';
-import { SettingsEmptyState } from '../../presentation/widgets/settings_empty_state';
-import { SettingsErrorState } from '../../presentation/widgets/settings_error_state';
-import { SettingsFeatureHeader } from '../../presentation/widgets/settings_feature_header';
-import { SettingsLoadingState } from '../../presentation/widgets/settings_loading_state';
 import type { HelpFaqItem } from '../domain/models/help_faq_item';
 import { SupportContactType } from '../domain/models/support_contact_info';
 import { HelpSupportCubit } from './help_support_cubit';

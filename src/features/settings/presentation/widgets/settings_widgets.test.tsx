@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { type ReactNode, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations, AppLocalizationsContext } from '../../../../core/localisation/app_localizations';
+import { appOverlays } from '../../../../core/page/overlay_registry';
 import { AppRouter, type RouteDefinition } from '../../../../core/router/app_router';
-import { appOverlays } from '../../../../core/router/overlay_registry';
 import { MemoryRouterHistory } from '../../../../core/router/router_history';
 import { AppRouterView, useRouter } from '../../../../core/router/router_view';
 import { AppDialogHost } from '../../../../core/widgets/dialogs/app_dialog_host';
-import { SettingsFeatureHeader } from './settings_feature_header';
+import { SettingsFeatureHeader } from '../../../../core/widgets/informative/settings_feature_header';
 import { SettingsPrimaryButton } from './settings_primary_button';
 import { SettingsSwitchRow } from './settings_switch_row';
 import { SettingsUnsavedChangesGuard } from './settings_unsaved_changes_guard';

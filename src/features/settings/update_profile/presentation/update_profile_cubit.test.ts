@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ApiResponse } from '../../../../core/domain/api_response';
 import { NetworkExceptions } from '../../../../core/domain/network_exceptions';
+import { AuthUser } from '../../../../core/session/auth_user';
 import type { AuthSessionCubit } from '../../../auth/session/presentation/auth_session_cubit';
-import { AuthUser } from '../../../auth/shared/domain/models/auth_user';
 import type { UpdateProfileRequest } from '../../../profile/data/models/update_profile_request';
 import { ProfileRepository } from '../../../profile/domain/repositories/profile_repository';
 import { splitFullName, UpdateProfileCubit } from './update_profile_cubit';

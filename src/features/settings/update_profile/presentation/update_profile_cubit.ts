@@ -1,11 +1,11 @@
 import { AppPhoneFormatter } from '../../../../core/formatters/app_phone_formatter';
+import type { AuthUser } from '../../../../core/session/auth_user';
 import { Cubit } from '../../../../core/state/cubit';
 import { AppValidator } from '../../../../core/utils/app_validator';
 import { TextEditingController } from '../../../../core/widgets/form/text_editing_controller';
 import { AppFormController } from '../../../../core/widgets/inputs/app_form';
+import { AuthFocusNode } from '../../../../core/widgets/inputs/auth_text_controller';
 import type { AuthSessionCubit } from '../../../auth/session/presentation/auth_session_cubit';
-import type { AuthUser } from '../../../auth/shared/domain/models/auth_user';
-import { AuthFocusNode } from '../../../auth/shared/presentation/auth_text_controller';
 import { UpdateProfileRequest } from '../../../profile/data/models/update_profile_request';
 import type { ProfileRepository } from '../../../profile/domain/repositories/profile_repository';
 import {

@@ -1,7 +1,7 @@
 import type { ServiceLocator } from '../../../../core/di/service_locator';
+import { AuthUser } from '../../../../core/session/auth_user';
 import { CubitProvider } from '../../../../core/state/cubit_provider';
 import { AuthSessionCubit } from '../../../auth/session/presentation/auth_session_cubit';
-import { AuthUser } from '../../../auth/shared/domain/models/auth_user';
 import { UpdateProfileCubitToken } from '../../settings_deferred';
 import { UpdateProfileCubit } from './update_profile_cubit';
 import { UpdateProfilePage } from './update_profile_page';

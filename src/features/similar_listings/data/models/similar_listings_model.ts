@@ -1,7 +1,7 @@
-import { CarModel } from '../../../category_listings/data/models/car_model';
-import { ListingFormatError } from '../../../category_listings/data/models/listing_format_error';
-import { PropertyModel } from '../../../category_listings/data/models/property_model';
-import type { SimilarListingType } from '../../domain/models/similar_listing_type';
+import { CarModel } from '../../../../listings/data/models/car_model';
+import { ListingFormatError } from '../../../../listings/data/models/listing_format_error';
+import { PropertyModel } from '../../../../listings/data/models/property_model';
+import type { SimilarListingType } from '../../../../listings/domain/models/similar_listing_type';
 
 const WRAPPER_KEYS: Readonly<Record<SimilarListingType, readonly string[]>> = {
   property: ['property', 'listing'],

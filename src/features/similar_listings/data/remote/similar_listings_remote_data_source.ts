@@ -1,4 +1,4 @@
-import type { SimilarListingType } from '../../domain/models/similar_listing_type';
+import type { SimilarListingType } from '../../../../listings/domain/models/similar_listing_type';
 import type { SimilarListingsModel } from '../models/similar_listings_model';
 
 /** The recommendation service. May fail with a `NetworkExceptions` or the answer's format error. */

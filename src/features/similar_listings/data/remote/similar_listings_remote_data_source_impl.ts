@@ -1,7 +1,7 @@
 import { NetworkExceptions } from '../../../../core/domain/network_exceptions';
 import type { ApiServices } from '../../../../core/services/api_services';
 import { AppUrl } from '../../../../core/utils/app_url';
-import type { SimilarListingType } from '../../domain/models/similar_listing_type';
+import type { SimilarListingType } from '../../../../listings/domain/models/similar_listing_type';
 import { SimilarListingsModel } from '../models/similar_listings_model';
 import { SimilarListingsRemoteDataSource } from './similar_listings_remote_data_source';
 

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { NetworkExceptionType } from '../../../../core/domain/network_exceptions';
+import { SimilarListingType } from '../../../../listings/domain/models/similar_listing_type';
 import { startLocalBackendForFile } from '../../../../test/local_backend_harness';
-import { SimilarListingType } from '../../domain/models/similar_listing_type';
 import { SimilarListingsRemoteDataSourceImpl } from '../remote/similar_listings_remote_data_source_impl';
 import { SimilarListingsRepositoryImpl } from './similar_listings_repository_impl';
 

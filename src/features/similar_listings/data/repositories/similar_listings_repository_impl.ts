@@ -1,11 +1,11 @@
 import type { ApiResponse } from '../../../../core/domain/api_response';
 import { ListingType } from '../../../../core/enums/listing_type';
 import type { CompactPropertyUiModel } from '../../../../core/models/compact_property_ui_model';
-import { CarListingMapper } from '../../../category_listings/data/mappers/car_listing_mapper';
-import { PropertyListingMapper } from '../../../category_listings/data/mappers/property_listing_mapper';
-import { guarded } from '../../../category_listings/data/repositories/listing_guard';
-import type { SimilarListingType } from '../../domain/models/similar_listing_type';
-import { SimilarListingsRepository } from '../../domain/repositories/similar_listings_repository';
+import { CarListingMapper } from '../../../../listings/data/mappers/car_listing_mapper';
+import { PropertyListingMapper } from '../../../../listings/data/mappers/property_listing_mapper';
+import { guarded } from '../../../../listings/data/repositories/listing_guard';
+import type { SimilarListingType } from '../../../../listings/domain/models/similar_listing_type';
+import { SimilarListingsRepository } from '../../../../listings/domain/repositories/similar_listings_repository';
 import type { SimilarListingsModel } from '../models/similar_listings_model';
 import type { SimilarListingsRemoteDataSource } from '../remote/similar_listings_remote_data_source';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ListingCategory } from '../../../../core/enums/listing_category';
 import { ListingType } from '../../../../core/enums/listing_type';
 import { CompactPropertyUiModel } from '../../../../core/models/compact_property_ui_model';
-import { CarModel } from '../../../category_listings/data/models/car_model';
+import { CarModel } from '../../../../listings/data/models/car_model';
 import { VehicleDetailsApiMapper } from './vehicle_details_api_mapper';
 
 const map = (json: Record<string, unknown>) =>

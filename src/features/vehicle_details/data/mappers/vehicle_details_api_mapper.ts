@@ -2,17 +2,17 @@ import { AppAddressFormatter } from '../../../../core/formatters/app_address_for
 import { AppCurrencyFormatter } from '../../../../core/formatters/app_currency_formatter';
 import { AppNumberFormatter } from '../../../../core/formatters/app_number_formatter';
 import type { CompactPropertyUiModel } from '../../../../core/models/compact_property_ui_model';
-import type { CarModel } from '../../../category_listings/data/models/car_model';
 import {
   lookUp,
   sellerTypeValue,
   yesNo,
-} from '../../../property_details/data/mappers/property_details_api_mapper';
+} from '../../../../listings/data/mappers/property_details_api_mapper';
+import type { CarModel } from '../../../../listings/data/models/car_model';
 import {
   NO_VALUE,
   type PropertySpecUiModel,
-} from '../../../property_details/domain/models/property_details_ui_model';
-import type { VehicleDetailsUiModel } from '../../domain/models/vehicle_details_ui_model';
+} from '../../../../listings/domain/models/property_details_ui_model';
+import type { VehicleDetailsUiModel } from '../../../../listings/domain/models/vehicle_details_ui_model';
 
 // "petrol" is the same fuel as "gasoline" wherever fuels are shown.
 const FUELS: Readonly<Record<string, string>> = {

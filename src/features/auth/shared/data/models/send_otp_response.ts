@@ -1,5 +1,5 @@
-import { parseIsoDateTime } from './iso_date_time';
-import { dataObject, firstOf, textOf } from './json_reading';
+import { parseIsoDateTime } from '../../../../../core/utils/iso_date_time';
+import { dataObject, firstOf, textOf } from '../../../../../core/utils/json_reading';
 
 /** The answer to a sent code: when it expires, and what the backend said. */
 export class SendOtpResponse {

@@ -1,6 +1,6 @@
-import type { AuthUser } from '../../domain/models/auth_user';
-import { parseIsoDateTime } from './iso_date_time';
-import { dataObject, firstOf, textOf } from './json_reading';
+import type { AuthUser } from '../../../../../core/session/auth_user';
+import { parseIsoDateTime } from '../../../../../core/utils/iso_date_time';
+import { dataObject, firstOf, textOf } from '../../../../../core/utils/json_reading';
 import { replyUser } from './verify_otp_response';
 
 /** The answer to a registration: the new user and, when the backend says, when the code expires. */

@@ -1,4 +1,4 @@
-import type { OtpPurpose } from '../../../session/domain/verify_otp_args';
+import type { OtpPurpose } from '../../../../../core/session/verify_otp_args';
 
 interface VerifyOtpRequestFields {
   readonly phoneNumber: string;

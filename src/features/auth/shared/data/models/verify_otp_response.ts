@@ -1,5 +1,5 @@
-import { AuthUser } from '../../domain/models/auth_user';
-import { dataObject, isJsonObject, textOf } from './json_reading';
+import { AuthUser } from '../../../../../core/session/auth_user';
+import { dataObject, isJsonObject, textOf } from '../../../../../core/utils/json_reading';
 
 /** The user object of a reply: under the data object, else at the top. */
 export function replyUser(reply: Readonly<Record<string, unknown>>): AuthUser | null {

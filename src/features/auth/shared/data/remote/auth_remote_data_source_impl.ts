@@ -1,6 +1,6 @@
 import { decodeJsonLikeText, NetworkExceptions } from '../../../../../core/domain/network_exceptions';
 import type { ApiServices } from '../../../../../core/services/api_services';
-import { isJsonObject } from '../models/json_reading';
+import { isJsonObject } from '../../../../../core/utils/json_reading';
 import type { ResendOtpRequest } from '../models/resend_otp_request';
 import { SendOtpResponse } from '../models/send_otp_response';
 import type { SignupRequest } from '../models/signup_request';

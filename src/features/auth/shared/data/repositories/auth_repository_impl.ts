@@ -1,12 +1,12 @@
 import { ApiResponse } from '../../../../../core/domain/api_response';
 import { NetworkExceptions, NetworkExceptionType } from '../../../../../core/domain/network_exceptions';
 import type { FirebaseNotificationService } from '../../../../../core/services/firebase_notification_service';
-import { OtpPurpose } from '../../../session/domain/verify_otp_args';
-import type { AuthSessionSnapshot } from '../../domain/models/auth_session_snapshot';
-import { PendingAuthData } from '../../domain/models/pending_auth_data';
+import type { AuthSessionSnapshot } from '../../../../../core/session/auth_session_snapshot';
+import type { AuthSessionStorage } from '../../../../../core/session/auth_session_storage';
+import { PendingAuthData } from '../../../../../core/session/pending_auth_data';
+import { OtpPurpose } from '../../../../../core/session/verify_otp_args';
 import { VerifyOtpCompletion, VerifyOtpNextStep } from '../../domain/models/verify_otp_completion';
 import { AuthRepository } from '../../domain/repositories/auth_repository';
-import type { AuthSessionStorage } from '../local/auth_session_storage';
 import type { ResendOtpRequest } from '../models/resend_otp_request';
 import type { SendOtpResponse } from '../models/send_otp_response';
 import { isSendableSessionToken } from '../models/session_token';

@@ -1,4 +1,4 @@
-import type { AuthUser } from './auth_user';
+import type { AuthUser } from '../../../../../core/session/auth_user';
 
 export const VerifyOtpNextStep = {
   authenticated: 'authenticated',

@@ -1,10 +1,10 @@
 import type { ApiResponse } from '../../../../../core/domain/api_response';
+import type { AuthSessionSnapshot } from '../../../../../core/session/auth_session_snapshot';
 import type { ResendOtpRequest } from '../../data/models/resend_otp_request';
 import type { SendOtpResponse } from '../../data/models/send_otp_response';
 import type { SignupRequest } from '../../data/models/signup_request';
 import type { SignupResponse } from '../../data/models/signup_response';
 import type { VerifyOtpRequest } from '../../data/models/verify_otp_request';
-import type { AuthSessionSnapshot } from '../models/auth_session_snapshot';
 import type { VerifyOtpCompletion } from '../models/verify_otp_completion';
 
 /** Sign-in, sign-up, verification, logout and deletion, and the stored session. Never throws. */

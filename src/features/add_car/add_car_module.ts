@@ -1,0 +1,58 @@
+import type { ServiceLocator } from '../../core/di/service_locator';
+import {
+  type FeatureModule,
+  type FeatureRoute,
+  standInPage,
+  typedRoute,
+} from '../../core/router/feature_route';
+import { ApiServices } from '../../core/services/api_services';
+import { AppImagePickerServiceToken } from '../../core/services/pickers_and_links';
+import { runDetached } from '../../core/utils/detached_call';
+import { AppVideoPickerService } from '../../listings/data/services/app_video_picker_service';
+import { VideoUploadCoordinator } from '../../listings/data/services/video_upload_coordinator';
+import { LocationsRepository } from '../../listings/domain/repositories/locations_repository';
+import { AppConfigCubit } from '../app_config/presentation/app_config_cubit';
+import { ListingFormOptionsCubit } from '../listing_form_options/presentation/listing_form_options_cubit';
+import { AddCarRemoteDataSource } from './data/remote/add_car_remote_data_source';
+import { AddCarRemoteDataSourceImpl } from './data/remote/add_car_remote_data_source_impl';
+import { AddCarRepositoryImpl } from './data/repositories/add_car_repository_impl';
+import { AddCarRepository } from './domain/repositories/add_car_repository';
+import { AddCarCubit } from './presentation/add_car_cubit';
+import { type AddCarPageArgs, isAddCarPageArgs } from './presentation/add_car_page_args';
+
+/** The feature's routes, in the route table's order. */
+export const addCarRoutes = [
+  typedRoute({
+    name: 'addCar',
+    path: '/add-car',
+    memberOnly: true,
+    args: (route) => (isAddCarPageArgs(route.extra) ? route.extra : undefined),
+    build: (args, { locator }) =>
+      standInPage(AddCarCubit, () => locator.getWith(AddCarCubit, args), args ?? null),
+  }),
+] as const satisfies readonly FeatureRoute[];
+
+/** The car form (a stand-in screen still). */
+export const addCarModule = {
+  register(c: ServiceLocator): void {
+    c.registerLazySingleton(AddCarRemoteDataSource, () => new AddCarRemoteDataSourceImpl(c.get(ApiServices)));
+    c.registerLazySingleton(AddCarRepository, () => new AddCarRepositoryImpl(c.get(AddCarRemoteDataSource)));
+    // Without arguments: a new car, no price window.
+    c.registerFactoryParam(AddCarCubit, (args: AddCarPageArgs | undefined) => {
+      const cubit = new AddCarCubit(
+        c.get(AppImagePickerServiceToken),
+        c.get(AppVideoPickerService),
+        c.get(VideoUploadCoordinator),
+        c.get(LocationsRepository),
+        c.get(AddCarRepository),
+        c.get(AppConfigCubit),
+        c.get(ListingFormOptionsCubit),
+        args?.car,
+        args?.priceConstraint,
+      );
+      runDetached('APP', 'AddCarCubit.initialize', cubit.initialize());
+      return cubit;
+    });
+  },
+  routes: addCarRoutes,
+} satisfies FeatureModule;

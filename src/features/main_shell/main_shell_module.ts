@@ -1,0 +1,32 @@
+import { createElement } from 'react';
+import { loadPageCode } from '../../core/di/deferred_code';
+import type { ServiceLocator } from '../../core/di/service_locator';
+import { type FeatureModule, type FeatureRoute, routePage } from '../../core/router/feature_route';
+import { settingsCode } from '../settings/settings_deferred';
+
+// The shell shows listings at once, so its chunk comes with the catalogue's code (and so does its preload).
+const MainShellRoute = routePage(
+  () =>
+    Promise.all([
+      import('./presentation/main_shell_route'),
+      loadPageCode(),
+      // The shell builds its settings tab at once.
+      settingsCode.load(),
+    ]).then(([m]) => m.MainShellRoute),
+  'mainShell',
+);
+
+/** The shell with its tabs. */
+export const mainShellRoutes = [
+  {
+    name: 'mainShell',
+    path: '/main',
+    build: (_route, { locator }) => createElement(MainShellRoute, { locator }),
+  },
+] as const satisfies readonly FeatureRoute[];
+
+/** The main shell: the tabs' frame and its route; each tab's feature registers the tab's entries. */
+export const mainShellModule = {
+  register(_c: ServiceLocator): void {},
+  routes: mainShellRoutes,
+} satisfies FeatureModule;

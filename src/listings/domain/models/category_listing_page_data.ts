@@ -1,0 +1,14 @@
+import type { CompactPropertyUiModel } from '../../../core/models/compact_property_ui_model';
+
+/** One page of a category list, already turned into cards. */
+export class CategoryListingPageData {
+  constructor(
+    readonly items: readonly CompactPropertyUiModel[],
+    readonly currentPage: number,
+    readonly hasMore: boolean,
+    /** The page's cards whose listing the server marks as the member's favourite. */
+    readonly favouriteItems: readonly CompactPropertyUiModel[] = Object.freeze([]),
+  ) {
+    Object.freeze(this);
+  }
+}

@@ -1,0 +1,81 @@
+import type { CompactPropertyUiModel } from '../../core/models/compact_property_ui_model';
+import { Cubit } from '../../core/state/cubit';
+import { SavedListingIdentity } from '../domain/models/saved_listing_identity';
+
+/** The saved listings, in the order they were added. */
+export class SavedListingsState {
+  static readonly initial = new SavedListingsState([]);
+
+  readonly items: readonly CompactPropertyUiModel[];
+
+  constructor(items: readonly CompactPropertyUiModel[]) {
+    this.items = Object.freeze([...items]);
+  }
+
+  /** The identities of the saved listings. */
+  get ids(): ReadonlySet<SavedListingIdentity> {
+    return new Set(this.items.map((item) => SavedListingIdentity.of(item)));
+  }
+
+  contains(identity: SavedListingIdentity): boolean {
+    return this.items.some((item) => SavedListingIdentity.of(item) === identity);
+  }
+}
+
+/**
+ * The app-wide set of saved listings, in memory only. Entries are keyed by listing identity (kind and id):
+ * a property and a car with the same id are separate entries. Ignored once closed.
+ */
+export class SavedListingsCubit extends Cubit<SavedListingsState> {
+  constructor() {
+    super(SavedListingsState.initial);
+  }
+
+  get ids(): ReadonlySet<SavedListingIdentity> {
+    return this.state.ids;
+  }
+
+  contains(identity: SavedListingIdentity): boolean {
+    return this.state.contains(identity);
+  }
+
+  /** Adds the card when its listing is not saved, else removes the saved entry of that listing. */
+  toggle(card: CompactPropertyUiModel): void {
+    if (this.isClosed) return;
+    const identity = SavedListingIdentity.of(card);
+    const items = [...this.state.items];
+    const index = items.findIndex((item) => SavedListingIdentity.of(item) === identity);
+    if (index < 0) items.push(card);
+    else items.splice(index, 1);
+    this.emit(new SavedListingsState(items));
+  }
+
+  /** Appends the cards whose listing is not saved yet; the first of repeated cards wins. */
+  addAll(cards: readonly CompactPropertyUiModel[]): void {
+    if (this.isClosed) return;
+    const items = [...this.state.items];
+    const known = new Set(items.map((item) => SavedListingIdentity.of(item)));
+    let changed = false;
+    for (const card of cards) {
+      const identity = SavedListingIdentity.of(card);
+      if (known.has(identity)) continue;
+      known.add(identity);
+      items.push(card);
+      changed = true;
+    }
+    if (changed) this.emit(new SavedListingsState(items));
+  }
+
+  remove(identity: SavedListingIdentity): void {
+    if (this.isClosed || !this.contains(identity)) return;
+    this.emit(
+      new SavedListingsState(this.state.items.filter((item) => SavedListingIdentity.of(item) !== identity)),
+    );
+  }
+
+  /** Empties the set (the session ends). */
+  clear(): void {
+    if (this.isClosed || this.state.items.length === 0) return;
+    this.emit(SavedListingsState.initial);
+  }
+}
