@@ -54,10 +54,14 @@ export class ApiServicesImpl extends ApiServices {
   }
 
   get(path: string, options: ApiRequestOptions = {}): Promise<unknown> {
-    return this.send(
-      { method: 'GET', url: path, params: options.queryParameters },
-      this.requiresAuthentication(options),
-    );
+    const config: AxiosRequestConfig = { method: 'GET', url: path, params: options.queryParameters };
+    if (options.uncached === true) {
+      // A browser's XMLHttpRequest cannot skip the HTTP cache; fetch can, without adding request headers that
+      // the backend's CORS rules would have to allow.
+      config.adapter = 'fetch';
+      config.fetchOptions = { cache: 'no-store' };
+    }
+    return this.send(config, this.requiresAuthentication(options));
   }
 
   post(path: string, options: ApiPostOptions = {}): Promise<unknown> {
