@@ -84,6 +84,13 @@ class FakeNotificationsRepository extends NotificationsRepository {
     this.held.push(held);
     return held.promise;
   }
+  // The home tab reads only the unread list.
+  getNotifications() {
+    return Promise.resolve(ApiResponse.success<readonly AppNotification[]>([]));
+  }
+  markAllAsRead() {
+    return Promise.resolve(ApiResponse.success<readonly AppNotification[]>([]));
+  }
   /** An unread list of `count` items; the holder only counts them. */
   answerLast(count: number): Promise<void> {
     const list = Array.from({ length: count }, () => ({}) as AppNotification);

@@ -72,6 +72,13 @@ class CountedNotifications extends NotificationsRepository {
     const items = Array.from({ length: this.count }, (_, id) => AppNotification.fromJson({ id: id + 1 }));
     return Promise.resolve(ApiResponse.success<readonly AppNotification[]>(items));
   }
+  // The home tab reads only the unread list.
+  getNotifications() {
+    return Promise.resolve(ApiResponse.success<readonly AppNotification[]>([]));
+  }
+  markAllAsRead() {
+    return Promise.resolve(ApiResponse.success<readonly AppNotification[]>([]));
+  }
 }
 
 function sessionIn(status: AuthSessionStatus): AuthSessionCubit {
