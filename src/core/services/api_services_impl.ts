@@ -54,14 +54,10 @@ export class ApiServicesImpl extends ApiServices {
   }
 
   get(path: string, options: ApiRequestOptions = {}): Promise<unknown> {
-    const config: AxiosRequestConfig = { method: 'GET', url: path, params: options.queryParameters };
-    if (options.uncached === true) {
-      // A browser's XMLHttpRequest cannot skip the HTTP cache; fetch can, without adding request headers that
-      // the backend's CORS rules would have to allow.
-      config.adapter = 'fetch';
-      config.fetchOptions = { cache: 'no-store' };
-    }
-    return this.send(config, this.requiresAuthentication(options));
+    return this.send(
+      { method: 'GET', url: path, params: options.queryParameters, ...(options.uncached && UNCACHED) },
+      this.requiresAuthentication(options),
+    );
   }
 
   post(path: string, options: ApiPostOptions = {}): Promise<unknown> {
@@ -160,6 +156,12 @@ export class ApiServicesImpl extends ApiServices {
     }
   }
 }
+
+/**
+ * A browser's XMLHttpRequest cannot skip the HTTP cache; fetch can, without adding request headers that the
+ * backend's CORS rules would have to allow.
+ */
+const UNCACHED: AxiosRequestConfig = { adapter: 'fetch', fetchOptions: { cache: 'no-store' } };
 
 function configureClient(
   client: AxiosInstance,

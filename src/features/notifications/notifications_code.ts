@@ -11,4 +11,4 @@ export const loadNotificationsPage = () =>
 
 /** The announcement page's own chunk. */
 export const loadAnnouncementPage = () =>
-  import('./presentation/announcement_details_page').then((m) => m.AnnouncementDetailsPage);
+  import('./presentation/announcement_details_route').then((m) => m.AnnouncementDetailsRoute);

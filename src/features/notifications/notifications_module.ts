@@ -1,21 +1,12 @@
 import { createElement } from 'react';
 import type { ServiceLocator } from '../../core/di/service_locator';
-import {
-  type FeatureModule,
-  type FeatureRoute,
-  routePage,
-  typedRoute,
-} from '../../core/router/feature_route';
+import { type FeatureModule, type FeatureRoute, routePage } from '../../core/router/feature_route';
 import { ApiServices } from '../../core/services/api_services';
 import { FirebaseNotificationService } from '../../core/services/firebase_notification_service';
 import { runDetached } from '../../core/utils/detached_call';
 import { NotificationsRemoteDataSource } from './data/remote/notifications_remote_data_source';
 import { NotificationsRepository } from './domain/repositories/notifications_repository';
 import { NotificationsCubitToken, notificationsCode } from './notifications_deferred';
-import {
-  defaultAnnouncementDetailsArgs,
-  isAnnouncementDetailsArgs,
-} from './presentation/announcement_details_route_args';
 
 // The pages, their views and the creation of the centre's holder load with the pages' own chunks, which the
 // feature's code (loaded with every page past the entry screens) knows how to fetch.
@@ -28,14 +19,13 @@ const AnnouncementDetailsRoute = routePage(() =>
 
 /** An announcement's details and the notification centre. */
 export const notificationsRoutes = [
-  typedRoute({
+  {
     name: 'announcementDetails',
     path: '/announcements/details',
     memberOnly: true,
-    args: (route, { languageCode }) =>
-      isAnnouncementDetailsArgs(route.extra) ? route.extra : defaultAnnouncementDetailsArgs(languageCode()),
-    build: (args) => createElement(AnnouncementDetailsRoute, { args }),
-  }),
+    build: (route, { languageCode }) =>
+      createElement(AnnouncementDetailsRoute, { extra: route.extra, languageCode: languageCode() }),
+  },
   {
     name: 'notifications',
     path: '/notifications',
