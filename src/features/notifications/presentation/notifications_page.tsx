@@ -1,6 +1,6 @@
 import arrowForward from '@material-symbols/svg-400/rounded/arrow_forward_ios.svg?raw';
 import { ResponseHelper } from '../../../core/helper/app_response_helpers';
-import { useTr, useTrText } from '../../../core/localisation/app_localizations';
+import { useAppLocalizations, useTr, useTrText } from '../../../core/localisation/app_localizations';
 import { useRouter } from '../../../core/router/router_view';
 import { useCubit, useCubitListener, useCubitState } from '../../../core/state/cubit_provider';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -99,6 +99,7 @@ export function NotificationsView() {
 
 function NotificationsBody() {
   const router = useRouter();
+  const direction = useAppLocalizations().textDirection;
   const cubit = useCubit(NotificationsCubit);
   const view = useCubitState(cubit, (state) => ({
     status: state.status,
@@ -108,19 +109,28 @@ function NotificationsBody() {
   }));
   const refresh = () => cubit.refresh();
 
+  // The state views' texts read in the language's own direction; only their place follows the page.
   if (view.status === NotificationsStatus.failure) {
     return (
-      <ErrorView
-        messageKey={view.errorMessage ?? 'notifications.load_error'}
-        onRetry={() => runDetached('UI', 'NotificationsCubit.retry', cubit.retry())}
-      />
+      <div className={styles.state} dir={direction}>
+        <ErrorView
+          messageKey={view.errorMessage ?? 'notifications.load_error'}
+          onRetry={() => runDetached('UI', 'NotificationsCubit.retry', cubit.retry())}
+        />
+      </div>
     );
   }
-  if (view.status === NotificationsStatus.loading) return <NotificationsLoadingState />;
+  if (view.status === NotificationsStatus.loading) {
+    return (
+      <div className={styles.state} dir={direction}>
+        <NotificationsLoadingState />
+      </div>
+    );
+  }
   if (view.groups.length === 0) {
     return (
       <AppPullToRefresh onRefresh={refresh} isRefreshing={view.isRefreshing} testId="notifications-list">
-        <div className={styles.emptyBox}>
+        <div className={styles.emptyBox} dir={direction}>
           <NotificationsEmptyState />
         </div>
       </AppPullToRefresh>
@@ -263,7 +273,8 @@ export function NotificationItem({ model, onTap }: { model: NotificationUiModel;
             <AppMarqueeText text={message} textAlign="right" maxLines={2} />
           </span>
         )}
-        <span className={styles.itemTime}>
+        {/* A time written in the page's direction would move "AM" before the digits. */}
+        <span className={styles.itemTime} dir="auto">
           <AppMarqueeText text={model.timeText} textAlign="right" />
         </span>
       </span>
