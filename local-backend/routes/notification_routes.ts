@@ -1,67 +1,91 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { SAMPLE_MEMBER_ID } from '../catalogue/catalogue';
+import type { Name } from '../catalogue/places';
+import { type StoredNotification, sampleNotifications } from '../notifications/sample_notifications';
 import type { TestControls } from '../test_controls';
 import type { AuthDirectory } from './auth_routes';
+import { language } from './catalogue_support';
 
-interface StoredNotification {
-  readonly id: number;
-  readonly userId: number;
-  readonly title: string;
-  readonly body: string;
-  readonly read: boolean;
-  readonly createdAt: string;
-  readonly data: Record<string, unknown>;
-}
+const MAX_TEXT = 2000;
 
-const SEEDED_UNREAD = 3;
-
-function sampleNotification(id: number, userId: number, read = false): StoredNotification {
-  const createdAt = new Date(Date.UTC(2026, 11, 1, 9, 0) - id * 3_600_000).toISOString();
+function countNotification(id: number, userId: number): StoredNotification {
+  const createdAt = new Date(Date.now() - id * 60_000).toISOString();
   return {
     id,
     userId,
-    title: `Notification ${id}`,
-    body: 'A listing you follow has news.',
-    read,
+    title: { en: `Notification ${id}`, ar: `إشعار ${id}` },
+    body: { en: 'A listing you follow has news.', ar: 'هناك جديد في إعلان تتابعه.' },
+    read: false,
     createdAt,
+    updatedAt: createdAt,
     data: { action: 'announcement' },
   };
 }
 
-function seed(): StoredNotification[] {
-  const unread = Array.from({ length: SEEDED_UNREAD }, (_, i) => sampleNotification(i + 1, SAMPLE_MEMBER_ID));
-  return [...unread, sampleNotification(SEEDED_UNREAD + 1, SAMPLE_MEMBER_ID, true)];
+function json(notification: StoredNotification, request: FastifyRequest) {
+  const lang = language(request);
+  return {
+    id: notification.id,
+    user_id: notification.userId,
+    title: notification.title[lang],
+    body: notification.body[lang],
+    read: notification.read,
+    created_at: notification.createdAt,
+    updated_at: notification.updatedAt,
+    data: notification.data,
+  };
+}
+
+function textField(value: unknown, fallback: string): string {
+  return typeof value === 'string' ? value.slice(0, MAX_TEXT) : fallback;
 }
 
 /**
- * The signed-in member's unread notifications (the home tab's badge counts them). The sample member starts with
- * three unread ones; `/__test/notifications/unread` sets how many a member has.
+ * The signed-in member's notifications: the whole list, the unread list and marking them all read (a GET, as the
+ * app's contract has it; never cached). The sample member starts with `sampleNotifications`; test switches set
+ * how many unread ones a member has and add one (a push that arrives while the centre is open).
  */
 export function notificationRoutes(app: FastifyInstance, controls: TestControls, auth: AuthDirectory): void {
-  let notifications = seed();
+  let notifications = sampleNotifications(SAMPLE_MEMBER_ID);
   let nextId = 100;
   controls.onReset(() => {
-    notifications = seed();
+    notifications = sampleNotifications(SAMPLE_MEMBER_ID);
     nextId = 100;
   });
 
-  app.get('/api/v1/notifications/unread', async (request, reply) => {
+  /** The member's notifications, newest first; null when the request has no session (already answered). */
+  const own = (request: FastifyRequest, reply: FastifyReply): StoredNotification[] | null => {
     const user = auth.requireUser(request, reply);
-    if (!user) return reply;
-    return {
-      data: notifications
-        .filter((n) => n.userId === user.id && !n.read)
-        .map((n) => ({
-          id: n.id,
-          user_id: n.userId,
-          title: n.title,
-          body: n.body,
-          read: n.read,
-          created_at: n.createdAt,
-          updated_at: n.createdAt,
-          data: n.data,
-        })),
-    };
+    if (!user) return null;
+    // What a member's device may cache is always stale a moment later.
+    void reply.header('cache-control', 'no-store');
+    return notifications
+      .filter((n) => n.userId === user.id)
+      .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id);
+  };
+
+  app.get('/api/v1/notifications', async (request, reply) => {
+    const list = own(request, reply);
+    if (!list) return reply;
+    return { data: list.map((n) => json(n, request)) };
+  });
+
+  app.get('/api/v1/notifications/unread', async (request, reply) => {
+    const list = own(request, reply);
+    if (!list) return reply;
+    return { data: list.filter((n) => !n.read).map((n) => json(n, request)) };
+  });
+
+  app.get('/api/v1/notifications/mark-as-read', async (request, reply) => {
+    const list = own(request, reply);
+    if (!list) return reply;
+    const at = new Date().toISOString();
+    for (const n of list) {
+      if (n.read) continue;
+      n.read = true;
+      n.updatedAt = at;
+    }
+    return { data: list.map((n) => json(n, request)) };
   });
 
   app.put('/__test/notifications/unread', async (request, reply) => {
@@ -70,7 +94,33 @@ export function notificationRoutes(app: FastifyInstance, controls: TestControls,
     const userId = typeof body.user_id === 'number' ? body.user_id : SAMPLE_MEMBER_ID;
     if (count < 0 || count > 500) return reply.status(422).send({ message: 'count must be 0 to 500' });
     notifications = notifications.filter((n) => n.userId !== userId || n.read);
-    for (let i = 0; i < count; i++) notifications.push(sampleNotification(nextId++, userId));
+    for (let i = 0; i < count; i++) notifications.push(countNotification(nextId++, userId));
     return { user_id: userId, unread: count };
+  });
+
+  // Adds one unread notification, created now, as the backend does before it sends a push.
+  app.post('/__test/notifications', async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const userId = typeof body.user_id === 'number' ? body.user_id : SAMPLE_MEMBER_ID;
+    const data = body.data ?? { action: 'announcement' };
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+      return reply.status(422).send({ message: 'data must be an object' });
+    }
+    const title = textField(body.title, 'New notification');
+    const text = textField(body.body, '');
+    const both = (value: string): Name => ({ en: value, ar: value });
+    const createdAt = new Date().toISOString();
+    const added: StoredNotification = {
+      id: nextId++,
+      userId,
+      title: both(title),
+      body: both(text),
+      read: body.read === true,
+      createdAt,
+      updatedAt: createdAt,
+      data: data as Record<string, unknown>,
+    };
+    notifications.push(added);
+    return reply.status(201).send({ data: json(added, request) });
   });
 }

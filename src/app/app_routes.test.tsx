@@ -131,7 +131,6 @@ describe('the route table', () => {
       { listingType: 'rent', purposeLocked: true },
     ],
     ['/add-car', { property: {} }, null],
-    ['/announcements/details', { title: 5 }, { title: 'QARVO', body: 'لا تتوفر تفاصيل لهذا الإعلان.' }],
     [
       '/chat/%20support%20',
       undefined,

@@ -71,6 +71,7 @@ import { MyWantedRequestEditCubit } from '../features/my_wanted_request/presenta
 import { MyWantedRequestOfferCubit } from '../features/my_wanted_request/presentation/my_wanted_request_offer_cubit';
 import { NotificationsRemoteDataSourceImpl } from '../features/notifications/data/remote/notifications_remote_data_source_impl';
 import { NotificationsRepositoryImpl } from '../features/notifications/data/repositories/notifications_repository_impl';
+import { NotificationsCubitToken } from '../features/notifications/notifications_deferred';
 import { NotificationsCubit } from '../features/notifications/presentation/notifications_cubit';
 import { PrivacyPolicyRemoteDataSourceImpl } from '../features/policies/privacy_policy/data/remote/privacy_policy_remote_data_source_impl';
 import { PrivacyPolicyRepositoryImpl } from '../features/policies/privacy_policy/data/repositories/privacy_policy_repository_impl';
@@ -373,7 +374,7 @@ describe('setupServiceLocator', () => {
     const governorates = vi.spyOn(PropertyRequestCubit.prototype, 'loadGovernorates');
     const { c } = filledWithFakeApi();
 
-    c.getWith(NotificationsCubit, 'ar');
+    c.getWith(NotificationsCubitToken, 'ar');
     c.getWith(ConversationsCubit, 'en');
     c.getWith(ChatDetailsCubit, { conversation: {}, onConversationUpdated: () => {}, localeCode: 'ar' });
     c.get(PropertyRequestCubit);
@@ -418,7 +419,7 @@ describe('setupServiceLocator', () => {
       [VehicleDetailsCubitToken, vehicleDetailsArgs(undefined, '6', {})],
       [PropertiesFilterCubitToken, new PropertyFilters(), false],
       [PropertiesFilterCubit, {}, false],
-      [NotificationsCubit, 'ar'],
+      [NotificationsCubitToken, 'ar'],
       [PropertyComparisonCubitToken, propertyComparisonPageArgsOf(undefined)],
       [SearchCubitToken, { mode: SearchPageMode.normal, excludedIds: new Set<string>() }],
       [ConversationsCubit, 'ar'],
@@ -489,6 +490,7 @@ describe('setupServiceLocator', () => {
       HomeRepositoryImpl,
       NotificationsRemoteDataSourceImpl,
       NotificationsRepositoryImpl,
+      NotificationsCubit,
       PropertyComparisonCubit,
     ];
     const standIns = new Set<unknown>(STAND_IN_TYPES);
@@ -720,7 +722,7 @@ describe('creation-time calls that fail', () => {
 
     expect(c.get(AppConfigCubit)).toBeInstanceOf(AppConfigCubit);
     expect(c.get(AuthSessionCubit)).toBeInstanceOf(AuthSessionCubit);
-    expect(c.getWith(NotificationsCubit, 'ar')).toBeInstanceOf(NotificationsCubit);
+    expect(c.getWith(NotificationsCubitToken, 'ar')).toBeInstanceOf(NotificationsCubit);
     expect(c.get(PropertyRequestCubit)).toBeInstanceOf(PropertyRequestCubit);
     expect(c.getWith(AddPropertyCubit, undefined)).toBeInstanceOf(AddPropertyCubit);
     await settle();

@@ -37,7 +37,6 @@ import { MyWantedRequestDetailsCubit } from '../features/my_wanted_request/prese
 import { MyWantedRequestEditCubit } from '../features/my_wanted_request/presentation/my_wanted_request_edit_cubit';
 import { MyWantedRequestOfferCubit } from '../features/my_wanted_request/presentation/my_wanted_request_offer_cubit';
 import { MyWantedRequestsCubit } from '../features/my_wanted_request/presentation/my_wanted_requests_cubit';
-import { NotificationsCubit } from '../features/notifications/presentation/notifications_cubit';
 import { OnboardingLocalDataSource } from '../features/onboarding/data/local/onboarding_local_data_source';
 import { OnboardingLocalDataSourceImpl } from '../features/onboarding/data/local/onboarding_local_data_source_impl';
 import { OnboardingRepositoryImpl } from '../features/onboarding/data/repositories/onboarding_repository_impl';
@@ -122,7 +121,6 @@ export const STAND_IN_TYPES: readonly AnyClass[] = Object.freeze([
   MyWantedRequestDetailsCubit,
   MyWantedRequestEditCubit,
   MyWantedRequestOfferCubit,
-  NotificationsCubit,
   ConversationsCubit,
   PropertyRequestCubit,
   AddPropertyCubit,

@@ -269,6 +269,10 @@ export function withoutBidiControls(value: string): string {
 }
 // A tag: a text that holds markup is a page or a template, not a message for the user.
 const MARKUP_TAG = /<\/?[a-z][\w-]*(\s[^<>]*)?\/?>/i;
+/** Whether a text holds a tag: a page or a template, never a text for the user. */
+export function isMarkupText(value: string): boolean {
+  return MARKUP_TAG.test(value);
+}
 // A frame of a stack trace ("    at Foo.bar (x.js:1:2)", "at com.x.Y.z(Y.java:3)") or its header.
 const STACK_TRACE = /(^|\n)\s*at\s+\S+.*[(:]\S*\d+\)?\s*($|\n)|traceback \(most recent call last\)/i;
 
@@ -282,7 +286,7 @@ export function cleanMessage(value: unknown): string | null {
   if (trimmed.length === 0 || trimmed.length > MAX_MESSAGE_LENGTH) return null;
   const lower = trimmed.toLowerCase();
   if (UNREADABLE_MARKS.some((mark) => lower.includes(mark))) return null;
-  if (MARKUP_TAG.test(trimmed) || STACK_TRACE.test(trimmed)) return null;
+  if (isMarkupText(trimmed) || STACK_TRACE.test(trimmed)) return null;
   return trimmed;
 }
 

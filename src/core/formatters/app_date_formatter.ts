@@ -35,10 +35,16 @@ export const AppDateFormatter = {
     return plainSpaces(dateFormat('date', locale).format(date));
   },
 
+  /** The hour and minute with a day period ("3:07 PM" / "3:07 م"); "" for no date. */
+  formatTime(date: Date | null | undefined, locale: string): string {
+    if (!isValidDate(date)) return '';
+    return plainSpaces(dateFormat('time', locale).format(date));
+  },
+
   /** The medium date, a blank and the hour and minute with a day period; "" for no date. */
   formatDateTime(date: Date | null | undefined, locale: string): string {
     if (!isValidDate(date)) return '';
-    return `${AppDateFormatter.formatDate(date, locale)} ${plainSpaces(dateFormat('time', locale).format(date))}`;
+    return `${AppDateFormatter.formatDate(date, locale)} ${AppDateFormatter.formatTime(date, locale)}`;
   },
 
   /** "2024/01/05" in both languages. */

@@ -5,6 +5,11 @@ export interface ApiRequestOptions {
   readonly hasToken?: boolean;
   /** The call is also made without a session: with no stored token a 401/403 leaves the session alone. */
   readonly allowGuest?: boolean;
+  /**
+   * Never answered from or stored in an HTTP cache, for a GET that changes something on the server. Default
+   * false.
+   */
+  readonly uncached?: boolean;
 }
 
 export interface ApiPostOptions extends ApiRequestOptions {

@@ -346,6 +346,38 @@ describe('requests and answers', () => {
     expect(await api.get('/api/v1/echo')).toEqual(body);
   });
 
+  it('sends an uncached GET past the HTTP cache, with the token, and decodes its answer', async () => {
+    const { api } = harness({ access_token: 'T1' });
+    answer({ path: '/api/v1/mark', body: { data: [1] }, headers: { 'cache-control': 'max-age=600' } });
+
+    expect(await api.get('/api/v1/mark', { uncached: true })).toEqual({ data: [1] });
+    expect(await api.get('/api/v1/mark', { uncached: true })).toEqual({ data: [1] });
+
+    const seen = backend.controls.requests.filter((r) => r.path === '/api/v1/mark');
+    expect(seen).toHaveLength(2);
+    expect(seen.map((r) => [r.headers.token, r.headers['cache-control']])).toEqual([
+      ['T1', 'no-cache'],
+      ['T1', 'no-cache'],
+    ]);
+  });
+
+  it.each<[string, TestSwitch, T, string[]]>([
+    [
+      'a 401 ends the session',
+      { path: '/api/v1/mark', status: 401, body: {} },
+      T.unauthorizedRequest,
+      ['expired'],
+    ],
+    ['a dropped connection', { path: '/api/v1/mark', drop: true }, T.noInternetConnection, []],
+    ['a late answer', { path: '/api/v1/mark', body: {}, delayMs: 400 }, T.requestTimeout, []],
+  ])('fails an uncached GET as any other: %s', async (_name, entry, type, heardEvents) => {
+    const h = harness({ access_token: 'T1' }, { connectTimeoutMs: 20, receiveTimeoutMs: 20 });
+    answer(entry);
+
+    expect((await failure(h.api.get('/api/v1/mark', { uncached: true }))).type).toBe(type);
+    expect(h.heard).toEqual(heardEvents);
+  });
+
   it('holds requests made before the HTTP client has loaded and sends them in order once it is here', async () => {
     let arrive: (client: AxiosInstance) => void = () => {};
     const loading = new Promise<AxiosInstance>((resolve) => {

@@ -55,7 +55,7 @@ export class ApiServicesImpl extends ApiServices {
 
   get(path: string, options: ApiRequestOptions = {}): Promise<unknown> {
     return this.send(
-      { method: 'GET', url: path, params: options.queryParameters },
+      { method: 'GET', url: path, params: options.queryParameters, ...(options.uncached && UNCACHED) },
       this.requiresAuthentication(options),
     );
   }
@@ -156,6 +156,12 @@ export class ApiServicesImpl extends ApiServices {
     }
   }
 }
+
+/**
+ * A browser's XMLHttpRequest cannot skip the HTTP cache; fetch can, without adding request headers that the
+ * backend's CORS rules would have to allow.
+ */
+const UNCACHED: AxiosRequestConfig = { adapter: 'fetch', fetchOptions: { cache: 'no-store' } };
 
 function configureClient(
   client: AxiosInstance,

@@ -1,11 +1,7 @@
 import { AppLogger } from '../platform/logging/app_logger';
 import { AppRouter, type NavigateOptions, type RouteTarget } from '../router/app_router';
 import type { ListingDetailsTargets } from '../router/listing_details_target';
-import {
-  type AnnouncementDetailsArgs,
-  type MyWantedRequestDetailsArgs,
-  MyWantedRequestOfferStatus,
-} from '../router/target_route_arguments';
+import type { AnnouncementDetailsArgs } from '../router/target_route_arguments';
 import type { JsonMap } from '../utils/json_map';
 import type { NotificationPayload, NotificationPayloadStream } from './firebase_notification_service';
 import type {
@@ -15,6 +11,7 @@ import type {
 } from './notification_session';
 import { AppNotificationAction, type NotificationTarget } from './notification_target';
 import { NotificationTargetParser } from './notification_target_parser';
+import { chatRouteOf, wantedRequestRouteOf } from './notification_target_routes';
 
 /** What the coordinator needs of the push service. */
 export interface NotificationTapSource {
@@ -72,19 +69,6 @@ function defaultReportUncaught(error: unknown): void {
   setTimeout(() => {
     throw error;
   }, 0);
-}
-
-function offerStatusFromApi(value: string | null): MyWantedRequestOfferStatus {
-  switch (value?.trim().toLowerCase()) {
-    case 'pending':
-      return MyWantedRequestOfferStatus.pending;
-    case 'accepted':
-      return MyWantedRequestOfferStatus.accepted;
-    case 'rejected':
-      return MyWantedRequestOfferStatus.rejected;
-    default:
-      return MyWantedRequestOfferStatus.unknown;
-  }
 }
 
 let unencodableKeys = 0;
@@ -234,30 +218,15 @@ export class NotificationNavigationCoordinator {
       case AppNotificationAction.wantedRequest:
       case AppNotificationAction.wantedRequestOffer:
       case AppNotificationAction.wantedRequestOfferResponse: {
-        if (target.wantedRequestId === null) {
-          this.missing(target, 'wanted_request_id');
-          return;
-        }
-        const args: MyWantedRequestDetailsArgs = {
-          showOfferAction: target.action === AppNotificationAction.wantedRequest,
-          highlightedOfferId: target.offerId,
-          offerStatus: offerStatusFromApi(target.status),
-        };
-        const id = String(target.wantedRequestId);
-        this.openNamed(
-          `/wanted-requests/${id}`,
-          { name: 'myWantedRequestDetails', pathParameters: { id } },
-          args,
-        );
+        const route = wantedRequestRouteOf(target);
+        if (route) this.openNamed(route.path, route.target, route.extra);
+        else this.missing(target, 'wanted_request_id');
         return;
       }
       case AppNotificationAction.chat: {
-        if (target.conversationId === null) {
-          this.missing(target, 'conversation_id');
-          return;
-        }
-        const id = String(target.conversationId);
-        this.openNamed(`/chat/${id}`, { name: 'chatDetails', pathParameters: { id } });
+        const route = chatRouteOf(target);
+        if (route) this.openNamed(route.path, route.target);
+        else this.missing(target, 'conversation_id');
         return;
       }
       case AppNotificationAction.announcement: {

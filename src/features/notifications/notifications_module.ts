@@ -1,44 +1,37 @@
 import { createElement } from 'react';
 import type { ServiceLocator } from '../../core/di/service_locator';
-import {
-  type FeatureModule,
-  type FeatureRoute,
-  standInPage,
-  typedRoute,
-} from '../../core/router/feature_route';
-import { StandInPage } from '../../core/router/lazy_stand_in_page';
+import { type FeatureModule, type FeatureRoute, routePage } from '../../core/router/feature_route';
 import { ApiServices } from '../../core/services/api_services';
 import { FirebaseNotificationService } from '../../core/services/firebase_notification_service';
 import { runDetached } from '../../core/utils/detached_call';
 import { NotificationsRemoteDataSource } from './data/remote/notifications_remote_data_source';
 import { NotificationsRepository } from './domain/repositories/notifications_repository';
-import { notificationsCode } from './notifications_deferred';
-import {
-  defaultAnnouncementDetailsArgs,
-  isAnnouncementDetailsArgs,
-} from './presentation/announcement_details_route_args';
-import { NotificationsCubit } from './presentation/notifications_cubit';
+import { NotificationsCubitToken, notificationsCode } from './notifications_deferred';
 
-/** An announcement's details and the notification centre (stand-in screens still). */
+// The pages, their views and the creation of the centre's holder load with the pages' own chunks, which the
+// feature's code (loaded with every page past the entry screens) knows how to fetch.
+const NotificationsRoute = routePage(() =>
+  notificationsCode.load().then((code) => code.loadNotificationsPage()),
+);
+const AnnouncementDetailsRoute = routePage(() =>
+  notificationsCode.load().then((code) => code.loadAnnouncementPage()),
+);
+
+/** An announcement's details and the notification centre. */
 export const notificationsRoutes = [
-  typedRoute({
+  {
     name: 'announcementDetails',
     path: '/announcements/details',
     memberOnly: true,
-    args: (route, { languageCode }) =>
-      isAnnouncementDetailsArgs(route.extra) ? route.extra : defaultAnnouncementDetailsArgs(languageCode()),
-    build: (args) => createElement(StandInPage, { args }),
-  }),
+    build: (route, { languageCode }) =>
+      createElement(AnnouncementDetailsRoute, { extra: route.extra, languageCode: languageCode() }),
+  },
   {
     name: 'notifications',
     path: '/notifications',
     memberOnly: true,
-    build: (_route, { locator, languageCode }) => {
-      const code = languageCode();
-      return standInPage(NotificationsCubit, () => locator.getWith(NotificationsCubit, code), {
-        languageCode: code,
-      });
-    },
+    build: (_route, { locator, languageCode }) =>
+      createElement(NotificationsRoute, { locator, languageCode: languageCode() }),
   },
 ] as const satisfies readonly FeatureRoute[];
 
@@ -53,11 +46,11 @@ export const notificationsModule = {
       NotificationsRepository,
       () => new notificationsCode.loaded.NotificationsRepositoryImpl(c.get(NotificationsRemoteDataSource)),
     );
-    c.registerFactoryParam(NotificationsCubit, (languageCode: string) => {
-      const cubit = new NotificationsCubit(
+    c.registerFactoryParam(NotificationsCubitToken, (languageCode: string) => {
+      const cubit = new notificationsCode.loaded.NotificationsCubit(
         languageCode,
-        c.get(NotificationsRepository),
         c.get(FirebaseNotificationService),
+        c.get(NotificationsRepository),
       );
       runDetached('APP', 'NotificationsCubit.initialize', cubit.initialize());
       return cubit;

@@ -14,6 +14,8 @@ export const notificationsTexts = {
     'تعذّرت قراءة الإشعارات. يُرجى المحاولة مرة أخرى.',
   ],
   'notifications.announcement': ['Announcement', 'إشعار عام'],
+  'notifications.unread': ['Unread', 'غير مقروء'],
+  'notifications.unreadable_text': ["This notification's text can't be shown.", 'تعذّر عرض نص هذا الإشعار.'],
   'notifications.offer_update': ['Offer update', 'مستجدات العرض'],
   'notifications.offer_status': ['Offer status', 'حالة العرض'],
 } as const satisfies TranslationGroup;

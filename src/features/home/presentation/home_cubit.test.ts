@@ -6,7 +6,6 @@ import { ListingCategory } from '../../../core/enums/listing_category';
 import { ListingType } from '../../../core/enums/listing_type';
 import { MutedListingType } from '../../../core/enums/muted_listing_type';
 import type { CompactPropertyUiModel } from '../../../core/models/compact_property_ui_model';
-import type { NotificationPayload } from '../../../core/services/firebase_notification_service';
 import { PropertyModel } from '../../../listings/data/models/property_model';
 import { SavedListingIdentity } from '../../../listings/domain/models/saved_listing_identity';
 import { ActivityCubit } from '../../../listings/presentation/activity_cubit';
@@ -19,6 +18,7 @@ import {
   failure,
   RecordingActivityRepository,
 } from '../../../test/listing_test_fakes';
+import { PushStream } from '../../../test/push_stream_fakes';
 import { AuthSessionState, AuthSessionStatus } from '../../auth/session/presentation/auth_session_state';
 import type { AppNotification } from '../../notifications/data/models/app_notification';
 import { NotificationsRepository } from '../../notifications/domain/repositories/notifications_repository';
@@ -84,24 +84,17 @@ class FakeNotificationsRepository extends NotificationsRepository {
     this.held.push(held);
     return held.promise;
   }
+  // The home tab reads only the unread list.
+  getNotifications() {
+    return Promise.resolve(ApiResponse.success<readonly AppNotification[]>([]));
+  }
+  markAllAsRead() {
+    return Promise.resolve(ApiResponse.success<readonly AppNotification[]>([]));
+  }
   /** An unread list of `count` items; the holder only counts them. */
   answerLast(count: number): Promise<void> {
     const list = Array.from({ length: count }, () => ({}) as AppNotification);
     return this.held.at(-1)?.answer(ApiResponse.success(list)) ?? Promise.resolve();
-  }
-}
-
-class PushStream {
-  private readonly listeners = new Set<(payload: NotificationPayload) => void>();
-  listen(listener: (payload: NotificationPayload) => void) {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  publish(): void {
-    for (const listener of this.listeners) listener({});
-  }
-  get size(): number {
-    return this.listeners.size;
   }
 }
 

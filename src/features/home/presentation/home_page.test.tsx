@@ -13,6 +13,7 @@ import {
 import type { CompactPropertyUiModel } from '../../../core/models/compact_property_ui_model';
 import { InMemoryPreferencesStore } from '../../../core/platform/preferences/preferences_store';
 import { AppRouter } from '../../../core/router/app_router';
+import { appRouteObserver } from '../../../core/router/route_observer';
 import { MemoryRouterHistory } from '../../../core/router/router_history';
 import { AppRouterView } from '../../../core/router/router_view';
 import { FirebaseNotificationService } from '../../../core/services/firebase_notification_service';
@@ -71,6 +72,13 @@ class CountedNotifications extends NotificationsRepository {
   getUnreadNotifications() {
     const items = Array.from({ length: this.count }, (_, id) => AppNotification.fromJson({ id: id + 1 }));
     return Promise.resolve(ApiResponse.success<readonly AppNotification[]>(items));
+  }
+  // The home tab reads only the unread list.
+  getNotifications() {
+    return Promise.resolve(ApiResponse.success<readonly AppNotification[]>([]));
+  }
+  markAllAsRead() {
+    return Promise.resolve(ApiResponse.success<readonly AppNotification[]>([]));
   }
 }
 
@@ -183,6 +191,8 @@ async function mount({
           pushed.push({ name: route.name, query: { ...route.queryParameters }, extra: route.extra });
         },
       },
+      // As the app's router does: pages hear when they are covered and uncovered.
+      appRouteObserver,
     ],
   });
   render(
@@ -223,27 +233,27 @@ describe('HomePage header', () => {
     expect(shown?.textContent ?? null).toBe(badge);
   });
 
-  it('opens the favourites, the notifications (refreshing the badge after) and the support chat', async () => {
+  it('opens the favourites, the notifications (refreshing the badge once home shows again) and the support chat', async () => {
     const { notifications, cubit } = await mount({ unread: 2 });
+    const back = () =>
+      act(async () => {
+        router?.pop();
+        await settle();
+      });
     fireEvent.click(screen.getByTestId('home-saved-button'));
+    await act(settle);
+    await back();
     fireEvent.click(screen.getByTestId('home-notifications-button'));
     await act(settle);
     expect(pushedNames()).toEqual(['favourites', 'notifications']);
 
     notifications.count = 5;
     const refresh = vi.spyOn(cubit, 'refreshUnreadNotifications');
-    await act(async () => {
-      router?.pop();
-      await settle();
-    });
+    await back();
     expect(refresh).toHaveBeenCalled();
     await act(settle);
     expect(screen.getByTestId('home-unread-badge').textContent).toBe('5');
 
-    await act(async () => {
-      router?.pop();
-      await settle();
-    });
     fireEvent.click(screen.getByTestId('home-support-button'));
     await act(settle);
     const chat = pushed.at(-1);

@@ -5,7 +5,7 @@ import { AppResponseHelpers, ResponseHelper } from '../../../core/helper/app_res
 import { GuestAccessGuard } from '../../../core/helper/guest_access_guard';
 import { useAppLocalizations, useTr } from '../../../core/localisation/app_localizations';
 import type { CompactPropertyUiModel } from '../../../core/models/compact_property_ui_model';
-import { usePageOnTop } from '../../../core/page/page_on_top';
+import { usePageOnTop, useRouteAware } from '../../../core/page/page_on_top';
 import { appLifecycle } from '../../../core/platform/lifecycle/app_lifecycle';
 import { useRouter } from '../../../core/router/router_view';
 import { useCubit, useCubitListener, useCubitState } from '../../../core/state/cubit_provider';
@@ -34,7 +34,7 @@ export const HomeTabCurrentContext = createContext(true);
 /**
  * The home tab: the fixed header, then the pull-to-refresh list of the ads, the categories and the two listing
  * sections. Everything shown comes from `HomeCubit`; the page reports its save and mute results in the banner
- * and refreshes the unread count when the app comes back to the foreground.
+ * and refreshes the unread count when the app comes back to the foreground and when a page over it closes.
  */
 export function HomePage({ storage }: { storage: AppStorage }) {
   const cubit = useCubit(HomeCubit);
@@ -57,6 +57,12 @@ export function HomePage({ storage }: { storage: AppStorage }) {
     },
     (previous, next) => previous.muteFeedbackVersion !== next.muteFeedbackVersion,
   );
+
+  // Whatever was opened over home (the notification centre, a tapped push's target) may have read notifications.
+  useRouteAware({
+    didPopNext: () =>
+      runDetached('UI', 'HomeCubit.refreshUnreadNotifications', cubit.refreshUnreadNotifications()),
+  });
 
   useEffect(() => {
     const lifecycle = appLifecycle();
@@ -125,11 +131,7 @@ function HomeHeaderSection({ storage }: { storage: AppStorage }) {
 
   const openNotifications = () =>
     guard.openNotifications(() =>
-      runDetached(
-        'NAVIGATION',
-        'open the notifications',
-        router.push({ name: 'notifications' }).then(() => cubit.refreshUnreadNotifications()),
-      ),
+      runDetached('NAVIGATION', 'open the notifications', router.push({ name: 'notifications' })),
     );
   const openSavedListings = () =>
     guard.openFavourites(() =>

@@ -38,6 +38,22 @@ export class AppNotification {
     Object.freeze(this);
   }
 
+  /** The same notification, read. */
+  markedRead(): AppNotification {
+    if (this.isRead) return this;
+    return new AppNotification(
+      this.id,
+      this.userId,
+      this.title,
+      this.body,
+      true,
+      this.createdAt,
+      this.updatedAt,
+      this.wantedRequestId,
+      this.target,
+    );
+  }
+
   /** Never throws; an unreadable creation time counts as now. */
   static fromJson(json: Readonly<Record<string, unknown>>): AppNotification {
     const target = NotificationTargetParser.parse({ ...json });

@@ -4,7 +4,9 @@ import { readMap } from '../../../../listings/data/models/listing_json_readers';
 import { AppNotification } from '../models/app_notification';
 import { NotificationsRemoteDataSource } from './notifications_remote_data_source';
 
+const LIST_PATH = '/api/v1/notifications';
 const UNREAD_PATH = '/api/v1/notifications/unread';
+const MARK_ALL_PATH = '/api/v1/notifications/mark-as-read';
 
 /** The objects of the body's "data" list with an id, in order; any other shape is an invalid answer. */
 function notificationsFrom(body: unknown): readonly AppNotification[] {
@@ -27,7 +29,16 @@ export class NotificationsRemoteDataSourceImpl extends NotificationsRemoteDataSo
     super();
   }
 
+  async getNotifications(): Promise<readonly AppNotification[]> {
+    return notificationsFrom(await this.api.get(LIST_PATH));
+  }
+
   async getUnreadNotifications(): Promise<readonly AppNotification[]> {
     return notificationsFrom(await this.api.get(UNREAD_PATH));
+  }
+
+  /** A GET that changes what the server holds: sent past any HTTP cache, every time. */
+  async markAllAsRead(): Promise<readonly AppNotification[]> {
+    return notificationsFrom(await this.api.get(MARK_ALL_PATH, { uncached: true }));
   }
 }

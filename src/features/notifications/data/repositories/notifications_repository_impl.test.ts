@@ -14,13 +14,13 @@ async function memberRepository() {
 
 const UNREAD = '/api/v1/notifications/unread';
 
-describe('NotificationsRepositoryImpl unread list against the local backend', () => {
+describe('NotificationsRepositoryImpl against the local backend', () => {
   it("reads the member's unread notifications with the session token, and follows the test switch", async () => {
     const repository = await memberRepository();
     const seeded = await repository.getUnreadNotifications();
     expect(seeded.data?.map((n) => [n.id, n.isRead, n.target.action])).toEqual([
-      ['1', false, AppNotificationAction.announcement],
-      ['2', false, AppNotificationAction.announcement],
+      ['1', false, AppNotificationAction.chat],
+      ['2', false, AppNotificationAction.wantedRequestOffer],
       ['3', false, AppNotificationAction.announcement],
     ]);
     expect(local.backend.controls.requests.at(-1)?.headers.token).toBeTruthy();
@@ -31,6 +31,48 @@ describe('NotificationsRepositoryImpl unread list against the local backend', ()
       payload: { count: 0 },
     });
     expect((await repository.getUnreadNotifications()).data).toEqual([]);
+  });
+
+  it('reads the whole list with each target, then marks all read with an uncached GET', async () => {
+    const repository = await memberRepository();
+    const list = (await repository.getNotifications()).data ?? [];
+    expect(list.map((n) => [n.id, n.isRead, n.target.action, n.wantedRequestId])).toEqual([
+      ['1', false, AppNotificationAction.chat, null],
+      ['2', false, AppNotificationAction.wantedRequestOffer, 12],
+      ['3', false, AppNotificationAction.announcement, null],
+      ['4', true, AppNotificationAction.listingApproved, null],
+      ['5', true, AppNotificationAction.wantedRequest, 7],
+      ['6', true, AppNotificationAction.wantedRequestOfferResponse, 9],
+      ['7', true, AppNotificationAction.listingPromoted, null],
+      ['8', true, AppNotificationAction.reportResolved, null],
+      ['9', true, AppNotificationAction.announcement, null],
+    ]);
+    expect([list[0]?.target.conversationId, list[1]?.target.offerId, list[6]?.target.listingType]).toEqual([
+      1,
+      5,
+      'Rent-Property',
+    ]);
+    expect(list[2]?.target.sentAt?.getTime()).toBe(list[2]?.createdAt.getTime());
+    expect(list[8]?.target.sentAt).toBeNull();
+
+    const marked = await repository.markAllAsRead();
+    expect(marked.data?.map((n) => n.isRead)).toEqual(Array(9).fill(true));
+    const request = local.backend.controls.requests.at(-1);
+    expect([request?.method, request?.path, request?.headers['cache-control']]).toEqual([
+      'GET',
+      '/api/v1/notifications/mark-as-read',
+      'no-cache',
+    ]);
+    expect((await repository.getUnreadNotifications()).data).toEqual([]);
+  });
+
+  it.each([
+    ['getNotifications', '/api/v1/notifications'],
+    ['markAllAsRead', '/api/v1/notifications/mark-as-read'],
+  ] as const)('turns a failed %s into a failure value', async (call, path) => {
+    local.backend.controls.addSwitch({ path, status: 500, body: { message: 'Down for a moment' } });
+    const response = await (await memberRepository())[call]();
+    expect([response.isSuccess, response.error?.errorMessage]).toEqual([false, 'Down for a moment']);
   });
 
   it('keeps only objects with an id, reads the read flag leniently, and dates an unreadable time now', async () => {

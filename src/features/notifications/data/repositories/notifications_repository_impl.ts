@@ -4,16 +4,28 @@ import { NotificationsRepository } from '../../domain/repositories/notifications
 import type { AppNotification } from '../models/app_notification';
 import type { NotificationsRemoteDataSource } from '../remote/notifications_remote_data_source';
 
+async function guard(call: () => Promise<readonly AppNotification[]>) {
+  try {
+    return ApiResponse.success(await call());
+  } catch (error) {
+    return ApiResponse.failure<readonly AppNotification[]>(NetworkExceptions.from(error));
+  }
+}
+
 export class NotificationsRepositoryImpl extends NotificationsRepository {
   constructor(private readonly remote: NotificationsRemoteDataSource) {
     super();
   }
 
-  async getUnreadNotifications(): Promise<ApiResponse<readonly AppNotification[]>> {
-    try {
-      return ApiResponse.success(await this.remote.getUnreadNotifications());
-    } catch (error) {
-      return ApiResponse.failure(NetworkExceptions.from(error));
-    }
+  getNotifications(): Promise<ApiResponse<readonly AppNotification[]>> {
+    return guard(() => this.remote.getNotifications());
+  }
+
+  getUnreadNotifications(): Promise<ApiResponse<readonly AppNotification[]>> {
+    return guard(() => this.remote.getUnreadNotifications());
+  }
+
+  markAllAsRead(): Promise<ApiResponse<readonly AppNotification[]>> {
+    return guard(() => this.remote.markAllAsRead());
   }
 }

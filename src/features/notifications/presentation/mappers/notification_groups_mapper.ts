@@ -1,0 +1,64 @@
+import { AppDateFormatter } from '../../../../core/formatters/app_date_formatter';
+import type { AppNotification } from '../../data/models/app_notification';
+import {
+  type NotificationDateGroupUiModel,
+  NotificationUiModel,
+  notificationTypeOf,
+} from '../models/notification_ui_model';
+import { readableNotificationText, UNREADABLE_NOTIFICATION_TEXT } from '../notification_text';
+
+/** The title a notification without one shows. */
+export const NOTIFICATION_FALLBACK_TITLE = 'QARVO';
+
+function isSameLocalDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+/**
+ * One row: today's rows show the time alone, earlier ones the date and the time. A title that cannot be shown
+ * counts as none; a message that cannot be shown becomes the translation key that says so.
+ */
+export function notificationUiModelOf(
+  notification: AppNotification,
+  languageCode: string,
+  isToday: boolean,
+): NotificationUiModel {
+  return new NotificationUiModel({
+    id: notification.id,
+    type: notificationTypeOf(notification.target.action),
+    title: readableNotificationText(notification.title) || NOTIFICATION_FALLBACK_TITLE,
+    message: readableNotificationText(notification.body) ?? UNREADABLE_NOTIFICATION_TEXT,
+    timeText: isToday
+      ? AppDateFormatter.formatTime(notification.createdAt, languageCode)
+      : AppDateFormatter.formatDateTime(notification.createdAt, languageCode),
+    isRead: notification.isRead,
+    wantedRequestId: notification.wantedRequestId,
+    target: notification.target,
+  });
+}
+
+/**
+ * The list's sections, newest first: today's (by the device's local date) when it has rows, then the earlier
+ * ones when they have rows; nothing for an empty list.
+ */
+export function buildNotificationGroups(
+  notifications: readonly AppNotification[],
+  languageCode: string,
+  now: Date = new Date(),
+): readonly NotificationDateGroupUiModel[] {
+  const sorted = [...notifications].sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
+  const today: NotificationUiModel[] = [];
+  const previous: NotificationUiModel[] = [];
+  for (const notification of sorted) {
+    const isToday = isSameLocalDay(notification.createdAt, now);
+    (isToday ? today : previous).push(notificationUiModelOf(notification, languageCode, isToday));
+  }
+  const groups: NotificationDateGroupUiModel[] = [];
+  if (today.length > 0) {
+    groups.push({ titleKey: 'notifications.today', items: Object.freeze(today), isRecent: true });
+  }
+  if (previous.length > 0) {
+    groups.push({ titleKey: 'notifications.previous', items: Object.freeze(previous), isRecent: false });
+  }
+  return Object.freeze(groups);
+}
