@@ -20,6 +20,7 @@ import { showAppConfirmationDialog } from '../../../core/widgets/dialogs/app_con
 import { AppShimmer, AppShimmerBox } from '../../../core/widgets/effects/app_shimmer';
 import { AppIcon } from '../../../core/widgets/icons/app_icon';
 import { ErrorView } from '../../../core/widgets/informative/error_view';
+import pillTabs from '../../../core/widgets/layout/app_pill_tabs.module.css';
 import { AppPullToRefresh } from '../../../core/widgets/layout/app_pull_to_refresh';
 import { AppScaffold } from '../../../core/widgets/layout/app_scaffold';
 import { useDistanceToEnd } from '../../../core/widgets/layout/use_distance_to_end';
@@ -221,7 +222,7 @@ function ListingRequestTabs() {
           type="button"
           role="tab"
           aria-selected={type === selected}
-          className={`${styles.tab} ${tapTarget.tapTarget}`}
+          className={`${pillTabs.tab} ${tapTarget.tapTarget}`}
           onClick={() => runDetached('UI', 'ListingRequestsCubit.selectType', cubit.selectType(type))}
         >
           {tr(TAB_LABELS[type])}
