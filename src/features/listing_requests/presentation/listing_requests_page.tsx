@@ -32,7 +32,7 @@ import {
   type ListingRequestType,
   listingRequestTypes,
 } from '../../../listings/domain/models/listing_request_type';
-import { MyPropertiesSearchField } from '../../../listings/presentation/my_properties_search_field';
+import { MyPropertiesSearchField } from '../../../listings/presentation/my_properties/my_properties_search_field';
 import type { TranslationKey } from '../../../locale/translations';
 import { AppConfigCubit } from '../../app_config/presentation/app_config_cubit';
 import { ListingRequestsCubit } from './listing_requests_cubit';

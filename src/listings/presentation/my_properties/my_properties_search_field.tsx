@@ -1,14 +1,14 @@
 import close from '@material-symbols/svg-400/rounded/close.svg?raw';
 import search from '@material-symbols/svg-400/rounded/search.svg?raw';
-import { useTr } from '../../core/localisation/app_localizations';
-import { AppColors } from '../../core/theme/app_colors';
-import { w } from '../../core/utils/screen_scale';
+import { useTr } from '../../../core/localisation/app_localizations';
+import { AppColors } from '../../../core/theme/app_colors';
+import { w } from '../../../core/utils/screen_scale';
 import {
   type FieldFocusNode,
   type TextEditingController,
   useControllerText,
-} from '../../core/widgets/form/text_editing_controller';
-import { AppIcon } from '../../core/widgets/icons/app_icon';
+} from '../../../core/widgets/form/text_editing_controller';
+import { AppIcon } from '../../../core/widgets/icons/app_icon';
 import styles from './my_properties_search_field.module.css';
 
 /**
