@@ -8,6 +8,7 @@ import type { CatalogueContext } from './catalogue_support';
 import { listingRoutes } from './listing_routes';
 import { locationRoutes } from './location_routes';
 import { memberRoutes } from './member_routes';
+import { sampleViewingRequests, viewingRequestListRoutes } from './viewing_request_list_routes';
 import { ViewingRequests, viewingRequestRoutes } from './viewing_request_routes';
 
 /**
@@ -23,7 +24,7 @@ export function catalogueRoutes(
 ): CatalogueContext {
   const catalogue = new Catalogue();
   let members: MemberState | null = null;
-  const viewingRequests = new ViewingRequests();
+  const viewingRequests = new ViewingRequests(() => sampleViewingRequests(catalogue));
   const ctx = {
     catalogue,
     auth,
@@ -43,6 +44,7 @@ export function catalogueRoutes(
   listingRoutes(app, ctx);
   memberRoutes(app, ctx);
   viewingRequestRoutes(app, ctx, viewingRequests);
+  viewingRequestListRoutes(app, ctx, controls, viewingRequests);
   locationRoutes(app);
   return ctx;
 }

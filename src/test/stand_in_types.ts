@@ -24,7 +24,6 @@ import { ListingFormOptionsRemoteDataSourceImpl } from '../features/listing_form
 import { ListingFormOptionsRepositoryImpl } from '../features/listing_form_options/data/repositories/listing_form_options_repository_impl';
 import { ListingFormOptionsRepository } from '../features/listing_form_options/domain/repositories/listing_form_options_repository';
 import { ListingFormOptionsCubit } from '../features/listing_form_options/presentation/listing_form_options_cubit';
-import { ListingRequestsCubit } from '../features/listing_requests/presentation/listing_requests_cubit';
 import { MyPropertiesRemoteDataSource } from '../features/my_properties/data/remote/my_properties_remote_data_source';
 import { MyPropertiesRemoteDataSourceImpl } from '../features/my_properties/data/remote/my_properties_remote_data_source_impl';
 import { MyPropertiesRepositoryImpl } from '../features/my_properties/data/repositories/my_properties_repository_impl';
@@ -97,7 +96,6 @@ export const STAND_IN_TYPES: readonly AnyClass[] = Object.freeze([
   PropertyRequestRemoteDataSourceImpl,
   PropertyRequestRepository,
   PropertyRequestRepositoryImpl,
-  ListingRequestsCubit,
   OnboardingLocalDataSource,
   OnboardingLocalDataSourceImpl,
   OnboardingRepository,

@@ -1,6 +1,7 @@
 import { GuestAccessGuard } from '../../../core/helper/guest_access_guard';
 import type { AppRouter } from '../../../core/router/app_router';
 import { runDetached } from '../../../core/utils/detached_call';
+import { backToHome } from '../../../listings/presentation/back_to_home_navigation';
 
 /** What the browse navigation reaches through the calling view: the router. */
 export interface CategoryListingNavigationContext {
@@ -26,7 +27,6 @@ export const CategoryListingNavigation = {
 
   /** Back where the user came from, or to the main shell when there is nothing to go back to. */
   backToHome(context: Pick<CategoryListingNavigationContext, 'router'>): void {
-    if (context.router.canPop()) context.router.pop();
-    else context.router.go({ name: 'mainShell' });
+    backToHome(context.router);
   },
 };

@@ -12,6 +12,7 @@ import { h, r, w } from '../../../core/utils/screen_scale';
 import { AppBackButton } from '../../../core/widgets/buttons/app_back_button';
 import { showAppConfirmationDialog } from '../../../core/widgets/dialogs/app_confirmation_dialog';
 import { AppShimmer, AppShimmerBox } from '../../../core/widgets/effects/app_shimmer';
+import pillTabs from '../../../core/widgets/layout/app_pill_tabs.module.css';
 import { AppPullToRefresh } from '../../../core/widgets/layout/app_pull_to_refresh';
 import { AppScaffold } from '../../../core/widgets/layout/app_scaffold';
 import { useDistanceToEnd } from '../../../core/widgets/layout/use_distance_to_end';
@@ -182,7 +183,7 @@ export function FavouritesTypeTabs() {
           type="button"
           role="tab"
           aria-selected={tab.type === type}
-          className={styles.tab}
+          className={pillTabs.tab}
           onClick={() => runDetached('UI', 'FavouritePropertiesCubit.selectType', cubit.selectType(tab.type))}
         >
           {tr(tab.labelKey)}

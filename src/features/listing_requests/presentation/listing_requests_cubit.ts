@@ -1,13 +1,240 @@
-// biome-ignore-all lint/correctness/noUnusedPrivateClassMembers: a stand-in holds the dependencies its real class will use
+import type { ApiResponse } from '../../../core/domain/api_response';
 import { Cubit } from '../../../core/state/cubit';
+import { runDetached } from '../../../core/utils/detached_call';
+import { FieldFocusNode, TextEditingController } from '../../../core/widgets/form/text_editing_controller';
+import type { ListingRequestItem } from '../../../listings/domain/models/listing_request_item';
+import type { ListingRequestType } from '../../../listings/domain/models/listing_request_type';
+import type { ListingRequestsPageModel } from '../../../listings/domain/models/listing_requests_page_model';
 import type { ListingRequestsRepository } from '../../../listings/domain/repositories/listing_requests_repository';
+import { ListingRequestsState, ListingRequestsStatus } from './listing_requests_state';
 
-/** Stand-in: replaced by the real `ListingRequestsCubit` when the viewing requests are built. */
-export class ListingRequestsCubit extends Cubit<{ readonly status: 'initial' }> {
+/** The next page loads when at most this many logical pixels (not scaled) remain below the visible part. */
+export const LISTING_REQUESTS_NEXT_PAGE_THRESHOLD_PX = 240;
+
+function messageOf(response: ApiResponse<unknown>): string {
+  return response.when({ failure: (error) => error.errorMessage, success: () => 'common.error' });
+}
+
+/**
+ * The requests the member sent as buyer, one kind (tab) at a time, page by page, searched locally and deleted
+ * one by one. Every first-page load and tab switch raises a generation; page answers count only while their
+ * generation and kind still hold, deletion answers while their kind does. The holder owns the search field's
+ * text and focus, and pages when the list reports its end is near.
+ */
+export class ListingRequestsCubit extends Cubit<ListingRequestsState> {
+  readonly searchController = new TextEditingController();
+  readonly searchFocusNode = new FieldFocusNode();
+  private requestGeneration = 0;
+
   constructor(private readonly repository: ListingRequestsRepository) {
-    super({ status: 'initial' });
+    super(new ListingRequestsState());
+    this.addDisposer(() => {
+      this.searchController.dispose();
+      this.searchFocusNode.dispose();
+    });
   }
 
-  /** Stand-in: loads nothing. */
-  async load(): Promise<void> {}
+  /** The first page of the selected tab; nothing while one is loading. */
+  async load(): Promise<void> {
+    if (this.isClosed || this.state.status === ListingRequestsStatus.loading) return;
+    this.emit(
+      this.state.copyWith({
+        status: ListingRequestsStatus.loading,
+        requests: [],
+        page: 0,
+        hasMore: false,
+        clearError: true,
+        clearPaginationError: true,
+      }),
+    );
+    await this.loadFirstPage(false);
+  }
+
+  /** The first page again; the list stays on screen, and a failure keeps it with a banner. */
+  async refresh(): Promise<void> {
+    if (this.isClosed || this.state.isRefreshing) return;
+    this.emit(this.state.copyWith({ isRefreshing: true, clearError: true, clearPaginationError: true }));
+    await this.loadFirstPage(true);
+  }
+
+  /** The next page of the selected tab, once the list is loaded and more exist. */
+  async loadMore(): Promise<void> {
+    if (this.isClosed) return;
+    const state = this.state;
+    if (state.status !== ListingRequestsStatus.loaded || state.isLoadingMore || !state.hasMore) return;
+    this.emit(state.copyWith({ isLoadingMore: true, clearPaginationError: true }));
+    const generation = this.requestGeneration;
+    const type = state.selectedType;
+    const next = state.page + 1;
+    const response = await this.repository.getRequests(next, type);
+    if (!this.isCurrent(generation, type)) return;
+    if (!response.isSuccess || response.data === null) {
+      this.emit(this.state.copyWith({ isLoadingMore: false, paginationErrorKey: messageOf(response) }));
+      return;
+    }
+    const page = response.data;
+    const current = this.state;
+    const listed = new Set(current.requests.map((item) => item.id));
+    const added: ListingRequestItem[] = [];
+    for (const item of page.items) {
+      if (listed.has(item.id)) continue;
+      listed.add(item.id);
+      added.push(item);
+    }
+    this.emit(
+      current.copyWith({
+        requests: [...current.requests, ...added],
+        // A server that leaves the page number out still moves on.
+        page: current.page >= page.currentPage ? next : page.currentPage,
+        // A page that adds nothing ends the paging, so a backend repeating itself cannot loop.
+        hasMore: page.hasMore && added.length > 0,
+        isLoadingMore: false,
+        clearPaginationError: true,
+      }),
+    );
+  }
+
+  async selectType(type: ListingRequestType): Promise<void> {
+    if (this.isClosed || type === this.state.selectedType) return;
+    this.requestGeneration += 1;
+    this.searchController.clear();
+    this.searchFocusNode.unfocus();
+    this.emit(
+      this.state.copyWith({
+        selectedType: type,
+        status: ListingRequestsStatus.loading,
+        requests: [],
+        query: '',
+        page: 0,
+        hasMore: false,
+        isRefreshing: false,
+        isLoadingMore: false,
+        deletingIds: new Set(),
+        clearError: true,
+        clearPaginationError: true,
+        clearFeedback: true,
+      }),
+    );
+    await this.loadFirstPage(false);
+  }
+
+  /** The search runs over the loaded requests; nothing is sent. */
+  updateQuery(text: string): void {
+    if (this.isClosed) return;
+    this.emit(this.state.copyWith({ query: text }));
+  }
+
+  clearQuery(): void {
+    if (this.isClosed) return;
+    this.searchController.clear();
+    this.emit(this.state.copyWith({ query: '' }));
+    this.searchFocusNode.requestFocus();
+  }
+
+  dismissKeyboard(): void {
+    this.searchFocusNode.unfocus();
+  }
+
+  clearFeedback(): void {
+    if (this.isClosed) return;
+    this.emit(this.state.copyWith({ clearFeedback: true }));
+  }
+
+  /** Deletes one request once the backend confirms; its card stays (busy) until then. */
+  async deleteRequest(item: ListingRequestItem): Promise<void> {
+    if (this.isClosed || this.state.deletingIds.has(item.id)) return;
+    this.emit(
+      this.state.copyWith({
+        deletingIds: new Set([...this.state.deletingIds, item.id]),
+        clearFeedback: true,
+      }),
+    );
+    const response = await this.repository.deleteRequest(item.id, item.type);
+    // A tab switch loaded the new tab afresh: the answer has nothing left to change.
+    if (this.isClosed || item.type !== this.state.selectedType) return;
+    const current = this.state;
+    const deletingIds = new Set([...current.deletingIds].filter((id) => id !== item.id));
+    if (!response.isSuccess) {
+      this.emit(
+        current.copyWith({
+          deletingIds,
+          feedbackMessageKey: messageOf(response),
+          feedbackIsError: true,
+          feedbackVersion: current.feedbackVersion + 1,
+        }),
+      );
+      return;
+    }
+    const requests = current.requests.filter((request) => request.id !== item.id);
+    this.emit(
+      current.copyWith({
+        requests,
+        status: requests.length > 0 ? ListingRequestsStatus.loaded : ListingRequestsStatus.empty,
+        deletingIds,
+        feedbackMessageKey: 'listing_requests.management.deleted_successfully',
+        feedbackIsError: false,
+        feedbackVersion: current.feedbackVersion + 1,
+      }),
+    );
+  }
+
+  /**
+   * The list reports how far its end is (logical pixels below the visible part) after every scroll and every
+   * change of its size; near the end the next page loads. After a failed page nothing is asked here: the
+   * footer's retry or a refresh asks again, so a failing page is never requested in a loop.
+   */
+  listScrolled(remainingExtent: number): void {
+    if (this.isClosed || this.state.paginationErrorKey !== null) return;
+    if (remainingExtent <= LISTING_REQUESTS_NEXT_PAGE_THRESHOLD_PX) {
+      runDetached('UI', 'ListingRequestsCubit.loadMore', this.loadMore());
+    }
+  }
+
+  private async loadFirstPage(keepContentOnFailure: boolean): Promise<void> {
+    const generation = ++this.requestGeneration;
+    const type = this.state.selectedType;
+    const response = await this.repository.getRequests(1, type);
+    if (!this.isCurrent(generation, type)) return;
+    if (!response.isSuccess || response.data === null) {
+      this.applyFirstPageFailure(messageOf(response), keepContentOnFailure);
+      return;
+    }
+    this.applyFirstPage(response.data);
+  }
+
+  private applyFirstPage(page: ListingRequestsPageModel): void {
+    this.emit(
+      this.state.copyWith({
+        status: page.items.length > 0 ? ListingRequestsStatus.loaded : ListingRequestsStatus.empty,
+        requests: page.items,
+        page: page.currentPage,
+        hasMore: page.hasMore,
+        isRefreshing: false,
+        isLoadingMore: false,
+        clearError: true,
+        clearPaginationError: true,
+      }),
+    );
+  }
+
+  private applyFirstPageFailure(message: string, keepContentOnFailure: boolean): void {
+    const current = this.state;
+    const keep = keepContentOnFailure && current.requests.length > 0;
+    this.emit(
+      current.copyWith({
+        status: keep ? ListingRequestsStatus.loaded : ListingRequestsStatus.failure,
+        isRefreshing: false,
+        isLoadingMore: false,
+        errorMessageKey: message,
+        feedbackIsError: true,
+        ...(keepContentOnFailure
+          ? { feedbackMessageKey: message, feedbackVersion: current.feedbackVersion + 1 }
+          : {}),
+      }),
+    );
+  }
+
+  private isCurrent(generation: number, type: ListingRequestType): boolean {
+    return !this.isClosed && generation === this.requestGeneration && type === this.state.selectedType;
+  }
 }

@@ -40,8 +40,11 @@ describe('ListingRequestsRepositoryImpl against the local backend', () => {
     const again = await repo.createRequest(request);
     expect(again.isSuccess).toBe(false);
     const page = await repo.getRequests(1, 'rentProperty');
-    expect(page.data?.items.map((i) => [i.listingId, i.message, i.status])).toEqual([
-      [4, 'Evenings', 'pending'],
+    // Newest first, above the sample member's earlier requests.
+    expect(page.data?.items.map((i) => [i.listingId, i.message, i.status])[0]).toEqual([
+      4,
+      'Evenings',
+      'pending',
     ]);
     const details = await axios.get(`${origin}/api/v1/rent-properties/4`, {
       headers: {
@@ -51,6 +54,7 @@ describe('ListingRequestsRepositoryImpl against the local backend', () => {
     expect(details.data.data.has_sale_request).toBe(true);
     const id = page.data?.items[0]?.id ?? 0;
     expect((await repo.deleteRequest(id, 'rentProperty')).data).toBe(true);
-    expect((await repo.getRequests(1, 'rentProperty')).data?.items).toEqual([]);
+    const after = (await repo.getRequests(1, 'rentProperty')).data?.items ?? [];
+    expect(after.map((i) => i.id)).toEqual(page.data?.items.slice(1).map((i) => i.id));
   });
 });
