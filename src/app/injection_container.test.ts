@@ -47,6 +47,9 @@ import { LandsForSaleCubit } from '../features/category_listings/presentation/la
 import { PropertiesFilterCubit } from '../features/category_listings/presentation/properties_filter_cubit';
 import { PropertiesForRentCubit } from '../features/category_listings/presentation/properties_for_rent_cubit';
 import { PropertiesForSaleCubit } from '../features/category_listings/presentation/properties_for_sale_cubit';
+import { ChatRemoteDataSourceImpl } from '../features/chat/data/remote/chat_remote_data_source_impl';
+import { ChatRepositoryImpl } from '../features/chat/data/repositories/chat_repository_impl';
+import { ChatRealtimeServiceImpl } from '../features/chat/data/services/chat_realtime_service_impl';
 import { ChatDetailsCubit } from '../features/chat/presentation/chat_details_cubit';
 import { ConversationsCubit } from '../features/chat/presentation/conversations_cubit';
 import { FavouritesRemoteDataSourceImpl } from '../features/favourites/data/remote/favourites_remote_data_source_impl';
@@ -490,6 +493,9 @@ describe('setupServiceLocator', () => {
       NotificationsRemoteDataSourceImpl,
       NotificationsRepositoryImpl,
       PropertyComparisonCubit,
+      ChatRealtimeServiceImpl,
+      ChatRemoteDataSourceImpl,
+      ChatRepositoryImpl,
     ];
     const standIns = new Set<unknown>(STAND_IN_TYPES);
 

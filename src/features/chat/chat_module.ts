@@ -1,3 +1,4 @@
+import { buildSettings } from '../../core/config/build_settings';
 import type { ServiceLocator } from '../../core/di/service_locator';
 import {
   type FeatureModule,
@@ -9,10 +10,10 @@ import { ApiServices } from '../../core/services/api_services';
 import { ChatRealtimeService } from '../../core/services/chat_realtime_service';
 import { runDetached } from '../../core/utils/detached_call';
 import { AppStorage } from '../../data/datasource/storage/app_storage';
-import { ChatRealtimeServiceImpl } from './data/realtime/chat_realtime_service_impl';
 import { ChatRemoteDataSource } from './data/remote/chat_remote_data_source';
 import { ChatRemoteDataSourceImpl } from './data/remote/chat_remote_data_source_impl';
 import { ChatRepositoryImpl } from './data/repositories/chat_repository_impl';
+import { ChatRealtimeServiceImpl } from './data/services/chat_realtime_service_impl';
 import { ChatRepository } from './domain/repositories/chat_repository';
 import {
   type ChatDetailsArgs,
@@ -48,7 +49,10 @@ export const chatRoutes = [
 /** The chat: the realtime client, the conversations and the chat screen (a stand-in still). */
 export const chatModule = {
   register(c: ServiceLocator): void {
-    c.registerLazySingleton(ChatRealtimeService, () => new ChatRealtimeServiceImpl(c.get(AppStorage)));
+    c.registerLazySingleton(
+      ChatRealtimeService,
+      () => new ChatRealtimeServiceImpl(c.get(AppStorage), buildSettings.realtime),
+    );
     c.registerLazySingleton(ChatRemoteDataSource, () => new ChatRemoteDataSourceImpl(c.get(ApiServices)));
     c.registerLazySingleton(
       ChatRepository,
