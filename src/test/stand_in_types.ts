@@ -10,8 +10,6 @@ import { AddPropertyRepository } from '../features/add_property/domain/repositor
 import { AddPropertyCubit } from '../features/add_property/presentation/add_property_cubit';
 import { AppConfigStorage } from '../features/app_config/data/local/app_config_storage';
 import { AppConfigCubit } from '../features/app_config/presentation/app_config_cubit';
-import { ChatDetailsCubit } from '../features/chat/presentation/chat_details_cubit';
-import { ConversationsCubit } from '../features/chat/presentation/conversations_cubit';
 import { ListingFormOptionsStorage } from '../features/listing_form_options/data/local/listing_form_options_storage';
 import { ListingFormOptionsRemoteDataSource } from '../features/listing_form_options/data/remote/listing_form_options_remote_data_source';
 import { ListingFormOptionsRemoteDataSourceImpl } from '../features/listing_form_options/data/remote/listing_form_options_remote_data_source_impl';
@@ -111,9 +109,7 @@ export const STAND_IN_TYPES: readonly AnyClass[] = Object.freeze([
   MyWantedRequestEditCubit,
   MyWantedRequestOfferCubit,
   NotificationsCubit,
-  ConversationsCubit,
   PropertyRequestCubit,
   AddPropertyCubit,
   AddCarCubit,
-  ChatDetailsCubit,
 ]);

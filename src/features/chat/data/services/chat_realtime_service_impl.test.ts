@@ -12,13 +12,8 @@ import {
 } from './chat_realtime_service_impl';
 import type { RealtimeClientHandlers, RealtimeClientOptions } from './realtime_channels_client';
 
-const settings: RealtimeSettings = {
-  scheme: 'wss',
-  host: 'chat.example.com',
-  port: 443,
-  key: 'app-key',
-  authEndpoint: 'https://api.example.com/api/v1/broadcasting/auth',
-};
+const settings: RealtimeSettings = { scheme: '', host: 'chat.example.com', port: '', key: 'app-key' };
+const AUTH_ENDPOINT = 'https://api.example.com/api/v1/broadcasting/auth';
 
 class FakeChannel implements ChatRealtimeChannel {
   readonly handlers = new Map<string, (data: unknown) => void>();
@@ -78,11 +73,16 @@ class FakeClient implements ChatRealtimeClient {
 function serviceWith(stored: Record<string, string> = { access_token: ' tok-1 ' }) {
   const clients: FakeClient[] = [];
   const storage = new AppStorage(new InMemoryPreferencesStore(stored));
-  const service = new ChatRealtimeServiceImpl(storage, settings, (options, handlers) => {
-    const client = new FakeClient(options, handlers);
-    clients.push(client);
-    return client;
-  });
+  const service = new ChatRealtimeServiceImpl(
+    storage,
+    settings,
+    'https://api.example.com',
+    (options, handlers) => {
+      const client = new FakeClient(options, handlers);
+      clients.push(client);
+      return client;
+    },
+  );
   const heard = { connection: [] as boolean[], reconnected: 0, messages: [] as ChatMessageEntity[] };
   const conversations: ChatConversation[] = [];
   service.connectionChanges.listen((value) => heard.connection.push(value));
@@ -115,7 +115,7 @@ describe('the realtime chat service', () => {
       pongTimeoutMs: 30_000,
       reconnectAttempts: 12,
       reconnectDelayMs: 2_000,
-      authEndpoint: settings.authEndpoint,
+      authEndpoint: AUTH_ENDPOINT,
     });
     expect(client?.options.authHeaders()).toEqual({ Accept: 'application/json', token: 'tok-1' });
     await storage.setAccessToken('tok-2');

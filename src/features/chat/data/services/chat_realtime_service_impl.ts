@@ -7,6 +7,7 @@ import { ChatMessageEntity } from '../../domain/models/chat_message_entity';
 import { chatObject } from '../../domain/models/chat_record_readers';
 import { ChatEventBroadcast, type ChatEventStream } from '../../domain/services/chat_event_stream';
 import type { ChatRealtimeService } from '../../domain/services/chat_realtime_service';
+import { ChatRealtimeConfig } from './chat_realtime_config';
 import {
   RealtimeChannelsClient,
   type RealtimeClientHandlers,
@@ -88,14 +89,19 @@ export class ChatRealtimeServiceImpl extends SessionRealtimeService implements C
   private restartTimer: ReturnType<typeof setTimeout> | null = null;
   private queue: Promise<void> = Promise.resolve();
 
+  private readonly config: ChatRealtimeConfig;
+
   constructor(
     private readonly storage: Pick<AppStorage, 'getAccessToken' | 'hasAccessToken'>,
     private readonly settings: RealtimeSettings,
+    /** The backend's origin: where channels are authorised, and the server's address when no setting names it. */
+    apiBaseUrl: string,
     private readonly createClient: ChatRealtimeClientFactory = (options, handlers) =>
       new RealtimeChannelsClient(options, handlers),
     private readonly timings: ChatRealtimeTimings = CHAT_REALTIME_TIMINGS,
   ) {
     super();
+    this.config = new ChatRealtimeConfig(settings, apiBaseUrl);
   }
 
   get messages(): ChatEventStream<ChatMessageEntity> {
@@ -212,12 +218,12 @@ export class ChatRealtimeServiceImpl extends SessionRealtimeService implements C
   }
 
   private options(): RealtimeClientOptions {
-    const { key, host, port, scheme, authEndpoint } = this.settings;
+    const { host, port, encrypted, authEndpoint } = this.config;
     return {
-      key,
+      key: this.settings.key,
       host,
       port,
-      encrypted: scheme === 'wss',
+      encrypted,
       activityTimeoutMs: this.timings.activityTimeoutMs,
       pongTimeoutMs: this.timings.pongTimeoutMs,
       reconnectAttempts: this.timings.reconnectAttempts,

@@ -245,13 +245,8 @@ describe('the chat service over a real socket to the local backend', () => {
     const port = Number(new URL(local.origin).port);
     const service = new ChatRealtimeServiceImpl(
       storage,
-      {
-        scheme: 'ws',
-        host: '127.0.0.1',
-        port,
-        key: 'qarvo-local-key',
-        authEndpoint: `${local.origin}/api/v1/broadcasting/auth`,
-      },
+      { scheme: 'ws', host: '127.0.0.1', port: String(port), key: 'qarvo-local-key' },
+      local.origin,
       (options, handlers) =>
         new RealtimeChannelsClient({ ...options, createSocket: nodeRealtimeSocket }, handlers),
       { ...CHAT_REALTIME_TIMINGS, ...timings },
