@@ -12,11 +12,12 @@ import {
 import { heldAnswer, settle } from '../../../test/held_answer';
 import { ChatConversation } from '../domain/models/chat_conversation';
 import { ChatMessageEntity } from '../domain/models/chat_message_entity';
-import { CHAT_POLL_INTERVAL_MS, ChatDetailsCubit } from './chat_details_cubit';
+import { ChatDetailsCubit } from './chat_details_cubit';
 import { ChatDetailsStatus } from './chat_details_state';
 import { ChatPresentationMapper } from './mappers/chat_presentation_mapper';
 import type { ConversationUiModel } from './models/conversation_ui_model';
 import { MessageDeliveryStatus } from './models/message_delivery_status';
+import { CHAT_POLL_INTERVAL_MS } from './offline_poll';
 
 const cubits: ChatDetailsCubit[] = [];
 afterEach(async () => {

@@ -13,11 +13,10 @@ import type { ChatDetailsArgs } from './models/chat_details_args';
 import { type ChatMessage, ChatMessageSender, messageWith, withRunAvatars } from './models/chat_message';
 import { type ConversationUiModel, conversationWith } from './models/conversation_ui_model';
 import { MessageDeliveryStatus } from './models/message_delivery_status';
+import { OfflinePoll } from './offline_poll';
 
 /** The longest message, in UTF-16 code units (what a text's length counts). */
 export const CHAT_MESSAGE_MAX_LENGTH = 2000;
-/** While the realtime connection is down the conversation is reloaded this often. */
-export const CHAT_POLL_INTERVAL_MS = 30_000;
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
@@ -46,7 +45,7 @@ export class ChatDetailsCubit extends Cubit<ChatDetailsState> {
 
   private readonly mapper: ChatPresentationMapper;
   private subscribed = false;
-  private stopPolling: (() => void) | null = null;
+  private readonly poll = new OfflinePoll(() => void this.loadConversation(false));
   private pendingCounter = 0;
   private loadGeneration = 0;
 
@@ -57,6 +56,7 @@ export class ChatDetailsCubit extends Cubit<ChatDetailsState> {
     storage: Pick<AppStorage, 'getUserId'>,
   ) {
     super(new ChatDetailsState({ conversation: args.conversation }));
+    this.addDisposer(() => this.poll.stop());
     this.mapper = new ChatPresentationMapper(storage.getUserId().trim(), args.localeCode);
   }
 
@@ -146,7 +146,6 @@ export class ChatDetailsCubit extends Cubit<ChatDetailsState> {
 
   protected override async onClose(): Promise<void> {
     this.loadGeneration += 1;
-    this.stopPolling = null;
     await this.realtime.unsubscribeFromConversation(this.state.conversation.id);
     this.scrollController.dispose();
     this.textController.dispose();
@@ -276,14 +275,7 @@ export class ChatDetailsCubit extends Cubit<ChatDetailsState> {
 
   /** Connected: no polling. Down: a silent reload every 30 seconds until it is back. */
   private onConnectionChange(connected: boolean): void {
-    if (this.isClosed) return;
-    if (connected) {
-      this.stopPolling?.();
-      this.stopPolling = null;
-      return;
-    }
-    if (this.stopPolling) return;
-    this.stopPolling = this.startPeriodic(() => void this.loadConversation(false), CHAT_POLL_INTERVAL_MS);
+    if (!this.isClosed) this.poll.follow(connected);
   }
 
   private onRealtimeMessage(entity: ChatMessageEntity): void {

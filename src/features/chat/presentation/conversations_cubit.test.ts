@@ -3,9 +3,9 @@ import { ApiResponse } from '../../../core/domain/api_response';
 import { NetworkExceptions } from '../../../core/domain/network_exceptions';
 import { FakeRealtime, ME, ScriptedChatRepository, STAFF } from '../../../test/chat_test_fakes';
 import { ChatConversation } from '../domain/models/chat_conversation';
-import { CHAT_POLL_INTERVAL_MS } from './chat_details_cubit';
 import { ConversationsCubit } from './conversations_cubit';
 import { ConversationsStatus } from './conversations_state';
+import { CHAT_POLL_INTERVAL_MS } from './offline_poll';
 
 const at = (hour: number) => new Date(2025, 2, 5, hour, 0).toISOString();
 const conversation = (id: number, lastAt: string | null, extra: Record<string, unknown> = {}) =>

@@ -3,10 +3,10 @@ import type { AppStorage } from '../../../data/datasource/storage/app_storage';
 import type { ChatConversation } from '../domain/models/chat_conversation';
 import type { ChatRepository } from '../domain/repositories/chat_repository';
 import type { ChatRealtimeService } from '../domain/services/chat_realtime_service';
-import { CHAT_POLL_INTERVAL_MS } from './chat_details_cubit';
 import { ConversationsState, ConversationsStatus } from './conversations_state';
 import { ChatPresentationMapper } from './mappers/chat_presentation_mapper';
 import { type ConversationUiModel, conversationWith } from './models/conversation_ui_model';
+import { OfflinePoll } from './offline_poll';
 
 /** Newest activity first; conversations without any come last, in no set order among themselves. */
 function sorted(conversations: readonly ConversationUiModel[]): readonly ConversationUiModel[] {
@@ -25,7 +25,7 @@ function sorted(conversations: readonly ConversationUiModel[]): readonly Convers
 export class ConversationsCubit extends Cubit<ConversationsState> {
   private readonly mapper: ChatPresentationMapper;
   private subscribed = false;
-  private stopPolling: (() => void) | null = null;
+  private readonly poll = new OfflinePoll(() => void this.load(false));
   private loadGeneration = 0;
 
   constructor(
@@ -35,6 +35,7 @@ export class ConversationsCubit extends Cubit<ConversationsState> {
     storage: Pick<AppStorage, 'getUserId'>,
   ) {
     super(new ConversationsState());
+    this.addDisposer(() => this.poll.stop());
     this.mapper = new ChatPresentationMapper(storage.getUserId().trim(), languageCode);
   }
 
@@ -57,7 +58,6 @@ export class ConversationsCubit extends Cubit<ConversationsState> {
 
   protected override async onClose(): Promise<void> {
     this.loadGeneration += 1;
-    this.stopPolling = null;
   }
 
   private async load(showLoading: boolean): Promise<void> {
@@ -105,13 +105,6 @@ export class ConversationsCubit extends Cubit<ConversationsState> {
   }
 
   private onConnectionChange(connected: boolean): void {
-    if (this.isClosed) return;
-    if (connected) {
-      this.stopPolling?.();
-      this.stopPolling = null;
-      return;
-    }
-    if (this.stopPolling) return;
-    this.stopPolling = this.startPeriodic(() => void this.load(false), CHAT_POLL_INTERVAL_MS);
+    if (!this.isClosed) this.poll.follow(connected);
   }
 }
