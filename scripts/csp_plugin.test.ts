@@ -125,6 +125,32 @@ describe('the policy of a build with the Firebase settings', () => {
   });
 });
 
+describe('the realtime chat server of a build', () => {
+  it.each([
+    // A local build: the backend's own port on loopback, plain ws.
+    [
+      {
+        VITE_API_BASE_URL: 'http://127.0.0.1:8880',
+        VITE_REALTIME_SCHEME: 'ws',
+        VITE_REALTIME_HOST: '127.0.0.1',
+        VITE_REALTIME_PORT: '8880',
+      },
+      ['http://127.0.0.1:8880', 'ws://127.0.0.1:8880'],
+    ],
+    // Production without realtime settings: the backend's host over wss on the default port.
+    [{ VITE_API_BASE_URL: 'https://api.example.com' }, ['https://api.example.com', 'wss://api.example.com']],
+    [
+      { VITE_API_BASE_URL: 'https://api.example.com', VITE_REALTIME_HOST: 'wss://chat.example.com:6001' },
+      ['https://api.example.com', 'wss://chat.example.com:6001'],
+    ],
+  ])('lets the page connect to where the chat client connects (%j)', (buildEnv, sources) => {
+    expect(directives(contentSecurityPolicyFor(page, buildEnv)).get('connect-src')).toEqual([
+      "'self'",
+      ...sources,
+    ]);
+  });
+});
+
 describe('the media of a build', () => {
   it('plays streams from any https host a listing may name, and the backend', () => {
     expect(directives(contentSecurityPolicyFor(page, env)).get('media-src')).toEqual([

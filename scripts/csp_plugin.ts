@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import { parseBackendOrigin, readBuildSettings } from '../src/core/config/build_settings_reader.ts';
+import { ChatRealtimeConfig } from '../src/features/chat/data/services/chat_realtime_config.ts';
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
 
@@ -101,7 +102,7 @@ export const FIREBASE_WEB_PUSH_ORIGINS: readonly string[] = [
  */
 export function connectSources(env: Env): string[] {
   const settings = readBuildSettings(env);
-  const { scheme, host, port } = settings.realtime;
+  const { scheme, host, port } = new ChatRealtimeConfig(settings.realtime, settings.apiBaseUrl);
   const defaultPort = scheme === 'wss' ? 443 : 80;
   const realtime = `${scheme}://${host.includes(':') ? `[${host}]` : host}${port === defaultPort ? '' : `:${port}`}`;
   return unique([settings.apiBaseUrl, realtime, ...(settings.firebase ? FIREBASE_WEB_PUSH_ORIGINS : [])]);

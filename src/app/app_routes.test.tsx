@@ -10,6 +10,7 @@ import { ApiServices } from '../core/services/api_services';
 import { CubitProvider } from '../core/state/cubit_provider';
 import { AppConfigCubit } from '../features/app_config/presentation/app_config_cubit';
 import { AuthSessionCubit } from '../features/auth/session/presentation/auth_session_cubit';
+import { ChatDetailsCubit } from '../features/chat/presentation/chat_details_cubit';
 import { FavouritePropertiesCubit } from '../features/favourites/presentation/favourite_properties_cubit';
 import { HomeCubit } from '../features/home/presentation/home_cubit';
 import { ActivityCubit } from '../listings/presentation/activity_cubit';
@@ -131,11 +132,6 @@ describe('the route table', () => {
       { listingType: 'rent', purposeLocked: true },
     ],
     ['/add-car', { property: {} }, null],
-    [
-      '/chat/%20support%20',
-      undefined,
-      { conversation: { id: 'support', currentUserId: '4' }, localeCode: 'ar' },
-    ],
   ])('%s with the extra %j builds %j', (location, extra, expected) => {
     const { router } = mountApp();
     act(() => router.go(location, { extra }));
@@ -170,6 +166,26 @@ describe('the route table', () => {
     act(() => router.pop());
     act(() => router.pop());
     await waitFor(() => expect(close).toHaveBeenCalledOnce());
+  });
+
+  it.each([
+    // A reload or a link of the support path opens the member's support conversation, found or created.
+    ['/chat/%20support%20', undefined, ''],
+    ['/chat/support', { conversation: { id: 9 } }, ''],
+    ['/chat/%2012%20', undefined, '12'],
+    ['/chat/12', { conversation: {}, onConversationUpdated: 'no', localeCode: 'en' }, '12'],
+  ])('the conversation route %s with the extra %j opens the conversation %j', async (location, extra, id) => {
+    const opened: [string, string][] = [];
+    vi.spyOn(ChatDetailsCubit.prototype, 'initialize').mockImplementation(async function (
+      this: ChatDetailsCubit,
+    ) {
+      opened.push([this.state.conversation.id, this.state.conversation.counterpart.name]);
+    });
+    const { router } = mountApp();
+    act(() => router.go('/main'));
+    act(() => void router.push(location, { extra }));
+    await waitFor(() => expect(opened).toEqual([[id, 'دعم قارفو']]));
+    expect(screen.getByTestId('chat-details-page')).toBeTruthy();
   });
 
   it('the favourites route provides the app-wide saved listings without closing them', async () => {

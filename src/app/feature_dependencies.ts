@@ -87,4 +87,15 @@ export const featureDependencies: readonly FeatureDependency[] = [
     importers: ['favourites', 'property_details', 'vehicle_details'],
     reason: "Saved cards and details pages open the comparison through the comparison's navigation helper.",
   },
+  {
+    files: ['features/chat/presentation/navigation/chat_navigation.ts'],
+    importers: ['home', 'settings'],
+    reason:
+      "The home header and settings open the support chat through the chat's navigation helper, which alone builds the conversation screen's arguments.",
+  },
+  {
+    files: ['features/reports/presentation/report_user_args.ts'],
+    importers: ['chat'],
+    reason: "Staff report a customer from the chat's header, opening the report form with its arguments.",
+  },
 ];

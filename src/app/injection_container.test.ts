@@ -47,8 +47,14 @@ import { LandsForSaleCubit } from '../features/category_listings/presentation/la
 import { PropertiesFilterCubit } from '../features/category_listings/presentation/properties_filter_cubit';
 import { PropertiesForRentCubit } from '../features/category_listings/presentation/properties_for_rent_cubit';
 import { PropertiesForSaleCubit } from '../features/category_listings/presentation/properties_for_sale_cubit';
+import { ChatDetailsCubitToken, ConversationsCubitToken } from '../features/chat/chat_deferred';
+import { ChatRemoteDataSourceImpl } from '../features/chat/data/remote/chat_remote_data_source_impl';
+import { ChatRepositoryImpl } from '../features/chat/data/repositories/chat_repository_impl';
+import { ChatRealtimeServiceImpl } from '../features/chat/data/services/chat_realtime_service_impl';
+import { DeferredChatRealtimeService } from '../features/chat/data/services/deferred_chat_realtime_service';
 import { ChatDetailsCubit } from '../features/chat/presentation/chat_details_cubit';
 import { ConversationsCubit } from '../features/chat/presentation/conversations_cubit';
+import { ChatPresentationMapper } from '../features/chat/presentation/mappers/chat_presentation_mapper';
 import { FavouritesRemoteDataSourceImpl } from '../features/favourites/data/remote/favourites_remote_data_source_impl';
 import { FavouritesRepositoryImpl } from '../features/favourites/data/repositories/favourites_repository_impl';
 import { FavouritePropertiesCubitToken } from '../features/favourites/favourites_deferred';
@@ -224,6 +230,12 @@ async function settle(): Promise<void> {
 
 const logged: string[] = [];
 
+const chatArgs = {
+  conversation: new ChatPresentationMapper('', 'ar').placeholder('7'),
+  onConversationUpdated: () => {},
+  localeCode: 'ar',
+};
+
 beforeAll(loadAllDeferredCode);
 
 beforeEach(() => {
@@ -236,14 +248,14 @@ afterEach(() => {
 });
 
 describe('setupServiceLocator', () => {
-  it('registers the 108 entries once each, with their kinds', () => {
+  it('registers the 109 entries once each, with their kinds', () => {
     const c = new RecordingLocator();
     setupServiceLocator(new InMemoryPreferencesStore(), c);
 
-    expect(c.registrationCount).toBe(108);
-    expect(new Set(c.registrations.map(([name]) => name)).size).toBe(108);
+    expect(c.registrationCount).toBe(109);
+    expect(new Set(c.registrations.map(([name]) => name)).size).toBe(109);
     const count = (kind: Kind) => c.registrations.filter(([, k]) => k === kind).length;
-    expect([count('lazy'), count('factory'), count('param1'), count('param2')]).toEqual([77, 16, 14, 1]);
+    expect([count('lazy'), count('factory'), count('param1'), count('param2')]).toEqual([78, 16, 14, 1]);
   });
 
   it('creates nothing while registering', () => {
@@ -375,8 +387,8 @@ describe('setupServiceLocator', () => {
     const { c } = filledWithFakeApi();
 
     c.getWith(NotificationsCubitToken, 'ar');
-    c.getWith(ConversationsCubit, 'en');
-    c.getWith(ChatDetailsCubit, { conversation: {}, onConversationUpdated: () => {}, localeCode: 'ar' });
+    c.getWith(ConversationsCubitToken, 'en');
+    c.getWith(ChatDetailsCubitToken, chatArgs);
     c.get(PropertyRequestCubit);
     c.get(PropertyRequestCubit);
 
@@ -422,10 +434,10 @@ describe('setupServiceLocator', () => {
       [NotificationsCubitToken, 'ar'],
       [PropertyComparisonCubitToken, propertyComparisonPageArgsOf(undefined)],
       [SearchCubitToken, { mode: SearchPageMode.normal, excludedIds: new Set<string>() }],
-      [ConversationsCubit, 'ar'],
+      [ConversationsCubitToken, 'ar'],
       [AddPropertyCubit, undefined],
       [AddCarCubit, undefined],
-      [ChatDetailsCubit, { conversation: {}, onConversationUpdated: () => {}, localeCode: 'ar' }],
+      [ChatDetailsCubitToken, chatArgs],
     ];
     const parameterised = new Map(withArgs.map(([key, p1, p2]) => [key, [p1, p2] as const]));
     const real: unknown[] = [
@@ -492,6 +504,12 @@ describe('setupServiceLocator', () => {
       NotificationsRepositoryImpl,
       NotificationsCubit,
       PropertyComparisonCubit,
+      ChatRealtimeServiceImpl,
+      DeferredChatRealtimeService,
+      ChatRemoteDataSourceImpl,
+      ChatRepositoryImpl,
+      ChatDetailsCubit,
+      ConversationsCubit,
     ];
     const standIns = new Set<unknown>(STAND_IN_TYPES);
 

@@ -17,6 +17,8 @@ export interface LocalBackendHarness {
   guestApi(): ApiServicesImpl;
   /** The REST client of a signed-in member, holding a token the backend issued for `phone`. */
   memberApi(phone?: string): Promise<ApiServicesImpl>;
+  /** A signed-in account as the device stores it (token, user id, the user's JSON) and its REST client. */
+  memberSession(phone?: string): Promise<{ readonly api: ApiServicesImpl; readonly storage: AppStorage }>;
 }
 
 /**
@@ -37,15 +39,23 @@ export function startLocalBackendForFile(): LocalBackendHarness {
     if (!backend) throw new Error('the local backend is used outside a test');
     return backend;
   };
-  const api = (stored: Record<string, string>) =>
+  const api = (stored: Record<string, string> | AppStorage) =>
     new ApiServicesImpl(
       axios.create(),
-      new AppStorage(new InMemoryPreferencesStore(stored)),
+      stored instanceof AppStorage ? stored : new AppStorage(new InMemoryPreferencesStore(stored)),
       new AuthSessionEvents(),
       {
         baseUrl: origin,
       },
     );
+  const session = async (phone: string) => {
+    const answer = await running().app.inject({
+      method: 'POST',
+      url: '/__test/auth/session',
+      payload: { phoneNumber: phone },
+    });
+    return answer.json() as { token: string; user: { id: number | string } };
+  };
 
   return {
     get backend() {
@@ -56,13 +66,19 @@ export function startLocalBackendForFile(): LocalBackendHarness {
     },
     guestApi: () => api({}),
     async memberApi(phone = sampleMemberPhone) {
-      const session = await running().app.inject({
-        method: 'POST',
-        url: '/__test/auth/session',
-        payload: { phoneNumber: phone },
-      });
-      const { token } = session.json() as { token: string };
+      const { token } = await session(phone);
       return api({ access_token: token, user_id: '1' });
+    },
+    async memberSession(phone = sampleMemberPhone) {
+      const { token, user } = await session(phone);
+      const storage = new AppStorage(
+        new InMemoryPreferencesStore({
+          access_token: token,
+          user_id: String(user.id),
+          authenticated_user: JSON.stringify(user),
+        }),
+      );
+      return { api: api(storage), storage };
     },
   };
 }

@@ -1,4 +1,3 @@
-import { ChatRealtimeService } from '../core/services/chat_realtime_service';
 import { AddCarRemoteDataSource } from '../features/add_car/data/remote/add_car_remote_data_source';
 import { AddCarRemoteDataSourceImpl } from '../features/add_car/data/remote/add_car_remote_data_source_impl';
 import { AddCarRepositoryImpl } from '../features/add_car/data/repositories/add_car_repository_impl';
@@ -11,13 +10,6 @@ import { AddPropertyRepository } from '../features/add_property/domain/repositor
 import { AddPropertyCubit } from '../features/add_property/presentation/add_property_cubit';
 import { AppConfigStorage } from '../features/app_config/data/local/app_config_storage';
 import { AppConfigCubit } from '../features/app_config/presentation/app_config_cubit';
-import { ChatRealtimeServiceImpl } from '../features/chat/data/realtime/chat_realtime_service_impl';
-import { ChatRemoteDataSource } from '../features/chat/data/remote/chat_remote_data_source';
-import { ChatRemoteDataSourceImpl } from '../features/chat/data/remote/chat_remote_data_source_impl';
-import { ChatRepositoryImpl } from '../features/chat/data/repositories/chat_repository_impl';
-import { ChatRepository } from '../features/chat/domain/repositories/chat_repository';
-import { ChatDetailsCubit } from '../features/chat/presentation/chat_details_cubit';
-import { ConversationsCubit } from '../features/chat/presentation/conversations_cubit';
 import { ListingFormOptionsStorage } from '../features/listing_form_options/data/local/listing_form_options_storage';
 import { ListingFormOptionsRemoteDataSource } from '../features/listing_form_options/data/remote/listing_form_options_remote_data_source';
 import { ListingFormOptionsRemoteDataSourceImpl } from '../features/listing_form_options/data/remote/listing_form_options_remote_data_source_impl';
@@ -66,12 +58,6 @@ type AnyClass = abstract new (...args: never[]) => unknown;
  * whole table stands. A later change that builds the real class removes it from this list.
  */
 export const STAND_IN_TYPES: readonly AnyClass[] = Object.freeze([
-  ChatRealtimeService,
-  ChatRealtimeServiceImpl,
-  ChatRemoteDataSource,
-  ChatRemoteDataSourceImpl,
-  ChatRepository,
-  ChatRepositoryImpl,
   AppVideoPickerService,
   VideoUploadRepository,
   VideoUploadRepositoryImpl,
@@ -119,9 +105,7 @@ export const STAND_IN_TYPES: readonly AnyClass[] = Object.freeze([
   MyWantedRequestDetailsCubit,
   MyWantedRequestEditCubit,
   MyWantedRequestOfferCubit,
-  ConversationsCubit,
   PropertyRequestCubit,
   AddPropertyCubit,
   AddCarCubit,
-  ChatDetailsCubit,
 ]);

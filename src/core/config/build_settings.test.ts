@@ -22,12 +22,12 @@ describe('build settings', () => {
     expect(parseBackendOrigin(raw)).toBe(origin);
   });
 
-  it('falls back to the backend host and the default port for the realtime server', () => {
+  it('keeps the realtime settings as written, for the chat to read its server from', () => {
     const settings = readBuildSettings({
       VITE_API_BASE_URL: 'https://api.example.com',
       VITE_REALTIME_PORT: '12abc',
     });
-    expect(settings.realtime).toEqual({ scheme: 'wss', host: 'api.example.com', port: 443, key: '' });
+    expect(settings.realtime).toEqual({ scheme: '', host: '', port: '12abc', key: '' });
     expect(settings.firebase).toBeNull();
   });
 
@@ -43,7 +43,7 @@ describe('build settings', () => {
       VITE_FIREBASE_MESSAGING_SENDER_ID: 'c',
       VITE_FIREBASE_PROJECT_ID: 'd',
     });
-    expect(settings.realtime).toEqual({ scheme: 'ws', host: 'ws.example.com', port: 6001, key: 'k' });
+    expect(settings.realtime).toEqual({ scheme: 'ws', host: 'ws.example.com', port: '6001', key: 'k' });
     expect(settings.firebase?.projectId).toBe('d');
   });
 });

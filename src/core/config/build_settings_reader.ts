@@ -11,10 +11,14 @@ export interface FirebaseOptions {
   readonly vapidKey: string;
 }
 
+/**
+ * The realtime server's settings as written (trimmed; empty unless the build sets them). The chat's
+ * `ChatRealtimeConfig` reads the server's address from them, falling back on the backend's origin.
+ */
 export interface RealtimeSettings {
-  readonly scheme: 'ws' | 'wss';
+  readonly scheme: string;
   readonly host: string;
-  readonly port: number;
+  readonly port: string;
   readonly key: string;
 }
 
@@ -49,19 +53,10 @@ export function parseBackendOrigin(raw: string): string | null {
 
 export function readBuildSettings(env: Env): BuildSettings {
   const origin = parseBackendOrigin(text(env, 'VITE_API_BASE_URL')) ?? 'http://127.0.0.1:8787';
-  const backend = new URL(origin);
-  const secure = backend.protocol === 'https:';
-
-  const schemeText = text(env, 'VITE_REALTIME_SCHEME').toLowerCase();
-  const scheme: 'ws' | 'wss' =
-    schemeText === 'ws' || schemeText === 'http' ? 'ws' : schemeText === '' ? (secure ? 'wss' : 'ws') : 'wss';
-  const portText = text(env, 'VITE_REALTIME_PORT');
-  const portNumber = /^\d{1,5}$/.test(portText) ? Number(portText) : 0;
-  const defaultPort = scheme === 'wss' ? 443 : 80;
   const realtime: RealtimeSettings = {
-    scheme,
-    host: text(env, 'VITE_REALTIME_HOST') || backend.hostname,
-    port: portNumber > 0 && portNumber < 65536 ? portNumber : defaultPort,
+    scheme: text(env, 'VITE_REALTIME_SCHEME'),
+    host: text(env, 'VITE_REALTIME_HOST'),
+    port: text(env, 'VITE_REALTIME_PORT'),
     key: text(env, 'VITE_REALTIME_KEY'),
   };
 

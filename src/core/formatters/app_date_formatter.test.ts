@@ -18,6 +18,14 @@ describe('AppDateFormatter', () => {
     expect(AppDateFormatter.formatDateTime(fifthOfJanuary, locale)).toBe(expected);
   });
 
+  it.each([
+    ['en', '3:07 PM', 'Jan 5'],
+    ['ar', '3:07 م', '5 يناير'],
+  ])('formatTime and formatMonthDay in %s', (locale, time, monthDay) => {
+    expect(AppDateFormatter.formatTime(fifthOfJanuary, locale)).toBe(time);
+    expect(AppDateFormatter.formatMonthDay(fifthOfJanuary, locale)).toBe(monthDay);
+  });
+
   it('formatDateTime of no date or an invalid date is empty', () => {
     expect(AppDateFormatter.formatDateTime(null, 'en')).toBe('');
     expect(AppDateFormatter.formatDateTime(new Date(Number.NaN), 'ar')).toBe('');

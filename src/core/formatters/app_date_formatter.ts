@@ -2,15 +2,18 @@ import { intlTag, plainSpaces } from './intl_locale';
 
 const cache = new Map<string, Intl.DateTimeFormat>();
 
-function dateFormat(kind: 'date' | 'time', locale: string): Intl.DateTimeFormat {
+const formatOptions = {
+  date: { year: 'numeric', month: 'short', day: 'numeric' },
+  monthDay: { month: 'short', day: 'numeric' },
+  time: { hour: 'numeric', minute: '2-digit' },
+} as const satisfies Record<string, Intl.DateTimeFormatOptions>;
+
+function dateFormat(kind: keyof typeof formatOptions, locale: string): Intl.DateTimeFormat {
   const tag = intlTag(locale);
   const key = `${kind}|${tag}`;
   let format = cache.get(key);
   if (!format) {
-    format =
-      kind === 'date'
-        ? new Intl.DateTimeFormat(tag, { year: 'numeric', month: 'short', day: 'numeric' })
-        : new Intl.DateTimeFormat(tag, { hour: 'numeric', minute: '2-digit' });
+    format = new Intl.DateTimeFormat(tag, formatOptions[kind]);
     cache.set(key, format);
   }
   return format;
@@ -39,6 +42,12 @@ export const AppDateFormatter = {
   formatTime(date: Date | null | undefined, locale: string): string {
     if (!isValidDate(date)) return '';
     return plainSpaces(dateFormat('time', locale).format(date));
+  },
+
+  /** The month and day without the year: "Mar 5" / "5 مارس". */
+  formatMonthDay(date: Date, locale: string): string {
+    if (!isValidDate(date)) return '';
+    return plainSpaces(dateFormat('monthDay', locale).format(date));
   },
 
   /** The medium date, a blank and the hour and minute with a day period; "" for no date. */

@@ -1,6 +1,5 @@
 import { createContext, useContext, useEffect } from 'react';
 import { GeneralLoading } from '../../../core/enums/general_loading';
-import { ChatPresentationMapper } from '../../../core/formatters/chat_presentation_mapper';
 import { AppResponseHelpers, ResponseHelper } from '../../../core/helper/app_response_helpers';
 import { GuestAccessGuard } from '../../../core/helper/guest_access_guard';
 import { useAppLocalizations, useTr } from '../../../core/localisation/app_localizations';
@@ -19,6 +18,7 @@ import { ListingDetailsNavigation } from '../../../listings/presentation/listing
 import { AppConfigCubit } from '../../app_config/presentation/app_config_cubit';
 import { AuthSessionCubit } from '../../auth/session/presentation/auth_session_cubit';
 import { AuthSessionStatus } from '../../auth/session/presentation/auth_session_state';
+import { ChatNavigation } from '../../chat/presentation/navigation/chat_navigation';
 import { ReportListingNavigation } from '../../reports/presentation/report_listing_navigation';
 import { HomeCubit } from '../home_code';
 import { type HomeCategoryItem, HomeCategoryNavigation, visibleHomeCategories } from './home_category_item';
@@ -138,24 +138,17 @@ function HomeHeaderSection({ storage }: { storage: AppStorage }) {
       runDetached('NAVIGATION', 'open the favourites', router.push({ name: 'favourites' })),
     );
   const openSupport = () =>
-    guard.openSupportChat(() => {
-      const code = localizations.languageCode;
-      const mapper = new ChatPresentationMapper(storage.getUserId().trim(), code);
+    guard.openSupportChat(() =>
       runDetached(
         'NAVIGATION',
         'open the support chat',
-        router.push(
-          { name: 'chatDetails', pathParameters: { id: 'support' } },
-          {
-            extra: {
-              conversation: mapper.placeholder(''),
-              onConversationUpdated: () => {},
-              localeCode: code,
-            },
-          },
-        ),
-      );
-    });
+        ChatNavigation.openSupport({
+          router,
+          currentUserId: storage.getUserId(),
+          languageCode: localizations.languageCode,
+        }),
+      ),
+    );
 
   return (
     <HomeHeader

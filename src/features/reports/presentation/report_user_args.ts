@@ -5,8 +5,8 @@ export interface ReportUserArgs {
   readonly reportedUserName?: string;
   readonly listingId?: number;
   /** The listing's wire type: "property", "rent_property", "land" or "car". */
-  readonly listingType: string;
-  readonly listingTitle: string;
+  readonly listingType?: string;
+  readonly listingTitle?: string;
 }
 
 /** Whether a route extra has the shape of these arguments; another shape counts as none. */
@@ -14,7 +14,8 @@ export function isReportUserArgs(value: unknown): value is ReportUserArgs {
   return (
     isJsonMap(value) &&
     Number.isSafeInteger(value.reportedUserId) &&
-    typeof value.listingType === 'string' &&
-    typeof value.listingTitle === 'string'
+    (value.reportedUserName === undefined || typeof value.reportedUserName === 'string') &&
+    (value.listingType === undefined || typeof value.listingType === 'string') &&
+    (value.listingTitle === undefined || typeof value.listingTitle === 'string')
   );
 }

@@ -2,7 +2,6 @@ import deleteForever from '@material-symbols/svg-400/rounded/delete_forever.svg?
 import logoutIcon from '@material-symbols/svg-400/rounded/logout.svg?raw';
 import personIcon from '@material-symbols/svg-400/rounded/person.svg?raw';
 import { useMemo } from 'react';
-import { ChatPresentationMapper } from '../../../core/formatters/chat_presentation_mapper';
 import { GuestAccessGuard } from '../../../core/helper/guest_access_guard';
 import { useAppLocalizations, useTr } from '../../../core/localisation/app_localizations';
 import { LocaleCubit } from '../../../core/localisation/locale_cubit';
@@ -27,6 +26,7 @@ import { SettingsLayoutTokens } from '../../../core/widgets/layout/settings_layo
 import { AppNetworkImage } from '../../../core/widgets/listing/app_network_image';
 import type { AppStorage } from '../../../data/datasource/storage/app_storage';
 import { AuthSessionCubit } from '../../auth/session/presentation/auth_session_cubit';
+import { ChatNavigation } from '../../chat/presentation/navigation/chat_navigation';
 import { SettingsCubit } from './settings_cubit';
 import styles from './settings_page.module.css';
 import { LanguageSelectionSheet } from './widgets/language_selection_sheet';
@@ -137,14 +137,11 @@ function SettingsContent({ storage }: { storage: AppStorage }) {
 
   const openSupportChat = () =>
     GuestAccessGuard.instance.openSupportChat(() => {
-      const code = localizations.languageCode;
-      const mapper = new ChatPresentationMapper(storage.getUserId().trim(), code);
-      void router.push(
-        { name: 'chatDetails', pathParameters: { id: 'support' } },
-        {
-          extra: { conversation: mapper.placeholder(''), onConversationUpdated: () => {}, localeCode: code },
-        },
-      );
+      void ChatNavigation.openSupport({
+        router,
+        currentUserId: storage.getUserId(),
+        languageCode: localizations.languageCode,
+      });
     });
 
   return (

@@ -1,7 +1,8 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { useSystemBarColor } from '../../../../core/platform/system_bar/use_system_bar_color';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useThemeBrightness } from '../../../../core/theme/use_is_dark';
+import { useKeyboardInset } from '../../../../core/widgets/layout/use_keyboard_inset';
 import { AuthBrandWatermark } from './auth_brand_watermark';
 import { authLayoutVariables } from './auth_layout_tokens';
 import styles from './auth_scaffold.module.css';
@@ -18,25 +19,6 @@ const CONTROL_SELECTOR =
 function blurFocusedField(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement && active !== document.body) active.blur();
-}
-
-/** The height the on-screen keyboard takes from the layout viewport, where the browser reports it. */
-function useKeyboardInset(enabled: boolean): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const viewport = window.visualViewport;
-    if (!enabled || !viewport) {
-      setInset(0);
-      return;
-    }
-    const measure = () => {
-      setInset(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
-    };
-    measure();
-    viewport.addEventListener('resize', measure);
-    return () => viewport.removeEventListener('resize', measure);
-  }, [enabled]);
-  return inset;
 }
 
 /** The browser's bar (and the shell's status bar, which follows it) in the page background while shown. */

@@ -1,0 +1,146 @@
+import { BACKEND_ORIGIN } from '../scripts/ports';
+import { expectAccessible } from './accessibility';
+import { backend } from './backend';
+import { type APIRequestContext, type Browser, expect, type Page, test } from './fixtures';
+import { memberSession, SAMPLE_MEMBER, seedStorage } from './signed_in';
+
+const STAFF = '0944000002';
+
+/** A browser context of its own with `phone` signed in and `extra` stored; answers its page and session. */
+async function personOf(
+  browser: Browser,
+  request: APIRequestContext,
+  phone: string,
+  extra: Record<string, string>,
+) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const session = await memberSession(request, phone);
+  await seedStorage(page, { has_completed_onboarding: 'true', ...extra, ...session.stored });
+  return { context, page, token: session.token };
+}
+
+/** Sockets subscribed to a channel on the backend. */
+async function subscribers(request: APIRequestContext, channel: string): Promise<number> {
+  const stats = (await (await request.get(`${BACKEND_ORIGIN}/__test/realtime`)).json()) as {
+    subscriptions: Record<string, number>;
+  };
+  return stats.subscriptions[channel] ?? 0;
+}
+
+/** The stored messages of conversation 1, as staff read them. */
+async function storedBodies(
+  request: APIRequestContext,
+  token: string,
+): Promise<{ body: string; read_at: string | null }[]> {
+  const answer = await request.get(`${BACKEND_ORIGIN}/api/v1/chats/1`, { headers: { token } });
+  const json = (await answer.json()) as {
+    data: { conversation: { messages: { body: string; read_at: string | null }[] } };
+  };
+  return json.data.conversation.messages;
+}
+
+const lastBubble = (page: Page, kind: 'incoming' | 'outgoing') =>
+  page.getByTestId(`chat-${kind}-message`).last();
+
+test.describe('support chat', () => {
+  test.beforeEach(async ({ request }) => {
+    await backend(request).reset();
+  });
+
+  test('a member and support staff talk in real time, through a lost socket and a failed send', async ({
+    browser,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    const member = await personOf(browser, request, SAMPLE_MEMBER, {});
+    const staff = await personOf(browser, request, STAFF, { language_code: 'en' });
+    // The member's timers are the test's to move: the 30 s poll runs without waiting 30 s.
+    await member.page.clock.install();
+
+    // The member opens support from the home header: the seeded conversation, handled by Lina.
+    await member.page.goto('/main');
+    await member.page.getByTestId('home-support-button').click();
+    await expect(member.page).toHaveURL(/\/chat\/support$/);
+    await expect(member.page.getByRole('heading', { name: 'Lina Mansour' })).toBeVisible();
+    await expect(
+      member.page.getByText('Yes: open My listings, choose the listing and edit its price.'),
+    ).toBeVisible();
+    await expectAccessible(member.page, 'the conversation');
+
+    // Staff open the conversation directly.
+    await staff.page.goto('/chat/1');
+    await expect(staff.page.getByRole('heading', { name: 'سامي حداد' })).toBeVisible();
+    await expect(staff.page.getByRole('button', { name: 'Report account' })).toBeVisible();
+    await expect.poll(() => subscribers(request, 'private-chat.1')).toBe(2);
+    await expectAccessible(staff.page, 'the conversation seen by staff');
+
+    // The member's message reaches staff within a second, over the socket, not by a reload.
+    const staffLoads = () =>
+      backend(request)
+        .requests()
+        .then(
+          (all) => all.filter((r) => r.path === '/api/v1/chats/1' && r.headers.token === staff.token).length,
+        );
+    const loadsBefore = await staffLoads();
+    await member.page.getByRole('textbox', { name: 'اكتب رسالتك…' }).fill('مرحباً، هل من جديد؟');
+    await member.page.getByRole('button', { name: 'إرسال' }).click();
+    await expect(staff.page.getByText('مرحباً، هل من جديد؟')).toBeVisible({ timeout: 1_000 });
+    await expect(lastBubble(member.page, 'outgoing')).toHaveAttribute('data-status', 'delivered');
+    expect(await staffLoads()).toBe(loadsBefore);
+
+    // Staff answer; the member sees it at once and it is marked read.
+    await staff.page.getByRole('textbox', { name: 'Type a message…' }).fill('We are looking into it.');
+    await staff.page.keyboard.press('Enter');
+    await expect(lastBubble(member.page, 'incoming')).toContainText('We are looking into it.', {
+      timeout: 1_000,
+    });
+    await expect
+      .poll(async () => (await storedBodies(request, staff.token)).at(-1)?.read_at ?? null)
+      .not.toBeNull();
+
+    // The socket is lost and stays refused: the member's 30 s poll brings staff's next message.
+    await request.post(`${BACKEND_ORIGIN}/__test/realtime/drop`, { data: { refuseSeconds: 600 } });
+    await expect.poll(() => subscribers(request, 'private-chat.1')).toBe(0);
+    await staff.page.getByRole('textbox', { name: 'Type a message…' }).fill('Are you still there?');
+    await staff.page.getByRole('button', { name: 'Send' }).click();
+    await expect(lastBubble(staff.page, 'outgoing')).toHaveAttribute('data-status', 'delivered');
+    await member.page.waitForTimeout(200);
+    await expect(member.page.getByText('Are you still there?')).toHaveCount(0);
+    await member.page.clock.fastForward(30_000);
+    await expect(member.page.getByText('Are you still there?')).toBeVisible();
+
+    // A send that fails shows the retry; the retry stores the message once.
+    await request.post(`${BACKEND_ORIGIN}/__test/chat/fail-sends`, { data: { times: 1 } });
+    await member.page.getByRole('textbox', { name: 'اكتب رسالتك…' }).fill('نعم، ما زلت هنا');
+    await member.page.getByRole('button', { name: 'إرسال' }).click();
+    await expect(lastBubble(member.page, 'outgoing')).toHaveAttribute('data-status', 'failed');
+    await lastBubble(member.page, 'outgoing')
+      .getByRole('button', { name: 'لم تُرسَل. اضغط لإعادة المحاولة.' })
+      .click();
+    await expect(lastBubble(member.page, 'outgoing')).toHaveAttribute('data-status', 'delivered');
+    expect(
+      (await storedBodies(request, staff.token)).filter((m) => m.body === 'نعم، ما زلت هنا'),
+    ).toHaveLength(1);
+    await expect(member.page.getByText('نعم، ما زلت هنا')).toHaveCount(1);
+
+    // A reload of the support path opens the same conversation again, with everything said.
+    await request.post(`${BACKEND_ORIGIN}/__test/realtime/accept`);
+    await member.page.reload();
+    await expect(member.page).toHaveURL(/\/chat\/support$/);
+    await expect(member.page.getByRole('heading', { name: 'Lina Mansour' })).toBeVisible();
+    for (const text of [
+      'مرحباً، هل من جديد؟',
+      'We are looking into it.',
+      'Are you still there?',
+      'نعم، ما زلت هنا',
+    ]) {
+      await expect(member.page.getByText(text)).toBeVisible();
+    }
+    const chats = await request.get(`${BACKEND_ORIGIN}/api/v1/chats`, { headers: { token: member.token } });
+    expect(((await chats.json()) as { data: unknown[] }).data).toHaveLength(2);
+
+    await member.context.close();
+    await staff.context.close();
+  });
+});

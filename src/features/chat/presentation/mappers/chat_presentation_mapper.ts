@@ -1,0 +1,128 @@
+import { AppDateFormatter } from '../../../../core/formatters/app_date_formatter';
+import type { ChatConversation } from '../../domain/models/chat_conversation';
+import { ChatMember } from '../../domain/models/chat_member';
+import type { ChatMessageEntity } from '../../domain/models/chat_message_entity';
+import { type ChatMessage, ChatMessageSender, withRunAvatars } from '../models/chat_message';
+import type { ChatParticipant } from '../models/chat_participant';
+import type { ConversationUiModel } from '../models/conversation_ui_model';
+import { MessageDeliveryStatus } from '../models/message_delivery_status';
+
+/** The chat's own texts, written per language: names and labels of the participants, not translation keys. */
+const texts = {
+  ar: {
+    supportName: 'دعم قارفو',
+    staffLabel: 'فريق الدعم',
+    userLabel: 'مستخدم قارفو',
+    closedText: 'مغلقة',
+    openText: 'المحادثة مفتوحة',
+    noLastMessage: 'محادثة مع فريق الدعم',
+  },
+  en: {
+    supportName: 'QARVO Support',
+    staffLabel: 'Support team',
+    userLabel: 'QARVO user',
+    closedText: 'Closed',
+    openText: 'Conversation open',
+    noLastMessage: 'Support conversation',
+  },
+} as const;
+
+export const SUPPORT_MEMBER_ID = 'qarvo-support';
+
+const sameLocalDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+
+/**
+ * Turns chat records into what the chat screens show, from the side of the current user: which member is the
+ * other side, which messages are outgoing, their delivery state and their time texts.
+ */
+export class ChatPresentationMapper {
+  constructor(
+    readonly currentUserId: string,
+    readonly languageCode: string,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  private get texts() {
+    return this.languageCode.toLowerCase().startsWith('ar') ? texts.ar : texts.en;
+  }
+
+  private get locale(): 'ar' | 'en' {
+    return this.languageCode.toLowerCase().startsWith('ar') ? 'ar' : 'en';
+  }
+
+  /** The built-in support member, shown until a staff member answers. */
+  get supportMember(): ChatMember {
+    return new ChatMember(SUPPORT_MEMBER_ID, this.texts.supportName, 'admin_role');
+  }
+
+  conversation(c: ChatConversation): ConversationUiModel {
+    const isCustomer = c.user.id === '' || c.user.id === this.currentUserId;
+    const counterpart = isCustomer ? (c.admin ?? this.supportMember) : c.user;
+    const lastEntry = c.messages.at(-1);
+    return {
+      id: c.id,
+      counterpart: this.participant(counterpart, c.isClosed, isCustomer),
+      lastMessage: c.lastMessage ?? lastEntry?.body ?? this.texts.noLastMessage,
+      lastMessageTime: this.lastMessageTime(c.lastMessageAt),
+      unreadCount: c.unreadCount,
+      lastMessageAt: c.lastMessageAt,
+      isClosed: c.isClosed,
+      isAssignedToMe: c.isAssignedToMe,
+    };
+  }
+
+  message(e: ChatMessageEntity): ChatMessage {
+    const outgoing = e.sender.id === this.currentUserId;
+    return {
+      id: e.id,
+      conversationId: e.conversationId,
+      sender: outgoing ? ChatMessageSender.outgoing : ChatMessageSender.incoming,
+      body: e.body,
+      createdAt: e.createdAt,
+      timeText: AppDateFormatter.formatTime(e.createdAt, this.locale),
+      deliveryStatus:
+        !outgoing || e.readAt !== null ? MessageDeliveryStatus.read : MessageDeliveryStatus.delivered,
+      showAvatar: !outgoing,
+      failureReason: null,
+    };
+  }
+
+  /** The messages in the same order, the avatar on the last of each run of incoming ones. */
+  messages(entities: readonly ChatMessageEntity[]): readonly ChatMessage[] {
+    return withRunAvatars(entities.map((entity) => this.message(entity)));
+  }
+
+  /** A conversation not loaded yet, with the built-in support member as its other side. */
+  placeholder(id: string): ConversationUiModel {
+    return {
+      id,
+      counterpart: this.participant(this.supportMember, false, true),
+      lastMessage: '',
+      lastMessageTime: '',
+      unreadCount: 0,
+      lastMessageAt: null,
+      isClosed: false,
+      isAssignedToMe: false,
+    };
+  }
+
+  private participant(member: ChatMember, isClosed: boolean, isSupport: boolean): ChatParticipant {
+    const t = this.texts;
+    return {
+      id: member.id,
+      name: member.name === '' ? t.supportName : member.name,
+      roleLabel: member.isAdmin ? t.staffLabel : t.userLabel,
+      statusText: isClosed ? t.closedText : t.openText,
+      isSupport,
+    };
+  }
+
+  /** Today's a time of day, an older one a month and day; none gives "". */
+  private lastMessageTime(at: Date | null): string {
+    if (at === null) return '';
+    return sameLocalDay(at, this.now())
+      ? AppDateFormatter.formatTime(at, this.locale)
+      : AppDateFormatter.formatMonthDay(at, this.locale);
+  }
+}

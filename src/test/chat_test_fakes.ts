@@ -1,0 +1,98 @@
+import { ApiResponse } from '../core/domain/api_response';
+import { ChatRealtimeService as SessionRealtimeService } from '../core/services/chat_realtime_service';
+import { ChatConversation } from '../features/chat/domain/models/chat_conversation';
+import { ChatMessageEntity } from '../features/chat/domain/models/chat_message_entity';
+import { ChatRepository } from '../features/chat/domain/repositories/chat_repository';
+import { ChatEventBroadcast } from '../features/chat/domain/services/chat_event_stream';
+import type { ChatRealtimeService } from '../features/chat/domain/services/chat_realtime_service';
+
+export const ME = { id: 5, name: 'Sami', role: 'user' };
+export const STAFF = { id: 2, name: 'Lina', role: 'admin' };
+
+export function messageJson(id: number, sender: object, minute: number, extra: Record<string, unknown> = {}) {
+  return {
+    id,
+    conversation_id: 1,
+    sender,
+    body: `m${id}`,
+    created_at: new Date(2025, 2, 5, 10, minute).toISOString(),
+    ...extra,
+  };
+}
+
+export function conversationJson(extra: Record<string, unknown> = {}) {
+  return {
+    id: 1,
+    user: ME,
+    admin: STAFF,
+    status: 'open',
+    unread_count: 2,
+    messages: [messageJson(1, ME, 0), messageJson(2, STAFF, 1)],
+    ...extra,
+  };
+}
+
+/** The chat's REST calls as the test scripts them; each call is recorded. */
+export class ScriptedChatRepository extends ChatRepository {
+  readonly calls: string[] = [];
+  conversation: () => Promise<ApiResponse<ChatConversation>> = async () =>
+    ApiResponse.success(ChatConversation.fromJson(conversationJson()));
+  created: () => Promise<ApiResponse<ChatConversation>> = async () =>
+    ApiResponse.success(ChatConversation.fromJson(conversationJson({ id: 7, messages: [] })));
+  sent: (body: string) => Promise<ApiResponse<ChatMessageEntity>> = async (body) =>
+    ApiResponse.success(
+      ChatMessageEntity.fromJson({ id: 100 + this.calls.length, conversation_id: 1, sender: ME, body }),
+    );
+
+  conversations: () => Promise<ApiResponse<readonly ChatConversation[]>> = async () =>
+    ApiResponse.success([]);
+  getConversations() {
+    this.calls.push('list');
+    return this.conversations();
+  }
+  createConversation() {
+    this.calls.push('create');
+    return this.created();
+  }
+  getConversation(id: string) {
+    this.calls.push(`get ${id}`);
+    return this.conversation();
+  }
+  sendMessage(body: string, conversationId: string) {
+    this.calls.push(`send ${conversationId} ${body}`);
+    return this.sent(body);
+  }
+  async markAsRead(conversationId: string) {
+    this.calls.push(`read ${conversationId}`);
+    return ApiResponse.success(1);
+  }
+  isCurrentUserAdmin(): boolean {
+    return false;
+  }
+}
+
+/** The realtime client as the holder sees it; the test publishes its events. */
+export class FakeRealtime extends SessionRealtimeService implements ChatRealtimeService {
+  readonly messages = new ChatEventBroadcast<ChatMessageEntity>();
+  readonly conversationUpdates = new ChatEventBroadcast<ChatConversation>();
+  readonly reconnected = new ChatEventBroadcast<void>();
+  readonly connectionChanges = new ChatEventBroadcast<boolean>();
+  isConnected = true;
+  readonly calls: string[] = [];
+  async start(isAdmin: boolean, userId: string) {
+    this.calls.push(`start ${isAdmin} ${userId}`);
+  }
+  async stop() {
+    this.calls.push('stop');
+  }
+  async subscribeToConversation(id: string) {
+    this.calls.push(`subscribe ${id}`);
+  }
+  async unsubscribeFromConversation(id: string) {
+    this.calls.push(`unsubscribe ${id}`);
+  }
+  connection(value: boolean) {
+    this.isConnected = value;
+    this.connectionChanges.add(value);
+  }
+}
