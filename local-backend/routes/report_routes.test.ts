@@ -24,7 +24,11 @@ describe('the report endpoints of the local backend', () => {
     expect(first.data).toHaveLength(10);
     expect(first.data.map((r) => r.id)).toEqual([12, 11, 10, 9, 8, 7, 6, 5, 4, 3]);
     expect(typeof first.cursor).toBe('string');
-    expect(first.data[1]).toMatchObject({ reason: 'fake_listing', status: 'dismissed', context: 'property#140' });
+    expect(first.data[1]).toMatchObject({
+      reason: 'fake_listing',
+      status: 'dismissed',
+      context: 'property#140',
+    });
 
     const second = await list('page=2');
     expect([second.data.map((r) => r.id), second.cursor]).toEqual([[2, 1], null]);
