@@ -1,6 +1,6 @@
-import { AppColors } from '../../../../core/theme/app_colors';
-import { AppRadius, AppSpacing } from '../../../../core/theme/app_spacing';
-import { AppButton } from '../../../../core/widgets/buttons/app_button';
+import { AppColors } from '../../theme/app_colors';
+import { AppRadius, AppSpacing } from '../../theme/app_spacing';
+import { AppButton } from './app_button';
 import styles from './settings_primary_button.module.css';
 
 export interface SettingsPrimaryButtonProps {

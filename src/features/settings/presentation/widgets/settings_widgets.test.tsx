@@ -6,9 +6,9 @@ import { appOverlays } from '../../../../core/page/overlay_registry';
 import { AppRouter, type RouteDefinition } from '../../../../core/router/app_router';
 import { MemoryRouterHistory } from '../../../../core/router/router_history';
 import { AppRouterView, useRouter } from '../../../../core/router/router_view';
+import { SettingsPrimaryButton } from '../../../../core/widgets/buttons/settings_primary_button';
 import { AppDialogHost } from '../../../../core/widgets/dialogs/app_dialog_host';
 import { SettingsFeatureHeader } from '../../../../core/widgets/informative/settings_feature_header';
-import { SettingsPrimaryButton } from './settings_primary_button';
 import { SettingsSwitchRow } from './settings_switch_row';
 import { SettingsUnsavedChangesGuard } from './settings_unsaved_changes_guard';
 
