@@ -3,19 +3,25 @@ import type { ServiceLocator } from '../../core/di/service_locator';
 import {
   type FeatureModule,
   type FeatureRoute,
-  standInPage,
+  routePage,
   typedRoute,
 } from '../../core/router/feature_route';
-import { StandInPage } from '../../core/router/lazy_stand_in_page';
 import { ApiServices } from '../../core/services/api_services';
-import { started } from '../../core/utils/detached_call';
 import { ReportsRemoteDataSource } from './data/remote/reports_remote_data_source';
-import { ReportsRemoteDataSourceImpl } from './data/remote/reports_remote_data_source_impl';
-import { ReportsRepositoryImpl } from './data/repositories/reports_repository_impl';
 import { ReportsRepository } from './domain/repositories/reports_repository';
-import { MyReportsCubit } from './presentation/my_reports_cubit';
 import { isReportUserArgs, type ReportUserArgs } from './presentation/report_user_args';
-import { ReportUserCubit } from './presentation/report_user_cubit';
+import { MyReportsCubitToken, ReportUserCubitToken, reportsCode } from './reports_deferred';
+
+const MyReportsRoute = routePage(() =>
+  Promise.all([import('./presentation/my_reports_route'), reportsCode.load()]).then(
+    ([m]) => m.MyReportsRoute,
+  ),
+);
+const ReportUserRoute = routePage(() =>
+  Promise.all([import('./presentation/report_user_route'), reportsCode.load()]).then(
+    ([m]) => m.ReportUserRoute,
+  ),
+);
 
 /** The member's reports. */
 export const myReportsRoutes = [
@@ -23,12 +29,7 @@ export const myReportsRoutes = [
     name: 'myReports',
     path: '/settings/my-reports',
     memberOnly: true,
-    build: (_route, { locator }) =>
-      standInPage(MyReportsCubit, () =>
-        started('NAVIGATION', locator.get(MyReportsCubit), 'MyReportsCubit.load', (c) =>
-          c.load({ refresh: false }),
-        ),
-      ),
+    build: (_route, { locator }) => createElement(MyReportsRoute, { locator }),
   },
 ] as const satisfies readonly FeatureRoute[];
 
@@ -40,29 +41,31 @@ export const reportUserRoutes = [
     memberOnly: true,
     args: (route) => (isReportUserArgs(route.extra) ? route.extra : null),
     redirect: (args) => (args && args.reportedUserId >= 1 ? null : '/main'),
-    build: (args, { locator }) => {
-      if (!args) return createElement(StandInPage);
-      return standInPage(ReportUserCubit, () => locator.getWith(ReportUserCubit, args), args);
-    },
+    // The redirect lets the route through only with arguments.
+    build: (args, { locator }) => (args ? createElement(ReportUserRoute, { locator, args }) : null),
   }),
 ] as const satisfies readonly FeatureRoute[];
 
-/** The reports: the member's reports and the report form (stand-in screens still). */
+/** The reports: the member's reports and the report form, with the data both use. */
 export const reportsModule = {
   register(c: ServiceLocator): void {
     c.registerLazySingleton(
       ReportsRemoteDataSource,
-      () => new ReportsRemoteDataSourceImpl(c.get(ApiServices)),
+      () => new reportsCode.loaded.ReportsRemoteDataSourceImpl(c.get(ApiServices)),
     );
     c.registerLazySingleton(
       ReportsRepository,
-      () => new ReportsRepositoryImpl(c.get(ReportsRemoteDataSource)),
+      () => new reportsCode.loaded.ReportsRepositoryImpl(c.get(ReportsRemoteDataSource)),
     );
-    c.registerFactory(MyReportsCubit, () => new MyReportsCubit(c.get(ReportsRepository)));
+    c.registerFactory(
+      MyReportsCubitToken,
+      () => new reportsCode.loaded.MyReportsCubit(c.get(ReportsRepository)),
+    );
     c.registerFactoryParam(
-      ReportUserCubit,
-      (args: ReportUserArgs) => new ReportUserCubit(args, c.get(ReportsRepository)),
+      ReportUserCubitToken,
+      (args: ReportUserArgs) => new reportsCode.loaded.ReportUserCubit(args, c.get(ReportsRepository)),
     );
   },
   routes: [...myReportsRoutes, ...reportUserRoutes],
+  screenCode: [reportsCode],
 } satisfies FeatureModule;
