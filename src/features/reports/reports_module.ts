@@ -9,19 +9,14 @@ import {
 import { ApiServices } from '../../core/services/api_services';
 import { ReportsRemoteDataSource } from './data/remote/reports_remote_data_source';
 import { ReportsRepository } from './domain/repositories/reports_repository';
-import { isReportUserArgs, type ReportUserArgs } from './presentation/report_user_args';
+import type { ReportUserArgs } from './presentation/report_user_args';
+import { reportedUserIdOf } from './presentation/reported_user_id';
 import { MyReportsCubitToken, ReportUserCubitToken, reportsCode } from './reports_deferred';
 
-const MyReportsRoute = routePage(() =>
-  Promise.all([import('./presentation/my_reports_route'), reportsCode.load()]).then(
-    ([m]) => m.MyReportsRoute,
-  ),
-);
-const ReportUserRoute = routePage(() =>
-  Promise.all([import('./presentation/report_user_route'), reportsCode.load()]).then(
-    ([m]) => m.ReportUserRoute,
-  ),
-);
+// The pages, their views and the creation of their holders load with each page's own chunk, which the feature's
+// code knows how to fetch.
+const MyReportsRoute = routePage(() => reportsCode.load().then((code) => code.loadMyReportsPage()));
+const ReportUserRoute = routePage(() => reportsCode.load().then((code) => code.loadReportUserPage()));
 
 /** The member's reports. */
 export const myReportsRoutes = [
@@ -39,10 +34,9 @@ export const reportUserRoutes = [
     name: 'reportUser',
     path: '/reports/create',
     memberOnly: true,
-    args: (route) => (isReportUserArgs(route.extra) ? route.extra : null),
-    redirect: (args) => (args && args.reportedUserId >= 1 ? null : '/main'),
-    // The redirect lets the route through only with arguments.
-    build: (args, { locator }) => (args ? createElement(ReportUserRoute, { locator, args }) : null),
+    args: (route) => route.extra,
+    redirect: (extra) => (reportedUserIdOf(extra) >= 1 ? null : '/main'),
+    build: (extra, { locator }) => createElement(ReportUserRoute, { locator, extra }),
   }),
 ] as const satisfies readonly FeatureRoute[];
 

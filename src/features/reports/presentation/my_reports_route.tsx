@@ -1,9 +1,8 @@
 import type { ServiceLocator } from '../../../core/di/service_locator';
 import { CubitProvider } from '../../../core/state/cubit_provider';
 import { started } from '../../../core/utils/detached_call';
-// The holder's class comes through the feature's code chunk, which the route loads beside this page.
-import { MyReportsCubit } from '../reports_code';
 import { MyReportsCubitToken } from '../reports_deferred';
+import { MyReportsCubit } from './my_reports_cubit';
 import { MyReportsPage } from './my_reports_page';
 
 /** The member's reports with a new holder per visit, which loads its first page when created. */

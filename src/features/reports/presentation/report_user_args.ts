@@ -1,4 +1,5 @@
 import { isJsonMap } from '../../../core/utils/json_map';
+import { reportedUserIdOf } from './reported_user_id';
 
 /**
  * What the report form is opened with: the user to report and, from a listing, that listing. A chat passes the
@@ -13,18 +14,20 @@ export interface ReportUserArgs {
   readonly listingTitle?: string | null;
 }
 
-const optional = (value: unknown, type: 'string' | 'number') =>
-  value === undefined || value === null || typeof value === type;
+const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
 
-/** Whether a route extra has the shape of these arguments; another shape counts as none. */
-export function isReportUserArgs(value: unknown): value is ReportUserArgs {
-  return (
-    isJsonMap(value) &&
-    Number.isSafeInteger(value.reportedUserId) &&
-    optional(value.reportedUserName, 'string') &&
-    optional(value.listingId, 'number') &&
-    (value.listingId === undefined || value.listingId === null || Number.isSafeInteger(value.listingId)) &&
-    optional(value.listingType, 'string') &&
-    optional(value.listingTitle, 'string')
-  );
+/**
+ * The arguments a route extra holds: the user it names (none without one of 1 or more) and whichever of the
+ * other fields have their type; a field of another type counts as absent.
+ */
+export function reportUserArgsOf(extra: unknown): ReportUserArgs | null {
+  const reportedUserId = reportedUserIdOf(extra);
+  if (reportedUserId < 1 || !isJsonMap(extra)) return null;
+  return {
+    reportedUserId,
+    reportedUserName: textOrNull(extra.reportedUserName),
+    listingId: Number.isSafeInteger(extra.listingId) ? (extra.listingId as number) : null,
+    listingType: textOrNull(extra.listingType),
+    listingTitle: textOrNull(extra.listingTitle),
+  };
 }
