@@ -57,12 +57,14 @@ function MyReportsBody() {
     reports: state.reports,
     isLoadingMore: state.isLoadingMore,
     errorMessage: state.errorMessage,
+    canLoadMore: state.status === GeneralLoading.success && state.hasMore && !state.isLoadingMore,
     nextPageFailed: state.nextPageFailed,
   }));
   const scrollRef = useRef<HTMLDivElement>(null);
   useNearEndPaging(scrollRef, {
     threshold: MY_REPORTS_NEXT_PAGE_THRESHOLD_PX,
     loadMore: () => runDetached('UI', 'MyReportsCubit.loadMore', cubit.loadMore()),
+    canLoadMore: view.canLoadMore,
     nextPageFailed: view.nextPageFailed,
     listVersion: `${view.status}:${view.reports.length}`,
   });

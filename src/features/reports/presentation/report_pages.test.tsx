@@ -168,6 +168,12 @@ describe('ReportUserPage', () => {
   });
 });
 
+/** Lets a frame pass (the list measures itself a frame after it changes), then the answers it asked for. */
+async function nextFrame() {
+  await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  await settle();
+}
+
 function reportsPage(
   reports: Record<string, unknown>[],
   cursor: string | null = null,
@@ -189,7 +195,7 @@ async function mountList(...answers: Answer<UserReportsPage>[]) {
     '/settings/my-reports',
   );
   await act(() => cubit.load());
-  await act(settle);
+  await act(nextFrame);
   return { repository, cubit, list: screen.getByTestId('my-reports-list') };
 }
 

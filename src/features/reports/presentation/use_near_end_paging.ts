@@ -8,6 +8,11 @@ export interface NearEndPaging {
   readonly threshold: number;
   /** Asks for the next page; the holder ignores calls it cannot serve. */
   readonly loadMore: () => void;
+  /**
+   * What the list on screen shows allows a next page (loaded, more to come, none loading). The holder may be a
+   * step ahead of the screen; what is measured is what is shown, so this is what decides.
+   */
+  readonly canLoadMore: boolean;
   /** The last next page failed: it is asked again only by the user. */
   readonly nextPageFailed: boolean;
   /** Changes whenever the list's entries change; a list that then still fits the view asks for more. */
@@ -27,13 +32,16 @@ function remaining(element: HTMLElement): number {
 
 export function useNearEndPaging(
   scrollRef: RefObject<HTMLElement | null>,
-  { threshold, loadMore, nextPageFailed, listVersion }: NearEndPaging,
+  { threshold, loadMore, canLoadMore, nextPageFailed, listVersion }: NearEndPaging,
 ): void {
   const failed = useRef(nextPageFailed);
   failed.current = nextPageFailed;
+  const ready = useRef(canLoadMore);
+  ready.current = canLoadMore;
   const ask = useEffectEvent(loadMore);
   const gesture = useRef(0);
   const askedIn = useRef(-1);
+  const scheduleFill = useRef<() => void>(() => {});
 
   useLayoutEffect(() => {
     const element = scrollRef.current;
@@ -43,7 +51,7 @@ export function useNearEndPaging(
       gesture.current += 1;
     };
     const moved = () => {
-      if (remaining(element) >= threshold) return;
+      if (!ready.current || remaining(element) >= threshold) return;
       if (failed.current && askedIn.current === gesture.current) return;
       askedIn.current = gesture.current;
       ask();
@@ -53,12 +61,30 @@ export function useNearEndPaging(
       lastWheel = event.timeStamp;
       moved();
     };
+    // A list that ends within reach of the view gets no scroll event: once its size is known (a frame after a
+    // change, or when it is resized) it asks here, unless its last page failed.
+    let frame: number | null = null;
+    const fill = () => {
+      frame = null;
+      if (!ready.current || failed.current || remaining(element) >= threshold) return;
+      askedIn.current = gesture.current;
+      ask();
+    };
+    scheduleFill.current = () => {
+      if (frame === null) frame = requestAnimationFrame(fill);
+    };
+    const observer = new ResizeObserver(() => scheduleFill.current());
+    observer.observe(element);
+    if (element.firstElementChild) observer.observe(element.firstElementChild);
     const starts = ['touchstart', 'pointerdown', 'keydown'] as const;
     for (const type of starts) element.addEventListener(type, newGesture, { passive: true });
     element.addEventListener('wheel', wheel, { passive: true });
     element.addEventListener('scroll', moved, { passive: true });
     element.addEventListener('touchmove', moved, { passive: true });
     return () => {
+      observer.disconnect();
+      if (frame !== null) cancelAnimationFrame(frame);
+      scheduleFill.current = () => {};
       for (const type of starts) element.removeEventListener(type, newGesture);
       element.removeEventListener('wheel', wheel);
       element.removeEventListener('scroll', moved);
@@ -67,10 +93,5 @@ export function useNearEndPaging(
   }, [scrollRef, threshold]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the check runs after each change of the list
-  useLayoutEffect(() => {
-    const element = scrollRef.current;
-    if (!element || failed.current || remaining(element) >= threshold) return;
-    askedIn.current = gesture.current;
-    ask();
-  }, [listVersion, scrollRef, threshold]);
+  useLayoutEffect(() => scheduleFill.current(), [listVersion]);
 }
