@@ -9,7 +9,7 @@ import { useCubit, useCubitListener, useCubitState } from '../../../core/state/c
 import { AppColors } from '../../../core/theme/app_colors';
 import { runDetached } from '../../../core/utils/detached_call';
 import { w } from '../../../core/utils/screen_scale';
-import { SettingsPrimaryButton } from '../../../core/widgets/buttons/settings_primary_button';
+import { SettingsPrimaryButton } from '../../../core/widgets/buttons/app_button';
 import { useControllerText } from '../../../core/widgets/form/text_editing_controller';
 import { AppIcon } from '../../../core/widgets/icons/app_icon';
 import { SettingsFeatureHeader } from '../../../core/widgets/informative/settings_feature_header';

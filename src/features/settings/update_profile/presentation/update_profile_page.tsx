@@ -9,7 +9,7 @@ import { useRouter } from '../../../../core/router/router_view';
 import { useCubit, useCubitListener, useCubitState } from '../../../../core/state/cubit_provider';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { started } from '../../../../core/utils/detached_call';
-import { SettingsPrimaryButton } from '../../../../core/widgets/buttons/settings_primary_button';
+import { SettingsPrimaryButton } from '../../../../core/widgets/buttons/app_button';
 import { SettingsFeatureHeader } from '../../../../core/widgets/informative/settings_feature_header';
 import { AppForm } from '../../../../core/widgets/inputs/app_form';
 import { AppScaffold } from '../../../../core/widgets/layout/app_scaffold';
