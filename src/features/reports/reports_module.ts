@@ -7,10 +7,10 @@ import {
   typedRoute,
 } from '../../core/router/feature_route';
 import { ApiServices } from '../../core/services/api_services';
+import { isJsonMap } from '../../core/utils/json_map';
 import { ReportsRemoteDataSource } from './data/remote/reports_remote_data_source';
 import { ReportsRepository } from './domain/repositories/reports_repository';
 import type { ReportUserArgs } from './presentation/report_user_args';
-import { reportedUserIdOf } from './presentation/reported_user_id';
 import { MyReportsCubitToken, ReportUserCubitToken, reportsCode } from './reports_deferred';
 
 // The pages, their views and the creation of their holders load with each page's own chunk, which the feature's
@@ -35,7 +35,11 @@ export const reportUserRoutes = [
     path: '/reports/create',
     memberOnly: true,
     args: (route) => route.extra,
-    redirect: (extra) => (reportedUserIdOf(extra) >= 1 ? null : '/main'),
+    // Only for a user to report; the form reads the rest of its arguments itself.
+    redirect: (extra) =>
+      isJsonMap(extra) && Number.isSafeInteger(extra.reportedUserId) && Number(extra.reportedUserId) >= 1
+        ? null
+        : '/main',
     build: (extra, { locator }) => createElement(ReportUserRoute, { locator, extra }),
   }),
 ] as const satisfies readonly FeatureRoute[];

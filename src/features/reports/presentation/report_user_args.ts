@@ -1,5 +1,4 @@
 import { isJsonMap } from '../../../core/utils/json_map';
-import { reportedUserIdOf } from './reported_user_id';
 
 /**
  * What the report form is opened with: the user to report and, from a listing, that listing. A chat passes the
@@ -21,8 +20,11 @@ const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null
  * other fields have their type; a field of another type counts as absent.
  */
 export function reportUserArgsOf(extra: unknown): ReportUserArgs | null {
-  const reportedUserId = reportedUserIdOf(extra);
-  if (reportedUserId < 1 || !isJsonMap(extra)) return null;
+  if (!isJsonMap(extra)) return null;
+  const reportedUserId = extra.reportedUserId;
+  if (typeof reportedUserId !== 'number' || !Number.isSafeInteger(reportedUserId) || reportedUserId < 1) {
+    return null;
+  }
   return {
     reportedUserId,
     reportedUserName: textOrNull(extra.reportedUserName),
