@@ -13,6 +13,7 @@ import { notificationRoutes } from './routes/notification_routes';
 import { policyRoutes } from './routes/policy_routes';
 import { pushRoutes } from './routes/push_routes';
 import { realtimeRoutes } from './routes/realtime_routes';
+import { reportRoutes } from './routes/report_routes';
 import { supportRoutes } from './routes/support_routes';
 import { tileRoutes } from './routes/tile_routes';
 import { videoMediaRoutes } from './routes/video_media_routes';
@@ -83,6 +84,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   formOptionsRoutes(app);
   pushRoutes(app, controls, auth);
   notificationRoutes(app, controls, auth);
+  reportRoutes(app, controls, auth, catalogue.catalogue);
   chatRoutes(app, controls, auth, realtimeRoutes(app, controls));
   tileRoutes(app);
 

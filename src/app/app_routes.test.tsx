@@ -237,6 +237,8 @@ describe('route and session redirects', () => {
     [undefined, '/main'],
     [{ reportedUserId: 0, listingType: 'car', listingTitle: 'x' }, '/main'],
     [{ reportedUserId: 5, listingType: 'car', listingTitle: 'x' }, '/reports/create'],
+    [{ reportedUserId: 5, reportedUserName: 'Omar' }, '/reports/create'],
+    [{ reportedUserId: '5' }, '/main'],
   ])('the report route with %j goes to %s', (extra, expected) => {
     const { router } = mountApp();
     act(() => router.go('/main'));

@@ -92,7 +92,11 @@ import { propertyComparisonPageArgsOf } from '../features/property_comparison/pr
 import { PropertyComparisonCubitToken } from '../features/property_comparison/property_comparison_deferred';
 import { PropertyDetailsCubitToken } from '../features/property_details/property_details_deferred';
 import { PropertyRequestCubit } from '../features/property_request/presentation/property_request_cubit';
+import { ReportsRemoteDataSourceImpl } from '../features/reports/data/remote/reports_remote_data_source_impl';
+import { ReportsRepositoryImpl } from '../features/reports/data/repositories/reports_repository_impl';
+import { MyReportsCubit } from '../features/reports/presentation/my_reports_cubit';
 import { ReportUserCubit } from '../features/reports/presentation/report_user_cubit';
+import { ReportUserCubitToken } from '../features/reports/reports_deferred';
 import { SearchCubit } from '../features/search/presentation/search_cubit';
 import { SearchPageMode } from '../features/search/presentation/search_page_args';
 import { SearchCubitToken } from '../features/search/search_tokens';
@@ -410,7 +414,7 @@ describe('setupServiceLocator', () => {
   it('builds every entry, each as a stand-in or as one of the real classes', () => {
     const { c } = filledWithFakeApi();
     const withArgs: [ServiceKey<unknown>, unknown, unknown?][] = [
-      [ReportUserCubit, { reportedUserId: 3, listingType: 'property', listingTitle: 'A flat' }],
+      [ReportUserCubitToken, { reportedUserId: 3, listingType: 'property', listingTitle: 'A flat' }],
       [MyWantedRequestDetailsCubit, 12],
       [MyWantedRequestEditCubit, { id: 12 }],
       [MyWantedRequestOfferCubit, { request: {}, defaultMessage: 'Hello' }],
@@ -510,6 +514,10 @@ describe('setupServiceLocator', () => {
       ChatRepositoryImpl,
       ChatDetailsCubit,
       ConversationsCubit,
+      ReportsRemoteDataSourceImpl,
+      ReportsRepositoryImpl,
+      MyReportsCubit,
+      ReportUserCubit,
     ];
     const standIns = new Set<unknown>(STAND_IN_TYPES);
 

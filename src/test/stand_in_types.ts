@@ -37,12 +37,6 @@ import { PropertyRequestRemoteDataSourceImpl } from '../features/property_reques
 import { PropertyRequestRepositoryImpl } from '../features/property_request/data/repositories/property_request_repository_impl';
 import { PropertyRequestRepository } from '../features/property_request/domain/repositories/property_request_repository';
 import { PropertyRequestCubit } from '../features/property_request/presentation/property_request_cubit';
-import { ReportsRemoteDataSource } from '../features/reports/data/remote/reports_remote_data_source';
-import { ReportsRemoteDataSourceImpl } from '../features/reports/data/remote/reports_remote_data_source_impl';
-import { ReportsRepositoryImpl } from '../features/reports/data/repositories/reports_repository_impl';
-import { ReportsRepository } from '../features/reports/domain/repositories/reports_repository';
-import { MyReportsCubit } from '../features/reports/presentation/my_reports_cubit';
-import { ReportUserCubit } from '../features/reports/presentation/report_user_cubit';
 import { VideoUploadRepositoryImpl } from '../features/video/data/repositories/video_upload_repository_impl';
 import { AppVideoPickerService } from '../listings/data/services/app_video_picker_service';
 import { VideoUploadCoordinator } from '../listings/data/services/video_upload_coordinator';
@@ -86,12 +80,6 @@ export const STAND_IN_TYPES: readonly AnyClass[] = Object.freeze([
   OnboardingLocalDataSourceImpl,
   OnboardingRepository,
   OnboardingRepositoryImpl,
-  ReportsRemoteDataSource,
-  ReportsRemoteDataSourceImpl,
-  ReportsRepository,
-  ReportsRepositoryImpl,
-  MyReportsCubit,
-  ReportUserCubit,
   MyPropertiesRemoteDataSource,
   MyPropertiesRemoteDataSourceImpl,
   MyPropertiesRepository,

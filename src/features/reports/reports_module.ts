@@ -3,19 +3,20 @@ import type { ServiceLocator } from '../../core/di/service_locator';
 import {
   type FeatureModule,
   type FeatureRoute,
-  standInPage,
+  routePage,
   typedRoute,
 } from '../../core/router/feature_route';
-import { StandInPage } from '../../core/router/lazy_stand_in_page';
 import { ApiServices } from '../../core/services/api_services';
-import { started } from '../../core/utils/detached_call';
+import { isJsonMap } from '../../core/utils/json_map';
 import { ReportsRemoteDataSource } from './data/remote/reports_remote_data_source';
-import { ReportsRemoteDataSourceImpl } from './data/remote/reports_remote_data_source_impl';
-import { ReportsRepositoryImpl } from './data/repositories/reports_repository_impl';
 import { ReportsRepository } from './domain/repositories/reports_repository';
-import { MyReportsCubit } from './presentation/my_reports_cubit';
-import { isReportUserArgs, type ReportUserArgs } from './presentation/report_user_args';
-import { ReportUserCubit } from './presentation/report_user_cubit';
+import type { ReportUserArgs } from './presentation/report_user_args';
+import { MyReportsCubitToken, ReportUserCubitToken, reportsCode } from './reports_deferred';
+
+// The pages, their views and the creation of their holders load with each page's own chunk, which the feature's
+// code knows how to fetch.
+const MyReportsRoute = routePage(() => reportsCode.load().then((code) => code.loadMyReportsPage()));
+const ReportUserRoute = routePage(() => reportsCode.load().then((code) => code.loadReportUserPage()));
 
 /** The member's reports. */
 export const myReportsRoutes = [
@@ -23,12 +24,7 @@ export const myReportsRoutes = [
     name: 'myReports',
     path: '/settings/my-reports',
     memberOnly: true,
-    build: (_route, { locator }) =>
-      standInPage(MyReportsCubit, () =>
-        started('NAVIGATION', locator.get(MyReportsCubit), 'MyReportsCubit.load', (c) =>
-          c.load({ refresh: false }),
-        ),
-      ),
+    build: (_route, { locator }) => createElement(MyReportsRoute, { locator }),
   },
 ] as const satisfies readonly FeatureRoute[];
 
@@ -38,31 +34,36 @@ export const reportUserRoutes = [
     name: 'reportUser',
     path: '/reports/create',
     memberOnly: true,
-    args: (route) => (isReportUserArgs(route.extra) ? route.extra : null),
-    redirect: (args) => (args && args.reportedUserId >= 1 ? null : '/main'),
-    build: (args, { locator }) => {
-      if (!args) return createElement(StandInPage);
-      return standInPage(ReportUserCubit, () => locator.getWith(ReportUserCubit, args), args);
-    },
+    args: (route) => route.extra,
+    // Only for a user to report; the form reads the rest of its arguments itself.
+    redirect: (extra) =>
+      isJsonMap(extra) && Number.isSafeInteger(extra.reportedUserId) && Number(extra.reportedUserId) >= 1
+        ? null
+        : '/main',
+    build: (extra, { locator }) => createElement(ReportUserRoute, { locator, extra }),
   }),
 ] as const satisfies readonly FeatureRoute[];
 
-/** The reports: the member's reports and the report form (stand-in screens still). */
+/** The reports: the member's reports and the report form, with the data both use. */
 export const reportsModule = {
   register(c: ServiceLocator): void {
     c.registerLazySingleton(
       ReportsRemoteDataSource,
-      () => new ReportsRemoteDataSourceImpl(c.get(ApiServices)),
+      () => new reportsCode.loaded.ReportsRemoteDataSourceImpl(c.get(ApiServices)),
     );
     c.registerLazySingleton(
       ReportsRepository,
-      () => new ReportsRepositoryImpl(c.get(ReportsRemoteDataSource)),
+      () => new reportsCode.loaded.ReportsRepositoryImpl(c.get(ReportsRemoteDataSource)),
     );
-    c.registerFactory(MyReportsCubit, () => new MyReportsCubit(c.get(ReportsRepository)));
+    c.registerFactory(
+      MyReportsCubitToken,
+      () => new reportsCode.loaded.MyReportsCubit(c.get(ReportsRepository)),
+    );
     c.registerFactoryParam(
-      ReportUserCubit,
-      (args: ReportUserArgs) => new ReportUserCubit(args, c.get(ReportsRepository)),
+      ReportUserCubitToken,
+      (args: ReportUserArgs) => new reportsCode.loaded.ReportUserCubit(args, c.get(ReportsRepository)),
     );
   },
   routes: [...myReportsRoutes, ...reportUserRoutes],
+  screenCode: [reportsCode],
 } satisfies FeatureModule;

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { AppColors } from '../../theme/app_colors';
+import { AppRadius, AppSpacing } from '../../theme/app_spacing';
 import { w } from '../../utils/screen_scale';
 import { type CssLength, cssLength, cssVars } from '../css_vars';
 import { AppIcon } from '../icons/app_icon';
@@ -64,5 +66,29 @@ export function AppButton({
         </span>
       )}
     </button>
+  );
+}
+
+export interface SettingsPrimaryButtonProps {
+  /** Already translated. */
+  label: string;
+  /** Absent: drawn disabled. */
+  onPressed?: () => void;
+  isLoading?: boolean;
+}
+
+/** The gold full-width button of the settings pages, with navy text. */
+export function SettingsPrimaryButton({ label, onPressed, isLoading = false }: SettingsPrimaryButtonProps) {
+  return (
+    <AppButton
+      label={label}
+      onPressed={onPressed}
+      isLoading={isLoading}
+      backgroundColor={AppColors.gold}
+      foregroundColor={AppColors.navy}
+      className={styles.settingsPrimary}
+      height={AppSpacing.mainShellNavHeight}
+      radius={AppRadius.md}
+    />
   );
 }

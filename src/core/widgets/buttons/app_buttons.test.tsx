@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { translate } from '../../localisation/app_localizations';
 import { AppBackButton } from './app_back_button';
-import { AppButton } from './app_button';
+import { AppButton, SettingsPrimaryButton } from './app_button';
 import { AppIconButton } from './app_icon_button';
 
 describe('AppButton', () => {
@@ -46,6 +46,20 @@ describe('AppButton', () => {
     expect(row.getAttribute('dir')).toBe('ltr');
     expect(row.firstElementChild?.tagName.toLowerCase()).toBe('svg');
     expect(row.textContent).toBe('Next');
+  });
+});
+
+describe('SettingsPrimaryButton', () => {
+  it('is disabled without an action and shows a spinner while loading', () => {
+    const { rerender } = render(<SettingsPrimaryButton label="Save" />);
+    expect(screen.getByRole('button', { name: 'Save' }).hasAttribute('disabled')).toBe(true);
+    const onPressed = vi.fn();
+    rerender(<SettingsPrimaryButton label="Save" onPressed={onPressed} isLoading />);
+    const button = screen.getByRole('button', { name: 'Save' });
+    expect(button.getAttribute('aria-busy')).toBe('true');
+    expect(screen.getByTestId('app-progress-indicator')).toBeTruthy();
+    fireEvent.click(button);
+    expect(onPressed).not.toHaveBeenCalled();
   });
 });
 

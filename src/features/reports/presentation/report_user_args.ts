@@ -1,21 +1,35 @@
 import { isJsonMap } from '../../../core/utils/json_map';
-/** Stand-in: replaced by the real `ReportUserArgs` when reports are built. */
+
+/**
+ * What the report form is opened with: the user to report and, from a listing, that listing. A chat passes the
+ * counterpart's id and name only.
+ */
 export interface ReportUserArgs {
   readonly reportedUserId: number;
-  readonly reportedUserName?: string;
-  readonly listingId?: number;
+  readonly reportedUserName?: string | null;
+  readonly listingId?: number | null;
   /** The listing's wire type: "property", "rent_property", "land" or "car". */
-  readonly listingType?: string;
-  readonly listingTitle?: string;
+  readonly listingType?: string | null;
+  readonly listingTitle?: string | null;
 }
 
-/** Whether a route extra has the shape of these arguments; another shape counts as none. */
-export function isReportUserArgs(value: unknown): value is ReportUserArgs {
-  return (
-    isJsonMap(value) &&
-    Number.isSafeInteger(value.reportedUserId) &&
-    (value.reportedUserName === undefined || typeof value.reportedUserName === 'string') &&
-    (value.listingType === undefined || typeof value.listingType === 'string') &&
-    (value.listingTitle === undefined || typeof value.listingTitle === 'string')
-  );
+const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
+
+/**
+ * The arguments a route extra holds: the user it names (none without one of 1 or more) and whichever of the
+ * other fields have their type; a field of another type counts as absent.
+ */
+export function reportUserArgsOf(extra: unknown): ReportUserArgs | null {
+  if (!isJsonMap(extra)) return null;
+  const reportedUserId = extra.reportedUserId;
+  if (typeof reportedUserId !== 'number' || !Number.isSafeInteger(reportedUserId) || reportedUserId < 1) {
+    return null;
+  }
+  return {
+    reportedUserId,
+    reportedUserName: textOrNull(extra.reportedUserName),
+    listingId: Number.isSafeInteger(extra.listingId) ? (extra.listingId as number) : null,
+    listingType: textOrNull(extra.listingType),
+    listingTitle: textOrNull(extra.listingTitle),
+  };
 }

@@ -8,7 +8,6 @@ import { MemoryRouterHistory } from '../../../../core/router/router_history';
 import { AppRouterView, useRouter } from '../../../../core/router/router_view';
 import { AppDialogHost } from '../../../../core/widgets/dialogs/app_dialog_host';
 import { SettingsFeatureHeader } from '../../../../core/widgets/informative/settings_feature_header';
-import { SettingsPrimaryButton } from './settings_primary_button';
 import { SettingsSwitchRow } from './settings_switch_row';
 import { SettingsUnsavedChangesGuard } from './settings_unsaved_changes_guard';
 
@@ -76,20 +75,6 @@ describe('SettingsFeatureHeader', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(onBack).toHaveBeenCalledOnce();
     document.documentElement.dir = '';
-  });
-});
-
-describe('SettingsPrimaryButton', () => {
-  it('is disabled without an action and shows a spinner while loading', () => {
-    const { rerender } = render(<SettingsPrimaryButton label="Save" />);
-    expect(screen.getByRole('button', { name: 'Save' }).hasAttribute('disabled')).toBe(true);
-    const onPressed = vi.fn();
-    rerender(<SettingsPrimaryButton label="Save" onPressed={onPressed} isLoading />);
-    const button = screen.getByRole('button', { name: 'Save' });
-    expect(button.getAttribute('aria-busy')).toBe('true');
-    expect(screen.getByTestId('app-progress-indicator')).toBeTruthy();
-    fireEvent.click(button);
-    expect(onPressed).not.toHaveBeenCalled();
   });
 });
 
