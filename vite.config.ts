@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { chunkGroups } from './scripts/chunk_groups.ts';
 import { compressedCopiesPlugin } from './scripts/compressed_copies_plugin.ts';
 import { cspPlugin } from './scripts/csp_plugin.ts';
 import { translationTablesPlugin } from './scripts/translation_tables_plugin.ts';
@@ -28,15 +29,21 @@ function checkBackendOrigin(raw: string | undefined): void {
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (command === 'build' && mode !== 'test') checkBackendOrigin(env.VITE_API_BASE_URL);
+  const groups = chunkGroups();
   return {
-    plugins: [react(), translationTablesPlugin(), cspPlugin(), compressedCopiesPlugin()],
+    plugins: [groups.plugin, react(), translationTablesPlugin(), cspPlugin(), compressedCopiesPlugin()],
     build: {
       target: 'es2022',
       sourcemap: false,
       reportCompressedSize: false,
-      // The entry carries the file name of every lazily loaded chunk (its preload map); the names alone cost
-      // about 1 KiB of the first screen's gzipped script, so chunks are named by their hash only.
-      rolldownOptions: { output: { chunkFileNames: 'assets/c[hash].js' } },
+      // The entry carries the file name of every lazily loaded chunk (its preload map), so chunks are few (one
+      // per feature, one for the kit, one for the listing domain) and named by their hash only.
+      rolldownOptions: {
+        output: {
+          chunkFileNames: 'assets/c[hash].js',
+          codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: groups.name }] },
+        },
+      },
     },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },
