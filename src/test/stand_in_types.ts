@@ -25,10 +25,6 @@ import { ListingFormOptionsRepositoryImpl } from '../features/listing_form_optio
 import { ListingFormOptionsRepository } from '../features/listing_form_options/domain/repositories/listing_form_options_repository';
 import { ListingFormOptionsCubit } from '../features/listing_form_options/presentation/listing_form_options_cubit';
 import { ListingRequestsCubit } from '../features/listing_requests/presentation/listing_requests_cubit';
-import { MyPropertiesRemoteDataSource } from '../features/my_properties/data/remote/my_properties_remote_data_source';
-import { MyPropertiesRemoteDataSourceImpl } from '../features/my_properties/data/remote/my_properties_remote_data_source_impl';
-import { MyPropertiesRepositoryImpl } from '../features/my_properties/data/repositories/my_properties_repository_impl';
-import { MyPropertiesCubit } from '../features/my_properties/presentation/my_properties_cubit';
 import { MyWantedRequestsRemoteDataSource } from '../features/my_wanted_request/data/remote/my_wanted_requests_remote_data_source';
 import { MyWantedRequestsRemoteDataSourceImpl } from '../features/my_wanted_request/data/remote/my_wanted_requests_remote_data_source_impl';
 import { MyWantedRequestsRepositoryImpl } from '../features/my_wanted_request/data/repositories/my_wanted_requests_repository_impl';
@@ -56,7 +52,6 @@ import { ReportUserCubit } from '../features/reports/presentation/report_user_cu
 import { VideoUploadRepositoryImpl } from '../features/video/data/repositories/video_upload_repository_impl';
 import { AppVideoPickerService } from '../listings/data/services/app_video_picker_service';
 import { VideoUploadCoordinator } from '../listings/data/services/video_upload_coordinator';
-import { MyPropertiesRepository } from '../listings/domain/repositories/my_properties_repository';
 import { VideoUploadRepository } from '../listings/domain/repositories/video_upload_repository';
 
 /** A class of any constructor shape. */
@@ -109,11 +104,6 @@ export const STAND_IN_TYPES: readonly AnyClass[] = Object.freeze([
   ReportsRepositoryImpl,
   MyReportsCubit,
   ReportUserCubit,
-  MyPropertiesRemoteDataSource,
-  MyPropertiesRemoteDataSourceImpl,
-  MyPropertiesRepository,
-  MyPropertiesRepositoryImpl,
-  MyPropertiesCubit,
   MyWantedRequestsRemoteDataSource,
   MyWantedRequestsRemoteDataSourceImpl,
   MyWantedRequestsRepository,
