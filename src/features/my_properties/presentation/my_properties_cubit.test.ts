@@ -1,18 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../../core/domain/api_response';
 import { NetworkExceptions } from '../../../core/domain/network_exceptions';
-import { ListingType } from '../../../core/enums/listing_type';
-import { MyPropertiesSummary } from '../../../listings/data/models/my_properties_summary';
 import { PropertyModel } from '../../../listings/data/models/property_model';
-import type { MyListingCandidatesPage } from '../../../listings/domain/models/my_listing_candidates_page';
 import { MyPropertiesFilter } from '../../../listings/domain/models/my_properties_filter';
-import type {
-  MyPropertiesCounts,
-  MyPropertiesSnapshot,
-} from '../../../listings/domain/models/my_properties_snapshot';
-import type { MyPropertyItem } from '../../../listings/domain/models/my_property_item';
-import { MyPropertiesRepository } from '../../../listings/domain/repositories/my_properties_repository';
-import { type HeldAnswer, heldAnswer, settle } from '../../../test/held_answer';
+import type { MyPropertiesCounts } from '../../../listings/domain/models/my_properties_snapshot';
+import { settle } from '../../../test/held_answer';
 import { startLocalBackendForFile } from '../../../test/local_backend_harness';
 import { MyPropertyMapper } from '../data/mappers/my_property_mapper';
 import { MyPendingRequestsModel } from '../data/models/my_pending_request_model';
@@ -20,61 +12,12 @@ import { MyPropertiesRemoteDataSourceImpl } from '../data/remote/my_properties_r
 import { MyPropertiesRepositoryImpl } from '../data/repositories/my_properties_repository_impl';
 import { filterMyProperties, MY_PROPERTIES_SEARCH_PAUSE_MS, MyPropertiesCubit } from './my_properties_cubit';
 import { MyPropertiesStatus } from './my_properties_state';
+import { myPropertiesHolder, saleItem, saleItems, snapshot } from './my_properties_test_holder';
 
 const local = startLocalBackendForFile();
 
-type Answer = ApiResponse<MyPropertiesSnapshot>;
-
-interface LoadCall {
-  readonly filter: MyPropertiesFilter;
-  readonly page: number;
-  readonly query: string;
-  readonly held: HeldAnswer<Answer>;
-}
-
-/** A repository whose every call waits until the test answers it. */
-class HeldRepository extends MyPropertiesRepository {
-  readonly loads: LoadCall[] = [];
-  readonly deletes: { readonly item: MyPropertyItem; readonly held: HeldAnswer<ApiResponse<boolean>> }[] = [];
-
-  load(filter: MyPropertiesFilter, page: number, query: string): Promise<Answer> {
-    const held = heldAnswer<Answer>();
-    this.loads.push({ filter, page, query, held });
-    return held.promise;
-  }
-
-  getListingCandidates(): Promise<ApiResponse<MyListingCandidatesPage>> {
-    return Promise.resolve(ApiResponse.failure());
-  }
-
-  deleteOffer(item: MyPropertyItem): Promise<ApiResponse<boolean>> {
-    const held = heldAnswer<ApiResponse<boolean>>();
-    this.deletes.push({ item, held });
-    return held.promise;
-  }
-
-  get last(): LoadCall {
-    const call = this.loads.at(-1);
-    if (!call) throw new Error('nothing was loaded');
-    return call;
-  }
-}
-
-const summary = new MyPropertiesSummary(10, 2, 1, 5, true);
-const sale = (id: number, title = `Sale ${id}`) =>
-  MyPropertyMapper.fromModel(PropertyModel.fromJson({ id, title }), ListingType.sale);
-const sales = (from: number, count: number) => Array.from({ length: count }, (_, i) => sale(from + i));
-
-function snapshot(
-  items: readonly MyPropertyItem[],
-  {
-    page = 1,
-    hasMore = false,
-    counts = {},
-  }: { page?: number; hasMore?: boolean; counts?: MyPropertiesCounts } = {},
-): Answer {
-  return ApiResponse.success({ items, requests: [], summary, page, hasMore, offerCounts: counts });
-}
+const sale = (id: number, title = `Sale ${id}`) => saleItem(id, { title });
+const sales = saleItems;
 
 const cubits: MyPropertiesCubit[] = [];
 afterEach(async () => {
@@ -83,10 +26,9 @@ afterEach(async () => {
 });
 
 function held() {
-  const repository = new HeldRepository();
-  const cubit = new MyPropertiesCubit(repository);
-  cubits.push(cubit);
-  return { repository, cubit };
+  const created = myPropertiesHolder();
+  cubits.push(created.cubit);
+  return created;
 }
 
 /** A holder showing the sale filter's first page. */

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import type { ServiceLocator } from '../../../core/di/service_locator';
 import { CubitProvider, useCubit } from '../../../core/state/cubit_provider';
 import { started } from '../../../core/utils/detached_call';
@@ -9,8 +9,8 @@ import { MyPropertiesPage } from './my_properties_page';
 
 /**
  * The dashboard inside the main shell's my-listings tab, with its holder: created when the tab is built (no
- * load then), asked to load each time the tab becomes the selected one (a load that has succeeded or found
- * nothing stays as it is).
+ * load while another tab is shown), asked to load each time the tab becomes the selected one (a load that has
+ * succeeded or found nothing stays as it is).
  */
 export function MyPropertiesTabPage({ locator, isCurrent }: { locator: ServiceLocator; isCurrent: boolean }) {
   return (
@@ -23,11 +23,9 @@ export function MyPropertiesTabPage({ locator, isCurrent }: { locator: ServiceLo
 
 function LoadWhenSelected({ isCurrent }: { isCurrent: boolean }) {
   const cubit = useCubit(MyPropertiesCubit);
-  const previous = useRef(isCurrent);
+  // Also when the tab was selected before this page had arrived: the selection is not missed.
   useEffect(() => {
-    const wasCurrent = previous.current;
-    previous.current = isCurrent;
-    if (isCurrent && !wasCurrent) started('APP', cubit, 'MyPropertiesCubit.load', (c) => c.load());
+    if (isCurrent) started('APP', cubit, 'MyPropertiesCubit.load', (c) => c.load());
   }, [cubit, isCurrent]);
   return null;
 }

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import locationOn from '../../../../assets/icons/app_location.svg?raw';
 import payments from '../../../../assets/icons/money.svg?raw';
 import { AppDateFormatter } from '../../../../core/formatters/app_date_formatter';
@@ -104,13 +104,45 @@ export const MyPropertyManagementCard = memo(function MyPropertyManagementCard({
       </div>
       <div className={styles.picture}>
         <AppListingImage source={card.imageUrl} radius={T.managementThumbnailRadius} />
-        <span className={styles.statusChip} data-status={item.status} data-testid="my-property-status">
-          {tr(STATUS_LABEL[item.status])}
-        </span>
+        <MyPropertyStatusChip status={item.status} />
       </div>
     </article>
   );
 });
+
+/** The status over the picture's bottom edge, in its colour; a label too long for the chip is drawn smaller. */
+function MyPropertyStatusChip({ status }: { status: MyPropertyStatus }) {
+  const tr = useTr();
+  const chip = useRef<HTMLSpanElement>(null);
+  const label = useRef<HTMLSpanElement>(null);
+  const text = tr(STATUS_LABEL[status]);
+  useLayoutEffect(() => {
+    const box = chip.current;
+    const content = label.current;
+    if (!box || !content || text === '') return;
+    const measure = () => {
+      const style = getComputedStyle(box);
+      const room =
+        box.clientWidth -
+        Number.parseFloat(style.paddingInlineStart) -
+        Number.parseFloat(style.paddingInlineEnd);
+      const needed = content.offsetWidth;
+      const scale = room > 0 && needed > room ? room / needed : 1;
+      content.style.setProperty('--fit-scale', String(scale));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [text]);
+  return (
+    <span ref={chip} className={styles.statusChip} data-status={status} data-testid="my-property-status">
+      <span ref={label} className={styles.statusLabel}>
+        {text}
+      </span>
+    </span>
+  );
+}
 
 /** An icon and one line of text in one colour; a price row uses the price style. */
 export function MyPropertyManagementInfoRow({
