@@ -131,8 +131,10 @@ function MyPropertyStatusChip({ status }: { status: MyPropertyStatus }) {
       content.style.setProperty('--fit-scale', String(scale));
     };
     measure();
+    // The label's own size changes too when the font arrives.
     const observer = new ResizeObserver(measure);
     observer.observe(box);
+    observer.observe(content);
     return () => observer.disconnect();
   }, [text]);
   return (
