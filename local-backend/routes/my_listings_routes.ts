@@ -4,7 +4,9 @@ import type { Language } from '../catalogue/listing_json';
 import { REVIEW_REQUESTS, type ReviewRequestRecord } from '../catalogue/review_requests';
 import {
   type CatalogueContext,
+  LISTING_BASE_PATHS,
   language,
+  MODEL_NAME,
   notFound,
   pageNumber,
   paginate,
@@ -21,22 +23,6 @@ const OWN_LISTS: readonly { path: string; kind: ListingKind; key: string }[] = [
   { path: '/api/v1/my/cars', kind: 'car', key: 'cars' },
   { path: '/api/v1/my/lands', kind: 'land', key: 'lands' },
 ];
-
-/** Where an owner deletes a listing of each kind. */
-const LISTING_PATHS: readonly (readonly [string, ListingKind])[] = [
-  ['/api/v1/properties', 'property'],
-  ['/api/v1/rent-properties', 'rent_property'],
-  ['/api/v1/cars', 'car'],
-  ['/api/v1/lands', 'land'],
-];
-
-// The moderation service names the listing under review by its model class.
-const MODEL_NAME: Readonly<Record<ListingKind, string>> = {
-  property: 'App\\Models\\Property',
-  rent_property: 'App\\Models\\RentProperty',
-  car: 'App\\Models\\Car',
-  land: 'App\\Models\\Land',
-};
 
 function ownListings(ctx: CatalogueContext, userId: number, kind: ListingKind, q: string) {
   return ctx.catalogue.ownedBy(userId, kind).filter((record) => matchesText(record, q));
@@ -158,7 +144,7 @@ export function myListingsRoutes(app: FastifyInstance, ctx: CatalogueContext): v
     return statsJson(ctx, user.id);
   });
 
-  for (const [path, kind] of LISTING_PATHS) {
+  for (const [path, kind] of LISTING_BASE_PATHS) {
     app.delete(`${path}/:id`, async (request, reply) => {
       const user = member(request, reply);
       if (!user) return reply;

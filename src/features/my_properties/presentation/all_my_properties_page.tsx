@@ -26,6 +26,7 @@ import { MyPropertiesNavigation } from './navigation/my_properties_navigation';
 import { MyPropertiesLayoutTokens as T } from './theme/my_properties_layout_tokens';
 import { MyPropertiesFeedbackListener } from './widgets/my_properties_feedback_listener';
 import {
+  MyPropertiesLoadingFrame,
   MyPropertyManagementCard,
   MyPropertyManagementCardShimmer,
 } from './widgets/my_property_management_card';
@@ -318,22 +319,13 @@ export function MyPropertiesPaginationFooter({
 
 /** Five card outlines while the list loads. */
 export function MyPropertiesAllLoadingView() {
-  const tr = useTr();
   return (
-    <div
-      className={styles.loading}
-      role="status"
-      aria-busy="true"
-      aria-label={tr('common.loading')}
-      data-testid="my-properties-all-loading"
-    >
-      <AppShimmer>
-        <div className={styles.loadingCards}>
-          {[0, 1, 2, 3, 4].map((n) => (
-            <MyPropertyManagementCardShimmer key={n} />
-          ))}
-        </div>
-      </AppShimmer>
-    </div>
+    <MyPropertiesLoadingFrame className={styles.loading} testId="my-properties-all-loading">
+      <div className={styles.loadingCards}>
+        {[0, 1, 2, 3, 4].map((n) => (
+          <MyPropertyManagementCardShimmer key={n} />
+        ))}
+      </div>
+    </MyPropertiesLoadingFrame>
   );
 }

@@ -13,7 +13,7 @@ import { useCubit, useCubitState } from '../../../core/state/cubit_provider';
 import { AppColors } from '../../../core/theme/app_colors';
 import { runDetached } from '../../../core/utils/detached_call';
 import { h } from '../../../core/utils/screen_scale';
-import { AppShimmer, AppShimmerBox } from '../../../core/widgets/effects/app_shimmer';
+import { AppShimmerBox } from '../../../core/widgets/effects/app_shimmer';
 import { AppIcon } from '../../../core/widgets/icons/app_icon';
 import { EmptyDataView } from '../../../core/widgets/informative/empty_data_view';
 import { ErrorView } from '../../../core/widgets/informative/error_view';
@@ -38,6 +38,7 @@ import { MyPropertiesNavigation } from './navigation/my_properties_navigation';
 import { MyPropertiesLayoutTokens as T, textGrownHeight } from './theme/my_properties_layout_tokens';
 import { MyPropertiesFeedbackListener } from './widgets/my_properties_feedback_listener';
 import {
+  MyPropertiesLoadingFrame,
   MyPropertyManagementCard,
   MyPropertyManagementCardShimmer,
 } from './widgets/my_property_management_card';
@@ -298,12 +299,7 @@ function MyPropertiesAddOfferCard({
           className={styles.ownIcon}
         />
       )}
-      <AppIcon
-        icon={arrowForward}
-        size={T.sectionArrowSize}
-        color={AppColors.icon(AppColors.goldLine)}
-        mirrorInRtl
-      />
+      <ForwardArrow />
     </button>
   );
 }
@@ -330,12 +326,7 @@ export function MyPropertiesPreviewSection({
         </h2>
         <button type="button" className={styles.viewAll} onClick={onViewAll}>
           {tr('my_properties.view_all')}
-          <AppIcon
-            icon={arrowForward}
-            size={T.sectionArrowSize}
-            color={AppColors.icon(AppColors.goldLine)}
-            mirrorInRtl
-          />
+          <ForwardArrow />
         </button>
       </div>
       {items.length > 0 ? (
@@ -385,52 +376,50 @@ function MyPropertiesLinkCard({
         </span>
         <span className={styles.linkSubtitle}>{tr(subtitleKey)}</span>
       </span>
-      <AppIcon
-        icon={arrowForward}
-        size={T.sectionArrowSize}
-        color={AppColors.icon(AppColors.goldLine)}
-        mirrorInRtl
-      />
+      <ForwardArrow />
     </button>
+  );
+}
+
+/** The gold arrow that ends a tappable row, pointing forward in the reading direction. */
+function ForwardArrow() {
+  return (
+    <AppIcon
+      icon={arrowForward}
+      size={T.sectionArrowSize}
+      color={AppColors.icon(AppColors.goldLine)}
+      mirrorInRtl
+    />
   );
 }
 
 /** The dashboard's outline while it loads. */
 export function MyPropertiesDashboardLoadingView() {
-  const tr = useTr();
   return (
-    <div
-      className={styles.loading}
-      role="status"
-      aria-busy="true"
-      aria-label={tr('common.loading')}
-      data-testid="my-properties-loading"
-    >
-      <AppShimmer>
-        <div className={styles.loadingList}>
-          <span className={styles.loadingRow}>
-            {[0, 1, 2].map((n) => (
-              <span key={n} className={styles.loadingCell}>
-                <AppShimmerBox width="100%" height={h(T.summaryHeight)} radius={T.summaryRadius} />
-              </span>
-            ))}
-          </span>
-          <span className={styles.loadingGap} />
-          <AppShimmerBox width={96} height={17} radius={8.5} />
-          <AppShimmerBox width="100%" height={T.addOfferCardHeight} radius={T.addOfferCardRadius} />
-          <AppShimmerBox width="100%" height={T.addOfferCardHeight} radius={T.addOfferCardRadius} />
-          <span className={styles.loadingGap} />
-          <span className={styles.loadingTitleRow}>
-            <AppShimmerBox width={154} height={17} radius={8.5} />
-            <AppShimmerBox width={65} height={13} radius={6.5} />
-          </span>
+    <MyPropertiesLoadingFrame className={styles.loading} testId="my-properties-loading">
+      <div className={styles.loadingList}>
+        <span className={styles.loadingRow}>
           {[0, 1, 2].map((n) => (
-            <MyPropertyManagementCardShimmer key={n} />
+            <span key={n} className={styles.loadingCell}>
+              <AppShimmerBox width="100%" height={h(T.summaryHeight)} radius={T.summaryRadius} />
+            </span>
           ))}
-          <span className={styles.loadingGap} />
-          <AppShimmerBox width="100%" height={T.addOfferCardHeight} radius={T.addOfferCardRadius} />
-        </div>
-      </AppShimmer>
-    </div>
+        </span>
+        <span className={styles.loadingGap} />
+        <AppShimmerBox width={96} height={17} radius={8.5} />
+        <AppShimmerBox width="100%" height={T.addOfferCardHeight} radius={T.addOfferCardRadius} />
+        <AppShimmerBox width="100%" height={T.addOfferCardHeight} radius={T.addOfferCardRadius} />
+        <span className={styles.loadingGap} />
+        <span className={styles.loadingTitleRow}>
+          <AppShimmerBox width={154} height={17} radius={8.5} />
+          <AppShimmerBox width={65} height={13} radius={6.5} />
+        </span>
+        {[0, 1, 2].map((n) => (
+          <MyPropertyManagementCardShimmer key={n} />
+        ))}
+        <span className={styles.loadingGap} />
+        <AppShimmerBox width="100%" height={T.addOfferCardHeight} radius={T.addOfferCardRadius} />
+      </div>
+    </MyPropertiesLoadingFrame>
   );
 }

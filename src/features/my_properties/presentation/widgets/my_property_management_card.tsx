@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef } from 'react';
+import { memo, type ReactNode, useLayoutEffect, useRef } from 'react';
 import locationOn from '../../../../assets/icons/app_location.svg?raw';
 import payments from '../../../../assets/icons/money.svg?raw';
 import { AppDateFormatter } from '../../../../core/formatters/app_date_formatter';
@@ -6,7 +6,7 @@ import { useAppLocalizations, useTr, useTrText } from '../../../../core/localisa
 import { AppColors } from '../../../../core/theme/app_colors';
 import { runDetached } from '../../../../core/utils/detached_call';
 import { cssVars } from '../../../../core/widgets/css_vars';
-import { AppShimmerBox } from '../../../../core/widgets/effects/app_shimmer';
+import { AppShimmer, AppShimmerBox } from '../../../../core/widgets/effects/app_shimmer';
 import { AppIcon } from '../../../../core/widgets/icons/app_icon';
 import { AppListingImage } from '../../../../core/widgets/listing/app_listing_image';
 import { AppProgressIndicator } from '../../../../core/widgets/status/app_progress_indicator';
@@ -211,6 +211,30 @@ export function MyPropertyCardActionButton({
         <AppMarqueeText text={label} className={styles.actionLabel} textAlign="center" />
       )}
     </button>
+  );
+}
+
+/** A loading screen's frame: announced as loading, its outlines under the shimmer. */
+export function MyPropertiesLoadingFrame({
+  className,
+  testId,
+  children,
+}: {
+  className?: string;
+  testId: string;
+  children: ReactNode;
+}) {
+  const tr = useTr();
+  return (
+    <div
+      className={className}
+      role="status"
+      aria-busy="true"
+      aria-label={tr('common.loading')}
+      data-testid={testId}
+    >
+      <AppShimmer>{children}</AppShimmer>
+    </div>
   );
 }
 
