@@ -41,10 +41,19 @@ export const featureDependencies: readonly FeatureDependency[] = [
       'features/settings/presentation/settings_cubit.ts',
       'features/settings/settings_deferred.ts',
       'features/my_properties/presentation/my_properties_cubit.ts',
+      'features/my_properties/my_properties_deferred.ts',
       'features/property_request/presentation/property_request_cubit.ts',
     ],
     importers: ['main_shell'],
     reason: "The shell builds its tabs' pages and holds their holders while it is shown.",
+  },
+  {
+    files: [
+      'features/add_property/presentation/add_property_page_args.ts',
+      'features/add_car/presentation/add_car_page_args.ts',
+    ],
+    importers: ['my_properties'],
+    reason: "My listings opens a listing in its form to edit it, with the form's own arguments.",
   },
   {
     files: [

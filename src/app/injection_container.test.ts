@@ -72,6 +72,8 @@ import { MutedListingsRemoteDataSourceImpl } from '../features/muted_listings/da
 import { MutedListingsRepositoryImpl } from '../features/muted_listings/data/repositories/muted_listings_repository_impl';
 import { MutedListingsCubitToken } from '../features/muted_listings/muted_listings_deferred';
 import { MutedListingsCubit } from '../features/muted_listings/presentation/muted_listings_cubit';
+import { MyPropertiesRemoteDataSourceImpl } from '../features/my_properties/data/remote/my_properties_remote_data_source_impl';
+import { MyPropertiesRepositoryImpl } from '../features/my_properties/data/repositories/my_properties_repository_impl';
 import { MyWantedRequestDetailsCubit } from '../features/my_wanted_request/presentation/my_wanted_request_details_cubit';
 import { MyWantedRequestEditCubit } from '../features/my_wanted_request/presentation/my_wanted_request_edit_cubit';
 import { MyWantedRequestOfferCubit } from '../features/my_wanted_request/presentation/my_wanted_request_offer_cubit';
@@ -475,6 +477,8 @@ describe('setupServiceLocator', () => {
       LandsRepositoryImpl,
       FavouritesRemoteDataSourceImpl,
       FavouritesRepositoryImpl,
+      MyPropertiesRemoteDataSourceImpl,
+      MyPropertiesRepositoryImpl,
       ActivityCubit,
       SavedListingsCubit,
       FirebaseNotificationService,

@@ -16,10 +16,6 @@ import { ListingFormOptionsRemoteDataSourceImpl } from '../features/listing_form
 import { ListingFormOptionsRepositoryImpl } from '../features/listing_form_options/data/repositories/listing_form_options_repository_impl';
 import { ListingFormOptionsRepository } from '../features/listing_form_options/domain/repositories/listing_form_options_repository';
 import { ListingFormOptionsCubit } from '../features/listing_form_options/presentation/listing_form_options_cubit';
-import { MyPropertiesRemoteDataSource } from '../features/my_properties/data/remote/my_properties_remote_data_source';
-import { MyPropertiesRemoteDataSourceImpl } from '../features/my_properties/data/remote/my_properties_remote_data_source_impl';
-import { MyPropertiesRepositoryImpl } from '../features/my_properties/data/repositories/my_properties_repository_impl';
-import { MyPropertiesCubit } from '../features/my_properties/presentation/my_properties_cubit';
 import { MyWantedRequestsRemoteDataSource } from '../features/my_wanted_request/data/remote/my_wanted_requests_remote_data_source';
 import { MyWantedRequestsRemoteDataSourceImpl } from '../features/my_wanted_request/data/remote/my_wanted_requests_remote_data_source_impl';
 import { MyWantedRequestsRepositoryImpl } from '../features/my_wanted_request/data/repositories/my_wanted_requests_repository_impl';
@@ -40,7 +36,6 @@ import { PropertyRequestCubit } from '../features/property_request/presentation/
 import { VideoUploadRepositoryImpl } from '../features/video/data/repositories/video_upload_repository_impl';
 import { AppVideoPickerService } from '../listings/data/services/app_video_picker_service';
 import { VideoUploadCoordinator } from '../listings/data/services/video_upload_coordinator';
-import { MyPropertiesRepository } from '../listings/domain/repositories/my_properties_repository';
 import { VideoUploadRepository } from '../listings/domain/repositories/video_upload_repository';
 
 /** A class of any constructor shape. */
@@ -80,11 +75,6 @@ export const STAND_IN_TYPES: readonly AnyClass[] = Object.freeze([
   OnboardingLocalDataSourceImpl,
   OnboardingRepository,
   OnboardingRepositoryImpl,
-  MyPropertiesRemoteDataSource,
-  MyPropertiesRemoteDataSourceImpl,
-  MyPropertiesRepository,
-  MyPropertiesRepositoryImpl,
-  MyPropertiesCubit,
   MyWantedRequestsRemoteDataSource,
   MyWantedRequestsRemoteDataSourceImpl,
   MyWantedRequestsRepository,
