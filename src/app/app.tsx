@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { sl as defaultLocator, type ServiceLocator } from '../core/di/service_locator';
 import { DeferredResponseBannerHost } from '../core/helper/deferred_response_banner_host';
 import { LocaleCubit } from '../core/localisation/locale_cubit';
 import { LocaleScope } from '../core/localisation/locale_scope';
 import { AppErrorBoundary } from '../core/platform/errors/app_error_boundary';
+import { AppLogger } from '../core/platform/logging/app_logger';
 import { NavigationModeService } from '../core/platform/navigation_mode/navigation_mode_service';
 import { AppRouterView } from '../core/router/router_view';
 import { CubitProvider } from '../core/state/cubit_provider';
@@ -14,8 +15,9 @@ import { AppDialogHost } from '../core/widgets/dialogs/app_dialog_host';
 import { AppConfigCubit } from '../features/app_config/presentation/app_config_cubit';
 import { AppConfigGate } from '../features/app_config/presentation/app_config_gate';
 import { AuthSessionCubit } from '../features/auth/session/presentation/auth_session_cubit';
-import { ListingFormOptionsCubit } from '../features/listing_form_options/presentation/listing_form_options_cubit';
+import { listingFormOptionsCode } from '../features/listing_form_options/listing_form_options_deferred';
 import { ActivityCubit } from '../listings/presentation/activity_cubit';
+import { ListingFormOptionsCubitToken } from '../listings/presentation/listing_form_options_tokens';
 import { appRouterFor } from './app_routes';
 
 interface Props {
@@ -34,32 +36,44 @@ export function QarvoApp({ locator = defaultLocator, screen }: Props) {
   const theme = locator.get(ThemeCubit);
   const locale = locator.get(LocaleCubit);
   const config = locator.get(AppConfigCubit);
-  const formOptions = locator.get(ListingFormOptionsCubit);
   const activity = locator.get(ActivityCubit);
+
+  // The form options holder: no first screen shows a form, so its code arrives after the first frame, and the
+  // holder is created (starting its load) as soon as that code is here. Forms take it from the container.
+  useEffect(() => {
+    let shown = true;
+    listingFormOptionsCode
+      .load()
+      .then(() => {
+        if (shown) locator.get(ListingFormOptionsCubitToken);
+      })
+      .catch((error: unknown) => AppLogger.error('APP', 'listing form options code did not load', error));
+    return () => {
+      shown = false;
+    };
+  }, [locator]);
 
   return (
     <CubitProvider type={AuthSessionCubit} value={auth}>
       <CubitProvider type={ThemeCubit} value={theme}>
         <CubitProvider type={LocaleCubit} value={locale}>
           <CubitProvider type={AppConfigCubit} value={config}>
-            <CubitProvider type={ListingFormOptionsCubit} value={formOptions}>
-              <CubitProvider type={ActivityCubit} value={activity}>
-                <ThemeScope>
-                  <LocaleScope>
-                    <AppFrame padBottomForNavigation={NavigationModeService.is3ButtonNavigation}>
-                      <AppErrorBoundary>
-                        {/* The hosts sit inside the gate: a maintenance or update page is never covered by a
+            <CubitProvider type={ActivityCubit} value={activity}>
+              <ThemeScope>
+                <LocaleScope>
+                  <AppFrame padBottomForNavigation={NavigationModeService.is3ButtonNavigation}>
+                    <AppErrorBoundary>
+                      {/* The hosts sit inside the gate: a maintenance or update page is never covered by a
                             dialog or banner opened before it. */}
-                        <AppConfigGate>
-                          {screen ?? <AppRouterView router={appRouterFor(locator)} />}
-                          <AppDialogHost />
-                          <DeferredResponseBannerHost />
-                        </AppConfigGate>
-                      </AppErrorBoundary>
-                    </AppFrame>
-                  </LocaleScope>
-                </ThemeScope>
-              </CubitProvider>
+                      <AppConfigGate>
+                        {screen ?? <AppRouterView router={appRouterFor(locator)} />}
+                        <AppDialogHost />
+                        <DeferredResponseBannerHost />
+                      </AppConfigGate>
+                    </AppErrorBoundary>
+                  </AppFrame>
+                </LocaleScope>
+              </ThemeScope>
             </CubitProvider>
           </CubitProvider>
         </CubitProvider>

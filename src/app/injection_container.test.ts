@@ -57,7 +57,8 @@ import { HomeRemoteDataSourceImpl } from '../features/home/data/remote/home_remo
 import { HomeRepositoryImpl } from '../features/home/data/repositories/home_repository_impl';
 import { HomeCubitToken } from '../features/home/home_deferred';
 import { HomeCubit } from '../features/home/presentation/home_cubit';
-import { ListingFormOptionsCubit } from '../features/listing_form_options/presentation/listing_form_options_cubit';
+import { ListingFormOptionsRemoteDataSourceImpl } from '../features/listing_form_options/data/remote/listing_form_options_remote_data_source_impl';
+import { ListingFormOptionsRepositoryImpl } from '../features/listing_form_options/data/repositories/listing_form_options_repository_impl';
 import { ListingRequestsRemoteDataSourceImpl } from '../features/listing_requests/data/remote/listing_requests_remote_data_source_impl';
 import { ListingRequestsRepositoryImpl } from '../features/listing_requests/data/repositories/listing_requests_repository_impl';
 import { LocationsRemoteDataSourceImpl } from '../features/locations/data/remote/locations_remote_data_source_impl';
@@ -100,12 +101,14 @@ import { UpdateProfileCubit } from '../features/settings/update_profile/presenta
 import { SimilarListingsRemoteDataSourceImpl } from '../features/similar_listings/data/remote/similar_listings_remote_data_source_impl';
 import { SimilarListingsRepositoryImpl } from '../features/similar_listings/data/repositories/similar_listings_repository_impl';
 import { VehicleDetailsCubitToken } from '../features/vehicle_details/vehicle_details_deferred';
+import { ListingFormOptions } from '../listings/data/models/listing_form_options';
 import { VideoUploadCoordinator } from '../listings/data/services/video_upload_coordinator';
 import { ListingPriceConstraint } from '../listings/domain/models/listing_price_constraint';
 import { PropertyFilters } from '../listings/domain/models/property_filters';
 import { ActivityCubit } from '../listings/presentation/activity_cubit';
 import { propertyDetailsArgs } from '../listings/presentation/details/property_details_route_args';
 import { vehicleDetailsArgs } from '../listings/presentation/details/vehicle_details_page_args';
+import { ListingFormOptionsCubitToken } from '../listings/presentation/listing_form_options_tokens';
 import { SavedListingsCubit } from '../listings/presentation/saved_listings_cubit';
 import { STAND_IN_TYPES } from '../test/stand_in_types';
 import { QarvoApp } from './app';
@@ -490,6 +493,8 @@ describe('setupServiceLocator', () => {
       NotificationsRemoteDataSourceImpl,
       NotificationsRepositoryImpl,
       PropertyComparisonCubit,
+      ListingFormOptionsRemoteDataSourceImpl,
+      ListingFormOptionsRepositoryImpl,
     ];
     const standIns = new Set<unknown>(STAND_IN_TYPES);
 
@@ -568,16 +573,10 @@ describe('start-up through the container', () => {
     ]);
     c.clearLog();
 
-    // The root view's first build looks up the six app-wide state holders, in this order.
+    // The root view's first build looks up five app-wide state holders, in this order; the form options
+    // holder follows once its code is here.
     const view = render(createElement(QarvoApp, { locator: c, screen: createElement('p', null, 'screen') }));
-    const holders = [
-      'AuthSessionCubit',
-      'ThemeCubit',
-      'LocaleCubit',
-      'AppConfigCubit',
-      'ListingFormOptionsCubit',
-      'ActivityCubit',
-    ];
+    const holders = ['AuthSessionCubit', 'ThemeCubit', 'LocaleCubit', 'AppConfigCubit', 'ActivityCubit'];
     const looked = c.lookups.map((lookup) => lookup.name).filter((name) => holders.includes(name));
     expect([...new Set(looked)]).toEqual(holders);
     expect(c.builds).toEqual([
@@ -593,15 +592,19 @@ describe('start-up through the container', () => {
       'LocaleCubit',
       'AppConfigCubit',
       'AppConfigStorage',
-      'ListingFormOptionsCubit',
-      'ListingFormOptionsRepository',
-      'ListingFormOptionsRemoteDataSource',
-      'ListingFormOptionsStorage',
       'ActivityCubit',
       'ActivityRepository',
       'ActivityRemoteDataSource',
     ]);
     expect(bootstrap).toHaveBeenCalledTimes(1);
+    c.clearLog();
+    await settle();
+    expect(c.builds).toEqual([
+      'ListingFormOptionsCubit',
+      'ListingFormOptionsRepository',
+      'ListingFormOptionsRemoteDataSource',
+      'ListingFormOptionsStorage',
+    ]);
     view.unmount();
     c.clearLog();
 
@@ -618,7 +621,7 @@ describe('start-up through the container', () => {
       'POST /api/v1/config',
       'GET /api/v1/listing-form-options',
     ]);
-    expect(c.get(ListingFormOptionsCubit).state).toEqual({ loaded: true });
+    expect(c.get(ListingFormOptionsCubitToken).state).toEqual(ListingFormOptions.fromJson({}));
   });
 
   it('creates the push service with the session when push is off and no token is stored', () => {
@@ -658,13 +661,13 @@ describe('the stand-ins that reach the backend', () => {
   it('asks for the listing form options without the session token, guests allowed', async () => {
     const { c, api } = filledWithFakeApi();
 
-    const cubit = c.get(ListingFormOptionsCubit);
+    const cubit = c.get(ListingFormOptionsCubitToken);
     await settle();
 
     expect(api.calls).toEqual([
       { method: 'get', path: '/api/v1/listing-form-options', options: { hasToken: false, allowGuest: true } },
     ]);
-    expect(cubit.state).toEqual({ loaded: true });
+    expect(cubit.state).toEqual(ListingFormOptions.fromJson({}));
   });
 
   it('swallows failed requests, logs them and keeps the state', async () => {
@@ -673,16 +676,14 @@ describe('the stand-ins that reach the backend', () => {
 
     const contacts = await c.get(HelpSupportRepository).getContactInfo();
     const config = c.get(AppConfigCubit);
-    const options = c.get(ListingFormOptionsCubit);
+    const options = c.get(ListingFormOptionsCubitToken);
     await settle();
 
     expect(contacts.isSuccess).toBe(false);
     expect(config.state).toEqual(AppConfig.defaults);
-    expect(options.state).toEqual({ loaded: false });
-    expect(logged).toEqual([
-      'APP runtime configuration load failed',
-      'APP listing form options fetch failed',
-    ]);
+    // A failed form options load keeps the built-in catalogue without a word.
+    expect(options.state).toEqual(ListingFormOptions.fallback());
+    expect(logged).toEqual(['APP runtime configuration load failed']);
   });
 
   it('keeps the last contacts when a later fetch fails', async () => {

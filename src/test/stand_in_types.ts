@@ -18,12 +18,6 @@ import { ChatRepositoryImpl } from '../features/chat/data/repositories/chat_repo
 import { ChatRepository } from '../features/chat/domain/repositories/chat_repository';
 import { ChatDetailsCubit } from '../features/chat/presentation/chat_details_cubit';
 import { ConversationsCubit } from '../features/chat/presentation/conversations_cubit';
-import { ListingFormOptionsStorage } from '../features/listing_form_options/data/local/listing_form_options_storage';
-import { ListingFormOptionsRemoteDataSource } from '../features/listing_form_options/data/remote/listing_form_options_remote_data_source';
-import { ListingFormOptionsRemoteDataSourceImpl } from '../features/listing_form_options/data/remote/listing_form_options_remote_data_source_impl';
-import { ListingFormOptionsRepositoryImpl } from '../features/listing_form_options/data/repositories/listing_form_options_repository_impl';
-import { ListingFormOptionsRepository } from '../features/listing_form_options/domain/repositories/listing_form_options_repository';
-import { ListingFormOptionsCubit } from '../features/listing_form_options/presentation/listing_form_options_cubit';
 import { ListingRequestsCubit } from '../features/listing_requests/presentation/listing_requests_cubit';
 import { MyPropertiesRemoteDataSource } from '../features/my_properties/data/remote/my_properties_remote_data_source';
 import { MyPropertiesRemoteDataSourceImpl } from '../features/my_properties/data/remote/my_properties_remote_data_source_impl';
@@ -80,12 +74,6 @@ export const STAND_IN_TYPES: readonly AnyClass[] = Object.freeze([
   VideoUploadCoordinator,
   AppConfigStorage,
   AppConfigCubit,
-  ListingFormOptionsStorage,
-  ListingFormOptionsRemoteDataSource,
-  ListingFormOptionsRemoteDataSourceImpl,
-  ListingFormOptionsRepository,
-  ListingFormOptionsRepositoryImpl,
-  ListingFormOptionsCubit,
   AddPropertyRemoteDataSource,
   AddPropertyRemoteDataSourceImpl,
   AddPropertyRepository,
