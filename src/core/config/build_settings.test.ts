@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { parseBackendOrigin, readBuildSettings } from './build_settings_reader';
+import { DEFAULT_MAP_TILE_URL, parseBackendOrigin, readBuildSettings } from './build_settings_reader';
 
 describe('build settings', () => {
   it.each([
@@ -20,6 +20,19 @@ describe('build settings', () => {
     ['', null],
   ])('backend origin %j', (raw, origin) => {
     expect(parseBackendOrigin(raw)).toBe(origin);
+  });
+
+  it.each([
+    ['http://127.0.0.1:8860/tiles/{z}/{x}/{y}.png', 'http://127.0.0.1:8860/tiles/{z}/{x}/{y}.png'],
+    ['https://tiles.example.com/{z}/{x}/{y}.png', 'https://tiles.example.com/{z}/{x}/{y}.png'],
+    ['', DEFAULT_MAP_TILE_URL],
+    ['https://tiles.example.com/{z}/{y}/{x}.png', DEFAULT_MAP_TILE_URL],
+    ['https://tiles.example.com/{z}/{x}/{y}.png?key=1', DEFAULT_MAP_TILE_URL],
+    ['https://user@tiles.example.com/{z}/{x}/{y}.png', DEFAULT_MAP_TILE_URL],
+    ['javascript:alert(1)//{z}/{x}/{y}.png', DEFAULT_MAP_TILE_URL],
+    ['ftp://tiles.example.com/{z}/{x}/{y}.png', DEFAULT_MAP_TILE_URL],
+  ])('map tiles %j', (raw, expected) => {
+    expect(readBuildSettings({ VITE_MAP_TILE_URL: raw }).mapTileUrl).toBe(expected);
   });
 
   it('falls back to the backend host and the default port for the realtime server', () => {
@@ -54,6 +67,7 @@ describe('the built app', () => {
     const saved = { ...process.env };
     process.env.VITE_API_BASE_URL = 'https://api.example.com';
     process.env.VITE_REALTIME_HOST = 'chat.example.com';
+    process.env.VITE_MAP_TILE_URL = 'https://tiles.example.com/{z}/{x}/{y}.png';
     process.env.VITE_UNRELATED_DEPLOY_SECRET = 'unrelated-secret-4711';
     try {
       await build({
@@ -66,6 +80,7 @@ describe('the built app', () => {
       const texts = await Promise.all(files.map((f) => readFile(join(outDir, f), 'utf8')));
       const bundle = texts.join('\n');
       expect(bundle.includes('chat.example.com'), 'the realtime host is built in').toBe(true);
+      expect(bundle.includes('tiles.example.com/{z}/{x}/{y}.png'), 'the tile host is built in').toBe(true);
       expect(bundle.includes('unrelated-secret-4711'), 'an unrelated value is built in').toBe(false);
       expect(bundle.includes('VITE_UNRELATED_DEPLOY_SECRET'), 'an unrelated name is built in').toBe(false);
 
@@ -85,20 +100,30 @@ describe('the built app', () => {
     }
   }, 120_000);
 
-  it('is refused when the backend is plain http away from this machine', async () => {
-    const saved = { ...process.env };
-    process.env.VITE_API_BASE_URL = 'http://api.example.com';
-    try {
-      await expect(
-        build({
-          configFile: join(process.cwd(), 'vite.config.ts'),
-          mode: 'production',
-          logLevel: 'silent',
-          build: { write: false },
-        }),
-      ).rejects.toThrow(/VITE_API_BASE_URL is plain http/);
-    } finally {
-      process.env = saved;
-    }
-  }, 60_000);
+  it.each([
+    [{ VITE_API_BASE_URL: 'http://api.example.com' }, /VITE_API_BASE_URL is plain http/],
+    [
+      { VITE_API_BASE_URL: 'https://api.example.com', VITE_MAP_TILE_URL: 'https://tiles.example.com/tiles' },
+      /VITE_MAP_TILE_URL is not a tile address/,
+    ],
+  ])(
+    'is refused for %j',
+    async (settings, message) => {
+      const saved = { ...process.env };
+      Object.assign(process.env, settings);
+      try {
+        await expect(
+          build({
+            configFile: join(process.cwd(), 'vite.config.ts'),
+            mode: 'production',
+            logLevel: 'silent',
+            build: { write: false },
+          }),
+        ).rejects.toThrow(message);
+      } finally {
+        process.env = saved;
+      }
+    },
+    60_000,
+  );
 });
