@@ -4,12 +4,12 @@ import { DeferredResponseBannerHost } from '../core/helper/deferred_response_ban
 import { LocaleCubit } from '../core/localisation/locale_cubit';
 import { LocaleScope } from '../core/localisation/locale_scope';
 import { AppErrorBoundary } from '../core/platform/errors/app_error_boundary';
-import { AppLogger } from '../core/platform/logging/app_logger';
 import { NavigationModeService } from '../core/platform/navigation_mode/navigation_mode_service';
 import { AppRouterView } from '../core/router/router_view';
 import { CubitProvider } from '../core/state/cubit_provider';
 import { ThemeCubit } from '../core/theme/theme_cubit';
 import { ThemeScope } from '../core/theme/theme_scope';
+import { runDetached } from '../core/utils/detached_call';
 import { AppFrame } from '../core/widgets/app_frame';
 import { AppDialogHost } from '../core/widgets/dialogs/app_dialog_host';
 import { AppConfigCubit } from '../features/app_config/presentation/app_config_cubit';
@@ -41,16 +41,8 @@ export function QarvoApp({ locator = defaultLocator, screen }: Props) {
   // The form options holder: no first screen shows a form, so its code arrives after the first frame, and the
   // holder is created (starting its load) as soon as that code is here. Forms take it from the container.
   useEffect(() => {
-    let shown = true;
-    listingFormOptionsCode
-      .load()
-      .then(() => {
-        if (shown) locator.get(ListingFormOptionsCubitToken);
-      })
-      .catch((error: unknown) => AppLogger.error('APP', 'listing form options code did not load', error));
-    return () => {
-      shown = false;
-    };
+    const created = listingFormOptionsCode.load().then(() => locator.get(ListingFormOptionsCubitToken));
+    runDetached('APP', 'ListingFormOptionsCubit', created);
   }, [locator]);
 
   return (

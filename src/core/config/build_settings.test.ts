@@ -5,7 +5,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_MAP_TILE_URL, parseBackendOrigin, readBuildSettings } from './build_settings_reader';
+import {
+  DEFAULT_MAP_TILE_URL,
+  parseBackendOrigin,
+  parseMapTileUrl,
+  readBuildSettings,
+} from './build_settings_reader';
 
 describe('build settings', () => {
   it.each([
@@ -23,16 +28,23 @@ describe('build settings', () => {
   });
 
   it.each([
-    ['http://127.0.0.1:8860/tiles/{z}/{x}/{y}.png', 'http://127.0.0.1:8860/tiles/{z}/{x}/{y}.png'],
-    ['https://tiles.example.com/{z}/{x}/{y}.png', 'https://tiles.example.com/{z}/{x}/{y}.png'],
-    ['', DEFAULT_MAP_TILE_URL],
-    ['https://tiles.example.com/{z}/{y}/{x}.png', DEFAULT_MAP_TILE_URL],
-    ['https://tiles.example.com/{z}/{x}/{y}.png?key=1', DEFAULT_MAP_TILE_URL],
-    ['https://user@tiles.example.com/{z}/{x}/{y}.png', DEFAULT_MAP_TILE_URL],
-    ['javascript:alert(1)//{z}/{x}/{y}.png', DEFAULT_MAP_TILE_URL],
-    ['ftp://tiles.example.com/{z}/{x}/{y}.png', DEFAULT_MAP_TILE_URL],
-  ])('map tiles %j', (raw, expected) => {
-    expect(readBuildSettings({ VITE_MAP_TILE_URL: raw }).mapTileUrl).toBe(expected);
+    ['http://127.0.0.1:8860/tiles/{z}/{x}/{y}.png', true],
+    ['https://tiles.example.com/{z}/{x}/{y}.png', true],
+    ['https://tiles.example.com/{z}/{y}/{x}.png', false],
+    ['https://tiles.example.com/{z}/{x}/{y}.png?key=1', false],
+    ['https://user@tiles.example.com/{z}/{x}/{y}.png', false],
+    ['javascript:alert(1)//{z}/{x}/{y}.png', false],
+    ['ftp://tiles.example.com/{z}/{x}/{y}.png', false],
+    ['https://tiles.example.com/tiles', false],
+  ])('map tile address %j is usable: %j', (raw, usable) => {
+    expect(parseMapTileUrl(raw) !== null).toBe(usable);
+  });
+
+  it('takes the tile host it is given, else the OpenStreetMap one', () => {
+    const local = 'http://127.0.0.1:8860/tiles/{z}/{x}/{y}.png';
+    expect(readBuildSettings({ VITE_MAP_TILE_URL: local }).mapTileUrl).toBe(local);
+    expect(readBuildSettings({ VITE_MAP_TILE_URL: ' ' }).mapTileUrl).toBe(DEFAULT_MAP_TILE_URL);
+    expect(DEFAULT_MAP_TILE_URL).toBe('https://tile.openstreetmap.org/{z}/{x}/{y}.png');
   });
 
   it('falls back to the backend host and the default port for the realtime server', () => {

@@ -94,6 +94,7 @@ export function readBuildSettings(env: Env): BuildSettings {
     apiBaseUrl: origin,
     realtime,
     firebase: firebaseReady ? firebase : null,
-    mapTileUrl: parseMapTileUrl(text(env, 'VITE_MAP_TILE_URL')) ?? DEFAULT_MAP_TILE_URL,
+    // The build refuses a set value that is no tile address (vite.config.ts), so it is taken as it is here.
+    mapTileUrl: text(env, 'VITE_MAP_TILE_URL') || DEFAULT_MAP_TILE_URL,
   };
 }

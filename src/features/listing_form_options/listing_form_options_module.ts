@@ -2,7 +2,7 @@ import type { ServiceLocator } from '../../core/di/service_locator';
 import { PreferencesStoreToken } from '../../core/platform/preferences/preferences_store';
 import type { FeatureModule } from '../../core/router/feature_route';
 import { ApiServices } from '../../core/services/api_services';
-import { runDetached } from '../../core/utils/detached_call';
+import { started } from '../../core/utils/detached_call';
 import { ListingFormOptionsRepository } from '../../listings/domain/repositories/listing_form_options_repository';
 import {
   ListingFormOptionsCubitToken,
@@ -29,14 +29,17 @@ export const listingFormOptionsModule = {
           c.get(ListingFormOptionsRemoteDataSource),
         ),
     );
-    c.registerLazySingleton(ListingFormOptionsCubitToken, () => {
-      const cubit = new listingFormOptionsCode.loaded.ListingFormOptionsCubit(
-        c.get(ListingFormOptionsRepository),
-        c.get(ListingFormOptionsStorageToken),
-      );
-      runDetached('APP', 'ListingFormOptionsCubit.load', cubit.load());
-      return cubit;
-    });
+    c.registerLazySingleton(ListingFormOptionsCubitToken, () =>
+      started(
+        'APP',
+        new listingFormOptionsCode.loaded.ListingFormOptionsCubit(
+          c.get(ListingFormOptionsRepository),
+          c.get(ListingFormOptionsStorageToken),
+        ),
+        'ListingFormOptionsCubit.load',
+        (cubit) => cubit.load(),
+      ),
+    );
   },
   routes: [],
   pageCode: [listingFormOptionsCode],
