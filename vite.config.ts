@@ -3,7 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { compressedCopiesPlugin } from './scripts/compressed_copies_plugin.ts';
 import { cspPlugin } from './scripts/csp_plugin.ts';
 import { translationTablesPlugin } from './scripts/translation_tables_plugin.ts';
-import { parseMapTileUrl } from './src/core/config/build_settings_reader.ts';
+import { parseMapTileUrl } from './src/core/config/map_tiles.ts';
 
 /** The build refuses a backend origin that is absent or not a plain http(s) origin. */
 function checkBackendOrigin(raw: string | undefined): void {

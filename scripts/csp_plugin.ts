@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import { parseBackendOrigin, readBuildSettings } from '../src/core/config/build_settings_reader.ts';
+import { mapTileUrlOf } from '../src/core/config/map_tiles.ts';
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
 
@@ -109,7 +110,7 @@ export function connectSources(env: Env): string[] {
 
 /** The origin the map's raster tiles come from. */
 export function mapTileOrigin(env: Env): string {
-  return new URL(readBuildSettings(env).mapTileUrl).origin;
+  return new URL(mapTileUrlOf(readBuildSettings(env).mapTileUrl)).origin;
 }
 
 /** The policy for a page as built: every inline script and style of it is allowed by its hash, nothing else. */

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { sl as defaultLocator, type ServiceLocator } from '../core/di/service_locator';
 import { DeferredResponseBannerHost } from '../core/helper/deferred_response_banner_host';
 import { LocaleCubit } from '../core/localisation/locale_cubit';
@@ -9,15 +9,12 @@ import { AppRouterView } from '../core/router/router_view';
 import { CubitProvider } from '../core/state/cubit_provider';
 import { ThemeCubit } from '../core/theme/theme_cubit';
 import { ThemeScope } from '../core/theme/theme_scope';
-import { runDetached } from '../core/utils/detached_call';
 import { AppFrame } from '../core/widgets/app_frame';
 import { AppDialogHost } from '../core/widgets/dialogs/app_dialog_host';
 import { AppConfigCubit } from '../features/app_config/presentation/app_config_cubit';
 import { AppConfigGate } from '../features/app_config/presentation/app_config_gate';
 import { AuthSessionCubit } from '../features/auth/session/presentation/auth_session_cubit';
-import { listingFormOptionsCode } from '../features/listing_form_options/listing_form_options_deferred';
 import { ActivityCubit } from '../listings/presentation/activity_cubit';
-import { ListingFormOptionsCubitToken } from '../listings/presentation/listing_form_options_tokens';
 import { appRouterFor } from './app_routes';
 
 interface Props {
@@ -37,13 +34,6 @@ export function QarvoApp({ locator = defaultLocator, screen }: Props) {
   const locale = locator.get(LocaleCubit);
   const config = locator.get(AppConfigCubit);
   const activity = locator.get(ActivityCubit);
-
-  // The form options holder: no first screen shows a form, so its code arrives after the first frame, and the
-  // holder is created (starting its load) as soon as that code is here. Forms take it from the container.
-  useEffect(() => {
-    const created = listingFormOptionsCode.load().then(() => locator.get(ListingFormOptionsCubitToken));
-    runDetached('APP', 'ListingFormOptionsCubit', created);
-  }, [locator]);
 
   return (
     <CubitProvider type={AuthSessionCubit} value={auth}>

@@ -573,8 +573,8 @@ describe('start-up through the container', () => {
     ]);
     c.clearLog();
 
-    // The root view's first build looks up five app-wide state holders, in this order; the form options
-    // holder follows once its code is here.
+    // The root view's first build looks up five app-wide state holders, in this order. The form options
+    // holder, whose code comes after the first screen, is created by the first form that opens.
     const view = render(createElement(QarvoApp, { locator: c, screen: createElement('p', null, 'screen') }));
     const holders = ['AuthSessionCubit', 'ThemeCubit', 'LocaleCubit', 'AppConfigCubit', 'ActivityCubit'];
     const looked = c.lookups.map((lookup) => lookup.name).filter((name) => holders.includes(name));
@@ -597,14 +597,6 @@ describe('start-up through the container', () => {
       'ActivityRemoteDataSource',
     ]);
     expect(bootstrap).toHaveBeenCalledTimes(1);
-    c.clearLog();
-    await settle();
-    expect(c.builds).toEqual([
-      'ListingFormOptionsCubit',
-      'ListingFormOptionsRepository',
-      'ListingFormOptionsRemoteDataSource',
-      'ListingFormOptionsStorage',
-    ]);
     view.unmount();
     c.clearLog();
 
@@ -619,9 +611,7 @@ describe('start-up through the container', () => {
       // The restored session refreshes its profile.
       'GET /api/v1/profile',
       'POST /api/v1/config',
-      'GET /api/v1/listing-form-options',
     ]);
-    expect(c.get(ListingFormOptionsCubitToken).state).toEqual(ListingFormOptions.fromJson({}));
   });
 
   it('creates the push service with the session when push is off and no token is stored', () => {

@@ -5,12 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { describe, expect, it } from 'vitest';
-import {
-  DEFAULT_MAP_TILE_URL,
-  parseBackendOrigin,
-  parseMapTileUrl,
-  readBuildSettings,
-} from './build_settings_reader';
+import { parseBackendOrigin, readBuildSettings } from './build_settings_reader';
+import { DEFAULT_MAP_TILE_URL, mapTileUrlOf, parseMapTileUrl } from './map_tiles';
 
 describe('build settings', () => {
   it.each([
@@ -42,8 +38,8 @@ describe('build settings', () => {
 
   it('takes the tile host it is given, else the OpenStreetMap one', () => {
     const local = 'http://127.0.0.1:8860/tiles/{z}/{x}/{y}.png';
-    expect(readBuildSettings({ VITE_MAP_TILE_URL: local }).mapTileUrl).toBe(local);
-    expect(readBuildSettings({ VITE_MAP_TILE_URL: ' ' }).mapTileUrl).toBe(DEFAULT_MAP_TILE_URL);
+    expect(mapTileUrlOf(readBuildSettings({ VITE_MAP_TILE_URL: local }).mapTileUrl)).toBe(local);
+    expect(mapTileUrlOf(readBuildSettings({ VITE_MAP_TILE_URL: ' ' }).mapTileUrl)).toBe(DEFAULT_MAP_TILE_URL);
     expect(DEFAULT_MAP_TILE_URL).toBe('https://tile.openstreetmap.org/{z}/{x}/{y}.png');
   });
 

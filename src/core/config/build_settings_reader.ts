@@ -24,19 +24,11 @@ export interface BuildSettings {
   readonly realtime: RealtimeSettings;
   /** Null unless every option needed to start Firebase is set. */
   readonly firebase: FirebaseOptions | null;
-  /** The map's raster tiles: "{z}/{x}/{y}.png" under the tile host. */
+  /**
+   * The map's raster tiles, "{z}/{x}/{y}.png" under the tile host (checked by the build, vite.config.ts); empty
+   * when the build names none, and the map then uses OpenStreetMap's (`mapTileUrlOf`).
+   */
   readonly mapTileUrl: string;
-}
-
-/** The standard raster tiles of OpenStreetMap, for a build that names no tile host of its own. */
-export const DEFAULT_MAP_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
-
-/** An http(s) address, without credentials, query or fragment, whose path ends in "{z}/{x}/{y}.png". */
-const TILE_URL = /^https?:\/\/[^/?#@\s]+\/(?:[^?#\s]*\/)?\{z\}\/\{x\}\/\{y\}\.png$/;
-
-/** The tile address template, or null when the text is not a usable one. */
-export function parseMapTileUrl(raw: string): string | null {
-  return TILE_URL.test(raw) ? raw : null;
 }
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -95,6 +87,6 @@ export function readBuildSettings(env: Env): BuildSettings {
     realtime,
     firebase: firebaseReady ? firebase : null,
     // The build refuses a set value that is no tile address (vite.config.ts), so it is taken as it is here.
-    mapTileUrl: text(env, 'VITE_MAP_TILE_URL') || DEFAULT_MAP_TILE_URL,
+    mapTileUrl: text(env, 'VITE_MAP_TILE_URL'),
   };
 }
