@@ -24,8 +24,8 @@ const latLng = (point: MapLocation): LatLngExpression => [point.latitude, point.
 
 /**
  * The raster map under the fixed pin. Every move the user makes reports the new centre; moves the picker makes
- * itself (the first view, the way to the device's position) are made without animation while `ownMove` is
- * set, so their events are told apart and never select a point.
+ * itself (the first view, the way to the device's position, a new size of the screen) are made without
+ * animation while `ownMove` is set, so their events are told apart and never select a point.
  */
 export function LocationPickerMap({
   cubit,
@@ -52,6 +52,8 @@ export function LocationPickerMap({
       attributionControl: false,
       // Drag with its fling, pinch, double-tap and the scroll wheel all zoom or move the map; it has no rotation.
       inertia: true,
+      // A new size is taken below, as a move of the picker's own: it must never select a point.
+      trackResize: false,
     });
     // Tiles are the browser's own image requests: a page cannot set their User-Agent header (browsers refuse
     // it), so the tile host sees the browser's agent and the page's origin as referrer instead of a header
@@ -73,21 +75,28 @@ export function LocationPickerMap({
     created.on('moveend', () => {
       if (!ownMove) cubit.moveEnded();
     });
+    const ownMoveTo = (move: () => void) => {
+      ownMove = true;
+      try {
+        move();
+      } finally {
+        ownMove = false;
+      }
+    };
+    // The frame resizes with the window, the keyboard or a mobile browser's address bar.
+    const resizes = new ResizeObserver(() =>
+      ownMoveTo(() => created.invalidateSize({ debounceMoveend: false })),
+    );
+    resizes.observe(host);
     setMap(created);
     created.whenReady(() => {
       ownMove = false;
       cubit.mapReady({
-        moveTo: (target, zoom) => {
-          ownMove = true;
-          try {
-            created.setView(latLng(target), zoom, { animate: false });
-          } finally {
-            ownMove = false;
-          }
-        },
+        moveTo: (target, zoom) => ownMoveTo(() => created.setView(latLng(target), zoom, { animate: false })),
       });
     });
     return () => {
+      resizes.disconnect();
       setMap(null);
       created.remove();
     };
