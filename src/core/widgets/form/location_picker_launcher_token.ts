@@ -11,4 +11,4 @@ export interface LocationPickerRequest {
 export type LocationPickerLauncher = (request: LocationPickerRequest) => Promise<MapLocation | null>;
 
 /** The picker's container key: the feature that owns the picker registers its launcher under it. */
-export const LocationPickerLauncherToken = token<LocationPickerLauncher>('LocationPickerLauncher');
+export const LocationPickerLauncherToken = token<LocationPickerLauncher>('LocationPicker');

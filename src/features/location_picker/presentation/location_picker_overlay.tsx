@@ -13,14 +13,19 @@ import styles from './location_picker_page.module.css';
 
 let webLocation: DeviceLocation | null = null;
 
+/** The browser's location service, made on the first open and kept. */
+function browserLocation(): DeviceLocation {
+  webLocation ??= new WebDeviceLocation();
+  return webLocation;
+}
+
 /**
  * Opens the map picker over everything, as a full-screen page; resolves with the confirmed point, or null when
  * the user went back (the back button, the system back, Escape) or no dialog host is mounted.
  */
 export function openLocationPicker(
   request: LocationPickerRequest,
-  deviceLocation: DeviceLocation = (webLocation ??=
-    new WebDeviceLocation()),
+  deviceLocation: DeviceLocation = browserLocation(),
 ): Promise<MapLocation | null> {
   if (!dialogStack.hasHost) {
     AppLogger.error('UI', 'location picker requested without a dialog host');
