@@ -57,7 +57,6 @@ import { HomeRemoteDataSourceImpl } from '../features/home/data/remote/home_remo
 import { HomeRepositoryImpl } from '../features/home/data/repositories/home_repository_impl';
 import { HomeCubitToken } from '../features/home/home_deferred';
 import { HomeCubit } from '../features/home/presentation/home_cubit';
-import { ListingFormOptionsRemoteDataSourceImpl } from '../features/listing_form_options/data/remote/listing_form_options_remote_data_source_impl';
 import { ListingFormOptionsRepositoryImpl } from '../features/listing_form_options/data/repositories/listing_form_options_repository_impl';
 import { ListingRequestsRemoteDataSourceImpl } from '../features/listing_requests/data/remote/listing_requests_remote_data_source_impl';
 import { ListingRequestsRepositoryImpl } from '../features/listing_requests/data/repositories/listing_requests_repository_impl';
@@ -238,14 +237,14 @@ afterEach(() => {
 });
 
 describe('setupServiceLocator', () => {
-  it('registers the 108 entries once each, with their kinds', () => {
+  it('registers the 107 entries once each, with their kinds', () => {
     const c = new RecordingLocator();
     setupServiceLocator(new InMemoryPreferencesStore(), c);
 
-    expect(c.registrationCount).toBe(108);
-    expect(new Set(c.registrations.map(([name]) => name)).size).toBe(108);
+    expect(c.registrationCount).toBe(107);
+    expect(new Set(c.registrations.map(([name]) => name)).size).toBe(107);
     const count = (kind: Kind) => c.registrations.filter(([, k]) => k === kind).length;
-    expect([count('lazy'), count('factory'), count('param1'), count('param2')]).toEqual([77, 16, 14, 1]);
+    expect([count('lazy'), count('factory'), count('param1'), count('param2')]).toEqual([76, 16, 14, 1]);
   });
 
   it('creates nothing while registering', () => {
@@ -493,7 +492,6 @@ describe('setupServiceLocator', () => {
       NotificationsRemoteDataSourceImpl,
       NotificationsRepositoryImpl,
       PropertyComparisonCubit,
-      ListingFormOptionsRemoteDataSourceImpl,
       ListingFormOptionsRepositoryImpl,
     ];
     const standIns = new Set<unknown>(STAND_IN_TYPES);
@@ -574,7 +572,7 @@ describe('start-up through the container', () => {
     c.clearLog();
 
     // The root view's first build looks up five app-wide state holders, in this order. The form options
-    // holder, whose code comes after the first screen, is created by the first form that opens.
+    // holder, whose code comes after the first screen, is created by start-up once that code is here.
     const view = render(createElement(QarvoApp, { locator: c, screen: createElement('p', null, 'screen') }));
     const holders = ['AuthSessionCubit', 'ThemeCubit', 'LocaleCubit', 'AppConfigCubit', 'ActivityCubit'];
     const looked = c.lookups.map((lookup) => lookup.name).filter((name) => holders.includes(name));

@@ -6,19 +6,18 @@ import { started } from '../../core/utils/detached_call';
 import { ListingFormOptionsStorage } from '../../listings/data/local/listing_form_options_storage';
 import { ListingFormOptionsRepository } from '../../listings/domain/repositories/listing_form_options_repository';
 import { ListingFormOptionsCubit } from '../../listings/presentation/listing_form_options_cubit';
-import { ListingFormOptionsRemoteDataSource } from './data/remote/listing_form_options_remote_data_source';
 import { ListingFormOptionsRemoteDataSourceImpl } from './data/remote/listing_form_options_remote_data_source_impl';
 import { ListingFormOptionsRepositoryImpl } from './data/repositories/listing_form_options_repository_impl';
 
 /**
  * The container's builders of the form options entries. They sit in this chunk rather than in the module, so
- * the first screen's script carries one short call per entry instead of the class names.
+ * the first screen's script carries one short call per entry instead of the class names. The remote source and
+ * the stored copy each have one user, so each is made with it rather than kept as an entry of its own.
  */
 export const build = {
-  remote: (c: ServiceLocator) => new ListingFormOptionsRemoteDataSourceImpl(c.get(ApiServices)),
   repository: (c: ServiceLocator) =>
-    new ListingFormOptionsRepositoryImpl(c.get(ListingFormOptionsRemoteDataSource)),
-  /** The holder starts its first load at once. Its stored copy has one reader and writer, so it comes with it. */
+    new ListingFormOptionsRepositoryImpl(new ListingFormOptionsRemoteDataSourceImpl(c.get(ApiServices))),
+  /** The holder starts its first load at once. */
   holder: (c: ServiceLocator) =>
     started(
       'APP',

@@ -10,7 +10,7 @@ export const locationPickerModule = {
   register(c: ServiceLocator): void {
     c.registerLazySingleton(
       LocationPickerLauncherToken,
-      () => (request) => import('./location_picker_opener').then((m) => m.openLocationPicker(request)),
+      () => (request) => import('./location_picker_opener').then((opener) => opener.open(request)),
     );
   },
   routes: [],
