@@ -4,6 +4,7 @@ import { chunkGroups } from './scripts/chunk_groups.ts';
 import { compressedCopiesPlugin } from './scripts/compressed_copies_plugin.ts';
 import { cspPlugin } from './scripts/csp_plugin.ts';
 import { translationTablesPlugin } from './scripts/translation_tables_plugin.ts';
+import { parseMapTileUrl } from './src/core/config/map_tiles.ts';
 
 /** The build refuses a backend origin that is absent or not a plain http(s) origin. */
 function checkBackendOrigin(raw: string | undefined): void {
@@ -26,9 +27,21 @@ function checkBackendOrigin(raw: string | undefined): void {
   }
 }
 
+/** A tile host that is set must be usable; an unset one falls back to OpenStreetMap's. */
+function checkMapTileUrl(raw: string | undefined): void {
+  if (raw === undefined || raw.trim() === '' || parseMapTileUrl(raw.trim()) !== null) return;
+  throw new Error(
+    `VITE_MAP_TILE_URL is not a tile address ("${raw}"). Set it to an http(s) address ending in ` +
+      '"{z}/{x}/{y}.png", e.g. VITE_MAP_TILE_URL=https://tiles.example.com/{z}/{x}/{y}.png, or leave it unset',
+  );
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  if (command === 'build' && mode !== 'test') checkBackendOrigin(env.VITE_API_BASE_URL);
+  if (command === 'build' && mode !== 'test') {
+    checkBackendOrigin(env.VITE_API_BASE_URL);
+    checkMapTileUrl(env.VITE_MAP_TILE_URL);
+  }
   const groups = chunkGroups();
   return {
     plugins: [groups.plugin, react(), translationTablesPlugin(), cspPlugin(), compressedCopiesPlugin()],

@@ -29,11 +29,6 @@ export const featureDependencies: readonly FeatureDependency[] = [
       'The runtime configuration holder (and the store tests build it over): limits, prices and contacts.',
   },
   {
-    files: ['features/listing_form_options/presentation/listing_form_options_cubit.ts'],
-    importers: ['add_car', 'add_property', 'property_request'],
-    reason: 'The forms offer the options this app-wide holder loads once.',
-  },
-  {
     files: [
       'features/home/presentation/home_route.tsx',
       'features/home/presentation/home_cubit.ts',

@@ -7,7 +7,9 @@ import { ApiServices } from '../core/services/api_services';
 import { FirebaseNotificationService } from '../core/services/firebase_notification_service';
 import { NotificationNavigationCoordinator } from '../core/services/notification_navigation_coordinator';
 import { pickersAndLinksCode } from '../core/services/pickers_and_links';
+import { listingFormOptionsCode } from '../features/listing_form_options/listing_form_options_deferred';
 import { VideoUploadCoordinator } from '../listings/data/services/video_upload_coordinator';
+import { ListingFormOptionsCubitToken } from '../listings/presentation/listing_form_options_tokens';
 import { ScriptedApiServices } from '../test/scripted_api_services';
 import { main } from './main';
 
@@ -102,6 +104,13 @@ describe('main', () => {
     expect(frameCallbacks).toHaveLength(0);
     expect(navigation).not.toHaveBeenCalled();
     expect(logged).toContain('push service did not start');
+  });
+
+  it('creates the form options holder once its code is here, after the root view', async () => {
+    const { order } = await start({ firebaseReady: false });
+    expect(order.at(-1)).toBe('render');
+    await listingFormOptionsCode.load();
+    await vi.waitFor(() => expect(sl.isCreated(ListingFormOptionsCubitToken)).toBe(true));
   });
 
   it.each([

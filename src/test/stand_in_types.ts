@@ -10,12 +10,6 @@ import { AddPropertyRepository } from '../features/add_property/domain/repositor
 import { AddPropertyCubit } from '../features/add_property/presentation/add_property_cubit';
 import { AppConfigStorage } from '../features/app_config/data/local/app_config_storage';
 import { AppConfigCubit } from '../features/app_config/presentation/app_config_cubit';
-import { ListingFormOptionsStorage } from '../features/listing_form_options/data/local/listing_form_options_storage';
-import { ListingFormOptionsRemoteDataSource } from '../features/listing_form_options/data/remote/listing_form_options_remote_data_source';
-import { ListingFormOptionsRemoteDataSourceImpl } from '../features/listing_form_options/data/remote/listing_form_options_remote_data_source_impl';
-import { ListingFormOptionsRepositoryImpl } from '../features/listing_form_options/data/repositories/listing_form_options_repository_impl';
-import { ListingFormOptionsRepository } from '../features/listing_form_options/domain/repositories/listing_form_options_repository';
-import { ListingFormOptionsCubit } from '../features/listing_form_options/presentation/listing_form_options_cubit';
 import { MyWantedRequestsRemoteDataSource } from '../features/my_wanted_request/data/remote/my_wanted_requests_remote_data_source';
 import { MyWantedRequestsRemoteDataSourceImpl } from '../features/my_wanted_request/data/remote/my_wanted_requests_remote_data_source_impl';
 import { MyWantedRequestsRepositoryImpl } from '../features/my_wanted_request/data/repositories/my_wanted_requests_repository_impl';
@@ -53,12 +47,6 @@ export const STAND_IN_TYPES: readonly AnyClass[] = Object.freeze([
   VideoUploadCoordinator,
   AppConfigStorage,
   AppConfigCubit,
-  ListingFormOptionsStorage,
-  ListingFormOptionsRemoteDataSource,
-  ListingFormOptionsRemoteDataSourceImpl,
-  ListingFormOptionsRepository,
-  ListingFormOptionsRepositoryImpl,
-  ListingFormOptionsCubit,
   AddPropertyRemoteDataSource,
   AddPropertyRemoteDataSourceImpl,
   AddPropertyRepository,

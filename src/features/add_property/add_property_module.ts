@@ -12,8 +12,8 @@ import { runDetached } from '../../core/utils/detached_call';
 import { AppVideoPickerService } from '../../listings/data/services/app_video_picker_service';
 import { VideoUploadCoordinator } from '../../listings/data/services/video_upload_coordinator';
 import { LocationsRepository } from '../../listings/domain/repositories/locations_repository';
+import { ListingFormOptionsCubitToken } from '../../listings/presentation/listing_form_options_tokens';
 import { AppConfigCubit } from '../app_config/presentation/app_config_cubit';
-import { ListingFormOptionsCubit } from '../listing_form_options/presentation/listing_form_options_cubit';
 import { AddPropertyRemoteDataSource } from './data/remote/add_property_remote_data_source';
 import { AddPropertyRemoteDataSourceImpl } from './data/remote/add_property_remote_data_source_impl';
 import { AddPropertyRepositoryImpl } from './data/repositories/add_property_repository_impl';
@@ -69,7 +69,7 @@ export const addPropertyModule = {
         c.get(LocationsRepository),
         c.get(AddPropertyRepository),
         c.get(AppConfigCubit),
-        c.get(ListingFormOptionsCubit),
+        c.get(ListingFormOptionsCubitToken),
         args?.property,
         args?.listingType ?? ListingType.sale,
         args?.isLand ?? false,
