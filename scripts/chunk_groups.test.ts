@@ -12,8 +12,8 @@ describe('chunk groups', () => {
     ['/app/src/locale/groups/home.ts', false, null],
     ['/app/node_modules/hls.js/dist/hls.mjs', false, 'lib-hls.js'],
     ['/app/node_modules/@radix-ui/react-dialog/dist/index.mjs', false, 'lib-@radix-ui-react-dialog'],
-    ['/app/src/core/platform/push/browser_push_messaging.ts', false, null],
-    ['/app/src/core/services/app_external_link_service.ts', false, null],
+    ['/app/src/core/platform/push/browser_push_messaging.ts', false, 'platform-push'],
+    ['/app/src/core/services/app_external_link_service.ts', false, 'service-app_external_link_service'],
     ['C:\\app\\src\\features\\chat\\chat_page.tsx', false, 'feature-chat'],
   ])('%s (in the entry: %s) joins %s', (id, inEntry, group) => {
     expect(chunkGroupName(id, inEntry)).toBe(group);

@@ -66,8 +66,8 @@ export function staticallyReached(roots: readonly string[], graph: ChunkingGraph
 /**
  * The group of one module: the entry's own modules form one group (the bundler keeps it in the entry chunk);
  * each library is a chunk of its own, so a heavy one loads only with the screen that uses it and no library
- * chunk ever imports our code; platform adapters, services and the translation tables keep the bundler's own
- * splitting, as each loads when a step needs it.
+ * chunk ever imports our code; each platform facility and service is a chunk of its own, as each loads when a
+ * step needs it; the translation tables keep the bundler's own splitting.
  */
 export function chunkGroupName(id: string, inEntry: boolean): string | null {
   if (inEntry) return 'boot';
@@ -77,8 +77,12 @@ export function chunkGroupName(id: string, inEntry: boolean): string | null {
   const feature = /\/src\/features\/([^/]+)\//.exec(path);
   if (feature) return `feature-${feature[1]}`;
   if (path.includes('/src/listings/')) return 'listings';
-  // Platform adapters and services load on their own when a step needs them (push, pickers, links).
-  if (/\/src\/core\/(platform|services)\//.test(path)) return null;
+  // Platform adapters and services load on their own when a step needs them (push, pickers, links): a chunk
+  // for each facility or service, which never imports a feature's chunk back.
+  const platform = /\/src\/core\/platform\/([^/]+)\//.exec(path);
+  if (platform) return `platform-${platform[1]}`;
+  const service = /\/src\/core\/services\/([^/]+?)(\.tsx?)?$/.exec(path);
+  if (service) return `service-${service[1]}`;
   if (path.includes('/src/core/') || path.includes('/src/data/')) return 'kit';
   return null;
 }
