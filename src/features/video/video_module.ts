@@ -1,5 +1,6 @@
 import type { ServiceLocator } from '../../core/di/service_locator';
 import { PlatformImagePickerToken } from '../../core/platform/image_picker/platform_image_picker';
+import { PrivateFilesToken } from '../../core/platform/private_files/private_files';
 import type { FeatureModule } from '../../core/router/feature_route';
 import { ApiServices } from '../../core/services/api_services';
 import { AppStorage } from '../../data/datasource/storage/app_storage';
@@ -13,7 +14,7 @@ export const videoModule = {
   register(c: ServiceLocator): void {
     c.registerLazySingleton(
       AppVideoPickerService,
-      () => new AppVideoPickerService(c.get(PlatformImagePickerToken)),
+      () => new AppVideoPickerService(c.get(PlatformImagePickerToken), c.get(PrivateFilesToken)),
     );
     c.registerLazySingleton(VideoUploadRepository, () => new VideoUploadRepositoryImpl(c.get(ApiServices)));
     c.registerLazySingleton(
