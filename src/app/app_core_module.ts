@@ -3,7 +3,6 @@ import type { ServiceLocator } from '../core/di/service_locator';
 import { LocaleCubit } from '../core/localisation/locale_cubit';
 import { PlatformImagePickerToken } from '../core/platform/image_picker/platform_image_picker';
 import { PreferencesStoreToken } from '../core/platform/preferences/preferences_store';
-import { PrivateFilesToken } from '../core/platform/private_files/private_files';
 import type { FeatureModule } from '../core/router/feature_route';
 import { ApiServices } from '../core/services/api_services';
 import { ApiServicesImpl } from '../core/services/api_services_impl';
@@ -49,7 +48,6 @@ export const appCoreModule = {
       PlatformImagePickerToken,
       () => new pickersAndLinksCode.loaded.WebPlatformImagePicker(),
     );
-    c.registerLazySingleton(PrivateFilesToken, () => new pickersAndLinksCode.loaded.WebPrivateFiles());
     c.registerLazySingleton(
       AppImagePickerServiceToken,
       () => new pickersAndLinksCode.loaded.AppImagePickerService(c.get(PlatformImagePickerToken)),

@@ -12,10 +12,9 @@ import type { PreferencesStore } from '../core/platform/preferences/preferences_
 import { type PushPlatform, WebPushPlatform } from '../core/platform/push/push_platform';
 import { FirebaseNotificationService } from '../core/services/firebase_notification_service';
 import { NotificationNavigationCoordinatorToken } from '../core/services/notification_navigation_token';
-import { pickersAndLinksCode } from '../core/services/pickers_and_links';
 import { AppStorage } from '../data/datasource/storage/app_storage';
 import { HelpSupportRepository } from '../features/settings/help_support/domain/help_support_repository';
-import { VideoUploadCoordinator } from '../listings/data/services/video_upload_coordinator';
+import { videoCode } from '../features/video/video_deferred';
 import { QarvoApp } from './app';
 import { notificationNavigationCode } from './app_core_module';
 import { setupServiceLocator } from './injection_container';
@@ -72,13 +71,11 @@ export async function main(deps: StartupDependencies): Promise<void> {
   AppLogger.info('APP', 'showing the root view');
   deps.render();
 
-  if (sl.get(AppStorage).hasAccessToken()) {
-    // The coordinator reaches the platform picker, whose code loads after the first screen.
-    pickersAndLinksCode
-      .load()
-      .then(() => sl.get(VideoUploadCoordinator).resumePendingUploads())
-      .catch((error: unknown) => AppLogger.error('APP', 'resuming uploads failed', error));
-  }
+  // Picked video copies nobody needs are cleared and, with a stored session, unfinished uploads resume.
+  videoCode
+    .load()
+    .then((video) => video.startVideoUploads(sl))
+    .catch((error: unknown) => AppLogger.error('APP', 'resuming uploads failed', error));
 
   if (pushReady) {
     deps.afterFirstFrame(() => {

@@ -53,11 +53,7 @@ import { ReportsRepositoryImpl } from '../features/reports/data/repositories/rep
 import { ReportsRepository } from '../features/reports/domain/repositories/reports_repository';
 import { MyReportsCubit } from '../features/reports/presentation/my_reports_cubit';
 import { ReportUserCubit } from '../features/reports/presentation/report_user_cubit';
-import { VideoUploadRepositoryImpl } from '../features/video/data/repositories/video_upload_repository_impl';
-import { AppVideoPickerService } from '../listings/data/services/app_video_picker_service';
-import { VideoUploadCoordinator } from '../listings/data/services/video_upload_coordinator';
 import { MyPropertiesRepository } from '../listings/domain/repositories/my_properties_repository';
-import { VideoUploadRepository } from '../listings/domain/repositories/video_upload_repository';
 
 /** A class of any constructor shape. */
 type AnyClass = abstract new (...args: never[]) => unknown;
@@ -74,10 +70,6 @@ export const STAND_IN_TYPES: readonly AnyClass[] = Object.freeze([
   ChatRemoteDataSourceImpl,
   ChatRepository,
   ChatRepositoryImpl,
-  AppVideoPickerService,
-  VideoUploadRepository,
-  VideoUploadRepositoryImpl,
-  VideoUploadCoordinator,
   AppConfigStorage,
   AppConfigCubit,
   ListingFormOptionsStorage,

@@ -3,7 +3,7 @@ import { token } from '../di/service_locator';
 import type { AppExternalLinkService } from './app_external_link_service';
 import type { AppImagePickerService } from './app_image_picker_service';
 
-/** The pickers, the private files and the outside-link services: no start-up step needs them, so they load with the pages. */
+/** The image picker and the outside-link services: no start-up step needs them, so they load with the pages. */
 export const pickersAndLinksCode = new DeferredCode(
   'pickers and links',
   () => import('./pickers_and_links_code'),

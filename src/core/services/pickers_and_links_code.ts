@@ -1,5 +1,4 @@
-// The pickers, the private files and the outside-link services, loaded after the first screen (reached through deferred code).
+// The picker and outside-link services, loaded after the first screen (reached through deferred code).
 export { WebPlatformImagePicker } from '../platform/image_picker/web_platform_image_picker';
-export { WebPrivateFiles } from '../platform/private_files/web_private_files';
 export { AppExternalLinkService } from './app_external_link_service';
 export { AppImagePickerService } from './app_image_picker_service';

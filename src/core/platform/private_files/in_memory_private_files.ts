@@ -1,4 +1,5 @@
-import { checkedPrivateFileName, type PrivateFiles } from './private_files';
+import { checkedPrivateFileName } from './private_file_names';
+import type { PrivateFiles } from './private_files';
 
 /** What the tabs of one origin share: the files and who holds them. */
 export class InMemoryPrivateOrigin {

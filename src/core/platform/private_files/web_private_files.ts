@@ -1,4 +1,5 @@
-import { checkedPrivateFileName, type PrivateFiles, privateFileLockName } from './private_files';
+import { checkedPrivateFileName, privateFileLockName } from './private_file_names';
+import type { PrivateFiles } from './private_files';
 
 function isMissing(error: unknown): boolean {
   // A name that exists as the other kind (a folder for a file) is as good as missing here.

@@ -1,10 +1,6 @@
-import { AppImageSource } from '../../../core/models/app_image_source';
 import type { PlatformImagePicker } from '../../../core/platform/image_picker/platform_image_picker';
 import { AppLogger } from '../../../core/platform/logging/app_logger';
-import {
-  checkedPrivateFileName,
-  type PrivateFiles,
-} from '../../../core/platform/private_files/private_files';
+import type { PrivateFiles } from '../../../core/platform/private_files/private_files';
 import { appPickedVideo } from '../../domain/models/app_picked_video';
 import {
   type VideoPickerResult,
@@ -72,7 +68,7 @@ export class AppVideoPickerService {
   }
 
   private async pick(): Promise<VideoPickerResult> {
-    const picked = await this.picker.pickVideo(AppImageSource.gallery, MAX_VIDEO_SECONDS);
+    const picked = await this.picker.pickVideo('gallery', MAX_VIDEO_SECONDS);
     if (!picked) return videoPickerResult(VideoPickerStatus.cancelled);
     const segment = picked.path.slice(picked.path.lastIndexOf('/') + 1);
     const lower = segment.trim().toLowerCase();
@@ -112,7 +108,7 @@ export class AppVideoPickerService {
       this.persistenceAsked = true;
       void this.files.persist();
     }
-    const name = checkedPrivateFileName(`${this.now()}_${sanitisedVideoName(segment)}.${extension}`);
+    const name = `${this.now()}_${sanitisedVideoName(segment)}.${extension}`;
     const release = await this.files.hold(MANAGED_VIDEO_FOLDER, name);
     try {
       await this.files.write(MANAGED_VIDEO_FOLDER, name, content);
@@ -124,15 +120,10 @@ export class AppVideoPickerService {
     return `${MANAGED_VIDEO_FOLDER_PATH}/${name}`;
   }
 
-  /** The copy's name in the managed folder, or null for any other path. */
+  /** The copy's name in the managed folder, or null for any other path; the store refuses names that climb out. */
   private managedName(path: string): string | null {
     const prefix = `${MANAGED_VIDEO_FOLDER_PATH}/`;
-    if (!path.startsWith(prefix)) return null;
-    try {
-      return checkedPrivateFileName(path.slice(prefix.length));
-    } catch {
-      return null;
-    }
+    return path.startsWith(prefix) ? path.slice(prefix.length) : null;
   }
 
   /** A managed copy to read from, or null when the path is not one or the copy is gone. Never throws. */

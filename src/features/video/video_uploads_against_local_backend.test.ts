@@ -1,22 +1,25 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { NetworkExceptions, NetworkExceptionType } from '../../../core/domain/network_exceptions';
-import type { PlatformImagePicker } from '../../../core/platform/image_picker/platform_image_picker';
-import { InMemoryPreferencesStore } from '../../../core/platform/preferences/preferences_store';
+import { NetworkExceptions, NetworkExceptionType } from '../../core/domain/network_exceptions';
+import type { PlatformImagePicker } from '../../core/platform/image_picker/platform_image_picker';
+import { InMemoryPreferencesStore } from '../../core/platform/preferences/preferences_store';
 import {
   InMemoryPrivateFiles,
   InMemoryPrivateOrigin,
-} from '../../../core/platform/private_files/in_memory_private_files';
-import { AppStorage } from '../../../data/datasource/storage/app_storage';
-import { VideoUploadRepositoryImpl } from '../../../features/video/data/repositories/video_upload_repository_impl';
-import { startLocalBackendForFile } from '../../../test/local_backend_harness';
-import { testVideoMaker } from '../../../test/test_videos';
-import { type AppPickedVideo, appPickedVideo } from '../../domain/models/app_picked_video';
-import { VideoSubjectType } from '../../domain/models/video_subject_type';
-import { VideoUploadFailure } from '../../domain/models/video_upload_failure';
-import type { VideoUploadProgress } from '../../domain/models/video_upload_progress';
-import { AppVideoPickerService, MANAGED_VIDEO_FOLDER } from './app_video_picker_service';
-import { VideoUploadCoordinator } from './video_upload_coordinator';
+} from '../../core/platform/private_files/in_memory_private_files';
+import { AppStorage } from '../../data/datasource/storage/app_storage';
+import {
+  AppVideoPickerService,
+  MANAGED_VIDEO_FOLDER,
+} from '../../listings/data/services/app_video_picker_service';
+import { VideoUploadCoordinator } from '../../listings/data/services/video_upload_coordinator';
+import { type AppPickedVideo, appPickedVideo } from '../../listings/domain/models/app_picked_video';
+import { VideoSubjectType } from '../../listings/domain/models/video_subject_type';
+import { VideoUploadFailure } from '../../listings/domain/models/video_upload_failure';
+import type { VideoUploadProgress } from '../../listings/domain/models/video_upload_progress';
+import { startLocalBackendForFile } from '../../test/local_backend_harness';
+import { testVideoMaker } from '../../test/test_videos';
+import { VideoUploadRepositoryImpl } from './data/repositories/video_upload_repository_impl';
 
 const harness = startLocalBackendForFile();
 const videos = testVideoMaker();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { InMemoryPrivateFiles, InMemoryPrivateOrigin } from './in_memory_private_files';
-import { checkedPrivateFileName, PrivateFileNameError } from './private_files';
+import { checkedPrivateFileName, PrivateFileNameError } from './private_file_names';
 
 describe('private file names', () => {
   it.each(['1712_clip_mp4.mp4', 'video', '_mp4.mp4', 'a.b.c'])('keeps the plain name %j', (name) => {
