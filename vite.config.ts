@@ -27,6 +27,7 @@ function checkBackendOrigin(raw: string | undefined): void {
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const galleryBuild = process.env.QARVO_GALLERY_BUILD === '1';
   if (command === 'build' && mode !== 'test') checkBackendOrigin(env.VITE_API_BASE_URL);
   return {
     plugins: [react(), translationTablesPlugin(), cspPlugin(), compressedCopiesPlugin()],
@@ -36,7 +37,12 @@ export default defineConfig(({ command, mode }) => {
       reportCompressedSize: false,
       // The entry carries the file name of every lazily loaded chunk (its preload map); the names alone cost
       // about 1 KiB of the first screen's gzipped script, so chunks are named by their hash only.
-      rolldownOptions: { output: { chunkFileNames: 'assets/c[hash].js' } },
+      rolldownOptions: {
+        output: { chunkFileNames: 'assets/c[hash].js' },
+        // Local builds add the development views page in a second build, beside the app's files.
+        ...(galleryBuild ? { input: 'dev/gallery.html' } : {}),
+      },
+      ...(galleryBuild ? { emptyOutDir: false } : {}),
     },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },
