@@ -30,7 +30,7 @@ async function storePage(page: Page): Promise<void> {
   await page.evaluate(`${bundle};globalThis.store = new PrivateFilesCheck.WebPrivateFiles();`);
 }
 
-test('streams files in and reads slices back, refuses names that leave the folder', async ({ page }) => {
+test('copies files in and reads slices back, refuses names that leave the folder', async ({ page }) => {
   await storePage(page);
   const result = await page.evaluate(async (folder) => {
     type Store = import('../src/core/platform/private_files/private_files').PrivateFiles;

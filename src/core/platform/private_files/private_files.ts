@@ -8,7 +8,10 @@ import { token } from '../../di/service_locator';
 export interface PrivateFiles {
   /** Asks the platform to keep the files when storage runs short; answers whether it will. Never rejects. */
   persist(): Promise<boolean>;
-  /** Streams `source` into the file (the folder is made when absent), replacing a file of that name. */
+  /**
+   * Copies `source` into the file without passing it through the page's memory (the folder is made when absent),
+   * replacing a file of that name; a failed copy leaves no file.
+   */
   write(folder: string, name: string, source: Blob): Promise<void>;
   /** The file, or null when there is none. */
   read(folder: string, name: string): Promise<File | null>;

@@ -9,8 +9,8 @@ function isMissing(error: unknown): boolean {
 }
 
 /**
- * The private files of the browser and of the app's web view: the origin-private file system, written through
- * streams; held files are Web Locks, which every tab of the origin sees and which end with the page that holds
+ * The private files of the browser and of the app's web view: the origin-private file system, written by the
+ * browser from the source blob; held files are Web Locks, which every tab of the origin sees and which end with the page that holds
  * them. Without Web Locks nothing counts as held.
  */
 export class WebPrivateFiles implements PrivateFiles {
@@ -44,10 +44,15 @@ export class WebPrivateFiles implements PrivateFiles {
     const directory = await this.folder(folder, true);
     if (!directory) throw new DOMException('no folder', 'NotFoundError');
     const handle = await directory.getFileHandle(fileName, { create: true });
+    let writable: FileSystemWritableFileStream | null = null;
     try {
-      // The writable commits on close; a failed pipe aborts it, so no partial copy is ever kept.
-      await source.stream().pipeTo(await handle.createWritable());
+      // The browser copies the blob itself, none of it passing through the page's memory; the file changes only
+      // when the writable closes, and an aborted one leaves nothing behind.
+      writable = await handle.createWritable();
+      await writable.write(source);
+      await writable.close();
     } catch (error) {
+      await writable?.abort().catch(() => undefined);
       await directory.removeEntry(fileName).catch(() => undefined);
       throw error;
     }

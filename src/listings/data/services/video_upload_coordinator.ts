@@ -117,7 +117,8 @@ function receivedCount(received: ReadonlySet<number>, totalChunks: number): numb
  * Uploads a listing's video in chunks and follows its processing until it can be streamed. Unfinished uploads
  * are remembered under "pending_video_uploads" with the path of their managed copy, so that an upload resumes
  * after a lost connection or a reload from the chunks the server already holds, never sending one twice. One
- * upload per subject at a time; chunks are read one at a time, so only one chunk is ever in memory.
+ * upload per subject at a time; each chunk is a slice of the copy, sent one at a time, so the file is never
+ * read whole.
  */
 export class VideoUploadCoordinator {
   private readonly running = new Set<string>();
@@ -336,8 +337,11 @@ export class VideoUploadCoordinator {
       if (received.has(index)) continue;
       const start = index * chunkSizeBytes;
       const length = Math.min(chunkSizeBytes, video.sizeBytes - start);
-      const bytes = await this.readChunk(file, start, length);
-      await this.sendChunk(bytes, index, uploadId);
+      // A slice of the copy: the browser reads exactly these bytes from disk as it sends them, so the page
+      // never holds more than the chunk in flight.
+      const chunk = file.slice(start, start + length);
+      if (length <= 0 || chunk.size !== length) throw new VideoUploadFailure('video.source_unavailable');
+      await this.sendChunk(chunk, index, uploadId);
       received.add(index);
       this.report(
         onProgress,
@@ -350,28 +354,28 @@ export class VideoUploadCoordinator {
     }
   }
 
-  /** Exactly `length` bytes from `start`, read into memory; a short or failed read means the copy changed. */
-  private async readChunk(file: Blob, start: number, length: number): Promise<Blob> {
-    let bytes: ArrayBuffer;
+  /** Whether the copy can still be read: a copy changed or removed since it was opened cannot. */
+  private async readable(chunk: Blob): Promise<boolean> {
     try {
-      bytes = length > 0 ? await file.slice(start, start + length).arrayBuffer() : new ArrayBuffer(0);
+      await chunk.slice(0, 1).arrayBuffer();
+      return true;
     } catch {
-      throw new VideoUploadFailure('video.source_unavailable');
+      return false;
     }
-    if (length <= 0 || bytes.byteLength !== length) throw new VideoUploadFailure('video.source_unavailable');
-    return new Blob([bytes]);
   }
 
   /** Sends one chunk, up to five times on errors worth retrying, unless the server shows it already has it. */
-  private async sendChunk(bytes: Blob, index: number, uploadId: string): Promise<void> {
+  private async sendChunk(chunk: Blob, index: number, uploadId: string): Promise<void> {
     let lastError: unknown = null;
     for (let attempt = 1; attempt <= CHUNK_ATTEMPTS; attempt++) {
       try {
-        await this.repository.uploadChunk(bytes, index, uploadId);
+        await this.repository.uploadChunk(chunk, index, uploadId);
         return;
       } catch (error) {
         lastError = error;
         if (!isRetryable(error)) throw error;
+        // A chunk the browser could not read fails like a lost connection; that is no reason to try again.
+        if (!(await this.readable(chunk))) throw new VideoUploadFailure('video.source_unavailable');
       }
       try {
         // The request may have reached the server although its answer was lost.
