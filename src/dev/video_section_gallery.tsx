@@ -224,18 +224,25 @@ function LiveVideoSection() {
   );
 }
 
-/** The video section of the listing forms in its states, and one that uploads for real. */
+/**
+ * The video section of the listing forms in its states, and one that uploads for real; right to left in both
+ * languages, as the forms lay it out.
+ */
 export function VideoSectionGallery() {
   return (
     <>
       <h2 className={styles.heading}>Listing video section</h2>
-      <LiveVideoSection />
-      {states.map(([name, changes]) => (
-        <div key={name} className={styles.videoState}>
-          <p className={styles.caption}>{name}</p>
-          <ListingVideoFormSection {...idle} {...changes} />
-        </div>
-      ))}
+      <div dir="rtl" className={styles.videoGroup}>
+        <LiveVideoSection />
+        {states.map(([name, changes]) => (
+          <div key={name} className={styles.videoState}>
+            <p className={styles.caption}>
+              <bdi>{name}</bdi>
+            </p>
+            <ListingVideoFormSection {...idle} {...changes} />
+          </div>
+        ))}
+      </div>
     </>
   );
 }

@@ -1,7 +1,7 @@
 import playCircleIcon from '@material-symbols/svg-400/rounded/play_circle.svg?raw';
 import videoLibraryIcon from '@material-symbols/svg-400/rounded/video_library.svg?raw';
 import { cleanMessage } from '../../../core/domain/network_exceptions';
-import { useTr } from '../../../core/localisation/app_localizations';
+import { useAppLocalizations } from '../../../core/localisation/app_localizations';
 import { PropertySubmissionSectionLabel } from '../../../core/widgets/form/property_submission_views';
 import { AppIcon } from '../../../core/widgets/icons/app_icon';
 import { AppProgressIndicator } from '../../../core/widgets/status/app_progress_indicator';
@@ -61,7 +61,8 @@ export function pickedVideoMetadata(video: Pick<AppPickedVideo, 'sizeBytes' | 'd
  * the form passes everything in and receives the actions.
  */
 export function ListingVideoFormSection(props: ListingVideoFormSectionProps) {
-  const tr = useTr();
+  // Translated texts keep their language's direction inside the form's right-to-left layout.
+  const { translate: tr, textDirection: dir } = useAppLocalizations();
   const {
     selectedVideo,
     existingVideo,
@@ -80,7 +81,9 @@ export function ListingVideoFormSection(props: ListingVideoFormSectionProps) {
   return (
     <section className={styles.section} data-testid="listing-video-form-section">
       <PropertySubmissionSectionLabel text={tr('video.optional')} />
-      <p className={styles.accent}>{tr('video.media_requirement')}</p>
+      <p className={styles.accent}>
+        <bdi dir={dir}>{tr('video.media_requirement')}</bdi>
+      </p>
       {/* A new key fades the new content in: card and choose button cross over in 200 ms. */}
       <div key={hasCard ? `card-${cardKey}` : 'empty-video'} className={styles.fade}>
         {hasCard ? (
@@ -107,7 +110,7 @@ export function ListingVideoFormSection(props: ListingVideoFormSectionProps) {
             ) : (
               <AppIcon icon={videoLibraryIcon} size={20} />
             )}
-            <span>{tr('video.choose')}</span>
+            <bdi dir={dir}>{tr('video.choose')}</bdi>
           </button>
         )}
       </div>
@@ -118,7 +121,9 @@ export function ListingVideoFormSection(props: ListingVideoFormSectionProps) {
           label={tr(stageKeys[videoUploadStage])}
         />
       ) : null}
-      <p className={styles.requirements}>{tr('video.requirements')}</p>
+      <p className={styles.requirements}>
+        <bdi dir={dir}>{tr('video.requirements')}</bdi>
+      </p>
     </section>
   );
 }
@@ -132,6 +137,7 @@ function UploadProgress({
   fraction: number;
   label: string;
 }) {
+  const { textDirection: dir } = useAppLocalizations();
   const indeterminate = stage === VideoUploadStage.processing;
   const value = Math.min(1, Math.max(0, Number.isFinite(fraction) ? fraction : 0));
   return (
@@ -151,7 +157,7 @@ function UploadProgress({
         )}
       </div>
       <p className={styles.stage} aria-live="polite">
-        {label}
+        <bdi dir={dir}>{label}</bdi>
       </p>
     </div>
   );
@@ -176,18 +182,22 @@ function SelectedVideoCard({
   onRemove,
   onRetryProcessing,
 }: SelectedVideoCardProps) {
-  const tr = useTr();
+  // Translated texts keep their language's direction inside the form's right-to-left layout.
+  const { translate: tr, textDirection: dir } = useAppLocalizations();
   const offersRetry = canRetryVideoProcessing || storedVideo?.canRetry === true;
+  // The subtitle's text and direction: a server's reason keeps its own, a metadata line is left to right.
   let subtitle: string;
+  let subtitleDir: 'ltr' | 'rtl' | undefined = dir;
   if (storedVideo?.status === VideoAssetStatus.failed) {
     // The server's reason when it is a readable message (never markup), else whether a retry is offered.
-    subtitle =
-      cleanMessage(storedVideo.failureMessage) ??
-      tr(offersRetry ? 'video.processing_failed' : 'video.processing_failed_no_retry');
+    const reason = cleanMessage(storedVideo.failureMessage);
+    subtitle = reason ?? tr(offersRetry ? 'video.processing_failed' : 'video.processing_failed_no_retry');
+    if (reason) subtitleDir = undefined;
   } else if (!video && storedVideo) {
     subtitle = tr(statusKeys[storedVideo.status]);
   } else {
     subtitle = video ? pickedVideoMetadata(video) : '';
+    subtitleDir = 'ltr';
   }
   const thumbnail = storedVideo?.thumbnailUrl ?? '';
 
@@ -203,26 +213,24 @@ function SelectedVideoCard({
         </div>
         <div className={styles.texts}>
           <p className={styles.title}>
-            <bdi>{video ? video.filename : tr('video.existing')}</bdi>
+            {video ? <bdi>{video.filename}</bdi> : <bdi dir={dir}>{tr('video.existing')}</bdi>}
           </p>
           <p className={styles.subtitle} data-testid="selected-video-subtitle">
-            <bdi dir={video && storedVideo?.status !== VideoAssetStatus.failed ? 'ltr' : undefined}>
-              {subtitle}
-            </bdi>
+            <bdi dir={subtitleDir}>{subtitle}</bdi>
           </p>
         </div>
       </div>
       <div className={styles.actions}>
         <button type="button" className={styles.outlined} disabled={busy} onClick={onPick}>
-          {tr('video.replace')}
+          <bdi dir={dir}>{tr('video.replace')}</bdi>
         </button>
         <button type="button" className={styles.outlined} disabled={busy} onClick={onRemove}>
-          {tr('video.remove')}
+          <bdi dir={dir}>{tr('video.remove')}</bdi>
         </button>
       </div>
       {offersRetry ? (
         <button type="button" className={styles.tonal} disabled={busy} onClick={onRetryProcessing}>
-          {tr('video.retry_processing')}
+          <bdi dir={dir}>{tr('video.retry_processing')}</bdi>
         </button>
       ) : null}
     </div>
