@@ -38,6 +38,7 @@ function checkMapTileUrl(raw: string | undefined): void {
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const galleryBuild = process.env.QARVO_GALLERY_BUILD === '1';
   if (command === 'build' && mode !== 'test') {
     checkBackendOrigin(env.VITE_API_BASE_URL);
     checkMapTileUrl(env.VITE_MAP_TILE_URL);
@@ -56,7 +57,10 @@ export default defineConfig(({ command, mode }) => {
           chunkFileNames: 'assets/c[hash].js',
           codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: groups.name }] },
         },
+        // Local builds add the development views page in a second build, beside the app's files.
+        ...(galleryBuild ? { input: 'dev/gallery.html' } : {}),
       },
+      ...(galleryBuild ? { emptyOutDir: false } : {}),
     },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },

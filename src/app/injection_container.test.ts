@@ -114,7 +114,9 @@ import { SimilarListingsRemoteDataSourceImpl } from '../features/similar_listing
 import { SimilarListingsRepositoryImpl } from '../features/similar_listings/data/repositories/similar_listings_repository_impl';
 import { VehicleDetailsCubitToken } from '../features/vehicle_details/vehicle_details_deferred';
 import { ListingFormOptions } from '../listings/data/models/listing_form_options';
+import { AppVideoPickerService } from '../listings/data/services/app_video_picker_service';
 import { VideoUploadCoordinator } from '../listings/data/services/video_upload_coordinator';
+import { VideoUploadCoordinatorToken } from '../listings/data/services/video_upload_tokens';
 import { ListingPriceConstraint } from '../listings/domain/models/listing_price_constraint';
 import { PropertyFilters } from '../listings/domain/models/property_filters';
 import { ActivityCubit } from '../listings/presentation/activity_cubit';
@@ -256,14 +258,14 @@ afterEach(() => {
 });
 
 describe('setupServiceLocator', () => {
-  it('registers the 108 entries once each, with their kinds', () => {
+  it('registers the 107 entries once each, with their kinds', () => {
     const c = new RecordingLocator();
     setupServiceLocator(new InMemoryPreferencesStore(), c);
 
-    expect(c.registrationCount).toBe(108);
-    expect(new Set(c.registrations.map(([name]) => name)).size).toBe(108);
+    expect(c.registrationCount).toBe(107);
+    expect(new Set(c.registrations.map(([name]) => name)).size).toBe(107);
     const count = (kind: Kind) => c.registrations.filter(([, k]) => k === kind).length;
-    expect([count('lazy'), count('factory'), count('param1'), count('param2')]).toEqual([77, 16, 14, 1]);
+    expect([count('lazy'), count('factory'), count('param1'), count('param2')]).toEqual([76, 16, 14, 1]);
   });
 
   it('creates nothing while registering', () => {
@@ -495,6 +497,8 @@ describe('setupServiceLocator', () => {
       UsagePolicyCubit,
       WebPlatformImagePicker,
       AppImagePickerService,
+      AppVideoPickerService,
+      VideoUploadCoordinator,
       AppExternalLinkService,
       SupportContactInfoStorage,
       SupportContactInfoRemoteDataSourceImpl,
@@ -567,7 +571,7 @@ describe('start-up through the container', () => {
     axios.defaults.adapter = adapterBefore;
   });
 
-  it('creates the entries in the start-up order: contacts, push, uploads, the root view, notification navigation', async () => {
+  it('creates the entries in the start-up order: contacts, push, the root view, uploads, notification navigation', async () => {
     const bootstrap = vi.spyOn(AuthSessionCubit.prototype, 'bootstrap');
     const c = new RecordingLocator();
     setupServiceLocator(new InMemoryPreferencesStore({ access_token: 'stored-token' }), c);
@@ -590,17 +594,6 @@ describe('start-up through the container', () => {
     // Push is ready: the push service is initialised.
     await c.get(FirebaseNotificationService).initialize();
     expect(c.builds).toEqual(['FirebaseNotificationService']);
-    c.clearLog();
-
-    // An access token is stored: pending video uploads are resumed.
-    expect(c.get(AppStorage).hasAccessToken()).toBe(true);
-    void c.get(VideoUploadCoordinator).resumePendingUploads();
-    expect(c.builds).toEqual([
-      'VideoUploadCoordinator',
-      'VideoUploadRepository',
-      'AppVideoPickerService',
-      'PlatformImagePicker',
-    ]);
     c.clearLog();
 
     // The root view's first build looks up five app-wide state holders, in this order. The form options
@@ -628,6 +621,12 @@ describe('start-up through the container', () => {
     ]);
     expect(bootstrap).toHaveBeenCalledTimes(1);
     view.unmount();
+    c.clearLog();
+
+    // After the root view, the video start-up: with a stored token, pending video uploads are resumed.
+    expect(c.get(AppStorage).hasAccessToken()).toBe(true);
+    void c.get(VideoUploadCoordinatorToken).resumePendingUploads();
+    expect(c.builds).toEqual(['VideoUploadCoordinator', 'AppVideoPickerService', 'PlatformImagePicker']);
     c.clearLog();
 
     // After the first frame.
@@ -663,7 +662,7 @@ describe('start-up through the container', () => {
       'SavedListingsCubit',
       'ChatRealtimeService',
     ]);
-    expect(c.isCreated(VideoUploadCoordinator)).toBe(false);
+    expect(c.isCreated(VideoUploadCoordinatorToken)).toBe(false);
     expect(c.isCreated(NotificationNavigationCoordinatorToken)).toBe(false);
   });
 });

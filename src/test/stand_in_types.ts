@@ -27,10 +27,6 @@ import { PropertyRequestRemoteDataSourceImpl } from '../features/property_reques
 import { PropertyRequestRepositoryImpl } from '../features/property_request/data/repositories/property_request_repository_impl';
 import { PropertyRequestRepository } from '../features/property_request/domain/repositories/property_request_repository';
 import { PropertyRequestCubit } from '../features/property_request/presentation/property_request_cubit';
-import { VideoUploadRepositoryImpl } from '../features/video/data/repositories/video_upload_repository_impl';
-import { AppVideoPickerService } from '../listings/data/services/app_video_picker_service';
-import { VideoUploadCoordinator } from '../listings/data/services/video_upload_coordinator';
-import { VideoUploadRepository } from '../listings/domain/repositories/video_upload_repository';
 
 /** A class of any constructor shape. */
 type AnyClass = abstract new (...args: never[]) => unknown;
@@ -41,10 +37,6 @@ type AnyClass = abstract new (...args: never[]) => unknown;
  * whole table stands. A later change that builds the real class removes it from this list.
  */
 export const STAND_IN_TYPES: readonly AnyClass[] = Object.freeze([
-  AppVideoPickerService,
-  VideoUploadRepository,
-  VideoUploadRepositoryImpl,
-  VideoUploadCoordinator,
   AppConfigStorage,
   AppConfigCubit,
   AddPropertyRemoteDataSource,
