@@ -78,7 +78,8 @@ describe('CategoryListingCubit first page and paging', () => {
     expect(cubit.state.items).toHaveLength(15);
 
     const element = attachScroller(cubit, { remaining: 0 });
-    cubit.scrollController.notify();
+    await element.scrolled();
+    cubit.scrollController.contentChanged();
     await settle();
     expect(repository.calls).toHaveLength(2);
 
@@ -99,7 +100,7 @@ describe('CategoryListingCubit first page and paging', () => {
     expect(repository.calls).toHaveLength(1);
 
     scroller.remaining = 240;
-    cubit.scrollController.notify();
+    await scroller.scrolled();
     expect(repository.calls.map((call) => call.page)).toEqual([1, 2]);
 
     // A page that leaves the list shorter than the screen: the next one follows without any scroll event.
@@ -324,7 +325,15 @@ function attachScroller(
   { remaining }: { remaining: number },
 ) {
   const element = document.createElement('div');
-  const scroller = Object.assign(element, { remaining });
+  const scroller = Object.assign(element, {
+    remaining,
+    /** A scroll of the list, measured at the next frame. */
+    async scrolled() {
+      element.dispatchEvent(new Event('scroll'));
+      vi.advanceTimersToNextFrame();
+      await settle();
+    },
+  });
   Object.defineProperty(element, 'scrollHeight', { get: () => 1000 });
   Object.defineProperty(element, 'clientHeight', { get: () => 500 });
   Object.defineProperty(element, 'scrollTop', { get: () => 500 - scroller.remaining });
