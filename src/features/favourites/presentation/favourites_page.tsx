@@ -1,6 +1,6 @@
 import bookmark from '@material-symbols/svg-400/rounded/bookmark.svg?raw';
 import errorIcon from '@material-symbols/svg-400/rounded/error.svg?raw';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { ResponseHelper } from '../../../core/helper/app_response_helpers';
 import { useTr } from '../../../core/localisation/app_localizations';
 import type { CompactPropertyUiModel } from '../../../core/models/compact_property_ui_model';
@@ -14,8 +14,9 @@ import { showAppConfirmationDialog } from '../../../core/widgets/dialogs/app_con
 import { AppShimmer, AppShimmerBox } from '../../../core/widgets/effects/app_shimmer';
 import { AppPullToRefresh } from '../../../core/widgets/layout/app_pull_to_refresh';
 import { AppScaffold } from '../../../core/widgets/layout/app_scaffold';
-import { useDistanceToEnd } from '../../../core/widgets/layout/use_distance_to_end';
 import { useFillCount } from '../../../core/widgets/layout/use_fill_count';
+import { useAttachedNextPageScroll } from '../../../core/widgets/layout/use_next_page_scroll';
+import { WindowedList } from '../../../core/widgets/layout/windowed_list';
 import { AppListingCard } from '../../../core/widgets/listing/app_listing_card';
 import { AppMessageView } from '../../../core/widgets/status/app_message_view';
 import { AppProgressIndicator } from '../../../core/widgets/status/app_progress_indicator';
@@ -35,6 +36,8 @@ import type { FavouritesPageArgs } from './favourites_page_args';
 /** A placeholder row's design height and the gap under it. */
 const PLACEHOLDER_ROW_HEIGHT = 112;
 const ROW_GAP = 14;
+/** A saved card's design height and the gap under it: the estimate of rows not measured yet. */
+const ROW_DESIGN_HEIGHT = PLACEHOLDER_ROW_HEIGHT + ROW_GAP;
 /** Cards whose pictures are fetched ahead of the others. */
 const PRIORITY_IMAGES = 3;
 
@@ -231,7 +234,10 @@ export function FavouritesStateBody(actions: RowActions) {
   }
 }
 
-/** The rows with the paging footer, in a pull-to-refresh list driven by the holder's scroll position. */
+/**
+ * The rows with the paging footer, in a pull-to-refresh list driven by the holder's scroll position; only the
+ * rows in and near the view are in the document.
+ */
 export function FavouritesList({ canDelete, onOpen, onCompare }: RowActions) {
   const tr = useTr();
   const cubit = useCubit(FavouritePropertiesCubit);
@@ -249,14 +255,7 @@ export function FavouritesList({ canDelete, onOpen, onCompare }: RowActions) {
       shown.current = false;
     };
   }, []);
-  // The holder decides on paging from how far the end is.
-  const report = useDistanceToEnd(scrollRef, (remaining) => cubit.listScrolled(remaining));
-  useLayoutEffect(() => () => cubit.listDetached(), [cubit]);
-  // A new row count that still fits the screen changes no size: it is reported here.
-  const count = view.items.length;
-  useLayoutEffect(() => {
-    if (count >= 0) report();
-  }, [count, report]);
+  useAttachedNextPageScroll(cubit.scrollController, scrollRef);
 
   const confirmRemove = useCallback(
     async (row: FavouritePropertyUiModel) => {
@@ -272,7 +271,9 @@ export function FavouritesList({ canDelete, onOpen, onCompare }: RowActions) {
     [cubit, tr],
   );
 
+  const items = view.items;
   const footer = view.isLoadingMore || view.hasPaginationError;
+  const count = items.length + (footer ? 1 : 0);
   return (
     <AppPullToRefresh
       onRefresh={() => cubit.refresh()}
@@ -280,38 +281,53 @@ export function FavouritesList({ canDelete, onOpen, onCompare }: RowActions) {
       isRefreshing={view.isRefreshing}
       testId="favourites-list"
     >
-      <ul className={styles.rows}>
-        {view.items.map((row, index) => (
-          <FavouritesRow
-            key={row.favouriteId}
-            row={row}
-            onOpen={onOpen}
-            onRemove={canDelete ? confirmRemove : undefined}
-            onCompare={onCompare}
-            imagePriority={index < PRIORITY_IMAGES}
-          />
-        ))}
-        {footer ? (
-          <li className={styles.footer} data-testid="favourites-footer">
-            {view.hasPaginationError ? (
-              <button
-                type="button"
-                className={styles.footerRetry}
-                onClick={() => runDetached('UI', 'FavouritePropertiesCubit.loadMore', cubit.loadMore())}
-              >
-                {tr('common.retry')}
-              </button>
-            ) : (
-              <AppProgressIndicator
-                size="24px"
-                strokeWidth={2}
-                color={AppColors.gold}
-                label={tr('common.loading')}
+      <div className={styles.rowsStart} />
+      <WindowedList
+        scrollRef={scrollRef}
+        count={count}
+        rowKey={(index) => items[index]?.favouriteId ?? 'footer'}
+        rowDesignHeight={ROW_DESIGN_HEIGHT}
+        rowClassName={styles.rowSlot}
+        isList
+        label={tr('favourites.title')}
+        // A new row count that still fits the screen may leave the end near without any scroll.
+        onSizeChange={() => cubit.scrollController.contentChanged()}
+        renderRow={(index) => {
+          const row = items[index];
+          if (row) {
+            return (
+              <FavouritesRow
+                row={row}
+                onOpen={onOpen}
+                onRemove={canDelete ? confirmRemove : undefined}
+                onCompare={onCompare}
+                imagePriority={index < PRIORITY_IMAGES}
               />
-            )}
-          </li>
-        ) : null}
-      </ul>
+            );
+          }
+          return (
+            <div className={styles.footer} data-testid="favourites-footer">
+              {view.hasPaginationError ? (
+                <button
+                  type="button"
+                  className={styles.footerRetry}
+                  onClick={() => runDetached('UI', 'FavouritePropertiesCubit.loadMore', cubit.loadMore())}
+                >
+                  {tr('common.retry')}
+                </button>
+              ) : (
+                <AppProgressIndicator
+                  size="24px"
+                  strokeWidth={2}
+                  color={AppColors.gold}
+                  label={tr('common.loading')}
+                />
+              )}
+            </div>
+          );
+        }}
+      />
+      <div className={styles.rowsEnd} />
     </AppPullToRefresh>
   );
 }
@@ -335,7 +351,7 @@ const FavouritesRow = memo(function FavouritesRow({
   const removing = useCubitState(cubit, (state) => state.removingIds.has(row.favouriteId));
   const listing = row.listing;
   return (
-    <li
+    <div
       className={styles.row}
       data-removing={removing}
       aria-busy={removing || undefined}
@@ -360,7 +376,7 @@ const FavouritesRow = memo(function FavouritesRow({
         compareLabel={tr('favourites.compare')}
         imagePriority={imagePriority}
       />
-    </li>
+    </div>
   );
 });
 
