@@ -135,7 +135,12 @@ test.describe('favourites and muted listings', () => {
       });
     }
     const controls = backend(request);
-    await controls.addSwitch({ path: '/api/v1/muted-listings', method: 'GET', query: { page: '2' }, status: 500 });
+    await controls.addSwitch({
+      path: '/api/v1/muted-listings',
+      method: 'GET',
+      query: { page: '2' },
+      status: 500,
+    });
     await controls.addSwitch({ path: '/api/v1/favorites', method: 'GET', query: { page: '2' }, status: 503 });
     const secondPages = async (path: string) =>
       (await controls.requests()).filter(
