@@ -3,6 +3,10 @@ import { DeferredCode } from '../../core/di/deferred_code';
 import type { ServiceLocator } from '../../core/di/service_locator';
 import { type FeatureModule, type FeatureRoute, routePage } from '../../core/router/feature_route';
 import { searchPageTransition } from '../../core/router/page_transitions';
+import { CarsRepository } from '../../listings/domain/repositories/cars_repository';
+import { LandsRepository } from '../../listings/domain/repositories/lands_repository';
+import { PropertiesRepository } from '../../listings/domain/repositories/properties_repository';
+import { RentPropertiesRepository } from '../../listings/domain/repositories/rent_properties_repository';
 import { defaultSearchPageArgs, type SearchPageArgs } from './presentation/search_page_args';
 import { SearchCubitToken } from './search_tokens';
 
@@ -31,7 +35,16 @@ export const searchModule = {
   register(c: ServiceLocator): void {
     c.registerFactoryParam(
       SearchCubitToken,
-      (args: SearchPageArgs) => new searchCode.loaded.SearchCubit(args),
+      (args: SearchPageArgs) =>
+        new searchCode.loaded.SearchCubit(
+          args,
+          new searchCode.loaded.ListingSearchCatalogue([
+            c.get(PropertiesRepository),
+            c.get(RentPropertiesRepository),
+            c.get(LandsRepository),
+            c.get(CarsRepository),
+          ]),
+        ),
     );
   },
   routes: searchRoutes,
