@@ -3,6 +3,8 @@
  * property value without a row is shown trimmed and lower-cased, a car value trimmed as it came.
  */
 
+import { ownEntry } from '../../../core/utils/own_entry';
+
 const LAND_TYPES: Readonly<Record<string, string>> = {
   residential: 'land.type.residential',
   commercial: 'land.type.commercial',
@@ -61,14 +63,14 @@ const CAR_FUELS: Readonly<Record<string, string>> = {
 function propertyLabel(table: Readonly<Record<string, string>>, value: string | null): string | null {
   const key = value?.trim().toLowerCase();
   if (!key) return null;
-  return Object.hasOwn(table, key) ? (table[key] ?? key) : key;
+  return ownEntry(table, key) ?? key;
 }
 
 function carLabel(table: Readonly<Record<string, string>>, value: string | null): string | null {
   const trimmed = value?.trim();
   if (!trimmed) return null;
   const key = trimmed.toLowerCase();
-  return Object.hasOwn(table, key) ? (table[key] ?? trimmed) : trimmed;
+  return ownEntry(table, key) ?? trimmed;
 }
 
 export const ListingValueLabels = {

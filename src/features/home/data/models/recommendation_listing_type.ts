@@ -1,3 +1,4 @@
+import { ownEntry } from '../../../../core/utils/own_entry';
 import { textForm } from '../../../../listings/data/models/listing_json_readers';
 
 /** The kind of a recommended listing, in this fixed order. */
@@ -9,7 +10,7 @@ export const RecommendationListingType = {
   /** The kind whose wire text is the value's text, trimmed and lower-cased; null for anything else. */
   fromValue(value: unknown): RecommendationListingType | null {
     const text = textForm(value)?.trim().toLowerCase();
-    return (text !== undefined && WIRE_TYPES[text]) || null;
+    return text === undefined ? null : (ownEntry(WIRE_TYPES, text) ?? null);
   },
 } as const;
 
