@@ -66,6 +66,32 @@ export class SavedListingsCubit extends Cubit<SavedListingsState> {
     if (changed) this.emit(new SavedListingsState(items));
   }
 
+  /**
+   * Follows the favourite flags the server sent with listings: the flagged ones join the set, the ones it marks
+   * as not favourites leave it (a mark removed on another device), in one change. Listings sent without a flag
+   * are not passed here and keep their mark.
+   */
+  followServerMarks(
+    favourites: readonly CompactPropertyUiModel[],
+    notFavourites: readonly CompactPropertyUiModel[],
+  ): void {
+    if (this.isClosed) return;
+    const leaving = new Set(notFavourites.map((card) => SavedListingIdentity.of(card)));
+    const kept = this.state.items.filter((item) => !leaving.has(SavedListingIdentity.of(item)));
+    const known = new Set(kept.map((item) => SavedListingIdentity.of(item)));
+    const items = [...kept];
+    for (const card of favourites) {
+      const identity = SavedListingIdentity.of(card);
+      if (known.has(identity) || leaving.has(identity)) continue;
+      known.add(identity);
+      items.push(card);
+    }
+    const unchanged =
+      items.length === this.state.items.length &&
+      items.every((item, index) => item === this.state.items[index]);
+    if (!unchanged) this.emit(new SavedListingsState(items));
+  }
+
   remove(identity: SavedListingIdentity): void {
     if (this.isClosed || !this.contains(identity)) return;
     this.emit(

@@ -255,6 +255,29 @@ describe('CategoryListingCubit saving', () => {
     await load;
     expect([...cubit.state.savedIds]).toEqual(['property:2']);
   });
+
+  it('a listing the server marks as not a favourite leaves the saved set, unless its heart is being sent', async () => {
+    const saved = new SavedListingsCubit();
+    saved.addAll([card(1), card(2)]);
+    const { cubit, repository, favourites } = browseHolder(saved);
+    const load = cubit.loadInitial();
+    await repository.last.succeed(cards(1, 3));
+    await load;
+    // A tap saving 3 is on its way to the server while a refresh answers with flags older than the tap.
+    void cubit.toggleSaved(card(3));
+    const refresh = cubit.refresh();
+    const [first, second, third] = cards(1, 3);
+    if (!first || !second || !third) throw new Error('three cards');
+    await repository.last.answer(
+      ApiResponse.success(
+        new CategoryListingPageData([first, second, third], 1, false, [second], [first, third]),
+      ),
+    );
+    await refresh;
+    expect([...cubit.state.savedIds].sort()).toEqual(['property:2', 'property:3']);
+    await favourites.answerLast(ApiResponse.success(true));
+    expect([...saved.ids].sort()).toEqual(['property:2', 'property:3']);
+  });
 });
 
 describe('CategoryListingCubit muting', () => {

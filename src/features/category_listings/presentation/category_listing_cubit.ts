@@ -387,9 +387,17 @@ export abstract class CategoryListingCubit extends Cubit<CategoryListingState> {
     );
   }
 
-  /** Listings the server says are the member's favourites join the app-wide saved set. */
+  /**
+   * The server's favourite flags bring the app-wide saved set in line: flagged listings join it, listings it
+   * marks as not favourites leave it. A listing whose heart is on its way to the server keeps the tap's mark.
+   */
   private seedSaved(page: CategoryListingPageData): void {
-    if (page.favouriteItems.length > 0) this.savedListingsCubit.addAll(page.favouriteItems);
+    const settled = (card: CompactPropertyUiModel) =>
+      !this.savingIdentities.has(SavedListingIdentity.of(card));
+    this.savedListingsCubit.followServerMarks(
+      page.favouriteItems.filter(settled),
+      page.notFavouriteItems.filter(settled),
+    );
   }
 
   protected async applyNewFilters(filters: PropertyFilters): Promise<void> {

@@ -8,6 +8,8 @@ export class CategoryListingPageData {
     readonly hasMore: boolean,
     /** The page's cards whose listing the server marks as the member's favourite. */
     readonly favouriteItems: readonly CompactPropertyUiModel[] = Object.freeze([]),
+    /** The page's cards whose listing the server marks as not a favourite (a card without a flag is in neither). */
+    readonly notFavouriteItems: readonly CompactPropertyUiModel[] = Object.freeze([]),
   ) {
     Object.freeze(this);
   }

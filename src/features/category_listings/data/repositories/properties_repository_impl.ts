@@ -21,7 +21,14 @@ export class PropertiesRepositoryImpl extends PropertiesRepository {
       const result = await this.remote.getProperties(filters, page, query);
       const cards = result.items.map((model) => PropertyListingMapper.fromModel(model));
       const favourites = cards.filter((_, index) => result.items[index]?.isFavorite === true);
-      return new CategoryListingPageData(cards, result.currentPage, result.hasMore, favourites);
+      const notFavourites = cards.filter((_, index) => result.items[index]?.isFavorite === false);
+      return new CategoryListingPageData(
+        cards,
+        result.currentPage,
+        result.hasMore,
+        favourites,
+        notFavourites,
+      );
     });
   }
 

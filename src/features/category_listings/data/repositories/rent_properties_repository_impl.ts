@@ -24,7 +24,14 @@ export class RentPropertiesRepositoryImpl extends RentPropertiesRepository {
         PropertyListingMapper.fromModel(model, { listingType: ListingType.rent }),
       );
       const favourites = cards.filter((_, index) => result.items[index]?.isFavorite === true);
-      return new CategoryListingPageData(cards, result.currentPage, result.hasMore, favourites);
+      const notFavourites = cards.filter((_, index) => result.items[index]?.isFavorite === false);
+      return new CategoryListingPageData(
+        cards,
+        result.currentPage,
+        result.hasMore,
+        favourites,
+        notFavourites,
+      );
     });
   }
 
