@@ -19,6 +19,7 @@ import { ListingSafetyMenu } from '../../../../core/widgets/listing/listing_safe
 import { AppProgressIndicator } from '../../../../core/widgets/status/app_progress_indicator';
 import { AppMarqueeText } from '../../../../core/widgets/text/app_marquee_text';
 import { AppPriceText } from '../../../../core/widgets/text/app_price_text';
+import { serverText } from '../../../../core/widgets/text/server_text';
 import { HomeLayoutTokens as T } from '../home_layout_tokens';
 import styles from './property_card.module.css';
 
@@ -55,7 +56,10 @@ export function PropertyCard({
         type="button"
         className={styles.tap}
         onClick={onTap}
-        aria-label={[listing.title, listing.address, listing.price].filter(Boolean).join(', ')}
+        aria-label={[listing.title, listing.address, listing.price]
+          .filter(Boolean)
+          .map(serverText)
+          .join(', ')}
         data-testid="home-property-card-open"
       >
         <AppListingImage source={listing.imageUrl} width="100%" height="100%" priority={imagePriority} />
@@ -141,7 +145,7 @@ export function PropertyPricePill({ price }: { price: string }) {
 export function PropertyAmenitiesMarquee({ amenities }: { amenities: readonly string[] }) {
   const tr = useTr();
   const ambient = useAppLocalizations().textDirection;
-  const label = `${tr('home.amenities')}: ${amenities.join(', ')}`;
+  const label = `${tr('home.amenities')}: ${amenities.map(serverText).join(', ')}`;
   return (
     <div className={styles.amenities} role="img" aria-label={label} data-testid="home-property-amenities">
       <AppGlassContainer
