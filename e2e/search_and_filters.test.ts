@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { BACKEND_ORIGIN } from '../scripts/ports';
+import { expectAccessible } from './accessibility';
 import { backend } from './backend';
 import { expect, type Page, test } from './fixtures';
 
@@ -97,17 +98,32 @@ test.describe('filters', () => {
     await backend(request).reset();
   });
 
-  test('the browse screen opens the filter sheet, and back closes it before the page', async ({ page }) => {
-    await openShellAsGuest(page);
-    await page.getByTestId('home-category-grid').getByRole('button', { name: 'عقارات للبيع' }).click();
-    await expect(page).toHaveURL(/\/listings\/properties\/sale$/);
-    await page.getByRole('button', { name: 'فتح خيارات التصفية' }).click();
-    await expect(page.getByTestId('properties-filter-sheet')).toBeVisible();
-    await expectNoSeriousViolations(page, 'filter sheet');
-    await page.goBack();
-    await expect(page.getByTestId('properties-filter-sheet')).toHaveCount(0);
-    await expect(page).toHaveURL(/\/listings\/properties\/sale$/);
-  });
+  for (const language of ['ar', 'en'] as const) {
+    test(`the filter sheet opens with Apply in view, passes axe in both themes, and back closes it (${language})`, async ({
+      page,
+    }) => {
+      await openShellAsGuest(page, language === 'en' ? 'en' : undefined);
+      await page.evaluate(() => {
+        history.pushState(null, '', '/listings/lands/sale');
+        dispatchEvent(new PopStateEvent('popstate'));
+      });
+      await page
+        .getByRole('button', { name: language === 'ar' ? 'فتح خيارات التصفية' : 'Open filters' })
+        .click();
+      const sheet = page.getByTestId('properties-filter-sheet');
+      await expect(sheet).toBeVisible();
+      // The land sheet has the most fields; Apply is still in view without scrolling.
+      await expect(
+        sheet.getByRole('button', { name: language === 'ar' ? 'تطبيق' : 'Apply filters' }),
+      ).toBeInViewport({
+        ratio: 1,
+      });
+      await expectAccessible(page, 'filter sheet');
+      await page.goBack();
+      await expect(sheet).toHaveCount(0);
+      await expect(page).toHaveURL(/\/listings\/lands\/sale$/);
+    });
+  }
 
   test('a search word on the lands screen keeps the chosen governorate, as the badge says', async ({
     page,
