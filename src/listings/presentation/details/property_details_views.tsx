@@ -19,6 +19,7 @@ import { AppMarqueeText } from '../../../core/widgets/text/app_marquee_text';
 import { ServerText } from '../../../core/widgets/text/server_text';
 import type { VideoAssetModel } from '../../data/models/video_asset_model';
 import type { PropertySpecUiModel } from '../../domain/models/property_details_ui_model';
+import { amenityText } from '../listing_amenity_text';
 import { ListingGalleryVideo } from '../video/listing_gallery_video';
 import type { GalleryPageController } from './details_controllers';
 import styles from './property_details_views.module.css';
@@ -234,13 +235,14 @@ export function PropertyAmenitiesSection({
   title: string;
   amenities: readonly string[];
 }) {
+  const trText = useTrText();
   return (
     <section className={styles.section}>
       <h2 className={styles.sectionTitle}>{title}</h2>
       <div className={styles.amenities}>
         {amenities.map((amenity) => (
           <span key={amenity} className={styles.amenity}>
-            <ServerText text={amenity} />
+            <ServerText text={amenityText(amenity, trText)} />
           </span>
         ))}
       </div>

@@ -80,4 +80,10 @@ describe('categoryRowScale', () => {
     const title = [...container.querySelectorAll('bdi')].find((node) => node.textContent === 'gnp.exe');
     expect(title).toBeTruthy();
   });
+
+  it("reads the form's stored floor line in the language shown, not as its Arabic data", () => {
+    show({ listing: card(6, { amenities: ['رقم الطابق : 0', 'Pool'] }) });
+    expect(screen.getByRole('img', { name: 'Amenities: Floor: Ground floor, Pool' })).toBeTruthy();
+    expect(screen.getByTestId('home-property-amenities').textContent).not.toContain('رقم الطابق');
+  });
 });
