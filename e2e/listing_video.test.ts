@@ -28,6 +28,14 @@ async function playAndWatch(player: Locator): Promise<void> {
   await expect.poll(() => currentTime(player), { timeout: 10_000 }).toBeGreaterThan(start + 0.5);
 }
 
+/** Whether a finger at the control's centre reaches the control, not something drawn over it. */
+const uncovered = (control: Locator) =>
+  control.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && (hit === element || element.contains(hit));
+  });
+
 /** The app's view of the page going to the background and back: the visibility the browser reports. */
 async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
   await page.evaluate((isHidden) => {
@@ -62,6 +70,10 @@ test.describe('listing video', () => {
     await expect(inline).toBeVisible({ timeout: 8_000 });
     await playAndWatch(inline);
     expect(await source(inline)).toMatch(/\/index\.m3u8$/);
+    // The details' panel sits under the gallery: the seek bar and its times stay uncovered.
+    for (const control of [inline.getByRole('slider'), inline.getByTestId('video-times')]) {
+      expect(await uncovered(control)).toBe(true);
+    }
 
     await inline.getByRole('button', { name: 'Full screen' }).click();
     const fullscreen = page.getByTestId('video-fullscreen').getByTestId('video-player');
