@@ -13,4 +13,16 @@ export class CategoryListingPageData {
   ) {
     Object.freeze(this);
   }
+
+  /** A page of listings as cards, sorted by the favourite flag each listing carries (or does not). */
+  static fromListings<M extends { readonly isFavorite: boolean | null }>(
+    listings: readonly M[],
+    toCard: (listing: M) => CompactPropertyUiModel,
+    currentPage: number,
+    hasMore: boolean,
+  ): CategoryListingPageData {
+    const cards = listings.map(toCard);
+    const flagged = (flag: boolean) => cards.filter((_, index) => listings[index]?.isFavorite === flag);
+    return new CategoryListingPageData(cards, currentPage, hasMore, flagged(true), flagged(false));
+  }
 }

@@ -46,6 +46,15 @@ describe('the listing repositories against the local backend', () => {
     }
   });
 
+  it("sorts a member's cards by the server's favourite flag, both ways", async () => {
+    const cars = catalogueRepositories(await local.memberApi()).cars;
+    const page = (await cars.fetchCars(new PropertyFilters(), 1, '')).data;
+    const saved = page?.favouriteItems.map((card) => card.id) ?? [];
+    const notSaved = page?.notFavouriteItems.map((card) => card.id) ?? [];
+    expect([...saved, ...notSaved].sort()).toEqual(page?.items.map((card) => card.id).sort());
+    expect(notSaved.length).toBeGreaterThan(0);
+  });
+
   it('lists with "page" then the filters, in their order, on the base path', async () => {
     const filters = new PropertyFilters({
       governorateId: 1,

@@ -19,15 +19,11 @@ export class PropertiesRepositoryImpl extends PropertiesRepository {
   ): Promise<ApiResponse<CategoryListingPageData>> {
     return guarded(async () => {
       const result = await this.remote.getProperties(filters, page, query);
-      const cards = result.items.map((model) => PropertyListingMapper.fromModel(model));
-      const favourites = cards.filter((_, index) => result.items[index]?.isFavorite === true);
-      const notFavourites = cards.filter((_, index) => result.items[index]?.isFavorite === false);
-      return new CategoryListingPageData(
-        cards,
+      return CategoryListingPageData.fromListings(
+        result.items,
+        (model) => PropertyListingMapper.fromModel(model),
         result.currentPage,
         result.hasMore,
-        favourites,
-        notFavourites,
       );
     });
   }

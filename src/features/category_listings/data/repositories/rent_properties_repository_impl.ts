@@ -20,17 +20,11 @@ export class RentPropertiesRepositoryImpl extends RentPropertiesRepository {
   ): Promise<ApiResponse<CategoryListingPageData>> {
     return guarded(async () => {
       const result = await this.remote.getRentProperties(filters, page, query);
-      const cards = result.items.map((model) =>
-        PropertyListingMapper.fromModel(model, { listingType: ListingType.rent }),
-      );
-      const favourites = cards.filter((_, index) => result.items[index]?.isFavorite === true);
-      const notFavourites = cards.filter((_, index) => result.items[index]?.isFavorite === false);
-      return new CategoryListingPageData(
-        cards,
+      return CategoryListingPageData.fromListings(
+        result.items,
+        (model) => PropertyListingMapper.fromModel(model, { listingType: ListingType.rent }),
         result.currentPage,
         result.hasMore,
-        favourites,
-        notFavourites,
       );
     });
   }
