@@ -124,32 +124,35 @@ export function AppDatePickerField({
               <AppIcon icon={languageCode === 'ar' ? chevronLeft : chevronRight} size="22px" />
             </button>
           </div>
-          <div className={styles.grid} role="group" aria-label={monthTitle}>
-            {weekdayNames.map((name, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the seven columns of the week
-              <span key={`weekday-${index}`} className={styles.weekday} aria-hidden="true">
-                {name}
-              </span>
-            ))}
-            {cells.map((day, index) =>
-              day === null ? (
-                // biome-ignore lint/suspicious/noArrayIndexKey: empty cells before and after the month
-                <span key={`blank-${index}`} />
-              ) : (
-                <button
-                  key={dayKey(day)}
-                  type="button"
-                  className={styles.day}
-                  aria-label={AppDateFormatter.formatDate(day, languageCode)}
-                  aria-pressed={sameDay(day, picked)}
-                  disabled={day < first || day > last}
-                  onClick={() => setPicked(day)}
-                >
-                  {new Intl.DateTimeFormat(tag, { day: 'numeric' }).format(day)}
-                </button>
-              ),
-            )}
-          </div>
+          <fieldset className={styles.days}>
+            <legend className={styles.visuallyHidden}>{monthTitle}</legend>
+            <div className={styles.grid}>
+              {weekdayNames.map((name, index) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the seven columns of the week
+                <span key={`weekday-${index}`} className={styles.weekday} aria-hidden="true">
+                  {name}
+                </span>
+              ))}
+              {cells.map((day, index) =>
+                day === null ? (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: empty cells before and after the month
+                  <span key={`blank-${index}`} />
+                ) : (
+                  <button
+                    key={dayKey(day)}
+                    type="button"
+                    className={styles.day}
+                    aria-label={AppDateFormatter.formatDate(day, languageCode)}
+                    aria-pressed={sameDay(day, picked)}
+                    disabled={day < first || day > last}
+                    onClick={() => setPicked(day)}
+                  >
+                    {new Intl.DateTimeFormat(tag, { day: 'numeric' }).format(day)}
+                  </button>
+                ),
+              )}
+            </div>
+          </fieldset>
           <div className={styles.actions}>
             <button type="button" className={styles.action} onClick={() => setOpen(false)}>
               {cancelLabel}
