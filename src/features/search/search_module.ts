@@ -3,10 +3,6 @@ import { DeferredCode } from '../../core/di/deferred_code';
 import type { ServiceLocator } from '../../core/di/service_locator';
 import { type FeatureModule, type FeatureRoute, routePage } from '../../core/router/feature_route';
 import { searchPageTransition } from '../../core/router/page_transitions';
-import { CarsRepository } from '../../listings/domain/repositories/cars_repository';
-import { LandsRepository } from '../../listings/domain/repositories/lands_repository';
-import { PropertiesRepository } from '../../listings/domain/repositories/properties_repository';
-import { RentPropertiesRepository } from '../../listings/domain/repositories/rent_properties_repository';
 import { defaultSearchPageArgs, type SearchPageArgs } from './presentation/search_page_args';
 import { SearchCubitToken } from './search_tokens';
 
@@ -33,18 +29,8 @@ export const searchRoutes = [
 /** The search screen: its container entry and route. */
 export const searchModule = {
   register(c: ServiceLocator): void {
-    c.registerFactoryParam(
-      SearchCubitToken,
-      (args: SearchPageArgs) =>
-        new searchCode.loaded.SearchCubit(
-          args,
-          new searchCode.loaded.ListingSearchCatalogue([
-            c.get(PropertiesRepository),
-            c.get(RentPropertiesRepository),
-            c.get(LandsRepository),
-            c.get(CarsRepository),
-          ]),
-        ),
+    c.registerFactoryParam(SearchCubitToken, (args: SearchPageArgs) =>
+      searchCode.loaded.createSearchCubit(args, c),
     );
   },
   routes: searchRoutes,
