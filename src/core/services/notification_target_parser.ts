@@ -1,5 +1,4 @@
 import { isJsonMap, type JsonMap } from '../utils/json_map';
-import { ownEntry } from '../utils/own_entry';
 import { AppNotificationAction, NotificationTarget, notificationActionTexts } from './notification_target';
 
 const MAX_DEPTH = 5;
@@ -142,8 +141,9 @@ export function parseIsoDateTime(text: string): Date | null {
 
 function normalisedAction(value: unknown): AppNotificationAction | null {
   const text = textOf(value)?.trim().toLowerCase().replace(/[- ]/g, '_');
-  if (!text) return null;
-  return ownEntry(notificationActionTexts, text) ?? null;
+  // Own entries only: "constructor" or "__proto__" are no action.
+  if (!text || !Object.hasOwn(notificationActionTexts, text)) return null;
+  return notificationActionTexts[text] ?? null;
 }
 
 /**

@@ -5,7 +5,6 @@ import type { AppRouter } from '../../core/router/app_router';
 import { ListingDetailsRouteTarget } from '../../core/router/listing_details_target';
 import { parseRouteId } from '../../core/router/route_id';
 import { runDetached } from '../../core/utils/detached_call';
-import { ownEntry } from '../../core/utils/own_entry';
 import type { ActivityCubit } from './activity_cubit';
 import { CategoryPropertyDetailsMapper } from './details/category_property_details_mapper';
 import type { PropertyDetailsRouteArgs } from './details/property_details_route_args';
@@ -32,7 +31,7 @@ export const ListingDetailsNavigation = {
   ): ListingDetailsRouteTarget | null {
     if (typeof id !== 'number' || !Number.isSafeInteger(id) || id < 1) return null;
     const key = (listingType ?? '').trim().toLowerCase().replaceAll('-', '_');
-    const target = ownEntry(TARGETS, key);
+    const target = Object.hasOwn(TARGETS, key) ? TARGETS[key] : undefined;
     return target ? new ListingDetailsRouteTarget(target[0], target[1], id) : null;
   },
 

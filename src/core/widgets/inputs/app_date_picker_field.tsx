@@ -2,8 +2,7 @@ import calendarIcon from '@material-symbols/svg-400/rounded/calendar_month.svg?r
 import chevronLeft from '@material-symbols/svg-400/rounded/chevron_left.svg?raw';
 import chevronRight from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
 import { useState } from 'react';
-import { AppDateFormatter } from '../../formatters/app_date_formatter';
-import { intlTag } from '../../formatters/intl_locale';
+import { intlTag, plainSpaces } from '../../formatters/intl_locale';
 import { useAppLocalizations } from '../../localisation/app_localizations';
 import { AppIcon } from '../icons/app_icon';
 import styles from './app_date_picker_field.module.css';
@@ -67,6 +66,9 @@ export function AppDatePickerField({
   const [month, setMonth] = useState(() => monthStart(value ?? first));
   const [picked, setPicked] = useState<Date | null>(value);
   const tag = intlTag(languageCode);
+  // The app's medium date ("Jan 5, 2027", "5 يناير 2027"), as its date formatter writes it.
+  const dateFormat = new Intl.DateTimeFormat(tag, { year: 'numeric', month: 'short', day: 'numeric' });
+  const formatDate = (date: Date) => plainSpaces(dateFormat.format(date));
   const monthTitle = new Intl.DateTimeFormat(tag, { month: 'long', year: 'numeric' }).format(month);
   const cells = monthGrid(month, languageCode);
   // 7 January 2024 was a Sunday: 7 + n is the weekday n.
@@ -96,7 +98,7 @@ export function AppDatePickerField({
         aria-describedby={describedBy}
         onClick={toggle}
       >
-        <span className={styles.value}>{value ? AppDateFormatter.formatDate(value, languageCode) : ''}</span>
+        <span className={styles.value}>{value ? formatDate(value) : ''}</span>
         <AppIcon icon={calendarIcon} size="22px" className={styles.icon} />
       </button>
       {open ? (
@@ -142,7 +144,7 @@ export function AppDatePickerField({
                     key={dayKey(day)}
                     type="button"
                     className={styles.day}
-                    aria-label={AppDateFormatter.formatDate(day, languageCode)}
+                    aria-label={formatDate(day)}
                     aria-pressed={sameDay(day, picked)}
                     disabled={day < first || day > last}
                     onClick={() => setPicked(day)}

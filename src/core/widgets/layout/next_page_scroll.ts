@@ -20,6 +20,9 @@ export interface NextPageHandlers {
   readonly loadMore: () => void;
 }
 
+/** What a list's holder calls on the paging rule its view hands over (`attachPaging`). */
+export type AttachedPaging = Pick<NextPageScroll, 'contentChanged' | 'jumpTo'>;
+
 /** Input that stops for longer than this ends a gesture; the next input starts a new one. */
 export const GESTURE_IDLE_MS = 250;
 

@@ -2,7 +2,7 @@ import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { type NextPageHandlers, type NextPageRule, NextPageScroll } from './next_page_scroll';
 
 /** Attaches a list's scrolling element to the paging rule of its holder for as long as both are shown. */
-export function useAttachedNextPageScroll(
+function useAttachedNextPageScroll(
   scroll: NextPageScroll,
   scrollRef: RefObject<HTMLElement | null>,
 ): void {

@@ -1,6 +1,21 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type Key, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
-import styles from './windowed_list.module.css';
+
+// Laid out inline: a list's own style file would cost the first screen another file name in its preload map.
+const LIST_STYLE = {
+  position: 'relative',
+  flex: 'none',
+  inlineSize: '100%',
+  margin: 0,
+  padding: 0,
+  listStyle: 'none',
+} as const;
+const ROW_STYLE = {
+  position: 'absolute',
+  insetInline: 0,
+  insetBlockStart: 0,
+  boxSizing: 'border-box',
+} as const;
 
 /** Rows beyond the visible ones kept in the document on each side. */
 const OVERSCAN = 4;
@@ -88,8 +103,7 @@ export function WindowedList({
       ref={(node: HTMLElement | null) => {
         listRef.current = node;
       }}
-      className={styles.list}
-      style={{ blockSize: `${totalSize}px` }}
+      style={{ ...LIST_STYLE, blockSize: `${totalSize}px` }}
       aria-label={isList ? label : undefined}
     >
       {virtualizer.getVirtualItems().map((row) => (
@@ -97,8 +111,8 @@ export function WindowedList({
           key={row.key}
           ref={virtualizer.measureElement}
           data-index={row.index}
-          className={rowClassName ? `${styles.row} ${rowClassName}` : styles.row}
-          style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
+          className={rowClassName}
+          style={{ ...ROW_STYLE, transform: `translateY(${row.start - scrollMargin}px)` }}
           data-testid={rowTestId?.(row.index)}
         >
           {renderRow(row.index)}

@@ -2,11 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../../core/domain/api_response';
 import { ListingCategory } from '../../../core/enums/listing_category';
 import { ListingType } from '../../../core/enums/listing_type';
+import { NextPageScroll } from '../../../core/widgets/layout/next_page_scroll';
 import { CategoryListingPageData } from '../../../listings/domain/models/category_listing_page_data';
 import { PropertyFilters } from '../../../listings/domain/models/property_filters';
 import { SavedListingsCubit } from '../../../listings/presentation/saved_listings_cubit';
 import { card, cards, FakeMutedListingsRepository, failure, settle } from '../../../test/listing_test_fakes';
 import { browseHolder } from './browse_test_holder';
+import { BROWSE_PAGING_RULE, type CategoryListingCubit } from './category_listing_cubit';
 import { CategoryListingStatus, muteKeyOf } from './category_listing_state';
 
 beforeEach(() => vi.useFakeTimers());
@@ -79,7 +81,7 @@ describe('CategoryListingCubit first page and paging', () => {
 
     const element = attachScroller(cubit, { remaining: 0 });
     await element.scrolled();
-    cubit.scrollController.contentChanged();
+    element.paging.contentChanged();
     await settle();
     expect(repository.calls).toHaveLength(2);
 
@@ -342,14 +344,16 @@ describe('CategoryListingCubit muting', () => {
   });
 });
 
-/** A scrolling element of the given remaining extent, attached to the holder's controller. */
-function attachScroller(
-  cubit: { scrollController: { attach(element: HTMLElement): () => void } },
-  { remaining }: { remaining: number },
-) {
+/** A scrolling element of the given remaining extent under the browse paging rule, handed to the holder. */
+function attachScroller(cubit: CategoryListingCubit, { remaining }: { remaining: number }) {
+  const paging = new NextPageScroll(BROWSE_PAGING_RULE, {
+    hasFailed: () => cubit.nextPageFailed,
+    loadMore: () => void cubit.loadMore(),
+  });
   const element = document.createElement('div');
   const scroller = Object.assign(element, {
     remaining,
+    paging,
     /** A scroll of the list, measured at the next frame. */
     async scrolled() {
       element.dispatchEvent(new Event('scroll'));
@@ -361,6 +365,7 @@ function attachScroller(
   Object.defineProperty(element, 'clientHeight', { get: () => 500 });
   Object.defineProperty(element, 'scrollTop', { get: () => 500 - scroller.remaining });
   document.body.append(element);
-  cubit.scrollController.attach(element);
+  paging.attach(element);
+  cubit.attachPaging(paging);
   return scroller;
 }

@@ -4,7 +4,7 @@ import { MutedListingType } from '../../../core/enums/muted_listing_type';
 import type { CompactPropertyUiModel } from '../../../core/models/compact_property_ui_model';
 import { Cubit } from '../../../core/state/cubit';
 import { runDetached } from '../../../core/utils/detached_call';
-import { type NextPageRule, NextPageScroll } from '../../../core/widgets/layout/next_page_scroll';
+import type { AttachedPaging, NextPageRule } from '../../../core/widgets/layout/next_page_scroll';
 import type { CategoryListingPageData } from '../../../listings/domain/models/category_listing_page_data';
 import { wireKindOfCard } from '../../../listings/domain/models/listing_wire_kind';
 import type { PropertyFilters } from '../../../listings/domain/models/property_filters';
@@ -42,10 +42,8 @@ function positiveId(text: string): number | null {
  */
 export abstract class CategoryListingCubit extends Cubit<CategoryListingState> {
   readonly searchFocusNode = new SearchFocusNode();
-  readonly scrollController = new NextPageScroll(BROWSE_PAGING_RULE, {
-    hasFailed: () => this.state.paginationErrorKey !== null,
-    loadMore: () => runDetached('UI', 'CategoryListingCubit.loadMore', this.loadMore()),
-  });
+  /** The list's paging rule, handed over by the list view while it is shown. */
+  private paging: AttachedPaging | null = null;
 
   private loadGeneration = 0;
   /** The generation the running next-page load belongs to. */
@@ -71,9 +69,21 @@ export abstract class CategoryListingCubit extends Cubit<CategoryListingState> {
     );
     this.addDisposer(() => {
       this.cancelDebounce?.();
-      this.scrollController.dispose();
       this.searchFocusNode.dispose();
     });
+  }
+
+  /** The list view's paging rule (`BROWSE_PAGING_RULE` over this holder), while it is shown; answers the detach. */
+  attachPaging(paging: AttachedPaging): () => void {
+    this.paging = paging;
+    return () => {
+      if (this.paging === paging) this.paging = null;
+    };
+  }
+
+  /** Whether the last next page failed: only the footer's retry (or a reload) asks again. */
+  get nextPageFailed(): boolean {
+    return this.state.paginationErrorKey !== null;
   }
 
   /** Applies new filters: a reload, unless they equal the current ones. */
@@ -369,7 +379,7 @@ export abstract class CategoryListingCubit extends Cubit<CategoryListingState> {
    * asked for here. The view reports its new size too; this covers a size that did not change.
    */
   private checkNextPage(): void {
-    this.scrollController.contentChanged();
+    this.paging?.contentChanged();
   }
 
   private recordSearch(page: CategoryListingPageData): void {

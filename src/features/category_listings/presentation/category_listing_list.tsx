@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useRef } from 'react';
+import { type ReactNode, useCallback, useLayoutEffect, useRef } from 'react';
 import { useAppLocalizations, useTr, useTrText } from '../../../core/localisation/app_localizations';
 import type { CompactPropertyUiModel } from '../../../core/models/compact_property_ui_model';
 import { useCubit, useCubitState } from '../../../core/state/cubit_provider';
@@ -6,10 +6,10 @@ import { runDetached } from '../../../core/utils/detached_call';
 import { h, r } from '../../../core/utils/screen_scale';
 import { AppShimmer, AppShimmerBox } from '../../../core/widgets/effects/app_shimmer';
 import { AppPullToRefresh } from '../../../core/widgets/layout/app_pull_to_refresh';
-import { useAttachedNextPageScroll } from '../../../core/widgets/layout/use_next_page_scroll';
+import { useNextPageScroll } from '../../../core/widgets/layout/use_next_page_scroll';
 import { WindowedList } from '../../../core/widgets/layout/windowed_list';
 import { CategoryListingCard } from './category_listing_card';
-import { CategoryListingCubit } from './category_listing_cubit';
+import { BROWSE_PAGING_RULE, CategoryListingCubit } from './category_listing_cubit';
 import styles from './category_listing_page.module.css';
 import { TrendingListingsSection } from './trending_listings_section';
 
@@ -46,7 +46,11 @@ export function CategoryListingList({
   const showTrending = view.withoutQuery && !view.activeFilters;
   // The footer shows with a search text too, so a next page's loading and failure are never hidden.
   const count = items.length + 1 + (showTrending ? 1 : 0);
-  useAttachedNextPageScroll(cubit.scrollController, scrollRef);
+  const nextPage = useNextPageScroll(scrollRef, BROWSE_PAGING_RULE, {
+    hasFailed: () => cubit.nextPageFailed,
+    loadMore: () => runDetached('UI', 'CategoryListingCubit.loadMore', cubit.loadMore()),
+  });
+  useLayoutEffect(() => cubit.attachPaging(nextPage), [cubit, nextPage]);
 
   const rowKey = useCallback(
     (index: number) =>
@@ -106,7 +110,7 @@ export function CategoryListingList({
         rowTestId={(index) => (index < items.length ? 'category-listing-row' : undefined)}
         renderRow={renderRow}
         // A new size may leave less than a screen below the view without any scroll: the holder checks again.
-        onSizeChange={() => cubit.scrollController.contentChanged()}
+        onSizeChange={() => nextPage.contentChanged()}
       />
     </AppPullToRefresh>
   );

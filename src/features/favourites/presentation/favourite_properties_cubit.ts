@@ -1,7 +1,7 @@
 import type { ApiResponse } from '../../../core/domain/api_response';
 import { Cubit } from '../../../core/state/cubit';
 import { runDetached } from '../../../core/utils/detached_call';
-import { type NextPageRule, NextPageScroll } from '../../../core/widgets/layout/next_page_scroll';
+import type { AttachedPaging, NextPageRule } from '../../../core/widgets/layout/next_page_scroll';
 import type { FavouriteModel, FavouritesPageModel } from '../../../listings/data/models/favourite_model';
 import type { FavouriteType } from '../../../listings/domain/models/favourite_type';
 import { SavedListingIdentity } from '../../../listings/domain/models/saved_listing_identity';
@@ -33,11 +33,8 @@ export class FavouritePropertiesCubit extends Cubit<FavouritePropertiesState> {
   /** Favourites deleted during this screen's life: hidden even when a later page still sends them. */
   private readonly removedFavouriteIds = new Set<number>();
   private requestGeneration = 0;
-  /** The list's scroll position, attached by the list view while it is shown. */
-  readonly scrollController = new NextPageScroll(FAVOURITES_PAGING_RULE, {
-    hasFailed: () => this.state.paginationErrorKey !== null,
-    loadMore: () => runDetached('UI', 'FavouritePropertiesCubit.loadMore', this.loadMore()),
-  });
+  /** The list's paging rule and scroll position, handed over by the list view while it is shown. */
+  private paging: AttachedPaging | null = null;
 
   constructor(
     private readonly repository: FavouritesRepository,
@@ -45,7 +42,19 @@ export class FavouritePropertiesCubit extends Cubit<FavouritePropertiesState> {
     private readonly activityCubit: ActivityCubit,
   ) {
     super(new FavouritePropertiesState());
-    this.addDisposer(() => this.scrollController.dispose());
+  }
+
+  /** The list view's paging rule (`FAVOURITES_PAGING_RULE` over this holder), while shown; answers the detach. */
+  attachPaging(paging: AttachedPaging): () => void {
+    this.paging = paging;
+    return () => {
+      if (this.paging === paging) this.paging = null;
+    };
+  }
+
+  /** Whether the last next page failed: only the footer's retry (or a refresh) asks again. */
+  get nextPageFailed(): boolean {
+    return this.state.paginationErrorKey !== null;
   }
 
   async loadInitial(): Promise<void> {
@@ -78,7 +87,7 @@ export class FavouritePropertiesCubit extends Cubit<FavouritePropertiesState> {
   async selectType(type: FavouriteType): Promise<void> {
     if (this.isClosed || type === this.state.type) return;
     this.requestGeneration += 1;
-    this.scrollController.jumpTo(0);
+    this.paging?.jumpTo(0);
     this.emit(new FavouritePropertiesState({ type, feedbackVersion: this.state.feedbackVersion }));
     await this.loadInitial();
   }
@@ -235,6 +244,6 @@ export class FavouritePropertiesCubit extends Cubit<FavouritePropertiesState> {
    * asked for here while more exist. The list reports its new size too; this covers a size that did not move.
    */
   private checkNextPage(): void {
-    this.scrollController.contentChanged();
+    this.paging?.contentChanged();
   }
 }

@@ -1,6 +1,6 @@
 import bookmark from '@material-symbols/svg-400/rounded/bookmark.svg?raw';
 import errorIcon from '@material-symbols/svg-400/rounded/error.svg?raw';
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { ResponseHelper } from '../../../core/helper/app_response_helpers';
 import { useTr } from '../../../core/localisation/app_localizations';
 import type { CompactPropertyUiModel } from '../../../core/models/compact_property_ui_model';
@@ -15,7 +15,7 @@ import { AppShimmer, AppShimmerBox } from '../../../core/widgets/effects/app_shi
 import { AppPullToRefresh } from '../../../core/widgets/layout/app_pull_to_refresh';
 import { AppScaffold } from '../../../core/widgets/layout/app_scaffold';
 import { useFillCount } from '../../../core/widgets/layout/use_fill_count';
-import { useAttachedNextPageScroll } from '../../../core/widgets/layout/use_next_page_scroll';
+import { useNextPageScroll } from '../../../core/widgets/layout/use_next_page_scroll';
 import { WindowedList } from '../../../core/widgets/layout/windowed_list';
 import { AppListingCard } from '../../../core/widgets/listing/app_listing_card';
 import { AppMessageView } from '../../../core/widgets/status/app_message_view';
@@ -28,7 +28,7 @@ import type { TranslationKey } from '../../../locale/translations';
 import { AppConfigCubit } from '../../app_config/presentation/app_config_cubit';
 import { PropertyComparisonNavigation } from '../../property_comparison/property_comparison_navigation';
 import type { FavouritePropertyUiModel } from '../domain/models/favourite_property_ui_model';
-import { FavouritePropertiesCubit } from './favourite_properties_cubit';
+import { FAVOURITES_PAGING_RULE, FavouritePropertiesCubit } from './favourite_properties_cubit';
 import { FavouritePropertiesStatus } from './favourite_properties_state';
 import styles from './favourites_page.module.css';
 import type { FavouritesPageArgs } from './favourites_page_args';
@@ -255,7 +255,11 @@ export function FavouritesList({ canDelete, onOpen, onCompare }: RowActions) {
       shown.current = false;
     };
   }, []);
-  useAttachedNextPageScroll(cubit.scrollController, scrollRef);
+  const nextPage = useNextPageScroll(scrollRef, FAVOURITES_PAGING_RULE, {
+    hasFailed: () => cubit.nextPageFailed,
+    loadMore: () => runDetached('UI', 'FavouritePropertiesCubit.loadMore', cubit.loadMore()),
+  });
+  useLayoutEffect(() => cubit.attachPaging(nextPage), [cubit, nextPage]);
 
   const confirmRemove = useCallback(
     async (row: FavouritePropertyUiModel) => {
@@ -291,7 +295,7 @@ export function FavouritesList({ canDelete, onOpen, onCompare }: RowActions) {
         isList
         label={tr('favourites.title')}
         // A new row count that still fits the screen may leave the end near without any scroll.
-        onSizeChange={() => cubit.scrollController.contentChanged()}
+        onSizeChange={() => nextPage.contentChanged()}
         renderRow={(index) => {
           const row = items[index];
           if (row) {

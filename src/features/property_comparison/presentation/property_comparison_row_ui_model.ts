@@ -1,6 +1,6 @@
 import { isCarCategory, ListingCategory } from '../../../core/enums/listing_category';
 import { ListingType } from '../../../core/enums/listing_type';
-import { floorValueText } from '../../../listings/presentation/listing_amenity_text';
+import { floorValueText } from '../../../listings/data/mappers/listing_value_labels';
 import type { TranslationKey } from '../../../locale/translations';
 import type { PropertyComparisonItem } from '../domain/models/property_comparison_item';
 

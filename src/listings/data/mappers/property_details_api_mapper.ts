@@ -3,7 +3,6 @@ import { AppAddressFormatter } from '../../../core/formatters/app_address_format
 import { AppAreaFormatter } from '../../../core/formatters/app_area_formatter';
 import { AppCurrencyFormatter } from '../../../core/formatters/app_currency_formatter';
 import { AppNumberFormatter } from '../../../core/formatters/app_number_formatter';
-import { ownEntry } from '../../../core/utils/own_entry';
 import {
   NO_EXTRAS,
   NO_VALUE,
@@ -46,7 +45,7 @@ const LEGAL_TYPES = [
 /** The key the table gives the text (trimmed, lower-cased), else the text unchanged. */
 export function lookUp(table: Readonly<Record<string, string>>, text: string): string {
   const key = text.trim().toLowerCase();
-  return ownEntry(table, key) ?? text;
+  return Object.hasOwn(table, key) ? (table[key] as string) : text;
 }
 
 function typeValue(text: string, isLand: boolean): string {

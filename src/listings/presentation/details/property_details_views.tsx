@@ -17,9 +17,9 @@ import { AppListingPurposeBadge } from '../../../core/widgets/listing/app_listin
 import { AppProgressIndicator } from '../../../core/widgets/status/app_progress_indicator';
 import { AppMarqueeText } from '../../../core/widgets/text/app_marquee_text';
 import { ServerText } from '../../../core/widgets/text/server_text';
+import { amenityText } from '../../data/mappers/listing_value_labels';
 import type { VideoAssetModel } from '../../data/models/video_asset_model';
 import type { PropertySpecUiModel } from '../../domain/models/property_details_ui_model';
-import { amenityText } from '../listing_amenity_text';
 import { ListingGalleryVideo } from '../video/listing_gallery_video';
 import type { GalleryPageController } from './details_controllers';
 import styles from './property_details_views.module.css';

@@ -20,7 +20,7 @@ import { AppProgressIndicator } from '../../../../core/widgets/status/app_progre
 import { AppMarqueeText } from '../../../../core/widgets/text/app_marquee_text';
 import { AppPriceText } from '../../../../core/widgets/text/app_price_text';
 import { serverText } from '../../../../core/widgets/text/server_text';
-import { amenityText } from '../../../../listings/presentation/listing_amenity_text';
+import { amenityText } from '../../../../listings/data/mappers/listing_value_labels';
 import { HomeLayoutTokens as T } from '../home_layout_tokens';
 import styles from './property_card.module.css';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizations } from '../../core/localisation/app_localizations';
-import { amenityText } from './listing_amenity_text';
+import { AppLocalizations } from '../../../core/localisation/app_localizations';
+import { amenityText } from './listing_value_labels';
 
 const english = AppLocalizations.forLanguage('en').translateText;
 const arabic = AppLocalizations.forLanguage('ar').translateText;
