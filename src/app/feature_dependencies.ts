@@ -48,6 +48,15 @@ export const featureDependencies: readonly FeatureDependency[] = [
   },
   {
     files: [
+      'features/add_property/presentation/add_property_page_args.ts',
+      'features/add_car/presentation/add_car_page_args.ts',
+    ],
+    importers: ['my_wanted_request'],
+    reason:
+      "A seller without a fitting listing opens the listing form for one, with the form's own arguments carrying the request's budget.",
+  },
+  {
+    files: [
       'features/profile/domain/repositories/profile_repository.ts',
       'features/profile/data/repositories/profile_repository_impl.ts',
       'features/profile/data/remote/profile_remote_data_source_impl.ts',
