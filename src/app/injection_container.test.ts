@@ -72,7 +72,9 @@ import { MutedListingsRemoteDataSourceImpl } from '../features/muted_listings/da
 import { MutedListingsRepositoryImpl } from '../features/muted_listings/data/repositories/muted_listings_repository_impl';
 import { MutedListingsCubitToken } from '../features/muted_listings/muted_listings_deferred';
 import { MutedListingsCubit } from '../features/muted_listings/presentation/muted_listings_cubit';
-import { MyWantedRequestDetailsCubit } from '../features/my_wanted_request/presentation/my_wanted_request_details_cubit';
+import { MyWantedRequestsRemoteDataSourceImpl } from '../features/my_wanted_request/data/remote/my_wanted_requests_remote_data_source_impl';
+import { MyWantedRequestsRepositoryImpl } from '../features/my_wanted_request/data/repositories/my_wanted_requests_repository_impl';
+import { MyWantedRequestDetailsCubitToken } from '../features/my_wanted_request/my_wanted_request_deferred';
 import { MyWantedRequestEditCubit } from '../features/my_wanted_request/presentation/my_wanted_request_edit_cubit';
 import { MyWantedRequestOfferCubit } from '../features/my_wanted_request/presentation/my_wanted_request_offer_cubit';
 import { NotificationsRemoteDataSourceImpl } from '../features/notifications/data/remote/notifications_remote_data_source_impl';
@@ -415,7 +417,7 @@ describe('setupServiceLocator', () => {
     const { c } = filledWithFakeApi();
     const withArgs: [ServiceKey<unknown>, unknown, unknown?][] = [
       [ReportUserCubitToken, { reportedUserId: 3, listingType: 'property', listingTitle: 'A flat' }],
-      [MyWantedRequestDetailsCubit, 12],
+      [MyWantedRequestDetailsCubitToken, 12],
       [MyWantedRequestEditCubit, { id: 12 }],
       [MyWantedRequestOfferCubit, { request: {}, defaultMessage: 'Hello' }],
       [
@@ -516,6 +518,8 @@ describe('setupServiceLocator', () => {
       ConversationsCubit,
       ReportsRemoteDataSourceImpl,
       ReportsRepositoryImpl,
+      MyWantedRequestsRemoteDataSourceImpl,
+      MyWantedRequestsRepositoryImpl,
       MyReportsCubit,
       ReportUserCubit,
     ];

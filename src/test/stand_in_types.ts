@@ -20,14 +20,8 @@ import { MyPropertiesRemoteDataSource } from '../features/my_properties/data/rem
 import { MyPropertiesRemoteDataSourceImpl } from '../features/my_properties/data/remote/my_properties_remote_data_source_impl';
 import { MyPropertiesRepositoryImpl } from '../features/my_properties/data/repositories/my_properties_repository_impl';
 import { MyPropertiesCubit } from '../features/my_properties/presentation/my_properties_cubit';
-import { MyWantedRequestsRemoteDataSource } from '../features/my_wanted_request/data/remote/my_wanted_requests_remote_data_source';
-import { MyWantedRequestsRemoteDataSourceImpl } from '../features/my_wanted_request/data/remote/my_wanted_requests_remote_data_source_impl';
-import { MyWantedRequestsRepositoryImpl } from '../features/my_wanted_request/data/repositories/my_wanted_requests_repository_impl';
-import { MyWantedRequestsRepository } from '../features/my_wanted_request/domain/repositories/my_wanted_requests_repository';
-import { MyWantedRequestDetailsCubit } from '../features/my_wanted_request/presentation/my_wanted_request_details_cubit';
 import { MyWantedRequestEditCubit } from '../features/my_wanted_request/presentation/my_wanted_request_edit_cubit';
 import { MyWantedRequestOfferCubit } from '../features/my_wanted_request/presentation/my_wanted_request_offer_cubit';
-import { MyWantedRequestsCubit } from '../features/my_wanted_request/presentation/my_wanted_requests_cubit';
 import { OnboardingLocalDataSource } from '../features/onboarding/data/local/onboarding_local_data_source';
 import { OnboardingLocalDataSourceImpl } from '../features/onboarding/data/local/onboarding_local_data_source_impl';
 import { OnboardingRepositoryImpl } from '../features/onboarding/data/repositories/onboarding_repository_impl';
@@ -85,12 +79,6 @@ export const STAND_IN_TYPES: readonly AnyClass[] = Object.freeze([
   MyPropertiesRepository,
   MyPropertiesRepositoryImpl,
   MyPropertiesCubit,
-  MyWantedRequestsRemoteDataSource,
-  MyWantedRequestsRemoteDataSourceImpl,
-  MyWantedRequestsRepository,
-  MyWantedRequestsRepositoryImpl,
-  MyWantedRequestsCubit,
-  MyWantedRequestDetailsCubit,
   MyWantedRequestEditCubit,
   MyWantedRequestOfferCubit,
   PropertyRequestCubit,
