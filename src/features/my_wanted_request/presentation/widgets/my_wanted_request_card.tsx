@@ -10,7 +10,7 @@ import { AppMarqueeText } from '../../../../core/widgets/text/app_marquee_text';
 import type { MyWantedRequest } from '../../data/models/my_wanted_request';
 import styles from '../pages/my_wanted_requests_page.module.css';
 import { MyWantedRequestLayoutTokens } from '../theme/my_wanted_request_layout_tokens';
-import { memberText } from './member_text';
+import { memberText, ownLine } from './member_text';
 import { MyWantedRequestStatusChip } from './my_wanted_request_status_chip';
 import { MyWantedRequestTypeBadge } from './my_wanted_request_type_badge';
 
@@ -23,10 +23,7 @@ function Metric({ icon, label, value }: { icon: string; label: string; value: st
         size={MyWantedRequestLayoutTokens.metricIcon}
         color={AppColors.icon(AppColors.goldLine)}
       />
-      <span className={styles.metricText}>
-        {`${label}: `}
-        <bdi>{value}</bdi>
-      </span>
+      <span className={styles.metricText}>{ownLine(`${label}: ${value}`)}</span>
     </span>
   );
 }

@@ -27,7 +27,7 @@ import type { MyWantedRequest } from '../../data/models/my_wanted_request';
 import type { MyWantedRequestCriteria } from '../../data/models/my_wanted_request_criteria';
 import styles from '../pages/my_wanted_request_details_page.module.css';
 import { MyWantedRequestLayoutTokens } from '../theme/my_wanted_request_layout_tokens';
-import { memberText } from './member_text';
+import { memberText, ownLine } from './member_text';
 import { MyWantedRequestStatusChip } from './my_wanted_request_status_chip';
 import { MyWantedRequestTypeBadge } from './my_wanted_request_type_badge';
 
@@ -242,7 +242,7 @@ export function MyWantedRequestMatchSection({ onOpen }: { onOpen: () => void }) 
   const tr = useTr();
   return (
     <MyWantedRequestDetailsSection title={tr('my_wanted_request.details.match')} icon={handshake}>
-      <p className={styles.text}>{tr('my_wanted_request.details.match_description')}</p>
+      <p className={styles.text}>{ownLine(tr('my_wanted_request.details.match_description'))}</p>
       <AppButton
         label={tr('my_wanted_request.details.view_match')}
         onPressed={onOpen}
@@ -264,7 +264,7 @@ export function MyWantedRequestOfferAction({
   const tr = useTr();
   return (
     <MyWantedRequestDetailsSection title={tr('my_wanted_request.offer.action_title')} icon={sell}>
-      <p className={styles.text}>{tr('my_wanted_request.offer.action_description')}</p>
+      <p className={styles.text}>{ownLine(tr('my_wanted_request.offer.action_description'))}</p>
       <PropertySubmissionPrimaryButton
         label={tr(isLoading ? 'my_wanted_request.offer.submitting' : 'my_wanted_request.offer.action')}
         onPressed={isLoading ? undefined : onPressed}

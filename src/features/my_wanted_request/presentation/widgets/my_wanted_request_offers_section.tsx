@@ -14,6 +14,7 @@ import type { MyWantedRequestOfferFilter } from '../../data/models/my_wanted_req
 import { MyWantedRequestOffersLoadStatus } from '../my_wanted_request_details_state';
 import styles from '../pages/my_wanted_request_details_page.module.css';
 import { MyWantedRequestLayoutTokens } from '../theme/my_wanted_request_layout_tokens';
+import { ownLine } from './member_text';
 import { MyWantedRequestDetailsSection } from './my_wanted_request_details_views';
 
 /**
@@ -52,7 +53,7 @@ function CenteredMessage({
       <span className={styles.summaryBadge} style={cssVars({ '--message-color': color })} aria-hidden="true">
         <AppIcon icon={icon} size={MyWantedRequestLayoutTokens.rowIcon} color={AppColors.icon(color)} />
       </span>
-      <p className={styles.summaryText}>{text}</p>
+      <p className={styles.summaryText}>{ownLine(text)}</p>
     </div>
   );
 }
@@ -88,7 +89,7 @@ export function MyWantedRequestOffersSection(props: MyWantedRequestOffersSection
     body = (
       <div className={styles.summary} role="status">
         <AppProgressIndicator size="18px" strokeWidth={2} color={AppColors.gold} />
-        <p className={styles.summaryText}>{tr('my_wanted_request.offers.loading')}</p>
+        <p className={styles.summaryText}>{ownLine(tr('my_wanted_request.offers.loading'))}</p>
       </div>
     );
   } else if (isOwner && offersStatus === MyWantedRequestOffersLoadStatus.failure) {
