@@ -72,13 +72,15 @@ export function MyWantedRequestDetailRow({
 }) {
   return (
     <div className={styles.row}>
-      <AppIcon icon={icon} size={MyWantedRequestLayoutTokens.rowIcon} color={goldIcon} />
-      <div className={styles.rowText}>
-        <dt className={styles.rowLabel}>{label}</dt>
-        <dd className={styles.rowValue}>
-          <bdi>{value}</bdi>
-        </dd>
-      </div>
+      <dt className={styles.rowLabel}>
+        <span className={styles.rowIcon}>
+          <AppIcon icon={icon} size={MyWantedRequestLayoutTokens.rowIcon} color={goldIcon} />
+        </span>
+        {label}
+      </dt>
+      <dd className={styles.rowValue}>
+        <bdi>{value}</bdi>
+      </dd>
     </div>
   );
 }
