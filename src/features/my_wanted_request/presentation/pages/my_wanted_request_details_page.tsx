@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect } from 'react';
 import { AppResponseHelpers, ResponseHelper } from '../../../../core/helper/app_response_helpers';
 import { useTr } from '../../../../core/localisation/app_localizations';
 import { parseRouteId } from '../../../../core/router/route_id';
@@ -10,13 +10,12 @@ import {
 import { useCubit, useCubitListener, useCubitState } from '../../../../core/state/cubit_provider';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { runDetached } from '../../../../core/utils/detached_call';
-import { AppBackButton } from '../../../../core/widgets/buttons/app_back_button';
 import { showAppConfirmationDialog } from '../../../../core/widgets/dialogs/app_confirmation_dialog';
 import { ErrorView } from '../../../../core/widgets/informative/error_view';
 import { LoadingDataView } from '../../../../core/widgets/informative/loading_data_view';
 import { AppScaffold } from '../../../../core/widgets/layout/app_scaffold';
-import { AppMarqueeText } from '../../../../core/widgets/text/app_marquee_text';
 import { backToHome } from '../../../../listings/presentation/back_to_home_navigation';
+import { MyPropertiesPageHeader } from '../../../../listings/presentation/my_properties/my_properties_page_header';
 import { AuthSessionCubit } from '../../../auth/session/presentation/auth_session_cubit';
 import type { MyWantedRequest } from '../../data/models/my_wanted_request';
 import { MyWantedRequestListingType } from '../../data/models/my_wanted_request_listing_type';
@@ -49,6 +48,7 @@ import {
   type MyWantedRequestOffersSectionProps,
 } from '../widgets/my_wanted_request_offers_section';
 import styles from './my_wanted_request_details_page.module.css';
+import { usePageShown } from './use_page_shown';
 
 /** Starts making an offer on the request (the offer sheet and its flow). */
 export type MyWantedRequestOfferFlow = (request: MyWantedRequest, cubit: MyWantedRequestDetailsCubit) => void;
@@ -103,13 +103,7 @@ export function MyWantedRequestDetailsPage({
   const tr = useTr();
   const cubit = useCubit(MyWantedRequestDetailsCubit);
   const currentUserId = useCurrentUserId();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = usePageShown();
 
   const loadOwnersOffers = useCallback(
     (state: MyWantedRequestDetailsState) => {
@@ -190,7 +184,7 @@ export function MyWantedRequestDetailsPage({
       );
       if (confirmed && shown.current && !cubit.isClosed) await action();
     },
-    [cubit, tr],
+    [cubit, tr, shown.current],
   );
 
   const actions: MyWantedRequestDetailsActions = {
@@ -265,27 +259,17 @@ export interface MyWantedRequestDetailsActions {
   readonly decide: (offer: MyWantedRequestOffer, status: 'accepted' | 'rejected') => void;
 }
 
-/** Back at the left edge in both languages, the title in the middle. */
+/** The details' title bar. */
 export function MyWantedRequestDetailsHeader({ onBack }: { onBack: () => void }) {
   const tr = useTr();
   return (
-    <header className={styles.header} dir="ltr">
-      <AppBackButton
-        onPressed={onBack}
-        tooltip={tr('common.back')}
-        backgroundColor="transparent"
-        size={MyWantedRequestLayoutTokens.backButton}
+    <div className={styles.header}>
+      <MyPropertiesPageHeader
+        title={tr('my_wanted_request.details.title')}
+        onBack={onBack}
         iconSize={MyWantedRequestLayoutTokens.backIcon}
       />
-      <h1 className={styles.title}>
-        <AppMarqueeText
-          text={tr('my_wanted_request.details.title')}
-          className={styles.titleText}
-          textAlign="center"
-        />
-      </h1>
-      <span className={styles.headerBalance} aria-hidden="true" />
-    </header>
+    </div>
   );
 }
 

@@ -1,19 +1,18 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { ResponseHelper } from '../../../../core/helper/app_response_helpers';
 import { useTr } from '../../../../core/localisation/app_localizations';
 import { useRouter } from '../../../../core/router/router_view';
 import { useCubit, useCubitListener, useCubitState } from '../../../../core/state/cubit_provider';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { runDetached } from '../../../../core/utils/detached_call';
-import { AppBackButton } from '../../../../core/widgets/buttons/app_back_button';
 import { EmptyDataView } from '../../../../core/widgets/informative/empty_data_view';
 import { ErrorView } from '../../../../core/widgets/informative/error_view';
 import { LoadingDataView } from '../../../../core/widgets/informative/loading_data_view';
 import { AppPullToRefresh } from '../../../../core/widgets/layout/app_pull_to_refresh';
 import { AppScaffold } from '../../../../core/widgets/layout/app_scaffold';
 import { useDistanceToEnd } from '../../../../core/widgets/layout/use_distance_to_end';
-import { AppMarqueeText } from '../../../../core/widgets/text/app_marquee_text';
 import { backToHome } from '../../../../listings/presentation/back_to_home_navigation';
+import { MyPropertiesPageHeader } from '../../../../listings/presentation/my_properties/my_properties_page_header';
 import { AppConfigCubit } from '../../../app_config/presentation/app_config_cubit';
 import { MyWantedRequestsCubit } from '../my_wanted_requests_cubit';
 import { MyWantedRequestsStatus } from '../my_wanted_requests_state';
@@ -23,6 +22,7 @@ import { MyWantedRequestCard } from '../widgets/my_wanted_request_card';
 import { MyWantedRequestFilters } from '../widgets/my_wanted_request_filters';
 import { MyWantedRequestsPaginationFooter } from '../widgets/my_wanted_requests_pagination_footer';
 import styles from './my_wanted_requests_page.module.css';
+import { usePageShown } from './use_page_shown';
 
 /**
  * The member's own wanted requests: status and type chips, a card per request that opens its details, page
@@ -32,13 +32,7 @@ import styles from './my_wanted_requests_page.module.css';
 export function MyWantedRequestsPage() {
   const router = useRouter();
   const cubit = useCubit(MyWantedRequestsCubit);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = usePageShown();
   useCubitListener(
     cubit,
     (state) => {
@@ -57,7 +51,7 @@ export function MyWantedRequestsPage() {
           if (shown.current && !cubit.isClosed) return cubit.refresh();
         }),
       ),
-    [router, cubit],
+    [router, cubit, shown.current],
   );
   return (
     <AppScaffold backgroundColor={AppColors.surface}>
@@ -88,27 +82,15 @@ export function MyWantedRequestsContent({
   );
 }
 
-/** Back at the left edge in both languages, the title in the middle. */
+/** The list's title bar. */
 export function MyWantedRequestsHeader({ onBack }: { onBack: () => void }) {
   const tr = useTr();
   return (
-    <header className={styles.header} dir="ltr">
-      <AppBackButton
-        onPressed={onBack}
-        tooltip={tr('common.back')}
-        backgroundColor="transparent"
-        size={MyWantedRequestLayoutTokens.backButton}
-        iconSize={MyWantedRequestLayoutTokens.backIcon}
-      />
-      <h1 className={styles.title}>
-        <AppMarqueeText
-          text={tr('my_wanted_request.title')}
-          className={styles.titleText}
-          textAlign="center"
-        />
-      </h1>
-      <span className={styles.headerBalance} aria-hidden="true" />
-    </header>
+    <MyPropertiesPageHeader
+      title={tr('my_wanted_request.title')}
+      onBack={onBack}
+      iconSize={MyWantedRequestLayoutTokens.backIcon}
+    />
   );
 }
 
