@@ -1,8 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { chunkGroups } from './scripts/chunk_groups.ts';
 import { compressedCopiesPlugin } from './scripts/compressed_copies_plugin.ts';
 import { cspPlugin } from './scripts/csp_plugin.ts';
 import { translationTablesPlugin } from './scripts/translation_tables_plugin.ts';
+import { parseMapTileUrl } from './src/core/config/map_tiles.ts';
 
 /** The build refuses a backend origin that is absent or not a plain http(s) origin. */
 function checkBackendOrigin(raw: string | undefined): void {
@@ -25,18 +27,40 @@ function checkBackendOrigin(raw: string | undefined): void {
   }
 }
 
+/** A tile host that is set must be usable; an unset one falls back to OpenStreetMap's. */
+function checkMapTileUrl(raw: string | undefined): void {
+  if (raw === undefined || raw.trim() === '' || parseMapTileUrl(raw.trim()) !== null) return;
+  throw new Error(
+    `VITE_MAP_TILE_URL is not a tile address ("${raw}"). Set it to an http(s) address ending in ` +
+      '"{z}/{x}/{y}.png", e.g. VITE_MAP_TILE_URL=https://tiles.example.com/{z}/{x}/{y}.png, or leave it unset',
+  );
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  if (command === 'build' && mode !== 'test') checkBackendOrigin(env.VITE_API_BASE_URL);
+  const galleryBuild = process.env.QARVO_GALLERY_BUILD === '1';
+  if (command === 'build' && mode !== 'test') {
+    checkBackendOrigin(env.VITE_API_BASE_URL);
+    checkMapTileUrl(env.VITE_MAP_TILE_URL);
+  }
+  const groups = chunkGroups();
   return {
-    plugins: [react(), translationTablesPlugin(), cspPlugin(), compressedCopiesPlugin()],
+    plugins: [groups.plugin, react(), translationTablesPlugin(), cspPlugin(), compressedCopiesPlugin()],
     build: {
       target: 'es2022',
       sourcemap: false,
       reportCompressedSize: false,
-      // The entry carries the file name of every lazily loaded chunk (its preload map); the names alone cost
-      // about 1 KiB of the first screen's gzipped script, so chunks are named by their hash only.
-      rolldownOptions: { output: { chunkFileNames: 'assets/c[hash].js' } },
+      // The entry carries the file name of every lazily loaded chunk (its preload map), so chunks are few (one
+      // per feature, one for the kit, one for the listing domain) and named by their hash only.
+      rolldownOptions: {
+        output: {
+          chunkFileNames: 'assets/c[hash].js',
+          codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: groups.name }] },
+        },
+        // Local builds add the development views page in a second build, beside the app's files.
+        ...(galleryBuild ? { input: 'dev/gallery.html' } : {}),
+      },
+      ...(galleryBuild ? { emptyOutDir: false } : {}),
     },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },

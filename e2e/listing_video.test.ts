@@ -1,7 +1,8 @@
 import { BACKEND_ORIGIN } from '../scripts/ports';
 import { backend } from './backend';
-import { type APIRequestContext, expect, type Locator, type Page, test } from './fixtures';
+import { type APIRequestContext, expect, type Page, test } from './fixtures';
 import { asGuest, openInApp } from './guest_visit';
+import { currentTime, enterFullscreen, isPaused, leaveFullscreen, playAndWatch, source } from './video_steps';
 
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
 
@@ -13,19 +14,6 @@ async function listingWithVideo(request: APIRequestContext): Promise<string> {
   const ad = ads.data.find((entry) => entry.media_type === 'VIDEO');
   expect(ad?.video?.status).toBe('READY');
   return `/properties/${ad?.listing_id}`;
-}
-
-const media = (player: Locator) => player.locator('video').first();
-const currentTime = (player: Locator) => media(player).evaluate((v: HTMLVideoElement) => v.currentTime);
-const isPaused = (player: Locator) => media(player).evaluate((v: HTMLVideoElement) => v.paused);
-const source = (player: Locator) => media(player).evaluate((v: HTMLVideoElement) => v.currentSrc);
-
-/** Plays from the poster and waits until the picture really moves. */
-async function playAndWatch(player: Locator): Promise<void> {
-  await player.getByRole('button', { name: 'Play' }).first().click();
-  await expect(player).toHaveAttribute('data-playing', 'true', { timeout: 15_000 });
-  const start = await currentTime(player);
-  await expect.poll(() => currentTime(player), { timeout: 10_000 }).toBeGreaterThan(start + 0.5);
 }
 
 /** The app's view of the page going to the background and back: the visibility the browser reports. */
@@ -63,9 +51,7 @@ test.describe('listing video', () => {
     await playAndWatch(inline);
     expect(await source(inline)).toMatch(/\/index\.m3u8$/);
 
-    await inline.getByRole('button', { name: 'Full screen' }).click();
-    const fullscreen = page.getByTestId('video-fullscreen').getByTestId('video-player');
-    await expect(fullscreen).toHaveAttribute('data-playing', 'true', { timeout: 15_000 });
+    const fullscreen = await enterFullscreen(page, inline);
     expect(await isPaused(inline)).toBe(true);
     const entered = await currentTime(fullscreen);
     await expect.poll(() => currentTime(fullscreen), { timeout: 10_000 }).toBeGreaterThan(entered + 0.5);
@@ -78,10 +64,7 @@ test.describe('listing video', () => {
     const left = await currentTime(fullscreen);
     expect(await isPaused(fullscreen)).toBe(true);
 
-    await page.getByRole('button', { name: 'Exit full screen' }).click();
-    await expect(page.getByTestId('video-fullscreen')).toHaveCount(0);
-    await expect.poll(() => currentTime(inline)).toBeCloseTo(left, 0);
-    expect(await isPaused(inline)).toBe(true);
+    await leaveFullscreen(page, inline, left);
   });
 
   test('plays through the HLS library where the engine has no HLS of its own, and pauses in the background', async ({

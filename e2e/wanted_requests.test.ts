@@ -13,12 +13,13 @@ const list = (page: Page) => page.getByTestId('wanted-requests-list');
 const details = (page: Page) => page.getByTestId('wanted-request-details-page').last();
 const banner = (page: Page) => page.getByTestId('response-banner');
 
-/** Signs the sample member in, opens the shell, then the list by its route (as the dashboard's card does). */
+/** Signs the sample member in, opens the shell's my-listings tab and its wanted-requests card. */
 async function openList(page: Page, request: APIRequestContext, language: 'ar' | 'en'): Promise<void> {
   await signIn(page, request, { has_completed_onboarding: 'true', language_code: language });
   await page.goto('/main');
-  await expect(page).toHaveURL(/\/main$/, { timeout: 8_000 });
-  await openInApp(page, LIST);
+  await page.getByRole('tab', { name: language === 'en' ? 'My listings' : 'إعلاناتي' }).click();
+  await page.getByTestId('my-properties-wanted-requests').click();
+  await expect(page).toHaveURL(new RegExp(`${LIST}$`));
   await expect(cards(page).first()).toBeVisible({ timeout: 8_000 });
 }
 

@@ -19,19 +19,28 @@ export function localBackendSettings(): Record<string, string> {
 }
 
 /**
- * Builds the app against the local backend. The local build has no Firebase project, so push runs on the
- * scripted adapter the end-to-end tests drive (a test-only flag; production builds never carry it).
+ * Builds the app against the local backend, then the development views page. The local build has no Firebase
+ * project, so push runs on the scripted adapter the end-to-end tests drive (a test-only flag; production builds
+ * never carry it).
  */
 export function buildLocal(): void {
-  const result = spawnSync('npx', ['vite', 'build'], {
+  const env = {
+    ...process.env,
+    ...localBackendSettings(),
+    VITE_TEST_PUSH_ADAPTER: process.env.VITE_TEST_PUSH_ADAPTER ?? 'fake',
+  };
+  const app = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit', env });
+  if (app.status !== 0) process.exit(app.status ?? 1);
+  // The development views page, beside the app, in a build of its own so that the app's chunks stay as a
+  // production build makes them: /dev/gallery.html (views in progress, such as the listing video section).
+  const gallery = spawnSync('npx', ['vite', 'build'], {
     stdio: 'inherit',
-    env: {
-      ...process.env,
-      ...localBackendSettings(),
-      VITE_TEST_PUSH_ADAPTER: process.env.VITE_TEST_PUSH_ADAPTER ?? 'fake',
-    },
+    env: { ...env, [GALLERY_BUILD]: '1' },
   });
-  if (result.status !== 0) process.exit(result.status ?? 1);
+  if (gallery.status !== 0) process.exit(gallery.status ?? 1);
 }
+
+/** Set for the build of the development views page (read by vite.config.ts). */
+export const GALLERY_BUILD = 'QARVO_GALLERY_BUILD';
 
 if (import.meta.url === `file://${process.argv[1]}`) buildLocal();

@@ -64,7 +64,14 @@ describe('the Content-Security-Policy of the built page', () => {
       'https://api.example.com',
       'wss://chat.example.com:6001',
     ]);
-    expect(policy.get('img-src')).toEqual(["'self'", 'data:', 'blob:', 'https:', 'https://api.example.com']);
+    expect(policy.get('img-src')).toEqual([
+      "'self'",
+      'data:',
+      'blob:',
+      'https:',
+      'https://api.example.com',
+      'https://tile.openstreetmap.org',
+    ]);
     expect(policy.get('frame-src')).toEqual(['https://api.example.com']);
     const local = directives(contentSecurityPolicyFor(page, { VITE_API_BASE_URL: 'http://127.0.0.1:8787' }));
     expect(local.get('img-src')).toContain('http://127.0.0.1:8787');
@@ -148,6 +155,18 @@ describe('the realtime chat server of a build', () => {
       "'self'",
       ...sources,
     ]);
+  });
+});
+
+describe('the map tiles of a build', () => {
+  it.each([
+    ['no tile host', undefined, 'https://tile.openstreetmap.org'],
+    ['the local backend', 'http://127.0.0.1:8860/tiles/{z}/{x}/{y}.png', 'http://127.0.0.1:8860'],
+    ['a tile host of its own', 'https://maps.example.net/osm/{z}/{x}/{y}.png', 'https://maps.example.net'],
+  ])('allows the images of %s', (_name, tiles, origin) => {
+    const policy = directives(contentSecurityPolicyFor(page, { ...env, VITE_MAP_TILE_URL: tiles }));
+    expect(policy.get('img-src')).toContain(origin);
+    expect(policy.get('connect-src')).not.toContain(origin);
   });
 });
 

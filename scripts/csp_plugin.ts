@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import { parseBackendOrigin, readBuildSettings } from '../src/core/config/build_settings_reader.ts';
+import { mapTileUrlOf } from '../src/core/config/map_tiles.ts';
 import { ChatRealtimeConfig } from '../src/features/chat/data/services/chat_realtime_config.ts';
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -108,6 +109,11 @@ export function connectSources(env: Env): string[] {
   return unique([settings.apiBaseUrl, realtime, ...(settings.firebase ? FIREBASE_WEB_PUSH_ORIGINS : [])]);
 }
 
+/** The origin the map's raster tiles come from. */
+export function mapTileOrigin(env: Env): string {
+  return new URL(mapTileUrlOf(readBuildSettings(env).mapTileUrl)).origin;
+}
+
 /** The policy for a page as built: every inline script and style of it is allowed by its hash, nothing else. */
 export function contentSecurityPolicyFor(html: string, env: Env): string {
   const scriptHashes = unique(inlineTexts(html, 'script').map(sha256));
@@ -124,8 +130,12 @@ export function contentSecurityPolicyFor(html: string, env: Env): string {
         ...(attributeHashes.length > 0 ? ["'unsafe-hashes'", ...attributeHashes] : []),
       ],
     ],
-    // The backend's own origin too: the local backend serves its listing images over loopback http.
-    ['img-src', unique(["'self'", 'data:', 'blob:', 'https:', readBuildSettings(env).apiBaseUrl])],
+    // The backend's own origin too: the local backend serves its listing images over loopback http. And the
+    // map's tile host, which may be the local backend's loopback http as well.
+    [
+      'img-src',
+      unique(["'self'", 'data:', 'blob:', 'https:', readBuildSettings(env).apiBaseUrl, mapTileOrigin(env)]),
+    ],
     // Video: a listing's stream may be on any https host (a media server or CDN), as its images may; one fed by
     // the HLS library plays from a blob. The backend's own origin too, for the local backend's loopback http.
     ['media-src', unique(["'self'", 'blob:', 'https:', readBuildSettings(env).apiBaseUrl])],

@@ -1,7 +1,8 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build, minifySync, type Plugin } from 'vite';
+import { chunkImportCycle } from './chunk_groups';
 import { BACKEND_ORIGIN } from './ports';
 
 /**
@@ -87,3 +88,22 @@ if (total / 1024 > LIMIT_KIB) {
   console.error(`over the first-screen budget by ${kib(total - LIMIT_KIB * 1024)}`);
   process.exit(1);
 }
+
+// The built chunks' static imports of each other: a cycle among them can leave a class undefined at start-up.
+const assets = join('dist', 'assets');
+const chunkImports = new Map(
+  readdirSync(assets)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => [
+      file,
+      [...readFileSync(join(assets, file), 'utf8').matchAll(/\bfrom\s*"\.\/([^"]+\.js)"/g)].map(
+        (m) => m[1] ?? '',
+      ),
+    ]),
+);
+const cycle = chunkImportCycle(chunkImports);
+if (cycle) {
+  console.error(`chunks import each other in a circle: ${cycle.join(' -> ')}`);
+  process.exit(1);
+}
+console.log(`${chunkImports.size} chunks, none importing another in a circle`);

@@ -27,6 +27,12 @@ const SAMPLE_MEMBER: Name = { ar: 'سامي حداد', en: 'Sami Haddad' };
 const USD_TO_SYP = 13_000;
 const NOW = Date.UTC(2026, 11, 1);
 
+/**
+ * What moderation made of a listing: approved listings are listed for everyone; the others are seen only by
+ * their owner (in their own lists and by id).
+ */
+export type Moderation = 'approved' | 'pending_review' | 'rejected' | 'inactive' | 'paused';
+
 export interface VideoRecord {
   readonly id: string;
   readonly status: 'READY' | 'PROCESSING';
@@ -69,6 +75,10 @@ export interface ListingRecord {
   readonly salesRequests: number;
   /** How often it was looked at; orders the trending lists. */
   readonly popularity: number;
+  /** Approved when absent. */
+  readonly moderation?: Moderation;
+  /** Why moderation refused the listing, when it said. */
+  readonly rejectReason?: Name;
   readonly car: {
     readonly brand: Name;
     readonly model: string;
@@ -299,6 +309,53 @@ function carRecord(random: SeededRandom, id: number): ListingRecord {
   };
 }
 
+interface SeededOwnListing {
+  readonly moderation: Moderation;
+  readonly rejectReason?: Name;
+}
+
+const APPROVED: SeededOwnListing = { moderation: 'approved' };
+const PENDING: SeededOwnListing = { moderation: 'pending_review' };
+
+/** Where the sample member's further listings start: a band of ids that no other sample data points at. */
+export const MEMBER_LISTINGS_FROM_ID = 1201;
+
+/**
+ * The sample member's further listings, from `MEMBER_LISTINGS_FROM_ID` on: enough sale properties for two pages
+ * of their own list, and some of every kind under review, refused (with and without a reason) or paused.
+ */
+export const MEMBER_LISTINGS: Readonly<Record<ListingKind, readonly SeededOwnListing[]>> = {
+  property: [
+    ...Array.from({ length: 12 }, () => APPROVED),
+    { moderation: 'inactive' },
+    APPROVED,
+    APPROVED,
+    {
+      moderation: 'rejected',
+      rejectReason: {
+        ar: 'الصور لا تطابق العقار الموصوف. يُرجى رفع صور حديثة للعقار نفسه.',
+        en: 'The photos do not match the property described. Please upload recent photos of the property itself.',
+      },
+    },
+    APPROVED,
+    PENDING,
+  ],
+  rent_property: [APPROVED, APPROVED, { moderation: 'rejected' }, APPROVED, PENDING],
+  car: [APPROVED, APPROVED, APPROVED, PENDING, APPROVED, { moderation: 'paused' }],
+  land: [
+    { moderation: 'inactive' },
+    APPROVED,
+    {
+      moderation: 'rejected',
+      rejectReason: {
+        ar: 'لم تُرفق وثيقة ملكية الأرض المطلوبة.',
+        en: 'The required ownership document of the land was not attached.',
+      },
+    },
+    APPROVED,
+  ],
+};
+
 function generate(kind: ListingKind): readonly ListingRecord[] {
   const random = new SeededRandom(SEED + LISTING_KINDS.indexOf(kind) * 7919);
   const records: ListingRecord[] = [];
@@ -307,25 +364,80 @@ function generate(kind: ListingKind): readonly ListingRecord[] {
     else if (kind === 'land') records.push(landRecord(random, id));
     else records.push(propertyRecord(random, id, kind === 'rent_property'));
   }
+  // The member's band is taken over once everything is drawn, so every other listing stays as it was.
+  MEMBER_LISTINGS[kind].forEach((seeded, index) => {
+    const at = MEMBER_LISTINGS_FROM_ID - 1 + index;
+    const record = records[at] as ListingRecord;
+    records[at] = {
+      ...record,
+      owner: { id: SAMPLE_MEMBER_ID, name: SAMPLE_MEMBER },
+      ...(seeded.moderation === 'approved' ? {} : { moderation: seeded.moderation }),
+      ...(seeded.rejectReason ? { rejectReason: seeded.rejectReason } : {}),
+    };
+  });
   return Object.freeze(records);
 }
 
-/** The sample catalogue: generated on first use (a few milliseconds a kind), then kept; never changes. */
+/** Whether everyone sees the listing in lists (moderation approved it). */
+export function isListed(record: ListingRecord): boolean {
+  return record.moderation === undefined || record.moderation === 'approved';
+}
+
+const keyOf = (kind: ListingKind, id: number) => `${kind}:${id}`;
+
+/**
+ * The sample catalogue: generated on first use (a few milliseconds a kind), then kept. Owners may delete their
+ * listings; the test reset brings them back.
+ */
 export class Catalogue {
   private readonly byKind = new Map<ListingKind, readonly ListingRecord[]>();
+  private readonly listedByKind = new Map<ListingKind, readonly ListingRecord[]>();
+  private readonly deleted = new Set<string>();
 
+  /** The listings everyone sees, oldest first: approved and not deleted. */
   all(kind: ListingKind): readonly ListingRecord[] {
+    let listed = this.listedByKind.get(kind);
+    if (!listed) {
+      listed = this.generated(kind).filter((r) => isListed(r) && !this.deleted.has(keyOf(kind, r.id)));
+      this.listedByKind.set(kind, listed);
+    }
+    return listed;
+  }
+
+  /** A listing by id, whatever moderation made of it; null once deleted. */
+  find(kind: ListingKind, id: number): ListingRecord | null {
+    if (!Number.isSafeInteger(id) || id < 1 || this.deleted.has(keyOf(kind, id))) return null;
+    return this.generated(kind)[id - 1] ?? null;
+  }
+
+  /** Every listing of one owner, newest first, whatever moderation made of it. */
+  ownedBy(ownerId: number, kind: ListingKind): readonly ListingRecord[] {
+    return this.generated(kind)
+      .filter((r) => r.owner.id === ownerId && !this.deleted.has(keyOf(kind, r.id)))
+      .reverse();
+  }
+
+  /** Deletes a listing; false when there is none with that id. */
+  delete(kind: ListingKind, id: number): boolean {
+    if (!this.find(kind, id)) return false;
+    this.deleted.add(keyOf(kind, id));
+    this.listedByKind.delete(kind);
+    return true;
+  }
+
+  /** Brings the deleted listings back. */
+  reset(): void {
+    this.deleted.clear();
+    this.listedByKind.clear();
+  }
+
+  private generated(kind: ListingKind): readonly ListingRecord[] {
     let records = this.byKind.get(kind);
     if (!records) {
       records = generate(kind);
       this.byKind.set(kind, records);
     }
     return records;
-  }
-
-  find(kind: ListingKind, id: number): ListingRecord | null {
-    if (!Number.isSafeInteger(id) || id < 1) return null;
-    return this.all(kind)[id - 1] ?? null;
   }
 }
 

@@ -30,6 +30,7 @@ function images(record: ListingRecord) {
 }
 
 function status(record: ListingRecord): string {
+  if (record.moderation !== undefined && record.moderation !== 'approved') return record.moderation;
   if (record.available) return 'approved';
   return record.kind === 'rent_property' ? 'rented' : 'sold';
 }
@@ -64,7 +65,7 @@ function propertyJson(record: ListingRecord, language: Language, flags: ViewerFl
     seller_type: record.sellerType,
     amenities,
     status: status(record),
-    reject_reason: null,
+    reject_reason: record.rejectReason ? say(record.rejectReason, language) : null,
     rental_period: record.rentalPeriod,
     is_favorite: flags.isFavorite,
     is_muted: flags.isMuted,
@@ -118,7 +119,7 @@ function carJson(record: ListingRecord, language: Language, flags: ViewerFlags) 
     has_sale_request: flags.hasSaleRequest === true || record.salesRequests > 0,
     sales_requests_count: record.salesRequests,
     status: status(record),
-    reject_reason: null,
+    reject_reason: record.rejectReason ? say(record.rejectReason, language) : null,
     latitude: String(record.latitude),
     longitude: String(record.longitude),
     negotiable_price: record.negotiable,

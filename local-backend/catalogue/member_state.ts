@@ -1,4 +1,4 @@
-import { type Catalogue, LISTING_KINDS, type ListingKind, SAMPLE_MEMBER_ID } from './catalogue';
+import { LISTING_KINDS, LISTINGS_PER_KIND, type ListingKind, SAMPLE_MEMBER_ID } from './catalogue';
 
 export interface FavouriteEntry {
   readonly id: number;
@@ -38,7 +38,7 @@ export class MemberState {
   private nextFavouriteId = 1;
   private nextMuteId = 1;
 
-  constructor(private readonly catalogue: Catalogue) {
+  constructor() {
     this.reset();
   }
 
@@ -50,8 +50,7 @@ export class MemberState {
     this.nextMuteId = 1;
     // The sample member has saved a spread of listings of every kind, some among the newest.
     for (const kind of LISTING_KINDS) {
-      const total = this.catalogue.all(kind).length;
-      for (let id = total; id >= 1; id -= 47) this.addFavourite(SAMPLE_MEMBER_ID, kind, id);
+      for (let id = LISTINGS_PER_KIND; id >= 1; id -= 47) this.addFavourite(SAMPLE_MEMBER_ID, kind, id);
     }
     // And muted one property that has since been deleted (an id past the catalogue), so the muted list shows
     // its placeholder card.
@@ -59,7 +58,7 @@ export class MemberState {
       id: this.nextMuteId++,
       userId: SAMPLE_MEMBER_ID,
       kind: 'property',
-      listingId: this.catalogue.all('property').length + 1,
+      listingId: LISTINGS_PER_KIND + 1,
       createdAt: new Date().toISOString(),
     });
   }

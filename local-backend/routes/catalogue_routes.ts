@@ -8,12 +8,13 @@ import type { CatalogueContext } from './catalogue_support';
 import { listingRoutes } from './listing_routes';
 import { locationRoutes } from './location_routes';
 import { memberRoutes } from './member_routes';
+import { myListingsRoutes } from './my_listings_routes';
 import { sampleViewingRequests, viewingRequestListRoutes } from './viewing_request_list_routes';
 import { ViewingRequests, viewingRequestRoutes } from './viewing_request_routes';
 
 /**
- * The sample catalogue (2,400 listings of each kind, drawn pictures included), the places, and what members
- * do with listings. The listings are generated on first use, so the server starts at once. Gives the context
+ * The sample catalogue (2,400 listings of each kind, drawn pictures included), the places, what members do
+ * with listings, and the members' own listings. The listings are generated on first use, so the server starts at once. Gives the context
  * the other listing routes share.
  */
 export function catalogueRoutes(
@@ -32,17 +33,19 @@ export function catalogueRoutes(
     hasViewingRequest: (viewer: number | null, kind: ListingKind, id: number) =>
       viewingRequests.has(viewer, kind, id),
     get members(): MemberState {
-      members ??= new MemberState(catalogue);
+      members ??= new MemberState();
       return members;
     },
   };
   controls.onReset(() => {
+    catalogue.reset();
     members?.reset();
     viewingRequests.reset();
   });
   acceptEmptyJsonBodies(app);
   listingRoutes(app, ctx);
   memberRoutes(app, ctx);
+  myListingsRoutes(app, ctx);
   viewingRequestRoutes(app, ctx, viewingRequests);
   viewingRequestListRoutes(app, ctx, controls, viewingRequests);
   locationRoutes(app);

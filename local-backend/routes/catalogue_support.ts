@@ -77,6 +77,22 @@ export function viewedListing(
   });
 }
 
+/** Where each kind's listings live: lists, details and an owner's deletion. */
+export const LISTING_BASE_PATHS: readonly (readonly [string, ListingKind])[] = [
+  ['/api/v1/properties', 'property'],
+  ['/api/v1/rent-properties', 'rent_property'],
+  ['/api/v1/lands', 'land'],
+  ['/api/v1/cars', 'car'],
+];
+
+// The favourites and moderation services name a listing's kind by its model class.
+export const MODEL_NAME: Readonly<Record<ListingKind, string>> = {
+  property: 'App\\Models\\Property',
+  rent_property: 'App\\Models\\RentProperty',
+  car: 'App\\Models\\Car',
+  land: 'App\\Models\\Land',
+};
+
 export const KIND_OF_WIRE: Readonly<Record<string, ListingKind>> = {
   property: 'property',
   rent_property: 'rent_property',

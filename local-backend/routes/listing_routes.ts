@@ -4,6 +4,7 @@ import { IMAGE_WIDTHS, listingSvg } from '../catalogue/listing_images';
 import {
   type CatalogueContext,
   KIND_OF_WIRE,
+  LISTING_BASE_PATHS,
   language,
   notFound,
   pageNumber,
@@ -14,13 +15,6 @@ import {
   wholeNumber,
 } from './catalogue_support';
 import { matchesFilters, matchesText } from './listing_search';
-
-const BASE_PATHS: readonly (readonly [string, ListingKind])[] = [
-  ['/api/v1/properties', 'property'],
-  ['/api/v1/rent-properties', 'rent_property'],
-  ['/api/v1/lands', 'land'],
-  ['/api/v1/cars', 'car'],
-];
 
 // Similar items arrive wrapped under a key naming their kind, as the recommendation service writes them.
 const WRAPPER: Readonly<Record<ListingKind, string>> = {
@@ -75,7 +69,7 @@ function sendSvg(request: FastifyRequest, reply: FastifyReply, svg: string, tag:
 }
 
 export function listingRoutes(app: FastifyInstance, ctx: CatalogueContext): void {
-  for (const [base, kind] of BASE_PATHS) {
+  for (const [base, kind] of LISTING_BASE_PATHS) {
     const list = async (request: FastifyRequest, reply: FastifyReply, search: boolean) => {
       const viewer = viewerId(ctx, request, reply);
       if (viewer === undefined) return reply;

@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { ListingKind } from '../catalogue/catalogue';
 import type { ActivityEvent } from '../catalogue/member_state';
 import {
   type CatalogueContext,
   invalid,
   KIND_OF_WIRE,
   language,
+  MODEL_NAME,
   notFound,
   pageNumber,
   paginate,
@@ -14,14 +14,6 @@ import {
   viewerId,
   wholeNumber,
 } from './catalogue_support';
-
-// The favourites service names a listing's kind by its model class.
-const MODEL_NAME: Readonly<Record<ListingKind, string>> = {
-  property: 'App\\Models\\Property',
-  rent_property: 'App\\Models\\RentProperty',
-  car: 'App\\Models\\Car',
-  land: 'App\\Models\\Land',
-};
 
 const bodyOf = (request: FastifyRequest): Record<string, unknown> => {
   const body = request.body;

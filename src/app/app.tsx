@@ -14,7 +14,6 @@ import { AppDialogHost } from '../core/widgets/dialogs/app_dialog_host';
 import { AppConfigCubit } from '../features/app_config/presentation/app_config_cubit';
 import { AppConfigGate } from '../features/app_config/presentation/app_config_gate';
 import { AuthSessionCubit } from '../features/auth/session/presentation/auth_session_cubit';
-import { ListingFormOptionsCubit } from '../features/listing_form_options/presentation/listing_form_options_cubit';
 import { ActivityCubit } from '../listings/presentation/activity_cubit';
 import { appRouterFor } from './app_routes';
 
@@ -34,7 +33,6 @@ export function QarvoApp({ locator = defaultLocator, screen }: Props) {
   const theme = locator.get(ThemeCubit);
   const locale = locator.get(LocaleCubit);
   const config = locator.get(AppConfigCubit);
-  const formOptions = locator.get(ListingFormOptionsCubit);
   const activity = locator.get(ActivityCubit);
 
   return (
@@ -42,24 +40,22 @@ export function QarvoApp({ locator = defaultLocator, screen }: Props) {
       <CubitProvider type={ThemeCubit} value={theme}>
         <CubitProvider type={LocaleCubit} value={locale}>
           <CubitProvider type={AppConfigCubit} value={config}>
-            <CubitProvider type={ListingFormOptionsCubit} value={formOptions}>
-              <CubitProvider type={ActivityCubit} value={activity}>
-                <ThemeScope>
-                  <LocaleScope>
-                    <AppFrame padBottomForNavigation={NavigationModeService.is3ButtonNavigation}>
-                      <AppErrorBoundary>
-                        {/* The hosts sit inside the gate: a maintenance or update page is never covered by a
+            <CubitProvider type={ActivityCubit} value={activity}>
+              <ThemeScope>
+                <LocaleScope>
+                  <AppFrame padBottomForNavigation={NavigationModeService.is3ButtonNavigation}>
+                    <AppErrorBoundary>
+                      {/* The hosts sit inside the gate: a maintenance or update page is never covered by a
                             dialog or banner opened before it. */}
-                        <AppConfigGate>
-                          {screen ?? <AppRouterView router={appRouterFor(locator)} />}
-                          <AppDialogHost />
-                          <DeferredResponseBannerHost />
-                        </AppConfigGate>
-                      </AppErrorBoundary>
-                    </AppFrame>
-                  </LocaleScope>
-                </ThemeScope>
-              </CubitProvider>
+                      <AppConfigGate>
+                        {screen ?? <AppRouterView router={appRouterFor(locator)} />}
+                        <AppDialogHost />
+                        <DeferredResponseBannerHost />
+                      </AppConfigGate>
+                    </AppErrorBoundary>
+                  </AppFrame>
+                </LocaleScope>
+              </ThemeScope>
             </CubitProvider>
           </CubitProvider>
         </CubitProvider>

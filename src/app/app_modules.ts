@@ -10,6 +10,7 @@ import { favouritesModule } from '../features/favourites/favourites_module';
 import { homeModule } from '../features/home/home_module';
 import { listingFormOptionsModule } from '../features/listing_form_options/listing_form_options_module';
 import { listingRequestsModule } from '../features/listing_requests/listing_requests_module';
+import { locationPickerModule } from '../features/location_picker/location_picker_module';
 import { locationsModule } from '../features/locations/locations_module';
 import { mainShellModule } from '../features/main_shell/main_shell_module';
 import { mutedListingsModule } from '../features/muted_listings/muted_listings_module';
@@ -44,6 +45,7 @@ export const appModules: readonly FeatureModule[] = [
   appConfigModule,
   listingFormOptionsModule,
   locationsModule,
+  locationPickerModule,
   addPropertyModule,
   addCarModule,
   listingRequestsModule,

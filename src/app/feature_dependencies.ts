@@ -29,11 +29,6 @@ export const featureDependencies: readonly FeatureDependency[] = [
       'The runtime configuration holder (and the store tests build it over): limits, prices and contacts.',
   },
   {
-    files: ['features/listing_form_options/presentation/listing_form_options_cubit.ts'],
-    importers: ['add_car', 'add_property', 'property_request'],
-    reason: 'The forms offer the options this app-wide holder loads once.',
-  },
-  {
     files: [
       'features/home/presentation/home_route.tsx',
       'features/home/presentation/home_cubit.ts',
@@ -41,6 +36,7 @@ export const featureDependencies: readonly FeatureDependency[] = [
       'features/settings/presentation/settings_cubit.ts',
       'features/settings/settings_deferred.ts',
       'features/my_properties/presentation/my_properties_cubit.ts',
+      'features/my_properties/my_properties_deferred.ts',
       'features/property_request/presentation/property_request_cubit.ts',
     ],
     importers: ['main_shell'],
@@ -51,9 +47,9 @@ export const featureDependencies: readonly FeatureDependency[] = [
       'features/add_property/presentation/add_property_page_args.ts',
       'features/add_car/presentation/add_car_page_args.ts',
     ],
-    importers: ['my_wanted_request'],
+    importers: ['my_properties', 'my_wanted_request'],
     reason:
-      "A seller without a fitting listing opens the listing form for one, with the form's own arguments carrying the request's budget.",
+      "My listings opens a listing in its form to edit it, and a seller without a fitting listing opens the form for one that matches a wanted request, each with the form's own arguments.",
   },
   {
     files: [

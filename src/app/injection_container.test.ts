@@ -63,7 +63,7 @@ import { HomeRemoteDataSourceImpl } from '../features/home/data/remote/home_remo
 import { HomeRepositoryImpl } from '../features/home/data/repositories/home_repository_impl';
 import { HomeCubitToken } from '../features/home/home_deferred';
 import { HomeCubit } from '../features/home/presentation/home_cubit';
-import { ListingFormOptionsCubit } from '../features/listing_form_options/presentation/listing_form_options_cubit';
+import { ListingFormOptionsRepositoryImpl } from '../features/listing_form_options/data/repositories/listing_form_options_repository_impl';
 import { ListingRequestsRemoteDataSourceImpl } from '../features/listing_requests/data/remote/listing_requests_remote_data_source_impl';
 import { ListingRequestsRepositoryImpl } from '../features/listing_requests/data/repositories/listing_requests_repository_impl';
 import { LocationsRemoteDataSourceImpl } from '../features/locations/data/remote/locations_remote_data_source_impl';
@@ -72,6 +72,8 @@ import { MutedListingsRemoteDataSourceImpl } from '../features/muted_listings/da
 import { MutedListingsRepositoryImpl } from '../features/muted_listings/data/repositories/muted_listings_repository_impl';
 import { MutedListingsCubitToken } from '../features/muted_listings/muted_listings_deferred';
 import { MutedListingsCubit } from '../features/muted_listings/presentation/muted_listings_cubit';
+import { MyPropertiesRemoteDataSourceImpl } from '../features/my_properties/data/remote/my_properties_remote_data_source_impl';
+import { MyPropertiesRepositoryImpl } from '../features/my_properties/data/repositories/my_properties_repository_impl';
 import { MyWantedRequestsRemoteDataSourceImpl } from '../features/my_wanted_request/data/remote/my_wanted_requests_remote_data_source_impl';
 import { MyWantedRequestsRepositoryImpl } from '../features/my_wanted_request/data/repositories/my_wanted_requests_repository_impl';
 import { MyWantedRequestDetailsCubitToken } from '../features/my_wanted_request/my_wanted_request_deferred';
@@ -113,12 +115,16 @@ import { UpdateProfileCubit } from '../features/settings/update_profile/presenta
 import { SimilarListingsRemoteDataSourceImpl } from '../features/similar_listings/data/remote/similar_listings_remote_data_source_impl';
 import { SimilarListingsRepositoryImpl } from '../features/similar_listings/data/repositories/similar_listings_repository_impl';
 import { VehicleDetailsCubitToken } from '../features/vehicle_details/vehicle_details_deferred';
+import { ListingFormOptions } from '../listings/data/models/listing_form_options';
+import { AppVideoPickerService } from '../listings/data/services/app_video_picker_service';
 import { VideoUploadCoordinator } from '../listings/data/services/video_upload_coordinator';
+import { VideoUploadCoordinatorToken } from '../listings/data/services/video_upload_tokens';
 import { ListingPriceConstraint } from '../listings/domain/models/listing_price_constraint';
 import { PropertyFilters } from '../listings/domain/models/property_filters';
 import { ActivityCubit } from '../listings/presentation/activity_cubit';
 import { propertyDetailsArgs } from '../listings/presentation/details/property_details_route_args';
 import { vehicleDetailsArgs } from '../listings/presentation/details/vehicle_details_page_args';
+import { ListingFormOptionsCubitToken } from '../listings/presentation/listing_form_options_tokens';
 import { SavedListingsCubit } from '../listings/presentation/saved_listings_cubit';
 import { STAND_IN_TYPES } from '../test/stand_in_types';
 import { QarvoApp } from './app';
@@ -254,14 +260,14 @@ afterEach(() => {
 });
 
 describe('setupServiceLocator', () => {
-  it('registers the 109 entries once each, with their kinds', () => {
+  it('registers the 107 entries once each, with their kinds', () => {
     const c = new RecordingLocator();
     setupServiceLocator(new InMemoryPreferencesStore(), c);
 
-    expect(c.registrationCount).toBe(109);
-    expect(new Set(c.registrations.map(([name]) => name)).size).toBe(109);
+    expect(c.registrationCount).toBe(107);
+    expect(new Set(c.registrations.map(([name]) => name)).size).toBe(107);
     const count = (kind: Kind) => c.registrations.filter(([, k]) => k === kind).length;
-    expect([count('lazy'), count('factory'), count('param1'), count('param2')]).toEqual([78, 16, 14, 1]);
+    expect([count('lazy'), count('factory'), count('param1'), count('param2')]).toEqual([76, 16, 14, 1]);
   });
 
   it('creates nothing while registering', () => {
@@ -477,6 +483,8 @@ describe('setupServiceLocator', () => {
       LandsRepositoryImpl,
       FavouritesRemoteDataSourceImpl,
       FavouritesRepositoryImpl,
+      MyPropertiesRemoteDataSourceImpl,
+      MyPropertiesRepositoryImpl,
       ActivityCubit,
       SavedListingsCubit,
       FirebaseNotificationService,
@@ -491,6 +499,8 @@ describe('setupServiceLocator', () => {
       UsagePolicyCubit,
       WebPlatformImagePicker,
       AppImagePickerService,
+      AppVideoPickerService,
+      VideoUploadCoordinator,
       AppExternalLinkService,
       SupportContactInfoStorage,
       SupportContactInfoRemoteDataSourceImpl,
@@ -522,6 +532,7 @@ describe('setupServiceLocator', () => {
       MyWantedRequestsRepositoryImpl,
       MyReportsCubit,
       ReportUserCubit,
+      ListingFormOptionsRepositoryImpl,
     ];
     const standIns = new Set<unknown>(STAND_IN_TYPES);
 
@@ -564,7 +575,7 @@ describe('start-up through the container', () => {
     axios.defaults.adapter = adapterBefore;
   });
 
-  it('creates the entries in the start-up order: contacts, push, uploads, the root view, notification navigation', async () => {
+  it('creates the entries in the start-up order: contacts, push, the root view, uploads, notification navigation', async () => {
     const bootstrap = vi.spyOn(AuthSessionCubit.prototype, 'bootstrap');
     const c = new RecordingLocator();
     setupServiceLocator(new InMemoryPreferencesStore({ access_token: 'stored-token' }), c);
@@ -589,27 +600,10 @@ describe('start-up through the container', () => {
     expect(c.builds).toEqual(['FirebaseNotificationService']);
     c.clearLog();
 
-    // An access token is stored: pending video uploads are resumed.
-    expect(c.get(AppStorage).hasAccessToken()).toBe(true);
-    void c.get(VideoUploadCoordinator).resumePendingUploads();
-    expect(c.builds).toEqual([
-      'VideoUploadCoordinator',
-      'VideoUploadRepository',
-      'AppVideoPickerService',
-      'PlatformImagePicker',
-    ]);
-    c.clearLog();
-
-    // The root view's first build looks up the six app-wide state holders, in this order.
+    // The root view's first build looks up five app-wide state holders, in this order. The form options
+    // holder, whose code comes after the first screen, is created by start-up once that code is here.
     const view = render(createElement(QarvoApp, { locator: c, screen: createElement('p', null, 'screen') }));
-    const holders = [
-      'AuthSessionCubit',
-      'ThemeCubit',
-      'LocaleCubit',
-      'AppConfigCubit',
-      'ListingFormOptionsCubit',
-      'ActivityCubit',
-    ];
+    const holders = ['AuthSessionCubit', 'ThemeCubit', 'LocaleCubit', 'AppConfigCubit', 'ActivityCubit'];
     const looked = c.lookups.map((lookup) => lookup.name).filter((name) => holders.includes(name));
     expect([...new Set(looked)]).toEqual(holders);
     expect(c.builds).toEqual([
@@ -625,16 +619,18 @@ describe('start-up through the container', () => {
       'LocaleCubit',
       'AppConfigCubit',
       'AppConfigStorage',
-      'ListingFormOptionsCubit',
-      'ListingFormOptionsRepository',
-      'ListingFormOptionsRemoteDataSource',
-      'ListingFormOptionsStorage',
       'ActivityCubit',
       'ActivityRepository',
       'ActivityRemoteDataSource',
     ]);
     expect(bootstrap).toHaveBeenCalledTimes(1);
     view.unmount();
+    c.clearLog();
+
+    // After the root view, the video start-up: with a stored token, pending video uploads are resumed.
+    expect(c.get(AppStorage).hasAccessToken()).toBe(true);
+    void c.get(VideoUploadCoordinatorToken).resumePendingUploads();
+    expect(c.builds).toEqual(['VideoUploadCoordinator', 'AppVideoPickerService', 'PlatformImagePicker']);
     c.clearLog();
 
     // After the first frame.
@@ -648,9 +644,7 @@ describe('start-up through the container', () => {
       // The restored session refreshes its profile.
       'GET /api/v1/profile',
       'POST /api/v1/config',
-      'GET /api/v1/listing-form-options',
     ]);
-    expect(c.get(ListingFormOptionsCubit).state).toEqual({ loaded: true });
   });
 
   it('creates the push service with the session when push is off and no token is stored', () => {
@@ -672,7 +666,7 @@ describe('start-up through the container', () => {
       'SavedListingsCubit',
       'ChatRealtimeService',
     ]);
-    expect(c.isCreated(VideoUploadCoordinator)).toBe(false);
+    expect(c.isCreated(VideoUploadCoordinatorToken)).toBe(false);
     expect(c.isCreated(NotificationNavigationCoordinatorToken)).toBe(false);
   });
 });
@@ -690,13 +684,13 @@ describe('the stand-ins that reach the backend', () => {
   it('asks for the listing form options without the session token, guests allowed', async () => {
     const { c, api } = filledWithFakeApi();
 
-    const cubit = c.get(ListingFormOptionsCubit);
+    const cubit = c.get(ListingFormOptionsCubitToken);
     await settle();
 
     expect(api.calls).toEqual([
       { method: 'get', path: '/api/v1/listing-form-options', options: { hasToken: false, allowGuest: true } },
     ]);
-    expect(cubit.state).toEqual({ loaded: true });
+    expect(cubit.state).toEqual(ListingFormOptions.fromJson({}));
   });
 
   it('swallows failed requests, logs them and keeps the state', async () => {
@@ -705,16 +699,14 @@ describe('the stand-ins that reach the backend', () => {
 
     const contacts = await c.get(HelpSupportRepository).getContactInfo();
     const config = c.get(AppConfigCubit);
-    const options = c.get(ListingFormOptionsCubit);
+    const options = c.get(ListingFormOptionsCubitToken);
     await settle();
 
     expect(contacts.isSuccess).toBe(false);
     expect(config.state).toEqual(AppConfig.defaults);
-    expect(options.state).toEqual({ loaded: false });
-    expect(logged).toEqual([
-      'APP runtime configuration load failed',
-      'APP listing form options fetch failed',
-    ]);
+    // A failed form options load keeps the built-in catalogue without a word.
+    expect(options.state).toEqual(ListingFormOptions.fallback());
+    expect(logged).toEqual(['APP runtime configuration load failed']);
   });
 
   it('keeps the last contacts when a later fetch fails', async () => {

@@ -7,7 +7,10 @@ import { ApiServices } from '../core/services/api_services';
 import { FirebaseNotificationService } from '../core/services/firebase_notification_service';
 import { NotificationNavigationCoordinator } from '../core/services/notification_navigation_coordinator';
 import { pickersAndLinksCode } from '../core/services/pickers_and_links';
+import { listingFormOptionsCode } from '../features/listing_form_options/listing_form_options_deferred';
+import { videoCode } from '../features/video/video_deferred';
 import { VideoUploadCoordinator } from '../listings/data/services/video_upload_coordinator';
+import { ListingFormOptionsCubitToken } from '../listings/presentation/listing_form_options_tokens';
 import { ScriptedApiServices } from '../test/scripted_api_services';
 import { main } from './main';
 
@@ -104,14 +107,33 @@ describe('main', () => {
     expect(logged).toContain('push service did not start');
   });
 
-  it.each([
-    ['no stored token', {}, 0],
-    ['a stored token', { access_token: 'abc' }, 1],
-  ])('with %s resumes pending uploads %i times', async (_name, stored, times) => {
-    const resume = vi.spyOn(VideoUploadCoordinator.prototype, 'resumePendingUploads');
-    const store = new InMemoryPreferencesStore({ ...stored, pending_video_uploads: '[{"listing_id":1}]' });
-    await start({ firebaseReady: false, store });
-    await pickersAndLinksCode.load();
-    await vi.waitFor(() => expect(resume).toHaveBeenCalledTimes(times));
+  it('creates the form options holder once its code is here, after the root view', async () => {
+    const { order } = await start({ firebaseReady: false });
+    expect(order.at(-1)).toBe('render');
+    await listingFormOptionsCode.load();
+    await vi.waitFor(() => expect(sl.isCreated(ListingFormOptionsCubitToken)).toBe(true));
   });
+
+  it.each([
+    ['no stored token', {}, ['copies cleared']],
+    ['a stored token', { access_token: 'abc' }, ['copies cleared', 'uploads resumed']],
+  ])(
+    'with %s clears unclaimed video copies, then resumes pending uploads only with a session',
+    async (_name, stored, expected) => {
+      // The video start-ups of the earlier tests of this file end first (the video code loads once).
+      await videoCode.load();
+      await pickersAndLinksCode.load();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const order: string[] = [];
+      vi.spyOn(VideoUploadCoordinator.prototype, 'deleteUnclaimedCopies').mockImplementation(async () => {
+        order.push('copies cleared');
+      });
+      vi.spyOn(VideoUploadCoordinator.prototype, 'resumePendingUploads').mockImplementation(async () => {
+        order.push('uploads resumed');
+      });
+      const store = new InMemoryPreferencesStore({ ...stored, pending_video_uploads: '[{"listing_id":1}]' });
+      await start({ firebaseReady: false, store });
+      await vi.waitFor(() => expect(order).toEqual(expected));
+    },
+  );
 });

@@ -12,10 +12,12 @@ import type { PreferencesStore } from '../core/platform/preferences/preferences_
 import { type PushPlatform, WebPushPlatform } from '../core/platform/push/push_platform';
 import { FirebaseNotificationService } from '../core/services/firebase_notification_service';
 import { NotificationNavigationCoordinatorToken } from '../core/services/notification_navigation_token';
-import { pickersAndLinksCode } from '../core/services/pickers_and_links';
+import { runDetached } from '../core/utils/detached_call';
 import { AppStorage } from '../data/datasource/storage/app_storage';
+import { listingFormOptionsCode } from '../features/listing_form_options/listing_form_options_deferred';
 import { HelpSupportRepository } from '../features/settings/help_support/domain/help_support_repository';
-import { VideoUploadCoordinator } from '../listings/data/services/video_upload_coordinator';
+import { videoCode } from '../features/video/video_deferred';
+import { ListingFormOptionsCubitToken } from '../listings/presentation/listing_form_options_tokens';
 import { QarvoApp } from './app';
 import { notificationNavigationCode } from './app_core_module';
 import { setupServiceLocator } from './injection_container';
@@ -71,14 +73,19 @@ export async function main(deps: StartupDependencies): Promise<void> {
   await languageLoad;
   AppLogger.info('APP', 'showing the root view');
   deps.render();
+  // The form options holder: no first screen shows a form, so its code comes after the first frame; the holder
+  // is created (starting its load) once that code is here, as the other app-wide holders are with the root view.
+  runDetached(
+    'APP',
+    'ListingFormOptionsCubit',
+    listingFormOptionsCode.load().then(() => sl.get(ListingFormOptionsCubitToken)),
+  );
 
-  if (sl.get(AppStorage).hasAccessToken()) {
-    // The coordinator reaches the platform picker, whose code loads after the first screen.
-    pickersAndLinksCode
-      .load()
-      .then(() => sl.get(VideoUploadCoordinator).resumePendingUploads())
-      .catch((error: unknown) => AppLogger.error('APP', 'resuming uploads failed', error));
-  }
+  // Picked video copies nobody needs are cleared and, with a stored session, unfinished uploads resume.
+  videoCode
+    .load()
+    .then((video) => video.startVideoUploads(sl))
+    .catch((error: unknown) => AppLogger.error('APP', 'resuming uploads failed', error));
 
   if (pushReady) {
     deps.afterFirstFrame(() => {

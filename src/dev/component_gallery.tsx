@@ -22,6 +22,7 @@ import { CompactPropertyCard } from '../core/widgets/listing/compact_property_ca
 import { AppImagesPreviewPage } from '../core/widgets/listing/image_preview/app_images_preview_page';
 import { ListingSafetyMenu } from '../core/widgets/listing/listing_safety_menu';
 import styles from './component_gallery.module.css';
+import { VideoSectionGallery } from './video_section_gallery';
 
 const origin = typeof location === 'undefined' ? 'http://127.0.0.1' : location.origin;
 const picture = (n: number) => `${origin}/src/assets/images/qarvo_OB_pics/onboarding_${n}.svg`;
@@ -50,7 +51,7 @@ function model(
 }
 
 /** Every listing view in its states, for looking at in both themes and languages (development builds only). */
-export function ComponentGallery({ open }: { open: string | null }) {
+export function ComponentGallery({ open, only }: { open: string | null; only?: string | null }) {
   const tr = useTr();
   const [saved, setSaved] = useState(true);
   const [progress, setProgress] = useState(1);
@@ -134,6 +135,16 @@ export function ComponentGallery({ open }: { open: string | null }) {
       />
     </div>
   );
+
+  if (only === 'video') {
+    return (
+      <div className={styles.scroll}>
+        <main className={styles.page}>
+          <VideoSectionGallery />
+        </main>
+      </div>
+    );
+  }
 
   return (
     <div className={styles.scroll}>
@@ -275,6 +286,7 @@ export function ComponentGallery({ open }: { open: string | null }) {
             }
           />
         </div>
+        <VideoSectionGallery />
       </main>
     </div>
   );

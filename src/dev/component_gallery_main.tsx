@@ -30,7 +30,7 @@ if (container) {
       <ThemeBrightnessContext.Provider value={brightness}>
         <AppLocalizationsContext.Provider value={AppLocalizations.forLanguage(language)}>
           <AppFrame padBottomForNavigation={false}>
-            <ComponentGallery open={query.get('open')} />
+            <ComponentGallery open={query.get('open')} only={query.get('only')} />
             <AppDialogHost />
           </AppFrame>
         </AppLocalizationsContext.Provider>

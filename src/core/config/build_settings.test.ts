@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { build } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { parseBackendOrigin, readBuildSettings } from './build_settings_reader';
+import { DEFAULT_MAP_TILE_URL, mapTileUrlOf, parseMapTileUrl } from './map_tiles';
 
 describe('build settings', () => {
   it.each([
@@ -20,6 +21,26 @@ describe('build settings', () => {
     ['', null],
   ])('backend origin %j', (raw, origin) => {
     expect(parseBackendOrigin(raw)).toBe(origin);
+  });
+
+  it.each([
+    ['http://127.0.0.1:8860/tiles/{z}/{x}/{y}.png', true],
+    ['https://tiles.example.com/{z}/{x}/{y}.png', true],
+    ['https://tiles.example.com/{z}/{y}/{x}.png', false],
+    ['https://tiles.example.com/{z}/{x}/{y}.png?key=1', false],
+    ['https://user@tiles.example.com/{z}/{x}/{y}.png', false],
+    ['javascript:alert(1)//{z}/{x}/{y}.png', false],
+    ['ftp://tiles.example.com/{z}/{x}/{y}.png', false],
+    ['https://tiles.example.com/tiles', false],
+  ])('map tile address %j is usable: %j', (raw, usable) => {
+    expect(parseMapTileUrl(raw) !== null).toBe(usable);
+  });
+
+  it('takes the tile host it is given, else the OpenStreetMap one', () => {
+    const local = 'http://127.0.0.1:8860/tiles/{z}/{x}/{y}.png';
+    expect(mapTileUrlOf(readBuildSettings({ VITE_MAP_TILE_URL: local }).mapTileUrl)).toBe(local);
+    expect(mapTileUrlOf(readBuildSettings({ VITE_MAP_TILE_URL: ' ' }).mapTileUrl)).toBe(DEFAULT_MAP_TILE_URL);
+    expect(DEFAULT_MAP_TILE_URL).toBe('https://tile.openstreetmap.org/{z}/{x}/{y}.png');
   });
 
   it('keeps the realtime settings as written, for the chat to read its server from', () => {
@@ -54,6 +75,7 @@ describe('the built app', () => {
     const saved = { ...process.env };
     process.env.VITE_API_BASE_URL = 'https://api.example.com';
     process.env.VITE_REALTIME_HOST = 'chat.example.com';
+    process.env.VITE_MAP_TILE_URL = 'https://tiles.example.com/{z}/{x}/{y}.png';
     process.env.VITE_UNRELATED_DEPLOY_SECRET = 'unrelated-secret-4711';
     try {
       await build({
@@ -66,6 +88,7 @@ describe('the built app', () => {
       const texts = await Promise.all(files.map((f) => readFile(join(outDir, f), 'utf8')));
       const bundle = texts.join('\n');
       expect(bundle.includes('chat.example.com'), 'the realtime host is built in').toBe(true);
+      expect(bundle.includes('tiles.example.com/{z}/{x}/{y}.png'), 'the tile host is built in').toBe(true);
       expect(bundle.includes('unrelated-secret-4711'), 'an unrelated value is built in').toBe(false);
       expect(bundle.includes('VITE_UNRELATED_DEPLOY_SECRET'), 'an unrelated name is built in').toBe(false);
 
@@ -85,20 +108,30 @@ describe('the built app', () => {
     }
   }, 120_000);
 
-  it('is refused when the backend is plain http away from this machine', async () => {
-    const saved = { ...process.env };
-    process.env.VITE_API_BASE_URL = 'http://api.example.com';
-    try {
-      await expect(
-        build({
-          configFile: join(process.cwd(), 'vite.config.ts'),
-          mode: 'production',
-          logLevel: 'silent',
-          build: { write: false },
-        }),
-      ).rejects.toThrow(/VITE_API_BASE_URL is plain http/);
-    } finally {
-      process.env = saved;
-    }
-  }, 60_000);
+  it.each([
+    [{ VITE_API_BASE_URL: 'http://api.example.com' }, /VITE_API_BASE_URL is plain http/],
+    [
+      { VITE_API_BASE_URL: 'https://api.example.com', VITE_MAP_TILE_URL: 'https://tiles.example.com/tiles' },
+      /VITE_MAP_TILE_URL is not a tile address/,
+    ],
+  ])(
+    'is refused for %j',
+    async (settings, message) => {
+      const saved = { ...process.env };
+      Object.assign(process.env, settings);
+      try {
+        await expect(
+          build({
+            configFile: join(process.cwd(), 'vite.config.ts'),
+            mode: 'production',
+            logLevel: 'silent',
+            build: { write: false },
+          }),
+        ).rejects.toThrow(message);
+      } finally {
+        process.env = saved;
+      }
+    },
+    60_000,
+  );
 });

@@ -28,6 +28,11 @@ export interface BuildSettings {
   readonly realtime: RealtimeSettings;
   /** Null unless every option needed to start Firebase is set. */
   readonly firebase: FirebaseOptions | null;
+  /**
+   * The map's raster tiles, "{z}/{x}/{y}.png" under the tile host (checked by the build, vite.config.ts); empty
+   * when the build names none, and the map then uses OpenStreetMap's (`mapTileUrlOf`).
+   */
+  readonly mapTileUrl: string;
 }
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -72,5 +77,11 @@ export function readBuildSettings(env: Env): BuildSettings {
     firebase.apiKey && firebase.appId && firebase.messagingSenderId && firebase.projectId,
   );
 
-  return { apiBaseUrl: origin, realtime, firebase: firebaseReady ? firebase : null };
+  return {
+    apiBaseUrl: origin,
+    realtime,
+    firebase: firebaseReady ? firebase : null,
+    // The build refuses a set value that is no tile address (vite.config.ts), so it is taken as it is here.
+    mapTileUrl: text(env, 'VITE_MAP_TILE_URL'),
+  };
 }

@@ -28,6 +28,9 @@ class ScriptedPicker implements PlatformImagePicker {
   async pickVideo() {
     return null;
   }
+  fileAt() {
+    return undefined;
+  }
 }
 
 describe('AppImagePickerService', () => {

@@ -8,11 +8,13 @@ import {
 import { ApiServices } from '../../core/services/api_services';
 import { AppImagePickerServiceToken } from '../../core/services/pickers_and_links';
 import { runDetached } from '../../core/utils/detached_call';
-import { AppVideoPickerService } from '../../listings/data/services/app_video_picker_service';
-import { VideoUploadCoordinator } from '../../listings/data/services/video_upload_coordinator';
+import {
+  AppVideoPickerServiceToken,
+  VideoUploadCoordinatorToken,
+} from '../../listings/data/services/video_upload_tokens';
 import { LocationsRepository } from '../../listings/domain/repositories/locations_repository';
+import { ListingFormOptionsCubitToken } from '../../listings/presentation/listing_form_options_tokens';
 import { AppConfigCubit } from '../app_config/presentation/app_config_cubit';
-import { ListingFormOptionsCubit } from '../listing_form_options/presentation/listing_form_options_cubit';
 import { AddCarRemoteDataSource } from './data/remote/add_car_remote_data_source';
 import { AddCarRemoteDataSourceImpl } from './data/remote/add_car_remote_data_source_impl';
 import { AddCarRepositoryImpl } from './data/repositories/add_car_repository_impl';
@@ -41,12 +43,12 @@ export const addCarModule = {
     c.registerFactoryParam(AddCarCubit, (args: AddCarPageArgs | undefined) => {
       const cubit = new AddCarCubit(
         c.get(AppImagePickerServiceToken),
-        c.get(AppVideoPickerService),
-        c.get(VideoUploadCoordinator),
+        c.get(AppVideoPickerServiceToken),
+        c.get(VideoUploadCoordinatorToken),
         c.get(LocationsRepository),
         c.get(AddCarRepository),
         c.get(AppConfigCubit),
-        c.get(ListingFormOptionsCubit),
+        c.get(ListingFormOptionsCubitToken),
         args?.car,
         args?.priceConstraint,
       );

@@ -9,11 +9,13 @@ import {
 import { ApiServices } from '../../core/services/api_services';
 import { AppImagePickerServiceToken } from '../../core/services/pickers_and_links';
 import { runDetached } from '../../core/utils/detached_call';
-import { AppVideoPickerService } from '../../listings/data/services/app_video_picker_service';
-import { VideoUploadCoordinator } from '../../listings/data/services/video_upload_coordinator';
+import {
+  AppVideoPickerServiceToken,
+  VideoUploadCoordinatorToken,
+} from '../../listings/data/services/video_upload_tokens';
 import { LocationsRepository } from '../../listings/domain/repositories/locations_repository';
+import { ListingFormOptionsCubitToken } from '../../listings/presentation/listing_form_options_tokens';
 import { AppConfigCubit } from '../app_config/presentation/app_config_cubit';
-import { ListingFormOptionsCubit } from '../listing_form_options/presentation/listing_form_options_cubit';
 import { AddPropertyRemoteDataSource } from './data/remote/add_property_remote_data_source';
 import { AddPropertyRemoteDataSourceImpl } from './data/remote/add_property_remote_data_source_impl';
 import { AddPropertyRepositoryImpl } from './data/repositories/add_property_repository_impl';
@@ -64,12 +66,12 @@ export const addPropertyModule = {
     c.registerFactoryParam(AddPropertyCubit, (args: AddPropertyPageArgs | undefined) => {
       const cubit = new AddPropertyCubit(
         c.get(AppImagePickerServiceToken),
-        c.get(AppVideoPickerService),
-        c.get(VideoUploadCoordinator),
+        c.get(AppVideoPickerServiceToken),
+        c.get(VideoUploadCoordinatorToken),
         c.get(LocationsRepository),
         c.get(AddPropertyRepository),
         c.get(AppConfigCubit),
-        c.get(ListingFormOptionsCubit),
+        c.get(ListingFormOptionsCubitToken),
         args?.property,
         args?.listingType ?? ListingType.sale,
         args?.isLand ?? false,

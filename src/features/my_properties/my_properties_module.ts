@@ -1,12 +1,15 @@
+import { createElement } from 'react';
 import type { ServiceLocator } from '../../core/di/service_locator';
-import { type FeatureModule, type FeatureRoute, standInPage } from '../../core/router/feature_route';
+import { type FeatureModule, type FeatureRoute, routePage } from '../../core/router/feature_route';
 import { ApiServices } from '../../core/services/api_services';
-import { started } from '../../core/utils/detached_call';
 import { MyPropertiesRepository } from '../../listings/domain/repositories/my_properties_repository';
 import { MyPropertiesRemoteDataSource } from './data/remote/my_properties_remote_data_source';
-import { MyPropertiesRemoteDataSourceImpl } from './data/remote/my_properties_remote_data_source_impl';
-import { MyPropertiesRepositoryImpl } from './data/repositories/my_properties_repository_impl';
-import { MyPropertiesCubit } from './presentation/my_properties_cubit';
+import { MyPropertiesCubitToken, myPropertiesCode } from './my_properties_deferred';
+
+// The page and the creation of its holder load with the screens' own chunk, which the feature's code knows.
+const AllMyPropertiesRoute = routePage(() =>
+  myPropertiesCode.load().then((code) => code.AllMyPropertiesRoute),
+);
 
 /** The list of all the member's listings. */
 export const myPropertiesRoutes = [
@@ -14,25 +17,29 @@ export const myPropertiesRoutes = [
     name: 'allMyProperties',
     path: '/my-properties/all',
     memberOnly: true,
-    build: (_route, { locator }) =>
-      standInPage(MyPropertiesCubit, () =>
-        started('NAVIGATION', locator.get(MyPropertiesCubit), 'MyPropertiesCubit.load', (c) => c.load()),
-      ),
+    build: (_route, { locator }) => createElement(AllMyPropertiesRoute, { locator }),
   },
 ] as const satisfies readonly FeatureRoute[];
 
-/** The member's own listings: their container entries and routes. */
+/**
+ * The member's own listings: the repository behind the shared interface (the wanted-request offer sheet lists
+ * candidates through it, so its code comes with every page), the screens' holder and the full list's route.
+ */
 export const myPropertiesModule = {
   register(c: ServiceLocator): void {
     c.registerLazySingleton(
       MyPropertiesRemoteDataSource,
-      () => new MyPropertiesRemoteDataSourceImpl(c.get(ApiServices)),
+      () => new myPropertiesCode.loaded.MyPropertiesRemoteDataSourceImpl(c.get(ApiServices)),
     );
     c.registerLazySingleton(
       MyPropertiesRepository,
-      () => new MyPropertiesRepositoryImpl(c.get(MyPropertiesRemoteDataSource)),
+      () => new myPropertiesCode.loaded.MyPropertiesRepositoryImpl(c.get(MyPropertiesRemoteDataSource)),
     );
-    c.registerFactory(MyPropertiesCubit, () => new MyPropertiesCubit(c.get(MyPropertiesRepository)));
+    c.registerFactory(
+      MyPropertiesCubitToken,
+      () => new myPropertiesCode.loaded.MyPropertiesCubit(c.get(MyPropertiesRepository)),
+    );
   },
   routes: myPropertiesRoutes,
+  pageCode: [myPropertiesCode],
 } satisfies FeatureModule;

@@ -20,10 +20,9 @@ import type { PropertyDetailsRouteArgs } from '../../listings/presentation/detai
 import { SavedListingsCubit } from '../../listings/presentation/saved_listings_cubit';
 import { PropertyDetailsCubitToken, propertyDetailsCode } from './property_details_deferred';
 
+// Through a small loader chunk, so the first screen's script names only it, not the page's many chunks.
 const PropertyDetailsRoute = routePage(() =>
-  Promise.all([import('./presentation/property_details_route'), propertyDetailsCode.load()]).then(
-    ([m]) => m.PropertyDetailsRoute,
-  ),
+  import('./presentation/property_details_route_loader').then((m) => m.loadPropertyDetailsRoute()),
 );
 
 function build(listingType: ListingType, isLand: boolean) {

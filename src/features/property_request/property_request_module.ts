@@ -3,8 +3,8 @@ import { type FeatureModule, type FeatureRoute, standInPage } from '../../core/r
 import { ApiServices } from '../../core/services/api_services';
 import { runDetached } from '../../core/utils/detached_call';
 import { LocationsRepository } from '../../listings/domain/repositories/locations_repository';
+import { ListingFormOptionsCubitToken } from '../../listings/presentation/listing_form_options_tokens';
 import { AppConfigCubit } from '../app_config/presentation/app_config_cubit';
-import { ListingFormOptionsCubit } from '../listing_form_options/presentation/listing_form_options_cubit';
 import { PropertyRequestRemoteDataSource } from './data/remote/property_request_remote_data_source';
 import { PropertyRequestRemoteDataSourceImpl } from './data/remote/property_request_remote_data_source_impl';
 import { PropertyRequestRepositoryImpl } from './data/repositories/property_request_repository_impl';
@@ -39,7 +39,7 @@ export const propertyRequestModule = {
       const cubit = new PropertyRequestCubit(
         c.get(PropertyRequestRepository),
         c.get(LocationsRepository),
-        c.get(ListingFormOptionsCubit),
+        c.get(ListingFormOptionsCubitToken),
         c.get(AppConfigCubit),
       );
       runDetached('APP', 'PropertyRequestCubit.loadGovernorates', cubit.loadGovernorates());

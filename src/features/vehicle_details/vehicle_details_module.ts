@@ -11,10 +11,9 @@ import type { VehicleDetailsPageArgs } from '../../listings/presentation/details
 import { SavedListingsCubit } from '../../listings/presentation/saved_listings_cubit';
 import { VehicleDetailsCubitToken, vehicleDetailsCode } from './vehicle_details_deferred';
 
+// Through a small loader chunk, so the first screen's script names only it, not the page's many chunks.
 const VehicleDetailsRoute = routePage(() =>
-  Promise.all([import('./presentation/vehicle_details_route'), vehicleDetailsCode.load()]).then(
-    ([m]) => m.VehicleDetailsRoute,
-  ),
+  import('./presentation/vehicle_details_route_loader').then((m) => m.loadVehicleDetailsRoute()),
 );
 
 /** The car details route. */

@@ -1,30 +1,17 @@
 import type { ServiceLocator } from '../../core/di/service_locator';
-import { PlatformImagePickerToken } from '../../core/platform/image_picker/platform_image_picker';
 import type { FeatureModule } from '../../core/router/feature_route';
-import { ApiServices } from '../../core/services/api_services';
-import { AppStorage } from '../../data/datasource/storage/app_storage';
-import { AppVideoPickerService } from '../../listings/data/services/app_video_picker_service';
-import { VideoUploadCoordinator } from '../../listings/data/services/video_upload_coordinator';
-import { VideoUploadRepository } from '../../listings/domain/repositories/video_upload_repository';
-import { VideoUploadRepositoryImpl } from './data/repositories/video_upload_repository_impl';
+import {
+  AppVideoPickerServiceToken,
+  VideoUploadCoordinatorToken,
+} from '../../listings/data/services/video_upload_tokens';
+import { videoCode } from './video_deferred';
 
-/** Listing videos: the picker, the upload repository and the upload coordinator. */
+/** Listing videos: the picker, the upload repository and the upload coordinator (built in `video_services`). */
 export const videoModule = {
   register(c: ServiceLocator): void {
-    c.registerLazySingleton(
-      AppVideoPickerService,
-      () => new AppVideoPickerService(c.get(PlatformImagePickerToken)),
-    );
-    c.registerLazySingleton(VideoUploadRepository, () => new VideoUploadRepositoryImpl(c.get(ApiServices)));
-    c.registerLazySingleton(
-      VideoUploadCoordinator,
-      () =>
-        new VideoUploadCoordinator(
-          c.get(VideoUploadRepository),
-          c.get(AppStorage),
-          c.get(AppVideoPickerService),
-        ),
-    );
+    c.registerLazySingleton(AppVideoPickerServiceToken, () => videoCode.loaded.videoPickerService(c));
+    c.registerLazySingleton(VideoUploadCoordinatorToken, () => videoCode.loaded.videoUploadCoordinator(c));
   },
   routes: [],
+  pageCode: [videoCode],
 } satisfies FeatureModule;

@@ -12,6 +12,7 @@ export const myPropertiesTexts = {
   'my_properties.view_all': ['View all', 'عرض الكل'],
   'my_properties.all.title': ['All my listings', 'جميع إعلاناتي'],
   'my_properties.search_hint': ['Search your listings', 'ابحث في إعلاناتك'],
+  'my_properties.clear_search': ['Clear search', 'مسح البحث'],
   'my_properties.summary.viewing_requests': ['Viewing requests', 'طلبات المعاينة'],
   'my_properties.summary.saved': ['Saves', 'مرات الحفظ'],
   'my_properties.summary.views': ['Views', 'المشاهدات'],

@@ -31,8 +31,13 @@ export interface PlatformImagePicker {
    * camera, one photo. Rejects with `PlatformImagePickerError` on a platform failure.
    */
   pickImages(source: AppImageSource, limit: number): Promise<readonly PlatformPickedFile[]>;
-  /** The video the user chose, or null when nothing was chosen. */
-  pickVideo(source: AppImageSource): Promise<PlatformPickedFile | null>;
+  /**
+   * One MP4 or QuickTime video the user chose, or null when nothing was chosen. A picker that can limit the
+   * length offers only videos of at most `maxDurationSeconds`.
+   */
+  pickVideo(source: AppImageSource, maxDurationSeconds?: number): Promise<PlatformPickedFile | null>;
+  /** The content of a file this picker delivered, while it is still known. */
+  fileAt(path: string): Blob | undefined;
 }
 
 export const PlatformImagePickerToken = token<PlatformImagePicker>('PlatformImagePicker');

@@ -1,6 +1,9 @@
 import type { AppImageSource } from '../../models/app_image_source';
 import type { PlatformImagePicker, PlatformPickedFile } from './platform_image_picker';
 
+/** MP4 and QuickTime, by type and by extension (some engines give phone MOV files no type). */
+const VIDEO_TYPES = 'video/mp4,video/quicktime,.mp4,.mov';
+
 /** How long after the page regains focus a picker that reported nothing counts as dismissed. */
 const dismissGraceMs = 1500;
 
@@ -24,8 +27,9 @@ export class WebPlatformImagePicker implements PlatformImagePicker {
     return files.map((file) => this.keep(file));
   }
 
+  /** A file input cannot limit a video's length; the caller checks it. */
   async pickVideo(source: AppImageSource): Promise<PlatformPickedFile | null> {
-    const [file] = await this.choose('video/*', source, false);
+    const [file] = await this.choose(VIDEO_TYPES, source, false);
     return file ? this.keep(file) : null;
   }
 

@@ -6,8 +6,8 @@ import type { AppVideoPickerService } from '../../../listings/data/services/app_
 import type { VideoUploadCoordinator } from '../../../listings/data/services/video_upload_coordinator';
 import type { ListingPriceConstraint } from '../../../listings/domain/models/listing_price_constraint';
 import type { LocationsRepository } from '../../../listings/domain/repositories/locations_repository';
+import type { ListingFormOptionsCubit } from '../../../listings/presentation/listing_form_options_cubit';
 import type { AppConfigCubit } from '../../app_config/presentation/app_config_cubit';
-import type { ListingFormOptionsCubit } from '../../listing_form_options/presentation/listing_form_options_cubit';
 import type { AddPropertyRepository } from '../domain/repositories/add_property_repository';
 
 /** What the form starts from: the listing being edited (or none) and the form's fixed choices. */

@@ -1,6 +1,7 @@
 import { AppCurrency } from '../../../core/enums/app_currency';
 import { AppNumberFormatter } from '../../../core/formatters/app_number_formatter';
 import type { MapLocation } from '../../../core/models/map_location';
+import { parseRouteId } from '../../../core/router/route_id';
 import { Cubit } from '../../../core/state/cubit';
 import { TextEditingController } from '../../../core/widgets/form/text_editing_controller';
 import { PropertyFilters } from '../../../listings/domain/models/property_filters';
@@ -16,13 +17,9 @@ export function radiusText(radius: number | null): string {
   return Number.isInteger(radius) ? `${radius}.0` : String(radius);
 }
 
-/** An option value as a location id: a whole number, or null. */
+/** An option value as a location id, read as strictly as a path id ("12.5" and "7x" are none). */
 function parseId(value: string | null | undefined): number | null {
-  if (value === null || value === undefined) return null;
-  const text = value.trim();
-  if (!/^[+-]?\d+$/.test(text)) return null;
-  const id = Number(text);
-  return Number.isSafeInteger(id) ? id : null;
+  return value === null || value === undefined ? null : parseRouteId(value.trim());
 }
 
 /** A chosen option as a stored text: absent or blank removes the filter. */

@@ -21,6 +21,7 @@ import {
   PropertySubmissionTextField,
 } from '../../../core/widgets/form/property_submission_text_field';
 import type { PropertyFilters } from '../../../listings/domain/models/property_filters';
+import { locationOptions } from '../../../listings/presentation/location_submission_options';
 import type { TranslationKey } from '../../../locale/translations';
 import { AppConfigCubit } from '../../app_config/presentation/app_config_cubit';
 import { PropertiesFilterCubitToken } from '../category_listings_deferred';
@@ -31,7 +32,6 @@ import {
   fuelOptionValue,
   fuelTypeOptions,
   landTypeOptions,
-  locationOptions,
   propertyTypeOptions,
   rentalPeriodOptions,
 } from './properties_filter_sheet_options';

@@ -39,12 +39,3 @@ export const conditionOptions = options([
 export function fuelOptionValue(fuelType: string | null): string | null {
   return fuelType?.trim().toLowerCase() === 'gasoline' ? 'petrol' : fuelType;
 }
-
-/** Place options: the id as the value, the name shown as it is. */
-export function locationOptions(
-  places: readonly { readonly id: number; readonly name: string }[],
-): readonly PropertySubmissionOption[] {
-  return places.map(
-    (place) => new PropertySubmissionOption({ value: String(place.id), labelKey: '', label: place.name }),
-  );
-}

@@ -214,7 +214,7 @@ describe('ListingRequestsPage', () => {
     expect(screen.getByText(translate('listing_requests.management.search_empty'))).toBeTruthy();
     fireEvent.change(field, { target: { value: ' morning ' } });
     expect(cards()).toHaveLength(1);
-    fireEvent.click(screen.getByRole('button', { name: translate('common.cancel') }));
+    fireEvent.click(screen.getByRole('button', { name: translate('my_properties.clear_search') }));
     expect(cards()).toHaveLength(3);
     expect((field as HTMLInputElement).value).toBe('');
     expect(document.activeElement).toBe(field);

@@ -3,20 +3,13 @@ import type { ServiceLocator } from '../../../core/di/service_locator';
 import { lazyPage } from '../../../core/router/lazy_page';
 import { useRouter } from '../../../core/router/router_view';
 import { StandInPage } from '../../../core/router/stand_in_page';
-import {
-  CubitProvider,
-  type CubitType,
-  useCubit,
-  useCubitListener,
-  useCubitState,
-} from '../../../core/state/cubit_provider';
+import { CubitProvider, type CubitType, useCubit, useCubitState } from '../../../core/state/cubit_provider';
 import type { Closable } from '../../../core/utils/closable';
-import { started } from '../../../core/utils/detached_call';
 import { GuestLoginRequiredView } from '../../../core/widgets/informative/guest_login_required_view';
 import type { TranslationKey } from '../../../locale/translations';
 import { AuthSessionCubit } from '../../auth/session/presentation/auth_session_cubit';
 import { AuthSessionStatus } from '../../auth/session/presentation/auth_session_state';
-import { MyPropertiesCubit } from '../../my_properties/presentation/my_properties_cubit';
+import { myPropertiesCode } from '../../my_properties/my_properties_deferred';
 import { PropertyRequestCubit } from '../../property_request/presentation/property_request_cubit';
 import { SettingsCubit } from '../../settings/presentation/settings_cubit';
 import { SettingsCubitToken, settingsCode } from '../../settings/settings_deferred';
@@ -36,6 +29,10 @@ const SettingsTabPage = lazyPage(() =>
     ([m]) => m.SettingsTabPage,
   ),
 );
+
+// The my-listings dashboard loads with its own chunk when the shell is built (the feature's code, which it
+// needs, comes with every page's code); its holder lives in the shell.
+const MyPropertiesTabPage = lazyPage(() => myPropertiesCode.load().then((code) => code.MyPropertiesTabPage));
 
 import { mainShellPanelId, mainShellTabId } from './main_shell_bottom_navigation';
 import { MainShellCubit, mainShellHomeIndex, mainShellMyPropertiesIndex } from './main_shell_cubit';
@@ -61,18 +58,6 @@ function TabHolder<C extends Closable>({
       {children}
     </CubitProvider>
   );
-}
-
-/** Inside the my-listings tab: selecting the tab asks its holder to load (it loads only when it needs to). */
-function MyPropertiesReload() {
-  const shell = useCubit(MainShellCubit);
-  const myProperties = useCubit(MyPropertiesCubit);
-  useCubitListener(
-    shell,
-    () => started('APP', myProperties, 'MyPropertiesCubit.load', (c) => c.load()),
-    (previous, next) => next.index !== previous.index && next.index === mainShellMyPropertiesIndex,
-  );
-  return null;
 }
 
 const guestPrompts: Record<number, { title: TranslationKey; description: TranslationKey }> = {
@@ -109,10 +94,9 @@ export const MainShellBody = memo(function MainShellBody({
     <TabHolder key="request" type={PropertyRequestCubit} create={() => locator.get(PropertyRequestCubit)}>
       <StandInPage args={{ onBack: home }} />
     </TabHolder>,
-    <TabHolder key="mine" type={MyPropertiesCubit} create={() => locator.get(MyPropertiesCubit)}>
-      <MyPropertiesReload />
-      <StandInPage />
-    </TabHolder>,
+    <Suspense key="mine" fallback={null}>
+      <MyPropertiesTabPage locator={locator} isCurrent={index === mainShellMyPropertiesIndex} />
+    </Suspense>,
     <TabHolder key="settings" type={SettingsCubit} create={() => locator.get(SettingsCubitToken)}>
       <Suspense fallback={null}>
         <SettingsTabPage locator={locator} onBack={home} />

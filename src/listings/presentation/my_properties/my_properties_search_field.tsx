@@ -1,7 +1,7 @@
 import close from '@material-symbols/svg-400/rounded/close.svg?raw';
 import search from '@material-symbols/svg-400/rounded/search.svg?raw';
+import { useCallback } from 'react';
 import { useTr } from '../../../core/localisation/app_localizations';
-import { AppColors } from '../../../core/theme/app_colors';
 import { w } from '../../../core/utils/screen_scale';
 import {
   type FieldFocusNode,
@@ -11,10 +11,20 @@ import {
 import { AppIcon } from '../../../core/widgets/icons/app_icon';
 import styles from './my_properties_search_field.module.css';
 
+export interface MyPropertiesSearchFieldProps {
+  controller: TextEditingController;
+  focusNode: FieldFocusNode;
+  /** Already translated. */
+  hintText: string;
+  showClear: boolean;
+  onChanged: (text: string) => void;
+  onClear: () => void;
+}
+
 /**
- * The search field of the member's own lists (listings, viewing requests, wanted requests): one line bound to
- * its holder's text and focus, right to left, with the search icon at the start and, while `showClear`, a
- * button at the end that empties it. `onChanged` hears every change.
+ * The search field of the my-listings and request pages, right to left: the search icon at the start, the
+ * text bound to the holder's controller and focus, and a clear button at the end while `showClear` holds.
+ * The keyboard's action is "search".
  */
 export function MyPropertiesSearchField({
   controller,
@@ -23,29 +33,22 @@ export function MyPropertiesSearchField({
   showClear,
   onChanged,
   onClear,
-}: {
-  controller: TextEditingController;
-  focusNode: FieldFocusNode;
-  /** Already translated. */
-  hintText: string;
-  showClear: boolean;
-  onChanged: (text: string) => void;
-  onClear: () => void;
-}) {
+}: MyPropertiesSearchFieldProps) {
   const tr = useTr();
   const text = useControllerText(controller);
+  const attach = useCallback((input: HTMLInputElement | null) => focusNode.attach(input), [focusNode]);
   return (
-    <search className={styles.field} dir="rtl">
-      <AppIcon icon={search} size={w(23)} color={AppColors.icon(AppColors.goldLine)} />
+    <div className={styles.field} dir="rtl">
+      <AppIcon icon={search} size={w(23)} className={styles.icon} />
       <input
-        ref={(element) => focusNode.attach(element)}
+        ref={attach}
         className={styles.input}
         type="search"
-        dir="rtl"
         enterKeyHint="search"
+        dir="rtl"
+        value={text}
         placeholder={hintText}
         aria-label={hintText}
-        value={text}
         onChange={(event) => {
           controller.setText(event.target.value);
           onChanged(event.target.value);
@@ -55,10 +58,15 @@ export function MyPropertiesSearchField({
         }}
       />
       {showClear ? (
-        <button type="button" className={styles.clear} aria-label={tr('common.cancel')} onClick={onClear}>
-          <AppIcon icon={close} size="20px" />
+        <button
+          type="button"
+          className={styles.clear}
+          aria-label={tr('my_properties.clear_search')}
+          onClick={onClear}
+        >
+          <AppIcon icon={close} size={20} />
         </button>
       ) : null}
-    </search>
+    </div>
   );
 }

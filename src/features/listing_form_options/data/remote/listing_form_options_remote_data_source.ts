@@ -1,5 +1,6 @@
-/** Stand-in: replaced by the real `ListingFormOptionsRemoteDataSource` interface when the form options are built. */
+import type { ListingFormOptions } from '../../../../listings/data/models/listing_form_options';
+
+/** The backend's listing form options. May fail with a `NetworkExceptions`. */
 export abstract class ListingFormOptionsRemoteDataSource {
-  /** The decoded answer of the backend; rejects with the REST client's error. */
-  abstract getOptions(): Promise<unknown>;
+  abstract getOptions(): Promise<ListingFormOptions>;
 }

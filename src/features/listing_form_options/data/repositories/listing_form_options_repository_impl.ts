@@ -1,19 +1,19 @@
-import { AppLogger } from '../../../../core/platform/logging/app_logger';
-import { ListingFormOptionsRepository } from '../../domain/repositories/listing_form_options_repository';
+import { ApiResponse } from '../../../../core/domain/api_response';
+import { NetworkExceptions } from '../../../../core/domain/network_exceptions';
+import type { ListingFormOptions } from '../../../../listings/data/models/listing_form_options';
+import { ListingFormOptionsRepository } from '../../../../listings/domain/repositories/listing_form_options_repository';
 import type { ListingFormOptionsRemoteDataSource } from '../remote/listing_form_options_remote_data_source';
 
-/** Stand-in: replaced by the real `ListingFormOptionsRepositoryImpl` when the listing form options are built. */
 export class ListingFormOptionsRepositoryImpl extends ListingFormOptionsRepository {
   constructor(private readonly remote: ListingFormOptionsRemoteDataSource) {
     super();
   }
 
-  async getOptions(): Promise<unknown> {
+  async getOptions(): Promise<ApiResponse<ListingFormOptions>> {
     try {
-      return await this.remote.getOptions();
+      return ApiResponse.success(await this.remote.getOptions());
     } catch (error) {
-      AppLogger.error('APP', 'listing form options fetch failed', error);
-      return null;
+      return ApiResponse.failure(NetworkExceptions.from(error));
     }
   }
 }

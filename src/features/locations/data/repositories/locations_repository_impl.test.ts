@@ -42,6 +42,23 @@ describe('LocationsRepositoryImpl against the local backend', () => {
     expect(requestsTo(GOVERNORATES)).toBe(2);
   });
 
+  it.each([
+    ['cities', '/api/v1/locations/governorates/7/cities', (l: LocationsRepositoryImpl) => l.getCities(7)],
+    ['regions', '/api/v1/locations/cities/12/regions', (l: LocationsRepositoryImpl) => l.getRegions(12)],
+  ])('%s: parallel callers share one GET, a failure is not kept', async (_level, path, ask) => {
+    local.backend.controls.addSwitch({ path, status: 503, body: { message: 'busy' }, times: 1 });
+    const locations = repository();
+    const failed = await Promise.all([ask(locations), ask(locations)]);
+    expect(failed.map((r) => r.error?.statusCode)).toEqual([503, 503]);
+    expect(requestsTo(path)).toBe(1);
+
+    const [a, b, c] = await Promise.all([ask(locations), ask(locations), ask(locations)]);
+    expect(a.data?.length).toBeGreaterThan(0);
+    expect([b.data, c.data]).toEqual([a.data, a.data]);
+    expect((await ask(locations)).data).toBe(a.data);
+    expect(requestsTo(path)).toBe(2);
+  });
+
   it('caches cities per governorate and regions per city, bare lists included', async () => {
     const locations = repository();
     const cities = (await locations.getCities(2)).data ?? [];

@@ -5,7 +5,7 @@ import { loadLanguage } from '../../../../core/localisation/app_localizations';
 import type { AppRouter } from '../../../../core/router/app_router';
 import { preloadLazyPages } from '../../../../core/router/lazy_page';
 import { startLocalBackendForFile } from '../../../../test/local_backend_harness';
-import { mountSignedInApp } from '../../my_wanted_request_test_app';
+import { mountSignedInApp } from '../../../../test/signed_in_test_app';
 import { failNext, wantedRequestCalls } from '../../my_wanted_request_test_support';
 
 beforeAll(() => Promise.all([loadLanguage('en'), preloadLazyPages(), loadAllDeferredCode()]));

@@ -16,6 +16,7 @@ import { LoadingDataView } from '../../../../core/widgets/informative/loading_da
 import { AppScaffold } from '../../../../core/widgets/layout/app_scaffold';
 import { backToHome } from '../../../../listings/presentation/back_to_home_navigation';
 import { MyPropertiesPageHeader } from '../../../../listings/presentation/my_properties/my_properties_page_header';
+import { MyPropertiesResponsiveScope } from '../../../../listings/presentation/my_properties/my_properties_responsive_scope';
 import { AuthSessionCubit } from '../../../auth/session/presentation/auth_session_cubit';
 import type { MyWantedRequest } from '../../data/models/my_wanted_request';
 import { MyWantedRequestListingType } from '../../data/models/my_wanted_request_listing_type';
@@ -234,14 +235,16 @@ export function MyWantedRequestDetailsPage({
 
   return (
     <AppScaffold backgroundColor={AppColors.surface}>
-      <div className={styles.page} dir="rtl" data-testid="wanted-request-details-page">
-        <MyWantedRequestDetailsStateBody
-          args={args}
-          currentUserId={currentUserId}
-          onBack={() => backToHome(router)}
-          actions={actions}
-        />
-      </div>
+      <MyPropertiesResponsiveScope>
+        <div className={styles.page} dir="rtl" data-testid="wanted-request-details-page">
+          <MyWantedRequestDetailsStateBody
+            args={args}
+            currentUserId={currentUserId}
+            onBack={() => backToHome(router)}
+            actions={actions}
+          />
+        </div>
+      </MyPropertiesResponsiveScope>
     </AppScaffold>
   );
 }

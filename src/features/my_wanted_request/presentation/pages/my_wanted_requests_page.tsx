@@ -13,6 +13,7 @@ import { AppScaffold } from '../../../../core/widgets/layout/app_scaffold';
 import { useDistanceToEnd } from '../../../../core/widgets/layout/use_distance_to_end';
 import { backToHome } from '../../../../listings/presentation/back_to_home_navigation';
 import { MyPropertiesPageHeader } from '../../../../listings/presentation/my_properties/my_properties_page_header';
+import { MyPropertiesResponsiveScope } from '../../../../listings/presentation/my_properties/my_properties_responsive_scope';
 import { AppConfigCubit } from '../../../app_config/presentation/app_config_cubit';
 import { MyWantedRequestsCubit } from '../my_wanted_requests_cubit';
 import { MyWantedRequestsStatus } from '../my_wanted_requests_state';
@@ -55,9 +56,11 @@ export function MyWantedRequestsPage() {
   );
   return (
     <AppScaffold backgroundColor={AppColors.surface}>
-      <div className={styles.page} dir="rtl" data-testid="wanted-requests-page">
-        <MyWantedRequestsContent onBack={() => backToHome(router)} onOpenDetails={openDetails} />
-      </div>
+      <MyPropertiesResponsiveScope>
+        <div className={styles.page} dir="rtl" data-testid="wanted-requests-page">
+          <MyWantedRequestsContent onBack={() => backToHome(router)} onOpenDetails={openDetails} />
+        </div>
+      </MyPropertiesResponsiveScope>
     </AppScaffold>
   );
 }

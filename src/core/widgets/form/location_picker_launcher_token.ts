@@ -1,0 +1,14 @@
+import { token } from '../../di/service_locator';
+import type { MapLocation } from '../../models/map_location';
+
+/** What the map field asks the picker for: the current selection and where the map starts. */
+export interface LocationPickerRequest {
+  readonly selected: MapLocation | null;
+  readonly initialCenter: MapLocation | null;
+}
+
+/** Opens the location picker and answers the chosen point, or null when it was closed without one. */
+export type LocationPickerLauncher = (request: LocationPickerRequest) => Promise<MapLocation | null>;
+
+/** The picker's container key: the feature that owns the picker registers its launcher under it. */
+export const LocationPickerLauncherToken = token<LocationPickerLauncher>('LocationPicker');
