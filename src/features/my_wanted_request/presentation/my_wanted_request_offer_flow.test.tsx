@@ -30,7 +30,8 @@ async function openAsSeller(): Promise<AppRouter> {
 
 const banner = () => screen.queryByTestId('response-banner')?.textContent ?? '';
 const offerAction = () => screen.queryByRole('button', { name: 'Make an offer' });
-const posts = () => local.backend.controls.requests.filter((r) => r.method === 'POST' && r.path.endsWith('/offers'));
+const posts = () =>
+  local.backend.controls.requests.filter((r) => r.method === 'POST' && r.path.endsWith('/offers'));
 
 async function openSheet() {
   fireEvent.click(offerAction() as HTMLElement);
@@ -54,7 +55,9 @@ describe('the offer flow of a wanted request', () => {
 
     sheet = await openSheet();
     const card = async (price: string) =>
-      (await sheet.findAllByTestId('offer-listing-card')).find((c) => c.textContent?.includes(price)) as HTMLElement;
+      (await sheet.findAllByTestId('offer-listing-card')).find((c) =>
+        c.textContent?.includes(price),
+      ) as HTMLElement;
     const send = () => sheet.getByRole('button', { name: 'Send offer' });
     fireEvent.click(await card('78,000'));
     expect(sheet.getByText("The price is above the request's budget")).toBeTruthy();
