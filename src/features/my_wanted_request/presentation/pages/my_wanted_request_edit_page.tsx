@@ -35,6 +35,7 @@ import {
   MyWantedRequestEditStatus,
 } from '../my_wanted_request_edit_state';
 import { MyWantedRequestLayoutTokens } from '../theme/my_wanted_request_layout_tokens';
+import { ownLine } from '../widgets/member_text';
 import { MyWantedRequestDetailsSection } from '../widgets/my_wanted_request_details_views';
 import { MyWantedRequestTypeBadge } from '../widgets/my_wanted_request_type_badge';
 import detailsStyles from './my_wanted_request_details_page.module.css';
@@ -202,7 +203,7 @@ function CriteriaFields({ listingType }: { listingType: MyWantedRequestListingTy
   const tr = useTr();
   return (
     <div className={styles.fields}>
-      <p className={styles.hint}>{tr('my_wanted_request.edit.criteria_hint')}</p>
+      <p className={styles.hint}>{ownLine(tr('my_wanted_request.edit.criteria_hint'))}</p>
       {CRITERIA.filter(([, , group]) => GROUP_TYPES[group].includes(listingType)).map(
         ([field, label, , input]) => (
           <MyWantedRequestEditField
@@ -267,7 +268,7 @@ export function MyWantedRequestEditContent() {
       </MyWantedRequestDetailsSection>
       <PropertySubmissionPrimaryButton
         label={tr(submitting ? 'my_wanted_request.edit.saving' : 'my_wanted_request.edit.save')}
-        color={AppColors.gold}
+        color={AppColors.goldFill}
         isLoading={submitting}
         onPressed={
           !submitting && state.isDirty

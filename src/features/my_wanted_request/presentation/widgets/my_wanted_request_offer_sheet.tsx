@@ -42,6 +42,7 @@ import {
   MyWantedRequestOfferLoadStatus,
   type MyWantedRequestOfferState,
 } from '../my_wanted_request_offer_state';
+import { ownLine } from './member_text';
 import styles from './my_wanted_request_offer_sheet.module.css';
 import { MyWantedRequestTypeBadge } from './my_wanted_request_type_badge';
 
@@ -95,11 +96,11 @@ function NoListingsState({ onAddListing, onClose }: { onAddListing: () => void; 
         <AppIcon icon={addHome} size={w(34)} color={AppColors.gold} />
       </span>
       <h3 className={styles.emptyTitle}>{tr('my_wanted_request.offer.no_listings_title')}</h3>
-      <p className={styles.emptyMessage}>{tr('my_wanted_request.offer.no_listings_message')}</p>
+      <p className={styles.emptyMessage}>{ownLine(tr('my_wanted_request.offer.no_listings_message'))}</p>
       <div className={styles.emptyActions}>
         <PropertySubmissionPrimaryButton
           label={tr('my_wanted_request.offer.add_listing')}
-          color={AppColors.gold}
+          color={AppColors.goldFill}
           onPressed={onAddListing}
         />
         <button type="button" className={styles.textButton} onClick={onClose}>
@@ -190,7 +191,7 @@ function Composer({ cubit, state }: { cubit: MyWantedRequestOfferCubit; state: M
         label={tr(
           state.isSubmitting ? 'my_wanted_request.offer.submitting' : 'my_wanted_request.offer.submit',
         )}
-        color={AppColors.gold}
+        color={AppColors.goldFill}
         isLoading={state.isSubmitting}
         onPressed={
           state.isSubmitting || priceMessage !== null
@@ -293,7 +294,7 @@ export function MyWantedRequestOfferSheet({ cubit, onResult, onExited }: SheetPr
             </button>
           </div>
           <Dialog.Description id="offer-sheet-subtitle" className={styles.subtitle}>
-            {tr('my_wanted_request.offer.subtitle')}
+            {ownLine(tr('my_wanted_request.offer.subtitle'))}
           </Dialog.Description>
           <MyWantedRequestTypeBadge type={cubit.args.request.listingType} />
         </div>

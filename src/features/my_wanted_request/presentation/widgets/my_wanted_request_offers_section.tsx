@@ -260,7 +260,7 @@ function OwnerOffers(props: MyWantedRequestOffersSectionProps) {
   const isRequestOpen = props.request.status === MyWantedRequestStatus.open;
   return (
     <div className={offerStyles.offers}>
-      <p className={offerStyles.helper}>{tr('my_wanted_request.offers.helper')}</p>
+      <p className={offerStyles.helper}>{ownLine(tr('my_wanted_request.offers.helper'))}</p>
       {/* biome-ignore lint/a11y/useSemanticElements: a row of toggle chips, not a form fieldset */}
       <div className={offerStyles.chips} role="group" aria-label={tr('my_wanted_request.details.offers')}>
         {myWantedRequestOfferFilters.map((filter) => (
