@@ -74,11 +74,14 @@ import { MutedListingsCubitToken } from '../features/muted_listings/muted_listin
 import { MutedListingsCubit } from '../features/muted_listings/presentation/muted_listings_cubit';
 import { MyPropertiesRemoteDataSourceImpl } from '../features/my_properties/data/remote/my_properties_remote_data_source_impl';
 import { MyPropertiesRepositoryImpl } from '../features/my_properties/data/repositories/my_properties_repository_impl';
+import { MyWantedRequest } from '../features/my_wanted_request/data/models/my_wanted_request';
 import { MyWantedRequestsRemoteDataSourceImpl } from '../features/my_wanted_request/data/remote/my_wanted_requests_remote_data_source_impl';
 import { MyWantedRequestsRepositoryImpl } from '../features/my_wanted_request/data/repositories/my_wanted_requests_repository_impl';
-import { MyWantedRequestDetailsCubitToken } from '../features/my_wanted_request/my_wanted_request_deferred';
-import { MyWantedRequestEditCubit } from '../features/my_wanted_request/presentation/my_wanted_request_edit_cubit';
-import { MyWantedRequestOfferCubit } from '../features/my_wanted_request/presentation/my_wanted_request_offer_cubit';
+import {
+  MyWantedRequestDetailsCubitToken,
+  MyWantedRequestEditCubitToken,
+  MyWantedRequestOfferCubitToken,
+} from '../features/my_wanted_request/my_wanted_request_deferred';
 import { NotificationsRemoteDataSourceImpl } from '../features/notifications/data/remote/notifications_remote_data_source_impl';
 import { NotificationsRepositoryImpl } from '../features/notifications/data/repositories/notifications_repository_impl';
 import { NotificationsCubitToken } from '../features/notifications/notifications_deferred';
@@ -424,8 +427,11 @@ describe('setupServiceLocator', () => {
     const withArgs: [ServiceKey<unknown>, unknown, unknown?][] = [
       [ReportUserCubitToken, { reportedUserId: 3, listingType: 'property', listingTitle: 'A flat' }],
       [MyWantedRequestDetailsCubitToken, 12],
-      [MyWantedRequestEditCubit, { id: 12 }],
-      [MyWantedRequestOfferCubit, { request: {}, defaultMessage: 'Hello' }],
+      [MyWantedRequestEditCubitToken, { id: 12, request: null }],
+      [
+        MyWantedRequestOfferCubitToken,
+        { request: MyWantedRequest.fromJson({ id: 7 }), defaultMessage: 'Hello', priceConstraint: null },
+      ],
       [
         UpdateProfileCubitToken,
         {

@@ -10,8 +10,6 @@ import { AddPropertyRepository } from '../features/add_property/domain/repositor
 import { AddPropertyCubit } from '../features/add_property/presentation/add_property_cubit';
 import { AppConfigStorage } from '../features/app_config/data/local/app_config_storage';
 import { AppConfigCubit } from '../features/app_config/presentation/app_config_cubit';
-import { MyWantedRequestEditCubit } from '../features/my_wanted_request/presentation/my_wanted_request_edit_cubit';
-import { MyWantedRequestOfferCubit } from '../features/my_wanted_request/presentation/my_wanted_request_offer_cubit';
 import { OnboardingLocalDataSource } from '../features/onboarding/data/local/onboarding_local_data_source';
 import { OnboardingLocalDataSourceImpl } from '../features/onboarding/data/local/onboarding_local_data_source_impl';
 import { OnboardingRepositoryImpl } from '../features/onboarding/data/repositories/onboarding_repository_impl';
@@ -49,8 +47,6 @@ export const STAND_IN_TYPES: readonly AnyClass[] = Object.freeze([
   OnboardingLocalDataSourceImpl,
   OnboardingRepository,
   OnboardingRepositoryImpl,
-  MyWantedRequestEditCubit,
-  MyWantedRequestOfferCubit,
   PropertyRequestCubit,
   AddPropertyCubit,
   AddCarCubit,

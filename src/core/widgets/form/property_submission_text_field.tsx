@@ -44,6 +44,8 @@ export interface PropertySubmissionTextFieldProps {
   autoCapitalize?: 'off' | 'words' | 'sentences';
   /** The id of a visible label that names the field. */
   labelledBy?: string;
+  /** Shown but not editable (while a save sends what it shows). */
+  readOnly?: boolean;
 }
 
 /** The keyboard a field gets: the given one, else plain text for one line and multi-line text otherwise. */
@@ -81,6 +83,7 @@ export function PropertySubmissionTextField({
   accessibleName,
   autoCapitalize,
   labelledBy,
+  readOnly = false,
 }: PropertySubmissionTextFieldProps) {
   const text = useControllerText(controller);
   const multiline = maxLines >= 2;
@@ -110,6 +113,8 @@ export function PropertySubmissionTextField({
     enterKeyHint: textInputAction,
     autoCapitalize,
     'data-keyboard': keyboard,
+    readOnly,
+    'aria-readonly': readOnly || undefined,
     ref: (element: HTMLInputElement | HTMLTextAreaElement | null) => focusNode?.attach(element),
     onKeyDown,
     ...handlers,

@@ -44,9 +44,7 @@ describe('MyWantedRequestDetailsPage against the local backend', () => {
       expect(section(name), name).toBeTruthy();
     }
     expect(section('Offer update')).toBeNull();
-    await waitFor(() =>
-      expect(within(section('Offers') as HTMLElement).getByText(/Offers received: 3/)).toBeTruthy(),
-    );
+    await waitFor(() => expect(screen.getAllByTestId('wanted-request-offer-card')).toHaveLength(3));
     const criteria = within(screen.getByTestId('wanted-request-criteria'));
     expect(criteria.getByText('50,000')).toBeTruthy();
     expect(criteria.getByText('110 m²')).toBeTruthy();
