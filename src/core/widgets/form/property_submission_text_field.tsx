@@ -44,6 +44,8 @@ export interface PropertySubmissionTextFieldProps {
   autoCapitalize?: 'off' | 'words' | 'sentences';
   /** The id of a visible label that names the field. */
   labelledBy?: string;
+  /** Shown but not editable, as while a save that sends the field runs. */
+  readOnly?: boolean;
 }
 
 /** The keyboard a field gets: the given one, else plain text for one line and multi-line text otherwise. */
@@ -81,6 +83,7 @@ export function PropertySubmissionTextField({
   accessibleName,
   autoCapitalize,
   labelledBy,
+  readOnly = false,
 }: PropertySubmissionTextFieldProps) {
   const text = useControllerText(controller);
   const multiline = maxLines >= 2;
@@ -106,6 +109,7 @@ export function PropertySubmissionTextField({
     'aria-label': labelledBy ? undefined : (accessibleName ?? (centerHint ? hint : undefined)),
     'aria-labelledby': labelledBy,
     maxLength,
+    readOnly,
     inputMode: inputModes[keyboard],
     enterKeyHint: textInputAction,
     autoCapitalize,
