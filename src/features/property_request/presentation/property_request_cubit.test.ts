@@ -1,76 +1,25 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { ApiResponse } from '../../../core/domain/api_response';
-import { InMemoryPreferencesStore } from '../../../core/platform/preferences/preferences_store';
-import type { ApiServices } from '../../../core/services/api_services';
-import { ListingFormOptionsStorage } from '../../../listings/data/local/listing_form_options_storage';
 import { ListingFormOptions } from '../../../listings/data/models/listing_form_options';
-import { ListingFormOptionsRepository } from '../../../listings/domain/repositories/listing_form_options_repository';
-import { ListingFormOptionsCubit } from '../../../listings/presentation/listing_form_options_cubit';
 import { startLocalBackendForFile } from '../../../test/local_backend_harness';
-import { realLocationsRepository } from '../../../test/real_locations';
-import { AppConfigStorage } from '../../app_config/data/local/app_config_storage';
-import { AppConfigCubit } from '../../app_config/presentation/app_config_cubit';
-import { PropertyRequestRemoteDataSourceImpl } from '../data/remote/property_request_remote_data_source_impl';
-import { PropertyRequestRepositoryImpl } from '../data/repositories/property_request_repository_impl';
-import { PropertyRequestCubit } from './property_request_cubit';
+import type { PropertyRequestCubit } from './property_request_cubit';
 import {
   PropertyRequestLocationStatus as Load,
   type PropertyRequestKind,
   PropertyRequestState,
   PropertyRequestStatus as Status,
 } from './property_request_state';
+import { type PropertyRequestFormSetup, propertyRequestFormOver } from './property_request_test_form';
 
 const local = startLocalBackendForFile();
 
-/** The options a form reads; a refresh answers the same document and is counted. */
-class FixedOptions extends ListingFormOptionsRepository {
-  loads = 0;
-  constructor(private readonly options: ListingFormOptions) {
-    super();
-  }
-  async getOptions() {
-    this.loads += 1;
-    return ApiResponse.success(this.options);
-  }
-}
+type Setup = PropertyRequestFormSetup;
 
-interface Setup {
-  /** The form options document; the built-in one (which names no currency) by default. */
-  readonly options?: ListingFormOptions;
-  /** The configured currencies. */
-  readonly currencies?: readonly string[];
-}
-
-/** A form over the member's REST client, the app's place repository and the local backend. */
-async function openForm({
-  options = ListingFormOptions.fallback(),
-  currencies = ['USD', 'SYP'],
-}: Setup = {}) {
-  const api: ApiServices = await local.memberApi();
-  const optionsSource = new FixedOptions(options);
-  const formOptions = new ListingFormOptionsCubit(
-    optionsSource,
-    new ListingFormOptionsStorage(
-      new InMemoryPreferencesStore({ [ListingFormOptionsStorage.key]: JSON.stringify(options.toJson()) }),
-    ),
-  );
-  const config = new AppConfigCubit(
-    api,
-    new AppConfigStorage(
-      new InMemoryPreferencesStore({
-        [AppConfigStorage.key]: JSON.stringify({ available_currencies: currencies }),
-      }),
-    ),
-  );
-  const cubit = new PropertyRequestCubit(
-    new PropertyRequestRepositoryImpl(new PropertyRequestRemoteDataSourceImpl(api)),
-    realLocationsRepository(api),
-    formOptions,
-    config,
-  );
-  await cubit.loadGovernorates();
-  return { cubit, optionsSource };
+/** A form over the member's session on the local backend, its governorates loaded. */
+async function openForm(setup: Setup = {}) {
+  const form = propertyRequestFormOver(await local.memberApi(), setup);
+  await form.cubit.loadGovernorates();
+  return form;
 }
 
 type Form = PropertyRequestCubit;

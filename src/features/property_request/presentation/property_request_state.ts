@@ -49,7 +49,36 @@ export const propertyRequestInitialCurrency = 'USD';
 type Places<T> = readonly T[];
 type FieldErrors = Readonly<Record<string, string>>;
 
-interface Fields {
+/** The state's data fields (its tests and helpers left out). */
+type Fields = Omit<
+  {
+    readonly [K in keyof PropertyRequestState as PropertyRequestState[K] extends (...args: never[]) => unknown
+      ? never
+      : K]: PropertyRequestState[K];
+  },
+  'isProperty' | 'isRental' | 'isCar' | 'isLand' | 'showsArea' | 'isSubmitting'
+>;
+
+/** What `copyWith` takes: any field (absent or null keeps it), and flags that empty a field. */
+export type PropertyRequestStateChanges = {
+  readonly [K in keyof Fields]?: Fields[K] | null;
+} & {
+  readonly clearSelectedCriteriaType?: boolean;
+  readonly clearSelectedRentalPeriod?: boolean;
+  readonly clearSelectedFuelType?: boolean;
+  readonly clearSelectedTransmission?: boolean;
+  readonly clearSelectedCity?: boolean;
+  readonly clearSelectedRegion?: boolean;
+  readonly clearFieldErrors?: boolean;
+  readonly clearLocationsError?: boolean;
+  readonly clearSubmissionError?: boolean;
+};
+
+const noErrors: FieldErrors = Object.freeze({});
+const none = Object.freeze([]) as readonly never[];
+
+/** The wanted-request form's state, compared by value. */
+export class PropertyRequestState {
   readonly status: PropertyRequestStatus;
   readonly selectedPropertyType: PropertyRequestKind | null;
   readonly selectedCriteriaType: string | null;
@@ -71,47 +100,6 @@ interface Fields {
   /** The last failed place load's error: a translation key or a server text. */
   readonly locationsErrorKey: string | null;
   /** The last failed posting's error: a translation key or a server text. */
-  readonly submissionErrorKey: string | null;
-}
-
-/** What `copyWith` takes: any field (absent or null keeps it), and flags that empty a field. */
-export type PropertyRequestStateChanges = {
-  readonly [K in keyof Fields]?: Fields[K] | null;
-} & {
-  readonly clearSelectedCriteriaType?: boolean;
-  readonly clearSelectedRentalPeriod?: boolean;
-  readonly clearSelectedFuelType?: boolean;
-  readonly clearSelectedTransmission?: boolean;
-  readonly clearSelectedCity?: boolean;
-  readonly clearSelectedRegion?: boolean;
-  readonly clearFieldErrors?: boolean;
-  readonly clearLocationsError?: boolean;
-  readonly clearSubmissionError?: boolean;
-};
-
-const noErrors: FieldErrors = Object.freeze({});
-const none = Object.freeze([]) as readonly never[];
-
-/** The wanted-request form's state, compared by value. */
-export class PropertyRequestState implements Fields {
-  readonly status: PropertyRequestStatus;
-  readonly selectedPropertyType: PropertyRequestKind | null;
-  readonly selectedCriteriaType: string | null;
-  readonly selectedRentalPeriod: string | null;
-  readonly selectedFuelType: string | null;
-  readonly selectedTransmission: string | null;
-  readonly selectedCurrency: string;
-  readonly governoratesStatus: PropertyRequestLocationStatus;
-  readonly citiesStatus: PropertyRequestLocationStatus;
-  readonly regionsStatus: PropertyRequestLocationStatus;
-  readonly governorates: Places<GovernorateModel>;
-  readonly cities: Places<CityModel>;
-  readonly regions: Places<RegionModel>;
-  readonly selectedGovernorateId: number | null;
-  readonly selectedCityId: number | null;
-  readonly selectedRegionId: number | null;
-  readonly fieldErrors: FieldErrors;
-  readonly locationsErrorKey: string | null;
   readonly submissionErrorKey: string | null;
 
   constructor(fields: Partial<Fields> = {}) {

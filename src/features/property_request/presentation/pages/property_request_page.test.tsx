@@ -1,35 +1,19 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ApiResponse } from '../../../../core/domain/api_response';
 import { responseBannerSlot } from '../../../../core/helper/app_response_helpers';
 import { ResponseBannerHost } from '../../../../core/helper/response_banner_host';
 import { loadLanguage, translate } from '../../../../core/localisation/app_localizations';
-import { InMemoryPreferencesStore } from '../../../../core/platform/preferences/preferences_store';
 import { AppRouter } from '../../../../core/router/app_router';
 import { MemoryRouterHistory } from '../../../../core/router/router_history';
 import { AppRouterView } from '../../../../core/router/router_view';
 import { CubitProvider } from '../../../../core/state/cubit_provider';
-import { ListingFormOptionsStorage } from '../../../../listings/data/local/listing_form_options_storage';
-import { ListingFormOptions } from '../../../../listings/data/models/listing_form_options';
-import { ListingFormOptionsRepository } from '../../../../listings/domain/repositories/listing_form_options_repository';
-import { ListingFormOptionsCubit } from '../../../../listings/presentation/listing_form_options_cubit';
 import { startLocalBackendForFile } from '../../../../test/local_backend_harness';
-import { realLocationsRepository } from '../../../../test/real_locations';
-import { AppConfigStorage } from '../../../app_config/data/local/app_config_storage';
-import { AppConfigCubit } from '../../../app_config/presentation/app_config_cubit';
-import { PropertyRequestRemoteDataSourceImpl } from '../../data/remote/property_request_remote_data_source_impl';
-import { PropertyRequestRepositoryImpl } from '../../data/repositories/property_request_repository_impl';
 import { PropertyRequestCubit } from '../property_request_cubit';
+import { propertyRequestFormOver } from '../property_request_test_form';
 import { PropertyRequestPage } from './property_request_page';
 
 const local = startLocalBackendForFile();
 beforeAll(() => loadLanguage('en'));
-
-class BuiltInOptions extends ListingFormOptionsRepository {
-  async getOptions() {
-    return ApiResponse.success(ListingFormOptions.fallback());
-  }
-}
 
 let router: AppRouter | null = null;
 afterEach(() => {
@@ -39,16 +23,7 @@ afterEach(() => {
 
 /** The page over the member's session on the local backend, under a router that also knows "addProperty". */
 async function openPage() {
-  const api = await local.memberApi();
-  const cubit = new PropertyRequestCubit(
-    new PropertyRequestRepositoryImpl(new PropertyRequestRemoteDataSourceImpl(api)),
-    realLocationsRepository(api),
-    new ListingFormOptionsCubit(
-      new BuiltInOptions(),
-      new ListingFormOptionsStorage(new InMemoryPreferencesStore()),
-    ),
-    new AppConfigCubit(api, new AppConfigStorage(new InMemoryPreferencesStore())),
-  );
+  const { cubit } = propertyRequestFormOver(await local.memberApi());
   const backs: number[] = [];
   router = new AppRouter({
     routes: [

@@ -6,7 +6,7 @@ import { PropertySubmissionDropdownField } from '../../../../core/widgets/form/p
 import { PropertySubmissionSectionLabel } from '../../../../core/widgets/form/property_submission_views';
 import { ListingFormOptionMapper } from '../../../../listings/data/mappers/listing_form_option_mapper';
 import type { ListingFormOption } from '../../../../listings/data/models/listing_form_option';
-import { NumberField, ShortTextField, useRequestForm } from './property_request_fields';
+import { NumberFieldPair, ShortTextFieldPair, useRequestForm } from './property_request_fields';
 import styles from './property_request_form.module.css';
 
 /** Drop-down options of a form option list, labelled in the shown language. */
@@ -40,20 +40,21 @@ export function PropertyRequestCriteriaSection() {
         isEnabled={!locked}
       />
       {state.isProperty ? (
-        <div className={styles.pair}>
-          <NumberField
-            controller={cubit.bedroomsController}
-            labelKey="property_request.bedrooms"
-            fieldKey="bedrooms"
-            inputFormatter={AppDigitsInputFormatter}
-          />
-          <NumberField
-            controller={cubit.bathroomsController}
-            labelKey="property_request.bathrooms"
-            fieldKey="bathrooms"
-            inputFormatter={AppDigitsInputFormatter}
-          />
-        </div>
+        <NumberFieldPair
+          fields={[
+            {
+              controller: cubit.bedroomsController,
+              labelKey: 'property_request.bedrooms',
+              fieldKey: 'bedrooms',
+            },
+            {
+              controller: cubit.bathroomsController,
+              labelKey: 'property_request.bathrooms',
+              fieldKey: 'bathrooms',
+            },
+          ]}
+          inputFormatter={AppDigitsInputFormatter}
+        />
       ) : null}
       {state.isRental ? (
         <PropertySubmissionDropdownField
@@ -66,32 +67,27 @@ export function PropertyRequestCriteriaSection() {
       ) : null}
       {state.isCar ? (
         <>
-          <div className={styles.pair}>
-            <ShortTextField
-              controller={cubit.brandController}
-              labelKey="property_request.brand"
-              fieldKey="brand"
-            />
-            <ShortTextField
-              controller={cubit.modelController}
-              labelKey="property_request.model"
-              fieldKey="model"
-            />
-          </div>
-          <div className={styles.pair}>
-            <NumberField
-              controller={cubit.yearMinController}
-              labelKey="property_request.year_min"
-              fieldKey="yearMin"
-              inputFormatter={AppDigitsInputFormatter}
-            />
-            <NumberField
-              controller={cubit.yearMaxController}
-              labelKey="property_request.year_max"
-              fieldKey="yearMax"
-              inputFormatter={AppDigitsInputFormatter}
-            />
-          </div>
+          <ShortTextFieldPair
+            fields={[
+              { controller: cubit.brandController, labelKey: 'property_request.brand', fieldKey: 'brand' },
+              { controller: cubit.modelController, labelKey: 'property_request.model', fieldKey: 'model' },
+            ]}
+          />
+          <NumberFieldPair
+            fields={[
+              {
+                controller: cubit.yearMinController,
+                labelKey: 'property_request.year_min',
+                fieldKey: 'yearMin',
+              },
+              {
+                controller: cubit.yearMaxController,
+                labelKey: 'property_request.year_max',
+                fieldKey: 'yearMax',
+              },
+            ]}
+            inputFormatter={AppDigitsInputFormatter}
+          />
           <div className={styles.pair}>
             <PropertySubmissionDropdownField
               hint={tr('property_request.fuel_type')}
@@ -111,22 +107,22 @@ export function PropertyRequestCriteriaSection() {
         </>
       ) : null}
       {state.showsArea ? (
-        <div className={styles.pair}>
-          <NumberField
-            controller={cubit.areaMinController}
-            labelKey="property_request.area_min"
-            fieldKey="areaMin"
-            inputFormatter={AppDecimalInputFormatter}
-            centerHint
-          />
-          <NumberField
-            controller={cubit.areaMaxController}
-            labelKey="property_request.area_max"
-            fieldKey="areaMax"
-            inputFormatter={AppDecimalInputFormatter}
-            centerHint
-          />
-        </div>
+        <NumberFieldPair
+          fields={[
+            {
+              controller: cubit.areaMinController,
+              labelKey: 'property_request.area_min',
+              fieldKey: 'areaMin',
+            },
+            {
+              controller: cubit.areaMaxController,
+              labelKey: 'property_request.area_max',
+              fieldKey: 'areaMax',
+            },
+          ]}
+          inputFormatter={AppDecimalInputFormatter}
+          centerHint
+        />
       ) : null}
     </section>
   );

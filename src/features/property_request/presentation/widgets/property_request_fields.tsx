@@ -26,19 +26,20 @@ export function FieldError({ errorKey }: { errorKey: string | undefined }) {
   return <PropertySubmissionValidationMessage message={errorKey ? trText(errorKey) : null} />;
 }
 
-/** A one-line number field: its label is its hint, its message below it. */
-export function NumberField({
-  controller,
-  labelKey,
-  fieldKey,
-  inputFormatter,
-  centerHint = false,
-}: {
+interface CriteriaFieldProps {
   controller: TextEditingController;
   labelKey: TranslationKey;
   fieldKey: PropertyRequestFieldKey;
-  inputFormatter: TextInputFormatter;
-  centerHint?: boolean;
+}
+
+/** A one-line criteria field whose label is its hint; a number field shows its message below it. */
+function CriteriaField({
+  controller,
+  labelKey,
+  fieldKey,
+  number,
+}: CriteriaFieldProps & {
+  number?: { readonly inputFormatter: TextInputFormatter; readonly centerHint: boolean };
 }) {
   const tr = useTr();
   const { cubit, state, locked } = useRequestForm();
@@ -48,41 +49,49 @@ export function NumberField({
         controller={controller}
         hint={tr(labelKey)}
         accessibleName={tr(labelKey)}
-        keyboardType="decimal"
-        inputFormatters={[inputFormatter]}
+        keyboardType={number ? 'decimal' : undefined}
+        inputFormatters={number ? [number.inputFormatter] : undefined}
         textInputAction="next"
-        centerHint={centerHint}
+        centerHint={number?.centerHint ?? false}
+        maxLength={number ? undefined : 100}
         readOnly={locked}
         onChanged={() => cubit.fieldChanged(fieldKey)}
       />
-      <FieldError errorKey={state.fieldErrors[fieldKey]} />
+      {number ? <FieldError errorKey={state.fieldErrors[fieldKey]} /> : null}
     </div>
   );
 }
 
-/** A one-line text field of at most 100 characters, without a message of its own. */
-export function ShortTextField({
-  controller,
-  labelKey,
-  fieldKey,
+/** Two number fields side by side (a minimum and a maximum, say), with one input filter. */
+export function NumberFieldPair({
+  fields,
+  inputFormatter,
+  centerHint = false,
 }: {
-  controller: TextEditingController;
-  labelKey: TranslationKey;
-  fieldKey: PropertyRequestFieldKey;
+  fields: readonly [CriteriaFieldProps, CriteriaFieldProps];
+  inputFormatter: TextInputFormatter;
+  centerHint?: boolean;
 }) {
-  const tr = useTr();
-  const { cubit, locked } = useRequestForm();
   return (
-    <div className={styles.field}>
-      <PropertySubmissionTextField
-        controller={controller}
-        hint={tr(labelKey)}
-        accessibleName={tr(labelKey)}
-        textInputAction="next"
-        maxLength={100}
-        readOnly={locked}
-        onChanged={() => cubit.fieldChanged(fieldKey)}
-      />
+    <div className={styles.pair}>
+      {fields.map((field) => (
+        <CriteriaField key={field.fieldKey} {...field} number={{ inputFormatter, centerHint }} />
+      ))}
+    </div>
+  );
+}
+
+/** Two one-line text fields of at most 100 characters side by side, without messages of their own. */
+export function ShortTextFieldPair({
+  fields,
+}: {
+  fields: readonly [CriteriaFieldProps, CriteriaFieldProps];
+}) {
+  return (
+    <div className={styles.pair}>
+      {fields.map((field) => (
+        <CriteriaField key={field.fieldKey} {...field} />
+      ))}
     </div>
   );
 }
