@@ -1,6 +1,7 @@
 import { AppCurrency } from '../../../core/enums/app_currency';
 import { AppNumberFormatter } from '../../../core/formatters/app_number_formatter';
 import { Cubit } from '../../../core/state/cubit';
+import { FormSave } from '../../../core/state/form_save';
 import { runDetached } from '../../../core/utils/detached_call';
 import { TextEditingController } from '../../../core/widgets/form/text_editing_controller';
 import type { ListingFormOption } from '../../../listings/data/models/listing_form_option';
@@ -91,6 +92,8 @@ export class PropertyRequestCubit extends Cubit<PropertyRequestState> {
   readonly yearMaxController = new TextEditingController();
   readonly areaMinController = new TextEditingController();
   readonly areaMaxController = new TextEditingController();
+  /** What a posting sent, to tell afterwards whether the form still shows it. */
+  private readonly save = new FormSave<SentForm>(() => this.sentForm());
 
   constructor(
     private readonly repository: PropertyRequestRepository,
@@ -445,8 +448,9 @@ export class PropertyRequestCubit extends Cubit<PropertyRequestState> {
       this.state.copyWith({ status: Status.submitting, clearFieldErrors: true, clearSubmissionError: true }),
     );
     const request = this.buildRequest();
-    const sent = this.sentForm();
+    this.save.begin();
     const response = await this.repository.createWantedRequest(request);
+    const unchanged = this.save.end();
     if (this.isClosed) return;
     response.when({
       failure: (error) => {
@@ -457,7 +461,7 @@ export class PropertyRequestCubit extends Cubit<PropertyRequestState> {
         this.emit(this.state.copyWith({ status: Status.failure, submissionErrorKey: error.errorMessage }));
       },
       success: () => {
-        if (sameForm(sent, this.sentForm())) this.reset();
+        if (unchanged) this.reset();
         else this.emit(this.state.copyWith({ status: Status.success }));
       },
     });
@@ -504,11 +508,4 @@ export class PropertyRequestCubit extends Cubit<PropertyRequestState> {
     for (const controller of this.controllers) controller.dispose();
     await super.close();
   }
-}
-
-function sameForm(a: SentForm, b: SentForm): boolean {
-  return (
-    a.texts.every((text, index) => text === b.texts[index]) &&
-    a.selections.every((value, index) => value === b.selections[index])
-  );
 }

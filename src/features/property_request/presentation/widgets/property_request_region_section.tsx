@@ -2,6 +2,7 @@ import { useTr, useTrText } from '../../../../core/localisation/app_localization
 import { runDetached } from '../../../../core/utils/detached_call';
 import { PropertySubmissionDropdownField } from '../../../../core/widgets/form/property_submission_dropdown_field';
 import { PropertySubmissionSectionLabel } from '../../../../core/widgets/form/property_submission_views';
+import { ServerText } from '../../../../core/widgets/text/server_text';
 import { locationOptions } from '../../../../listings/presentation/location_submission_options';
 import { PropertyRequestLocationStatus as Load } from '../property_request_state';
 import { useRequestForm } from './property_request_fields';
@@ -46,7 +47,7 @@ export function PropertyRequestRegionSection() {
       {state.locationsErrorKey !== null ? (
         <div className={styles.locationsError} role="alert">
           <p className={styles.errorText}>
-            <bdi>{trText(state.locationsErrorKey)}</bdi>
+            <ServerText text={trText(state.locationsErrorKey)} />
           </p>
           <button
             type="button"
