@@ -12,10 +12,12 @@ describe('posting a wanted request to the local backend', () => {
     member = await tokenOf(MEMBER);
   });
 
-  const posted = async () =>
-    (await call('GET', '/__test/wanted-requests/posted?user_id=1')).json.data as Record<string, unknown>[];
+  /** The member's requests as their list shows them, newest first. */
+  const mine = async () =>
+    (await call('GET', '/api/v1/wanted-requests?page=1', member)).json.data as Record<string, unknown>[];
+  const SEEDED_NEWEST = 17;
 
-  it('stores the request with its criteria as sent, answers it with 201, and forgets it on reset', async () => {
+  it("stores the request first in the member's list with its criteria as sent, and forgets it on reset", async () => {
     const criteria = {
       governorate_id: 2,
       city_id: 3,
@@ -38,11 +40,17 @@ describe('posting a wanted request to the local backend', () => {
       message: '',
       criteria,
       status: 'open',
+      offers_count: 0,
+      region: { id: 9 },
     });
-    expect(await posted()).toMatchObject([{ userId: 1, kind: 'rent_property', criteria }]);
+    const [first] = await mine();
+    expect(first).toEqual(answer.json.data);
+    const details = await call('GET', `/api/v1/wanted-requests/${String(first?.id)}`, member);
+    expect(details.json.data).toEqual(answer.json.data);
 
     await call('POST', '/__test/reset');
-    expect(await posted()).toEqual([]);
+    member = await tokenOf(MEMBER);
+    expect((await mine())[0]?.id).toBe(SEEDED_NEWEST);
   });
 
   it.each([
@@ -95,7 +103,7 @@ describe('posting a wanted request to the local backend', () => {
     const answer = await call('POST', '/api/v1/wanted-requests', member, body);
     expect(answer.status).toBe(422);
     expect(Object.keys(answer.json.errors as object)).toEqual([field]);
-    expect(await posted()).toEqual([]);
+    expect((await mine())[0]?.id).toBe(SEEDED_NEWEST);
   });
 
   it('needs a session', async () => {
