@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Cubit } from './cubit';
 import {
   CubitProvider,
+  type CubitType,
   HolderScopeProvider,
   useCubit,
   useCubitListener,
@@ -33,6 +34,11 @@ function Title({ onRender }: { onRender?: () => void }) {
   const title = useCubitState(cubit, (s) => s.title);
   onRender?.();
   return <p>{title}</p>;
+}
+
+/** The text a provided holder of `type` holds. */
+function HolderText({ type }: { type: CubitType<Cubit<string>> }) {
+  return <p>{useCubit(type).state}</p>;
 }
 
 function Toggle({ children }: { children: React.ReactNode }) {
@@ -185,15 +191,13 @@ describe('CubitProvider', () => {
     const First = named('first');
     const Second = named('second');
     expect(First.name).toBe(Second.name);
-    const ShowFirst = () => <p>{useCubit(First).state}</p>;
-    const ShowSecond = () => <p>{useCubit(Second).state}</p>;
     render(
       <HolderScopeProvider scope={new HolderScope()}>
         <CubitProvider type={First} create={() => new First()}>
-          <ShowFirst />
+          <HolderText type={First} />
         </CubitProvider>
         <CubitProvider type={Second} create={() => new Second()}>
-          <ShowSecond />
+          <HolderText type={Second} />
         </CubitProvider>
       </HolderScopeProvider>,
     );
