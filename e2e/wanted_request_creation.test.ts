@@ -11,11 +11,13 @@ async function signedIn(page: Page, request: APIRequestContext, language: 'ar' |
   await expect(page).toHaveURL(/\/main$/, { timeout: 8_000 });
 }
 
-/** The wanted requests the member posted in this run, as the backend stored them. */
-async function postedRequests(request: APIRequestContext): Promise<Record<string, unknown>[]> {
-  const response = await request.get(`${BACKEND_ORIGIN}/__test/wanted-requests/posted?user_id=1`);
+/** The member's wanted requests as the backend stores them, seeded ones included. */
+async function storedRequests(request: APIRequestContext): Promise<Record<string, unknown>[]> {
+  const response = await request.get(`${BACKEND_ORIGIN}/__test/wanted-requests?user_id=1`);
   return ((await response.json()) as { data: Record<string, unknown>[] }).data;
 }
+
+const SEEDED = 13;
 
 test.describe('posting a wanted request', () => {
   test.beforeEach(async ({ request }) => {
@@ -54,7 +56,7 @@ test.describe('posting a wanted request', () => {
       'aria-pressed',
       'true',
     );
-    expect(await postedRequests(request)).toEqual([]);
+    expect(await storedRequests(request)).toHaveLength(SEEDED);
     await expectAccessible(page, 'wanted-request form with messages');
 
     // Mended, with a region and the rental's criteria, it is posted.
@@ -78,9 +80,10 @@ test.describe('posting a wanted request', () => {
       'aria-pressed',
       'false',
     );
-    const [posted] = await postedRequests(request);
-    expect(posted).toMatchObject({
-      kind: 'rent_property',
+    const stored = await storedRequests(request);
+    expect(stored).toHaveLength(SEEDED + 1);
+    expect(stored.at(-1)).toMatchObject({
+      listing_type: 'rent_property',
       title: 'Furnished flat near the university',
       message: 'Close to the university, furnished.',
       criteria: {
@@ -95,7 +98,16 @@ test.describe('posting a wanted request', () => {
       },
     });
 
-    // Back in its header selects the home tab.
+    // It comes first in the member's wanted requests.
+    await page.getByRole('tab', { name: 'My listings' }).click();
+    await page.getByTestId('my-properties-wanted-requests').click();
+    await expect(page.getByTestId('wanted-request-card').first()).toContainText(
+      'Furnished flat near the university',
+    );
+
+    // Back in the form's header selects the home tab.
+    await page.goBack();
+    await page.getByRole('tab').nth(1).click();
     await form.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('tab').nth(0)).toHaveAttribute('aria-selected', 'true');
   });
