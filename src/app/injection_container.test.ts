@@ -98,7 +98,10 @@ import { PropertyComparisonCubit } from '../features/property_comparison/present
 import { propertyComparisonPageArgsOf } from '../features/property_comparison/presentation/property_comparison_page_args';
 import { PropertyComparisonCubitToken } from '../features/property_comparison/property_comparison_deferred';
 import { PropertyDetailsCubitToken } from '../features/property_details/property_details_deferred';
+import { PropertyRequestRemoteDataSourceImpl } from '../features/property_request/data/remote/property_request_remote_data_source_impl';
+import { PropertyRequestRepositoryImpl } from '../features/property_request/data/repositories/property_request_repository_impl';
 import { PropertyRequestCubit } from '../features/property_request/presentation/property_request_cubit';
+import { PropertyRequestCubitToken } from '../features/property_request/property_request_deferred';
 import { ReportsRemoteDataSourceImpl } from '../features/reports/data/remote/reports_remote_data_source_impl';
 import { ReportsRepositoryImpl } from '../features/reports/data/repositories/reports_repository_impl';
 import { MyReportsCubit } from '../features/reports/presentation/my_reports_cubit';
@@ -404,8 +407,8 @@ describe('setupServiceLocator', () => {
     c.getWith(NotificationsCubitToken, 'ar');
     c.getWith(ConversationsCubitToken, 'en');
     c.getWith(ChatDetailsCubitToken, chatArgs);
-    c.get(PropertyRequestCubit);
-    c.get(PropertyRequestCubit);
+    c.get(PropertyRequestCubitToken);
+    c.get(PropertyRequestCubitToken);
 
     expect(notifications).toHaveBeenCalledTimes(1);
     expect(conversations).toHaveBeenCalledTimes(1);
@@ -539,6 +542,8 @@ describe('setupServiceLocator', () => {
       MyReportsCubit,
       ReportUserCubit,
       ListingFormOptionsRepositoryImpl,
+      PropertyRequestRemoteDataSourceImpl,
+      PropertyRequestRepositoryImpl,
     ];
     const standIns = new Set<unknown>(STAND_IN_TYPES);
 
@@ -751,7 +756,7 @@ describe('creation-time calls that fail', () => {
     expect(c.get(AppConfigCubit)).toBeInstanceOf(AppConfigCubit);
     expect(c.get(AuthSessionCubit)).toBeInstanceOf(AuthSessionCubit);
     expect(c.getWith(NotificationsCubitToken, 'ar')).toBeInstanceOf(NotificationsCubit);
-    expect(c.get(PropertyRequestCubit)).toBeInstanceOf(PropertyRequestCubit);
+    expect(c.get(PropertyRequestCubitToken)).toBeInstanceOf(PropertyRequestCubit);
     expect(c.getWith(AddPropertyCubit, undefined)).toBeInstanceOf(AddPropertyCubit);
     await settle();
 

@@ -14,11 +14,6 @@ import { OnboardingLocalDataSource } from '../features/onboarding/data/local/onb
 import { OnboardingLocalDataSourceImpl } from '../features/onboarding/data/local/onboarding_local_data_source_impl';
 import { OnboardingRepositoryImpl } from '../features/onboarding/data/repositories/onboarding_repository_impl';
 import { OnboardingRepository } from '../features/onboarding/domain/repositories/onboarding_repository';
-import { PropertyRequestRemoteDataSource } from '../features/property_request/data/remote/property_request_remote_data_source';
-import { PropertyRequestRemoteDataSourceImpl } from '../features/property_request/data/remote/property_request_remote_data_source_impl';
-import { PropertyRequestRepositoryImpl } from '../features/property_request/data/repositories/property_request_repository_impl';
-import { PropertyRequestRepository } from '../features/property_request/domain/repositories/property_request_repository';
-import { PropertyRequestCubit } from '../features/property_request/presentation/property_request_cubit';
 
 /** A class of any constructor shape. */
 type AnyClass = abstract new (...args: never[]) => unknown;
@@ -39,15 +34,10 @@ export const STAND_IN_TYPES: readonly AnyClass[] = Object.freeze([
   AddCarRemoteDataSourceImpl,
   AddCarRepository,
   AddCarRepositoryImpl,
-  PropertyRequestRemoteDataSource,
-  PropertyRequestRemoteDataSourceImpl,
-  PropertyRequestRepository,
-  PropertyRequestRepositoryImpl,
   OnboardingLocalDataSource,
   OnboardingLocalDataSourceImpl,
   OnboardingRepository,
   OnboardingRepositoryImpl,
-  PropertyRequestCubit,
   AddPropertyCubit,
   AddCarCubit,
 ]);
