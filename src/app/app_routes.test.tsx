@@ -295,7 +295,7 @@ describe('route and session redirects', () => {
   ])('the splash stand-in moves on by the stored token (%j) to %s', async (values, expected) => {
     const { router } = mountApp(values, '/');
     expect(screen.getByTestId('splash-page')).toBeTruthy();
-    await waitFor(() => expect(router.currentMatch.name).toBe(expected), { timeout: 2000 });
+    await waitFor(() => expect(router.currentMatch.name).toBe(expected));
     expect(router.canPop()).toBe(false);
   });
 });

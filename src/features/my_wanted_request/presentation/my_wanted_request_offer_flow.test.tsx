@@ -24,7 +24,7 @@ async function openAsSeller(): Promise<AppRouter> {
   const app = await mountSignedInApp(local, '/main');
   router = app.router;
   act(() => void app.router.push('/wanted-requests/7', { extra: FROM_NOTIFICATION }));
-  await screen.findByTestId('wanted-request-overview', {}, { timeout: 4000 });
+  await screen.findByTestId('wanted-request-overview');
   return app.router;
 }
 

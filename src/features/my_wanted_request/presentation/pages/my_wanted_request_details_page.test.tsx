@@ -25,7 +25,7 @@ async function open(address: string, extra?: unknown, phone?: string) {
   const shown = router;
   act(() => void shown.push(address, { extra }));
   await waitFor(() => expect(shown.currentLocation).toBe(address));
-  await screen.findByTestId('wanted-request-overview', {}, { timeout: 4000 });
+  await screen.findByTestId('wanted-request-overview');
   return shown;
 }
 
@@ -93,7 +93,7 @@ describe('MyWantedRequestDetailsPage against the local backend', () => {
       const app = await mountSignedInApp(local, '/main');
       router = app.router;
       act(() => void app.router.push('/wanted-requests/12'));
-      expect(await screen.findByText(text.replace('’', "'"), {}, { timeout: 4000 })).toBeTruthy();
+      expect(await screen.findByText(text.replace('’', "'"))).toBeTruthy();
       expect(screen.queryByRole('button', { name: 'Retry' }) !== null).toBe(retry);
     },
   );

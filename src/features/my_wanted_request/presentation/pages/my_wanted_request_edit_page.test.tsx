@@ -92,7 +92,7 @@ describe('MyWantedRequestEditPage against the local backend', { timeout: 20_000 
       const app = await mountSignedInApp(local, '/main');
       router = app.router;
       act(() => void app.router.push(path));
-      expect(await screen.findByText(text, {}, { timeout: 4000 })).toBeTruthy();
+      expect(await screen.findByText(text)).toBeTruthy();
       expect(screen.queryByRole('button', { name: 'Retry' }) !== null).toBe(retry);
     },
   );
