@@ -24,7 +24,8 @@ async function openAsSeller(): Promise<AppRouter> {
   const app = await mountSignedInApp(local, '/main');
   router = app.router;
   act(() => void app.router.push('/wanted-requests/7', { extra: FROM_NOTIFICATION }));
-  await screen.findByTestId('wanted-request-overview');
+  // The first opening in a file also starts the backend's first answers: give it the edit test's margin.
+  await screen.findByTestId('wanted-request-overview', {}, { timeout: 10_000 });
   return app.router;
 }
 
