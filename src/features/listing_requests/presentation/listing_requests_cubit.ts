@@ -1,7 +1,7 @@
 import type { ApiResponse } from '../../../core/domain/api_response';
 import { Cubit } from '../../../core/state/cubit';
-import { runDetached } from '../../../core/utils/detached_call';
 import { FieldFocusNode, TextEditingController } from '../../../core/widgets/form/text_editing_controller';
+import type { NextPageRule } from '../../../core/widgets/layout/next_page_scroll';
 import type { ListingRequestItem } from '../../../listings/domain/models/listing_request_item';
 import type { ListingRequestType } from '../../../listings/domain/models/listing_request_type';
 import type { ListingRequestsPageModel } from '../../../listings/domain/models/listing_requests_page_model';
@@ -11,6 +11,12 @@ import { ListingRequestsState, ListingRequestsStatus } from './listing_requests_
 /** The next page loads when at most this many logical pixels (not scaled) remain below the visible part. */
 export const LISTING_REQUESTS_NEXT_PAGE_THRESHOLD_PX = 240;
 
+/** The list's footer offers the retry: after a failed page, scrolling asks nothing until it is tapped. */
+export const LISTING_REQUESTS_PAGING_RULE: NextPageRule = {
+  isNearEnd: (remaining) => remaining <= LISTING_REQUESTS_NEXT_PAGE_THRESHOLD_PX,
+  afterFailure: 'retry-control',
+};
+
 function messageOf(response: ApiResponse<unknown>): string {
   return response.when({ failure: (error) => error.errorMessage, success: () => 'common.error' });
 }
@@ -19,7 +25,7 @@ function messageOf(response: ApiResponse<unknown>): string {
  * The requests the member sent as buyer, one kind (tab) at a time, page by page, searched locally and deleted
  * one by one. Every first-page load and tab switch raises a generation; page answers count only while their
  * generation and kind still hold, deletion answers while their kind does. The holder owns the search field's
- * text and focus, and pages when the list reports its end is near.
+ * text and focus; the list asks it for the next page by `LISTING_REQUESTS_PAGING_RULE`.
  */
 export class ListingRequestsCubit extends Cubit<ListingRequestsState> {
   readonly searchController = new TextEditingController();
@@ -178,16 +184,9 @@ export class ListingRequestsCubit extends Cubit<ListingRequestsState> {
     );
   }
 
-  /**
-   * The list reports how far its end is (logical pixels below the visible part) after every scroll and every
-   * change of its size; near the end the next page loads. After a failed page nothing is asked here: the
-   * footer's retry or a refresh asks again, so a failing page is never requested in a loop.
-   */
-  listScrolled(remainingExtent: number): void {
-    if (this.isClosed || this.state.paginationErrorKey !== null) return;
-    if (remainingExtent <= LISTING_REQUESTS_NEXT_PAGE_THRESHOLD_PX) {
-      runDetached('UI', 'ListingRequestsCubit.loadMore', this.loadMore());
-    }
+  /** Whether the last next page failed; only the footer's retry or a refresh asks for it again. */
+  get nextPageFailed(): boolean {
+    return this.state.paginationErrorKey !== null;
   }
 
   private async loadFirstPage(keepContentOnFailure: boolean): Promise<void> {
