@@ -2,6 +2,7 @@ import type { ApiResponse } from '../../../core/domain/api_response';
 import { Cubit } from '../../../core/state/cubit';
 import { runDetached } from '../../../core/utils/detached_call';
 import { FieldFocusNode, TextEditingController } from '../../../core/widgets/form/text_editing_controller';
+import type { NextPageRule } from '../../../core/widgets/layout/next_page_scroll';
 import {
   type MyPropertiesFilter,
   MyPropertiesFilterX,
@@ -13,6 +14,11 @@ import { MyPropertiesState, MyPropertiesStatus } from './my_properties_state';
 
 /** The next page loads when at most this many logical pixels (not scaled) remain below the visible part. */
 export const MY_PROPERTIES_NEXT_PAGE_THRESHOLD_PX = 240;
+/** The full list's footer offers the retry: after a failed page, scrolling asks nothing until it is tapped. */
+export const MY_PROPERTIES_PAGING_RULE: NextPageRule = {
+  isNearEnd: (remaining) => remaining <= MY_PROPERTIES_NEXT_PAGE_THRESHOLD_PX,
+  afterFailure: 'retry-control',
+};
 /** The pause after the last keystroke before a search runs. */
 export const MY_PROPERTIES_SEARCH_PAUSE_MS = 400;
 
@@ -185,16 +191,9 @@ export class MyPropertiesCubit extends Cubit<MyPropertiesState> {
     );
   }
 
-  /**
-   * The full list reports how far its end is (logical pixels below the visible part) on every scroll and
-   * every change of its content; near the end the next page loads, unless the last one failed: then only the
-   * footer's retry asks again.
-   */
-  listScrolled(remainingExtent: number): void {
-    if (this.isClosed || this.state.paginationErrorKey !== null) return;
-    if (remainingExtent <= MY_PROPERTIES_NEXT_PAGE_THRESHOLD_PX) {
-      runDetached('UI', 'MyPropertiesCubit.loadMore', this.loadMore());
-    }
+  /** Whether the last next page failed; only the footer's retry asks for it again. */
+  get nextPageFailed(): boolean {
+    return this.state.paginationErrorKey !== null;
   }
 
   /** Deletes one of the member's listings; different items may be deleted at once, each only once. */
