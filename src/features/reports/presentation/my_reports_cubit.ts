@@ -1,6 +1,7 @@
 import type { ApiResponse } from '../../../core/domain/api_response';
 import { GeneralLoading } from '../../../core/enums/general_loading';
 import { Cubit } from '../../../core/state/cubit';
+import type { NextPageRule } from '../../../core/widgets/layout/next_page_scroll';
 import type { ReportStatus } from '../data/models/report_status';
 import type { UserReport, UserReportsPage } from '../data/models/user_report';
 import type { ReportsRepository } from '../domain/repositories/reports_repository';
@@ -8,6 +9,12 @@ import { MyReportsState } from './my_reports_state';
 
 /** The next page loads when strictly fewer logical pixels than this (not scaled) remain below the view. */
 export const MY_REPORTS_NEXT_PAGE_THRESHOLD_PX = 220;
+
+/** The list has no retry control: after a failed page, a new scroll gesture near the end asks again, once. */
+export const MY_REPORTS_PAGING_RULE: NextPageRule = {
+  isNearEnd: (remaining) => remaining < MY_REPORTS_NEXT_PAGE_THRESHOLD_PX,
+  afterFailure: 'new-gesture',
+};
 
 function messageOf(response: ApiResponse<unknown>): string {
   return response.when({ failure: (error) => error.errorMessage, success: () => 'common.error' });

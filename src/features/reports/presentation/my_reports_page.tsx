@@ -14,14 +14,15 @@ import { SettingsFeatureHeader } from '../../../core/widgets/informative/setting
 import { SettingsLoadingState } from '../../../core/widgets/informative/settings_loading_state';
 import { AppPullToRefresh } from '../../../core/widgets/layout/app_pull_to_refresh';
 import { AppScaffold } from '../../../core/widgets/layout/app_scaffold';
+import { useNextPageScroll } from '../../../core/widgets/layout/use_next_page_scroll';
+import { WindowedList } from '../../../core/widgets/layout/windowed_list';
 import { AppProgressIndicator } from '../../../core/widgets/status/app_progress_indicator';
 import type { TranslationKey } from '../../../locale/translations';
 import { ReportReason } from '../data/models/report_reason';
 import { ReportStatus } from '../data/models/report_status';
 import type { UserReport } from '../data/models/user_report';
-import { MY_REPORTS_NEXT_PAGE_THRESHOLD_PX, MyReportsCubit } from './my_reports_cubit';
+import { MY_REPORTS_PAGING_RULE, MyReportsCubit } from './my_reports_cubit';
 import styles from './my_reports_page.module.css';
-import { useNearEndPaging } from './use_near_end_paging';
 
 /** The member's reports with their status and the review team's notes. */
 export function MyReportsPage() {
@@ -44,9 +45,14 @@ export function MyReportsContent() {
   );
 }
 
+/** A card's design height with the gap under it: the estimate of rows not measured yet. */
+const ROW_DESIGN_HEIGHT = 180 + 12;
+
 /**
- * The pull-to-refresh list: the filter chips, then the state view or the reports, then the next page's spinner.
- * Moving the list near its end asks for the next page.
+ * The pull-to-refresh list: the filter chips, then the state view or the reports (only those in and near the
+ * view are in the document), then the next page's spinner. Near the end (strictly less than 220 logical pixels
+ * left) it asks for the next page, also when the content is too short to scroll at all; after a failed page
+ * only a new scroll gesture asks again.
  */
 function MyReportsBody() {
   const cubit = useCubit(MyReportsCubit);
@@ -57,17 +63,13 @@ function MyReportsBody() {
     reports: state.reports,
     isLoadingMore: state.isLoadingMore,
     errorMessage: state.errorMessage,
-    canLoadMore: state.status === GeneralLoading.success && state.hasMore && !state.isLoadingMore,
-    nextPageFailed: state.nextPageFailed,
   }));
   const scrollRef = useRef<HTMLDivElement>(null);
-  useNearEndPaging(scrollRef, {
-    threshold: MY_REPORTS_NEXT_PAGE_THRESHOLD_PX,
+  const nextPage = useNextPageScroll(scrollRef, MY_REPORTS_PAGING_RULE, {
+    hasFailed: () => cubit.state.nextPageFailed,
     loadMore: () => runDetached('UI', 'MyReportsCubit.loadMore', cubit.loadMore()),
-    canLoadMore: view.canLoadMore,
-    nextPageFailed: view.nextPageFailed,
-    listVersion: `${view.status}:${view.reports.length}`,
   });
+  const reports = view.reports;
 
   let content: ReactNode;
   if (
@@ -96,13 +98,21 @@ function MyReportsBody() {
     );
   } else {
     content = (
-      <ul className={styles.cards}>
-        {view.reports.map((report) => (
-          <li key={report.identity}>
-            <ReportCard report={report} />
-          </li>
-        ))}
-      </ul>
+      <WindowedList
+        scrollRef={scrollRef}
+        count={reports.length}
+        rowKey={(index) => reports[index]?.identity ?? index}
+        rowDesignHeight={ROW_DESIGN_HEIGHT}
+        rowClassName={styles.row}
+        isList
+        label={tr('reports.my_reports_title')}
+        renderRow={(index) => {
+          const report = reports[index];
+          return report ? <ReportCard report={report} /> : null;
+        }}
+        // A list that still fits the screen gets no scroll: its new size is checked here.
+        onSizeChange={() => nextPage.contentChanged()}
+      />
     );
   }
 
