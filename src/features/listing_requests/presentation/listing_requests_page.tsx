@@ -5,7 +5,6 @@ import key from '@material-symbols/svg-400/rounded/key.svg?raw';
 import landscape from '@material-symbols/svg-400/rounded/landscape.svg?raw';
 import sell from '@material-symbols/svg-400/rounded/sell.svg?raw';
 import { memo, useCallback, useEffect, useRef } from 'react';
-import { withoutBidiControls } from '../../../core/domain/network_exceptions';
 import { AppDateFormatter } from '../../../core/formatters/app_date_formatter';
 import { AppResponseHelpers, ResponseHelper } from '../../../core/helper/app_response_helpers';
 import { useAppLocalizations, useTr, useTrText } from '../../../core/localisation/app_localizations';
@@ -27,6 +26,7 @@ import { useNextPageScroll } from '../../../core/widgets/layout/use_next_page_sc
 import { WindowedList } from '../../../core/widgets/layout/windowed_list';
 import { AppProgressIndicator } from '../../../core/widgets/status/app_progress_indicator';
 import { AppMarqueeText } from '../../../core/widgets/text/app_marquee_text';
+import { serverText } from '../../../core/widgets/text/server_text';
 import type { ListingRequestItem } from '../../../listings/domain/models/listing_request_item';
 import type { ListingRequestStatus } from '../../../listings/domain/models/listing_request_status';
 import {
@@ -425,7 +425,8 @@ export function ListingRequestManagementCard({
 }) {
   const tr = useTr();
   const localizations = useAppLocalizations();
-  const note = withoutBidiControls(item.message ?? '').trim();
+  // A note of nothing but spaces or direction marks counts as none.
+  const note = serverText(item.message ?? '').trim();
   const typeLabel = TYPE_LABELS[item.type];
   return (
     <article className={styles.card} aria-busy={isDeleting || undefined} data-testid="listing-request-card">
@@ -443,8 +444,8 @@ export function ListingRequestManagementCard({
           {note === '' ? (
             tr('listing_requests.management.message_unavailable')
           ) : (
-            // Isolated (first strong isolate) so a note reads in its own direction on the card's side.
-            <AppMarqueeText text={`\u2068${note}\u2069`} maxLines={2} textDirection="rtl" />
+            // The marquee shows it isolated, in its own direction, on the card's side.
+            <AppMarqueeText text={note} maxLines={2} textDirection="rtl" />
           )}
         </span>
         <span className={styles.detail}>

@@ -17,6 +17,7 @@ import { AppScaffold } from '../../../core/widgets/layout/app_scaffold';
 import { useNextPageScroll } from '../../../core/widgets/layout/use_next_page_scroll';
 import { WindowedList } from '../../../core/widgets/layout/windowed_list';
 import { AppProgressIndicator } from '../../../core/widgets/status/app_progress_indicator';
+import { ServerText } from '../../../core/widgets/text/server_text';
 import type { TranslationKey } from '../../../locale/translations';
 import { ReportReason } from '../data/models/report_reason';
 import { ReportStatus } from '../data/models/report_status';
@@ -199,15 +200,15 @@ export const ReportCard = memo(function ReportCard({ report }: { report: UserRep
         <h2 className={styles.subject}>{subjectOf(report, tr)}</h2>
         <ReportStatusBadge status={report.status} />
       </div>
-      <p className={styles.reason}>{reason ? tr(reason.labelKey) : <bdi>{report.reason}</bdi>}</p>
+      <p className={styles.reason}>{reason ? tr(reason.labelKey) : <ServerText text={report.reason} />}</p>
       {details !== '' ? (
         <p className={styles.details}>
-          <bdi>{details}</bdi>
+          <ServerText text={details} />
         </p>
       ) : null}
       {note !== '' ? (
         <p className={styles.note}>
-          {tr('reports.admin_note')}: <bdi>{note}</bdi>
+          {tr('reports.admin_note')}: <ServerText text={note} />
         </p>
       ) : null}
       <p className={styles.time}>

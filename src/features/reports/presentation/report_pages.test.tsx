@@ -98,10 +98,14 @@ describe('ReportUserPage', () => {
     [{ reportedUserId: 4, reportedUserName: 'Omar', listingTitle: '  Flat in Mezzeh ' }, 'Flat in Mezzeh'],
     [{ reportedUserId: 4, reportedUserName: ' Omar ', listingTitle: '  ' }, 'Omar'],
     [{ reportedUserId: 4 }, 'reports.reported_account'],
-  ])('names the subject of %j as %j', (args, subject) => {
+    [{ reportedUserId: 4, listingTitle: '\u202Egnp.exe' }, 'gnp.exe'],
+    [{ reportedUserId: 4, reportedUserName: '\u2067Omar\u2069', listingTitle: ' \u200F ' }, 'Omar'],
+  ])('names the subject of %j as %j, isolated', (args, subject) => {
     mountForm(args);
     const shown = subject.startsWith('reports.') ? translate('reports.reported_account') : subject;
-    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe(shown);
+    const heading = screen.getByRole('heading', { level: 2 });
+    expect(heading.textContent).toBe(shown);
+    expect(heading.querySelector('bdi')?.textContent).toBe(shown);
   });
 
   it('says what is missing under each field and sends nothing', async () => {
