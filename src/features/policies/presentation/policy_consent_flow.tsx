@@ -12,6 +12,7 @@ import { AppDialogFrame } from '../../../core/widgets/dialogs/app_dialog_frame';
 import { type DialogEntryControls, dialogStack } from '../../../core/widgets/dialogs/dialog_stack';
 import { AppIcon } from '../../../core/widgets/icons/app_icon';
 import { AppProgressIndicator } from '../../../core/widgets/status/app_progress_indicator';
+import { ServerText } from '../../../core/widgets/text/server_text';
 import type { AppStorage } from '../../../data/datasource/storage/app_storage';
 import type { TranslationKey } from '../../../locale/translations';
 import { PrivacyPolicyCubitToken, policiesCode, UsagePolicyCubitToken } from '../policies_deferred';
@@ -108,7 +109,7 @@ function ConsentDialogShell<S extends PolicyLoadView>({
           <AppIcon icon={errorIcon} size={32} />
         </span>
         <span>
-          <bdi>{trText(state.errorMessage ?? texts.errorKey)}</bdi>
+          <ServerText text={trText(state.errorMessage ?? texts.errorKey)} />
         </span>
         <button type="button" className={styles.retry} onClick={() => void cubit.load()}>
           {tr('common.retry')}
