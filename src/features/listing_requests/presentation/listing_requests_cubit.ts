@@ -1,4 +1,4 @@
-import type { ApiResponse } from '../../../core/domain/api_response';
+import { failureMessageOf } from '../../../core/domain/failure_message';
 import { Cubit } from '../../../core/state/cubit';
 import { FieldFocusNode, TextEditingController } from '../../../core/widgets/form/text_editing_controller';
 import type { NextPageRule } from '../../../core/widgets/layout/next_page_scroll';
@@ -16,10 +16,6 @@ export const LISTING_REQUESTS_PAGING_RULE: NextPageRule = {
   isNearEnd: (remaining) => remaining <= LISTING_REQUESTS_NEXT_PAGE_THRESHOLD_PX,
   afterFailure: 'retry-control',
 };
-
-function messageOf(response: ApiResponse<unknown>): string {
-  return response.when({ failure: (error) => error.errorMessage, success: () => 'common.error' });
-}
 
 /**
  * The requests the member sent as buyer, one kind (tab) at a time, page by page, searched locally and deleted
@@ -75,7 +71,9 @@ export class ListingRequestsCubit extends Cubit<ListingRequestsState> {
     const response = await this.repository.getRequests(next, type);
     if (!this.isCurrent(generation, type)) return;
     if (!response.isSuccess || response.data === null) {
-      this.emit(this.state.copyWith({ isLoadingMore: false, paginationErrorKey: messageOf(response) }));
+      this.emit(
+        this.state.copyWith({ isLoadingMore: false, paginationErrorKey: failureMessageOf(response) }),
+      );
       return;
     }
     const page = response.data;
@@ -164,7 +162,7 @@ export class ListingRequestsCubit extends Cubit<ListingRequestsState> {
       this.emit(
         current.copyWith({
           deletingIds,
-          feedbackMessageKey: messageOf(response),
+          feedbackMessageKey: failureMessageOf(response),
           feedbackIsError: true,
           feedbackVersion: current.feedbackVersion + 1,
         }),
@@ -195,7 +193,7 @@ export class ListingRequestsCubit extends Cubit<ListingRequestsState> {
     const response = await this.repository.getRequests(1, type);
     if (!this.isCurrent(generation, type)) return;
     if (!response.isSuccess || response.data === null) {
-      this.applyFirstPageFailure(messageOf(response), keepContentOnFailure);
+      this.applyFirstPageFailure(failureMessageOf(response), keepContentOnFailure);
       return;
     }
     this.applyFirstPage(response.data);

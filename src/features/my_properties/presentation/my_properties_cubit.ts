@@ -1,4 +1,4 @@
-import type { ApiResponse } from '../../../core/domain/api_response';
+import { failureMessageOf } from '../../../core/domain/failure_message';
 import { Cubit } from '../../../core/state/cubit';
 import { runDetached } from '../../../core/utils/detached_call';
 import { FieldFocusNode, TextEditingController } from '../../../core/widgets/form/text_editing_controller';
@@ -23,10 +23,6 @@ export const MY_PROPERTIES_PAGING_RULE: NextPageRule = {
 export const MY_PROPERTIES_SEARCH_PAUSE_MS = 400;
 
 const FEEDBACK_DELETED = 'my_properties.feedback.deleted';
-
-function messageOf(response: ApiResponse<unknown>): string {
-  return response.when({ failure: (error) => error.errorMessage, success: () => 'common.error' });
-}
 
 /**
  * The items the filter keeps, in order: those that belong under it and, with a search text, whose title,
@@ -166,7 +162,9 @@ export class MyPropertiesCubit extends Cubit<MyPropertiesState> {
     if (!this.isCurrent(generation, filter, query)) return;
     const snapshot = response.data;
     if (!response.isSuccess || snapshot === null) {
-      this.emit(this.state.copyWith({ isLoadingMore: false, paginationErrorKey: messageOf(response) }));
+      this.emit(
+        this.state.copyWith({ isLoadingMore: false, paginationErrorKey: failureMessageOf(response) }),
+      );
       return;
     }
     const current = this.state;
@@ -210,7 +208,7 @@ export class MyPropertiesCubit extends Cubit<MyPropertiesState> {
     const response = await this.repository.deleteOffer(item);
     if (this.isClosed) return;
     if (!response.isSuccess) {
-      this.finishPropertyAction(key, messageOf(response));
+      this.finishPropertyAction(key, failureMessageOf(response));
       return;
     }
     const state = this.state;
@@ -246,7 +244,7 @@ export class MyPropertiesCubit extends Cubit<MyPropertiesState> {
     const state = this.state;
     const snapshot = response.data;
     if (!response.isSuccess || snapshot === null) {
-      const message = messageOf(response);
+      const message = failureMessageOf(response);
       const hasItems = state.properties.length > 0;
       this.emit(
         state.copyWith({
