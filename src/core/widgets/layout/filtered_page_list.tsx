@@ -89,7 +89,7 @@ export function FilteredPageList<T>({
   onRefresh: () => Promise<void>;
   rowKey: (item: T) => Key;
   rowDesignHeight: number;
-  rowClassName: string;
+  rowClassName?: string;
   rowTestId?: string;
   renderRow: (item: T) => ReactNode;
 }) {

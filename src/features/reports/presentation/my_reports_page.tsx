@@ -1,22 +1,20 @@
 import schedule from '@material-symbols/svg-400/outlined/schedule.svg?raw';
-import { memo, type ReactNode, useRef } from 'react';
-import { GeneralLoading } from '../../../core/enums/general_loading';
+import { memo, useRef } from 'react';
 import { AppDateFormatter } from '../../../core/formatters/app_date_formatter';
-import { useAppLocalizations, useTr, useTrText } from '../../../core/localisation/app_localizations';
+import { useAppLocalizations, useTr } from '../../../core/localisation/app_localizations';
 import { useRouter } from '../../../core/router/router_view';
 import { useCubit, useCubitState } from '../../../core/state/cubit_provider';
 import { AppColors } from '../../../core/theme/app_colors';
 import { runDetached } from '../../../core/utils/detached_call';
 import { AppIcon } from '../../../core/widgets/icons/app_icon';
-import { SettingsEmptyState } from '../../../core/widgets/informative/settings_empty_state';
-import { SettingsErrorState } from '../../../core/widgets/informative/settings_error_state';
 import { SettingsFeatureHeader } from '../../../core/widgets/informative/settings_feature_header';
-import { SettingsLoadingState } from '../../../core/widgets/informative/settings_loading_state';
-import { AppPullToRefresh } from '../../../core/widgets/layout/app_pull_to_refresh';
 import { AppScaffold } from '../../../core/widgets/layout/app_scaffold';
+import {
+  type FilterChip,
+  FilterChipRow,
+  FilteredPageList,
+} from '../../../core/widgets/layout/filtered_page_list';
 import { useNextPageScroll } from '../../../core/widgets/layout/use_next_page_scroll';
-import { WindowedList } from '../../../core/widgets/layout/windowed_list';
-import { AppProgressIndicator } from '../../../core/widgets/status/app_progress_indicator';
 import { ServerText } from '../../../core/widgets/text/server_text';
 import type { TranslationKey } from '../../../locale/translations';
 import { ReportReason } from '../data/models/report_reason';
@@ -50,15 +48,12 @@ export function MyReportsContent() {
 const ROW_DESIGN_HEIGHT = 180 + 12;
 
 /**
- * The pull-to-refresh list: the filter chips, then the state view or the reports (only those in and near the
- * view are in the document), then the next page's spinner. Near the end (strictly less than 220 logical pixels
- * left) it asks for the next page, also when the content is too short to scroll at all; after a failed page
- * only a new scroll gesture asks again.
+ * The filtered paged list of the reports. Near the end (strictly less than 220 logical pixels left) it asks for
+ * the next page, also when the content is too short to scroll at all; after a failed page only a new scroll
+ * gesture asks again.
  */
 function MyReportsBody() {
   const cubit = useCubit(MyReportsCubit);
-  const tr = useTr();
-  const trText = useTrText();
   const view = useCubitState(cubit, (state) => ({
     status: state.status,
     reports: state.reports,
@@ -70,105 +65,46 @@ function MyReportsBody() {
     hasFailed: () => cubit.state.nextPageFailed,
     loadMore: () => runDetached('UI', 'MyReportsCubit.loadMore', cubit.loadMore()),
   });
-  const reports = view.reports;
-
-  let content: ReactNode;
-  if (
-    view.status === GeneralLoading.initial ||
-    (view.status === GeneralLoading.loading && view.reports.length === 0)
-  ) {
-    content = (
-      <div className={styles.fill}>
-        <SettingsLoadingState />
-      </div>
-    );
-  } else if (view.status === GeneralLoading.failure && view.reports.length === 0) {
-    content = (
-      <div className={styles.fill}>
-        <SettingsErrorState
-          message={trText(view.errorMessage ?? 'common.error')}
-          onRetry={() => runDetached('UI', 'MyReportsCubit.load', cubit.load())}
-        />
-      </div>
-    );
-  } else if (view.reports.length === 0) {
-    content = (
-      <div className={styles.fill}>
-        <SettingsEmptyState message={tr('reports.empty')} />
-      </div>
-    );
-  } else {
-    content = (
-      <WindowedList
-        scrollRef={scrollRef}
-        count={reports.length}
-        rowKey={(index) => reports[index]?.identity ?? index}
-        rowDesignHeight={ROW_DESIGN_HEIGHT}
-        rowClassName={styles.row}
-        isList
-        label={tr('reports.my_reports_title')}
-        renderRow={(index) => {
-          const report = reports[index];
-          return report ? <ReportCard report={report} /> : null;
-        }}
-        // A list that still fits the screen gets no scroll: its new size is checked here.
-        onSizeChange={() => nextPage.contentChanged()}
-      />
-    );
-  }
-
   return (
-    <div className={styles.body}>
-      <AppPullToRefresh
-        onRefresh={() => cubit.load({ refresh: true })}
-        scrollRef={scrollRef}
-        testId="my-reports-list"
-      >
-        <div className={styles.scrollContent}>
-          <ReportsFilterBar />
-          {content}
-          {view.isLoadingMore ? (
-            <div className={styles.footer}>
-              <AppProgressIndicator
-                size="24px"
-                strokeWidth={2}
-                color={AppColors.gold}
-                label={tr('common.loading')}
-              />
-            </div>
-          ) : null}
-        </div>
-      </AppPullToRefresh>
-    </div>
+    <FilteredPageList
+      scrollRef={scrollRef}
+      nextPage={nextPage}
+      status={view.status}
+      items={view.reports}
+      isLoadingMore={view.isLoadingMore}
+      errorMessage={view.errorMessage}
+      chips={<ReportsFilterBar />}
+      emptyKey="reports.empty"
+      labelKey="reports.my_reports_title"
+      testId="my-reports-list"
+      onRetry={() => runDetached('UI', 'MyReportsCubit.load', cubit.load())}
+      onRefresh={() => cubit.load({ refresh: true })}
+      rowKey={(report) => report.identity}
+      rowDesignHeight={ROW_DESIGN_HEIGHT}
+      rowClassName={styles.row}
+      renderRow={(report) => <ReportCard report={report} />}
+    />
   );
 }
 
-const CHIPS: readonly { readonly status: ReportStatus | null; readonly labelKey: TranslationKey }[] = [
-  { status: null, labelKey: 'reports.filter.all' },
-  { status: ReportStatus.pending, labelKey: ReportStatus.pending.labelKey },
-  { status: ReportStatus.resolved, labelKey: ReportStatus.resolved.labelKey },
-  { status: ReportStatus.dismissed, labelKey: ReportStatus.dismissed.labelKey },
+const CHIPS: readonly FilterChip<ReportStatus>[] = [
+  { value: null, labelKey: 'reports.filter.all' },
+  { value: ReportStatus.pending, labelKey: ReportStatus.pending.labelKey },
+  { value: ReportStatus.resolved, labelKey: ReportStatus.resolved.labelKey },
+  { value: ReportStatus.dismissed, labelKey: ReportStatus.dismissed.labelKey },
 ];
 
 /** "All", then one chip per status; a tap on the selected chip changes nothing. */
 export function ReportsFilterBar() {
-  const tr = useTr();
   const cubit = useCubit(MyReportsCubit);
   const filter = useCubitState(cubit, (state) => state.filter);
   return (
-    <div className={styles.chips} data-testid="reports-filter-bar">
-      {CHIPS.map((chip) => (
-        <button
-          key={chip.labelKey}
-          type="button"
-          className={styles.chip}
-          aria-pressed={chip.status === filter}
-          onClick={() => runDetached('UI', 'MyReportsCubit.setFilter', cubit.setFilter(chip.status))}
-        >
-          {tr(chip.labelKey)}
-        </button>
-      ))}
-    </div>
+    <FilterChipRow
+      chips={CHIPS}
+      selected={filter}
+      onSelect={(status) => runDetached('UI', 'MyReportsCubit.setFilter', cubit.setFilter(status))}
+      testId="reports-filter-bar"
+    />
   );
 }
 
