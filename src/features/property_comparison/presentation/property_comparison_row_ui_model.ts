@@ -75,7 +75,7 @@ const ROWS: readonly RowRule[] = [
 ];
 
 /** A column's value; the floor as the form stores it ("0", "-1") reads as its name. */
-function columnValueOf(item: PropertyComparisonItem, field: RowField): string | null {
+function columnValue(item: PropertyComparisonItem, field: RowField): string | null {
   const value = item[field];
   return field === 'floor' && value !== null ? floorValueText(value) : value;
 }
@@ -93,7 +93,7 @@ export function createPropertyComparisonRows(
     ROWS.filter((rule) => rule.shownFor(category, listingType)).map((rule) =>
       Object.freeze({
         labelKey: rule.labelKey,
-        values: Object.freeze(items.map((item) => columnValueOf(item, rule.field))),
+        values: Object.freeze(items.map((item) => columnValue(item, rule.field))),
       }),
     ),
   );
