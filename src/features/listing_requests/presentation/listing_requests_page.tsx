@@ -21,8 +21,8 @@ import { ErrorView } from '../../../core/widgets/informative/error_view';
 import pillTabs from '../../../core/widgets/layout/app_pill_tabs.module.css';
 import { AppPullToRefresh } from '../../../core/widgets/layout/app_pull_to_refresh';
 import { AppScaffold } from '../../../core/widgets/layout/app_scaffold';
+import { PagedWindowedList } from '../../../core/widgets/layout/paged_windowed_list';
 import { useNextPageScroll } from '../../../core/widgets/layout/use_next_page_scroll';
-import { WindowedList } from '../../../core/widgets/layout/windowed_list';
 import { AppProgressIndicator } from '../../../core/widgets/status/app_progress_indicator';
 import { AppMarqueeText } from '../../../core/widgets/text/app_marquee_text';
 import { serverText } from '../../../core/widgets/text/server_text';
@@ -268,22 +268,18 @@ function ListingRequestsList({ onOpenDetails, onDelete }: CardActions) {
       testId="listing-requests-list"
     >
       <div className={styles.rowsStart} />
-      <WindowedList
+      <PagedWindowedList
         scrollRef={scrollRef}
-        // The footer is the last row.
-        count={visible.length + 1}
-        rowKey={(index) => visible[index]?.key ?? 'footer'}
+        nextPage={nextPage}
+        items={visible}
+        itemKey={(item) => item.key}
+        renderItem={(item) => (
+          <ListingRequestRow item={item} onOpenDetails={onOpenDetails} onDelete={onDelete} />
+        )}
+        footer={<ListingRequestsFooter />}
         rowDesignHeight={ROW_DESIGN_HEIGHT}
         rowClassName={styles.rowSlot}
-        isList
         label={tr('listing_requests.management.title')}
-        // A new card count that still fits the screen may leave the end near without any scroll.
-        onSizeChange={() => nextPage.contentChanged()}
-        renderRow={(index) => {
-          const item = visible[index];
-          if (!item) return <ListingRequestsFooter />;
-          return <ListingRequestRow item={item} onOpenDetails={onOpenDetails} onDelete={onDelete} />;
-        }}
       />
       <div className={styles.rowsEnd} />
     </AppPullToRefresh>

@@ -7,8 +7,8 @@ import { AppBackButton } from '../../../core/widgets/buttons/app_back_button';
 import { AppShimmer, AppShimmerBox } from '../../../core/widgets/effects/app_shimmer';
 import { ErrorView } from '../../../core/widgets/informative/error_view';
 import { AppPullToRefresh } from '../../../core/widgets/layout/app_pull_to_refresh';
+import { PagedWindowedList } from '../../../core/widgets/layout/paged_windowed_list';
 import { useNextPageScroll } from '../../../core/widgets/layout/use_next_page_scroll';
-import { WindowedList } from '../../../core/widgets/layout/windowed_list';
 import { AppMarqueeText } from '../../../core/widgets/text/app_marquee_text';
 import {
   MyPropertiesFilter,
@@ -262,38 +262,30 @@ export function MyPropertiesAllList({ actions }: { actions: ItemActions }) {
       testId="my-properties-all-list"
     >
       <div className={styles.rowsStart} />
-      <WindowedList
+      <PagedWindowedList
         scrollRef={scrollRef}
-        // The footer is the last row.
-        count={items.length + 1}
-        rowKey={(index) => items[index]?.key ?? 'footer'}
+        nextPage={nextPage}
+        items={items}
+        itemKey={(item) => item.key}
+        renderItem={(item) => (
+          <MyPropertyManagementCard
+            item={item}
+            isProcessing={view.processing.has(item.key)}
+            onEdit={() => actions.onEdit(item)}
+            onDelete={() => actions.onDelete(item)}
+          />
+        )}
+        footer={
+          <MyPropertiesPaginationFooter
+            isLoadingMore={view.isLoadingMore}
+            canLoadMore={view.canLoadMore}
+            errorKey={view.errorKey}
+            onRetry={() => runDetached('UI', 'MyPropertiesCubit.loadMore', cubit.loadMore())}
+          />
+        }
         rowDesignHeight={ROW_DESIGN_HEIGHT}
         rowClassName={styles.rowSlot}
-        isList
         label={tr('my_properties.all.title')}
-        // Cards added to a list that still fits the screen may leave the end near without any scroll.
-        onSizeChange={() => nextPage.contentChanged()}
-        renderRow={(index) => {
-          const item = items[index];
-          if (!item) {
-            return (
-              <MyPropertiesPaginationFooter
-                isLoadingMore={view.isLoadingMore}
-                canLoadMore={view.canLoadMore}
-                errorKey={view.errorKey}
-                onRetry={() => runDetached('UI', 'MyPropertiesCubit.loadMore', cubit.loadMore())}
-              />
-            );
-          }
-          return (
-            <MyPropertyManagementCard
-              item={item}
-              isProcessing={view.processing.has(item.key)}
-              onEdit={() => actions.onEdit(item)}
-              onDelete={() => actions.onDelete(item)}
-            />
-          );
-        }}
       />
       <div className={styles.rowsEnd} />
     </AppPullToRefresh>

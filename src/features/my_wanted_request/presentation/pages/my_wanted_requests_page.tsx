@@ -10,8 +10,8 @@ import { ErrorView } from '../../../../core/widgets/informative/error_view';
 import { LoadingDataView } from '../../../../core/widgets/informative/loading_data_view';
 import { AppPullToRefresh } from '../../../../core/widgets/layout/app_pull_to_refresh';
 import { AppScaffold } from '../../../../core/widgets/layout/app_scaffold';
+import { PagedWindowedList } from '../../../../core/widgets/layout/paged_windowed_list';
 import { useNextPageScroll } from '../../../../core/widgets/layout/use_next_page_scroll';
-import { WindowedList } from '../../../../core/widgets/layout/windowed_list';
 import { backToHome } from '../../../../listings/presentation/back_to_home_navigation';
 import { MyPropertiesPageHeader } from '../../../../listings/presentation/my_properties/my_properties_page_header';
 import { MyPropertiesResponsiveScope } from '../../../../listings/presentation/my_properties/my_properties_responsive_scope';
@@ -192,31 +192,25 @@ function RequestList({ onOpenDetails }: { onOpenDetails: (id: number) => void })
       testId="wanted-requests-list"
     >
       <div className={styles.rowsStart} />
-      <WindowedList
+      <PagedWindowedList
         scrollRef={scrollRef}
-        // The footer is the last row.
-        count={requests.length + 1}
-        rowKey={(index) => requests[index]?.id ?? 'footer'}
+        nextPage={nextPage}
+        items={requests}
+        itemKey={(request) => request.id}
+        renderItem={(request) => (
+          <MyWantedRequestCard request={request} onTap={() => onOpenDetails(request.id)} />
+        )}
+        footer={
+          <MyWantedRequestsPaginationFooter
+            isLoadingMore={view.isLoadingMore}
+            paginationErrorKey={view.paginationErrorKey}
+            hasMore={view.hasMore}
+            onRetry={() => runDetached('UI', 'MyWantedRequestsCubit.loadMore', cubit.loadMore())}
+          />
+        }
         rowDesignHeight={ROW_DESIGN_HEIGHT}
         rowClassName={styles.rowSlot}
-        isList
         label={tr('my_wanted_request.title')}
-        // A new card count that still fits the screen may leave the end near without any scroll.
-        onSizeChange={() => nextPage.contentChanged()}
-        renderRow={(index) => {
-          const request = requests[index];
-          if (!request) {
-            return (
-              <MyWantedRequestsPaginationFooter
-                isLoadingMore={view.isLoadingMore}
-                paginationErrorKey={view.paginationErrorKey}
-                hasMore={view.hasMore}
-                onRetry={() => runDetached('UI', 'MyWantedRequestsCubit.loadMore', cubit.loadMore())}
-              />
-            );
-          }
-          return <MyWantedRequestCard request={request} onTap={() => onOpenDetails(request.id)} />;
-        }}
       />
       <div className={styles.rowsEnd} />
     </AppPullToRefresh>
