@@ -1,5 +1,6 @@
 import { failureMessageOf } from '../../../core/domain/failure_message';
 import { Cubit } from '../../../core/state/cubit';
+import { unlistedEntries } from '../../../core/utils/unlisted_entries';
 import { FieldFocusNode, TextEditingController } from '../../../core/widgets/form/text_editing_controller';
 import type { NextPageRule } from '../../../core/widgets/layout/next_page_scroll';
 import type { ListingRequestItem } from '../../../listings/domain/models/listing_request_item';
@@ -78,13 +79,7 @@ export class ListingRequestsCubit extends Cubit<ListingRequestsState> {
     }
     const page = response.data;
     const current = this.state;
-    const listed = new Set(current.requests.map((item) => item.id));
-    const added: ListingRequestItem[] = [];
-    for (const item of page.items) {
-      if (listed.has(item.id)) continue;
-      listed.add(item.id);
-      added.push(item);
-    }
+    const added = unlistedEntries(current.requests, page.items, (item) => item.id);
     this.emit(
       current.copyWith({
         requests: [...current.requests, ...added],

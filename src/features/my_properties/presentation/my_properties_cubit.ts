@@ -1,6 +1,7 @@
 import { failureMessageOf } from '../../../core/domain/failure_message';
 import { Cubit } from '../../../core/state/cubit';
 import { runDetached } from '../../../core/utils/detached_call';
+import { unlistedEntries } from '../../../core/utils/unlisted_entries';
 import { FieldFocusNode, TextEditingController } from '../../../core/widgets/form/text_editing_controller';
 import type { NextPageRule } from '../../../core/widgets/layout/next_page_scroll';
 import {
@@ -168,13 +169,7 @@ export class MyPropertiesCubit extends Cubit<MyPropertiesState> {
       return;
     }
     const current = this.state;
-    const seen = new Set(current.properties.map((item) => item.key));
-    const fresh: MyPropertyItem[] = [];
-    for (const item of snapshot.items) {
-      if (seen.has(item.key)) continue;
-      seen.add(item.key);
-      fresh.push(item);
-    }
+    const fresh = unlistedEntries(current.properties, snapshot.items, (item) => item.key);
     const properties = Object.freeze([...current.properties, ...fresh]);
     this.emit(
       current.copyWith({

@@ -1,7 +1,7 @@
 import { failureMessageOf } from '../../../core/domain/failure_message';
 import { Cubit } from '../../../core/state/cubit';
+import { unlistedEntries } from '../../../core/utils/unlisted_entries';
 import type { NextPageRule } from '../../../core/widgets/layout/next_page_scroll';
-import type { MyWantedRequest } from '../data/models/my_wanted_request';
 import type { MyWantedRequestListingTypeFilter } from '../data/models/my_wanted_request_listing_type';
 import type { MyWantedRequestStatusFilter } from '../data/models/my_wanted_request_status';
 import type { MyWantedRequestsRepository } from '../domain/repositories/my_wanted_requests_repository';
@@ -88,13 +88,7 @@ export class MyWantedRequestsCubit extends Cubit<MyWantedRequestsState> {
     }
     const page = response.data;
     const current = this.state;
-    const listed = new Set(current.requests.map((request) => request.id));
-    const added: MyWantedRequest[] = [];
-    for (const request of page.items) {
-      if (listed.has(request.id)) continue;
-      listed.add(request.id);
-      added.push(request);
-    }
+    const added = unlistedEntries(current.requests, page.items, (request) => request.id);
     this.emit(
       current.copyWith({
         requests: [...current.requests, ...added],

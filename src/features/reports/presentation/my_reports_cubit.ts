@@ -1,6 +1,7 @@
 import { failureMessageOf } from '../../../core/domain/failure_message';
 import { GeneralLoading } from '../../../core/enums/general_loading';
 import { FilteredPagesCubit } from '../../../core/state/filtered_pages_cubit';
+import { unlistedEntries } from '../../../core/utils/unlisted_entries';
 import type { NextPageRule } from '../../../core/widgets/layout/next_page_scroll';
 import type { ReportStatus } from '../data/models/report_status';
 import type { UserReport, UserReportsPage } from '../data/models/user_report';
@@ -16,17 +17,7 @@ export const MY_REPORTS_PAGING_RULE: NextPageRule = {
   afterFailure: 'new-gesture',
 };
 
-/** The reports in `items` that `shown` does not hold yet (nor `items` before them), in order. */
-function unseen(shown: readonly UserReport[], items: readonly UserReport[]): UserReport[] {
-  const seen = new Set(shown.map((report) => report.identity));
-  const fresh: UserReport[] = [];
-  for (const report of items) {
-    if (seen.has(report.identity)) continue;
-    seen.add(report.identity);
-    fresh.push(report);
-  }
-  return fresh;
-}
+const identityOf = (report: UserReport) => report.identity;
 
 /**
  * The member's reports, filtered by status, page by page (by generation, as every filtered paged list).
@@ -53,7 +44,7 @@ export class MyReportsCubit extends FilteredPagesCubit<MyReportsState, ReportSta
       return;
     }
     const current = this.state;
-    const fresh = unseen(current.reports, response.data.items);
+    const fresh = unlistedEntries(current.reports, response.data.items, identityOf);
     this.emit(
       current.copyWith({
         reports: [...current.reports, ...fresh],
@@ -74,7 +65,7 @@ export class MyReportsCubit extends FilteredPagesCubit<MyReportsState, ReportSta
   }
 
   protected applyFirstPage(page: UserReportsPage): void {
-    const reports = unseen([], page.items);
+    const reports = unlistedEntries([], page.items, identityOf);
     this.emit(
       this.state.copyWith({
         status: reports.length > 0 ? GeneralLoading.success : GeneralLoading.empty,
