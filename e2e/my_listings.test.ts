@@ -31,6 +31,27 @@ async function ownSaleTotal(request: APIRequestContext, token: string, query = '
 
 // The dashboard stays mounted under the full list: cards are counted on the page shown.
 const cards = (page: Page) => page.getByTestId('all-my-properties-page').getByTestId('my-property-card');
+/**
+ * Expects the full list to hold `count` cards: only the rows near the view are in the document, and each row
+ * tells the list's size, the paging footer's row included.
+ */
+const expectListed = (page: Page, count: number, options?: { timeout: number }) =>
+  expect(page.getByTestId('my-properties-all-list').locator('li[aria-setsize]').first()).toHaveAttribute(
+    'aria-setsize',
+    String(count + 1),
+    options,
+  );
+/** The footer is the list's last row, in the document once the end is in view: the list is scrolled there. */
+const expectEndFooter = (page: Page) =>
+  expect(async () => {
+    await page.getByTestId('my-properties-all-list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+    await expect(page.getByTestId('my-properties-footer')).toHaveText(
+      "You've reached the end of your listings",
+      {
+        timeout: 1_000,
+      },
+    );
+  }).toPass();
 const chip = (page: Page, label: RegExp) => page.getByRole('tab', { name: label });
 
 test.describe('my listings', () => {
@@ -52,7 +73,7 @@ test.describe('my listings', () => {
     // The full list: every chip with the count the all list reported.
     await page.getByRole('button', { name: 'View all' }).click();
     await expect(page.getByRole('heading', { name: 'All my listings' })).toBeVisible();
-    await expect(cards(page)).toHaveCount(39, { timeout: 8_000 });
+    await expectListed(page, 39, { timeout: 8_000 });
     for (const label of [
       /^All 39$/,
       /^For sale 21$/,
@@ -63,37 +84,34 @@ test.describe('my listings', () => {
     ]) {
       await expect(chip(page, label)).toBeVisible();
     }
-    await expect(page.getByTestId('my-properties-footer')).toHaveText(
-      "You've reached the end of your listings",
-    );
+    await expectEndFooter(page);
+    await page.getByTestId('my-properties-all-list').evaluate((list) => list.scrollTo(0, 0));
 
     // For sale: a page of 15, the rest when the list is scrolled to its end.
     await chip(page, /^For sale/).click();
-    await expect(cards(page)).toHaveCount(15);
+    await expectListed(page, 15);
     await page.getByTestId('my-properties-all-list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
-    await expect(cards(page)).toHaveCount(21);
-    await expect(page.getByTestId('my-properties-footer')).toHaveText(
-      "You've reached the end of your listings",
-    );
+    await expectListed(page, 21);
+    await expectEndFooter(page);
 
     // A search, then its clear button brings the first page back.
     const title = (await cards(page).first().getByRole('heading').textContent()) ?? '';
     const word = title.split(',').at(-1)?.trim() ?? '';
     const matching = await ownSaleTotal(request, token, word);
     await page.getByRole('searchbox', { name: 'Search your listings' }).fill(word);
-    await expect(cards(page)).toHaveCount(Math.min(15, matching));
+    await expectListed(page, Math.min(15, matching));
     await page.getByRole('button', { name: 'Clear search' }).click();
     await expect(page.getByRole('searchbox')).toHaveValue('');
     await expect(page.getByRole('searchbox')).toBeFocused();
-    await expect(cards(page)).toHaveCount(15);
+    await expectListed(page, 15);
 
     // Review requests: no buttons; a refused one shows the moderator's reason.
     await chip(page, /^Pending review/).click();
-    await expect(cards(page)).toHaveCount(3);
+    await expectListed(page, 3);
     await expect(chip(page, /^Pending review 3$/)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Edit' })).toHaveCount(0);
     await chip(page, /^Rejected/).click();
-    await expect(cards(page)).toHaveCount(3);
+    await expectListed(page, 3);
     await cards(page).filter({ hasText: 'Altima' }).getByRole('button').first().click();
     const reason = page.getByRole('dialog');
     await expect(reason.getByTestId('my-property-rejection-reason')).toHaveText(
@@ -105,7 +123,7 @@ test.describe('my listings', () => {
 
     // Delete a sale listing: a cancelled dialog keeps it, a confirmed one lowers the counts.
     await chip(page, /^For sale/).click();
-    await expect(cards(page)).toHaveCount(15);
+    await expectListed(page, 15);
     const doomed = (await cards(page).first().getByRole('heading').textContent()) ?? '';
     await cards(page).first().getByRole('button', { name: 'Delete' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
@@ -126,7 +144,7 @@ test.describe('my listings', () => {
     await expect(form).toBeVisible();
     await expect(form.getByTestId('stand-in-args')).toContainText('"listingType": "sale"');
     await page.goBack();
-    await expect(cards(page)).toHaveCount(15);
+    await expectListed(page, 15);
     await expect
       .poll(async () =>
         (await backend(request).requests()).slice(before).some((r) => r.path === '/api/v1/my/properties'),

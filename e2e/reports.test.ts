@@ -39,6 +39,10 @@ async function reportFirstCar(page: Page, menuEntry: string): Promise<string> {
   return title;
 }
 
+/** The first row of my reports: only the rows near the view are in the document, each tells the list's size. */
+const firstReportRow = (page: Page) =>
+  page.getByTestId('my-reports-list').locator('li[aria-setsize]').first();
+
 test.describe('reports', () => {
   test.beforeEach(async ({ request }) => {
     await backend(request).reset();
@@ -106,10 +110,10 @@ test.describe('reports', () => {
 
     // Scrolling to the end of all reports brings the second page.
     await page.getByRole('button', { name: 'All', exact: true }).click();
-    await expect(page.getByTestId('report-card')).toHaveCount(10);
+    await expect(firstReportRow(page)).toHaveAttribute('aria-setsize', '10');
     await page.getByTestId('my-reports-list').hover();
     await page.mouse.wheel(0, 4000);
-    await expect(page.getByTestId('report-card')).toHaveCount(13);
+    await expect(firstReportRow(page)).toHaveAttribute('aria-setsize', '13');
   });
 
   test('the report form and my reports pass axe in Arabic', async ({ page, request }) => {
@@ -120,7 +124,7 @@ test.describe('reports', () => {
     await expectAccessible(page, 'report form');
 
     await openInApp(page, '/settings/my-reports');
-    await expect(page.getByTestId('report-card')).toHaveCount(10, { timeout: 8_000 });
+    await expect(firstReportRow(page)).toHaveAttribute('aria-setsize', '10', { timeout: 8_000 });
     await expect(page.getByText('قيد المراجعة').first()).toBeVisible();
     await expectAccessible(page, 'my reports');
   });

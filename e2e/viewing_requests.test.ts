@@ -17,6 +17,13 @@ async function openList(page: Page, request: APIRequestContext, language: 'ar' |
 }
 
 const cards = (page: Page) => page.getByTestId('listing-request-card');
+/**
+ * The list's first row: only the rows near the view are in the document, and each row tells the list's size,
+ * the paging footer's row included.
+ */
+const firstRow = (page: Page) =>
+  page.getByTestId('listing-requests-list').locator('li[aria-setsize]').first();
+const listedSize = (count: number) => String(count + 1);
 
 /** The sale-request pages the backend was asked for, by page number. */
 async function salePagesAsked(request: APIRequestContext): Promise<string[]> {
@@ -49,15 +56,15 @@ test.describe('viewing requests', () => {
       'aria-selected',
       'true',
     );
-    await expect(cards(page)).toHaveCount(15);
+    await expect(firstRow(page)).toHaveAttribute('aria-setsize', listedSize(15));
     await expectAccessible(page, 'viewing requests');
 
     // Another tab shows its own kind, and coming back loads the sale requests again.
     await page.getByRole('tab', { name: 'Lands' }).click();
-    await expect(cards(page)).toHaveCount(4);
+    await expect(firstRow(page)).toHaveAttribute('aria-setsize', listedSize(4));
     await expect(cards(page).first()).toContainText('Land');
     await page.getByRole('tab', { name: 'Properties for sale' }).click();
-    await expect(cards(page)).toHaveCount(15);
+    await expect(firstRow(page)).toHaveAttribute('aria-setsize', listedSize(15));
 
     // The search looks through what is loaded, without asking the backend.
     const asked = (await salePagesAsked(request)).length;
@@ -65,7 +72,7 @@ test.describe('viewing requests', () => {
     await search.fill('no request reads like this');
     await expect(page.getByText('No viewing requests match your search')).toBeVisible();
     await page.getByRole('button', { name: 'Clear search' }).click();
-    await expect(cards(page)).toHaveCount(15);
+    await expect(firstRow(page)).toHaveAttribute('aria-setsize', listedSize(15));
     expect(await salePagesAsked(request)).toHaveLength(asked);
 
     // The second page fails once: the footer offers the retry, and scrolling on asks nothing more.
@@ -86,17 +93,17 @@ test.describe('viewing requests', () => {
     );
     expect((await salePagesAsked(request)).filter((p) => p === '2')).toHaveLength(1);
     await retry.click();
-    await expect(cards(page)).toHaveCount(20);
+    await expect(firstRow(page)).toHaveAttribute('aria-setsize', listedSize(20));
     await scrollToEnd(page);
     await expect(page.getByText('No more viewing requests')).toBeVisible();
     expect((await salePagesAsked(request)).filter((p) => p === '2')).toHaveLength(2);
 
     // With every page loaded, a search keeps only what matches; clearing it shows them all again.
     await search.fill('accepted');
-    await expect(cards(page)).not.toHaveCount(20);
+    await expect(firstRow(page)).not.toHaveAttribute('aria-setsize', listedSize(20));
     for (const card of await cards(page).all()) await expect(card).toContainText('Accepted');
     await page.getByRole('button', { name: 'Clear search' }).click();
-    await expect(cards(page)).toHaveCount(20);
+    await expect(firstRow(page)).toHaveAttribute('aria-setsize', listedSize(20));
 
     // Delete the first request: a cancelled dialog keeps it, a confirmed one removes it here and on the server.
     await list.evaluate((element) => element.scrollTo(0, 0));
@@ -113,7 +120,7 @@ test.describe('viewing requests', () => {
     await first.getByRole('button', { name: 'Delete' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
     await expect(page.getByTestId('response-banner')).toContainText('Viewing request deleted');
-    await expect(cards(page)).toHaveCount(19);
+    await expect(firstRow(page)).toHaveAttribute('aria-setsize', listedSize(19));
     await expect(cards(page).filter({ hasText: listing })).toHaveCount(0);
     await expect.poll(() => storedSaleRequests(request)).toHaveLength(before.length - 1);
   });
@@ -126,7 +133,7 @@ test.describe('viewing requests', () => {
     await openList(page, request, 'ar');
     await expect(page.getByRole('tab')).toHaveText(['عقارات للبيع', 'عقارات للإيجار', 'أراضٍ']);
     await page.getByRole('tab', { name: 'عقارات للإيجار' }).click();
-    await expect(cards(page)).toHaveCount(7);
+    await expect(firstRow(page)).toHaveAttribute('aria-setsize', listedSize(7));
     await expectAccessible(page, 'viewing requests');
 
     const listing = (
@@ -141,6 +148,6 @@ test.describe('viewing requests', () => {
     await page.goBack();
     await expect(page).toHaveURL(new RegExp(`${LIST}$`));
     await expect(page.getByRole('tab', { name: 'عقارات للإيجار' })).toHaveAttribute('aria-selected', 'true');
-    await expect(cards(page)).toHaveCount(7);
+    await expect(firstRow(page)).toHaveAttribute('aria-setsize', listedSize(7));
   });
 });

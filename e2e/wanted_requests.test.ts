@@ -9,6 +9,12 @@ const LIST = '/my-properties/wanted-requests';
 
 const cards = (page: Page) => page.getByTestId('wanted-request-card');
 const list = (page: Page) => page.getByTestId('wanted-requests-list');
+/**
+ * Expects the list to hold `count` cards: only the rows near the view are in the document, and each row tells
+ * the list's size, the paging footer's row included.
+ */
+const expectListed = (page: Page, count: number) =>
+  expect(list(page).locator('li[aria-setsize]').first()).toHaveAttribute('aria-setsize', String(count + 1));
 // The pages below the top stay in the document: the newest details page is the last one.
 const details = (page: Page) => page.getByTestId('wanted-request-details-page').last();
 const banner = (page: Page) => page.getByTestId('response-banner');
@@ -50,20 +56,20 @@ test.describe('wanted requests', () => {
   }) => {
     await openList(page, request, 'en');
     await expect(page.getByRole('heading', { name: 'My wanted requests' })).toBeVisible();
-    await expect(cards(page)).toHaveCount(10);
+    await expectListed(page, 10);
     await expectAccessible(page, 'wanted requests');
 
     // The chips ask the backend for their own first page; the other row keeps its choice.
     await page.getByRole('button', { name: 'Matched', exact: true }).click();
-    await expect(cards(page)).toHaveCount(2);
+    await expectListed(page, 2);
     for (const card of await cards(page).all()) await expect(card).toContainText('Matched');
     await page.getByRole('button', { name: 'Lands', exact: true }).click();
-    await expect(cards(page)).toHaveCount(1);
+    await expectListed(page, 1);
     await expect(cards(page)).toContainText('Building plot in Hama');
     await page.getByRole('button', { name: 'All', exact: true }).first().click();
-    await expect(cards(page)).toHaveCount(2);
+    await expectListed(page, 2);
     await page.getByRole('button', { name: 'All', exact: true }).last().click();
-    await expect(cards(page)).toHaveCount(10);
+    await expectListed(page, 10);
     expect(await calls(request)).toEqual([
       'GET /api/v1/wanted-requests?page=1',
       'GET /api/v1/wanted-requests?page=1&status=matched',
@@ -74,7 +80,7 @@ test.describe('wanted requests', () => {
 
     // Near the end the next page comes; after the last one the footer says so.
     await scrollToEnd(page);
-    await expect(cards(page)).toHaveCount(13);
+    await expectListed(page, 13);
     await scrollToEnd(page);
     await expect(page.getByText("You've reached the end of your requests")).toBeVisible();
 

@@ -1,9 +1,9 @@
 import { ApiResponse } from '../core/domain/api_response';
 import { ChatRealtimeService as SessionRealtimeService } from '../core/services/chat_realtime_service';
+import { EventBroadcast } from '../core/utils/event_broadcast';
 import { ChatConversation } from '../features/chat/domain/models/chat_conversation';
 import { ChatMessageEntity } from '../features/chat/domain/models/chat_message_entity';
 import { ChatRepository } from '../features/chat/domain/repositories/chat_repository';
-import { ChatEventBroadcast } from '../features/chat/domain/services/chat_event_stream';
 import type { ChatRealtimeService } from '../features/chat/domain/services/chat_realtime_service';
 
 export const ME = { id: 5, name: 'Sami', role: 'user' };
@@ -73,10 +73,10 @@ export class ScriptedChatRepository extends ChatRepository {
 
 /** The realtime client as the holder sees it; the test publishes its events. */
 export class FakeRealtime extends SessionRealtimeService implements ChatRealtimeService {
-  readonly messages = new ChatEventBroadcast<ChatMessageEntity>();
-  readonly conversationUpdates = new ChatEventBroadcast<ChatConversation>();
-  readonly reconnected = new ChatEventBroadcast<void>();
-  readonly connectionChanges = new ChatEventBroadcast<boolean>();
+  readonly messages = new EventBroadcast<ChatMessageEntity>('CHAT_REALTIME', 'chat event');
+  readonly conversationUpdates = new EventBroadcast<ChatConversation>('CHAT_REALTIME', 'chat event');
+  readonly reconnected = new EventBroadcast<void>('CHAT_REALTIME', 'chat event');
+  readonly connectionChanges = new EventBroadcast<boolean>('CHAT_REALTIME', 'chat event');
   isConnected = true;
   readonly calls: string[] = [];
   async start(isAdmin: boolean, userId: string) {

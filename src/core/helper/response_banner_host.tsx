@@ -9,6 +9,7 @@ import { AppColors } from '../theme/app_colors';
 import { cssVars } from '../widgets/css_vars';
 import { keepDialogOpenAttribute } from '../widgets/dialogs/keep_dialog_open';
 import { AppIcon } from '../widgets/icons/app_icon';
+import { ServerText } from '../widgets/text/server_text';
 import { type AppResponseType, type ResponseBannerEntry, responseBannerSlot } from './app_response_helpers';
 import styles from './response_banner.module.css';
 
@@ -178,7 +179,7 @@ function TopResponseBanner({ entry }: { entry: ResponseBannerEntry }) {
       </span>
       {/* A server's text is isolated, so its direction cannot reorder what is around it. */}
       <p className={styles.message}>
-        <bdi>{trText(entry.messageKey)}</bdi>
+        <ServerText text={trText(entry.messageKey)} />
       </p>
       {showAction ? (
         <button

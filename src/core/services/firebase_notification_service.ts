@@ -7,6 +7,7 @@ import {
   type PushRemoteMessage,
 } from '../platform/push/push_messaging';
 import { type PushAdapters, startedPushAdapters } from '../platform/push/push_platform';
+import { EventBroadcast, type EventStream } from '../utils/event_broadcast';
 import { isJsonMap, type JsonMap } from '../utils/json_map';
 import type { ApiServices } from './api_services';
 
@@ -14,9 +15,7 @@ import type { ApiServices } from './api_services';
 export type NotificationPayload = JsonMap;
 
 /** A stream of push payloads; `listen` returns the function that stops listening. */
-export interface NotificationPayloadStream {
-  listen(listener: (payload: NotificationPayload) => void): () => void;
-}
+export type NotificationPayloadStream = EventStream<NotificationPayload>;
 
 /** The stored values the push service reads and writes. */
 export type NotificationServiceStorage = Pick<
@@ -46,27 +45,6 @@ const TOKEN_ATTEMPTS = 3;
 const TOKEN_ATTEMPT_GAP_MS = 700;
 const RETRY_DELAYS_MS = [5_000, 15_000, 30_000] as const;
 const NOT_INITIALIZED = 'Firebase notifications must be initialized first.';
-
-class PayloadBroadcast implements NotificationPayloadStream {
-  private readonly listeners = new Set<(payload: NotificationPayload) => void>();
-
-  listen(listener: (payload: NotificationPayload) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
-  publish(payload: NotificationPayload): void {
-    for (const listener of [...this.listeners]) {
-      try {
-        listener(payload);
-      } catch (error) {
-        AppLogger.error('NOTIFICATIONS', 'a push listener failed', error);
-      }
-    }
-  }
-}
 
 function plainText(value: unknown): string | null {
   if (typeof value === 'string') return value.trim() || null;
@@ -120,8 +98,8 @@ export class FirebaseNotificationService {
   readonly onNotificationReceived: NotificationPayloadStream;
   readonly onNotificationOpened: NotificationPayloadStream;
 
-  private readonly received = new PayloadBroadcast();
-  private readonly opened = new PayloadBroadcast();
+  private readonly received = new EventBroadcast<NotificationPayload>('NOTIFICATIONS', 'push');
+  private readonly opened = new EventBroadcast<NotificationPayload>('NOTIFICATIONS', 'push');
   private platform: PushAdapters | null = null;
   private initialized = false;
   private initializing: Promise<void> | null = null;
@@ -513,7 +491,7 @@ export class FirebaseNotificationService {
   private onForegroundMessage(message: PushRemoteMessage): void {
     if (!this.storage.getNotificationsEnabled()) return;
     const payload = payloadOfMessage(message);
-    this.received.publish(payload);
+    this.received.add(payload);
     void this.show(message, payload);
   }
 
@@ -544,6 +522,6 @@ export class FirebaseNotificationService {
     // A tap that arrives before anyone asked for the launch payload is the one that launched the app (the shell
     // hands its launch tap over as an event); navigation drops it when it also arrives on the stream.
     if (!this.initialPayloadTaken && this.initialPayload === null) this.initialPayload = payload;
-    this.opened.publish(payload);
+    this.opened.add(payload);
   }
 }

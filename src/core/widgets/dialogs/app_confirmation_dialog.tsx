@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { AppLogger } from '../../platform/logging/app_logger';
 import { AppColors } from '../../theme/app_colors';
 import { cssVars } from '../css_vars';
 import styles from './app_dialog.module.css';
 import { AppDialogFrame } from './app_dialog_frame';
-import { type DialogEntryControls, dialogStack } from './dialog_stack';
+import type { DialogEntryControls } from './dialog_stack';
+import { showOnDialogStack } from './show_on_dialog_stack';
 
 export interface AppConfirmationDialogOptions {
   /** The four texts come already translated. */
@@ -69,21 +69,7 @@ export function AppConfirmationDialog({
  * and so does a call while no dialog host is mounted.
  */
 export function showAppConfirmationDialog(options: AppConfirmationDialogOptions): Promise<boolean> {
-  return new Promise<boolean>((resolve) => {
-    if (!dialogStack.hasHost) {
-      AppLogger.error('UI', 'confirmation dialog requested without a dialog host');
-      resolve(false);
-      return;
-    }
-    let settled = false;
-    const settle = (confirmed: boolean) => {
-      if (settled) return;
-      settled = true;
-      resolve(confirmed);
-    };
-    dialogStack.push(
-      (controls) => <AppConfirmationDialog {...options} {...controls} onAnswer={settle} />,
-      () => settle(false),
-    );
-  });
+  return showOnDialogStack('confirmation dialog', false, (settle) => ({
+    render: (controls) => <AppConfirmationDialog {...options} {...controls} onAnswer={settle} />,
+  }));
 }

@@ -2,6 +2,7 @@ import errorIcon from '@material-symbols/svg-400/rounded/error.svg?raw';
 import { useTr } from '../../localisation/app_localizations';
 import { AppColors } from '../../theme/app_colors';
 import { AppIcon } from '../icons/app_icon';
+import { ServerText } from '../text/server_text';
 import styles from './settings_state_views.module.css';
 
 export interface SettingsErrorStateProps {
@@ -17,7 +18,7 @@ export function SettingsErrorState({ message, onRetry }: SettingsErrorStateProps
     <div className={styles.error} role="alert">
       <AppIcon icon={errorIcon} color={AppColors.icon(AppColors.red)} />
       <p className={styles.message}>
-        <bdi>{message}</bdi>
+        <ServerText text={message} />
       </p>
       <button type="button" className={styles.retry} onClick={onRetry}>
         {tr('common.retry')}

@@ -114,6 +114,9 @@ export function WindowedList({
           className={rowClassName}
           style={{ ...ROW_STYLE, transform: `translateY(${row.start - scrollMargin}px)` }}
           data-testid={rowTestId?.(row.index)}
+          // Only the rows near the view are in the document: each still tells its place in the whole list.
+          aria-setsize={isList ? count : undefined}
+          aria-posinset={isList ? row.index + 1 : undefined}
         >
           {renderRow(row.index)}
         </Row>

@@ -6,10 +6,10 @@ import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } f
 import { flushSync } from 'react-dom';
 import { useTr } from '../../localisation/app_localizations';
 import { appOverlays } from '../../page/overlay_registry';
-import { AppLogger } from '../../platform/logging/app_logger';
 import { AppColors } from '../../theme/app_colors';
 import { cssVars } from '../css_vars';
-import { type DialogEntryControls, dialogStack } from '../dialogs/dialog_stack';
+import type { DialogEntryControls } from '../dialogs/dialog_stack';
+import { showOnDialogStack } from '../dialogs/show_on_dialog_stack';
 import { AppIcon } from '../icons/app_icon';
 import { AppProgressIndicator } from '../status/app_progress_indicator';
 import type { ListingSafetyAction } from './listing_safety_action';
@@ -192,20 +192,9 @@ function SafetyOption({
  * outside, a drag down, Escape or back). Without a dialog host nothing opens and it completes at once.
  */
 ListingSafetyMenu.show = function show(action: ListingSafetyAction): Promise<void> {
-  if (!dialogStack.hasHost) {
-    AppLogger.error('UI', 'listing safety menu requested without a dialog host');
-    return Promise.resolve();
-  }
-  return new Promise<void>((resolve) => {
-    let settled = false;
-    const settle = () => {
-      if (settled) return;
-      settled = true;
-      resolve();
-    };
-    dialogStack.push(
-      ({ onExited }) => <ListingSafetyMenu action={action} onClosed={settle} onExited={onExited} />,
-      settle,
-    );
-  });
+  return showOnDialogStack<void>('listing safety menu', undefined, (settle) => ({
+    render: ({ onExited }) => (
+      <ListingSafetyMenu action={action} onClosed={() => settle()} onExited={onExited} />
+    ),
+  }));
 };

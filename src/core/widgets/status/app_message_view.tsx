@@ -3,6 +3,7 @@ import { AppColors } from '../../theme/app_colors';
 import { w } from '../../utils/screen_scale';
 import { AppButton } from '../buttons/app_button';
 import { AppIcon } from '../icons/app_icon';
+import { ServerText } from '../text/server_text';
 import styles from './app_message_view.module.css';
 
 /** A list's empty or failed state: a large icon, the message (a key or a server text) and an optional action. */
@@ -28,7 +29,7 @@ export function AppMessageView({
     <div className={styles.message} role={isError ? 'alert' : undefined} data-testid={testId}>
       <AppIcon icon={icon} size={w(56)} color={AppColors.icon(isError ? AppColors.red : AppColors.grey)} />
       <p className={styles.messageText}>
-        <bdi>{trText(message)}</bdi>
+        <ServerText text={trText(message)} />
       </p>
       {onAction && actionLabel ? (
         <div className={styles.messageAction}>

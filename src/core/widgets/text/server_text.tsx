@@ -13,6 +13,19 @@ export function serverText(text: string): string {
  * A server text on screen: without bidirectional controls and isolated from the text around it, in the
  * direction of its own first letters, so it never reorders its neighbours.
  */
-export function ServerText({ text, className }: { text: string; className?: string }) {
-  return <bdi className={className}>{serverText(text)}</bdi>;
+export function ServerText({
+  text,
+  className,
+  dir,
+}: {
+  text: string;
+  className?: string;
+  /** A direction the text always reads in (a phone number, an address); by default its own first letters'. */
+  dir?: 'ltr' | 'rtl';
+}) {
+  return (
+    <bdi className={className} dir={dir}>
+      {serverText(text)}
+    </bdi>
+  );
 }

@@ -7,7 +7,6 @@ import { AppPriceInputFormatter } from '../../../core/formatters/app_price_input
 import { useTr, useTrText } from '../../../core/localisation/app_localizations';
 import { MapLocation } from '../../../core/models/map_location';
 import { appOverlays } from '../../../core/page/overlay_registry';
-import { AppLogger } from '../../../core/platform/logging/app_logger';
 import { useCubitState } from '../../../core/state/cubit_provider';
 import { runDetached } from '../../../core/utils/detached_call';
 import { AppButton } from '../../../core/widgets/buttons/app_button';
@@ -16,7 +15,8 @@ import {
   useBottomSheetGeometry,
   useDragToDismiss,
 } from '../../../core/widgets/dialogs/bottom_sheet_gestures';
-import { type DialogEntryControls, dialogStack } from '../../../core/widgets/dialogs/dialog_stack';
+import type { DialogEntryControls } from '../../../core/widgets/dialogs/dialog_stack';
+import { showOnDialogStack } from '../../../core/widgets/dialogs/show_on_dialog_stack';
 import { PropertyFormMapPickerField } from '../../../core/widgets/form/property_form_map_picker_field';
 import { PropertySubmissionDropdownField } from '../../../core/widgets/form/property_submission_dropdown_field';
 import { PropertySubmissionLayoutTokens } from '../../../core/widgets/form/property_submission_layout_tokens';
@@ -326,24 +326,13 @@ export const PropertiesFilterBottomSheet = {
     isRent = false,
     locator = sl,
   }: PropertiesFilterSheetOptions): Promise<PropertyFilters | undefined> {
-    return new Promise((resolve) => {
-      if (!dialogStack.hasHost) {
-        AppLogger.error('UI', 'filter sheet requested without a dialog host');
-        resolve(undefined);
-        return;
-      }
+    return showOnDialogStack<PropertyFilters | undefined>('filter sheet', undefined, (settle) => {
       const cubit = locator.getWith(PropertiesFilterCubitToken, filters, !isCars);
       const appConfig = locator.get(AppConfigCubit);
       runDetached('UI', 'PropertiesFilterCubit.initialize', cubit.initialize());
-      let settled = false;
-      const settle = (result: PropertyFilters | undefined) => {
-        if (settled) return;
-        settled = true;
-        resolve(result);
-      };
       const done = () => runDetached('UI', 'PropertiesFilterCubit.close', cubit.close());
-      dialogStack.push(
-        (controls) => (
+      return {
+        render: (controls) => (
           <PropertiesFilterSheet
             cubit={cubit}
             appConfig={appConfig}
@@ -357,11 +346,8 @@ export const PropertiesFilterBottomSheet = {
             }}
           />
         ),
-        () => {
-          settle(undefined);
-          done();
-        },
-      );
+        onDiscard: done,
+      };
     });
   },
 };

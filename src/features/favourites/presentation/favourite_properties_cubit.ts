@@ -1,4 +1,4 @@
-import type { ApiResponse } from '../../../core/domain/api_response';
+import { failureMessageOf } from '../../../core/domain/failure_message';
 import { Cubit } from '../../../core/state/cubit';
 import { runDetached } from '../../../core/utils/detached_call';
 import type { AttachedPaging, NextPageRule } from '../../../core/widgets/layout/next_page_scroll';
@@ -19,10 +19,6 @@ export const FAVOURITES_PAGING_RULE: NextPageRule = {
   isNearEnd: (remaining) => remaining <= FAVOURITES_NEXT_PAGE_THRESHOLD_PX,
   afterFailure: 'retry-control',
 };
-
-function messageOf(response: ApiResponse<unknown>): string {
-  return response.when({ failure: (error) => error.errorMessage, success: () => 'common.error' });
-}
 
 /**
  * The favourites screen: one kind of saved listing at a time, page by page, with refresh and delete. Every
@@ -76,7 +72,7 @@ export class FavouritePropertiesCubit extends Cubit<FavouritePropertiesState> {
       this.emit(
         this.state.copyWith({
           status: FavouritePropertiesStatus.failure,
-          errorMessageKey: messageOf(response),
+          errorMessageKey: failureMessageOf(response),
         }),
       );
       return;
@@ -110,7 +106,9 @@ export class FavouritePropertiesCubit extends Cubit<FavouritePropertiesState> {
     const response = await this.repository.getFavourites(next, type);
     if (!this.isCurrent(generation, type)) return;
     if (!response.isSuccess || response.data === null) {
-      this.emit(this.state.copyWith({ isLoadingMore: false, paginationErrorKey: messageOf(response) }));
+      this.emit(
+        this.state.copyWith({ isLoadingMore: false, paginationErrorKey: failureMessageOf(response) }),
+      );
       return;
     }
     const page = response.data;
@@ -142,7 +140,7 @@ export class FavouritePropertiesCubit extends Cubit<FavouritePropertiesState> {
     if (!this.isCurrent(generation, type)) return;
     if (!response.isSuccess || response.data === null) {
       const current = this.state;
-      const message = messageOf(response);
+      const message = failureMessageOf(response);
       this.emit(
         current.copyWith({
           status: current.items.length > 0 ? current.status : FavouritePropertiesStatus.failure,
@@ -175,7 +173,7 @@ export class FavouritePropertiesCubit extends Cubit<FavouritePropertiesState> {
       this.emit(
         this.state.copyWith({
           removingIds: withoutId(),
-          feedbackMessageKey: messageOf(response),
+          feedbackMessageKey: failureMessageOf(response),
           feedbackVersion: this.state.feedbackVersion + 1,
         }),
       );

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiResponse } from '../../../core/domain/api_response';
 import { ListingRequestItem } from '../../../listings/domain/models/listing_request_item';
@@ -8,9 +7,10 @@ import { ListingRequestsRepository } from '../../../listings/domain/repositories
 import { type HeldAnswer, heldAnswer } from '../../../test/held_answer';
 import { failure, settle } from '../../../test/listing_test_fakes';
 import { startLocalBackendForFile } from '../../../test/local_backend_harness';
+import { pagingScroller } from '../../../test/paging_scroller';
 import { ListingRequestsRemoteDataSourceImpl } from '../data/remote/listing_requests_remote_data_source_impl';
 import { ListingRequestsRepositoryImpl } from '../data/repositories/listing_requests_repository_impl';
-import { ListingRequestsCubit } from './listing_requests_cubit';
+import { LISTING_REQUESTS_PAGING_RULE, ListingRequestsCubit } from './listing_requests_cubit';
 import { ListingRequestsStatus } from './listing_requests_state';
 
 const holders: ListingRequestsCubit[] = [];
@@ -22,6 +22,28 @@ const track = (cubit: ListingRequestsCubit) => {
   return cubit;
 };
 const ids = (cubit: ListingRequestsCubit) => cubit.state.requests.map((item) => item.id);
+
+/** The list's scrolling element under the holder's paging rule, as the list view attaches it. */
+function scrollerOf(cubit: ListingRequestsCubit, remaining = 900) {
+  const scroller = pagingScroller(
+    LISTING_REQUESTS_PAGING_RULE,
+    { hasFailed: () => cubit.nextPageFailed, loadMore: () => void cubit.loadMore() },
+    { remaining },
+  );
+  scrollers.push(scroller);
+  return scroller;
+}
+const scrollers: ReturnType<typeof pagingScroller>[] = [];
+afterEach(() => {
+  for (const scroller of scrollers.splice(0)) scroller.detach();
+});
+/** Scrolls the list to each of these distances from its end in turn. */
+async function scrollTo(scroller: ReturnType<typeof scrollerOf>, ...remaining: number[]) {
+  for (const left of remaining) {
+    scroller.remaining = left;
+    await scroller.scrolled();
+  }
+}
 
 describe('ListingRequestsCubit against the local backend', () => {
   const local = startLocalBackendForFile();
@@ -51,13 +73,12 @@ describe('ListingRequestsCubit against the local backend', () => {
     await cubit.load();
     expect(cubit.state.status).toBe(ListingRequestsStatus.loaded);
     expect([cubit.state.requests.length, cubit.state.page, cubit.state.hasMore]).toEqual([15, 1, true]);
-    cubit.listScrolled(900);
-    cubit.listScrolled(240);
-    cubit.listScrolled(10);
+    const list = scrollerOf(cubit);
+    await scrollTo(list, 900, 240, 10);
     await settle();
     await expect.poll(() => cubit.state.isLoadingMore).toBe(false);
     expect([cubit.state.requests.length, cubit.state.page, cubit.state.hasMore]).toEqual([20, 2, false]);
-    cubit.listScrolled(0);
+    await scrollTo(list, 0);
     expect(lists()).toEqual([
       '/api/v1/sales-requests?page=1&role=buyer',
       '/api/v1/sales-requests?page=2&role=buyer',
@@ -71,7 +92,10 @@ describe('ListingRequestsCubit against the local backend', () => {
     await cubit.loadMore();
     expect(cubit.state.paginationErrorKey).toBe('The server could not answer.');
     expect(cubit.state.isLoadingMore).toBe(false);
-    for (const remaining of [0, 100, 0, 240, 0]) cubit.listScrolled(remaining);
+    const list = scrollerOf(cubit);
+    await scrollTo(list, 0, 100, 0, 240, 0);
+    await list.wheeled();
+    await list.contentChanged();
     await settle();
     expect(lists()).toHaveLength(2);
 
@@ -92,7 +116,7 @@ describe('ListingRequestsCubit against the local backend', () => {
       1,
       false,
     ]);
-    cubit.listScrolled(0);
+    await scrollTo(scrollerOf(cubit), 0);
     await expect.poll(() => cubit.state.requests.length).toBe(20);
     expect(lists().at(-1)).toBe('/api/v1/sales-requests?page=2&role=buyer');
   });
@@ -323,7 +347,7 @@ describe('ListingRequestsCubit answers', () => {
     await repository.last.held.answer(page([9], 1, false));
     await refresh;
     expect(ids(cubit)).toEqual([1]);
-    cubit.listScrolled(0);
+    await scrollTo(scrollerOf(cubit), 0);
     cubit.updateQuery('x');
     expect(repository.lists).toHaveLength(2);
   });

@@ -1,7 +1,8 @@
-import type { ApiResponse } from '../../../core/domain/api_response';
+import { failureMessageOf } from '../../../core/domain/failure_message';
 import { Cubit } from '../../../core/state/cubit';
-import { runDetached } from '../../../core/utils/detached_call';
+import { unlistedEntries } from '../../../core/utils/unlisted_entries';
 import { FieldFocusNode, TextEditingController } from '../../../core/widgets/form/text_editing_controller';
+import type { NextPageRule } from '../../../core/widgets/layout/next_page_scroll';
 import type { ListingRequestItem } from '../../../listings/domain/models/listing_request_item';
 import type { ListingRequestType } from '../../../listings/domain/models/listing_request_type';
 import type { ListingRequestsPageModel } from '../../../listings/domain/models/listing_requests_page_model';
@@ -11,15 +12,17 @@ import { ListingRequestsState, ListingRequestsStatus } from './listing_requests_
 /** The next page loads when at most this many logical pixels (not scaled) remain below the visible part. */
 export const LISTING_REQUESTS_NEXT_PAGE_THRESHOLD_PX = 240;
 
-function messageOf(response: ApiResponse<unknown>): string {
-  return response.when({ failure: (error) => error.errorMessage, success: () => 'common.error' });
-}
+/** The list's footer offers the retry: after a failed page, scrolling asks nothing until it is tapped. */
+export const LISTING_REQUESTS_PAGING_RULE: NextPageRule = {
+  isNearEnd: (remaining) => remaining <= LISTING_REQUESTS_NEXT_PAGE_THRESHOLD_PX,
+  afterFailure: 'retry-control',
+};
 
 /**
  * The requests the member sent as buyer, one kind (tab) at a time, page by page, searched locally and deleted
  * one by one. Every first-page load and tab switch raises a generation; page answers count only while their
  * generation and kind still hold, deletion answers while their kind does. The holder owns the search field's
- * text and focus, and pages when the list reports its end is near.
+ * text and focus; the list asks it for the next page by `LISTING_REQUESTS_PAGING_RULE`.
  */
 export class ListingRequestsCubit extends Cubit<ListingRequestsState> {
   readonly searchController = new TextEditingController();
@@ -69,18 +72,14 @@ export class ListingRequestsCubit extends Cubit<ListingRequestsState> {
     const response = await this.repository.getRequests(next, type);
     if (!this.isCurrent(generation, type)) return;
     if (!response.isSuccess || response.data === null) {
-      this.emit(this.state.copyWith({ isLoadingMore: false, paginationErrorKey: messageOf(response) }));
+      this.emit(
+        this.state.copyWith({ isLoadingMore: false, paginationErrorKey: failureMessageOf(response) }),
+      );
       return;
     }
     const page = response.data;
     const current = this.state;
-    const listed = new Set(current.requests.map((item) => item.id));
-    const added: ListingRequestItem[] = [];
-    for (const item of page.items) {
-      if (listed.has(item.id)) continue;
-      listed.add(item.id);
-      added.push(item);
-    }
+    const added = unlistedEntries(current.requests, page.items, (item) => item.id);
     this.emit(
       current.copyWith({
         requests: [...current.requests, ...added],
@@ -158,7 +157,7 @@ export class ListingRequestsCubit extends Cubit<ListingRequestsState> {
       this.emit(
         current.copyWith({
           deletingIds,
-          feedbackMessageKey: messageOf(response),
+          feedbackMessageKey: failureMessageOf(response),
           feedbackIsError: true,
           feedbackVersion: current.feedbackVersion + 1,
         }),
@@ -178,16 +177,9 @@ export class ListingRequestsCubit extends Cubit<ListingRequestsState> {
     );
   }
 
-  /**
-   * The list reports how far its end is (logical pixels below the visible part) after every scroll and every
-   * change of its size; near the end the next page loads. After a failed page nothing is asked here: the
-   * footer's retry or a refresh asks again, so a failing page is never requested in a loop.
-   */
-  listScrolled(remainingExtent: number): void {
-    if (this.isClosed || this.state.paginationErrorKey !== null) return;
-    if (remainingExtent <= LISTING_REQUESTS_NEXT_PAGE_THRESHOLD_PX) {
-      runDetached('UI', 'ListingRequestsCubit.loadMore', this.loadMore());
-    }
+  /** Whether the last next page failed; only the footer's retry or a refresh asks for it again. */
+  get nextPageFailed(): boolean {
+    return this.state.paginationErrorKey !== null;
   }
 
   private async loadFirstPage(keepContentOnFailure: boolean): Promise<void> {
@@ -196,7 +188,7 @@ export class ListingRequestsCubit extends Cubit<ListingRequestsState> {
     const response = await this.repository.getRequests(1, type);
     if (!this.isCurrent(generation, type)) return;
     if (!response.isSuccess || response.data === null) {
-      this.applyFirstPageFailure(messageOf(response), keepContentOnFailure);
+      this.applyFirstPageFailure(failureMessageOf(response), keepContentOnFailure);
       return;
     }
     this.applyFirstPage(response.data);

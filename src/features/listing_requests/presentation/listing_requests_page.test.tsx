@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../../core/domain/api_response';
 import { ResponseBannerHost } from '../../../core/helper/response_banner_host';
 import { loadLanguage, translate } from '../../../core/localisation/app_localizations';
@@ -25,7 +25,13 @@ beforeAll(() => loadLanguage('en'));
 
 let router: AppRouter | null = null;
 let cubit: ListingRequestsCubit | null = null;
+beforeEach(() => {
+  // The list's scrolling element gets a screen's height, so the windowed list lays out its cards.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(200);
+});
 afterEach(async () => {
+  vi.restoreAllMocks();
   router?.dispose();
   router = null;
   await cubit?.close();
@@ -196,8 +202,9 @@ describe('ListingRequestsPage', () => {
       'property:1': page(SALE, 1, true),
       'property:2': failure<ListingRequestsPageModel>('Server down'),
     };
-    const { repository, holder } = await mount(pages);
-    await act(() => holder.loadMore());
+    const { repository } = await mount(pages);
+    // The short first page leaves the end in reach: the list asks for the next page by itself, which fails.
+    await act(settle);
     const retry = screen.getByRole('button', { name: `Server down - ${translate('common.retry')}` });
     pages['property:2'] = page([item('property', { id: 3 })], 2, false);
     fireEvent.click(retry);
@@ -205,6 +212,15 @@ describe('ListingRequestsPage', () => {
     expect(repository.lists).toEqual(['property:1', 'property:2', 'property:2']);
     expect(cards()).toHaveLength(3);
     expect(screen.getByText(translate('listing_requests.management.end'))).toBeTruthy();
+  });
+
+  it('a page of a thousand requests puts only the cards near the view in the document', async () => {
+    const many = Array.from({ length: 1000 }, (_, i) =>
+      item('property', { id: i + 1, message: `Note ${i}` }),
+    );
+    await mount({ 'property:1': page(many) });
+    expect(cards().length).toBeGreaterThan(3);
+    expect(cards().length).toBeLessThan(20);
   });
 
   it('a search that matches nothing says so; clearing it shows the cards again without a request', async () => {

@@ -4,8 +4,7 @@ import directionsCar from '@material-symbols/svg-400/rounded/directions_car.svg?
 import key from '@material-symbols/svg-400/rounded/key.svg?raw';
 import landscape from '@material-symbols/svg-400/rounded/landscape.svg?raw';
 import sell from '@material-symbols/svg-400/rounded/sell.svg?raw';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { withoutBidiControls } from '../../../core/domain/network_exceptions';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { AppDateFormatter } from '../../../core/formatters/app_date_formatter';
 import { AppResponseHelpers, ResponseHelper } from '../../../core/helper/app_response_helpers';
 import { useAppLocalizations, useTr, useTrText } from '../../../core/localisation/app_localizations';
@@ -22,9 +21,11 @@ import { ErrorView } from '../../../core/widgets/informative/error_view';
 import pillTabs from '../../../core/widgets/layout/app_pill_tabs.module.css';
 import { AppPullToRefresh } from '../../../core/widgets/layout/app_pull_to_refresh';
 import { AppScaffold } from '../../../core/widgets/layout/app_scaffold';
-import { useDistanceToEnd } from '../../../core/widgets/layout/use_distance_to_end';
+import { PagedWindowedList } from '../../../core/widgets/layout/paged_windowed_list';
+import { useNextPageScroll } from '../../../core/widgets/layout/use_next_page_scroll';
 import { AppProgressIndicator } from '../../../core/widgets/status/app_progress_indicator';
 import { AppMarqueeText } from '../../../core/widgets/text/app_marquee_text';
+import { serverText } from '../../../core/widgets/text/server_text';
 import type { ListingRequestItem } from '../../../listings/domain/models/listing_request_item';
 import type { ListingRequestStatus } from '../../../listings/domain/models/listing_request_status';
 import {
@@ -35,7 +36,7 @@ import { MyPropertiesPageHeader } from '../../../listings/presentation/my_proper
 import { MyPropertiesSearchField } from '../../../listings/presentation/my_properties/my_properties_search_field';
 import type { TranslationKey } from '../../../locale/translations';
 import { AppConfigCubit } from '../../app_config/presentation/app_config_cubit';
-import { ListingRequestsCubit } from './listing_requests_cubit';
+import { LISTING_REQUESTS_PAGING_RULE, ListingRequestsCubit } from './listing_requests_cubit';
 import styles from './listing_requests_page.module.css';
 import { ListingRequestsStatus } from './listing_requests_state';
 import { ListingRequestsNavigation } from './navigation/listing_requests_navigation';
@@ -65,6 +66,8 @@ const STATUS_LABELS: Readonly<Record<ListingRequestStatus, TranslationKey>> = {
 
 /** How many shimmering cards the first load shows. */
 const PLACEHOLDER_CARDS = 5;
+/** A card's design height with the gap under it: the estimate of rows not measured yet. */
+const ROW_DESIGN_HEIGHT = 190 + 12;
 
 /**
  * The requests the member sent to view, buy or rent listings: a tab per kind, a search over what is loaded,
@@ -239,20 +242,23 @@ function ListingRequestsBody(actions: CardActions) {
   }
 }
 
-/** The cards and the paging footer, in a pull-to-refresh list whose end asks the holder for more. */
+/**
+ * The cards and the paging footer, in a pull-to-refresh list whose end asks the holder for more; only the
+ * cards in and near the view are in the document.
+ */
 function ListingRequestsList({ onOpenDetails, onDelete }: CardActions) {
+  const tr = useTr();
   const cubit = useCubit(ListingRequestsCubit);
   const view = useCubitState(cubit, (state) => ({
     visible: state.visibleRequests,
     isRefreshing: state.isRefreshing,
   }));
   const scrollRef = useRef<HTMLDivElement>(null);
-  const report = useDistanceToEnd(scrollRef, (remaining) => cubit.listScrolled(remaining));
-  // A new card count that still fits the screen changes no size: it is reported here.
-  const count = view.visible.length;
-  useLayoutEffect(() => {
-    if (count >= 0) report();
-  }, [count, report]);
+  const nextPage = useNextPageScroll(scrollRef, LISTING_REQUESTS_PAGING_RULE, {
+    hasFailed: () => cubit.nextPageFailed,
+    loadMore: () => runDetached('UI', 'ListingRequestsCubit.loadMore', cubit.loadMore()),
+  });
+  const visible = view.visible;
   return (
     <AppPullToRefresh
       onRefresh={() => cubit.refresh()}
@@ -261,14 +267,21 @@ function ListingRequestsList({ onOpenDetails, onDelete }: CardActions) {
       onDrag={() => cubit.dismissKeyboard()}
       testId="listing-requests-list"
     >
-      <ul className={styles.cards}>
-        {view.visible.map((item) => (
-          <ListingRequestRow key={item.key} item={item} onOpenDetails={onOpenDetails} onDelete={onDelete} />
-        ))}
-        <li className={styles.footerRow}>
-          <ListingRequestsFooter />
-        </li>
-      </ul>
+      <div className={styles.rowsStart} />
+      <PagedWindowedList
+        scrollRef={scrollRef}
+        nextPage={nextPage}
+        items={visible}
+        itemKey={(item) => item.key}
+        renderItem={(item) => (
+          <ListingRequestRow item={item} onOpenDetails={onOpenDetails} onDelete={onDelete} />
+        )}
+        footer={<ListingRequestsFooter />}
+        rowDesignHeight={ROW_DESIGN_HEIGHT}
+        rowClassName={styles.rowSlot}
+        label={tr('listing_requests.management.title')}
+      />
+      <div className={styles.rowsEnd} />
     </AppPullToRefresh>
   );
 }
@@ -281,14 +294,12 @@ const ListingRequestRow = memo(function ListingRequestRow({
   const cubit = useCubit(ListingRequestsCubit);
   const isDeleting = useCubitState(cubit, (state) => state.deletingIds.has(item.id));
   return (
-    <li>
-      <ListingRequestManagementCard
-        item={item}
-        isDeleting={isDeleting}
-        onTap={() => onOpenDetails(item)}
-        onDelete={() => onDelete(item)}
-      />
-    </li>
+    <ListingRequestManagementCard
+      item={item}
+      isDeleting={isDeleting}
+      onTap={() => onOpenDetails(item)}
+      onDelete={() => onDelete(item)}
+    />
   );
 });
 
@@ -388,7 +399,8 @@ export function ListingRequestManagementCard({
 }) {
   const tr = useTr();
   const localizations = useAppLocalizations();
-  const note = withoutBidiControls(item.message ?? '').trim();
+  // A note of nothing but spaces or direction marks counts as none.
+  const note = serverText(item.message ?? '').trim();
   const typeLabel = TYPE_LABELS[item.type];
   return (
     <article className={styles.card} aria-busy={isDeleting || undefined} data-testid="listing-request-card">
@@ -406,8 +418,8 @@ export function ListingRequestManagementCard({
           {note === '' ? (
             tr('listing_requests.management.message_unavailable')
           ) : (
-            // Isolated (first strong isolate) so a note reads in its own direction on the card's side.
-            <AppMarqueeText text={`\u2068${note}\u2069`} maxLines={2} textDirection="rtl" />
+            // The marquee shows it isolated, in its own direction, on the card's side.
+            <AppMarqueeText text={note} maxLines={2} textDirection="rtl" />
           )}
         </span>
         <span className={styles.detail}>

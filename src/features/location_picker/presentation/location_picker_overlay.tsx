@@ -5,8 +5,7 @@ import type { MapLocation } from '../../../core/models/map_location';
 import { appOverlays } from '../../../core/page/overlay_registry';
 import type { DeviceLocation } from '../../../core/platform/geolocation/device_location';
 import { WebDeviceLocation } from '../../../core/platform/geolocation/web_device_location';
-import { AppLogger } from '../../../core/platform/logging/app_logger';
-import { dialogStack } from '../../../core/widgets/dialogs/dialog_stack';
+import { showOnDialogStack } from '../../../core/widgets/dialogs/show_on_dialog_stack';
 import type { LocationPickerRequest } from '../../../core/widgets/form/location_picker_launcher_token';
 import { LocationPickerPage } from './location_picker_page';
 import styles from './location_picker_page.module.css';
@@ -27,29 +26,16 @@ export function openLocationPicker(
   request: LocationPickerRequest,
   deviceLocation: DeviceLocation = browserLocation(),
 ): Promise<MapLocation | null> {
-  if (!dialogStack.hasHost) {
-    AppLogger.error('UI', 'location picker requested without a dialog host');
-    return Promise.resolve(null);
-  }
-  return new Promise((resolve) => {
-    let settled = false;
-    const settle = (result: MapLocation | null) => {
-      if (settled) return;
-      settled = true;
-      resolve(result);
-    };
-    dialogStack.push(
-      ({ onExited }) => (
-        <PickerOverlay
-          request={request}
-          deviceLocation={deviceLocation}
-          onClosed={settle}
-          onExited={onExited}
-        />
-      ),
-      () => settle(null),
-    );
-  });
+  return showOnDialogStack<MapLocation | null>('location picker', null, (settle) => ({
+    render: ({ onExited }) => (
+      <PickerOverlay
+        request={request}
+        deviceLocation={deviceLocation}
+        onClosed={settle}
+        onExited={onExited}
+      />
+    ),
+  }));
 }
 
 function PickerOverlay({

@@ -1,8 +1,8 @@
-import type { ApiResponse } from '../../../core/domain/api_response';
+import { failureMessageOf } from '../../../core/domain/failure_message';
 import { NetworkExceptionType } from '../../../core/domain/network_exceptions';
 import { GeneralLoading } from '../../../core/enums/general_loading';
 import type { MutedListingType } from '../../../core/enums/muted_listing_type';
-import { Cubit } from '../../../core/state/cubit';
+import { FilteredPagesCubit } from '../../../core/state/filtered_pages_cubit';
 import { runDetached } from '../../../core/utils/detached_call';
 import type { NextPageRule } from '../../../core/widgets/layout/next_page_scroll';
 import type { MutedListingsPage } from '../../../listings/data/models/muted_listings_page';
@@ -18,39 +18,17 @@ export const MUTED_PAGING_RULE: NextPageRule = {
   afterFailure: 'new-gesture',
 };
 
-function messageOf(response: ApiResponse<unknown>): string {
-  return response.when({ failure: (error) => error.errorMessage, success: () => 'common.error' });
-}
-
 /**
- * The muted listings, page by page, filtered by kind, with unmute. Every first-page load raises a generation:
- * a filter change starts its own load at once, even while another runs, and answers of an older generation
- * (first or next pages) are dropped, so a list never mixes two filters.
+ * The muted listings, page by page, filtered by kind (by generation, as every filtered paged list), with
+ * unmute.
  */
-export class MutedListingsCubit extends Cubit<MutedListingsState> {
-  private generation = 0;
-
+export class MutedListingsCubit extends FilteredPagesCubit<
+  MutedListingsState,
+  MutedListingType,
+  MutedListingsPage
+> {
   constructor(private readonly repository: MutedListingsRepository) {
     super(new MutedListingsState());
-  }
-
-  /** The first page of the current filter; nothing while one is loading already. */
-  load({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
-    if (this.isClosed || this.state.status === GeneralLoading.loading) return Promise.resolve();
-    return this.firstPage(refresh);
-  }
-
-  async setFilter(type: MutedListingType | null): Promise<void> {
-    if (this.isClosed || type === this.state.filter) return;
-    this.emit(
-      this.state.copyWith({
-        filter: type ?? undefined,
-        clearFilter: type === null,
-        items: [],
-      }),
-    );
-    // Starts even while the old filter's load runs; that load's answer no longer counts.
-    await this.firstPage(true);
   }
 
   /** Whether the last next page failed; the next one is then asked for only by the user's scrolling. */
@@ -62,12 +40,12 @@ export class MutedListingsCubit extends Cubit<MutedListingsState> {
     if (this.isClosed) return;
     const state = this.state;
     if (state.isLoadingMore || !state.hasMore || state.status === GeneralLoading.loading) return;
-    const generation = this.generation;
+    const generation = this.currentGeneration;
     this.emit(state.copyWith({ isLoadingMore: true, clearError: true }));
-    const response = await this.repository.getMutedListings(state.currentPage + 1, state.filter);
-    if (this.isClosed || generation !== this.generation) return;
+    const response = await this.fetchPage(state.currentPage + 1, state.filter);
+    if (!this.isCurrent(generation)) return;
     if (!response.isSuccess || response.data === null) {
-      const message = messageOf(response);
+      const message = failureMessageOf(response);
       this.emit(
         this.state.copyWith({
           isLoadingMore: false,
@@ -119,7 +97,7 @@ export class MutedListingsCubit extends Cubit<MutedListingsState> {
       this.emit(
         this.state.copyWith({
           unmutingIds,
-          feedbackMessage: messageOf(response),
+          feedbackMessage: failureMessageOf(response),
           feedbackVersion: this.state.feedbackVersion + 1,
           isFeedbackSuccess: false,
         }),
@@ -145,29 +123,15 @@ export class MutedListingsCubit extends Cubit<MutedListingsState> {
     if (settled && items.length === 0 && current.hasMore && !this.nextPageFailed) await this.loadMore();
   }
 
-  private async firstPage(refresh: boolean): Promise<void> {
-    const generation = ++this.generation;
-    const state = this.state;
-    this.emit(
-      state.copyWith({
-        status: GeneralLoading.loading,
-        items: refresh ? [] : state.items,
-        currentPage: 1,
-        hasMore: false,
-        isLoadingMore: false,
-        clearError: true,
-      }),
-    );
-    const response = await this.repository.getMutedListings(1, state.filter);
-    if (this.isClosed || generation !== this.generation) return;
-    if (!response.isSuccess || response.data === null) {
-      this.emit(this.state.copyWith({ status: GeneralLoading.failure, errorMessage: messageOf(response) }));
-      return;
-    }
-    this.applyFirstPage(response.data);
+  protected fetchPage(page: number, filter: MutedListingType | null) {
+    return this.repository.getMutedListings(page, filter);
   }
 
-  private applyFirstPage(page: MutedListingsPage): void {
+  protected withoutEntries(state: MutedListingsState): MutedListingsState {
+    return state.copyWith({ items: [] });
+  }
+
+  protected applyFirstPage(page: MutedListingsPage): void {
     this.emit(
       this.state.copyWith({
         status: page.items.length > 0 ? GeneralLoading.success : GeneralLoading.empty,

@@ -189,7 +189,7 @@ describe('MutedListingsPage', () => {
     expect(repository.pages).toEqual([1, 2, 2]);
   });
 
-  it('a page of a thousand muted listings puts only the rows near the view in the document', async () => {
+  it('a page of a thousand muted listings puts only the rows near the view in the document, each telling its place', async () => {
     class ThousandRepository extends ScreenRepository {
       override getMutedListings() {
         const items = Array.from({ length: 1000 }, (_, i) => new MutedListingItem(i + 1, card(i + 1)));
@@ -200,5 +200,9 @@ describe('MutedListingsPage', () => {
     const shown = screen.getAllByTestId('muted-listing-row');
     expect(shown.length).toBeGreaterThan(3);
     expect(shown.length).toBeLessThan(20);
+    expect([shown[1]?.getAttribute('aria-posinset'), shown[1]?.getAttribute('aria-setsize')]).toEqual([
+      '2',
+      '1000',
+    ]);
   });
 });

@@ -1,8 +1,8 @@
 import hideImage from '@material-symbols/svg-400/outlined/hide_image.svg?raw';
-import { memo, type ReactNode, useLayoutEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import { MutedListingType } from '../../../core/enums/muted_listing_type';
 import { AppResponseHelpers, ResponseHelper } from '../../../core/helper/app_response_helpers';
-import { useAppLocalizations, useTr, useTrText } from '../../../core/localisation/app_localizations';
+import { useAppLocalizations, useTr } from '../../../core/localisation/app_localizations';
 import type { CompactPropertyUiModel } from '../../../core/models/compact_property_ui_model';
 import { useRouter } from '../../../core/router/router_view';
 import { useCubit, useCubitListener, useCubitState } from '../../../core/state/cubit_provider';
@@ -10,21 +10,20 @@ import { AppColors } from '../../../core/theme/app_colors';
 import { runDetached } from '../../../core/utils/detached_call';
 import { w } from '../../../core/utils/screen_scale';
 import { AppIcon } from '../../../core/widgets/icons/app_icon';
-import { SettingsEmptyState } from '../../../core/widgets/informative/settings_empty_state';
-import { SettingsErrorState } from '../../../core/widgets/informative/settings_error_state';
 import { SettingsFeatureHeader } from '../../../core/widgets/informative/settings_feature_header';
-import { SettingsLoadingState } from '../../../core/widgets/informative/settings_loading_state';
-import { AppPullToRefresh } from '../../../core/widgets/layout/app_pull_to_refresh';
 import { AppScaffold } from '../../../core/widgets/layout/app_scaffold';
+import {
+  type FilterChip,
+  FilterChipRow,
+  FilteredPageList,
+} from '../../../core/widgets/layout/filtered_page_list';
 import { useNextPageScroll } from '../../../core/widgets/layout/use_next_page_scroll';
-import { WindowedList } from '../../../core/widgets/layout/windowed_list';
 import { AppListingCard } from '../../../core/widgets/listing/app_listing_card';
 import type { ListingSafetyAction } from '../../../core/widgets/listing/listing_safety_action';
 import { AppProgressIndicator } from '../../../core/widgets/status/app_progress_indicator';
 import type { MutedListingItem } from '../../../listings/data/models/muted_listings_page';
 import { ActivityCubit } from '../../../listings/presentation/activity_cubit';
 import { ListingDetailsNavigation } from '../../../listings/presentation/listing_details_navigation';
-import type { TranslationKey } from '../../../locale/translations';
 import { AuthSessionCubit } from '../../auth/session/presentation/auth_session_cubit';
 import { ReportListingNavigation } from '../../reports/presentation/report_listing_navigation';
 import { MUTED_PAGING_RULE, MutedListingsCubit } from './muted_listings_cubit';
@@ -72,15 +71,12 @@ function MutedListingsFeedback() {
 const ROW_DESIGN_HEIGHT = 116 + 14;
 
 /**
- * The pull-to-refresh list: the filter chips, then the state view or the entries (only those in and near the
- * view are in the document), then the next page's spinner. Near the end (strictly less than 220 logical pixels
- * left) it asks for the next page, also when the content is too short to scroll at all; after a failed page
- * only a new scroll gesture asks again.
+ * The filtered paged list of the muted listings. Near the end (strictly less than 220 logical pixels left) it
+ * asks for the next page, also when the content is too short to scroll at all; after a failed page only a new
+ * scroll gesture asks again.
  */
 function MutedListingsBody() {
   const cubit = useCubit(MutedListingsCubit);
-  const trText = useTrText();
-  const tr = useTr();
   const view = useCubitState(cubit, (state) => ({
     status: state.status,
     items: state.items,
@@ -93,108 +89,54 @@ function MutedListingsBody() {
     loadMore: () => runDetached('UI', 'MutedListingsCubit.loadMore', cubit.loadMore()),
   });
   // A changed list that still fits the screen changes no size: it is checked here.
-  const items = view.items;
-  const count = items.length;
+  const count = view.items.length;
   const settled = view.status === 'success' || view.status === 'empty';
   useLayoutEffect(() => {
     if (settled && count >= 0) nextPage.contentChanged();
   }, [settled, count, nextPage]);
 
-  let content: ReactNode;
-  if (view.status === 'initial' || (view.status === 'loading' && count === 0)) {
-    content = (
-      <div className={styles.fill}>
-        <SettingsLoadingState />
-      </div>
-    );
-  } else if (view.status === 'failure' && count === 0) {
-    content = (
-      <div className={styles.fill}>
-        <SettingsErrorState
-          message={trText(view.errorMessage ?? 'common.error')}
-          onRetry={() => runDetached('UI', 'MutedListingsCubit.load', cubit.load())}
-        />
-      </div>
-    );
-  } else if (count === 0) {
-    content = (
-      <div className={styles.fill}>
-        <SettingsEmptyState message={tr('muted_listings.empty')} />
-      </div>
-    );
-  } else {
-    content = (
-      <WindowedList
-        scrollRef={scrollRef}
-        count={count}
-        rowKey={(index) => items[index]?.id ?? index}
-        rowDesignHeight={ROW_DESIGN_HEIGHT}
-        rowClassName={styles.row}
-        rowTestId={() => 'muted-listing-row'}
-        isList
-        label={tr('muted_listings.title')}
-        renderRow={(index) => {
-          const item = items[index];
-          return item ? <MutedListingRow item={item} /> : null;
-        }}
-        onSizeChange={() => nextPage.contentChanged()}
-      />
-    );
-  }
-
   return (
-    <div className={styles.body}>
-      <AppPullToRefresh
-        onRefresh={() => cubit.load({ refresh: true })}
-        scrollRef={scrollRef}
-        testId="muted-listings-list"
-      >
-        <div className={styles.scrollContent}>
-          <MutedListingFilterBar />
-          {content}
-          {view.isLoadingMore ? (
-            <div className={styles.footer}>
-              <AppProgressIndicator
-                size="24px"
-                strokeWidth={2}
-                color={AppColors.gold}
-                label={tr('common.loading')}
-              />
-            </div>
-          ) : null}
-        </div>
-      </AppPullToRefresh>
-    </div>
+    <FilteredPageList
+      scrollRef={scrollRef}
+      nextPage={nextPage}
+      status={view.status}
+      items={view.items}
+      isLoadingMore={view.isLoadingMore}
+      errorMessage={view.errorMessage}
+      chips={<MutedListingFilterBar />}
+      emptyKey="muted_listings.empty"
+      labelKey="muted_listings.title"
+      testId="muted-listings-list"
+      onRetry={() => runDetached('UI', 'MutedListingsCubit.load', cubit.load())}
+      onRefresh={() => cubit.load({ refresh: true })}
+      rowKey={(item) => item.id}
+      rowDesignHeight={ROW_DESIGN_HEIGHT}
+      rowClassName={styles.row}
+      rowTestId="muted-listing-row"
+      renderRow={(item) => <MutedListingRow item={item} />}
+    />
   );
 }
 
-const CHIPS: readonly { readonly type: MutedListingType | null; readonly labelKey: TranslationKey }[] = [
-  { type: null, labelKey: 'muted_listings.filter.all' },
-  { type: MutedListingType.property, labelKey: 'muted_listings.type.property' },
-  { type: MutedListingType.rentProperty, labelKey: 'muted_listings.type.rent_property' },
-  { type: MutedListingType.car, labelKey: 'muted_listings.type.car' },
-  { type: MutedListingType.land, labelKey: 'muted_listings.type.land' },
+const CHIPS: readonly FilterChip<MutedListingType>[] = [
+  { value: null, labelKey: 'muted_listings.filter.all' },
+  { value: MutedListingType.property, labelKey: 'muted_listings.type.property' },
+  { value: MutedListingType.rentProperty, labelKey: 'muted_listings.type.rent_property' },
+  { value: MutedListingType.car, labelKey: 'muted_listings.type.car' },
+  { value: MutedListingType.land, labelKey: 'muted_listings.type.land' },
 ];
 
-/** "All", then one chip per kind (cars whatever the configuration says); they stay enabled during loads. */
+/** "All", then one chip per kind (cars whatever the configuration says). */
 export function MutedListingFilterBar() {
-  const tr = useTr();
   const cubit = useCubit(MutedListingsCubit);
   const filter = useCubitState(cubit, (state) => state.filter);
   return (
-    <div className={styles.chips} data-testid="muted-filter-bar">
-      {CHIPS.map((chip) => (
-        <button
-          key={chip.labelKey}
-          type="button"
-          className={styles.chip}
-          aria-pressed={chip.type === filter}
-          onClick={() => runDetached('UI', 'MutedListingsCubit.setFilter', cubit.setFilter(chip.type))}
-        >
-          {tr(chip.labelKey)}
-        </button>
-      ))}
-    </div>
+    <FilterChipRow
+      chips={CHIPS}
+      selected={filter}
+      onSelect={(type) => runDetached('UI', 'MutedListingsCubit.setFilter', cubit.setFilter(type))}
+      testId="muted-filter-bar"
+    />
   );
 }
 

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { useTr, useTrText } from '../../../core/localisation/app_localizations';
 import { useRouter } from '../../../core/router/router_view';
 import { useCubit, useCubitState } from '../../../core/state/cubit_provider';
@@ -7,7 +7,8 @@ import { AppBackButton } from '../../../core/widgets/buttons/app_back_button';
 import { AppShimmer, AppShimmerBox } from '../../../core/widgets/effects/app_shimmer';
 import { ErrorView } from '../../../core/widgets/informative/error_view';
 import { AppPullToRefresh } from '../../../core/widgets/layout/app_pull_to_refresh';
-import { useDistanceToEnd } from '../../../core/widgets/layout/use_distance_to_end';
+import { PagedWindowedList } from '../../../core/widgets/layout/paged_windowed_list';
+import { useNextPageScroll } from '../../../core/widgets/layout/use_next_page_scroll';
 import { AppMarqueeText } from '../../../core/widgets/text/app_marquee_text';
 import {
   MyPropertiesFilter,
@@ -20,7 +21,7 @@ import { MyPropertiesSearchField } from '../../../listings/presentation/my_prope
 import type { TranslationKey } from '../../../locale/translations';
 import { AppConfigCubit } from '../../app_config/presentation/app_config_cubit';
 import styles from './all_my_properties_page.module.css';
-import { MyPropertiesCubit } from './my_properties_cubit';
+import { MY_PROPERTIES_PAGING_RULE, MyPropertiesCubit } from './my_properties_cubit';
 import { MyPropertiesStatus } from './my_properties_state';
 import { MyPropertiesNavigation } from './navigation/my_properties_navigation';
 import { MyPropertiesLayoutTokens as T } from './theme/my_properties_layout_tokens';
@@ -228,8 +229,15 @@ function MyPropertiesAllMessage({ messageKey }: { messageKey: TranslationKey }) 
   );
 }
 
-/** The cards with the paging footer; the holder hears how far the end is and asks for the next page. */
+/** A card's design height with the gap under it: the estimate of rows not measured yet. */
+const ROW_DESIGN_HEIGHT = T.managementCardHeight + 12;
+
+/**
+ * The cards with the paging footer; near the end the list asks the holder for the next page. Only the cards in
+ * and near the view are in the document.
+ */
 export function MyPropertiesAllList({ actions }: { actions: ItemActions }) {
+  const tr = useTr();
   const cubit = useCubit(MyPropertiesCubit);
   const view = useCubitState(cubit, (state) => ({
     items: state.visibleProperties,
@@ -240,12 +248,11 @@ export function MyPropertiesAllList({ actions }: { actions: ItemActions }) {
     errorKey: state.paginationErrorKey,
   }));
   const scrollRef = useRef<HTMLDivElement>(null);
-  const report = useDistanceToEnd(scrollRef, (remaining) => cubit.listScrolled(remaining));
-  // Cards added to a list that still fits the screen change no size: they are reported here.
-  const count = view.items.length;
-  useLayoutEffect(() => {
-    if (count >= 0) report();
-  }, [count, report]);
+  const nextPage = useNextPageScroll(scrollRef, MY_PROPERTIES_PAGING_RULE, {
+    hasFailed: () => cubit.nextPageFailed,
+    loadMore: () => runDetached('UI', 'MyPropertiesCubit.loadMore', cubit.loadMore()),
+  });
+  const items = view.items;
   return (
     <AppPullToRefresh
       onRefresh={() => cubit.refresh()}
@@ -254,26 +261,33 @@ export function MyPropertiesAllList({ actions }: { actions: ItemActions }) {
       onDrag={() => cubit.dismissKeyboard()}
       testId="my-properties-all-list"
     >
-      <ul className={styles.cards}>
-        {view.items.map((item) => (
-          <li key={item.key}>
-            <MyPropertyManagementCard
-              item={item}
-              isProcessing={view.processing.has(item.key)}
-              onEdit={() => actions.onEdit(item)}
-              onDelete={() => actions.onDelete(item)}
-            />
-          </li>
-        ))}
-        <li>
+      <div className={styles.rowsStart} />
+      <PagedWindowedList
+        scrollRef={scrollRef}
+        nextPage={nextPage}
+        items={items}
+        itemKey={(item) => item.key}
+        renderItem={(item) => (
+          <MyPropertyManagementCard
+            item={item}
+            isProcessing={view.processing.has(item.key)}
+            onEdit={() => actions.onEdit(item)}
+            onDelete={() => actions.onDelete(item)}
+          />
+        )}
+        footer={
           <MyPropertiesPaginationFooter
             isLoadingMore={view.isLoadingMore}
             canLoadMore={view.canLoadMore}
             errorKey={view.errorKey}
             onRetry={() => runDetached('UI', 'MyPropertiesCubit.loadMore', cubit.loadMore())}
           />
-        </li>
-      </ul>
+        }
+        rowDesignHeight={ROW_DESIGN_HEIGHT}
+        rowClassName={styles.rowSlot}
+        label={tr('my_properties.all.title')}
+      />
+      <div className={styles.rowsEnd} />
     </AppPullToRefresh>
   );
 }

@@ -6,11 +6,17 @@ import { MyPropertiesFilter } from '../../../listings/domain/models/my_propertie
 import type { MyPropertiesCounts } from '../../../listings/domain/models/my_properties_snapshot';
 import { settle } from '../../../test/held_answer';
 import { startLocalBackendForFile } from '../../../test/local_backend_harness';
+import { pagingScroller } from '../../../test/paging_scroller';
 import { MyPropertyMapper } from '../data/mappers/my_property_mapper';
 import { MyPendingRequestsModel } from '../data/models/my_pending_request_model';
 import { MyPropertiesRemoteDataSourceImpl } from '../data/remote/my_properties_remote_data_source_impl';
 import { MyPropertiesRepositoryImpl } from '../data/repositories/my_properties_repository_impl';
-import { filterMyProperties, MY_PROPERTIES_SEARCH_PAUSE_MS, MyPropertiesCubit } from './my_properties_cubit';
+import {
+  filterMyProperties,
+  MY_PROPERTIES_PAGING_RULE,
+  MY_PROPERTIES_SEARCH_PAUSE_MS,
+  MyPropertiesCubit,
+} from './my_properties_cubit';
 import { MyPropertiesStatus } from './my_properties_state';
 import { myPropertiesHolder, saleItem, saleItems, snapshot } from './my_properties_test_holder';
 
@@ -243,11 +249,21 @@ describe('paging', () => {
     }
 
     const h = await onSale();
-    h.cubit.listScrolled(100);
+    // The full list's scrolling element under the holder's paging rule, as its view attaches it.
+    const list = pagingScroller(
+      MY_PROPERTIES_PAGING_RULE,
+      { hasFailed: () => h.cubit.nextPageFailed, loadMore: () => void h.cubit.loadMore() },
+      { remaining: 100 },
+    );
+    await list.scrolled();
     await h.repository.last.held.answer(ApiResponse.failure(NetworkExceptions.internalServerError()));
     expect(h.cubit.state.paginationErrorKey).toBe('network.server_error');
     const calls = h.repository.loads.length;
-    h.cubit.listScrolled(0);
+    list.remaining = 0;
+    await list.scrolled();
+    await list.wheeled();
+    await list.contentChanged();
+    list.detach();
     expect(h.repository.loads.length).toBe(calls);
     // The footer's retry asks again.
     const retry = h.cubit.loadMore();

@@ -1,7 +1,9 @@
-import type { ApiResponse } from '../../../core/domain/api_response';
+import { failureMessageOf } from '../../../core/domain/failure_message';
 import { Cubit } from '../../../core/state/cubit';
 import { runDetached } from '../../../core/utils/detached_call';
+import { unlistedEntries } from '../../../core/utils/unlisted_entries';
 import { FieldFocusNode, TextEditingController } from '../../../core/widgets/form/text_editing_controller';
+import type { NextPageRule } from '../../../core/widgets/layout/next_page_scroll';
 import {
   type MyPropertiesFilter,
   MyPropertiesFilterX,
@@ -13,14 +15,15 @@ import { MyPropertiesState, MyPropertiesStatus } from './my_properties_state';
 
 /** The next page loads when at most this many logical pixels (not scaled) remain below the visible part. */
 export const MY_PROPERTIES_NEXT_PAGE_THRESHOLD_PX = 240;
+/** The full list's footer offers the retry: after a failed page, scrolling asks nothing until it is tapped. */
+export const MY_PROPERTIES_PAGING_RULE: NextPageRule = {
+  isNearEnd: (remaining) => remaining <= MY_PROPERTIES_NEXT_PAGE_THRESHOLD_PX,
+  afterFailure: 'retry-control',
+};
 /** The pause after the last keystroke before a search runs. */
 export const MY_PROPERTIES_SEARCH_PAUSE_MS = 400;
 
 const FEEDBACK_DELETED = 'my_properties.feedback.deleted';
-
-function messageOf(response: ApiResponse<unknown>): string {
-  return response.when({ failure: (error) => error.errorMessage, success: () => 'common.error' });
-}
 
 /**
  * The items the filter keeps, in order: those that belong under it and, with a search text, whose title,
@@ -160,17 +163,13 @@ export class MyPropertiesCubit extends Cubit<MyPropertiesState> {
     if (!this.isCurrent(generation, filter, query)) return;
     const snapshot = response.data;
     if (!response.isSuccess || snapshot === null) {
-      this.emit(this.state.copyWith({ isLoadingMore: false, paginationErrorKey: messageOf(response) }));
+      this.emit(
+        this.state.copyWith({ isLoadingMore: false, paginationErrorKey: failureMessageOf(response) }),
+      );
       return;
     }
     const current = this.state;
-    const seen = new Set(current.properties.map((item) => item.key));
-    const fresh: MyPropertyItem[] = [];
-    for (const item of snapshot.items) {
-      if (seen.has(item.key)) continue;
-      seen.add(item.key);
-      fresh.push(item);
-    }
+    const fresh = unlistedEntries(current.properties, snapshot.items, (item) => item.key);
     const properties = Object.freeze([...current.properties, ...fresh]);
     this.emit(
       current.copyWith({
@@ -185,16 +184,9 @@ export class MyPropertiesCubit extends Cubit<MyPropertiesState> {
     );
   }
 
-  /**
-   * The full list reports how far its end is (logical pixels below the visible part) on every scroll and
-   * every change of its content; near the end the next page loads, unless the last one failed: then only the
-   * footer's retry asks again.
-   */
-  listScrolled(remainingExtent: number): void {
-    if (this.isClosed || this.state.paginationErrorKey !== null) return;
-    if (remainingExtent <= MY_PROPERTIES_NEXT_PAGE_THRESHOLD_PX) {
-      runDetached('UI', 'MyPropertiesCubit.loadMore', this.loadMore());
-    }
+  /** Whether the last next page failed; only the footer's retry asks for it again. */
+  get nextPageFailed(): boolean {
+    return this.state.paginationErrorKey !== null;
   }
 
   /** Deletes one of the member's listings; different items may be deleted at once, each only once. */
@@ -211,7 +203,7 @@ export class MyPropertiesCubit extends Cubit<MyPropertiesState> {
     const response = await this.repository.deleteOffer(item);
     if (this.isClosed) return;
     if (!response.isSuccess) {
-      this.finishPropertyAction(key, messageOf(response));
+      this.finishPropertyAction(key, failureMessageOf(response));
       return;
     }
     const state = this.state;
@@ -247,7 +239,7 @@ export class MyPropertiesCubit extends Cubit<MyPropertiesState> {
     const state = this.state;
     const snapshot = response.data;
     if (!response.isSuccess || snapshot === null) {
-      const message = messageOf(response);
+      const message = failureMessageOf(response);
       const hasItems = state.properties.length > 0;
       this.emit(
         state.copyWith({

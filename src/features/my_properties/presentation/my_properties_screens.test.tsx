@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../../core/domain/api_response';
 import { NetworkExceptions } from '../../../core/domain/network_exceptions';
 import { ResponseBannerHost } from '../../../core/helper/response_banner_host';
@@ -271,6 +271,14 @@ describe('MyPropertiesPage', () => {
 
 describe('AllMyPropertiesPage', () => {
   const chips = () => screen.getAllByRole('tab').map((tab) => tab.textContent);
+  beforeEach(() => {
+    // The list's scrolling element gets a screen's height, so the windowed list lays out its cards.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(142);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
 
   it('shows counts on the chips that have them, and no cars chip without the car section', async () => {
     for (const carSection of [true, false]) {
@@ -318,6 +326,13 @@ describe('AllMyPropertiesPage', () => {
     await act(() => repository.last.held.answer(snapshot(saleItems(3, 1), { page: 2 })));
     expect(footer().textContent).toBe(translate('my_properties.end'));
     expect(screen.getAllByTestId('my-property-card')).toHaveLength(3);
+  });
+
+  it('a page of a thousand listings puts only the cards near the view in the document', async () => {
+    await mount('all', snapshot(saleItems(1, 1000)));
+    const shown = screen.getAllByTestId('my-property-card');
+    expect(shown.length).toBeGreaterThan(3);
+    expect(shown.length).toBeLessThan(20);
   });
 
   it('shows the empty texts of each case', async () => {

@@ -1,9 +1,9 @@
-// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { settle } from '../../../test/held_answer';
 import { startLocalBackendForFile } from '../../../test/local_backend_harness';
+import { pagingScroller } from '../../../test/paging_scroller';
 import { failNext, gatedRepository, wantedRequestCalls } from '../my_wanted_request_test_support';
-import { MyWantedRequestsCubit } from './my_wanted_requests_cubit';
+import { MY_WANTED_REQUESTS_PAGING_RULE, MyWantedRequestsCubit } from './my_wanted_requests_cubit';
 import { MyWantedRequestsStatus } from './my_wanted_requests_state';
 
 const local = startLocalBackendForFile();
@@ -18,6 +18,28 @@ async function holder() {
   const cubit = new MyWantedRequestsCubit(repository);
   holders.push(cubit);
   return { cubit, repository };
+}
+
+const scrollers: ReturnType<typeof pagingScroller>[] = [];
+afterEach(() => {
+  for (const scroller of scrollers.splice(0)) scroller.detach();
+});
+/** The list's scrolling element under the holder's paging rule, as the list view attaches it. */
+function scrollerOf(cubit: MyWantedRequestsCubit) {
+  const scroller = pagingScroller(
+    MY_WANTED_REQUESTS_PAGING_RULE,
+    { hasFailed: () => cubit.nextPageFailed, loadMore: () => void cubit.loadMore() },
+    { remaining: 900 },
+  );
+  scrollers.push(scroller);
+  return scroller;
+}
+/** Scrolls the list to each of these distances from its end in turn. */
+async function scrollTo(scroller: ReturnType<typeof scrollerOf>, ...remaining: number[]) {
+  for (const left of remaining) {
+    scroller.remaining = left;
+    await scroller.scrolled();
+  }
 }
 
 const ids = (cubit: MyWantedRequestsCubit) => cubit.state.requests.map((r) => r.id);
@@ -35,14 +57,14 @@ describe('MyWantedRequestsCubit against the local backend', () => {
     await cubit.load();
     expect(cubit.state).toMatchObject({ status: 'loaded', currentPage: 1, hasMore: true });
     expect(ids(cubit)).toHaveLength(10);
-    cubit.listScrolled(241);
+    const list = scrollerOf(cubit);
+    await scrollTo(list, 241);
     await settle();
     expect(wantedRequestCalls(local)).toHaveLength(1);
-    cubit.listScrolled(240);
-    cubit.listScrolled(-5);
+    await scrollTo(list, 240, -5);
     await expect.poll(() => ids(cubit).length).toBe(13);
     expect(cubit.state).toMatchObject({ currentPage: 2, hasMore: false, isLoadingMore: false });
-    cubit.listScrolled(0);
+    await scrollTo(list, 0);
     await settle();
     expect(wantedRequestCalls(local)).toEqual([
       'GET /api/v1/wanted-requests?page=1',
@@ -147,7 +169,10 @@ describe('MyWantedRequestsCubit against the local backend', () => {
     failNext(local, 'GET', '/api/v1/wanted-requests');
     await cubit.loadMore();
     expect(cubit.state).toMatchObject({ paginationErrorKey: 'The server could not answer.', hasMore: true });
-    for (const remaining of [0, 10, 0]) cubit.listScrolled(remaining);
+    const list = scrollerOf(cubit);
+    await scrollTo(list, 0, 10, 0);
+    await list.wheeled();
+    await list.contentChanged();
     await settle();
     expect(wantedRequestCalls(local)).toHaveLength(2);
     await cubit.loadMore();

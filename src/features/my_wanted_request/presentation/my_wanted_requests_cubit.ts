@@ -1,7 +1,7 @@
-import type { ApiResponse } from '../../../core/domain/api_response';
+import { failureMessageOf } from '../../../core/domain/failure_message';
 import { Cubit } from '../../../core/state/cubit';
-import { runDetached } from '../../../core/utils/detached_call';
-import type { MyWantedRequest } from '../data/models/my_wanted_request';
+import { unlistedEntries } from '../../../core/utils/unlisted_entries';
+import type { NextPageRule } from '../../../core/widgets/layout/next_page_scroll';
 import type { MyWantedRequestListingTypeFilter } from '../data/models/my_wanted_request_listing_type';
 import type { MyWantedRequestStatusFilter } from '../data/models/my_wanted_request_status';
 import type { MyWantedRequestsRepository } from '../domain/repositories/my_wanted_requests_repository';
@@ -10,14 +10,16 @@ import { MyWantedRequestsState, MyWantedRequestsStatus } from './my_wanted_reque
 /** The next page loads when at most this many logical pixels remain below the visible part of the list. */
 export const MY_WANTED_REQUESTS_NEXT_PAGE_THRESHOLD_PX = 240;
 
-function messageOf(response: ApiResponse<unknown>): string {
-  return response.when({ failure: (error) => error.errorMessage, success: () => 'common.error' });
-}
+/** The list's footer offers the retry: after a failed page, scrolling asks nothing until it is tapped. */
+export const MY_WANTED_REQUESTS_PAGING_RULE: NextPageRule = {
+  isNearEnd: (remaining) => remaining <= MY_WANTED_REQUESTS_NEXT_PAGE_THRESHOLD_PX,
+  afterFailure: 'retry-control',
+};
 
 /**
  * The member's own wanted requests, page by page, filtered by status and listing type. Every first-page load
  * raises a generation; an answer counts only while its generation and both filters still hold, so the newest
- * first page alone decides the list.
+ * first page alone decides the list. The list asks for the next page by `MY_WANTED_REQUESTS_PAGING_RULE`.
  */
 export class MyWantedRequestsCubit extends Cubit<MyWantedRequestsState> {
   private generation = 0;
@@ -79,18 +81,14 @@ export class MyWantedRequestsCubit extends Cubit<MyWantedRequestsState> {
     const response = await this.repository.getRequests(asked, statusFilter, listingTypeFilter);
     if (!this.isCurrent(generation, statusFilter, listingTypeFilter)) return;
     if (!response.isSuccess || response.data === null) {
-      this.emit(this.state.copyWith({ isLoadingMore: false, paginationErrorKey: messageOf(response) }));
+      this.emit(
+        this.state.copyWith({ isLoadingMore: false, paginationErrorKey: failureMessageOf(response) }),
+      );
       return;
     }
     const page = response.data;
     const current = this.state;
-    const listed = new Set(current.requests.map((request) => request.id));
-    const added: MyWantedRequest[] = [];
-    for (const request of page.items) {
-      if (listed.has(request.id)) continue;
-      listed.add(request.id);
-      added.push(request);
-    }
+    const added = unlistedEntries(current.requests, page.items, (request) => request.id);
     this.emit(
       current.copyWith({
         requests: [...current.requests, ...added],
@@ -104,15 +102,9 @@ export class MyWantedRequestsCubit extends Cubit<MyWantedRequestsState> {
     );
   }
 
-  /**
-   * The list reports how far its end is after every scroll and every change of its size; near the end the
-   * next page loads. After a failed page nothing is asked here: the footer's retry asks again.
-   */
-  listScrolled(remaining: number): void {
-    if (this.isClosed || this.state.paginationErrorKey !== null) return;
-    if (Math.max(0, remaining) <= MY_WANTED_REQUESTS_NEXT_PAGE_THRESHOLD_PX) {
-      runDetached('UI', 'MyWantedRequestsCubit.loadMore', this.loadMore());
-    }
+  /** Whether the last next page failed; only the footer's retry or a refresh asks for it again. */
+  get nextPageFailed(): boolean {
+    return this.state.paginationErrorKey !== null;
   }
 
   /** The screen showed the banner. */
@@ -165,7 +157,7 @@ export class MyWantedRequestsCubit extends Cubit<MyWantedRequestsState> {
       );
       return;
     }
-    const message = messageOf(response);
+    const message = failureMessageOf(response);
     if (keepContentOnFailure && current.requests.length > 0) {
       this.emit(
         current.copyWith({

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../../core/domain/api_response';
 import { NetworkExceptions } from '../../../core/domain/network_exceptions';
 import { ResponseHelper } from '../../../core/helper/app_response_helpers';
@@ -21,6 +21,11 @@ beforeAll(() => loadLanguage('en'));
 type Answer = ApiResponse<readonly AppNotification[]>;
 
 let router: AppRouter | null = null;
+beforeEach(() => {
+  // The list's scrolling element gets a screen's height, so the windowed groups lay out their rows.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(88);
+});
 afterEach(() => {
   router?.dispose();
   router = null;
@@ -125,6 +130,12 @@ describe('NotificationsPage', () => {
     expect(screen.getAllByTestId('notification-unread-dot')).toHaveLength(1);
     expect(within(rows()[0] as HTMLElement).getByText(translate('notifications.unread'))).toBeTruthy();
     expect(markAll()?.textContent).toBe(translate('notifications.mark_all_read'));
+  });
+
+  it('a thousand notifications put only the rows near the view in the document', async () => {
+    await mount(Array.from({ length: 1000 }, (_, i) => item(i + 1, { action: 'chat' }, true, lastMonth())));
+    expect(rows().length).toBeGreaterThan(3);
+    expect(rows().length).toBeLessThan(20);
   });
 
   it('marks all read with the spinner while it runs, then hides the action and the dots', async () => {

@@ -1,4 +1,5 @@
 import arrowForward from '@material-symbols/svg-400/rounded/arrow_forward_ios.svg?raw';
+import { type RefObject, useReducer, useRef } from 'react';
 import { ResponseHelper } from '../../../core/helper/app_response_helpers';
 import { useAppLocalizations, useTr, useTrText } from '../../../core/localisation/app_localizations';
 import { useRouter } from '../../../core/router/router_view';
@@ -14,6 +15,7 @@ import { LoadingDataView } from '../../../core/widgets/informative/loading_data_
 import { AppPullToRefresh } from '../../../core/widgets/layout/app_pull_to_refresh';
 import { AppScaffold } from '../../../core/widgets/layout/app_scaffold';
 import { SettingsFeatureLayoutTokens } from '../../../core/widgets/layout/settings_layout_tokens';
+import { WindowedList } from '../../../core/widgets/layout/windowed_list';
 import { AppProgressIndicator } from '../../../core/widgets/status/app_progress_indicator';
 import { AppMarqueeText } from '../../../core/widgets/text/app_marquee_text';
 import {
@@ -208,33 +210,59 @@ export interface NotificationsContentProps {
   onTap: TapHandler;
 }
 
+/** A row's design height: the estimate of rows not measured yet. */
+const ROW_DESIGN_HEIGHT = 88;
+
 export function NotificationsContent({
   groups,
   onRefresh,
   isRefreshing = false,
   onTap,
 }: NotificationsContentProps) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  // A group's rows are measured as they show, which moves the groups below it: drawn again, their lists find
+  // where they start now.
+  const [, groupMoved] = useReducer((version: number) => version + 1, 0);
   return (
-    <AppPullToRefresh onRefresh={onRefresh} isRefreshing={isRefreshing} testId="notifications-list">
+    <AppPullToRefresh
+      onRefresh={onRefresh}
+      isRefreshing={isRefreshing}
+      scrollRef={scrollRef}
+      testId="notifications-list"
+    >
       <div className={styles.groups}>
         {groups.map((group) => (
-          <NotificationDateGroup key={group.titleKey} group={group} onTap={onTap} />
+          <NotificationDateGroup
+            key={group.titleKey}
+            group={group}
+            onTap={onTap}
+            scrollRef={scrollRef}
+            onSizeChange={groupMoved}
+          />
         ))}
       </div>
     </AppPullToRefresh>
   );
 }
 
-/** A date section: its label, then its rows with a divider between each two. */
+/**
+ * A date section: its label, then its rows with a divider between each two; only the rows in and near the view
+ * are in the document.
+ */
 export function NotificationDateGroup({
   group,
   onTap,
+  scrollRef,
+  onSizeChange,
 }: {
   group: NotificationDateGroupUiModel;
   onTap: TapHandler;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  onSizeChange?: () => void;
 }) {
   const tr = useTr();
   const labelId = `notifications-group-${group.titleKey}`;
+  const items = group.items;
   return (
     <section
       className={group.isRecent ? `${styles.group} ${styles.recent}` : styles.group}
@@ -244,13 +272,21 @@ export function NotificationDateGroup({
       <h2 id={labelId} className={styles.groupLabel}>
         {tr(group.titleKey)}
       </h2>
-      <ul className={styles.rows}>
-        {group.items.map((item) => (
-          <li key={item.id} className={styles.rowItem}>
-            <NotificationItem model={item} onTap={item.isActionable ? () => onTap(item) : undefined} />
-          </li>
-        ))}
-      </ul>
+      <WindowedList
+        scrollRef={scrollRef}
+        count={items.length}
+        rowKey={(index) => items[index]?.id ?? index}
+        rowDesignHeight={ROW_DESIGN_HEIGHT}
+        rowClassName={styles.rowItem}
+        isList
+        label={tr(group.titleKey)}
+        onSizeChange={onSizeChange}
+        renderRow={(index) => {
+          const item = items[index];
+          if (!item) return null;
+          return <NotificationItem model={item} onTap={item.isActionable ? () => onTap(item) : undefined} />;
+        }}
+      />
     </section>
   );
 }

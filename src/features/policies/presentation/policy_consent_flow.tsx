@@ -3,15 +3,16 @@ import { type ReactNode, useEffect, useId, useState } from 'react';
 import type { ServiceLocator } from '../../../core/di/service_locator';
 import { GeneralLoading } from '../../../core/enums/general_loading';
 import { useTr, useTrText } from '../../../core/localisation/app_localizations';
-import { AppLogger } from '../../../core/platform/logging/app_logger';
 import type { Cubit } from '../../../core/state/cubit';
 import { useCubitState } from '../../../core/state/cubit_provider';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppButton } from '../../../core/widgets/buttons/app_button';
 import { AppDialogFrame } from '../../../core/widgets/dialogs/app_dialog_frame';
-import { type DialogEntryControls, dialogStack } from '../../../core/widgets/dialogs/dialog_stack';
+import type { DialogEntryControls } from '../../../core/widgets/dialogs/dialog_stack';
+import { showOnDialogStack } from '../../../core/widgets/dialogs/show_on_dialog_stack';
 import { AppIcon } from '../../../core/widgets/icons/app_icon';
 import { AppProgressIndicator } from '../../../core/widgets/status/app_progress_indicator';
+import { ServerText } from '../../../core/widgets/text/server_text';
 import type { AppStorage } from '../../../data/datasource/storage/app_storage';
 import type { TranslationKey } from '../../../locale/translations';
 import { PrivacyPolicyCubitToken, policiesCode, UsagePolicyCubitToken } from '../policies_deferred';
@@ -108,7 +109,7 @@ function ConsentDialogShell<S extends PolicyLoadView>({
           <AppIcon icon={errorIcon} size={32} />
         </span>
         <span>
-          <bdi>{trText(state.errorMessage ?? texts.errorKey)}</bdi>
+          <ServerText text={trText(state.errorMessage ?? texts.errorKey)} />
         </span>
         <button type="button" className={styles.retry} onClick={() => void cubit.load()}>
           {tr('common.retry')}
@@ -216,23 +217,9 @@ function showConsentDialog<C>(
   Dialog: (props: ConsentDialogProps<C>) => ReactNode,
   createCubit: () => C,
 ): Promise<boolean> {
-  return new Promise<boolean>((resolve) => {
-    if (!dialogStack.hasHost) {
-      AppLogger.error('UI', 'consent dialog requested without a dialog host');
-      resolve(false);
-      return;
-    }
-    let settled = false;
-    const settle = (accepted: boolean) => {
-      if (settled) return;
-      settled = true;
-      resolve(accepted);
-    };
-    dialogStack.push(
-      (controls) => <Dialog {...controls} createCubit={createCubit} onAnswer={settle} />,
-      () => settle(false),
-    );
-  });
+  return showOnDialogStack('consent dialog', false, (settle) => ({
+    render: (controls) => <Dialog {...controls} createCubit={createCubit} onAnswer={settle} />,
+  }));
 }
 
 export interface SignupConsentFlowDependencies {

@@ -168,9 +168,9 @@ function PropertyComparisonSlot({
       )}
       <span className={item ? styles.slotCaption : `${styles.slotCaption} ${styles.slotCaptionAdd}`}>
         {item ? (
-          <bdi className={styles.isolated}>
+          <span className={styles.isolated}>
             <AppMarqueeText text={trText(item.title)} maxLines={2} textAlign="center" />
-          </bdi>
+          </span>
         ) : (
           <AppMarqueeText text={tr('property_comparison.add_short')} maxLines={2} textAlign="center" />
         )}
@@ -357,9 +357,9 @@ function PropertyComparisonValue({ value, unavailable }: { value: string | null;
     return <AppPriceText text={text} maxLines={2} overflow="ellipsis" textAlign="center" />;
   }
   return (
-    <bdi className={styles.isolated}>
+    <span className={styles.isolated}>
       <AppMarqueeText text={text} maxLines={2} textAlign="center" />
-    </bdi>
+    </span>
   );
 }
 

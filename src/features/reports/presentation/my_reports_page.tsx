@@ -1,27 +1,27 @@
 import schedule from '@material-symbols/svg-400/outlined/schedule.svg?raw';
-import { memo, type ReactNode, useRef } from 'react';
-import { GeneralLoading } from '../../../core/enums/general_loading';
+import { memo, useRef } from 'react';
 import { AppDateFormatter } from '../../../core/formatters/app_date_formatter';
-import { useAppLocalizations, useTr, useTrText } from '../../../core/localisation/app_localizations';
+import { useAppLocalizations, useTr } from '../../../core/localisation/app_localizations';
 import { useRouter } from '../../../core/router/router_view';
 import { useCubit, useCubitState } from '../../../core/state/cubit_provider';
 import { AppColors } from '../../../core/theme/app_colors';
 import { runDetached } from '../../../core/utils/detached_call';
 import { AppIcon } from '../../../core/widgets/icons/app_icon';
-import { SettingsEmptyState } from '../../../core/widgets/informative/settings_empty_state';
-import { SettingsErrorState } from '../../../core/widgets/informative/settings_error_state';
 import { SettingsFeatureHeader } from '../../../core/widgets/informative/settings_feature_header';
-import { SettingsLoadingState } from '../../../core/widgets/informative/settings_loading_state';
-import { AppPullToRefresh } from '../../../core/widgets/layout/app_pull_to_refresh';
 import { AppScaffold } from '../../../core/widgets/layout/app_scaffold';
-import { AppProgressIndicator } from '../../../core/widgets/status/app_progress_indicator';
+import {
+  type FilterChip,
+  FilterChipRow,
+  FilteredPageList,
+} from '../../../core/widgets/layout/filtered_page_list';
+import { useNextPageScroll } from '../../../core/widgets/layout/use_next_page_scroll';
+import { ServerText } from '../../../core/widgets/text/server_text';
 import type { TranslationKey } from '../../../locale/translations';
 import { ReportReason } from '../data/models/report_reason';
 import { ReportStatus } from '../data/models/report_status';
 import type { UserReport } from '../data/models/user_report';
-import { MY_REPORTS_NEXT_PAGE_THRESHOLD_PX, MyReportsCubit } from './my_reports_cubit';
+import { MY_REPORTS_PAGING_RULE, MyReportsCubit } from './my_reports_cubit';
 import styles from './my_reports_page.module.css';
-import { useNearEndPaging } from './use_near_end_paging';
 
 /** The member's reports with their status and the review team's notes. */
 export function MyReportsPage() {
@@ -44,120 +44,67 @@ export function MyReportsContent() {
   );
 }
 
+/** A card's design height with the gap under it: the estimate of rows not measured yet. */
+const ROW_DESIGN_HEIGHT = 180 + 12;
+
 /**
- * The pull-to-refresh list: the filter chips, then the state view or the reports, then the next page's spinner.
- * Moving the list near its end asks for the next page.
+ * The filtered paged list of the reports. Near the end (strictly less than 220 logical pixels left) it asks for
+ * the next page, also when the content is too short to scroll at all; after a failed page only a new scroll
+ * gesture asks again.
  */
 function MyReportsBody() {
   const cubit = useCubit(MyReportsCubit);
-  const tr = useTr();
-  const trText = useTrText();
   const view = useCubitState(cubit, (state) => ({
     status: state.status,
     reports: state.reports,
     isLoadingMore: state.isLoadingMore,
     errorMessage: state.errorMessage,
-    canLoadMore: state.status === GeneralLoading.success && state.hasMore && !state.isLoadingMore,
-    nextPageFailed: state.nextPageFailed,
   }));
   const scrollRef = useRef<HTMLDivElement>(null);
-  useNearEndPaging(scrollRef, {
-    threshold: MY_REPORTS_NEXT_PAGE_THRESHOLD_PX,
+  const nextPage = useNextPageScroll(scrollRef, MY_REPORTS_PAGING_RULE, {
+    hasFailed: () => cubit.state.nextPageFailed,
     loadMore: () => runDetached('UI', 'MyReportsCubit.loadMore', cubit.loadMore()),
-    canLoadMore: view.canLoadMore,
-    nextPageFailed: view.nextPageFailed,
-    listVersion: `${view.status}:${view.reports.length}`,
   });
-
-  let content: ReactNode;
-  if (
-    view.status === GeneralLoading.initial ||
-    (view.status === GeneralLoading.loading && view.reports.length === 0)
-  ) {
-    content = (
-      <div className={styles.fill}>
-        <SettingsLoadingState />
-      </div>
-    );
-  } else if (view.status === GeneralLoading.failure && view.reports.length === 0) {
-    content = (
-      <div className={styles.fill}>
-        <SettingsErrorState
-          message={trText(view.errorMessage ?? 'common.error')}
-          onRetry={() => runDetached('UI', 'MyReportsCubit.load', cubit.load())}
-        />
-      </div>
-    );
-  } else if (view.reports.length === 0) {
-    content = (
-      <div className={styles.fill}>
-        <SettingsEmptyState message={tr('reports.empty')} />
-      </div>
-    );
-  } else {
-    content = (
-      <ul className={styles.cards}>
-        {view.reports.map((report) => (
-          <li key={report.identity}>
-            <ReportCard report={report} />
-          </li>
-        ))}
-      </ul>
-    );
-  }
-
   return (
-    <div className={styles.body}>
-      <AppPullToRefresh
-        onRefresh={() => cubit.load({ refresh: true })}
-        scrollRef={scrollRef}
-        testId="my-reports-list"
-      >
-        <div className={styles.scrollContent}>
-          <ReportsFilterBar />
-          {content}
-          {view.isLoadingMore ? (
-            <div className={styles.footer}>
-              <AppProgressIndicator
-                size="24px"
-                strokeWidth={2}
-                color={AppColors.gold}
-                label={tr('common.loading')}
-              />
-            </div>
-          ) : null}
-        </div>
-      </AppPullToRefresh>
-    </div>
+    <FilteredPageList
+      scrollRef={scrollRef}
+      nextPage={nextPage}
+      status={view.status}
+      items={view.reports}
+      isLoadingMore={view.isLoadingMore}
+      errorMessage={view.errorMessage}
+      chips={<ReportsFilterBar />}
+      emptyKey="reports.empty"
+      labelKey="reports.my_reports_title"
+      testId="my-reports-list"
+      onRetry={() => runDetached('UI', 'MyReportsCubit.load', cubit.load())}
+      onRefresh={() => cubit.load({ refresh: true })}
+      rowKey={(report) => report.identity}
+      rowDesignHeight={ROW_DESIGN_HEIGHT}
+      rowClassName={styles.row}
+      renderRow={(report) => <ReportCard report={report} />}
+    />
   );
 }
 
-const CHIPS: readonly { readonly status: ReportStatus | null; readonly labelKey: TranslationKey }[] = [
-  { status: null, labelKey: 'reports.filter.all' },
-  { status: ReportStatus.pending, labelKey: ReportStatus.pending.labelKey },
-  { status: ReportStatus.resolved, labelKey: ReportStatus.resolved.labelKey },
-  { status: ReportStatus.dismissed, labelKey: ReportStatus.dismissed.labelKey },
+const CHIPS: readonly FilterChip<ReportStatus>[] = [
+  { value: null, labelKey: 'reports.filter.all' },
+  { value: ReportStatus.pending, labelKey: ReportStatus.pending.labelKey },
+  { value: ReportStatus.resolved, labelKey: ReportStatus.resolved.labelKey },
+  { value: ReportStatus.dismissed, labelKey: ReportStatus.dismissed.labelKey },
 ];
 
 /** "All", then one chip per status; a tap on the selected chip changes nothing. */
 export function ReportsFilterBar() {
-  const tr = useTr();
   const cubit = useCubit(MyReportsCubit);
   const filter = useCubitState(cubit, (state) => state.filter);
   return (
-    <div className={styles.chips} data-testid="reports-filter-bar">
-      {CHIPS.map((chip) => (
-        <button
-          key={chip.labelKey}
-          type="button"
-          className={styles.chip}
-          aria-pressed={chip.status === filter}
-          onClick={() => runDetached('UI', 'MyReportsCubit.setFilter', cubit.setFilter(chip.status))}
-        >
-          {tr(chip.labelKey)}
-        </button>
-      ))}
-    </div>
+    <FilterChipRow
+      chips={CHIPS}
+      selected={filter}
+      onSelect={(status) => runDetached('UI', 'MyReportsCubit.setFilter', cubit.setFilter(status))}
+      testId="reports-filter-bar"
+    />
   );
 }
 
@@ -189,15 +136,15 @@ export const ReportCard = memo(function ReportCard({ report }: { report: UserRep
         <h2 className={styles.subject}>{subjectOf(report, tr)}</h2>
         <ReportStatusBadge status={report.status} />
       </div>
-      <p className={styles.reason}>{reason ? tr(reason.labelKey) : <bdi>{report.reason}</bdi>}</p>
+      <p className={styles.reason}>{reason ? tr(reason.labelKey) : <ServerText text={report.reason} />}</p>
       {details !== '' ? (
         <p className={styles.details}>
-          <bdi>{details}</bdi>
+          <ServerText text={details} />
         </p>
       ) : null}
       {note !== '' ? (
         <p className={styles.note}>
-          {tr('reports.admin_note')}: <bdi>{note}</bdi>
+          {tr('reports.admin_note')}: <ServerText text={note} />
         </p>
       ) : null}
       <p className={styles.time}>

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../../core/domain/api_response';
 import { NetworkExceptions } from '../../../core/domain/network_exceptions';
 import { ResponseBannerHost } from '../../../core/helper/response_banner_host';
@@ -8,6 +8,7 @@ import { AppRouter } from '../../../core/router/app_router';
 import { MemoryRouterHistory } from '../../../core/router/router_history';
 import { AppRouterView } from '../../../core/router/router_view';
 import { CubitProvider } from '../../../core/state/cubit_provider';
+import { GESTURE_IDLE_MS } from '../../../core/widgets/layout/next_page_scroll';
 import { heldAnswer } from '../../../test/held_answer';
 import { settle } from '../../../test/listing_test_fakes';
 import type { CreateReportRequest } from '../data/models/create_report_request';
@@ -97,10 +98,14 @@ describe('ReportUserPage', () => {
     [{ reportedUserId: 4, reportedUserName: 'Omar', listingTitle: '  Flat in Mezzeh ' }, 'Flat in Mezzeh'],
     [{ reportedUserId: 4, reportedUserName: ' Omar ', listingTitle: '  ' }, 'Omar'],
     [{ reportedUserId: 4 }, 'reports.reported_account'],
-  ])('names the subject of %j as %j', (args, subject) => {
+    [{ reportedUserId: 4, listingTitle: '\u202Egnp.exe' }, 'gnp.exe'],
+    [{ reportedUserId: 4, reportedUserName: '\u2067Omar\u2069', listingTitle: ' \u200F ' }, 'Omar'],
+  ])('names the subject of %j as %j, isolated', (args, subject) => {
     mountForm(args);
     const shown = subject.startsWith('reports.') ? translate('reports.reported_account') : subject;
-    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe(shown);
+    const heading = screen.getByRole('heading', { level: 2 });
+    expect(heading.textContent).toBe(shown);
+    expect(heading.querySelector('bdi')?.textContent).toBe(shown);
   });
 
   it('says what is missing under each field and sends nothing', async () => {
@@ -200,6 +205,15 @@ async function mountList(...answers: Answer<UserReportsPage>[]) {
 }
 
 describe('MyReportsPage', () => {
+  beforeEach(() => {
+    // The list's scrolling element gets a screen's height, so the windowed list lays out its cards.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(192);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
   it('shows each report’s subject, status, reason, details, note and time', async () => {
     await mountList(
       reportsPage([
@@ -241,6 +255,13 @@ describe('MyReportsPage', () => {
     expect(pending.getAttribute('aria-pressed')).toBe('true');
   });
 
+  it('a page of a thousand reports puts only the cards near the view in the document', async () => {
+    await mountList(reportsPage(Array.from({ length: 1000 }, (_, i) => ({ id: i + 1, reason: 'spam' }))));
+    const shown = screen.getAllByTestId('report-card');
+    expect(shown.length).toBeGreaterThan(3);
+    expect(shown.length).toBeLessThan(20);
+  });
+
   it('asks for a failed page again only on a new gesture near the end, once per gesture', async () => {
     const failed = () =>
       Promise.resolve(ApiResponse.failure<UserReportsPage>(NetworkExceptions.noInternetConnection()));
@@ -256,21 +277,27 @@ describe('MyReportsPage', () => {
 
     // Neither a scroll without a new gesture (a layout change) nor a new render asks again.
     fireEvent.scroll(list);
-    await act(settle);
+    await act(nextFrame);
     expect(pages()).toEqual([1, 2]);
 
     // A touch starts a gesture: its first move near the end asks once, the rest of it nothing.
     fireEvent.touchStart(list, { touches: [{ clientY: 300 }] });
     fireEvent.scroll(list);
-    await act(settle);
-    fireEvent.scroll(list);
+    await act(nextFrame);
     fireEvent.touchMove(list, { touches: [{ clientY: 250 }] });
-    await act(settle);
+    fireEvent.scroll(list);
+    await act(nextFrame);
+    fireEvent.scroll(list);
+    fireEvent.touchMove(list, { touches: [{ clientY: 200 }] });
+    await act(nextFrame);
     expect(pages()).toEqual([1, 2, 2]);
+    fireEvent.touchEnd(list);
+    // The gesture is over once its input has stopped for a moment.
+    await act(() => new Promise((done) => setTimeout(done, GESTURE_IDLE_MS + 20)));
 
     // A turn of the wheel is a gesture too; this time the page comes.
     fireEvent.wheel(list, { deltaY: 40 });
-    await act(settle);
+    await act(nextFrame);
     expect(pages()).toEqual([1, 2, 2, 2]);
     expect(screen.getAllByTestId('report-card')).toHaveLength(3);
   });

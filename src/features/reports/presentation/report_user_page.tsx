@@ -16,6 +16,7 @@ import { SettingsFeatureHeader } from '../../../core/widgets/informative/setting
 import { AppForm } from '../../../core/widgets/inputs/app_form';
 import { AppTextField } from '../../../core/widgets/inputs/app_text_field';
 import { AppScaffold } from '../../../core/widgets/layout/app_scaffold';
+import { ServerText, serverText } from '../../../core/widgets/text/server_text';
 import { ReportReason } from '../data/models/report_reason';
 import { REPORT_DETAILS_MAX_LENGTH, ReportUserCubit } from './report_user_cubit';
 import styles from './report_user_page.module.css';
@@ -50,7 +51,11 @@ export function ReportUserContent() {
   const tr = useTr();
   const cubit = useCubit(ReportUserCubit);
   const { listingTitle, reportedUserName } = cubit.args;
-  const subject = listingTitle?.trim() || reportedUserName?.trim() || tr('reports.reported_account');
+  // A title or a name of nothing but spaces or direction marks counts as none.
+  const subject =
+    serverText(listingTitle ?? '').trim() ||
+    serverText(reportedUserName ?? '').trim() ||
+    tr('reports.reported_account');
   return (
     <div className={styles.page} data-testid="report-user-page">
       <div className={styles.header}>
@@ -65,7 +70,7 @@ export function ReportUserContent() {
       >
         <div className={styles.column}>
           <h2 className={styles.subject}>
-            <bdi>{subject}</bdi>
+            <ServerText text={subject} />
           </h2>
           <ReportUserForm />
         </div>

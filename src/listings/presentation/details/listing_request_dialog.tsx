@@ -1,10 +1,10 @@
 import { type FormEvent, useId, useState } from 'react';
 import { useTr } from '../../../core/localisation/app_localizations';
-import { AppLogger } from '../../../core/platform/logging/app_logger';
 import { AppColors } from '../../../core/theme/app_colors';
 import dialogStyles from '../../../core/widgets/dialogs/app_dialog.module.css';
 import { AppDialogFrame } from '../../../core/widgets/dialogs/app_dialog_frame';
-import { type DialogEntryControls, dialogStack } from '../../../core/widgets/dialogs/dialog_stack';
+import type { DialogEntryControls } from '../../../core/widgets/dialogs/dialog_stack';
+import { showOnDialogStack } from '../../../core/widgets/dialogs/show_on_dialog_stack';
 import { AppDatePickerField } from '../../../core/widgets/inputs/app_date_picker_field';
 import type { TranslationKey } from '../../../locale/translations';
 import type { ListingRequest } from '../../domain/models/listing_request';
@@ -179,31 +179,17 @@ function show(
   type: ListingRequestType,
   initialRentalPeriod: string | null = null,
 ): Promise<ListingRequest | null> {
-  return new Promise((resolve) => {
-    if (!dialogStack.hasHost) {
-      AppLogger.error('UI', 'viewing request dialog requested without a dialog host');
-      resolve(null);
-      return;
-    }
-    let settled = false;
-    const settle = (request: ListingRequest | null) => {
-      if (settled) return;
-      settled = true;
-      resolve(request);
-    };
-    dialogStack.push(
-      (controls) => (
-        <ListingRequestDialog
-          {...controls}
-          type={type}
-          listingId={listingId}
-          initialRentalPeriod={initialRentalPeriod}
-          onResult={settle}
-        />
-      ),
-      () => settle(null),
-    );
-  });
+  return showOnDialogStack<ListingRequest | null>('viewing request dialog', null, (settle) => ({
+    render: (controls) => (
+      <ListingRequestDialog
+        {...controls}
+        type={type}
+        listingId={listingId}
+        initialRentalPeriod={initialRentalPeriod}
+        onResult={settle}
+      />
+    ),
+  }));
 }
 
 /**

@@ -1,13 +1,12 @@
 import * as Dialog from '@radix-ui/react-dialog';
 import { useEffect, useRef, useState } from 'react';
 import { appOverlays } from '../../../page/overlay_registry';
-import { AppLogger } from '../../../platform/logging/app_logger';
 import { CubitProvider, useCubit, useCubitState } from '../../../state/cubit_provider';
 import { AppPalette, withOpacity } from '../../../theme/app_colors';
 import { AppShadows } from '../../../theme/app_shadows';
 import { r, w } from '../../../utils/screen_scale';
 import { AppBackButton } from '../../buttons/app_back_button';
-import { dialogStack } from '../../dialogs/dialog_stack';
+import { showOnDialogStack } from '../../dialogs/show_on_dialog_stack';
 import { AppGlassContainer } from '../../effects/app_glass_container';
 import { ServerText, serverText } from '../../text/server_text';
 import { AppGalleryIndicator } from '../app_gallery_indicator';
@@ -52,30 +51,17 @@ AppImagesPreviewPage.show = function show({
   title,
 }: AppImagesPreviewOptions): Promise<number | undefined> {
   if (images.length === 0) return Promise.resolve(undefined);
-  if (!dialogStack.hasHost) {
-    AppLogger.error('UI', 'image preview requested without a dialog host');
-    return Promise.resolve(undefined);
-  }
-  return new Promise<number | undefined>((resolve) => {
-    let settled = false;
-    const settle = (index: number | undefined) => {
-      if (settled) return;
-      settled = true;
-      resolve(index);
-    };
-    dialogStack.push(
-      ({ onExited }) => (
-        <PreviewOverlay
-          images={images}
-          initialIndex={initialIndex}
-          title={title}
-          onClosed={settle}
-          onExited={onExited}
-        />
-      ),
-      () => settle(undefined),
-    );
-  });
+  return showOnDialogStack<number | undefined>('image preview', undefined, (settle) => ({
+    render: ({ onExited }) => (
+      <PreviewOverlay
+        images={images}
+        initialIndex={initialIndex}
+        title={title}
+        onClosed={settle}
+        onExited={onExited}
+      />
+    ),
+  }));
 };
 
 function PreviewOverlay({

@@ -5,6 +5,7 @@ import { useCubit, useCubitState } from '../../../../core/state/cubit_provider';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppButton } from '../../../../core/widgets/buttons/app_button';
 import { AppIcon } from '../../../../core/widgets/icons/app_icon';
+import { ServerText } from '../../../../core/widgets/text/server_text';
 import { AuthSessionCubit } from '../../session/presentation/auth_session_cubit';
 import { AuthScaffold } from '../../shared/presentation/auth_scaffold';
 import styles from './blocked_account_page.module.css';
@@ -42,7 +43,7 @@ function BlockedAccountContent() {
           </h2>
           {/* The backend's own words, shown as plain text and never translated. */}
           <p className={styles.reason} dir="auto">
-            <bdi>{reason}</bdi>
+            <ServerText text={reason} />
           </p>
         </section>
       ) : null}

@@ -6,6 +6,7 @@ import type { AppRouter } from '../../../../core/router/app_router';
 import { useRoute, useRouteBackHandler, useRouter } from '../../../../core/router/router_view';
 import { useCubit, useCubitListener, useCubitState } from '../../../../core/state/cubit_provider';
 import { AppBackButton } from '../../../../core/widgets/buttons/app_back_button';
+import { ServerText } from '../../../../core/widgets/text/server_text';
 import { AuthSessionCubit } from '../../session/presentation/auth_session_cubit';
 import { VerifyOtpNextStep } from '../../shared/domain/models/verify_otp_completion';
 import { AuthLogo } from '../../shared/presentation/auth_logo';
@@ -141,7 +142,7 @@ function VerifyOtpForm({ onOpenSignup }: { onOpenSignup: () => Promise<void> }) 
         {error.show && error.errorMessage !== null ? (
           <>
             <p id={errorId} className={styles.error}>
-              <bdi>{trText(error.errorMessage)}</bdi>
+              <ServerText text={trText(error.errorMessage)} />
             </p>
             {error.offerRegistration ? (
               <AuthTextAction label={tr('auth.login.create_account')} onPress={() => void onOpenSignup()} />

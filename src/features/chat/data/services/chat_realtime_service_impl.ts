@@ -1,11 +1,11 @@
 import type { RealtimeSettings } from '../../../../core/config/build_settings';
 import { AppLogger } from '../../../../core/platform/logging/app_logger';
 import { ChatRealtimeService as SessionRealtimeService } from '../../../../core/services/chat_realtime_service';
+import { EventBroadcast, type EventStream } from '../../../../core/utils/event_broadcast';
 import type { AppStorage } from '../../../../data/datasource/storage/app_storage';
 import { ChatConversation } from '../../domain/models/chat_conversation';
 import { ChatMessageEntity } from '../../domain/models/chat_message_entity';
 import { chatObject } from '../../domain/models/chat_record_readers';
-import { ChatEventBroadcast, type ChatEventStream } from '../../domain/services/chat_event_stream';
 import type { ChatRealtimeService } from '../../domain/services/chat_realtime_service';
 import { ChatRealtimeConfig } from './chat_realtime_config';
 import {
@@ -73,10 +73,10 @@ function payload(data: unknown, key: string): Record<string, unknown> | null {
  * socket open; a client being replaced is always disconnected.
  */
 export class ChatRealtimeServiceImpl extends SessionRealtimeService implements ChatRealtimeService {
-  private readonly messageStream = new ChatEventBroadcast<ChatMessageEntity>();
-  private readonly conversationStream = new ChatEventBroadcast<ChatConversation>();
-  private readonly reconnectedStream = new ChatEventBroadcast<void>();
-  private readonly connectionStream = new ChatEventBroadcast<boolean>();
+  private readonly messageStream = new EventBroadcast<ChatMessageEntity>('CHAT_REALTIME', 'chat event');
+  private readonly conversationStream = new EventBroadcast<ChatConversation>('CHAT_REALTIME', 'chat event');
+  private readonly reconnectedStream = new EventBroadcast<void>('CHAT_REALTIME', 'chat event');
+  private readonly connectionStream = new EventBroadcast<boolean>('CHAT_REALTIME', 'chat event');
 
   private readonly conversationChannels = new Map<string, ChatRealtimeChannel>();
   private readonly channelOwners = new Map<string, number>();
@@ -104,19 +104,19 @@ export class ChatRealtimeServiceImpl extends SessionRealtimeService implements C
     this.config = new ChatRealtimeConfig(settings, apiBaseUrl);
   }
 
-  get messages(): ChatEventStream<ChatMessageEntity> {
+  get messages(): EventStream<ChatMessageEntity> {
     return this.messageStream;
   }
 
-  get conversationUpdates(): ChatEventStream<ChatConversation> {
+  get conversationUpdates(): EventStream<ChatConversation> {
     return this.conversationStream;
   }
 
-  get reconnected(): ChatEventStream<void> {
+  get reconnected(): EventStream<void> {
     return this.reconnectedStream;
   }
 
-  get connectionChanges(): ChatEventStream<boolean> {
+  get connectionChanges(): EventStream<boolean> {
     return this.connectionStream;
   }
 

@@ -1,7 +1,7 @@
 import type { ChatRealtimeService as SessionRealtimeService } from '../../../../core/services/chat_realtime_service';
+import type { EventStream } from '../../../../core/utils/event_broadcast';
 import type { ChatConversation } from '../models/chat_conversation';
 import type { ChatMessageEntity } from '../models/chat_message_entity';
-import type { ChatEventStream } from './chat_event_stream';
 
 /**
  * The realtime chat client as the chat screens use it: the session's start and stop, the conversation channels
@@ -10,10 +10,10 @@ import type { ChatEventStream } from './chat_event_stream';
 export interface ChatRealtimeService extends SessionRealtimeService {
   subscribeToConversation(conversationId: string): Promise<void>;
   unsubscribeFromConversation(conversationId: string): Promise<void>;
-  readonly messages: ChatEventStream<ChatMessageEntity>;
-  readonly conversationUpdates: ChatEventStream<ChatConversation>;
+  readonly messages: EventStream<ChatMessageEntity>;
+  readonly conversationUpdates: EventStream<ChatConversation>;
   /** A connection came back after one had been up since the start. */
-  readonly reconnected: ChatEventStream<void>;
-  readonly connectionChanges: ChatEventStream<boolean>;
+  readonly reconnected: EventStream<void>;
+  readonly connectionChanges: EventStream<boolean>;
   readonly isConnected: boolean;
 }

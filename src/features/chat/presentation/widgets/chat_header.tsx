@@ -1,5 +1,4 @@
 import flag from '@material-symbols/svg-400/rounded/flag.svg?raw';
-import { withoutBidiControls } from '../../../../core/domain/network_exceptions';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { w } from '../../../../core/utils/screen_scale';
 import { AppBackButton } from '../../../../core/widgets/buttons/app_back_button';
@@ -21,7 +20,6 @@ export interface ChatHeaderProps {
 
 /** The top bar: back and report on the left, the other side's avatar, name and status on the right. */
 export function ChatHeader({ counterpart, backLabel, onBack, reportLabel, onReport }: ChatHeaderProps) {
-  const name = withoutBidiControls(counterpart.name);
   return (
     <header className={styles.header} dir="ltr">
       <div className={styles.headerActions}>
@@ -42,7 +40,7 @@ export function ChatHeader({ counterpart, backLabel, onBack, reportLabel, onRepo
       <div className={styles.headerIdentity}>
         <div className={styles.headerTexts}>
           <h1 className={styles.headerName}>
-            <AppMarqueeText text={name} textAlign="right" textDirection="rtl" />
+            <AppMarqueeText text={counterpart.name} textAlign="right" textDirection="rtl" />
           </h1>
           <p className={styles.headerStatus}>
             <AppMarqueeText

@@ -4,6 +4,7 @@ import { w } from '../../../../core/utils/screen_scale';
 import { AppButton } from '../../../../core/widgets/buttons/app_button';
 import { AppIcon } from '../../../../core/widgets/icons/app_icon';
 import { AppProgressIndicator } from '../../../../core/widgets/status/app_progress_indicator';
+import { ServerText } from '../../../../core/widgets/text/server_text';
 import styles from './chat_views.module.css';
 
 export function ChatLoadingState({ label }: { label: string }) {
@@ -27,7 +28,7 @@ export function ChatErrorState({
   return (
     <div className={styles.state} role="alert">
       <p className={styles.stateText}>
-        <bdi>{message}</bdi>
+        <ServerText text={message} />
       </p>
       <div className={styles.stateAction}>
         <AppButton label={retryLabel} onPressed={onRetry} />

@@ -2,10 +2,10 @@ import check from '@material-symbols/svg-400/rounded/check.svg?raw';
 import doneAll from '@material-symbols/svg-400/rounded/done_all.svg?raw';
 import errorIcon from '@material-symbols/svg-400/rounded/error.svg?raw';
 import schedule from '@material-symbols/svg-400/rounded/schedule.svg?raw';
-import { withoutBidiControls } from '../../../../core/domain/network_exceptions';
 import { useTr } from '../../../../core/localisation/app_localizations';
 import { w } from '../../../../core/utils/screen_scale';
 import { AppIcon } from '../../../../core/widgets/icons/app_icon';
+import { serverText } from '../../../../core/widgets/text/server_text';
 import { type ChatMessage, ChatMessageSender } from '../models/chat_message';
 import type { ChatParticipant } from '../models/chat_participant';
 import { MessageDeliveryStatus } from '../models/message_delivery_status';
@@ -93,8 +93,9 @@ export function ChatMessageBubbleSurface({
 }) {
   return (
     <div className={styles.bubble} data-variant={variant}>
+      {/* The paragraph isolates the text and reads it in its own direction, line breaks kept. */}
       <p className={styles.bubbleBody} dir="auto">
-        {withoutBidiControls(message.body)}
+        {serverText(message.body)}
       </p>
       <div className={styles.bubbleMeta}>
         <MessageTimestamp timeText={message.timeText} />

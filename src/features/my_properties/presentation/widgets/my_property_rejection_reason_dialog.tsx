@@ -1,12 +1,12 @@
 import info from '@material-symbols/svg-400/rounded/info.svg?raw';
 import { useState } from 'react';
-import { withoutBidiControls } from '../../../../core/domain/network_exceptions';
 import { useTr } from '../../../../core/localisation/app_localizations';
-import { AppLogger } from '../../../../core/platform/logging/app_logger';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppDialogFrame } from '../../../../core/widgets/dialogs/app_dialog_frame';
-import { type DialogEntryControls, dialogStack } from '../../../../core/widgets/dialogs/dialog_stack';
+import type { DialogEntryControls } from '../../../../core/widgets/dialogs/dialog_stack';
+import { showOnDialogStack } from '../../../../core/widgets/dialogs/show_on_dialog_stack';
 import { AppIcon } from '../../../../core/widgets/icons/app_icon';
+import { serverText } from '../../../../core/widgets/text/server_text';
 import styles from './my_property_rejection_reason_dialog.module.css';
 
 interface Props extends DialogEntryControls {
@@ -18,8 +18,9 @@ interface Props extends DialogEntryControls {
 export function MyPropertyRejectionReasonDialog({ reason, onClosed, onExited }: Props) {
   const tr = useTr();
   const [open, setOpen] = useState(true);
-  // A server text: the marks that would reorder what is around it go, and the box isolates it.
-  const shown = reason === null ? '' : withoutBidiControls(reason).trim();
+  // A server text: the marks that would reorder what is around it go, and the box isolates it, each line in
+  // its own direction.
+  const shown = reason === null ? '' : serverText(reason).trim();
   const close = () => {
     setOpen(false);
     onClosed();
@@ -54,15 +55,9 @@ export function MyPropertyRejectionReasonDialog({ reason, onClosed, onExited }: 
 
 /** Shows why moderation refused an item; completes once the dialog has closed. Changes nothing. */
 export function showRejectionReason(reason: string | null): Promise<void> {
-  return new Promise<void>((resolve) => {
-    if (!dialogStack.hasHost) {
-      AppLogger.error('UI', 'rejection reason requested without a dialog host');
-      resolve();
-      return;
-    }
-    dialogStack.push(
-      (controls) => <MyPropertyRejectionReasonDialog {...controls} reason={reason} onClosed={resolve} />,
-      resolve,
-    );
-  });
+  return showOnDialogStack<void>('rejection reason', undefined, (settle) => ({
+    render: (controls) => (
+      <MyPropertyRejectionReasonDialog {...controls} reason={reason} onClosed={() => settle()} />
+    ),
+  }));
 }

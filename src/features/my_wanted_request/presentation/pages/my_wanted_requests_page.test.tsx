@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadAllDeferredCode } from '../../../../app/deferred_codes';
 import { loadLanguage } from '../../../../core/localisation/app_localizations';
 import type { AppRouter } from '../../../../core/router/app_router';
@@ -12,7 +12,13 @@ beforeAll(() => Promise.all([loadLanguage('en'), preloadLazyPages(), loadAllDefe
 
 const local = startLocalBackendForFile();
 let router: AppRouter | null = null;
+beforeEach(() => {
+  // A tall screen, so the windowed list lays out every card of the journey's thirteen.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(4000);
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(200);
+});
 afterEach(() => {
+  vi.restoreAllMocks();
   router?.dispose();
   router = null;
 });
@@ -27,8 +33,8 @@ const chips = (legend: string) =>
     .map((chip) => `${chip.textContent}${chip.getAttribute('aria-pressed') === 'true' ? '*' : ''}`);
 
 /**
- * The member's list, signed in. The test's screen has no size, so the first page never fills it and the list
- * goes on to the next page by itself, as it does on a tall screen: it ends with all thirteen.
+ * The member's list, signed in. The first page does not fill the tall screen, so the list goes on to the next
+ * page by itself: it ends with all thirteen.
  */
 async function openList(carSection = true) {
   await local.backend.app.inject({
@@ -92,5 +98,18 @@ describe('MyWantedRequestsPage against the local backend', () => {
     expect(
       wantedRequestCalls(local).filter((call) => call.startsWith('GET /api/v1/wanted-requests?page=1')),
     ).toHaveLength(2);
+  });
+
+  it('a page of a thousand requests puts only the cards near the view in the document', async () => {
+    local.backend.controls.addSwitch({
+      method: 'GET',
+      path: '/api/v1/wanted-requests',
+      body: { data: Array.from({ length: 1000 }, (_, i) => ({ id: i + 1, title: `Request ${i}` })) },
+      times: 1,
+    });
+    const app = await mountSignedInApp(local, LIST);
+    router = app.router;
+    await waitFor(() => expect(cards().length).toBeGreaterThan(3));
+    expect(cards().length).toBeLessThan(40);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { ResponseHelper } from '../../../../core/helper/app_response_helpers';
 import { useTr } from '../../../../core/localisation/app_localizations';
 import { useRouter } from '../../../../core/router/router_view';
@@ -10,12 +10,13 @@ import { ErrorView } from '../../../../core/widgets/informative/error_view';
 import { LoadingDataView } from '../../../../core/widgets/informative/loading_data_view';
 import { AppPullToRefresh } from '../../../../core/widgets/layout/app_pull_to_refresh';
 import { AppScaffold } from '../../../../core/widgets/layout/app_scaffold';
-import { useDistanceToEnd } from '../../../../core/widgets/layout/use_distance_to_end';
+import { PagedWindowedList } from '../../../../core/widgets/layout/paged_windowed_list';
+import { useNextPageScroll } from '../../../../core/widgets/layout/use_next_page_scroll';
 import { backToHome } from '../../../../listings/presentation/back_to_home_navigation';
 import { MyPropertiesPageHeader } from '../../../../listings/presentation/my_properties/my_properties_page_header';
 import { MyPropertiesResponsiveScope } from '../../../../listings/presentation/my_properties/my_properties_responsive_scope';
 import { AppConfigCubit } from '../../../app_config/presentation/app_config_cubit';
-import { MyWantedRequestsCubit } from '../my_wanted_requests_cubit';
+import { MY_WANTED_REQUESTS_PAGING_RULE, MyWantedRequestsCubit } from '../my_wanted_requests_cubit';
 import { MyWantedRequestsStatus } from '../my_wanted_requests_state';
 import { MyWantedRequestsNavigation } from '../navigation/my_wanted_requests_navigation';
 import { MyWantedRequestLayoutTokens } from '../theme/my_wanted_request_layout_tokens';
@@ -160,8 +161,15 @@ function RefreshableEmptyState() {
   );
 }
 
-/** The cards and the paging footer, in a pull-to-refresh list whose end asks the holder for more. */
+/** A card's design height with the gap under it: the estimate of rows not measured yet. */
+const ROW_DESIGN_HEIGHT = 150 + 12;
+
+/**
+ * The cards and the paging footer, in a pull-to-refresh list whose end asks the holder for more; only the
+ * cards in and near the view are in the document.
+ */
 function RequestList({ onOpenDetails }: { onOpenDetails: (id: number) => void }) {
+  const tr = useTr();
   const cubit = useCubit(MyWantedRequestsCubit);
   const view = useCubitState(cubit, (state) => ({
     requests: state.requests,
@@ -171,12 +179,11 @@ function RequestList({ onOpenDetails }: { onOpenDetails: (id: number) => void })
     hasMore: state.hasMore,
   }));
   const scrollRef = useRef<HTMLDivElement>(null);
-  const report = useDistanceToEnd(scrollRef, (remaining) => cubit.listScrolled(remaining));
-  // Cards added to a list that still fits the screen change no size that is watched: measured here.
-  const count = view.requests.length;
-  useLayoutEffect(() => {
-    if (count >= 0) report();
-  }, [count, report]);
+  const nextPage = useNextPageScroll(scrollRef, MY_WANTED_REQUESTS_PAGING_RULE, {
+    hasFailed: () => cubit.nextPageFailed,
+    loadMore: () => runDetached('UI', 'MyWantedRequestsCubit.loadMore', cubit.loadMore()),
+  });
+  const requests = view.requests;
   return (
     <AppPullToRefresh
       onRefresh={() => cubit.refresh()}
@@ -184,21 +191,28 @@ function RequestList({ onOpenDetails }: { onOpenDetails: (id: number) => void })
       isRefreshing={view.isRefreshing}
       testId="wanted-requests-list"
     >
-      <ul className={styles.cards}>
-        {view.requests.map((request) => (
-          <li key={request.id}>
-            <MyWantedRequestCard request={request} onTap={() => onOpenDetails(request.id)} />
-          </li>
-        ))}
-        <li>
+      <div className={styles.rowsStart} />
+      <PagedWindowedList
+        scrollRef={scrollRef}
+        nextPage={nextPage}
+        items={requests}
+        itemKey={(request) => request.id}
+        renderItem={(request) => (
+          <MyWantedRequestCard request={request} onTap={() => onOpenDetails(request.id)} />
+        )}
+        footer={
           <MyWantedRequestsPaginationFooter
             isLoadingMore={view.isLoadingMore}
             paginationErrorKey={view.paginationErrorKey}
             hasMore={view.hasMore}
             onRetry={() => runDetached('UI', 'MyWantedRequestsCubit.loadMore', cubit.loadMore())}
           />
-        </li>
-      </ul>
+        }
+        rowDesignHeight={ROW_DESIGN_HEIGHT}
+        rowClassName={styles.rowSlot}
+        label={tr('my_wanted_request.title')}
+      />
+      <div className={styles.rowsEnd} />
     </AppPullToRefresh>
   );
 }

@@ -7,10 +7,11 @@ import { useAppLocalizations, useTr } from '../../../../core/localisation/app_lo
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppIcon } from '../../../../core/widgets/icons/app_icon';
 import { AppMarqueeText } from '../../../../core/widgets/text/app_marquee_text';
+import { ServerText, serverText } from '../../../../core/widgets/text/server_text';
 import type { MyWantedRequest } from '../../data/models/my_wanted_request';
 import styles from '../pages/my_wanted_requests_page.module.css';
 import { MyWantedRequestLayoutTokens } from '../theme/my_wanted_request_layout_tokens';
-import { memberText, ownLine } from './member_text';
+import { ownLine } from './member_text';
 import { MyWantedRequestStatusChip } from './my_wanted_request_status_chip';
 import { MyWantedRequestTypeBadge } from './my_wanted_request_type_badge';
 
@@ -32,8 +33,9 @@ function Metric({ icon, label, value }: { icon: string; label: string; value: st
 export function MyWantedRequestCard({ request, onTap }: { request: MyWantedRequest; onTap: () => void }) {
   const tr = useTr();
   const { languageCode } = useAppLocalizations();
-  const title = memberText(request.title) || tr('my_wanted_request.title_unavailable');
-  const message = memberText(request.message);
+  // A text of nothing but spaces or direction marks counts as none.
+  const title = serverText(request.title).trim() || tr('my_wanted_request.title_unavailable');
+  const message = serverText(request.message).trim();
   return (
     <button type="button" className={styles.card} onClick={onTap} data-testid="wanted-request-card">
       <span className={styles.cardTop}>
@@ -43,7 +45,11 @@ export function MyWantedRequestCard({ request, onTap }: { request: MyWantedReque
       <span className={styles.cardTitle}>
         <AppMarqueeText text={title} maxLines={2} />
       </span>
-      {message === '' ? null : <span className={styles.cardMessage}>{message}</span>}
+      {message === '' ? null : (
+        <span className={styles.cardMessage}>
+          <ServerText text={message} />
+        </span>
+      )}
       <span className={styles.divider} aria-hidden="true" />
       <span className={styles.metrics}>
         <Metric

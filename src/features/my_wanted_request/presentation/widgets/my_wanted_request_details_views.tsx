@@ -22,12 +22,13 @@ import { AppIcon } from '../../../../core/widgets/icons/app_icon';
 import { AppCard } from '../../../../core/widgets/listing/app_card';
 import { AppProgressIndicator } from '../../../../core/widgets/status/app_progress_indicator';
 import { AppMarqueeText } from '../../../../core/widgets/text/app_marquee_text';
+import { ServerText, serverText } from '../../../../core/widgets/text/server_text';
 import type { TranslationKey } from '../../../../locale/translations';
 import type { MyWantedRequest } from '../../data/models/my_wanted_request';
 import type { MyWantedRequestCriteria } from '../../data/models/my_wanted_request_criteria';
 import styles from '../pages/my_wanted_request_details_page.module.css';
 import { MyWantedRequestLayoutTokens } from '../theme/my_wanted_request_layout_tokens';
-import { memberText, ownLine } from './member_text';
+import { ownLine } from './member_text';
 import { MyWantedRequestStatusChip } from './my_wanted_request_status_chip';
 import { MyWantedRequestTypeBadge } from './my_wanted_request_type_badge';
 
@@ -79,7 +80,7 @@ export function MyWantedRequestDetailRow({
         {label}
       </dt>
       <dd className={styles.rowValue}>
-        <bdi>{value}</bdi>
+        <ServerText text={value} />
       </dd>
     </div>
   );
@@ -92,8 +93,9 @@ function Rows({ children }: { children: ReactNode }) {
 /** Type and status, the title (or its placeholder) and the message. */
 export function MyWantedRequestOverviewSection({ request }: { request: MyWantedRequest }) {
   const tr = useTr();
-  const title = memberText(request.title) || tr('my_wanted_request.title_unavailable');
-  const message = memberText(request.message);
+  // A text of nothing but spaces or direction marks counts as none.
+  const title = serverText(request.title).trim() || tr('my_wanted_request.title_unavailable');
+  const message = serverText(request.message).trim();
   return (
     <AppCard padding="calc(16px * var(--wf))">
       <div className={styles.overview} data-testid="wanted-request-overview">
@@ -101,8 +103,14 @@ export function MyWantedRequestOverviewSection({ request }: { request: MyWantedR
           <MyWantedRequestTypeBadge type={request.listingType} />
           <MyWantedRequestStatusChip status={request.status} />
         </div>
-        <p className={styles.requestTitle}>{title}</p>
-        {message === '' ? null : <p className={styles.requestMessage}>{message}</p>}
+        <p className={styles.requestTitle}>
+          <ServerText text={title} />
+        </p>
+        {message === '' ? null : (
+          <p className={styles.requestMessage}>
+            <ServerText text={message} />
+          </p>
+        )}
       </div>
     </AppCard>
   );
@@ -174,7 +182,7 @@ export function hasShownCriteria(criteria: MyWantedRequestCriteria): boolean {
 }
 
 function criteriaText(value: unknown, kind: CriteriaValue, locale: string): string {
-  if (typeof value === 'string') return memberText(value);
+  if (typeof value === 'string') return value.trim();
   if (typeof value !== 'number') return '';
   // Years are written as they are, never digit-grouped.
   if (kind === 'year')

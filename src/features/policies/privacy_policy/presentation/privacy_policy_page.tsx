@@ -8,6 +8,7 @@ import { SettingsFeatureHeader } from '../../../../core/widgets/informative/sett
 import { SettingsLoadingState } from '../../../../core/widgets/informative/settings_loading_state';
 import { AppScaffold } from '../../../../core/widgets/layout/app_scaffold';
 import { SettingsFeatureLayoutTokens } from '../../../../core/widgets/layout/settings_layout_tokens';
+import { ServerText } from '../../../../core/widgets/text/server_text';
 import { PrivacyPolicyCubit } from './privacy_policy_cubit';
 import styles from './privacy_policy_page.module.css';
 import { PrivacyPolicyTextFormatter } from './privacy_policy_text_formatter';
@@ -49,7 +50,7 @@ export function PrivacyPolicyPage() {
         <article className={styles.card}>
           {title !== '' ? (
             <h2 className={styles.title}>
-              <bdi>{title}</bdi>
+              <ServerText text={title} />
             </h2>
           ) : null}
           <p className={styles.text}>{PrivacyPolicyTextFormatter.toPlainText(state.policy?.content ?? '')}</p>

@@ -18,6 +18,7 @@ import { SettingsFeatureHeader } from '../../../../core/widgets/informative/sett
 import { SettingsLoadingState } from '../../../../core/widgets/informative/settings_loading_state';
 import { AppScaffold } from '../../../../core/widgets/layout/app_scaffold';
 import { AppProgressIndicator } from '../../../../core/widgets/status/app_progress_indicator';
+import { ServerText } from '../../../../core/widgets/text/server_text';
 import type { TranslationKey } from '../../../../locale/translations';
 import type { HelpFaqItem } from '../domain/models/help_faq_item';
 import { SupportContactType } from '../domain/models/support_contact_info';
@@ -273,11 +274,7 @@ function SupportContactRow({
           <span className={styles.contactLabel} dir={dir}>
             {label}
           </span>
-          {value.trim() !== '' ? (
-            <bdi className={styles.contactValue} dir="ltr">
-              {value}
-            </bdi>
-          ) : null}
+          {value.trim() !== '' ? <ServerText className={styles.contactValue} dir="ltr" text={value} /> : null}
         </span>
         <AppIcon icon={arrowForward} size={18} color={AppColors.icon(AppColors.gold)} mirrorInRtl />
       </button>

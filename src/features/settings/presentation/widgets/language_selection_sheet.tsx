@@ -6,9 +6,9 @@ import { flushSync } from 'react-dom';
 import type { AppLanguageCode } from '../../../../core/localisation/app_language';
 import { useTr } from '../../../../core/localisation/app_localizations';
 import { appOverlays } from '../../../../core/page/overlay_registry';
-import { AppLogger } from '../../../../core/platform/logging/app_logger';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { type DialogEntryControls, dialogStack } from '../../../../core/widgets/dialogs/dialog_stack';
+import type { DialogEntryControls } from '../../../../core/widgets/dialogs/dialog_stack';
+import { showOnDialogStack } from '../../../../core/widgets/dialogs/show_on_dialog_stack';
 import { AppIcon } from '../../../../core/widgets/icons/app_icon';
 import type { TranslationKey } from '../../../../locale/translations';
 import styles from './language_selection_sheet.module.css';
@@ -82,22 +82,8 @@ function LanguageSelectionSheetView({ current, onClosed, onExited }: Props) {
 /** The language choice as a bottom sheet: the chosen code, or null when it was dismissed. */
 export const LanguageSelectionSheet = {
   show(current: string): Promise<AppLanguageCode | null> {
-    return new Promise((resolve) => {
-      if (!dialogStack.hasHost) {
-        AppLogger.error('UI', 'language sheet requested without a dialog host');
-        resolve(null);
-        return;
-      }
-      let settled = false;
-      const settle = (code: AppLanguageCode | null) => {
-        if (settled) return;
-        settled = true;
-        resolve(code);
-      };
-      dialogStack.push(
-        (controls) => <LanguageSelectionSheetView {...controls} current={current} onClosed={settle} />,
-        () => settle(null),
-      );
-    });
+    return showOnDialogStack<AppLanguageCode | null>('language sheet', null, (settle) => ({
+      render: (controls) => <LanguageSelectionSheetView {...controls} current={current} onClosed={settle} />,
+    }));
   },
 };

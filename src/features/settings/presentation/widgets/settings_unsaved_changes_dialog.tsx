@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { useTr } from '../../../../core/localisation/app_localizations';
-import { AppLogger } from '../../../../core/platform/logging/app_logger';
 import { AppColors } from '../../../../core/theme/app_colors';
 import styles from '../../../../core/widgets/dialogs/app_dialog.module.css';
 import { AppDialogFrame } from '../../../../core/widgets/dialogs/app_dialog_frame';
-import { type DialogEntryControls, dialogStack } from '../../../../core/widgets/dialogs/dialog_stack';
+import type { DialogEntryControls } from '../../../../core/widgets/dialogs/dialog_stack';
+import { showOnDialogStack } from '../../../../core/widgets/dialogs/show_on_dialog_stack';
 
 interface Props extends DialogEntryControls {
   onAnswer: (discard: boolean) => void;
@@ -44,21 +44,7 @@ export function SettingsUnsavedChangesDialog({ onAnswer, onExited }: Props) {
 
 /** Shows the dialog; true only when the user chose to discard (a tap outside, Escape or back answer false). */
 export function showSettingsUnsavedChangesDialog(): Promise<boolean> {
-  return new Promise<boolean>((resolve) => {
-    if (!dialogStack.hasHost) {
-      AppLogger.error('UI', 'unsaved-changes dialog requested without a dialog host');
-      resolve(false);
-      return;
-    }
-    let settled = false;
-    const settle = (discard: boolean) => {
-      if (settled) return;
-      settled = true;
-      resolve(discard);
-    };
-    dialogStack.push(
-      (controls) => <SettingsUnsavedChangesDialog {...controls} onAnswer={settle} />,
-      () => settle(false),
-    );
-  });
+  return showOnDialogStack('unsaved-changes dialog', false, (settle) => ({
+    render: (controls) => <SettingsUnsavedChangesDialog {...controls} onAnswer={settle} />,
+  }));
 }
