@@ -8,7 +8,6 @@ import { type ServiceLocator, sl } from '../../../../core/di/service_locator';
 import { ResponseHelper } from '../../../../core/helper/app_response_helpers';
 import { useTr, useTrText } from '../../../../core/localisation/app_localizations';
 import { appOverlays } from '../../../../core/page/overlay_registry';
-import { AppLogger } from '../../../../core/platform/logging/app_logger';
 import { useCubitListener, useCubitState } from '../../../../core/state/cubit_provider';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { runDetached } from '../../../../core/utils/detached_call';
@@ -18,7 +17,8 @@ import {
   useBottomSheetGeometry,
   useDragToDismiss,
 } from '../../../../core/widgets/dialogs/bottom_sheet_gestures';
-import { type DialogEntryControls, dialogStack } from '../../../../core/widgets/dialogs/dialog_stack';
+import type { DialogEntryControls } from '../../../../core/widgets/dialogs/dialog_stack';
+import { showOnDialogStack } from '../../../../core/widgets/dialogs/show_on_dialog_stack';
 import { PropertySubmissionTextField } from '../../../../core/widgets/form/property_submission_text_field';
 import {
   PropertySubmissionPrimaryButton,
@@ -322,12 +322,7 @@ export const MyWantedRequestOfferBottomSheet = {
     defaultMessage: string;
     locator?: ServiceLocator;
   }): Promise<MyWantedRequestOfferSheetResult> {
-    return new Promise((resolve) => {
-      if (!dialogStack.hasHost) {
-        AppLogger.error('UI', 'offer sheet requested without a dialog host');
-        resolve(null);
-        return;
-      }
+    return showOnDialogStack<MyWantedRequestOfferSheetResult>('offer sheet', null, (settle) => {
       const currencies = locator.get(AppConfigCubit).state.availableCurrencies;
       const cubit = locator.getWith(MyWantedRequestOfferCubitToken, {
         request,
@@ -335,15 +330,9 @@ export const MyWantedRequestOfferBottomSheet = {
         priceConstraint: MyWantedRequestPriceConstraint.fromRequest(request, currencies),
       });
       runDetached('UI', 'MyWantedRequestOfferCubit.load', cubit.load());
-      let settled = false;
-      const settle = (result: MyWantedRequestOfferSheetResult) => {
-        if (settled) return;
-        settled = true;
-        resolve(result);
-      };
       const done = () => runDetached('UI', 'MyWantedRequestOfferCubit.close', cubit.close());
-      dialogStack.push(
-        (controls) => (
+      return {
+        render: (controls) => (
           <MyWantedRequestOfferSheet
             cubit={cubit}
             onResult={settle}
@@ -353,11 +342,8 @@ export const MyWantedRequestOfferBottomSheet = {
             }}
           />
         ),
-        () => {
-          settle(null);
-          done();
-        },
-      );
+        onDiscard: done,
+      };
     });
   },
 };
