@@ -27,6 +27,8 @@ import { AppStorage } from '../data/datasource/storage/app_storage';
 import { ActivityRemoteDataSourceImpl } from '../features/activity/data/remote/activity_remote_data_source_impl';
 import { ActivityRepositoryImpl } from '../features/activity/data/repositories/activity_repository_impl';
 import { AddCarCubit } from '../features/add_car/presentation/add_car_cubit';
+import { AddPropertyRemoteDataSourceImpl } from '../features/add_property/data/remote/add_property_remote_data_source_impl';
+import { AddPropertyRepositoryImpl } from '../features/add_property/data/repositories/add_property_repository_impl';
 import { AddPropertyCubit } from '../features/add_property/presentation/add_property_cubit';
 import { AppConfig } from '../features/app_config/data/models/app_config';
 import { AppConfigCubit } from '../features/app_config/presentation/app_config_cubit';
@@ -529,6 +531,8 @@ describe('setupServiceLocator', () => {
       MyReportsCubit,
       ReportUserCubit,
       ListingFormOptionsRepositoryImpl,
+      AddPropertyRemoteDataSourceImpl,
+      AddPropertyRepositoryImpl,
     ];
     const standIns = new Set<unknown>(STAND_IN_TYPES);
 

@@ -1,5 +1,6 @@
 import type { ServiceLocator } from '../../core/di/service_locator';
 import { ListingType } from '../../core/enums/listing_type';
+import { PlatformImagePickerToken } from '../../core/platform/image_picker/platform_image_picker';
 import {
   type FeatureModule,
   type FeatureRoute,
@@ -56,7 +57,7 @@ export const addPropertyModule = {
   register(c: ServiceLocator): void {
     c.registerLazySingleton(
       AddPropertyRemoteDataSource,
-      () => new AddPropertyRemoteDataSourceImpl(c.get(ApiServices)),
+      () => new AddPropertyRemoteDataSourceImpl(c.get(ApiServices), c.get(PlatformImagePickerToken)),
     );
     c.registerLazySingleton(
       AddPropertyRepository,
