@@ -116,6 +116,7 @@ import { SimilarListingsRemoteDataSourceImpl } from '../features/similar_listing
 import { SimilarListingsRepositoryImpl } from '../features/similar_listings/data/repositories/similar_listings_repository_impl';
 import { VehicleDetailsCubitToken } from '../features/vehicle_details/vehicle_details_deferred';
 import { ListingFormOptions } from '../listings/data/models/listing_form_options';
+import { PropertyModel } from '../listings/data/models/property_model';
 import { AppVideoPickerService } from '../listings/data/services/app_video_picker_service';
 import { VideoUploadCoordinator } from '../listings/data/services/video_upload_coordinator';
 import { VideoUploadCoordinatorToken } from '../listings/data/services/video_upload_tokens';
@@ -344,20 +345,21 @@ describe('setupServiceLocator', () => {
 
     const cubit = c.getWith(AddPropertyCubit, undefined);
 
-    expect(cubit.state).toEqual({
+    expect(cubit).toMatchObject({
       property: undefined,
       listingType: ListingType.sale,
       isLand: false,
       purposeLocked: false,
       priceConstraint: undefined,
     });
+    expect(cubit.state.selectedPurpose).toBe('sale');
     expect(initialize).toHaveBeenCalledTimes(1);
   });
 
   it('fills what the AddPropertyCubit argument leaves out and passes the rest through', () => {
     const { c } = filledWithFakeApi();
     const constraint = new ListingPriceConstraint({ minPrice: 100, maxPrice: 200, currency: 'USD' });
-    const property = { id: 4 };
+    const property = PropertyModel.fromJson({ id: 4, title: 'Flat' });
 
     const land = c.getWith(AddPropertyCubit, { isLand: true });
     const edit = c.getWith(AddPropertyCubit, {
@@ -367,18 +369,17 @@ describe('setupServiceLocator', () => {
       priceConstraint: constraint,
     });
 
-    expect(land.state).toEqual({
-      property: undefined,
-      listingType: ListingType.sale,
-      isLand: true,
-      purposeLocked: false,
-      priceConstraint: undefined,
+    expect(land).toMatchObject({ listingType: ListingType.sale, isLand: true, purposeLocked: false });
+    expect(land.state.isLand).toBe(true);
+    expect(edit).toMatchObject({
+      property,
+      listingType: ListingType.rent,
+      isLand: false,
+      purposeLocked: true,
     });
-    expect(edit.state.property).toBe(property);
-    expect(edit.state.listingType).toBe(ListingType.rent);
-    expect(edit.state.isLand).toBe(false);
-    expect(edit.state.purposeLocked).toBe(true);
-    expect(edit.state.priceConstraint).toBe(constraint);
+    expect(edit.priceConstraint).toBe(constraint);
+    expect(edit.state.selectedPurpose).toBe('rental');
+    expect(edit.titleController.text).toBe('Flat');
   });
 
   it('builds AddCarCubit for a new car without a price window when no argument is given', () => {
@@ -533,6 +534,7 @@ describe('setupServiceLocator', () => {
       ListingFormOptionsRepositoryImpl,
       AddPropertyRemoteDataSourceImpl,
       AddPropertyRepositoryImpl,
+      AddPropertyCubit,
     ];
     const standIns = new Set<unknown>(STAND_IN_TYPES);
 

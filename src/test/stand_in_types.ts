@@ -3,7 +3,6 @@ import { AddCarRemoteDataSourceImpl } from '../features/add_car/data/remote/add_
 import { AddCarRepositoryImpl } from '../features/add_car/data/repositories/add_car_repository_impl';
 import { AddCarRepository } from '../features/add_car/domain/repositories/add_car_repository';
 import { AddCarCubit } from '../features/add_car/presentation/add_car_cubit';
-import { AddPropertyCubit } from '../features/add_property/presentation/add_property_cubit';
 import { AppConfigStorage } from '../features/app_config/data/local/app_config_storage';
 import { AppConfigCubit } from '../features/app_config/presentation/app_config_cubit';
 import { MyWantedRequestsRemoteDataSource } from '../features/my_wanted_request/data/remote/my_wanted_requests_remote_data_source';
@@ -56,6 +55,5 @@ export const STAND_IN_TYPES: readonly AnyClass[] = Object.freeze([
   MyWantedRequestEditCubit,
   MyWantedRequestOfferCubit,
   PropertyRequestCubit,
-  AddPropertyCubit,
   AddCarCubit,
 ]);
