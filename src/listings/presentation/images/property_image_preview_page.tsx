@@ -83,7 +83,7 @@ export function PropertyImagePreviewPage({
           </div>
         )}
       </div>
-      <div className={styles.top} dir="ltr">
+      <div className={styles.top} dir="rtl">
         <AppBackButton
           isBordered
           tooltip={backTooltip}
