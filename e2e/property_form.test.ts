@@ -74,10 +74,14 @@ async function choosePlace(form: Locator, hints: readonly [string, string, strin
 }
 
 /** Adds photos through the add tile, the source sheet and the device's chooser. */
-async function addPhotos(page: Page, files: readonly string[], add = 'Add photos', gallery = 'Gallery') {
-  await page.getByRole('button', { name: add }).click();
+async function addPhotos(page: Page, files: readonly string[], shot?: string) {
+  await page.getByRole('button', { name: 'Add photos' }).click();
+  if (shot) {
+    await expect(page.getByTestId('image-source-sheet')).toBeVisible();
+    await shoot(page, shot);
+  }
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('image-source-sheet').getByRole('button', { name: gallery }).click();
+  await page.getByTestId('image-source-sheet').getByRole('button', { name: 'Gallery' }).click();
   await (await chooser).setFiles([...files]);
 }
 
@@ -165,7 +169,7 @@ test.describe('the property form', () => {
     await page1.getByRole('button', { name: 'Number of rooms +' }).click();
     await page1.getByRole('combobox', { name: 'Choose the floor' }).selectOption('3');
     await page1.getByRole('textbox', { name: 'Description' }).fill('Two rooms, a sunny balcony and a view.');
-    await addPhotos(page, photos.slice(0, 3));
+    await addPhotos(page, photos.slice(0, 3), 'photo-source-sheet-en-light');
     await expect(page1.getByTestId('selected-image')).toHaveCount(3);
     const chooser = page.waitForEvent('filechooser');
     await page1.getByRole('button', { name: 'Choose a video' }).click();
