@@ -47,12 +47,22 @@ test.describe('favourites and muted listings', () => {
     await expect(page.getByRole('tab', { name: 'Properties' })).toHaveAttribute('aria-selected', 'true');
     await expect(rows(page).first()).toBeVisible({ timeout: 8_000 });
 
-    // Cars: the first page of 15, then the next one when the list is scrolled to its end.
+    // Cars: the first page, then the next one when the list is scrolled to its end (only the rows near the
+    // view are in the document, so the pages asked for show what is loaded).
     await page.getByRole('tab', { name: 'Cars' }).click();
     await expect(page.getByRole('tab', { name: 'Cars' })).toHaveAttribute('aria-selected', 'true');
-    await expect(rows(page)).toHaveCount(15);
-    await page.getByTestId('favourites-list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
-    await expect(rows(page)).toHaveCount(30);
+    await expect(rows(page).first()).toBeVisible();
+    const carPages = async () =>
+      (await backend(request).requests())
+        .filter((entry) => entry.path === '/api/v1/favorites' && /(^|&)type=car(&|$)/.test(entry.query))
+        .map((entry) => new URLSearchParams(entry.query).get('page'));
+    expect(await carPages()).toEqual(['1']);
+    const list = page.getByTestId('favourites-list');
+    await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect.poll(carPages).toEqual(['1', '2']);
+    await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect(list.locator('[data-index="29"]')).toBeAttached();
+    await list.evaluate((element) => element.scrollTo(0, 0));
 
     // Remove the first car: a cancelled dialog keeps it, a confirmed one removes it here and on the server.
     const before = await storedFavourites(request, 'car');
@@ -110,6 +120,60 @@ test.describe('favourites and muted listings', () => {
     ).toBeVisible({
       timeout: 8_000,
     });
+  });
+
+  test('a failing next page is asked for once: favourites wait for the retry, muted for a new gesture', async ({
+    page,
+    request,
+  }) => {
+    const token = await signedIn(page, request, 'en');
+    // Sixteen more muted listings give the muted list a second page.
+    for (let id = 2385; id <= 2400; id += 1) {
+      await request.post(`${BACKEND_ORIGIN}/api/v1/muted-listings/toggle`, {
+        headers: { token },
+        data: { listing_type: 'property', listing_id: id },
+      });
+    }
+    const controls = backend(request);
+    await controls.addSwitch({
+      path: '/api/v1/muted-listings',
+      method: 'GET',
+      query: { page: '2' },
+      status: 500,
+    });
+    await controls.addSwitch({ path: '/api/v1/favorites', method: 'GET', query: { page: '2' }, status: 503 });
+    const secondPages = async (path: string) =>
+      (await controls.requests()).filter(
+        (entry) => entry.method === 'GET' && entry.path === path && /(^|&)page=2(&|$)/.test(entry.query),
+      ).length;
+    /** One turn of the wheel over the list: one gesture that scrolls to its end. */
+    const wheelToEnd = async (testId: string) => {
+      await page.getByTestId(testId).hover();
+      await page.mouse.wheel(0, 20_000);
+    };
+
+    await openInApp(page, '/settings/muted-listings');
+    await expect(page.getByTestId('muted-listing-row').first()).toBeVisible({ timeout: 8_000 });
+    await wheelToEnd('muted-listings-list');
+    await expect.poll(() => secondPages('/api/v1/muted-listings')).toBe(1);
+    await expect(page.getByTestId('response-banner')).toBeVisible();
+    // Banners and spinners come and go, the list's size changes: nothing asks again by itself.
+    await page.waitForTimeout(2_500);
+    expect(await secondPages('/api/v1/muted-listings')).toBe(1);
+    await wheelToEnd('muted-listings-list');
+    await expect.poll(() => secondPages('/api/v1/muted-listings')).toBe(2);
+
+    await openInApp(page, '/favourites');
+    await page.getByRole('tab', { name: 'Cars' }).click();
+    await expect(rows(page).first()).toBeVisible({ timeout: 8_000 });
+    await wheelToEnd('favourites-list');
+    const retry = page.getByTestId('favourites-footer').getByRole('button', { name: 'Retry' });
+    await expect(retry).toBeVisible();
+    await wheelToEnd('favourites-list');
+    await page.waitForTimeout(1_000);
+    expect(await secondPages('/api/v1/favorites')).toBe(1);
+    await retry.click();
+    await expect.poll(() => secondPages('/api/v1/favorites')).toBe(2);
   });
 
   for (const language of ['ar', 'en'] as const) {

@@ -113,11 +113,21 @@ test.describe('listing details', () => {
     const dialog = page.getByRole('dialog');
     await dialog.getByRole('button', { name: 'Send request' }).click();
     await expect(dialog.getByText('This field is required').first()).toBeVisible();
+    // The date is chosen on the app's own calendar and shown in the app's language.
     const next = new Date(Date.now() + 3 * 86_400_000);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    await dialog
-      .getByLabel('Viewing date')
-      .fill(`${next.getFullYear()}-${pad(next.getMonth() + 1)}-${pad(next.getDate())}`);
+    const shown = new Intl.DateTimeFormat('en-u-nu-latn-ca-gregory', {
+      year: 'numeric',
+      month: 'short',
+      day: 'numeric',
+    })
+      .format(next)
+      .replace(/[\u00a0\u202f]/g, ' ');
+    await dialog.getByLabel('Viewing date').click();
+    const day = dialog.getByRole('button', { name: shown, exact: true });
+    if (!(await day.isVisible())) await dialog.getByRole('button', { name: 'Next month' }).click();
+    await day.click();
+    await dialog.getByRole('button', { name: 'Choose date' }).click();
+    await expect(dialog.getByLabel('Viewing date')).toHaveText(shown);
     await dialog.getByRole('button', { name: 'Send request' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Viewing requested' }).first()).toBeDisabled();

@@ -1,6 +1,6 @@
 import { BACKEND_ORIGIN } from '../scripts/ports';
 import { backend } from './backend';
-import { type APIRequestContext, expect, type Page, test } from './fixtures';
+import { type APIRequestContext, expect, type Locator, type Page, test } from './fixtures';
 import { asGuest, openInApp } from './guest_visit';
 import { currentTime, enterFullscreen, isPaused, leaveFullscreen, playAndWatch, source } from './video_steps';
 
@@ -15,6 +15,14 @@ async function listingWithVideo(request: APIRequestContext): Promise<string> {
   expect(ad?.video?.status).toBe('READY');
   return `/properties/${ad?.listing_id}`;
 }
+
+/** Whether a finger at the control's centre reaches the control, not something drawn over it. */
+const uncovered = (control: Locator) =>
+  control.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && (hit === element || element.contains(hit));
+  });
 
 /** The app's view of the page going to the background and back: the visibility the browser reports. */
 async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
@@ -50,6 +58,10 @@ test.describe('listing video', () => {
     await expect(inline).toBeVisible({ timeout: 8_000 });
     await playAndWatch(inline);
     expect(await source(inline)).toMatch(/\/index\.m3u8$/);
+    // The details' panel sits under the gallery: the seek bar and its times stay uncovered.
+    for (const control of [inline.getByRole('slider'), inline.getByTestId('video-times')]) {
+      expect(await uncovered(control)).toBe(true);
+    }
 
     const fullscreen = await enterFullscreen(page, inline);
     expect(await isPaused(inline)).toBe(true);

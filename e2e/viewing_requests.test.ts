@@ -64,7 +64,7 @@ test.describe('viewing requests', () => {
     const search = page.getByRole('searchbox', { name: 'Search your viewing requests' });
     await search.fill('no request reads like this');
     await expect(page.getByText('No viewing requests match your search')).toBeVisible();
-    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('button', { name: 'Clear search' }).click();
     await expect(cards(page)).toHaveCount(15);
     expect(await salePagesAsked(request)).toHaveLength(asked);
 
@@ -95,7 +95,7 @@ test.describe('viewing requests', () => {
     await search.fill('accepted');
     await expect(cards(page)).not.toHaveCount(20);
     for (const card of await cards(page).all()) await expect(card).toContainText('Accepted');
-    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('button', { name: 'Clear search' }).click();
     await expect(cards(page)).toHaveCount(20);
 
     // Delete the first request: a cancelled dialog keeps it, a confirmed one removes it here and on the server.

@@ -18,6 +18,7 @@ import { supportRoutes } from './routes/support_routes';
 import { tileRoutes } from './routes/tile_routes';
 import { videoMediaRoutes } from './routes/video_media_routes';
 import { videoUploadRoutes } from './routes/video_upload_routes';
+import { wantedRequestRoutes } from './routes/wanted_request_routes';
 import { installTestControls, TestControls } from './test_controls';
 import { findFfmpeg } from './videos/ffmpeg_binary';
 import { HlsEncoder } from './videos/hls_encoder';
@@ -85,6 +86,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   pushRoutes(app, controls, auth);
   notificationRoutes(app, controls, auth);
   reportRoutes(app, controls, auth, catalogue.catalogue);
+  wantedRequestRoutes(app, controls, auth, catalogue);
   chatRoutes(app, controls, auth, realtimeRoutes(app, controls));
   tileRoutes(app);
 

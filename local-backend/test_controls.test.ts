@@ -81,6 +81,14 @@ describe('test switches', () => {
     expect(after.status).toBe(200);
   });
 
+  it('matches the query parameters a switch names, and only those requests', async () => {
+    backend.controls.addSwitch({ path: '/api/v1/favorites', query: { page: '2' }, status: 503 });
+    const second = await call('/api/v1/favorites?type=car&page=2');
+    const first = await call('/api/v1/favorites?type=car&page=1');
+    const again = await call('/api/v1/favorites?page=2');
+    expect([second.status, first.status, again.status]).toEqual([503, 401, 503]);
+  });
+
   it('refuses a switch without a path', async () => {
     const answer = await call('/__test/switches', {
       method: 'POST',

@@ -20,6 +20,8 @@ export interface TestSwitch {
   readonly method?: string;
   /** Matched exactly, or as a prefix when it ends in "*". */
   readonly path: string;
+  /** Query parameters the request must carry with these values ("page": "2" fails one page of a list). */
+  readonly query?: Readonly<Record<string, string>>;
   readonly status?: number;
   readonly headers?: Readonly<Record<string, string>>;
   readonly body?: unknown;
@@ -57,9 +59,12 @@ export class TestControls {
   }
 
   /** The switch for this request, counting one use of it. */
-  take(method: string, path: string): TestSwitch | null {
+  take(method: string, path: string, query = new URLSearchParams()): TestSwitch | null {
     const index = this.switches.findIndex(
-      (s) => (!s.method || s.method.toUpperCase() === method) && matchesPath(s.path, path),
+      (s) =>
+        (!s.method || s.method.toUpperCase() === method) &&
+        matchesPath(s.path, path) &&
+        matchesQuery(s.query, query),
     );
     if (index < 0) return null;
     const found = this.switches[index];
@@ -76,6 +81,11 @@ export class TestControls {
 function matchesPath(pattern: string, path: string): boolean {
   if (pattern.endsWith('*')) return path.startsWith(pattern.slice(0, -1));
   return pattern === path;
+}
+
+function matchesQuery(wanted: TestSwitch['query'], query: URLSearchParams): boolean {
+  if (!wanted) return true;
+  return Object.entries(wanted).every(([name, value]) => query.get(name) === String(value));
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -113,15 +123,16 @@ async function applySwitch(entry: TestSwitch, request: FastifyRequest, reply: Fa
 function readSwitch(value: unknown): TestSwitch | null {
   if (typeof value !== 'object' || value === null) return null;
   const entry = value as TestSwitch;
+  if (entry.query !== undefined && (typeof entry.query !== 'object' || entry.query === null)) return null;
   return typeof entry.path === 'string' && entry.path !== '' ? entry : null;
 }
 
 /** Records every app request and answers those a switch covers; adds the "/__test" endpoints. */
 export function installTestControls(app: FastifyInstance, controls: TestControls): void {
   app.addHook('onRequest', async (request, reply) => {
-    const path = request.url.split('?')[0] ?? '';
+    const [path = '', search = ''] = request.url.split('?');
     if (path.startsWith('/__test') || request.method === 'OPTIONS') return;
-    const entry = controls.take(request.method, path);
+    const entry = controls.take(request.method, path, new URLSearchParams(search));
     if (entry) {
       controls.requests.push(record(request, path, undefined));
       await applySwitch(entry, request, reply);

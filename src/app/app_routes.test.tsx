@@ -13,6 +13,7 @@ import { AuthSessionCubit } from '../features/auth/session/presentation/auth_ses
 import { ChatDetailsCubit } from '../features/chat/presentation/chat_details_cubit';
 import { FavouritePropertiesCubit } from '../features/favourites/presentation/favourite_properties_cubit';
 import { HomeCubit } from '../features/home/presentation/home_cubit';
+import { MyWantedRequestDetailsCubit } from '../features/my_wanted_request/presentation/my_wanted_request_details_cubit';
 import { ActivityCubit } from '../listings/presentation/activity_cubit';
 import { ListingDetailsNavigation } from '../listings/presentation/listing_details_navigation';
 import { SavedListingsCubit } from '../listings/presentation/saved_listings_cubit';
@@ -110,17 +111,6 @@ describe('the route table', () => {
   });
 
   it.each([
-    [
-      '/wanted-requests/%2012%20',
-      undefined,
-      { id: 12, args: { showOfferAction: false, offerStatus: 'unknown' } },
-    ],
-    [
-      '/wanted-requests/x',
-      { showOfferAction: true, offerStatus: 'accepted', highlightedOfferId: 2 },
-      { id: 0, args: { showOfferAction: true } },
-    ],
-    ['/wanted-requests/3', { showOfferAction: 'yes' }, { id: 3, args: { offerStatus: 'unknown' } }],
     ['/wanted-requests/%2012/edit', { id: 12, title: 'x' }, { id: 12, request: { id: 12 } }],
     ['/wanted-requests/1/edit', 'no', { id: 1 }],
     ['/add-car', { property: {} }, null],
@@ -151,6 +141,24 @@ describe('the route table', () => {
     }) as HTMLSelectElement | null;
     if (purpose === null) expect(select).toBeNull();
     else expect({ value: select?.value, disabled: select?.disabled }).toEqual(purpose);
+  });
+
+  it.each([
+    ['/wanted-requests/%2012%20', 12],
+    ['/wanted-requests/x', 0],
+    ['/wanted-requests/3', 3],
+  ])('the wanted-request route %s makes its holder for the id %i', async (location, id) => {
+    const made: number[] = [];
+    vi.spyOn(MyWantedRequestDetailsCubit.prototype, 'load').mockImplementation(async function (
+      this: MyWantedRequestDetailsCubit,
+    ) {
+      made.push(this.requestId);
+    });
+    const { router } = mountApp();
+    act(() => router.go('/main'));
+    act(() => void router.push(location));
+    await waitFor(() => expect(made).toEqual([id]));
+    expect(screen.getByTestId('wanted-request-details-page')).toBeTruthy();
   });
 
   it.each([

@@ -47,8 +47,9 @@ export const featureDependencies: readonly FeatureDependency[] = [
       'features/add_property/presentation/add_property_page_args.ts',
       'features/add_car/presentation/add_car_page_args.ts',
     ],
-    importers: ['my_properties'],
-    reason: "My listings opens a listing in its form to edit it, with the form's own arguments.",
+    importers: ['my_properties', 'my_wanted_request'],
+    reason:
+      "My listings opens a listing in its form to edit it, and a seller without a fitting listing opens the form for one that matches a wanted request, each with the form's own arguments.",
   },
   {
     files: [

@@ -77,7 +77,9 @@ import { MutedListingsCubitToken } from '../features/muted_listings/muted_listin
 import { MutedListingsCubit } from '../features/muted_listings/presentation/muted_listings_cubit';
 import { MyPropertiesRemoteDataSourceImpl } from '../features/my_properties/data/remote/my_properties_remote_data_source_impl';
 import { MyPropertiesRepositoryImpl } from '../features/my_properties/data/repositories/my_properties_repository_impl';
-import { MyWantedRequestDetailsCubit } from '../features/my_wanted_request/presentation/my_wanted_request_details_cubit';
+import { MyWantedRequestsRemoteDataSourceImpl } from '../features/my_wanted_request/data/remote/my_wanted_requests_remote_data_source_impl';
+import { MyWantedRequestsRepositoryImpl } from '../features/my_wanted_request/data/repositories/my_wanted_requests_repository_impl';
+import { MyWantedRequestDetailsCubitToken } from '../features/my_wanted_request/my_wanted_request_deferred';
 import { MyWantedRequestEditCubit } from '../features/my_wanted_request/presentation/my_wanted_request_edit_cubit';
 import { MyWantedRequestOfferCubit } from '../features/my_wanted_request/presentation/my_wanted_request_offer_cubit';
 import { NotificationsRemoteDataSourceImpl } from '../features/notifications/data/remote/notifications_remote_data_source_impl';
@@ -425,7 +427,7 @@ describe('setupServiceLocator', () => {
     const { c } = filledWithFakeApi();
     const withArgs: [ServiceKey<unknown>, unknown, unknown?][] = [
       [ReportUserCubitToken, { reportedUserId: 3, listingType: 'property', listingTitle: 'A flat' }],
-      [MyWantedRequestDetailsCubit, 12],
+      [MyWantedRequestDetailsCubitToken, 12],
       [MyWantedRequestEditCubit, { id: 12 }],
       [MyWantedRequestOfferCubit, { request: {}, defaultMessage: 'Hello' }],
       [
@@ -530,6 +532,8 @@ describe('setupServiceLocator', () => {
       ConversationsCubit,
       ReportsRemoteDataSourceImpl,
       ReportsRepositoryImpl,
+      MyWantedRequestsRemoteDataSourceImpl,
+      MyWantedRequestsRepositoryImpl,
       MyReportsCubit,
       ReportUserCubit,
       ListingFormOptionsRepositoryImpl,

@@ -141,6 +141,7 @@ export function parseIsoDateTime(text: string): Date | null {
 
 function normalisedAction(value: unknown): AppNotificationAction | null {
   const text = textOf(value)?.trim().toLowerCase().replace(/[- ]/g, '_');
+  // Own entries only: "constructor" or "__proto__" are no action.
   if (!text || !Object.hasOwn(notificationActionTexts, text)) return null;
   return notificationActionTexts[text] ?? null;
 }

@@ -1,7 +1,9 @@
+import { createElement } from 'react';
 import type { ServiceLocator } from '../../core/di/service_locator';
 import {
   type FeatureModule,
   type FeatureRoute,
+  routePage,
   standInPage,
   typedRoute,
 } from '../../core/router/feature_route';
@@ -9,10 +11,12 @@ import { ApiServices } from '../../core/services/api_services';
 import { started } from '../../core/utils/detached_call';
 import { MyPropertiesRepository } from '../../listings/domain/repositories/my_properties_repository';
 import { MyWantedRequestsRemoteDataSource } from './data/remote/my_wanted_requests_remote_data_source';
-import { MyWantedRequestsRemoteDataSourceImpl } from './data/remote/my_wanted_requests_remote_data_source_impl';
-import { MyWantedRequestsRepositoryImpl } from './data/repositories/my_wanted_requests_repository_impl';
 import { MyWantedRequestsRepository } from './domain/repositories/my_wanted_requests_repository';
-import { MyWantedRequestDetailsCubit } from './presentation/my_wanted_request_details_cubit';
+import {
+  MyWantedRequestDetailsCubitToken,
+  MyWantedRequestsCubitToken,
+  myWantedRequestCode,
+} from './my_wanted_request_deferred';
 import type { MyWantedRequestEditArgs } from './presentation/my_wanted_request_edit_args';
 import { MyWantedRequestEditCubit } from './presentation/my_wanted_request_edit_cubit';
 import type { MyWantedRequestOfferArgs } from './presentation/my_wanted_request_offer_args';
@@ -23,7 +27,13 @@ import {
   isMyWantedRequestDetailsArgs,
   wantedRequestId,
 } from './presentation/my_wanted_request_route_args';
-import { MyWantedRequestsCubit } from './presentation/my_wanted_requests_cubit';
+
+// The pages, their views and the creation of their holders load with each page's own chunk, which the feature's
+// code knows how to fetch.
+const MyWantedRequestsRoute = routePage(() => myWantedRequestCode.load().then((code) => code.loadListPage()));
+const MyWantedRequestDetailsRoute = routePage(() =>
+  myWantedRequestCode.load().then((code) => code.loadDetailsPage()),
+);
 
 /** The feature's routes, in the route table's order. */
 export const myWantedRequestRoutes = [
@@ -31,12 +41,7 @@ export const myWantedRequestRoutes = [
     name: 'myWantedRequests',
     path: '/my-properties/wanted-requests',
     memberOnly: true,
-    build: (_route, { locator }) =>
-      standInPage(MyWantedRequestsCubit, () =>
-        started('NAVIGATION', locator.get(MyWantedRequestsCubit), 'MyWantedRequestsCubit.load', (c) =>
-          c.load(),
-        ),
-      ),
+    build: (_route, { locator }) => createElement(MyWantedRequestsRoute, { locator }),
   },
   typedRoute({
     name: 'myWantedRequestDetails',
@@ -46,18 +51,7 @@ export const myWantedRequestRoutes = [
       id: wantedRequestId(route),
       args: isMyWantedRequestDetailsArgs(route.extra) ? route.extra : defaultMyWantedRequestDetailsArgs,
     }),
-    build: (args, { locator }) =>
-      standInPage(
-        MyWantedRequestDetailsCubit,
-        () =>
-          started(
-            'NAVIGATION',
-            locator.getWith(MyWantedRequestDetailsCubit, args.id),
-            'MyWantedRequestDetailsCubit.load',
-            (c) => c.load(),
-          ),
-        args,
-      ),
+    build: ({ id, args }, { locator }) => createElement(MyWantedRequestDetailsRoute, { locator, id, args }),
   }),
   typedRoute({
     name: 'myWantedRequestEdit',
@@ -82,24 +76,31 @@ export const myWantedRequestRoutes = [
   }),
 ] as const satisfies readonly FeatureRoute[];
 
-/** The member's wanted requests: the list, a request's details, its edit form and the offer form (stand-ins still). */
+/** The member's wanted requests: the list and a request's details (its edit form and offer form are stand-ins still). */
 export const myWantedRequestModule = {
   register(c: ServiceLocator): void {
     c.registerLazySingleton(
       MyWantedRequestsRemoteDataSource,
-      () => new MyWantedRequestsRemoteDataSourceImpl(c.get(ApiServices)),
+      () => new myWantedRequestCode.loaded.MyWantedRequestsRemoteDataSourceImpl(c.get(ApiServices)),
     );
     c.registerLazySingleton(
       MyWantedRequestsRepository,
-      () => new MyWantedRequestsRepositoryImpl(c.get(MyWantedRequestsRemoteDataSource)),
+      () =>
+        new myWantedRequestCode.loaded.MyWantedRequestsRepositoryImpl(
+          c.get(MyWantedRequestsRemoteDataSource),
+        ),
     );
     c.registerFactory(
-      MyWantedRequestsCubit,
-      () => new MyWantedRequestsCubit(c.get(MyWantedRequestsRepository)),
+      MyWantedRequestsCubitToken,
+      () => new myWantedRequestCode.loaded.MyWantedRequestsCubit(c.get(MyWantedRequestsRepository)),
     );
     c.registerFactoryParam(
-      MyWantedRequestDetailsCubit,
-      (requestId: number) => new MyWantedRequestDetailsCubit(requestId, c.get(MyWantedRequestsRepository)),
+      MyWantedRequestDetailsCubitToken,
+      (requestId: number) =>
+        new myWantedRequestCode.loaded.MyWantedRequestDetailsCubit(
+          requestId,
+          c.get(MyWantedRequestsRepository),
+        ),
     );
     c.registerFactoryParam(
       MyWantedRequestEditCubit,
@@ -113,4 +114,5 @@ export const myWantedRequestModule = {
     );
   },
   routes: myWantedRequestRoutes,
+  screenCode: [myWantedRequestCode],
 } satisfies FeatureModule;

@@ -29,9 +29,8 @@ export const searchRoutes = [
 /** The search screen: its container entry and route. */
 export const searchModule = {
   register(c: ServiceLocator): void {
-    c.registerFactoryParam(
-      SearchCubitToken,
-      (args: SearchPageArgs) => new searchCode.loaded.SearchCubit(args),
+    c.registerFactoryParam(SearchCubitToken, (args: SearchPageArgs) =>
+      searchCode.loaded.createSearchCubit(args, c),
     );
   },
   routes: searchRoutes,

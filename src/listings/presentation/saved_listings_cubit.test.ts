@@ -84,4 +84,14 @@ describe('SavedListingsCubit', () => {
       cubit.clear();
     }).not.toThrow();
   });
+
+  it('follows the server marks in one change: favourites join, listings marked otherwise leave', () => {
+    const { cubit, emitted } = recording();
+    cubit.addAll([card('1'), card('2'), card('3', ListingCategory.car)]);
+    cubit.followServerMarks([card('4'), card('2')], [card('1'), card('5')]);
+    expect(emitted.at(-1)).toEqual(['property:2', 'car:3', 'property:4']);
+    expect(emitted).toHaveLength(2);
+    cubit.followServerMarks([card('2')], [card('1')]);
+    expect(emitted).toHaveLength(2);
+  });
 });

@@ -41,41 +41,52 @@ export class SavedListingsCubit extends Cubit<SavedListingsState> {
 
   /** Adds the card when its listing is not saved, else removes the saved entry of that listing. */
   toggle(card: CompactPropertyUiModel): void {
-    if (this.isClosed) return;
     const identity = SavedListingIdentity.of(card);
-    const items = [...this.state.items];
-    const index = items.findIndex((item) => SavedListingIdentity.of(item) === identity);
-    if (index < 0) items.push(card);
-    else items.splice(index, 1);
-    this.emit(new SavedListingsState(items));
+    if (this.contains(identity)) this.remove(identity);
+    else this.addAll([card]);
   }
 
   /** Appends the cards whose listing is not saved yet; the first of repeated cards wins. */
   addAll(cards: readonly CompactPropertyUiModel[]): void {
-    if (this.isClosed) return;
-    const items = [...this.state.items];
-    const known = new Set(items.map((item) => SavedListingIdentity.of(item)));
-    let changed = false;
-    for (const card of cards) {
-      const identity = SavedListingIdentity.of(card);
-      if (known.has(identity)) continue;
-      known.add(identity);
-      items.push(card);
-      changed = true;
-    }
-    if (changed) this.emit(new SavedListingsState(items));
+    this.change(cards, new Set());
+  }
+
+  /**
+   * Follows the favourite flags the server sent with listings: the flagged ones join the set, the ones it marks
+   * as not favourites leave it (a mark removed on another device), in one change. Listings sent without a flag
+   * are not passed here and keep their mark.
+   */
+  followServerMarks(
+    favourites: readonly CompactPropertyUiModel[],
+    notFavourites: readonly CompactPropertyUiModel[],
+  ): void {
+    this.change(favourites, new Set(notFavourites.map(SavedListingIdentity.of)));
   }
 
   remove(identity: SavedListingIdentity): void {
-    if (this.isClosed || !this.contains(identity)) return;
-    this.emit(
-      new SavedListingsState(this.state.items.filter((item) => SavedListingIdentity.of(item) !== identity)),
-    );
+    this.change([], new Set([identity]));
   }
 
   /** Empties the set (the session ends). */
   clear(): void {
     if (this.isClosed || this.state.items.length === 0) return;
     this.emit(SavedListingsState.initial);
+  }
+
+  /** Takes the leaving listings out, then appends the cards not saved yet; an equal state is not emitted. */
+  private change(
+    adding: readonly CompactPropertyUiModel[],
+    leaving: ReadonlySet<SavedListingIdentity>,
+  ): void {
+    if (this.isClosed) return;
+    const items = this.state.items.filter((item) => !leaving.has(SavedListingIdentity.of(item)));
+    const known = new Set(items.map(SavedListingIdentity.of));
+    for (const card of adding) {
+      const identity = SavedListingIdentity.of(card);
+      if (known.has(identity) || leaving.has(identity)) continue;
+      known.add(identity);
+      items.push(card);
+    }
+    this.emit(new SavedListingsState(items));
   }
 }

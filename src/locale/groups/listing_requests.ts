@@ -39,6 +39,8 @@ export const listingRequestsTexts = {
   'listing_requests.dialog.payment_terms': ['Payment terms', 'شروط الدفع'],
   'listing_requests.dialog.rental_period': ['Rental period', 'مدة الإيجار'],
   'listing_requests.dialog.submit': ['Send request', 'إرسال الطلب'],
+  'listing_requests.dialog.previous_month': ['Previous month', 'الشهر السابق'],
+  'listing_requests.dialog.next_month': ['Next month', 'الشهر التالي'],
   'listing_requests.validation.required': ['This field is required', 'هذا الحقل مطلوب'],
   'listing_requests.validation.price': ['Enter a valid price', 'أدخل سعرًا صحيحًا'],
   'listing_requests.management.title': ['Viewing requests', 'طلبات المعاينة'],

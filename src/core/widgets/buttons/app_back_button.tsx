@@ -21,8 +21,9 @@ export interface AppBackButtonProps {
 }
 
 /**
- * The back button of the app's headers: the forward arrow, mirrored in right-to-left text. It is always
- * named for assistive technology, by its tooltip or else by the translated "back".
+ * The back button of the app's headers: the forward arrow in both languages, never mirrored, so every header
+ * shows the same glyph whatever its own direction. It is always named for assistive technology, by its tooltip
+ * or else by the translated "back".
  */
 export function AppBackButton({
   onPressed,
@@ -52,7 +53,6 @@ export function AppBackButton({
           icon={arrowForward}
           size={cssLength(iconSize) ?? w(22)}
           color={iconColor ?? AppColors.white}
-          mirrorInRtl
         />
       </AppGlassActionButton>
     );
@@ -70,7 +70,6 @@ export function AppBackButton({
       height={size}
       iconSize={iconSize}
       radius={radius}
-      mirrorInRtl
     />
   );
 }

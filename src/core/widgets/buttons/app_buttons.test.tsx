@@ -1,4 +1,5 @@
 import arrowBack from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
+import arrowForward from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { translate } from '../../localisation/app_localizations';
@@ -74,15 +75,36 @@ describe('AppIconButton', () => {
   });
 });
 
+/** The drawing of the icon set's forward arrow. */
+const arrowForwardPath = arrowForward.match(/ d="([^"]+)"/)?.[1] ?? 'no path';
+
 describe('AppBackButton', () => {
-  it.each([false, true])('uses the forward arrow mirrored in right-to-left text (glass %s)', (isGlass) => {
-    const onPressed = vi.fn();
-    render(<AppBackButton isGlass={isGlass} tooltip="Back to list" onPressed={onPressed} />);
-    const button = screen.getByRole('button', { name: 'Back to list' });
-    expect(button.querySelector('svg')?.getAttribute('data-mirrored')).toBe('true');
-    fireEvent.click(button);
-    expect(onPressed).toHaveBeenCalledOnce();
-  });
+  it.each([false, true])(
+    'draws the same forward arrow in left-to-right and right-to-left headers (glass %s)',
+    (isGlass) => {
+      const onPressed = vi.fn();
+      render(
+        <>
+          <div dir="ltr">
+            <AppBackButton isGlass={isGlass} tooltip="Back to list" onPressed={onPressed} />
+          </div>
+          <div dir="rtl">
+            <AppBackButton isGlass={isGlass} tooltip="رجوع" onPressed={onPressed} />
+          </div>
+        </>,
+      );
+      const [ltr, rtl] = [
+        screen.getByRole('button', { name: 'Back to list' }),
+        screen.getByRole('button', { name: 'رجوع' }),
+      ];
+      const glyphs = [ltr, rtl].map((button) => button.querySelector('svg'));
+      expect(glyphs.map((svg) => svg?.getAttribute('data-mirrored') ?? null)).toEqual([null, null]);
+      expect(glyphs[0]?.innerHTML).toBe(glyphs[1]?.innerHTML);
+      expect(glyphs[0]?.innerHTML).toContain(arrowForwardPath);
+      fireEvent.click(ltr);
+      expect(onPressed).toHaveBeenCalledOnce();
+    },
+  );
 
   it('glass variant with an empty tooltip shows no tooltip but keeps an accessible name', () => {
     render(<AppBackButton isGlass tooltip="" onPressed={() => {}} />);

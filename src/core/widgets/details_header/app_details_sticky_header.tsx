@@ -4,6 +4,7 @@ import { cssVars } from '../css_vars';
 import { AppIcon } from '../icons/app_icon';
 import { AppListingPurposeBadge } from '../listing/app_listing_purpose_badge';
 import { AppPriceText } from '../text/app_price_text';
+import { ServerText } from '../text/server_text';
 import styles from './app_details_header.module.css';
 import { AppDetailsLayoutTokens } from './app_details_layout_tokens';
 
@@ -81,7 +82,9 @@ export function AppDetailsStickySummary({
           <AppListingPurposeBadge label={badgeLabel} />
         </div>
       ) : null}
-      <p className={styles.title}>{title}</p>
+      <p className={styles.title}>
+        <ServerText text={title} />
+      </p>
       <div className={styles.locationPriceRow}>
         <div className={styles.share} data-testid="details-address-share">
           <AppDetailsStickyLocation address={address} />
@@ -103,7 +106,9 @@ export function AppDetailsStickyLocation({ address }: { address: string }) {
         size={AppDetailsLayoutTokens.locationIconSize}
         className={styles.locationIcon}
       />
-      <span className={styles.address}>{address}</span>
+      <span className={styles.address}>
+        <ServerText text={address} />
+      </span>
     </span>
   );
 }

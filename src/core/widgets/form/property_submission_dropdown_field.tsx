@@ -6,6 +6,7 @@ import { w } from '../../utils/screen_scale';
 import { cssVars } from '../css_vars';
 import { AppIcon } from '../icons/app_icon';
 import { AppProgressIndicator } from '../status/app_progress_indicator';
+import { serverText } from '../text/server_text';
 import styles from './property_submission_fields.module.css';
 
 export interface PropertySubmissionDropdownFieldProps {
@@ -71,7 +72,7 @@ export function PropertySubmissionDropdownField({
         </option>
         {options.map((option) => (
           <option key={option.value} value={option.value} disabled={!option.isEnabled}>
-            {option.displayLabel(trText)}
+            {serverText(option.displayLabel(trText))}
           </option>
         ))}
       </select>

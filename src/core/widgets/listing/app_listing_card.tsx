@@ -15,6 +15,7 @@ import { AppIcon } from '../icons/app_icon';
 import { AppProgressIndicator } from '../status/app_progress_indicator';
 import { AppMarqueeText } from '../text/app_marquee_text';
 import { AppPriceText } from '../text/app_price_text';
+import { serverText } from '../text/server_text';
 import styles from './app_listing_card.module.css';
 import { AppListingImage } from './app_listing_image';
 import { AppListingPurposeBadge } from './app_listing_purpose_badge';
@@ -45,7 +46,7 @@ export interface AppListingCardProps {
 /** The accessible name of a card: its title, address and price. */
 export function listingCardName(listing: CompactPropertyUiModel, languageCode: string): string {
   const separator = languageCode === 'ar' ? '، ' : ', ';
-  return [listing.title, listing.address, listing.price].join(separator);
+  return [listing.title, listing.address, listing.price].map(serverText).join(separator);
 }
 
 function readWidthFactor(element: HTMLElement): number {

@@ -3,6 +3,7 @@ import { usePageOnTop } from '../../page/page_on_top';
 import { prefersReducedMotion } from '../../theme/use_is_dark';
 import { cssVars } from '../css_vars';
 import styles from './app_marquee_text.module.css';
+import { ServerText } from './server_text';
 
 const speedPxPerSecond = 30;
 const gapPx = 32;
@@ -18,7 +19,10 @@ export interface AppMarqueeTextProps {
   maxLines?: number;
 }
 
-/** A line (or a few) of text that scrolls sideways, endlessly, when it does not fit its box. */
+/**
+ * A line (or a few) of text that scrolls sideways, endlessly, when it does not fit its box. Most of these are
+ * server texts (titles, places), so the text is always shown as one: isolated, without bidirectional controls.
+ */
 export function AppMarqueeText({
   text,
   style,
@@ -104,11 +108,15 @@ export function AppMarqueeText({
         style={boxStyle}
         dir={textDirection}
       >
-        <span className={styles.visuallyHidden}>{text}</span>
+        <span className={styles.visuallyHidden}>
+          <ServerText text={text} />
+        </span>
         <span className={styles.marquee} aria-hidden="true" data-testid="marquee">
           <span ref={trackRef} className={styles.track}>
-            <span ref={textRef}>{text}</span>
-            <span>{text}</span>
+            <span ref={textRef}>
+              <ServerText text={text} />
+            </span>
+            <ServerText text={text} />
           </span>
         </span>
       </span>
@@ -122,7 +130,7 @@ export function AppMarqueeText({
       dir={textDirection}
     >
       <span ref={textRef} className={styles.text}>
-        {text}
+        <ServerText text={text} />
       </span>
     </span>
   );

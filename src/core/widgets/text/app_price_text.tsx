@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { cssVars } from '../css_vars';
 import styles from './app_price_text.module.css';
+import { ServerText } from './server_text';
 
 export interface AppPriceTextProps {
   text: string;
@@ -24,7 +25,7 @@ export function AppPriceText({ text, style, className, textAlign, maxLines, over
   ].filter(Boolean);
   return (
     <span className={classes.join(' ')} style={cssVars({ '--max-lines': maxLines }, { textAlign, ...style })}>
-      <bdi>{text}</bdi>
+      <ServerText text={text} />
     </span>
   );
 }

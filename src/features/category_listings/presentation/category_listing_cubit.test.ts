@@ -2,11 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../../core/domain/api_response';
 import { ListingCategory } from '../../../core/enums/listing_category';
 import { ListingType } from '../../../core/enums/listing_type';
+import { NextPageScroll } from '../../../core/widgets/layout/next_page_scroll';
 import { CategoryListingPageData } from '../../../listings/domain/models/category_listing_page_data';
 import { PropertyFilters } from '../../../listings/domain/models/property_filters';
 import { SavedListingsCubit } from '../../../listings/presentation/saved_listings_cubit';
 import { card, cards, FakeMutedListingsRepository, failure, settle } from '../../../test/listing_test_fakes';
 import { browseHolder } from './browse_test_holder';
+import { BROWSE_PAGING_RULE, type CategoryListingCubit } from './category_listing_cubit';
 import { CategoryListingStatus, muteKeyOf } from './category_listing_state';
 
 beforeEach(() => vi.useFakeTimers());
@@ -78,7 +80,8 @@ describe('CategoryListingCubit first page and paging', () => {
     expect(cubit.state.items).toHaveLength(15);
 
     const element = attachScroller(cubit, { remaining: 0 });
-    cubit.scrollController.notify();
+    await element.scrolled();
+    element.paging.contentChanged();
     await settle();
     expect(repository.calls).toHaveLength(2);
 
@@ -99,7 +102,7 @@ describe('CategoryListingCubit first page and paging', () => {
     expect(repository.calls).toHaveLength(1);
 
     scroller.remaining = 240;
-    cubit.scrollController.notify();
+    await scroller.scrolled();
     expect(repository.calls.map((call) => call.page)).toEqual([1, 2]);
 
     // A page that leaves the list shorter than the screen: the next one follows without any scroll event.
@@ -254,6 +257,29 @@ describe('CategoryListingCubit saving', () => {
     await load;
     expect([...cubit.state.savedIds]).toEqual(['property:2']);
   });
+
+  it('a listing the server marks as not a favourite leaves the saved set, unless its heart is being sent', async () => {
+    const saved = new SavedListingsCubit();
+    saved.addAll([card(1), card(2)]);
+    const { cubit, repository, favourites } = browseHolder(saved);
+    const load = cubit.loadInitial();
+    await repository.last.succeed(cards(1, 3));
+    await load;
+    // A tap saving 3 is on its way to the server while a refresh answers with flags older than the tap.
+    void cubit.toggleSaved(card(3));
+    const refresh = cubit.refresh();
+    const [first, second, third] = cards(1, 3);
+    if (!first || !second || !third) throw new Error('three cards');
+    await repository.last.answer(
+      ApiResponse.success(
+        new CategoryListingPageData([first, second, third], 1, false, [second], [first, third]),
+      ),
+    );
+    await refresh;
+    expect([...cubit.state.savedIds].sort()).toEqual(['property:2', 'property:3']);
+    await favourites.answerLast(ApiResponse.success(true));
+    expect([...saved.ids].sort()).toEqual(['property:2', 'property:3']);
+  });
 });
 
 describe('CategoryListingCubit muting', () => {
@@ -318,17 +344,28 @@ describe('CategoryListingCubit muting', () => {
   });
 });
 
-/** A scrolling element of the given remaining extent, attached to the holder's controller. */
-function attachScroller(
-  cubit: { scrollController: { attach(element: HTMLElement): () => void } },
-  { remaining }: { remaining: number },
-) {
+/** A scrolling element of the given remaining extent under the browse paging rule, handed to the holder. */
+function attachScroller(cubit: CategoryListingCubit, { remaining }: { remaining: number }) {
+  const paging = new NextPageScroll(BROWSE_PAGING_RULE, {
+    hasFailed: () => cubit.nextPageFailed,
+    loadMore: () => void cubit.loadMore(),
+  });
   const element = document.createElement('div');
-  const scroller = Object.assign(element, { remaining });
+  const scroller = Object.assign(element, {
+    remaining,
+    paging,
+    /** A scroll of the list, measured at the next frame. */
+    async scrolled() {
+      element.dispatchEvent(new Event('scroll'));
+      vi.advanceTimersToNextFrame();
+      await settle();
+    },
+  });
   Object.defineProperty(element, 'scrollHeight', { get: () => 1000 });
   Object.defineProperty(element, 'clientHeight', { get: () => 500 });
   Object.defineProperty(element, 'scrollTop', { get: () => 500 - scroller.remaining });
   document.body.append(element);
-  cubit.scrollController.attach(element);
+  paging.attach(element);
+  cubit.attachPaging(paging);
   return scroller;
 }

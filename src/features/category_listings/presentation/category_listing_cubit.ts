@@ -4,6 +4,7 @@ import { MutedListingType } from '../../../core/enums/muted_listing_type';
 import type { CompactPropertyUiModel } from '../../../core/models/compact_property_ui_model';
 import { Cubit } from '../../../core/state/cubit';
 import { runDetached } from '../../../core/utils/detached_call';
+import type { AttachedPaging, NextPageRule } from '../../../core/widgets/layout/next_page_scroll';
 import type { CategoryListingPageData } from '../../../listings/domain/models/category_listing_page_data';
 import { wireKindOfCard } from '../../../listings/domain/models/listing_wire_kind';
 import type { PropertyFilters } from '../../../listings/domain/models/property_filters';
@@ -16,11 +17,15 @@ import type { ActivityCubit } from '../../../listings/presentation/activity_cubi
 import type { SavedListingsCubit } from '../../../listings/presentation/saved_listings_cubit';
 import type { CategoryListingConfiguration } from './category_listing_configuration';
 import { CategoryListingState, CategoryListingStatus, muteKeyOf } from './category_listing_state';
-import { ListScrollController } from './list_scroll_controller';
 import { SearchFocusNode } from './search_focus_node';
 
 /** The next page loads when at most this many logical pixels (not scaled) remain below the visible part. */
 export const NEXT_PAGE_THRESHOLD_PX = 240;
+/** After a failed page only the footer's retry (or a reload) asks again. */
+export const BROWSE_PAGING_RULE: NextPageRule = {
+  isNearEnd: (remaining) => remaining <= NEXT_PAGE_THRESHOLD_PX,
+  afterFailure: 'retry-control',
+};
 export const SEARCH_DEBOUNCE_MS = 450;
 
 /** A card id as a listing id: decimal digits of a whole number above 0, else none. */
@@ -37,7 +42,8 @@ function positiveId(text: string): number | null {
  */
 export abstract class CategoryListingCubit extends Cubit<CategoryListingState> {
   readonly searchFocusNode = new SearchFocusNode();
-  readonly scrollController = new ListScrollController();
+  /** The list's paging rule, handed over by the list view while it is shown. */
+  private paging: AttachedPaging | null = null;
 
   private loadGeneration = 0;
   /** The generation the running next-page load belongs to. */
@@ -61,12 +67,23 @@ export abstract class CategoryListingCubit extends Cubit<CategoryListingState> {
         if (!this.isClosed) this.emit(this.state.copyWith({ savedIds: saved.ids }));
       }),
     );
-    this.addDisposer(this.scrollController.addListener(() => this.onScroll()));
     this.addDisposer(() => {
       this.cancelDebounce?.();
-      this.scrollController.dispose();
       this.searchFocusNode.dispose();
     });
+  }
+
+  /** The list view's paging rule (`BROWSE_PAGING_RULE` over this holder), while it is shown; answers the detach. */
+  attachPaging(paging: AttachedPaging): () => void {
+    this.paging = paging;
+    return () => {
+      if (this.paging === paging) this.paging = null;
+    };
+  }
+
+  /** Whether the last next page failed: only the footer's retry (or a reload) asks again. */
+  get nextPageFailed(): boolean {
+    return this.state.paginationErrorKey !== null;
   }
 
   /** Applies new filters: a reload, unless they equal the current ones. */
@@ -357,21 +374,12 @@ export abstract class CategoryListingCubit extends Cubit<CategoryListingState> {
     return this.repository.fetchPage(this.state.filters, page, this.state.query);
   }
 
-  private onScroll(): void {
-    if (this.isClosed) return;
-    const controller = this.scrollController;
-    if (!controller.isAttached || this.state.paginationErrorKey !== null) return;
-    if (controller.remainingExtent <= NEXT_PAGE_THRESHOLD_PX) {
-      runDetached('UI', 'CategoryListingCubit.loadMore', this.loadMore());
-    }
-  }
-
   /**
    * After the list changed: a list that does not fill the screen gets no scroll event, so its next page is
    * asked for here. The view reports its new size too; this covers a size that did not change.
    */
   private checkNextPage(): void {
-    queueMicrotask(() => this.onScroll());
+    this.paging?.contentChanged();
   }
 
   private recordSearch(page: CategoryListingPageData): void {
@@ -389,9 +397,17 @@ export abstract class CategoryListingCubit extends Cubit<CategoryListingState> {
     );
   }
 
-  /** Listings the server says are the member's favourites join the app-wide saved set. */
+  /**
+   * The server's favourite flags bring the app-wide saved set in line: flagged listings join it, listings it
+   * marks as not favourites leave it. A listing whose heart is on its way to the server keeps the tap's mark.
+   */
   private seedSaved(page: CategoryListingPageData): void {
-    if (page.favouriteItems.length > 0) this.savedListingsCubit.addAll(page.favouriteItems);
+    const settled = (card: CompactPropertyUiModel) =>
+      !this.savingIdentities.has(SavedListingIdentity.of(card));
+    this.savedListingsCubit.followServerMarks(
+      page.favouriteItems.filter(settled),
+      page.notFavouriteItems.filter(settled),
+    );
   }
 
   protected async applyNewFilters(filters: PropertyFilters): Promise<void> {

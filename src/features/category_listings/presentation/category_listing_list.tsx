@@ -1,5 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useLayoutEffect, useRef } from 'react';
 import { useAppLocalizations, useTr, useTrText } from '../../../core/localisation/app_localizations';
 import type { CompactPropertyUiModel } from '../../../core/models/compact_property_ui_model';
 import { useCubit, useCubitState } from '../../../core/state/cubit_provider';
@@ -7,8 +6,10 @@ import { runDetached } from '../../../core/utils/detached_call';
 import { h, r } from '../../../core/utils/screen_scale';
 import { AppShimmer, AppShimmerBox } from '../../../core/widgets/effects/app_shimmer';
 import { AppPullToRefresh } from '../../../core/widgets/layout/app_pull_to_refresh';
+import { useNextPageScroll } from '../../../core/widgets/layout/use_next_page_scroll';
+import { WindowedList } from '../../../core/widgets/layout/windowed_list';
 import { CategoryListingCard } from './category_listing_card';
-import { CategoryListingCubit } from './category_listing_cubit';
+import { BROWSE_PAGING_RULE, CategoryListingCubit } from './category_listing_cubit';
 import styles from './category_listing_page.module.css';
 import { TrendingListingsSection } from './trending_listings_section';
 
@@ -16,12 +17,6 @@ import { TrendingListingsSection } from './trending_listings_section';
 const ROW_DESIGN_HEIGHT = 116 + 16;
 /** Cards whose pictures are fetched ahead of the others. */
 const PRIORITY_IMAGES = 3;
-
-function heightFactor(element: HTMLElement | null): number {
-  if (!element) return 1;
-  const value = Number.parseFloat(getComputedStyle(element).getPropertyValue('--hf'));
-  return Number.isFinite(value) && value > 0 ? value : 1;
-}
 
 /**
  * The loaded listings as a windowed list: only the rows in and near the view are in the document, each card keyed
@@ -51,92 +46,72 @@ export function CategoryListingList({
   const showTrending = view.withoutQuery && !view.activeFilters;
   // The footer shows with a search text too, so a next page's loading and failure are never hidden.
   const count = items.length + 1 + (showTrending ? 1 : 0);
+  const nextPage = useNextPageScroll(scrollRef, BROWSE_PAGING_RULE, {
+    hasFailed: () => cubit.nextPageFailed,
+    loadMore: () => runDetached('UI', 'CategoryListingCubit.loadMore', cubit.loadMore()),
+  });
+  useLayoutEffect(() => cubit.attachPaging(nextPage), [cubit, nextPage]);
 
-  const [rowHeight, setRowHeight] = useState(ROW_DESIGN_HEIGHT);
-  useLayoutEffect(() => {
-    setRowHeight(ROW_DESIGN_HEIGHT * heightFactor(scrollRef.current));
-    return cubit.scrollController.attach(scrollRef.current as HTMLDivElement);
-  }, [cubit]);
-
-  const getItemKey = useCallback(
+  const rowKey = useCallback(
     (index: number) =>
       index < items.length ? (items[index]?.id ?? index) : index === items.length ? 'footer' : 'trending',
     [items],
   );
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => rowHeight,
-    getItemKey,
-    overscan: 4,
-  });
-  const totalSize = virtualizer.getTotalSize();
-
-  // A new size may leave less than a screen below the view without any scroll: the holder checks again.
-  useLayoutEffect(() => {
-    if (totalSize > 0) cubit.scrollController.notify();
-  }, [cubit, totalSize]);
-
-  const dismissKeyboard = () => cubit.dismissKeyboard();
+  const renderRow = (index: number): ReactNode => {
+    const listing = index < items.length ? items[index] : undefined;
+    if (listing) {
+      return (
+        <CategoryListingCard
+          listing={listing}
+          onOpen={onOpenListing}
+          imagePriority={index < PRIORITY_IMAGES}
+        />
+      );
+    }
+    if (index === items.length) {
+      return (
+        <CategoryListingPaginationFooter
+          isLoading={view.isLoadingMore}
+          errorText={view.paginationErrorKey === null ? undefined : trText(view.paginationErrorKey)}
+          retryLabel={tr('common.retry')}
+          onRetry={() => runDetached('UI', 'CategoryListingCubit.loadMore', cubit.loadMore())}
+        />
+      );
+    }
+    return (
+      <TrendingListingsSection
+        title={tr(cubit.configuration.trendingTitleKey)}
+        status={view.trendingStatus}
+        items={view.trendingItems}
+        isShowingAll={view.isShowingAllTrending}
+        viewAllLabel={tr('category_listings.trending.view_all')}
+        onShowAll={() => cubit.showAllTrending()}
+        onOpen={onOpenListing}
+      />
+    );
+  };
 
   return (
     <AppPullToRefresh
       busyTestId="category-listing-refreshing"
       onRefresh={() => cubit.refresh()}
       scrollRef={scrollRef}
-      onDrag={dismissKeyboard}
+      onDrag={() => cubit.dismissKeyboard()}
       isRefreshing={view.isRefreshing}
       testId="category-listing-list"
     >
       <div className={styles.firstRowGap} />
-      <div className={styles.listInner} style={{ blockSize: `${totalSize}px` }}>
-        {virtualizer.getVirtualItems().map((row) => {
-          const listing = row.index < items.length ? items[row.index] : undefined;
-          let content: ReactNode;
-          if (listing) {
-            content = (
-              <CategoryListingCard
-                listing={listing}
-                onOpen={onOpenListing}
-                imagePriority={row.index < PRIORITY_IMAGES}
-              />
-            );
-          } else if (row.index === items.length) {
-            content = (
-              <CategoryListingPaginationFooter
-                isLoading={view.isLoadingMore}
-                errorText={view.paginationErrorKey === null ? undefined : trText(view.paginationErrorKey)}
-                retryLabel={tr('common.retry')}
-                onRetry={() => runDetached('UI', 'CategoryListingCubit.loadMore', cubit.loadMore())}
-              />
-            );
-          } else {
-            content = (
-              <TrendingListingsSection
-                title={tr(cubit.configuration.trendingTitleKey)}
-                status={view.trendingStatus}
-                items={view.trendingItems}
-                isShowingAll={view.isShowingAllTrending}
-                viewAllLabel={tr('category_listings.trending.view_all')}
-                onShowAll={() => cubit.showAllTrending()}
-                onOpen={onOpenListing}
-              />
-            );
-          }
-          return (
-            <div
-              key={row.key}
-              ref={virtualizer.measureElement}
-              data-index={row.index}
-              className={styles.row}
-              style={{ transform: `translateY(${row.start}px)` }}
-              data-testid={listing ? 'category-listing-row' : undefined}
-            >
-              {content}
-            </div>
-          );
-        })}
-      </div>
+      <WindowedList
+        scrollRef={scrollRef}
+        count={count}
+        rowKey={rowKey}
+        rowDesignHeight={ROW_DESIGN_HEIGHT}
+        rowClassName={styles.row}
+        rowTestId={(index) => (index < items.length ? 'category-listing-row' : undefined)}
+        renderRow={renderRow}
+        // A new size may leave less than a screen below the view without any scroll: the holder checks again.
+        onSizeChange={() => nextPage.contentChanged()}
+      />
     </AppPullToRefresh>
   );
 }

@@ -322,33 +322,35 @@ export function PropertiesFilterSheet({
                 />
               </div>
             ) : null}
-            {message ? (
-              <div className={styles.message}>
-                <p className={styles.messageText} role="alert">
-                  {trText(message)}
-                </p>
-                {state.errorMessageKey ? (
-                  <button
-                    type="button"
-                    className={styles.textButton}
-                    onClick={() =>
-                      runDetached('UI', 'PropertiesFilterCubit.retryLocations', cubit.retryLocations())
-                    }
-                  >
-                    {tr('common.retry')}
-                  </button>
-                ) : null}
-              </div>
-            ) : null}
-            <AppButton
-              label={tr('category_listings.filters.apply')}
-              height={PropertySubmissionLayoutTokens.fieldHeight}
-              onPressed={() => {
-                const result = cubit.submit();
-                if (result) finish(result);
-              }}
-            />
           </div>
+        </div>
+        <div className={styles.footer}>
+          {message ? (
+            <div className={styles.message}>
+              <p className={styles.messageText} role="alert">
+                {trText(message)}
+              </p>
+              {state.errorMessageKey ? (
+                <button
+                  type="button"
+                  className={styles.textButton}
+                  onClick={() =>
+                    runDetached('UI', 'PropertiesFilterCubit.retryLocations', cubit.retryLocations())
+                  }
+                >
+                  {tr('common.retry')}
+                </button>
+              ) : null}
+            </div>
+          ) : null}
+          <AppButton
+            label={tr('category_listings.filters.apply')}
+            height={PropertySubmissionLayoutTokens.fieldHeight}
+            onPressed={() => {
+              const result = cubit.submit();
+              if (result) finish(result);
+            }}
+          />
         </div>
       </Dialog.Content>
     </Dialog.Root>

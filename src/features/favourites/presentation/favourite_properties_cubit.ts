@@ -1,6 +1,7 @@
 import type { ApiResponse } from '../../../core/domain/api_response';
 import { Cubit } from '../../../core/state/cubit';
 import { runDetached } from '../../../core/utils/detached_call';
+import type { AttachedPaging, NextPageRule } from '../../../core/widgets/layout/next_page_scroll';
 import type { FavouriteModel, FavouritesPageModel } from '../../../listings/data/models/favourite_model';
 import type { FavouriteType } from '../../../listings/domain/models/favourite_type';
 import { SavedListingIdentity } from '../../../listings/domain/models/saved_listing_identity';
@@ -13,6 +14,11 @@ import { FavouritePropertiesState, FavouritePropertiesStatus } from './favourite
 
 /** The next page loads when at most this many logical pixels (not scaled) remain below the visible part. */
 export const FAVOURITES_NEXT_PAGE_THRESHOLD_PX = 240;
+/** After a failed page only the footer's retry (or a refresh) asks again. */
+export const FAVOURITES_PAGING_RULE: NextPageRule = {
+  isNearEnd: (remaining) => remaining <= FAVOURITES_NEXT_PAGE_THRESHOLD_PX,
+  afterFailure: 'retry-control',
+};
 
 function messageOf(response: ApiResponse<unknown>): string {
   return response.when({ failure: (error) => error.errorMessage, success: () => 'common.error' });
@@ -27,8 +33,8 @@ export class FavouritePropertiesCubit extends Cubit<FavouritePropertiesState> {
   /** Favourites deleted during this screen's life: hidden even when a later page still sends them. */
   private readonly removedFavouriteIds = new Set<number>();
   private requestGeneration = 0;
-  /** What the list last reported; none while no list is shown. */
-  private remainingExtent: number | null = null;
+  /** The list's paging rule and scroll position, handed over by the list view while it is shown. */
+  private paging: AttachedPaging | null = null;
 
   constructor(
     private readonly repository: FavouritesRepository,
@@ -38,18 +44,17 @@ export class FavouritePropertiesCubit extends Cubit<FavouritePropertiesState> {
     super(new FavouritePropertiesState());
   }
 
-  /**
-   * The list reports how far its end is (logical pixels below the visible part) on every scroll and every
-   * change of its content; near the end the next page loads, unless the last one failed (its retry asks).
-   */
-  listScrolled(remainingExtent: number): void {
-    this.remainingExtent = Math.max(0, remainingExtent);
-    this.handleScroll();
+  /** The list view's paging rule (`FAVOURITES_PAGING_RULE` over this holder), while shown; answers the detach. */
+  attachPaging(paging: AttachedPaging): () => void {
+    this.paging = paging;
+    return () => {
+      if (this.paging === paging) this.paging = null;
+    };
   }
 
-  /** The list went away (another tab, an empty or failed state): nothing to measure until it is back. */
-  listDetached(): void {
-    this.remainingExtent = null;
+  /** Whether the last next page failed: only the footer's retry (or a refresh) asks again. */
+  get nextPageFailed(): boolean {
+    return this.state.paginationErrorKey !== null;
   }
 
   async loadInitial(): Promise<void> {
@@ -82,8 +87,7 @@ export class FavouritePropertiesCubit extends Cubit<FavouritePropertiesState> {
   async selectType(type: FavouriteType): Promise<void> {
     if (this.isClosed || type === this.state.type) return;
     this.requestGeneration += 1;
-    // The fresh state unmounts the list, so the new kind's list starts at its top.
-    this.remainingExtent = null;
+    this.paging?.jumpTo(0);
     this.emit(new FavouritePropertiesState({ type, feedbackVersion: this.state.feedbackVersion }));
     await this.loadInitial();
   }
@@ -235,20 +239,11 @@ export class FavouritePropertiesCubit extends Cubit<FavouritePropertiesState> {
     return !this.isClosed && generation === this.requestGeneration && type === this.state.type;
   }
 
-  private handleScroll(): void {
-    if (this.isClosed) return;
-    const remaining = this.remainingExtent;
-    if (remaining === null || this.state.paginationErrorKey !== null) return;
-    if (remaining <= FAVOURITES_NEXT_PAGE_THRESHOLD_PX) {
-      runDetached('UI', 'FavouritePropertiesCubit.loadMore', this.loadMore());
-    }
-  }
-
   /**
    * After the list changed: a page that does not fill the screen gets no scroll event, so the next one is
    * asked for here while more exist. The list reports its new size too; this covers a size that did not move.
    */
   private checkNextPage(): void {
-    queueMicrotask(() => this.handleScroll());
+    this.paging?.contentChanged();
   }
 }

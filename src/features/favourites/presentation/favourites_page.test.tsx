@@ -11,7 +11,7 @@ import { CubitProvider } from '../../../core/state/cubit_provider';
 import { AppDialogHost } from '../../../core/widgets/dialogs/app_dialog_host';
 import { ActivityCubit } from '../../../listings/presentation/activity_cubit';
 import { favourite } from '../../../test/favourites_test_fakes';
-import { settle } from '../../../test/listing_test_fakes';
+import { failure, settle } from '../../../test/listing_test_fakes';
 import { ScriptedApiServices } from '../../../test/scripted_api_services';
 import { AppConfigStorage } from '../../app_config/data/local/app_config_storage';
 import { AppConfigCubit } from '../../app_config/presentation/app_config_cubit';
@@ -27,6 +27,9 @@ let pushed: { name: string; extra: unknown }[] = [];
 
 beforeEach(() => {
   pushed = [];
+  // The list's scrolling element gets a screen's height, so the windowed list lays out rows.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(126);
 });
 afterEach(() => {
   router?.dispose();
@@ -42,6 +45,7 @@ function appConfig(): AppConfigCubit {
 async function mount(
   records = [favourite(1), favourite(2)],
   args: FavouritesPageArgs = defaultFavouritesPageArgs,
+  hasMore = false,
 ) {
   const holder = favouritesHolder();
   let result: unknown = 'not popped';
@@ -79,7 +83,7 @@ async function mount(
   });
   const load = holder.cubit.loadInitial();
   await act(async () => {
-    await holder.repository.lastList.succeed(records, false);
+    await holder.repository.lastList.succeed(records, hasMore);
     await load;
   });
   return { holder, popped: () => result };
@@ -156,5 +160,35 @@ describe('FavouritesPage', () => {
     await act(settle);
     expect(pushed.at(-1)).toMatchObject({ name: 'propertyDetails', extra: { id: 101 } });
     expect(holder.activityRepository.events.map((event) => event.kind)).toContain('click');
+  });
+
+  it('a page of a thousand favourites puts only the rows near the view in the document', async () => {
+    await mount(Array.from({ length: 1000 }, (_, index) => favourite(index + 1)));
+    const shown = screen.getAllByTestId('favourites-row');
+    expect(shown.length).toBeGreaterThan(3);
+    expect(shown.length).toBeLessThan(20);
+    const list = screen.getByRole('list', { name: translate('favourites.title') });
+    expect(Number.parseFloat(list.style.blockSize)).toBeGreaterThan(1000 * 100);
+  });
+
+  it('a failed next page shows the retry and asks nothing more until it is tapped', async () => {
+    const { holder } = await mount([favourite(1), favourite(2)], defaultFavouritesPageArgs, true);
+    const frame = () => act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    // The short list asked for page 2 by itself; it fails.
+    await frame();
+    expect(holder.repository.lists.map((call) => call.page)).toEqual([1, 2]);
+    await act(() => holder.repository.lastList.answer(failure('network.internal_server_error')));
+    const list = screen.getByTestId('favourites-list');
+    for (let i = 0; i < 3; i += 1) {
+      fireEvent.wheel(list);
+      fireEvent.scroll(list);
+      await frame();
+    }
+    expect(holder.repository.lists).toHaveLength(2);
+
+    fireEvent.click(screen.getByRole('button', { name: translate('common.retry') }));
+    expect(holder.repository.lists.map((call) => call.page)).toEqual([1, 2, 2]);
+    await act(() => holder.repository.lastList.succeed([favourite(3)], false));
+    expect(screen.getAllByTestId('favourites-row')).toHaveLength(3);
   });
 });

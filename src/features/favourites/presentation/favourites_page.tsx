@@ -15,8 +15,9 @@ import { AppShimmer, AppShimmerBox } from '../../../core/widgets/effects/app_shi
 import pillTabs from '../../../core/widgets/layout/app_pill_tabs.module.css';
 import { AppPullToRefresh } from '../../../core/widgets/layout/app_pull_to_refresh';
 import { AppScaffold } from '../../../core/widgets/layout/app_scaffold';
-import { useDistanceToEnd } from '../../../core/widgets/layout/use_distance_to_end';
 import { useFillCount } from '../../../core/widgets/layout/use_fill_count';
+import { useNextPageScroll } from '../../../core/widgets/layout/use_next_page_scroll';
+import { WindowedList } from '../../../core/widgets/layout/windowed_list';
 import { AppListingCard } from '../../../core/widgets/listing/app_listing_card';
 import { AppMessageView } from '../../../core/widgets/status/app_message_view';
 import { AppProgressIndicator } from '../../../core/widgets/status/app_progress_indicator';
@@ -28,7 +29,7 @@ import type { TranslationKey } from '../../../locale/translations';
 import { AppConfigCubit } from '../../app_config/presentation/app_config_cubit';
 import { PropertyComparisonNavigation } from '../../property_comparison/property_comparison_navigation';
 import type { FavouritePropertyUiModel } from '../domain/models/favourite_property_ui_model';
-import { FavouritePropertiesCubit } from './favourite_properties_cubit';
+import { FAVOURITES_PAGING_RULE, FavouritePropertiesCubit } from './favourite_properties_cubit';
 import { FavouritePropertiesStatus } from './favourite_properties_state';
 import styles from './favourites_page.module.css';
 import type { FavouritesPageArgs } from './favourites_page_args';
@@ -36,6 +37,8 @@ import type { FavouritesPageArgs } from './favourites_page_args';
 /** A placeholder row's design height and the gap under it. */
 const PLACEHOLDER_ROW_HEIGHT = 112;
 const ROW_GAP = 14;
+/** A saved card's design height and the gap under it: the estimate of rows not measured yet. */
+const ROW_DESIGN_HEIGHT = PLACEHOLDER_ROW_HEIGHT + ROW_GAP;
 /** Cards whose pictures are fetched ahead of the others. */
 const PRIORITY_IMAGES = 3;
 
@@ -232,7 +235,10 @@ export function FavouritesStateBody(actions: RowActions) {
   }
 }
 
-/** The rows with the paging footer, in a pull-to-refresh list driven by the holder's scroll position. */
+/**
+ * The rows with the paging footer, in a pull-to-refresh list driven by the holder's scroll position; only the
+ * rows in and near the view are in the document.
+ */
 export function FavouritesList({ canDelete, onOpen, onCompare }: RowActions) {
   const tr = useTr();
   const cubit = useCubit(FavouritePropertiesCubit);
@@ -250,14 +256,11 @@ export function FavouritesList({ canDelete, onOpen, onCompare }: RowActions) {
       shown.current = false;
     };
   }, []);
-  // The holder decides on paging from how far the end is.
-  const report = useDistanceToEnd(scrollRef, (remaining) => cubit.listScrolled(remaining));
-  useLayoutEffect(() => () => cubit.listDetached(), [cubit]);
-  // A new row count that still fits the screen changes no size: it is reported here.
-  const count = view.items.length;
-  useLayoutEffect(() => {
-    if (count >= 0) report();
-  }, [count, report]);
+  const nextPage = useNextPageScroll(scrollRef, FAVOURITES_PAGING_RULE, {
+    hasFailed: () => cubit.nextPageFailed,
+    loadMore: () => runDetached('UI', 'FavouritePropertiesCubit.loadMore', cubit.loadMore()),
+  });
+  useLayoutEffect(() => cubit.attachPaging(nextPage), [cubit, nextPage]);
 
   const confirmRemove = useCallback(
     async (row: FavouritePropertyUiModel) => {
@@ -273,7 +276,9 @@ export function FavouritesList({ canDelete, onOpen, onCompare }: RowActions) {
     [cubit, tr],
   );
 
+  const items = view.items;
   const footer = view.isLoadingMore || view.hasPaginationError;
+  const count = items.length + (footer ? 1 : 0);
   return (
     <AppPullToRefresh
       onRefresh={() => cubit.refresh()}
@@ -281,38 +286,53 @@ export function FavouritesList({ canDelete, onOpen, onCompare }: RowActions) {
       isRefreshing={view.isRefreshing}
       testId="favourites-list"
     >
-      <ul className={styles.rows}>
-        {view.items.map((row, index) => (
-          <FavouritesRow
-            key={row.favouriteId}
-            row={row}
-            onOpen={onOpen}
-            onRemove={canDelete ? confirmRemove : undefined}
-            onCompare={onCompare}
-            imagePriority={index < PRIORITY_IMAGES}
-          />
-        ))}
-        {footer ? (
-          <li className={styles.footer} data-testid="favourites-footer">
-            {view.hasPaginationError ? (
-              <button
-                type="button"
-                className={styles.footerRetry}
-                onClick={() => runDetached('UI', 'FavouritePropertiesCubit.loadMore', cubit.loadMore())}
-              >
-                {tr('common.retry')}
-              </button>
-            ) : (
-              <AppProgressIndicator
-                size="24px"
-                strokeWidth={2}
-                color={AppColors.gold}
-                label={tr('common.loading')}
+      <div className={styles.rowsStart} />
+      <WindowedList
+        scrollRef={scrollRef}
+        count={count}
+        rowKey={(index) => items[index]?.favouriteId ?? 'footer'}
+        rowDesignHeight={ROW_DESIGN_HEIGHT}
+        rowClassName={styles.rowSlot}
+        isList
+        label={tr('favourites.title')}
+        // A new row count that still fits the screen may leave the end near without any scroll.
+        onSizeChange={() => nextPage.contentChanged()}
+        renderRow={(index) => {
+          const row = items[index];
+          if (row) {
+            return (
+              <FavouritesRow
+                row={row}
+                onOpen={onOpen}
+                onRemove={canDelete ? confirmRemove : undefined}
+                onCompare={onCompare}
+                imagePriority={index < PRIORITY_IMAGES}
               />
-            )}
-          </li>
-        ) : null}
-      </ul>
+            );
+          }
+          return (
+            <div className={styles.footer} data-testid="favourites-footer">
+              {view.hasPaginationError ? (
+                <button
+                  type="button"
+                  className={styles.footerRetry}
+                  onClick={() => runDetached('UI', 'FavouritePropertiesCubit.loadMore', cubit.loadMore())}
+                >
+                  {tr('common.retry')}
+                </button>
+              ) : (
+                <AppProgressIndicator
+                  size="24px"
+                  strokeWidth={2}
+                  color={AppColors.gold}
+                  label={tr('common.loading')}
+                />
+              )}
+            </div>
+          );
+        }}
+      />
+      <div className={styles.rowsEnd} />
     </AppPullToRefresh>
   );
 }
@@ -336,7 +356,7 @@ const FavouritesRow = memo(function FavouritesRow({
   const removing = useCubitState(cubit, (state) => state.removingIds.has(row.favouriteId));
   const listing = row.listing;
   return (
-    <li
+    <div
       className={styles.row}
       data-removing={removing}
       aria-busy={removing || undefined}
@@ -361,7 +381,7 @@ const FavouritesRow = memo(function FavouritesRow({
         compareLabel={tr('favourites.compare')}
         imagePriority={imagePriority}
       />
-    </li>
+    </div>
   );
 });
 

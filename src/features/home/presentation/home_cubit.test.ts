@@ -35,7 +35,8 @@ type Section = 'ads' | 'sellers' | 'starred' | 'recommended';
 const recommendations = (
   cards: readonly CompactPropertyUiModel[],
   favourites: readonly CompactPropertyUiModel[] = [],
-): ApiResponse<HomeRecommendations> => ApiResponse.success({ cards, favourites });
+  notFavourites: readonly CompactPropertyUiModel[] = [],
+): ApiResponse<HomeRecommendations> => ApiResponse.success({ cards, favourites, notFavourites });
 
 class FakeHomeRepository extends HomeRepository {
   readonly calls: Section[] = [];
@@ -312,6 +313,31 @@ describe('HomeCubit save', () => {
       [SavedListingIdentity.of(card(2)), SavedListingIdentity.of(favouriteCar)].sort(),
     );
     expect(saved.contains(SavedListingIdentity.of(card(3)))).toBe(false);
+  });
+
+  it('a listing the server marks as not a favourite leaves the saved set; one sent without a flag keeps it', async () => {
+    const saved = new SavedListingsCubit();
+    const removedElsewhere = card(3);
+    const unflagged = card(7, { category: ListingCategory.vehicle });
+    saved.addAll([card(2), removedElsewhere, unflagged, card(9, { category: ListingCategory.land })]);
+    const { cubit, repository, notifications } = homeHolder(saved);
+    const load = cubit.load();
+    await repository.answerAll({
+      starred: ApiResponse.success([
+        PropertyModel.fromJson({ id: 2, title: 'Still saved', is_favorite: true }),
+        PropertyModel.fromJson({ id: 3, title: 'Unsaved elsewhere', is_favorite: false }),
+      ]),
+      recommended: recommendations(
+        [unflagged, card(9, { category: ListingCategory.land })],
+        [],
+        [card(9, { category: ListingCategory.land })],
+      ),
+    });
+    await notifications.answerLast(0);
+    await load;
+    expect([...cubit.state.savedListingIds].sort()).toEqual(
+      [SavedListingIdentity.of(card(2)), SavedListingIdentity.of(unflagged)].sort(),
+    );
   });
 
   it('marks at once, records the favourite with the new state, and takes a second tap as nothing meanwhile', async () => {

@@ -294,7 +294,10 @@ export class HomeCubit extends Cubit<HomeState> {
       success: (models) => {
         // Suggested listings come without their kind, so each is shown (and saved) as a property for sale.
         const cards = models.map((model) => PropertyListingMapper.fromModel(model));
-        this.seedSaved(cards.filter((_, index) => models[index]?.isFavorite === true));
+        this.seedSaved(
+          cards.filter((_, index) => models[index]?.isFavorite === true),
+          cards.filter((_, index) => models[index]?.isFavorite === false),
+        );
         this.update({
           suggestedPropertiesStatus: filledStatus(cards.length),
           properties: cards,
@@ -314,8 +317,8 @@ export class HomeCubit extends Cubit<HomeState> {
     const response = await this.repository.getRecommendations();
     if (this.isClosed) return;
     response.when({
-      success: ({ cards, favourites }) => {
-        this.seedSaved(favourites);
+      success: ({ cards, favourites, notFavourites }) => {
+        this.seedSaved(favourites, notFavourites);
         this.update({
           recommendedPropertiesStatus: filledStatus(cards.length),
           recommendedProperties: cards,
@@ -332,11 +335,17 @@ export class HomeCubit extends Cubit<HomeState> {
   }
 
   /**
-   * Listings the server says are the member's favourites join the app-wide saved set, so their hearts start
-   * filled and a tap unsaves rather than toggling a favourite the app did not know about.
+   * The server's favourite flags bring the app-wide saved set in line, so hearts start as the server has them
+   * and a tap toggles the right way: flagged listings join the set, listings marked as not favourites leave it
+   * (a mark removed on another device). A listing whose heart is on its way to the server keeps the tap's mark.
    */
-  private seedSaved(cards: readonly CompactPropertyUiModel[]): void {
-    if (cards.length > 0) this.savedListings.addAll(cards);
+  private seedSaved(
+    favourites: readonly CompactPropertyUiModel[],
+    notFavourites: readonly CompactPropertyUiModel[],
+  ): void {
+    const settled = (card: CompactPropertyUiModel) =>
+      !this.state.favouriteTogglingIds.has(SavedListingIdentity.of(card));
+    this.savedListings.followServerMarks(favourites.filter(settled), notFavourites.filter(settled));
   }
 
   private update(changes: HomeStateChanges): void {

@@ -50,7 +50,11 @@ beforeAll(() => loadLanguage('en'));
 /** The home sections as the test sets them; each call answers at once. */
 class FakeHomeRepository extends HomeRepository {
   ads: ApiResponse<readonly AdModel[]> = ApiResponse.success([]);
-  recommendations: ApiResponse<HomeRecommendations> = ApiResponse.success({ cards: [], favourites: [] });
+  recommendations: ApiResponse<HomeRecommendations> = ApiResponse.success({
+    cards: [],
+    favourites: [],
+    notFavourites: [],
+  });
   calls = 0;
   getAds() {
     this.calls += 1;
@@ -137,7 +141,11 @@ async function mount({
 }: Setup = {}) {
   const repository = new FakeHomeRepository();
   repository.ads = adsFail ? failure() : ApiResponse.success(ads);
-  repository.recommendations = ApiResponse.success({ cards: recommendations, favourites: [] });
+  repository.recommendations = ApiResponse.success({
+    cards: recommendations,
+    favourites: [],
+    notFavourites: [],
+  });
   const notifications = new CountedNotifications();
   notifications.count = unread;
   const favourites = new FakeFavouritesRepository();

@@ -14,7 +14,6 @@ import { useCubit, useCubitListener, useCubitState } from '../../../core/state/c
 import { AppColors } from '../../../core/theme/app_colors';
 import { runDetached } from '../../../core/utils/detached_call';
 import { w } from '../../../core/utils/screen_scale';
-import { AppBackButton } from '../../../core/widgets/buttons/app_back_button';
 import tapTarget from '../../../core/widgets/buttons/tap_target.module.css';
 import { showAppConfirmationDialog } from '../../../core/widgets/dialogs/app_confirmation_dialog';
 import { AppShimmer, AppShimmerBox } from '../../../core/widgets/effects/app_shimmer';
@@ -32,6 +31,7 @@ import {
   type ListingRequestType,
   listingRequestTypes,
 } from '../../../listings/domain/models/listing_request_type';
+import { MyPropertiesPageHeader } from '../../../listings/presentation/my_properties/my_properties_page_header';
 import { MyPropertiesSearchField } from '../../../listings/presentation/my_properties/my_properties_search_field';
 import type { TranslationKey } from '../../../locale/translations';
 import { AppConfigCubit } from '../../app_config/presentation/app_config_cubit';
@@ -153,10 +153,11 @@ interface CardActions {
 }
 
 export function ListingRequestsContent({ onBack, ...actions }: CardActions & { onBack: () => void }) {
+  const tr = useTr();
   return (
     <>
       <div className={styles.top}>
-        <ListingRequestsHeader onBack={onBack} />
+        <MyPropertiesPageHeader title={tr('listing_requests.management.title')} onBack={onBack} />
         <ListingRequestsSearch />
         <ListingRequestTabs />
       </div>
@@ -164,29 +165,6 @@ export function ListingRequestsContent({ onBack, ...actions }: CardActions & { o
         <ListingRequestsBody {...actions} />
       </main>
     </>
-  );
-}
-
-/** Back at the left edge in both languages, the title in the middle. */
-function ListingRequestsHeader({ onBack }: { onBack: () => void }) {
-  const tr = useTr();
-  return (
-    <header className={styles.header} dir="ltr">
-      <AppBackButton
-        onPressed={onBack}
-        tooltip={tr('common.back')}
-        backgroundColor="transparent"
-        size={w(40)}
-      />
-      <h1 className={styles.title}>
-        <AppMarqueeText
-          text={tr('listing_requests.management.title')}
-          className={styles.titleText}
-          textAlign="center"
-        />
-      </h1>
-      <span className={styles.headerBalance} aria-hidden="true" />
-    </header>
   );
 }
 

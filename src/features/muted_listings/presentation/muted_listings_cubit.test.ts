@@ -165,6 +165,18 @@ describe('MutedListingsCubit paging and unmute', () => {
     expect(h.cubit.state.status).toBe(GeneralLoading.success);
   });
 
+  it('after a failed next page, an unmute that empties the list leaves that page to the user', async () => {
+    const h = await loaded([1], true);
+    const failing = h.cubit.loadMore();
+    await h.repository.last.answer(failure('network.internal_server_error'));
+    await failing;
+    const unmute = h.cubit.unmute(1);
+    await h.repository.unmutes[0]?.answer(unmuted);
+    await unmute;
+    expect(h.cubit.state.status).toBe(GeneralLoading.empty);
+    expect(h.repository.lists.map((call) => call.page)).toEqual([1, 2]);
+  });
+
   it('the last entry of the last page leaves the empty state without another request', async () => {
     const h = await loaded([1], false);
     const unmute = h.cubit.unmute(1);

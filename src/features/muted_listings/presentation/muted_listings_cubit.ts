@@ -4,12 +4,19 @@ import { GeneralLoading } from '../../../core/enums/general_loading';
 import type { MutedListingType } from '../../../core/enums/muted_listing_type';
 import { Cubit } from '../../../core/state/cubit';
 import { runDetached } from '../../../core/utils/detached_call';
+import type { NextPageRule } from '../../../core/widgets/layout/next_page_scroll';
 import type { MutedListingsPage } from '../../../listings/data/models/muted_listings_page';
 import type { MutedListingsRepository } from '../../../listings/domain/repositories/muted_listings_repository';
 import { MutedListingsState } from './muted_listings_state';
 
 /** The next page loads when strictly fewer logical pixels than this (not scaled) remain below the view. */
 export const MUTED_NEXT_PAGE_THRESHOLD_PX = 220;
+
+/** The list has no retry control: after a failed page, a new scroll gesture near the end asks again, once. */
+export const MUTED_PAGING_RULE: NextPageRule = {
+  isNearEnd: (remaining) => remaining < MUTED_NEXT_PAGE_THRESHOLD_PX,
+  afterFailure: 'new-gesture',
+};
 
 function messageOf(response: ApiResponse<unknown>): string {
   return response.when({ failure: (error) => error.errorMessage, success: () => 'common.error' });
@@ -44,6 +51,11 @@ export class MutedListingsCubit extends Cubit<MutedListingsState> {
     );
     // Starts even while the old filter's load runs; that load's answer no longer counts.
     await this.firstPage(true);
+  }
+
+  /** Whether the last next page failed; the next one is then asked for only by the user's scrolling. */
+  get nextPageFailed(): boolean {
+    return this.state.errorMessage !== null;
   }
 
   async loadMore(): Promise<void> {
@@ -128,8 +140,9 @@ export class MutedListingsCubit extends Cubit<MutedListingsState> {
         isFeedbackSuccess: true,
       }),
     );
-    // An emptied screen gets no scroll to ask for more: the next page is loaded here.
-    if (settled && items.length === 0 && current.hasMore) await this.loadMore();
+    // An emptied screen gets no scroll to ask for more: the next page is loaded here, unless the last one
+    // failed, which only the user's scrolling or a refresh asks for again.
+    if (settled && items.length === 0 && current.hasMore && !this.nextPageFailed) await this.loadMore();
   }
 
   private async firstPage(refresh: boolean): Promise<void> {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../../core/domain/api_response';
 import { MutedListingType } from '../../../core/enums/muted_listing_type';
 import { ResponseBannerHost } from '../../../core/helper/response_banner_host';
@@ -15,7 +15,7 @@ import {
 } from '../../../listings/data/models/muted_listings_page';
 import { MutedListingsRepository } from '../../../listings/domain/repositories/muted_listings_repository';
 import { ActivityCubit } from '../../../listings/presentation/activity_cubit';
-import { card, RecordingActivityRepository, settle } from '../../../test/listing_test_fakes';
+import { card, failure, RecordingActivityRepository, settle } from '../../../test/listing_test_fakes';
 import { AuthSessionCubit } from '../../auth/session/presentation/auth_session_cubit';
 import { AuthSessionState, AuthSessionStatus } from '../../auth/session/presentation/auth_session_state';
 import { MutedListingsCubit } from './muted_listings_cubit';
@@ -24,9 +24,15 @@ import { MutedListingsPage } from './muted_listings_page';
 beforeAll(() => loadLanguage('en'));
 
 let router: AppRouter | null = null;
+beforeEach(() => {
+  // The list's scrolling element gets a screen's height, so the windowed list lays out rows.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(130);
+});
 afterEach(() => {
   router?.dispose();
   router = null;
+  vi.unstubAllGlobals();
 });
 
 /** Answers every list with a car and a deleted listing; unmutes wait for the test. */
@@ -55,8 +61,7 @@ function session(): AuthSessionCubit {
   return cubit;
 }
 
-async function mount() {
-  const repository = new ScreenRepository();
+async function mount(repository: MutedListingsRepository = new ScreenRepository()) {
   const cubit = new MutedListingsCubit(repository);
   router = new AppRouter({
     routes: [
@@ -82,8 +87,49 @@ async function mount() {
     </CubitProvider>,
   );
   await act(() => cubit.load());
-  return { cubit, repository };
+  return { cubit, repository: repository as ScreenRepository };
 }
+
+/** Fifteen entries on page 1 and more named; every later page fails with a server error. */
+class FailingSecondPageRepository extends ScreenRepository {
+  readonly pages: number[] = [];
+  override getMutedListings(page: number, type: MutedListingType | null) {
+    this.pages.push(page);
+    this.filters.push(type);
+    if (page > 1) return Promise.resolve(failure<MutedPage>('network.internal_server_error'));
+    const items = Array.from({ length: 15 }, (_, i) => new MutedListingItem(i + 1, card(i + 1)));
+    return Promise.resolve(ApiResponse.success(new MutedPage(items, 1, true)));
+  }
+}
+
+/** Every size observer the page makes, so a test can report size changes as a browser would. */
+function observeSizes() {
+  const callbacks: ResizeObserverCallback[] = [];
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(callback: ResizeObserverCallback) {
+        callbacks.push(callback);
+      }
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    },
+  );
+  return async () => {
+    for (const callback of callbacks) callback([], {} as ResizeObserver);
+    await act(async () => {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      await settle();
+    });
+  };
+}
+
+const nextFrame = () =>
+  act(async () => {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    await settle();
+  });
 
 describe('MutedListingsPage', () => {
   it('shows the chips, a muted card and the deleted-listing card, whose button unmutes', async () => {
@@ -117,5 +163,42 @@ describe('MutedListingsPage', () => {
     expect(
       screen.getByRole('button', { name: translate('muted_listings.type.car') }).getAttribute('aria-pressed'),
     ).toBe('true');
+  });
+
+  it('asks once for a failing next page: size changes ask nothing more, a new scroll gesture asks once', async () => {
+    const resize = observeSizes();
+    const repository = new FailingSecondPageRepository();
+    await mount(repository);
+    await nextFrame();
+    // The short list (nothing overflows here) asked for page 2 by itself; it failed.
+    expect(repository.pages).toEqual([1, 2]);
+    expect(screen.getAllByTestId('muted-listing-row').length).toBeGreaterThan(0);
+
+    for (let i = 0; i < 5; i += 1) await resize();
+    const list = screen.getByTestId('muted-listings-list');
+    fireEvent.scroll(list);
+    await nextFrame();
+    expect(repository.pages).toEqual([1, 2]);
+
+    // One wheel gesture near the end, however many events it brings, asks once.
+    for (let i = 0; i < 4; i += 1) {
+      fireEvent.wheel(list, { deltaY: 40 });
+      fireEvent.scroll(list);
+      await nextFrame();
+    }
+    expect(repository.pages).toEqual([1, 2, 2]);
+  });
+
+  it('a page of a thousand muted listings puts only the rows near the view in the document', async () => {
+    class ThousandRepository extends ScreenRepository {
+      override getMutedListings() {
+        const items = Array.from({ length: 1000 }, (_, i) => new MutedListingItem(i + 1, card(i + 1)));
+        return Promise.resolve(ApiResponse.success(new MutedPage(items, 1, false)));
+      }
+    }
+    await mount(new ThousandRepository());
+    const shown = screen.getAllByTestId('muted-listing-row');
+    expect(shown.length).toBeGreaterThan(3);
+    expect(shown.length).toBeLessThan(20);
   });
 });

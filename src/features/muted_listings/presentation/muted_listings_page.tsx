@@ -16,7 +16,8 @@ import { SettingsFeatureHeader } from '../../../core/widgets/informative/setting
 import { SettingsLoadingState } from '../../../core/widgets/informative/settings_loading_state';
 import { AppPullToRefresh } from '../../../core/widgets/layout/app_pull_to_refresh';
 import { AppScaffold } from '../../../core/widgets/layout/app_scaffold';
-import { useDistanceToEnd } from '../../../core/widgets/layout/use_distance_to_end';
+import { useNextPageScroll } from '../../../core/widgets/layout/use_next_page_scroll';
+import { WindowedList } from '../../../core/widgets/layout/windowed_list';
 import { AppListingCard } from '../../../core/widgets/listing/app_listing_card';
 import type { ListingSafetyAction } from '../../../core/widgets/listing/listing_safety_action';
 import { AppProgressIndicator } from '../../../core/widgets/status/app_progress_indicator';
@@ -26,7 +27,7 @@ import { ListingDetailsNavigation } from '../../../listings/presentation/listing
 import type { TranslationKey } from '../../../locale/translations';
 import { AuthSessionCubit } from '../../auth/session/presentation/auth_session_cubit';
 import { ReportListingNavigation } from '../../reports/presentation/report_listing_navigation';
-import { MUTED_NEXT_PAGE_THRESHOLD_PX, MutedListingsCubit } from './muted_listings_cubit';
+import { MUTED_PAGING_RULE, MutedListingsCubit } from './muted_listings_cubit';
 import styles from './muted_listings_page.module.css';
 
 /** The settings area's list of the listings the member has muted ("blocked" on screen). */
@@ -67,10 +68,14 @@ function MutedListingsFeedback() {
   return null;
 }
 
+/** A card row's design height and the gap under it: the estimate of rows not measured yet. */
+const ROW_DESIGN_HEIGHT = 116 + 14;
+
 /**
- * The pull-to-refresh list: the filter chips, then the state view or the entries, then the next page's
- * spinner. Near the end (strictly less than 220 logical pixels left) it asks for the next page, also when
- * the content is too short to scroll at all.
+ * The pull-to-refresh list: the filter chips, then the state view or the entries (only those in and near the
+ * view are in the document), then the next page's spinner. Near the end (strictly less than 220 logical pixels
+ * left) it asks for the next page, also when the content is too short to scroll at all; after a failed page
+ * only a new scroll gesture asks again.
  */
 function MutedListingsBody() {
   const cubit = useCubit(MutedListingsCubit);
@@ -83,26 +88,26 @@ function MutedListingsBody() {
     errorMessage: state.errorMessage,
   }));
   const scrollRef = useRef<HTMLDivElement>(null);
-  const scheduleCheck = useDistanceToEnd(scrollRef, (remaining) => {
-    if (remaining < MUTED_NEXT_PAGE_THRESHOLD_PX) {
-      runDetached('UI', 'MutedListingsCubit.loadMore', cubit.loadMore());
-    }
+  const nextPage = useNextPageScroll(scrollRef, MUTED_PAGING_RULE, {
+    hasFailed: () => cubit.nextPageFailed,
+    loadMore: () => runDetached('UI', 'MutedListingsCubit.loadMore', cubit.loadMore()),
   });
   // A changed list that still fits the screen changes no size: it is checked here.
-  const count = view.items.length;
+  const items = view.items;
+  const count = items.length;
   const settled = view.status === 'success' || view.status === 'empty';
   useLayoutEffect(() => {
-    if (settled && count >= 0) scheduleCheck();
-  }, [settled, count, scheduleCheck]);
+    if (settled && count >= 0) nextPage.contentChanged();
+  }, [settled, count, nextPage]);
 
   let content: ReactNode;
-  if (view.status === 'initial' || (view.status === 'loading' && view.items.length === 0)) {
+  if (view.status === 'initial' || (view.status === 'loading' && count === 0)) {
     content = (
       <div className={styles.fill}>
         <SettingsLoadingState />
       </div>
     );
-  } else if (view.status === 'failure' && view.items.length === 0) {
+  } else if (view.status === 'failure' && count === 0) {
     content = (
       <div className={styles.fill}>
         <SettingsErrorState
@@ -111,7 +116,7 @@ function MutedListingsBody() {
         />
       </div>
     );
-  } else if (view.items.length === 0) {
+  } else if (count === 0) {
     content = (
       <div className={styles.fill}>
         <SettingsEmptyState message={tr('muted_listings.empty')} />
@@ -119,13 +124,21 @@ function MutedListingsBody() {
     );
   } else {
     content = (
-      <ul className={styles.rows}>
-        {view.items.map((item) => (
-          <li key={item.id} data-testid="muted-listing-row">
-            <MutedListingRow item={item} />
-          </li>
-        ))}
-      </ul>
+      <WindowedList
+        scrollRef={scrollRef}
+        count={count}
+        rowKey={(index) => items[index]?.id ?? index}
+        rowDesignHeight={ROW_DESIGN_HEIGHT}
+        rowClassName={styles.row}
+        rowTestId={() => 'muted-listing-row'}
+        isList
+        label={tr('muted_listings.title')}
+        renderRow={(index) => {
+          const item = items[index];
+          return item ? <MutedListingRow item={item} /> : null;
+        }}
+        onSizeChange={() => nextPage.contentChanged()}
+      />
     );
   }
 

@@ -94,6 +94,24 @@ describe('PropertyComparisonCubit rows', () => {
     expect(row('vehicle_brand')).toEqual(['Kia', 'Kia']);
     expect(row('price')).toEqual(['1,000,000 ل.س', '2,000,000 ل.س']);
   });
+
+  it('names the floor the form stores as 0 or -1 instead of showing the stored number', () => {
+    const cubit = new PropertyComparisonCubit(
+      comparisonArgs(comparisonCard(1, { amenities: ['رقم الطابق : 0'] })),
+    );
+    for (const [id, floor] of [
+      [2, 'رقم الطابق : -1'],
+      [3, 'رقم الطابق : 4'],
+    ] as const) {
+      cubit.requestAddProperty();
+      cubit.receiveProperty(comparisonCard(id, { amenities: [floor] }));
+    }
+    expect(cubit.state.rows.find((r) => r.labelKey === `${P}floor`)?.values).toEqual([
+      'add_property.floor.ground',
+      'add_property.floor.basement',
+      '4',
+    ]);
+  });
 });
 
 describe('PropertyComparisonCubit add, replace and remove', () => {

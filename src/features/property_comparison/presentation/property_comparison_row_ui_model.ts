@@ -1,5 +1,6 @@
 import { isCarCategory, ListingCategory } from '../../../core/enums/listing_category';
 import { ListingType } from '../../../core/enums/listing_type';
+import { floorValueText } from '../../../listings/data/mappers/listing_value_labels';
 import type { TranslationKey } from '../../../locale/translations';
 import type { PropertyComparisonItem } from '../domain/models/property_comparison_item';
 
@@ -73,6 +74,12 @@ const ROWS: readonly RowRule[] = [
   { labelKey: 'property_comparison.location', field: 'address', shownFor: always },
 ];
 
+/** A column's value; the floor as the form stores it ("0", "-1") reads as its name. */
+function columnValue(item: PropertyComparisonItem, field: RowField): string | null {
+  const value = item[field];
+  return field === 'floor' && value !== null ? floorValueText(value) : value;
+}
+
 /**
  * The table of the columns, for the comparison's own category and offer type (never the columns'); the values
  * are taken as they are, the screen translates them.
@@ -86,7 +93,7 @@ export function createPropertyComparisonRows(
     ROWS.filter((rule) => rule.shownFor(category, listingType)).map((rule) =>
       Object.freeze({
         labelKey: rule.labelKey,
-        values: Object.freeze(items.map((item) => item[rule.field])),
+        values: Object.freeze(items.map((item) => columnValue(item, rule.field))),
       }),
     ),
   );

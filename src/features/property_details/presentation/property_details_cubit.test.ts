@@ -152,6 +152,19 @@ describe('PropertyDetailsCubit', () => {
     expect(recordFavorite).toHaveBeenCalledWith(true, 7, 'property');
   });
 
+  it('a save answered after the page closed still brings the saved set in line, recording nothing', async () => {
+    const c = card('7');
+    const { cubit, favourite, saved, recordFavorite } = setup({ id: 7, listing: c });
+    let finish: (r: ApiResponse<boolean>) => void = () => {};
+    favourite.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
+    const toggle = cubit.toggleFavourite();
+    await cubit.close();
+    finish(ApiResponse.success(true));
+    await toggle;
+    expect(saved.state.items).toEqual([c]);
+    expect(recordFavorite).not.toHaveBeenCalled();
+  });
+
   it('a card without a numeric id only toggles the saved set', async () => {
     const c = card('abc');
     const { cubit, favourite, saved } = setup({ listing: c });

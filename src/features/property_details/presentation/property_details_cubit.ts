@@ -214,11 +214,12 @@ export class PropertyDetailsCubit extends Cubit<PropertyDetailsState> {
     const next = !previous;
     this.update({ isFavourite: next, isFavouriteToggling: true }, { clearFavouriteError: true });
     const response = await this.favouritesRepository.toggleFavourite(id, this.favouriteType);
+    // The app-wide set follows the server even when this page has gone; the page's own state does not.
+    if (response.isSuccess) this.synchronizeSavedListing(next);
     if (this.isClosed) return;
     response.when({
       success: () => {
         void this.activity.recordFavorite(next, id, this.wireKind);
-        this.synchronizeSavedListing(next);
         this.update({ isFavourite: next, isFavouriteToggling: false }, { clearFavouriteError: true });
       },
       failure: (error) =>

@@ -1,21 +1,23 @@
 import type { CompactPropertyUiModel } from '../../../core/models/compact_property_ui_model';
 import { Cubit } from '../../../core/state/cubit';
 import { FieldFocusNode, TextEditingController } from '../../../core/widgets/form/text_editing_controller';
-import { emptySearchCatalogue, type SearchCatalogue, searchCatalogueCategory } from './search_catalogue';
+import { type SearchCatalogue, searchCatalogueCategory } from './search_catalogue';
 import type { SearchPageArgs } from './search_page_args';
 import { SearchState, SearchViewStatus } from './search_state';
 
 /**
- * The search screen's state holder. It searches on the device, over the popular searches and the searchable
- * listings of its catalogue; nothing is fetched, so nothing can fail.
+ * The search screen's state holder: popular searches filtered on the device, and listings found by its
+ * catalogue. Every new text, search or clearing raises a generation, so a search answered after the user moved
+ * on changes nothing.
  */
 export class SearchCubit extends Cubit<SearchState> {
   readonly searchController = new TextEditingController();
   readonly searchFocusNode = new FieldFocusNode();
+  private generation = 0;
 
   constructor(
     readonly args: SearchPageArgs,
-    private readonly catalogue: SearchCatalogue = emptySearchCatalogue,
+    private readonly catalogue: SearchCatalogue,
   ) {
     super(new SearchState());
     // After the first frame, so the field is there to take the focus and the keyboard opens at once.
@@ -27,12 +29,9 @@ export class SearchCubit extends Cubit<SearchState> {
     return this.catalogue.popularSearches[searchCatalogueCategory] ?? [];
   }
 
-  private get availableProperties(): readonly CompactPropertyUiModel[] {
-    return this.catalogue.listings.filter((listing) => listing.category === searchCatalogueCategory);
-  }
-
   updateQuery(text: string): void {
     if (this.isClosed) return;
+    this.generation += 1;
     const trimmed = text.trim();
     if (trimmed === '') {
       this.emit(new SearchState());
@@ -50,7 +49,15 @@ export class SearchCubit extends Cubit<SearchState> {
     );
   }
 
-  submitSearch(text: string, { selectedSuggestion }: { selectedSuggestion?: string } = {}): void {
+  /**
+   * Searches the catalogue for the text. The listings of properties (for sale and for rent) are the results;
+   * those of the other kinds follow as the similar listings. A search that finds nothing, or that every kind
+   * failed, shows the not-found view; a failure also raises its message as a banner.
+   */
+  async submitSearch(
+    text: string,
+    { selectedSuggestion }: { selectedSuggestion?: string } = {},
+  ): Promise<void> {
     if (this.isClosed) return;
     const trimmed = text.trim();
     if (trimmed === '') {
@@ -59,33 +66,42 @@ export class SearchCubit extends Cubit<SearchState> {
     }
     if (this.searchController.text !== trimmed) this.searchController.setText(trimmed);
     this.searchFocusNode.unfocus();
+    const generation = ++this.generation;
     this.emit(this.state.copyWith({ status: SearchViewStatus.loading, query: trimmed, selectedSuggestion }));
-    const primary = this.availableProperties;
-    const similar = this.availableProperties;
-    const matches =
-      this.popularSearches.some((entry) => trimmed.includes(entry)) &&
-      (primary.length > 0 || similar.length > 0);
+    const found = await this.catalogue.findListings(trimmed);
+    if (this.isClosed || generation !== this.generation) return;
+    const listings: readonly CompactPropertyUiModel[] = found.data ?? [];
+    const primary = listings.filter((listing) => listing.category === searchCatalogueCategory);
+    const similar = listings.filter((listing) => listing.category !== searchCatalogueCategory);
+    if (primary.length > 0 || similar.length > 0) {
+      this.emit(
+        this.state.copyWith({
+          status: SearchViewStatus.results,
+          query: trimmed,
+          primaryResults: primary,
+          similarResults: similar,
+        }),
+      );
+      return;
+    }
+    const failure = found.isSuccess ? null : (found.error?.errorMessage ?? 'common.error');
     this.emit(
-      matches
-        ? this.state.copyWith({
-            status: SearchViewStatus.results,
-            query: trimmed,
-            primaryResults: primary,
-            similarResults: similar,
-          })
-        : this.state.copyWith({
-            status: SearchViewStatus.empty,
-            query: trimmed,
-            primaryResults: [],
-            similarResults: [],
-          }),
+      this.state.copyWith({
+        status: SearchViewStatus.empty,
+        query: trimmed,
+        primaryResults: [],
+        similarResults: [],
+        ...(failure === null
+          ? {}
+          : { feedbackMessageKey: failure, feedbackVersion: this.state.feedbackVersion + 1 }),
+      }),
     );
   }
 
-  selectSuggestion(text: string): void {
-    if (this.isClosed) return;
+  selectSuggestion(text: string): Promise<void> {
+    if (this.isClosed) return Promise.resolve();
     this.searchController.setText(text);
-    this.submitSearch(text, { selectedSuggestion: text });
+    return this.submitSearch(text, { selectedSuggestion: text });
   }
 
   selectProperty(card: CompactPropertyUiModel): void {
@@ -110,6 +126,7 @@ export class SearchCubit extends Cubit<SearchState> {
 
   clearSearch(): void {
     if (this.isClosed) return;
+    this.generation += 1;
     this.searchController.clear();
     this.emit(new SearchState());
     this.searchFocusNode.requestFocus();

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { ApiResponse } from '../../../core/domain/api_response';
 import { ListingCategory } from '../../../core/enums/listing_category';
 import { ListingType } from '../../../core/enums/listing_type';
 import { ResponseBannerHost } from '../../../core/helper/response_banner_host';
@@ -16,7 +17,7 @@ import { SearchPage } from './search_page';
 
 beforeAll(preloadLazyPages);
 
-const listing = (id: string) =>
+const listing = (id: string, isCar = false) =>
   new CompactPropertyUiModel({
     id,
     title: `Listing ${id}`,
@@ -25,7 +26,7 @@ const listing = (id: string) =>
     imageUrl: '',
     type: 'apartment',
     negotiable: 'common.no',
-    category: ListingCategory.property,
+    category: isCar ? ListingCategory.vehicle : ListingCategory.property,
     listingType: ListingType.sale,
   });
 
@@ -35,7 +36,15 @@ afterEach(() => {
   router = null;
 });
 
-function mount(catalogue?: SearchCatalogue, excluded: string[] = []) {
+/** Popular searches and the listings every search finds. */
+function catalogueOf(
+  popularSearches: SearchCatalogue['popularSearches'] = {},
+  listings: readonly CompactPropertyUiModel[] = [],
+): SearchCatalogue {
+  return { popularSearches, findListings: () => Promise.resolve(ApiResponse.success(listings)) };
+}
+
+function mount(catalogue: SearchCatalogue = catalogueOf(), excluded: string[] = []) {
   const cubit = new SearchCubit({ mode: 'normal', excludedIds: new Set(excluded) }, catalogue);
   router = new AppRouter({
     initialLocation: '/home',
@@ -84,15 +93,16 @@ describe('SearchPage', () => {
     expect(clearButton()).not.toBeNull();
     fireEvent.keyDown(field(), { key: 'Enter' });
     expect(field().value).toBe('villa');
-    expect(screen.getByText(translate('search.not_found'))).toBeTruthy();
+    expect(await screen.findByText(translate('search.not_found'))).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: translate('search.request_property') }));
     await waitFor(() => expect(router.currentLocation).toBe('/property-request'));
   });
 
-  it('clearing empties the field and goes back to the popular searches', () => {
+  it('clearing empties the field and goes back to the popular searches', async () => {
     mount();
     fireEvent.change(field(), { target: { value: 'villa' } });
     fireEvent.keyDown(field(), { key: 'Enter' });
+    await screen.findByText(translate('search.not_found'));
     const clear = clearButton();
     if (!clear) throw new Error('no clear button');
     fireEvent.click(clear);
@@ -102,19 +112,19 @@ describe('SearchPage', () => {
   });
 
   it('with data, a suggestion leads to results; a card opens its details each time it is picked', async () => {
-    const { router } = mount({ popularSearches: { property: ['villa'] }, listings: [listing('7')] }, []);
+    const { router } = mount(catalogueOf({ property: ['villa'] }, [listing('7'), listing('8', true)]), []);
     fireEvent.change(field(), { target: { value: 'vil' } });
     fireEvent.click(screen.getByRole('button', { name: 'villa' }));
     expect(field().value).toBe('villa');
-    expect(screen.getByRole('heading', { name: translate('search.similar') })).toBeTruthy();
-    const cards = screen.getAllByRole('button', { name: /^Listing 7/ });
+    expect(await screen.findByRole('heading', { name: translate('search.similar') })).toBeTruthy();
+    const cards = screen.getAllByRole('button', { name: /^Listing [78]/ });
     expect(cards).toHaveLength(2);
     fireEvent.click(cards[0] as HTMLElement);
     await waitFor(() => expect(router.currentLocation).toBe('/properties/7'));
     act(() => router.pop());
     await waitFor(() => expect(router.currentLocation).toBe('/search'));
     // Picking the same listing again opens it again.
-    fireEvent.click(screen.getAllByRole('button', { name: /^Listing 7/ })[1] as HTMLElement);
+    fireEvent.click(screen.getAllByRole('button', { name: /^Listing 7/ })[0] as HTMLElement);
     await waitFor(() => expect(router.currentLocation).toBe('/properties/7'));
   });
 });

@@ -95,7 +95,7 @@ function SearchInputField() {
           onKeyDown={(event) => {
             if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
             event.preventDefault();
-            cubit.submitSearch(event.currentTarget.value);
+            runDetached('UI', 'SearchCubit.submitSearch', cubit.submitSearch(event.currentTarget.value));
           }}
         />
         {hasQuery ? (
@@ -177,7 +177,11 @@ function SearchStateBody() {
           <h2 className={styles.sectionTitle}>{tr('search.popular')}</h2>
           <ul className={styles.cards} style={{ gap: 0, padding: 0, margin: 0, listStyle: 'none' }}>
             {cubit.popularSearches.map((text) => (
-              <SearchSuggestionItem key={text} text={text} onTap={() => cubit.selectSuggestion(text)} />
+              <SearchSuggestionItem
+                key={text}
+                text={text}
+                onTap={() => runDetached('UI', 'SearchCubit.selectSuggestion', cubit.selectSuggestion(text))}
+              />
             ))}
           </ul>
         </div>
@@ -191,7 +195,11 @@ function SearchStateBody() {
           data-testid="search-suggestions"
         >
           {state.suggestions.map((text) => (
-            <SearchSuggestionItem key={text} text={text} onTap={() => cubit.selectSuggestion(text)} />
+            <SearchSuggestionItem
+              key={text}
+              text={text}
+              onTap={() => runDetached('UI', 'SearchCubit.selectSuggestion', cubit.selectSuggestion(text))}
+            />
           ))}
         </ul>
       );

@@ -178,6 +178,27 @@ describe('UpdateProfilePage', () => {
   });
 });
 
+describe('UpdateProfilePage during a save', () => {
+  it('keeps the fields read-only while the save runs, and open again once it answered', async () => {
+    const api = new ScriptedApiServices();
+    api.answer('/api/v1/profile', { data: { id: 4, name: 'Sami Haddad', phoneNumber: '0933000001' } });
+    await mount('/settings/update-profile', {}, api);
+    const first = (await screen.findByLabelText('First name')) as HTMLInputElement;
+    const family = screen.getByLabelText('Family name') as HTMLInputElement;
+    let release: () => void = () => {};
+    api.gate = new Promise((resolve) => (release = resolve));
+    fireEvent.change(first, { target: { value: 'Omar' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save changes' }));
+    await waitFor(() => expect(first.readOnly).toBe(true));
+    expect(family.readOnly).toBe(true);
+    expect((screen.getByLabelText('Phone number') as HTMLInputElement).readOnly).toBe(true);
+
+    await act(async () => release());
+    await waitFor(() => expect(first.readOnly).toBe(false));
+    expect(first.value).toBe('Omar');
+  });
+});
+
 describe('HelpSupportPage', () => {
   it('lists only the contacts that are present and hands one to the link service', async () => {
     const api = new ScriptedApiServices();

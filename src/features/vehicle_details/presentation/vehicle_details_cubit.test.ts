@@ -86,6 +86,18 @@ describe('VehicleDetailsCubit', () => {
     expect(cubit.state.saleRequestFeedbackVersion + cubit.state.muteFeedbackVersion).toBe(0);
   });
 
+  it('a save answered after the page closed still brings the saved set in line', async () => {
+    const { cubit, favourite, saved } = setup({ id: 57 }, { id: 57, is_favorite: false });
+    await cubit.loadDetails();
+    let finish: (r: ApiResponse<boolean>) => void = () => {};
+    favourite.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
+    const toggle = cubit.toggleSaved();
+    await cubit.close();
+    finish(ApiResponse.success(true));
+    await toggle;
+    expect(saved.state.items.map((c) => c.id)).toEqual(['57']);
+  });
+
   it('checks the viewing request before sending it once', async () => {
     const { cubit, create } = setup({ id: 57 });
     const base = { listingId: 57, message: '', moveInDate: null, rentalPeriod: null };

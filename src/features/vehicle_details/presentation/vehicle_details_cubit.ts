@@ -152,15 +152,16 @@ export class VehicleDetailsCubit extends Cubit<VehicleDetailsState> {
     const previous = this.state.isSaved;
     this.update({ isSaved: !previous });
     const response = await this.favouritesRepository.toggleFavourite(id, 'car');
-    if (this.isClosed) return;
     this.isTogglingSaved = false;
+    // The app-wide set follows the server even when this page has gone; the page's own state does not.
+    if (response.isSuccess && this.savedListings.contains(SavedListingIdentity.of(card)) !== !previous)
+      this.savedListings.toggle(card);
+    if (this.isClosed) return;
     if (!response.isSuccess) {
       this.update({ isSaved: previous });
       return;
     }
     void this.activity.recordFavorite(!previous, id, 'car');
-    if (this.savedListings.contains(SavedListingIdentity.of(card)) !== !previous)
-      this.savedListings.toggle(card);
   }
 
   async toggleMuted(): Promise<void> {

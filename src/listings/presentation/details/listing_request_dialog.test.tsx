@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { AppDateFormatter } from '../../../core/formatters/app_date_formatter';
 import { translate } from '../../../core/localisation/app_localizations';
 import { AppDialogHost } from '../../../core/widgets/dialogs/app_dialog_host';
 import type { ListingRequest } from '../../domain/models/listing_request';
@@ -21,6 +22,22 @@ function open(type: ListingRequest['type'], initialRentalPeriod: string | null =
   return { onSubmit, done: () => done };
 }
 
+/** Picks a day with the dialog's date picker: opens it, moves to the day's month, chooses and confirms. */
+function pickDate(label: string, day: Date) {
+  fireEvent.click(screen.getByLabelText(label));
+  const name = AppDateFormatter.formatDate(day, 'ar');
+  for (let step = 0; step < 2 && !screen.queryByRole('button', { name }); step += 1) {
+    fireEvent.click(screen.getByRole('button', { name: translate('listing_requests.dialog.next_month') }));
+  }
+  fireEvent.click(screen.getByRole('button', { name }));
+  fireEvent.click(screen.getByRole('button', { name: translate('common.choose_date') }));
+}
+
+const tomorrow = () => {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+};
+
 const submit = () =>
   fireEvent.click(screen.getByRole('button', { name: translate('listing_requests.dialog.submit') }));
 
@@ -30,12 +47,11 @@ describe('ListingRequestDialog', () => {
     submit();
     expect(screen.getByText(translate('listing_requests.validation.required'))).toBeTruthy();
     expect(onSubmit).not.toHaveBeenCalled();
-    const date = dateInputValue(new Date(Date.now() + 86_400_000));
-    fireEvent.change(
-      screen.getByLabelText(translate('listing_requests.dialog.inspection_date'), { exact: false }),
-      {
-        target: { value: date },
-      },
+    const day = tomorrow();
+    pickDate(translate('listing_requests.dialog.inspection_date'), day);
+    // The field shows the date in the app's language, never the engine's own pattern.
+    expect(screen.getByLabelText(translate('listing_requests.dialog.inspection_date')).textContent).toBe(
+      AppDateFormatter.formatDate(day, 'ar'),
     );
     fireEvent.change(screen.getByLabelText(translate('listing_requests.dialog.message'), { exact: false }), {
       target: { value: '  hello  ' },
@@ -51,7 +67,7 @@ describe('ListingRequestDialog', () => {
       moveInDate: null,
       rentalPeriod: null,
     });
-    expect(request?.inspectionDate && dateInputValue(request.inspectionDate)).toBe(date);
+    expect(request?.inspectionDate && dateInputValue(request.inspectionDate)).toBe(dateInputValue(day));
   });
 
   it('preselects the rental period in any case, and asks for one when none matches', async () => {
@@ -66,12 +82,7 @@ describe('ListingRequestDialog', () => {
 
   it('a request built after the calling screen went away is not submitted', async () => {
     const { onSubmit, done } = open('car', null, false);
-    fireEvent.change(
-      screen.getByLabelText(translate('listing_requests.dialog.inspection_date'), { exact: false }),
-      {
-        target: { value: dateInputValue(new Date(Date.now() + 86_400_000)) },
-      },
-    );
+    pickDate(translate('listing_requests.dialog.inspection_date'), tomorrow());
     submit();
     await done();
     await waitFor(() => expect(onSubmit).not.toHaveBeenCalled());
@@ -80,5 +91,26 @@ describe('ListingRequestDialog', () => {
   it('offers today up to the same day five years on; 29 February ends on 1 March', () => {
     const { first, last } = selectableDates(new Date(2028, 1, 29, 15, 30));
     expect([dateInputValue(first), dateInputValue(last)]).toEqual(['2028-02-29', '2033-03-01']);
+  });
+
+  it('offers no day before today nor past the last one, and a cancelled pick changes nothing', () => {
+    open('car');
+    const label = translate('listing_requests.dialog.inspection_date');
+    fireEvent.click(screen.getByLabelText(label));
+    const now = new Date();
+    if (now.getDate() > 1) {
+      const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+      const button = screen.getByRole('button', { name: AppDateFormatter.formatDate(yesterday, 'ar') });
+      expect((button as HTMLButtonElement).disabled).toBe(true);
+    }
+    const previous = screen.getByRole('button', {
+      name: translate('listing_requests.dialog.previous_month'),
+    });
+    expect((previous as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: AppDateFormatter.formatDate(now, 'ar') }));
+    const calendar = screen.getByTestId('app-date-picker-calendar');
+    fireEvent.click(within(calendar).getByRole('button', { name: translate('common.cancel') }));
+    expect(screen.queryByTestId('app-date-picker-calendar')).toBeNull();
+    expect(screen.getByLabelText(label).textContent).toBe('');
   });
 });

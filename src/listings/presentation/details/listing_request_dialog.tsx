@@ -5,6 +5,7 @@ import { AppColors } from '../../../core/theme/app_colors';
 import dialogStyles from '../../../core/widgets/dialogs/app_dialog.module.css';
 import { AppDialogFrame } from '../../../core/widgets/dialogs/app_dialog_frame';
 import { type DialogEntryControls, dialogStack } from '../../../core/widgets/dialogs/dialog_stack';
+import { AppDatePickerField } from '../../../core/widgets/inputs/app_date_picker_field';
 import type { TranslationKey } from '../../../locale/translations';
 import type { ListingRequest } from '../../domain/models/listing_request';
 import { ListingRequestRentalPeriod } from '../../domain/models/listing_request_rental_period';
@@ -24,7 +25,7 @@ function pad(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-/** A local date as the date input writes it. */
+/** A local date as year, month and day ("2026-01-05"). */
 export function dateInputValue(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
@@ -34,14 +35,6 @@ export function selectableDates(now: Date): { first: Date; last: Date } {
   const first = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   const last = new Date(first.getFullYear() + 5, first.getMonth(), first.getDate());
   return { first, last };
-}
-
-/** The date of a date input's value ("2026-01-05"), at local midnight; null for none or a bad value. */
-function parseDateInput(value: string): Date | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
-  if (!match) return null;
-  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  return Number.isNaN(date.getTime()) ? null : date;
 }
 
 interface DialogProps extends DialogEntryControls {
@@ -64,14 +57,13 @@ export function ListingRequestDialog({
   const isRent = type === 'rentProperty';
   const [open, setOpen] = useState(true);
   const [message, setMessage] = useState('');
-  const [dateText, setDateText] = useState('');
+  const [date, setDate] = useState<Date | null>(null);
   const [period, setPeriod] = useState<ListingRequestRentalPeriod | null>(() =>
     ListingRequestRentalPeriod.fromApiValue(initialRentalPeriod),
   );
   const [attempted, setAttempted] = useState(false);
   const [{ first, last }] = useState(() => selectableDates(new Date()));
 
-  const date = parseDateInput(dateText);
   const dateInRange = date !== null && date >= first && date <= last;
   const dateError = attempted && !dateInRange ? tr('listing_requests.validation.required') : null;
   const periodError = attempted && isRent && !period ? tr('listing_requests.validation.required') : null;
@@ -123,25 +115,29 @@ export function ListingRequestDialog({
             {message.length}/{MESSAGE_LIMIT}
           </span>
         </label>
-        <label className={styles.field} htmlFor={`${id}-date`}>
-          {tr(isRent ? 'listing_requests.dialog.move_in_date' : 'listing_requests.dialog.inspection_date')}
-          <input
+        <div className={styles.field}>
+          <label htmlFor={`${id}-date`}>
+            {tr(isRent ? 'listing_requests.dialog.move_in_date' : 'listing_requests.dialog.inspection_date')}
+          </label>
+          <AppDatePickerField
             id={`${id}-date`}
-            className={styles.input}
-            type="date"
-            min={dateInputValue(first)}
-            max={dateInputValue(last)}
-            value={dateText}
-            onChange={(e) => setDateText(e.target.value)}
-            aria-invalid={dateError !== null}
-            aria-describedby={dateError ? `${id}-date-error` : undefined}
+            value={date}
+            onChanged={setDate}
+            first={first}
+            last={last}
+            confirmLabel={tr('common.choose_date')}
+            cancelLabel={tr('common.cancel')}
+            previousMonthLabel={tr('listing_requests.dialog.previous_month')}
+            nextMonthLabel={tr('listing_requests.dialog.next_month')}
+            invalid={dateError !== null}
+            describedBy={dateError ? `${id}-date-error` : undefined}
           />
           {dateError ? (
             <span id={`${id}-date-error`} className={styles.fieldError}>
               {dateError}
             </span>
           ) : null}
-        </label>
+        </div>
         {isRent ? (
           <label className={styles.field} htmlFor={`${id}-period`}>
             {tr('listing_requests.dialog.rental_period')}

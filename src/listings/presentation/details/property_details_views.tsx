@@ -16,6 +16,8 @@ import { AppListingImage } from '../../../core/widgets/listing/app_listing_image
 import { AppListingPurposeBadge } from '../../../core/widgets/listing/app_listing_purpose_badge';
 import { AppProgressIndicator } from '../../../core/widgets/status/app_progress_indicator';
 import { AppMarqueeText } from '../../../core/widgets/text/app_marquee_text';
+import { ServerText } from '../../../core/widgets/text/server_text';
+import { amenityText } from '../../data/mappers/listing_value_labels';
 import type { VideoAssetModel } from '../../data/models/video_asset_model';
 import type { PropertySpecUiModel } from '../../domain/models/property_details_ui_model';
 import { ListingGalleryVideo } from '../video/listing_gallery_video';
@@ -149,12 +151,12 @@ export function PropertyDetailsHeader({
           </div>
         ) : null}
         <h1 className={styles.title} dir="auto">
-          {trText(title)}
+          <ServerText text={trText(title)} />
         </h1>
         <PropertyLocationRow text={address} />
       </div>
       <p className={styles.price} data-testid="details-price">
-        <bdi>{price}</bdi>
+        <ServerText text={price} />
       </p>
     </div>
   );
@@ -164,7 +166,7 @@ export function PropertyLocationRow({ text }: { text: string }) {
   return (
     <span className={styles.location}>
       <AppIcon icon={locationIcon} size={w(15)} />
-      <bdi>{text}</bdi>
+      <ServerText text={text} />
     </span>
   );
 }
@@ -217,7 +219,7 @@ export function PropertySpecsSection({
           >
             <span className={styles.specLabel}>{trText(spec.labelKey)}</span>
             <span className={styles.specValue}>
-              <bdi>{trText(spec.value)}</bdi>
+              <ServerText text={trText(spec.value)} />
             </span>
           </div>
         ))}
@@ -233,13 +235,14 @@ export function PropertyAmenitiesSection({
   title: string;
   amenities: readonly string[];
 }) {
+  const trText = useTrText();
   return (
     <section className={styles.section}>
       <h2 className={styles.sectionTitle}>{title}</h2>
       <div className={styles.amenities}>
         {amenities.map((amenity) => (
           <span key={amenity} className={styles.amenity}>
-            <bdi>{amenity}</bdi>
+            <ServerText text={amenityText(amenity, trText)} />
           </span>
         ))}
       </div>
@@ -252,7 +255,7 @@ export function PropertyDescriptionSection({ title, text }: { title: string; tex
     <section className={styles.section}>
       <h2 className={styles.sectionTitle}>{title}</h2>
       <p className={styles.description}>
-        <bdi>{text}</bdi>
+        <ServerText text={text} />
       </p>
     </section>
   );

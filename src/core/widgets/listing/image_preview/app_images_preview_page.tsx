@@ -9,6 +9,7 @@ import { r, w } from '../../../utils/screen_scale';
 import { AppBackButton } from '../../buttons/app_back_button';
 import { dialogStack } from '../../dialogs/dialog_stack';
 import { AppGlassContainer } from '../../effects/app_glass_container';
+import { ServerText, serverText } from '../../text/server_text';
 import { AppGalleryIndicator } from '../app_gallery_indicator';
 import { AppListingImage } from '../app_listing_image';
 import styles from './app_images_preview.module.css';
@@ -102,8 +103,15 @@ function PreviewOverlay({
         onEscapeKeyDown={(event) => event.preventDefault()}
         onInteractOutside={(event) => event.preventDefault()}
       >
-        <Dialog.Title className={styles.visuallyHidden}>{title}</Dialog.Title>
-        <AppImagesPreviewPage images={images} initialIndex={initialIndex} title={title} onClose={close} />
+        <Dialog.Title className={styles.visuallyHidden}>
+          <ServerText text={title} />
+        </Dialog.Title>
+        <AppImagesPreviewPage
+          images={images}
+          initialIndex={initialIndex}
+          title={serverText(title)}
+          onClose={close}
+        />
       </Dialog.Content>
     </Dialog.Root>
   );

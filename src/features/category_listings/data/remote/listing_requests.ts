@@ -13,7 +13,8 @@ export function isObject(value: unknown): value is Record<string, unknown> {
 
 /**
  * One page of a category: the plain list ("page" and every filter) on the base path, or, with a search text,
- * "q", "page" and the category's search filters on its advanced-search path. Guests may call it.
+ * "q", "page" and the category's search filters on its advanced-search path, followed by the chosen filters
+ * that set leaves out, so that a search never drops a filter the screen counts. Guests may call it.
  */
 export function getListingPage(
   api: ApiServices,
@@ -26,7 +27,8 @@ export function getListingPage(
   const q = query.trim();
   if (q !== '') {
     return api.get(`${basePath}/search/advanced`, {
-      queryParameters: { q, page, ...searchParameters(filters) },
+      // Spreading every filter after the search set keeps that set's order and appends only the others.
+      queryParameters: { q, page, ...searchParameters(filters), ...filters.toQueryParameters() },
       allowGuest: true,
     });
   }

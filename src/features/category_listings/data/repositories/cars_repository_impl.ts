@@ -19,9 +19,12 @@ export class CarsRepositoryImpl extends CarsRepository {
   ): Promise<ApiResponse<CategoryListingPageData>> {
     return guarded(async () => {
       const result = await this.remote.getCars(filters, page, query);
-      const cards = result.items.map((model) => CarListingMapper.fromModel(model));
-      const favourites = cards.filter((_, index) => result.items[index]?.isFavorite === true);
-      return new CategoryListingPageData(cards, result.currentPage, result.hasMore, favourites);
+      return CategoryListingPageData.fromListings(
+        result.items,
+        (model) => CarListingMapper.fromModel(model),
+        result.currentPage,
+        result.hasMore,
+      );
     });
   }
 

@@ -19,9 +19,12 @@ export class LandsRepositoryImpl extends LandsRepository {
   ): Promise<ApiResponse<CategoryListingPageData>> {
     return guarded(async () => {
       const result = await this.remote.getLands(filters, page, query);
-      const cards = result.items.map((model) => PropertyListingMapper.fromModel(model, { isLand: true }));
-      const favourites = cards.filter((_, index) => result.items[index]?.isFavorite === true);
-      return new CategoryListingPageData(cards, result.currentPage, result.hasMore, favourites);
+      return CategoryListingPageData.fromListings(
+        result.items,
+        (model) => PropertyListingMapper.fromModel(model, { isLand: true }),
+        result.currentPage,
+        result.hasMore,
+      );
     });
   }
 

@@ -3,27 +3,12 @@ import { describe, expect, it } from 'vitest';
 import type { ApiResponse } from '../../../../core/domain/api_response';
 import { NetworkExceptionType } from '../../../../core/domain/network_exceptions';
 import { PropertyFilters } from '../../../../listings/domain/models/property_filters';
+import { catalogueRepositories } from '../../../../test/catalogue_test_repositories';
 import { startLocalBackendForFile } from '../../../../test/local_backend_harness';
-import { CarsRemoteDataSourceImpl } from '../remote/cars_remote_data_source_impl';
-import { LandsRemoteDataSourceImpl } from '../remote/lands_remote_data_source_impl';
-import { PropertiesRemoteDataSourceImpl } from '../remote/properties_remote_data_source_impl';
-import { RentPropertiesRemoteDataSourceImpl } from '../remote/rent_properties_remote_data_source_impl';
-import { CarsRepositoryImpl } from './cars_repository_impl';
-import { LandsRepositoryImpl } from './lands_repository_impl';
-import { PropertiesRepositoryImpl } from './properties_repository_impl';
-import { RentPropertiesRepositoryImpl } from './rent_properties_repository_impl';
 
 const local = startLocalBackendForFile();
 
-function repositories() {
-  const api = local.guestApi();
-  return {
-    properties: new PropertiesRepositoryImpl(new PropertiesRemoteDataSourceImpl(api)),
-    rent: new RentPropertiesRepositoryImpl(new RentPropertiesRemoteDataSourceImpl(api)),
-    lands: new LandsRepositoryImpl(new LandsRemoteDataSourceImpl(api)),
-    cars: new CarsRepositoryImpl(new CarsRemoteDataSourceImpl(api)),
-  };
-}
+const repositories = () => catalogueRepositories(local.guestApi());
 
 const lastQuery = () => {
   const request = local.backend.controls.requests.at(-1);
@@ -61,6 +46,15 @@ describe('the listing repositories against the local backend', () => {
     }
   });
 
+  it("sorts a member's cards by the server's favourite flag, both ways", async () => {
+    const cars = catalogueRepositories(await local.memberApi()).cars;
+    const page = (await cars.fetchCars(new PropertyFilters(), 1, '')).data;
+    const saved = page?.favouriteItems.map((card) => card.id) ?? [];
+    const notSaved = page?.notFavouriteItems.map((card) => card.id) ?? [];
+    expect([...saved, ...notSaved].sort()).toEqual(page?.items.map((card) => card.id).sort());
+    expect(notSaved.length).toBeGreaterThan(0);
+  });
+
   it('lists with "page" then the filters, in their order, on the base path', async () => {
     const filters = new PropertyFilters({
       governorateId: 1,
@@ -83,16 +77,21 @@ describe('the listing repositories against the local backend', () => {
     });
   });
 
-  it('searches with the trimmed text, the page and only the category search filters', async () => {
+  it('searches with the trimmed text, the page, the category search filters, then every other chosen filter', async () => {
     const r = repositories();
     const filters = new PropertyFilters({
       regionId: 3,
       cityId: 1,
+      governorateId: 2,
       type: 'villa',
       rentalPeriod: 'monthly',
       minimumPrice: 100,
       brand: ' Kia ',
       fuelType: 'petrol',
+      latitude: 33.5,
+      longitude: 36.3,
+      radius: 5,
+      minimumArea: 80,
     });
     const found = await r.rent.fetchRentProperties(filters, 1, '  شقة  ');
     expect(found.isSuccess).toBe(true);
@@ -103,17 +102,48 @@ describe('the listing repositories against the local backend', () => {
         ['page', '1'],
         ['region_id', '3'],
         ['price_min', '100'],
+        ['city_id', '1'],
+        ['governorate_id', '2'],
+        ['type', 'villa'],
+        ['rental_period', 'monthly'],
+        ['brand', 'Kia'],
+        ['fuel_type', 'petrol'],
+        ['latitude', '33.5'],
+        ['longitude', '36.3'],
+        ['radius', '5'],
+        ['area_min', '80'],
       ],
     });
-    await r.cars.fetchCars(filters, 3, 'kia');
+    await r.cars.fetchCars(
+      new PropertyFilters({ governorateId: 2, condition: 'used', brand: 'Kia' }),
+      3,
+      'kia',
+    );
     expect(lastQuery().query).toEqual([
       ['q', 'kia'],
       ['page', '3'],
-      ['city_id', '1'],
-      ['price_min', '100'],
       ['brand', 'Kia'],
-      ['fuel_type', 'petrol'],
+      ['governorate_id', '2'],
+      ['condition', 'used'],
     ]);
+  });
+
+  it('a land search with a governorate finds only that governorate, as the badge says', async () => {
+    const lands = repositories().lands;
+    const everywhere = await lands.fetchLands(new PropertyFilters(), 1, 'land');
+    const inOne = await lands.fetchLands(new PropertyFilters({ governorateId: 3 }), 1, 'land');
+    const all = (await (await fetch(`${local.origin}/api/v1/lands?governorate_id=3`)).json()).total;
+    const direct = await (
+      await fetch(`${local.origin}/api/v1/lands/search/advanced?q=land&governorate_id=3`)
+    ).json();
+    expect(inOne.data?.items.map((item) => item.id)).toEqual(
+      direct.data.map((item: { id: number }) => String(item.id)),
+    );
+    expect(direct.total).toBeLessThanOrEqual(all);
+    expect(direct.total).toBeGreaterThan(0);
+    expect(everywhere.data?.items.map((item) => item.id)).not.toEqual(
+      inOne.data?.items.map((item) => item.id),
+    );
   });
 
   it('pages to the end of a filtered list', async () => {

@@ -20,11 +20,12 @@ export class RentPropertiesRepositoryImpl extends RentPropertiesRepository {
   ): Promise<ApiResponse<CategoryListingPageData>> {
     return guarded(async () => {
       const result = await this.remote.getRentProperties(filters, page, query);
-      const cards = result.items.map((model) =>
-        PropertyListingMapper.fromModel(model, { listingType: ListingType.rent }),
+      return CategoryListingPageData.fromListings(
+        result.items,
+        (model) => PropertyListingMapper.fromModel(model, { listingType: ListingType.rent }),
+        result.currentPage,
+        result.hasMore,
       );
-      const favourites = cards.filter((_, index) => result.items[index]?.isFavorite === true);
-      return new CategoryListingPageData(cards, result.currentPage, result.hasMore, favourites);
     });
   }
 

@@ -146,6 +146,10 @@ describe('recommendations', () => {
     ],
     ['a car read from "listing"', { listing_type: 'car', listing: { id: 21 } }, ['car', 21]],
     ['a listing without an id', { listing_type: 'property', property: { title: 'x' } }, null],
+    ['the kind "constructor"', { recommendation_listing_type: 'constructor', listing: { id: 5 } }, null],
+    ['the kind "__proto__"', { listing_type: '__proto__', listing: { id: 5 } }, null],
+    ['the kind "toString"', { listing_type: 'toString', listing: { id: 5 } }, null],
+    ['the kind "hasOwnProperty"', { listing_type: 'hasOwnProperty', listing: { id: 5 } }, null],
   ])('%s', (_name, json, expected) => {
     const item = RecommendationItemModel.tryFromJson(json);
     expect(item === null ? null : [item.listingType, item.listingId]).toEqual(expected);
@@ -160,6 +164,7 @@ describe('recommendations', () => {
         { listing_type: 'car', car: { id: 7, title: 'Second car' } },
         42,
         { listing_type: 'villa', property: { id: 9 } },
+        { listing_type: 'constructor', property: { id: 10 } },
       ],
       source: 'ignored',
       count: 99,

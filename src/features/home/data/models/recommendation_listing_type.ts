@@ -9,7 +9,8 @@ export const RecommendationListingType = {
   /** The kind whose wire text is the value's text, trimmed and lower-cased; null for anything else. */
   fromValue(value: unknown): RecommendationListingType | null {
     const text = textForm(value)?.trim().toLowerCase();
-    return (text !== undefined && WIRE_TYPES[text]) || null;
+    // Own entries only: "constructor" or "__proto__" are no kind.
+    return text !== undefined && Object.hasOwn(WIRE_TYPES, text) ? (WIRE_TYPES[text] ?? null) : null;
   },
 } as const;
 

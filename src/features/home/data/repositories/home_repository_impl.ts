@@ -59,13 +59,20 @@ export class HomeRepositoryImpl extends HomeRepository {
       const { items } = await this.remote.getRecommendations();
       const cards: CompactPropertyUiModel[] = [];
       const favourites: CompactPropertyUiModel[] = [];
+      const notFavourites: CompactPropertyUiModel[] = [];
       for (const item of items) {
         const card = recommendationCard(item);
         if (card === null) continue;
         cards.push(card);
-        if ((item.car ?? item.property)?.isFavorite === true) favourites.push(card);
+        const flag = (item.car ?? item.property)?.isFavorite;
+        if (flag === true) favourites.push(card);
+        else if (flag === false) notFavourites.push(card);
       }
-      return Object.freeze({ cards: Object.freeze(cards), favourites: Object.freeze(favourites) });
+      return Object.freeze({
+        cards: Object.freeze(cards),
+        favourites: Object.freeze(favourites),
+        notFavourites: Object.freeze(notFavourites),
+      });
     });
   }
 }

@@ -8,6 +8,8 @@ import type { FeaturedSellerModel } from '../../data/models/featured_seller_mode
 export interface HomeRecommendations {
   readonly cards: readonly CompactPropertyUiModel[];
   readonly favourites: readonly CompactPropertyUiModel[];
+  /** The cards the server marks as not favourites (a card without a flag is in neither list). */
+  readonly notFavourites: readonly CompactPropertyUiModel[];
 }
 
 /** The home tab's four sections. Never throws. */

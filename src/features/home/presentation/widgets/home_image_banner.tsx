@@ -2,6 +2,7 @@ import arrowForward from '@material-symbols/svg-400/rounded/arrow_forward.svg?ra
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { useAppLocalizations, useTr } from '../../../../core/localisation/app_localizations';
+import tapTarget from '../../../../core/widgets/buttons/tap_target.module.css';
 import { AppShimmer, AppShimmerBox } from '../../../../core/widgets/effects/app_shimmer';
 import { AppIcon } from '../../../../core/widgets/icons/app_icon';
 import { AppNetworkImage } from '../../../../core/widgets/listing/app_network_image';
@@ -184,7 +185,13 @@ function HomeBannerItem<A extends HomeBannerAd>({
       ) : (
         media
       )}
-      <button type="button" className={styles.viewListing} onClick={onOpen} data-testid="home-view-listing">
+      {/* Drawn 32 high as written; a finger reaches it over 44 (the area grows around the pill). */}
+      <button
+        type="button"
+        className={`${styles.viewListing} ${tapTarget.tapTarget}`}
+        onClick={onOpen}
+        data-testid="home-view-listing"
+      >
         <span>{viewListingLabel}</span>
         <AppIcon icon={arrowForward} size={`calc(16px * var(--wf))`} mirrorInRtl />
       </button>

@@ -71,4 +71,19 @@ describe('categoryRowScale', () => {
   ])('the text scale %f gives rows %f times their height', (scale, rows) => {
     expect(categoryRowScale(scale)).toBe(rows);
   });
+
+  it('names and shows a hostile title without its bidirectional controls, isolated', () => {
+    const { container } = show({ listing: card(5, { title: '\u202Egnp.exe', address: '\u2067Homs' }) });
+    const open = screen.getByTestId('home-property-card-open');
+    expect(open.getAttribute('aria-label')).toMatch(/^gnp\.exe, Homs, /);
+    expect(container.textContent).not.toMatch(/[\u202a-\u202e\u2066-\u2069]/);
+    const title = [...container.querySelectorAll('bdi')].find((node) => node.textContent === 'gnp.exe');
+    expect(title).toBeTruthy();
+  });
+
+  it("reads the form's stored floor line in the language shown, not as its Arabic data", () => {
+    show({ listing: card(6, { amenities: ['رقم الطابق : 0', 'Pool'] }) });
+    expect(screen.getByRole('img', { name: 'Amenities: Floor: Ground floor, Pool' })).toBeTruthy();
+    expect(screen.getByTestId('home-property-amenities').textContent).not.toContain('رقم الطابق');
+  });
 });

@@ -5,7 +5,7 @@ import moreVert from '@material-symbols/svg-400/rounded/more_vert.svg?raw';
 import payments from '@material-symbols/svg-400/rounded/payments.svg?raw';
 import sparkle from '@material-symbols/svg-400/rounded/star_shine-fill.svg?raw';
 import { useEffect, useRef, useState } from 'react';
-import { useAppLocalizations, useTr } from '../../../../core/localisation/app_localizations';
+import { useAppLocalizations, useTr, useTrText } from '../../../../core/localisation/app_localizations';
 import type { CompactPropertyUiModel } from '../../../../core/models/compact_property_ui_model';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { prefersReducedMotion } from '../../../../core/theme/use_is_dark';
@@ -19,6 +19,8 @@ import { ListingSafetyMenu } from '../../../../core/widgets/listing/listing_safe
 import { AppProgressIndicator } from '../../../../core/widgets/status/app_progress_indicator';
 import { AppMarqueeText } from '../../../../core/widgets/text/app_marquee_text';
 import { AppPriceText } from '../../../../core/widgets/text/app_price_text';
+import { serverText } from '../../../../core/widgets/text/server_text';
+import { amenityText } from '../../../../listings/data/mappers/listing_value_labels';
 import { HomeLayoutTokens as T } from '../home_layout_tokens';
 import styles from './property_card.module.css';
 
@@ -55,7 +57,10 @@ export function PropertyCard({
         type="button"
         className={styles.tap}
         onClick={onTap}
-        aria-label={[listing.title, listing.address, listing.price].filter(Boolean).join(', ')}
+        aria-label={[listing.title, listing.address, listing.price]
+          .filter(Boolean)
+          .map(serverText)
+          .join(', ')}
         data-testid="home-property-card-open"
       >
         <AppListingImage source={listing.imageUrl} width="100%" height="100%" priority={imagePriority} />
@@ -140,8 +145,10 @@ export function PropertyPricePill({ price }: { price: string }) {
 /** The amenities on a dark frosted strip, top left; read out as one label. */
 export function PropertyAmenitiesMarquee({ amenities }: { amenities: readonly string[] }) {
   const tr = useTr();
+  const trText = useTrText();
   const ambient = useAppLocalizations().textDirection;
-  const label = `${tr('home.amenities')}: ${amenities.join(', ')}`;
+  const shown = amenities.map((line) => amenityText(serverText(line), trText));
+  const label = `${tr('home.amenities')}: ${shown.join(', ')}`;
   return (
     <div className={styles.amenities} role="img" aria-label={label} data-testid="home-property-amenities">
       <AppGlassContainer
@@ -157,7 +164,7 @@ export function PropertyAmenitiesMarquee({ amenities }: { amenities: readonly st
         <span className={styles.amenitiesRow} aria-hidden="true">
           <AppIcon icon={sparkle} size={w(18)} color={AppColors.gold} />
           <span className={styles.rowText} dir={ambient}>
-            <AppMarqueeText text={amenities.join('   •   ')} className={styles.amenitiesText} maxLines={1} />
+            <AppMarqueeText text={shown.join('   •   ')} className={styles.amenitiesText} maxLines={1} />
           </span>
         </span>
       </AppGlassContainer>

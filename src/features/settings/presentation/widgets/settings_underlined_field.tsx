@@ -50,6 +50,8 @@ export interface SettingsUnderlinedFieldProps {
   inputFormatters?: readonly TextInputFormatter[];
   /** Left to right whatever the language (a phone number). */
   dir?: 'ltr' | 'rtl';
+  /** Shown but not editable (a save that sends it runs). */
+  readOnly?: boolean;
 }
 
 /**
@@ -68,6 +70,7 @@ export function SettingsUnderlinedField({
   autofillHints,
   inputFormatters,
   dir,
+  readOnly = false,
 }: SettingsUnderlinedFieldProps) {
   const trText = useTrText();
   const id = useId();
@@ -120,6 +123,8 @@ export function SettingsUnderlinedField({
         autoComplete={autoComplete || undefined}
         dir={dir}
         value={text}
+        readOnly={readOnly}
+        aria-readonly={readOnly || undefined}
         aria-invalid={error ? true : undefined}
         aria-describedby={error ? errorId : undefined}
         onKeyDown={(event) => {

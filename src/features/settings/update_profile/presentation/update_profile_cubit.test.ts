@@ -142,6 +142,30 @@ describe('UpdateProfileCubit', () => {
     await first;
   });
 
+  it('an edit that reaches the form during a save keeps the save in charge and the edit unsaved', async () => {
+    const { cubit, profiles } = make();
+    let answer: (response: ApiResponse<AuthUser>) => void = () => {};
+    profiles.answer = () => new Promise((resolve) => (answer = resolve));
+    cubit.familyNameChanged('Hassan');
+    const save = cubit.submit();
+    expect(cubit.state.status).toBe('submitting');
+    expect(cubit.isSaving).toBe(true);
+
+    cubit.familyNameChanged('Hassan Ali');
+    expect(cubit.state).toMatchObject({ status: 'submitting', isDirty: true });
+    await cubit.submit();
+    expect(profiles.sent).toHaveLength(1);
+
+    answer(ApiResponse.success(user('Ali Hassan')));
+    await save;
+    expect(cubit.isSaving).toBe(false);
+    // Saved is what was sent; the field shows more, so the form is still dirty and Save works again.
+    expect(cubit.state).toMatchObject({ status: 'success', isDirty: true });
+    expect(cubit.familyNameController.text).toBe('Hassan Ali');
+    cubit.familyNameChanged('Hassan');
+    expect(cubit.state.isDirty).toBe(false);
+  });
+
   it('changes nothing, neither saved values nor the session, when the save completes after close', async () => {
     const { cubit, profiles, updated } = make();
     let release: (a: ApiResponse<AuthUser>) => void = () => {};

@@ -1,6 +1,7 @@
 import { AppPhoneFormatter } from '../../../../core/formatters/app_phone_formatter';
 import type { AuthUser } from '../../../../core/session/auth_user';
 import { Cubit } from '../../../../core/state/cubit';
+import { FormSave } from '../../../../core/state/form_save';
 import { AppValidator } from '../../../../core/utils/app_validator';
 import { TextEditingController } from '../../../../core/widgets/form/text_editing_controller';
 import { AppFormController } from '../../../../core/widgets/inputs/app_form';
@@ -37,6 +38,12 @@ export class UpdateProfileCubit extends Cubit<UpdateProfileState> {
   private savedFirstName: string;
   private savedFamilyName: string;
   private savedPhoneDigits: string;
+  /** The values a running save sends; the fields are read-only meanwhile. */
+  private readonly save = new FormSave(() => ({
+    firstName: this.firstName,
+    familyName: this.familyName,
+    phoneDigits: AppPhoneFormatter.normalizeDigits(this.phoneController.text),
+  }));
 
   constructor(
     user: AuthUser,
@@ -61,13 +68,24 @@ export class UpdateProfileCubit extends Cubit<UpdateProfileState> {
     return AppValidator.normalizeFullName(this.familyNameController.text);
   }
 
-  private reevaluate(): void {
-    if (this.isClosed) return;
-    const isDirty =
+  /** A save runs: the fields it sends take no edits until it answers. */
+  get isSaving(): boolean {
+    return this.save.isRunning;
+  }
+
+  private get isDirtyNow(): boolean {
+    return (
       this.firstName !== this.savedFirstName ||
       this.familyName !== this.savedFamilyName ||
-      AppPhoneFormatter.normalizeDigits(this.phoneController.text) !== this.savedPhoneDigits;
-    this.emit({ ...this.state, status: UpdateProfileStatus.idle, isDirty, feedbackKey: null });
+      AppPhoneFormatter.normalizeDigits(this.phoneController.text) !== this.savedPhoneDigits
+    );
+  }
+
+  private reevaluate(): void {
+    if (this.isClosed) return;
+    // An edit that still reaches a field during a save leaves the save in charge: its answer decides.
+    const status = this.save.isRunning ? this.state.status : UpdateProfileStatus.idle;
+    this.emit({ ...this.state, status, isDirty: this.isDirtyNow, feedbackKey: null });
   }
 
   firstNameChanged(text: string): void {
@@ -106,17 +124,19 @@ export class UpdateProfileCubit extends Cubit<UpdateProfileState> {
   }
 
   async submit(): Promise<void> {
-    if (this.isClosed || this.state.status === UpdateProfileStatus.submitting || !this.state.isDirty) return;
+    if (this.isClosed || this.save.isRunning || !this.state.isDirty) return;
     for (const node of [this.firstNameFocusNode, this.familyNameFocusNode, this.phoneFocusNode])
       node.unfocus();
     if (!this.form.validate()) return;
+    const phoneNumber = AppPhoneFormatter.toE164(this.phoneController.text);
+    const sent = this.save.begin();
+    if (sent === null) return;
     this.emit({ ...this.state, status: UpdateProfileStatus.submitting, feedbackKey: null });
 
-    const firstName = this.firstName;
-    const familyName = this.familyName;
-    const phoneNumber = AppPhoneFormatter.toE164(this.phoneController.text);
+    const { firstName, familyName } = sent;
     const name = familyName === '' ? firstName : `${firstName} ${familyName}`;
     const answer = await this.repository.updateProfile(new UpdateProfileRequest({ name, phoneNumber }));
+    const unchanged = this.save.end();
     if (this.isClosed) return;
 
     answer.when({
@@ -134,7 +154,8 @@ export class UpdateProfileCubit extends Cubit<UpdateProfileState> {
         this.session.profileUpdated(user);
         this.emit({
           status: UpdateProfileStatus.success,
-          isDirty: false,
+          // Clean only when the fields still show what was sent.
+          isDirty: unchanged ? false : this.isDirtyNow,
           feedbackKey: 'settings.update_profile.success',
           feedbackVersion: this.state.feedbackVersion + 1,
         });

@@ -69,6 +69,8 @@ function UpdateProfileContent() {
   const router = useRouter();
   const cubit = useCubit(UpdateProfileCubit);
   const state = useCubitState(cubit);
+  // The fields a running save sends take no edits until it answers.
+  const saving = state.status === UpdateProfileStatus.submitting;
   const submit = () => void started('UI', cubit, 'UpdateProfileCubit.submit', (c) => c.submit());
   const attachScroll = useCallback(
     (element: HTMLDivElement | null) => {
@@ -102,6 +104,7 @@ function UpdateProfileContent() {
             validator={(text) => cubit.validateFirstName(text)}
             onChanged={(text) => cubit.firstNameChanged(text)}
             onFieldSubmitted={() => cubit.focusFamilyName()}
+            readOnly={saving}
           />
           <SettingsUnderlinedField
             label={tr('settings.update_profile.family_name')}
@@ -113,6 +116,7 @@ function UpdateProfileContent() {
             validator={(text) => cubit.validateFamilyName(text)}
             onChanged={(text) => cubit.familyNameChanged(text)}
             onFieldSubmitted={() => cubit.focusPhone()}
+            readOnly={saving}
           />
           <SettingsUnderlinedField
             label={tr('settings.update_profile.phone')}
@@ -126,6 +130,7 @@ function UpdateProfileContent() {
             onChanged={(text) => cubit.phoneChanged(text)}
             onFieldSubmitted={submit}
             dir="ltr"
+            readOnly={saving}
           />
         </AppForm>
         <div className={styles.flex} />
@@ -133,7 +138,7 @@ function UpdateProfileContent() {
         <SettingsPrimaryButton
           label={tr('settings.update_profile.save')}
           onPressed={state.isDirty ? submit : undefined}
-          isLoading={state.status === UpdateProfileStatus.submitting}
+          isLoading={saving}
         />
       </div>
     </div>

@@ -1,0 +1,123 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type Key, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+
+// Laid out inline: a list's own style file would cost the first screen another file name in its preload map.
+const LIST_STYLE = {
+  position: 'relative',
+  flex: 'none',
+  inlineSize: '100%',
+  margin: 0,
+  padding: 0,
+  listStyle: 'none',
+} as const;
+const ROW_STYLE = {
+  position: 'absolute',
+  insetInline: 0,
+  insetBlockStart: 0,
+  boxSizing: 'border-box',
+} as const;
+
+/** Rows beyond the visible ones kept in the document on each side. */
+const OVERSCAN = 4;
+
+function heightFactor(element: HTMLElement | null): number {
+  if (!element) return 1;
+  const value = Number.parseFloat(getComputedStyle(element).getPropertyValue('--hf'));
+  return Number.isFinite(value) && value > 0 ? value : 1;
+}
+
+/** Where the list starts inside its scrolling element's content (other content may stand above it). */
+function offsetIn(scroller: HTMLElement, list: HTMLElement): number {
+  return list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+}
+
+/**
+ * A long list kept small in the document: only the rows in and near the view are rendered, each measured once
+ * shown and keyed by `rowKey`, whatever the number of rows. It scrolls with `scrollRef`, which may hold other
+ * content above it. `rowDesignHeight` (a design height, scaled by the screen's height factor) is the estimate
+ * of rows not yet measured. `onSizeChange` hears every change of the list's whole height (rows appended,
+ * removed or measured), which may leave the end nearer without any scroll.
+ */
+export function WindowedList({
+  scrollRef,
+  count,
+  rowKey,
+  rowDesignHeight,
+  renderRow,
+  rowTestId,
+  rowClassName,
+  isList = false,
+  label,
+  onSizeChange,
+}: {
+  scrollRef: RefObject<HTMLElement | null>;
+  count: number;
+  rowKey: (index: number) => Key;
+  rowDesignHeight: number;
+  renderRow: (index: number) => ReactNode;
+  rowTestId?: (index: number) => string | undefined;
+  rowClassName?: string;
+  /** Rows are announced as the items of a list, named `label`. */
+  isList?: boolean;
+  label?: string;
+  onSizeChange?: () => void;
+}) {
+  const listRef = useRef<HTMLElement | null>(null);
+  const [rowHeight, setRowHeight] = useState(rowDesignHeight);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  // A scrolling element around the list gets its ref after the list's own effects ran: one more render,
+  // before the first paint, lets the list find it.
+  const [, setMounted] = useState(false);
+  useLayoutEffect(() => setMounted(true), []);
+  useLayoutEffect(() => {
+    setRowHeight(rowDesignHeight * heightFactor(listRef.current));
+  }, [rowDesignHeight]);
+  // Content above the list (chips, a header row) moves where its rows start.
+  useLayoutEffect(() => {
+    const scroller = scrollRef.current;
+    const list = listRef.current;
+    if (!scroller || !list) return;
+    const margin = Math.max(0, Math.round(offsetIn(scroller, list)));
+    if (margin !== scrollMargin) setScrollMargin(margin);
+  });
+
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => rowHeight,
+    getItemKey: rowKey,
+    overscan: OVERSCAN,
+    scrollMargin,
+  });
+  const totalSize = virtualizer.getTotalSize();
+  const sizeChanged = useRef(onSizeChange);
+  sizeChanged.current = onSizeChange;
+  useLayoutEffect(() => {
+    if (totalSize >= 0) sizeChanged.current?.();
+  }, [totalSize]);
+
+  const List = isList ? 'ul' : 'div';
+  const Row = isList ? 'li' : 'div';
+  return (
+    <List
+      ref={(node: HTMLElement | null) => {
+        listRef.current = node;
+      }}
+      style={{ ...LIST_STYLE, blockSize: `${totalSize}px` }}
+      aria-label={isList ? label : undefined}
+    >
+      {virtualizer.getVirtualItems().map((row) => (
+        <Row
+          key={row.key}
+          ref={virtualizer.measureElement}
+          data-index={row.index}
+          className={rowClassName}
+          style={{ ...ROW_STYLE, transform: `translateY(${row.start - scrollMargin}px)` }}
+          data-testid={rowTestId?.(row.index)}
+        >
+          {renderRow(row.index)}
+        </Row>
+      ))}
+    </List>
+  );
+}
