@@ -10,6 +10,7 @@ import {
   AppImagePickerStatus,
 } from '../../../core/services/app_image_picker_service';
 import { Cubit } from '../../../core/state/cubit';
+import { FormSave } from '../../../core/state/form_save';
 import { valueEquals } from '../../../core/state/value_equals';
 import { FormScrollController } from '../../../core/widgets/form/form_scroll_controller';
 import { FieldFocusNode, TextEditingController } from '../../../core/widgets/form/text_editing_controller';
@@ -139,6 +140,8 @@ export class AddPropertyCubit extends Cubit<AddPropertyState> {
   private lastSaved: SentSave | null = null;
   /** The kind the page saved the listing as: the created purpose's, or the edited listing's. */
   private savedListingType: ListingType | null = null;
+  /** The running save and what it sent, compared with what the form shows when it ends. */
+  private readonly formSave = new FormSave(() => this.buildRequest());
 
   constructor(
     readonly imagePickerService: AppImagePickerService,
@@ -1031,18 +1034,25 @@ export class AddPropertyCubit extends Cubit<AddPropertyState> {
       this.focusFirstInvalid(errors);
       return;
     }
+    const request = this.formSave.begin();
+    if (request === null) return;
     this.update({ status: AddPropertyStatus.submitting, clearSubmissionError: true });
-    const request = this.buildRequest();
     const saved = await this.save(request);
-    if (this.isClosed || saved === null) return;
+    if (this.isClosed || saved === null) {
+      this.formSave.end();
+      return;
+    }
 
     this.update({ submittedSubjectId: saved });
     try {
       await this.completeVideoChange(saved);
     } catch (error) {
+      this.formSave.end();
       this.emitVideoFailure(error);
       return;
     }
+    // The fields were read-only while the save ran; the form is clean only if it still shows what was sent.
+    const unchanged = this.formSave.end();
     if (this.isClosed) return;
 
     if (!this.isEditing) {
@@ -1064,8 +1074,6 @@ export class AddPropertyCubit extends Cubit<AddPropertyState> {
       );
       return;
     }
-    // The fields were read-only while the save ran; the form is clean only if it still shows what was sent.
-    const unchanged = this.sameSave(this.buildRequest(), request);
     this.update({
       status: AddPropertyStatus.success,
       isDirty: !unchanged,

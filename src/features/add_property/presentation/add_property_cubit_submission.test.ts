@@ -301,6 +301,14 @@ describe('saving the form', () => {
     expect(json?.headers['content-type']).toMatch(/^application\/json/);
     expect(json?.body).toMatchObject({ purpose: 'sale', negotiable_price: after.negotiablePrice });
     expect((await listingOf(api, '/api/v1/properties/1204')).amenities).toContain('الكساء : رخام وجبس');
+
+    // A value that changes while a save runs was not sent: the saved form stays dirty.
+    again.cubit.titleController.setText('Apartment with a garden view');
+    again.cubit.titleChanged('Apartment with a garden view');
+    const saving = again.cubit.submit();
+    again.cubit.descriptionController.setText('Typed during the save');
+    await saving;
+    expect(again.cubit.state).toMatchObject({ status: AddPropertyStatus.success, isDirty: true });
   });
 
   it('shows a refused field’s message after reloading the options, keeping everything typed', async () => {
