@@ -18,6 +18,7 @@ import {
 } from '../../../core/widgets/form/property_submission_views';
 import { AppIcon } from '../../../core/widgets/icons/app_icon';
 import { AppScaffold } from '../../../core/widgets/layout/app_scaffold';
+import { ServerText, serverText } from '../../../core/widgets/text/server_text';
 import { ListingFormOptionMapper } from '../../../listings/data/mappers/listing_form_option_mapper';
 import { AddPropertyImagesSection } from '../../../listings/presentation/images/add_property_images_section';
 import {
@@ -311,9 +312,7 @@ export function AddPropertyAmenitiesSection({ cubit, state }: AddPropertySection
       <PropertySubmissionSectionLabel text={tr('add_property.amenities_label')} />
       <div className={styles.chips}>
         {chips.map(({ option, selected }) => {
-          const label = option.isEnabled
-            ? option.labelFor(languageCode)
-            : `${option.labelFor(languageCode)} (${tr('listing_form_options.unavailable')})`;
+          const name = option.labelFor(languageCode);
           // A disabled option can only be unticked; at the maximum only the elevator and ticked chips move.
           const tappable =
             !submitting && (selected || (option.isEnabled && (option.value === ELEVATOR_LINE || canAdd)));
@@ -327,7 +326,10 @@ export function AddPropertyAmenitiesSection({ cubit, state }: AddPropertySection
               onClick={() => cubit.togglePredefinedAmenity(option.value, !selected)}
             >
               {selected ? <AppIcon icon={checkIcon} size={16} /> : null}
-              <span>{label}</span>
+              <span>
+                <ServerText text={name} />
+                {option.isEnabled ? null : ` (${tr('listing_form_options.unavailable')})`}
+              </span>
             </button>
           );
         })}
@@ -359,13 +361,13 @@ export function AddPropertyAmenitiesSection({ cubit, state }: AddPropertySection
         <ul className={styles.chips} aria-label={tr('add_property.amenities_label')}>
           {custom.map((amenity) => (
             <li key={amenity} className={styles.customChip}>
-              <bdi>{amenity}</bdi>
+              <ServerText text={amenity} />
               <button
                 type="button"
                 className={styles.chipRemove}
                 onClick={() => cubit.removeAmenity(amenity)}
                 disabled={submitting}
-                aria-label={`${tr('add_property.amenity_remove')} ${amenity}`}
+                aria-label={`${tr('add_property.amenity_remove')} ${serverText(amenity)}`}
               >
                 <AppIcon icon={closeIcon} size={16} />
               </button>
