@@ -1,8 +1,8 @@
 import * as Dialog from '@radix-ui/react-dialog';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { appOverlays } from '../../page/overlay_registry';
+import type { ReactNode } from 'react';
 import { AppLogger } from '../../platform/logging/app_logger';
 import styles from './app_bottom_sheet.module.css';
+import { useCodeOpenedDialog } from './code_opened_dialog';
 import { type DialogEntryControls, dialogStack } from './dialog_stack';
 
 export interface AppBottomSheetOptions<T> {
@@ -23,27 +23,7 @@ function SheetView<T>({
   onClosed,
   onExited,
 }: AppBottomSheetOptions<T> & DialogEntryControls & { onClosed: (value: T | null) => void }) {
-  const [open, setOpen] = useState(true);
-  const closed = useRef(false);
-  // Opened from code rather than from a trigger, so the sheet itself remembers where the focus was.
-  const [returnFocus] = useState(() =>
-    document.activeElement instanceof HTMLElement && document.activeElement !== document.body
-      ? document.activeElement
-      : null,
-  );
-  const close = (value: T | null) => {
-    if (closed.current) return;
-    closed.current = true;
-    setOpen(false);
-    onClosed(value);
-  };
-  const closeRef = useRef(close);
-  closeRef.current = close;
-
-  useEffect(() => {
-    if (!open) return;
-    return appOverlays.register(() => closeRef.current(null));
-  }, [open]);
+  const { open, close, onCloseAutoFocus } = useCodeOpenedDialog(onClosed, onExited);
 
   return (
     <Dialog.Root open={open} onOpenChange={(next) => !next && close(null)}>
@@ -53,11 +33,7 @@ function SheetView<T>({
         aria-describedby={undefined}
         data-testid={testId}
         dir={dir}
-        onCloseAutoFocus={(event) => {
-          event.preventDefault();
-          if (returnFocus?.isConnected) returnFocus.focus();
-          onExited();
-        }}
+        onCloseAutoFocus={onCloseAutoFocus}
       >
         <span className={styles.handle} />
         <Dialog.Title asChild>

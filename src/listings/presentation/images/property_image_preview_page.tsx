@@ -1,11 +1,10 @@
 import * as Dialog from '@radix-ui/react-dialog';
-import { useEffect, useRef, useState } from 'react';
 import type * as ZoomPanPinch from 'react-zoom-pan-pinch';
 import type { AppPickedImage } from '../../../core/models/app_picked_image';
-import { appOverlays } from '../../../core/page/overlay_registry';
 import { AppLogger } from '../../../core/platform/logging/app_logger';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppBackButton } from '../../../core/widgets/buttons/app_back_button';
+import { useCodeOpenedDialog } from '../../../core/widgets/dialogs/code_opened_dialog';
 import { dialogStack } from '../../../core/widgets/dialogs/dialog_stack';
 import { AppNetworkImage } from '../../../core/widgets/listing/app_network_image';
 import { type PickedImageFiles, PickedImageFilesContext, usePickedImageUrl } from './picked_image_files';
@@ -128,37 +127,13 @@ function PreviewOverlay({
   onClosed: (action: AddPropertyImagePreviewAction | null) => void;
   onExited: () => void;
 }) {
-  const [open, setOpen] = useState(true);
-  const closed = useRef(false);
-  // Opened from code rather than from a trigger, so the preview itself remembers where the focus was.
-  const [returnFocus] = useState(() =>
-    document.activeElement instanceof HTMLElement && document.activeElement !== document.body
-      ? document.activeElement
-      : null,
-  );
-  const close = (action: AddPropertyImagePreviewAction | null) => {
-    if (closed.current) return;
-    closed.current = true;
-    setOpen(false);
-    onClosed(action);
-  };
-  const closeRef = useRef(close);
-  closeRef.current = close;
-  // The system back closes the preview first, with no answer.
-  useEffect(() => {
-    if (!open) return;
-    return appOverlays.register(() => closeRef.current(null));
-  }, [open]);
+  const { open, close, onCloseAutoFocus } = useCodeOpenedDialog(onClosed, onExited);
   return (
     <Dialog.Root open={open} onOpenChange={(next) => !next && close(null)}>
       <Dialog.Content
         className={styles.content}
         aria-describedby={undefined}
-        onCloseAutoFocus={(event) => {
-          event.preventDefault();
-          if (returnFocus?.isConnected) returnFocus.focus();
-          onExited();
-        }}
+        onCloseAutoFocus={onCloseAutoFocus}
       >
         <Dialog.Title className={styles.visuallyHidden}>{page.backTooltip}</Dialog.Title>
         <PickedImageFilesContext.Provider value={fileAt ?? (() => undefined)}>
