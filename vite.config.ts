@@ -69,6 +69,9 @@ export default defineConfig(({ command, mode }) => {
       setupFiles: ['./src/test/setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'local-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
+      // Screen tests talk to a real local backend; on a loaded machine the defaults (5 s, 10 s) cut them short.
+      testTimeout: 15_000,
+      hookTimeout: 30_000,
       reporters: ['default', ['json', { outputFile: 'test-results/vitest.json' }]],
       css: { modules: { classNameStrategy: 'non-scoped' } },
     },

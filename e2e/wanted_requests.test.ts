@@ -86,7 +86,9 @@ test.describe('wanted requests', () => {
     for (const name of ['Location', 'Specifications', 'Offers', 'Activity', 'Manage request']) {
       await expect(shown.getByRole('region', { name }), name).toBeVisible();
     }
-    await expect(shown.getByRole('region', { name: 'Offers' })).toContainText('Offers received: 3');
+    await expect(
+      shown.getByRole('region', { name: 'Offers' }).getByTestId('wanted-request-offer-card'),
+    ).toHaveCount(3);
     await expect(shown.getByRole('region', { name: 'Specifications' })).toContainText('110 m²');
     await expectAccessible(page, 'wanted request details');
 

@@ -22,10 +22,9 @@ import {
   WantedRequestStore,
   wireDate,
 } from './wanted_request_store';
+import { MAX_MESSAGE, MAX_TITLE, wantedRequestSubmissionOf } from './wanted_request_submission';
 
 export const WANTED_REQUESTS_PAGE_SIZE = 10;
-const MAX_TITLE = 255;
-const MAX_MESSAGE = 2000;
 const STATUSES = ['open', 'matched', 'closed'];
 
 const say = (name: Name, lang: Language) => name[lang];
@@ -113,7 +112,7 @@ function offeredListingJson(record: ListingRecord, lang: Language) {
 }
 
 /**
- * Wanted requests: a member's own list with its filters, one request (any member may read it: a seller opens
+ * Wanted requests: posting one, a member's own list with its filters, one request (any member may read it: a seller opens
  * it from a notification to make an offer), its edit and deletion, and its offers with their decisions (the
  * owner only: 403 for anyone else), and offering a listing on another member's request.
  */
@@ -229,6 +228,15 @@ export function wantedRequestRoutes(
         total: mine.length,
       },
     };
+  });
+
+  app.post('/api/v1/wanted-requests', async (http, reply) => {
+    const user = auth.requireUser(http, reply);
+    if (!user) return reply;
+    const submission = wantedRequestSubmissionOf(bodyOf(http));
+    if ('errors' in submission) return invalid(reply, submission.errors);
+    const stored = store.add({ userId: user.id, ...submission.request });
+    return reply.status(201).send({ message: 'Wanted request created.', data: requestJson(stored, http) });
   });
 
   app.get('/api/v1/wanted-requests/:id', async (http, reply) => {
@@ -354,8 +362,11 @@ export function wantedRequestRoutes(
         .map((r) => ({
           id: r.id,
           user_id: r.userId,
+          listing_type: r.kind,
           status: r.status,
           title: r.title,
+          message: r.message,
+          criteria: r.criteria,
           offers: store.offersOf(r.id).map((o) => ({ id: o.id, status: o.status, user_id: o.userId })),
         })),
     };

@@ -421,6 +421,7 @@ export class WantedRequestStore {
   private requests: StoredWantedRequest[] = [];
   private offers: StoredOffer[] = [];
   private nextOfferId = 100;
+  private nextRequestId = 1;
   private seeded = false;
 
   constructor(private readonly catalogue: Catalogue) {}
@@ -436,6 +437,7 @@ export class WantedRequestStore {
     if (this.seeded) return;
     this.seeded = true;
     this.requests = seedRequests();
+    this.nextRequestId = Math.max(0, ...this.requests.map((r) => r.id)) + 1;
     this.offers = seedOffers(this.catalogue, this.requests);
   }
 
@@ -453,6 +455,27 @@ export class WantedRequestStore {
   all(): readonly StoredWantedRequest[] {
     this.ensureSeeded();
     return this.requests;
+  }
+
+  /** Stores a request a member posts: open, notified to nobody yet, newer than every stored one. */
+  add(
+    entry: Pick<StoredWantedRequest, 'userId' | 'kind' | 'title' | 'message' | 'criteria'>,
+  ): StoredWantedRequest {
+    this.ensureSeeded();
+    const now = wireDate(Date.now(), 0);
+    const request: StoredWantedRequest = {
+      ...entry,
+      // Ids are never reused, so a deleted request's id does not come back for a new one.
+      id: this.nextRequestId++,
+      status: 'open',
+      notifiedCount: 0,
+      notifiedAt: null,
+      createdAt: now,
+      updatedAt: now,
+      matched: null,
+    };
+    this.requests.push(request);
+    return request;
   }
 
   remove(id: number): void {

@@ -13,7 +13,9 @@ import { AuthSessionCubit } from '../features/auth/session/presentation/auth_ses
 import { ChatDetailsCubit } from '../features/chat/presentation/chat_details_cubit';
 import { FavouritePropertiesCubit } from '../features/favourites/presentation/favourite_properties_cubit';
 import { HomeCubit } from '../features/home/presentation/home_cubit';
+import { MyWantedRequest } from '../features/my_wanted_request/data/models/my_wanted_request';
 import { MyWantedRequestDetailsCubit } from '../features/my_wanted_request/presentation/my_wanted_request_details_cubit';
+import { MyWantedRequestEditCubit } from '../features/my_wanted_request/presentation/my_wanted_request_edit_cubit';
 import { ActivityCubit } from '../listings/presentation/activity_cubit';
 import { ListingDetailsNavigation } from '../listings/presentation/listing_details_navigation';
 import { SavedListingsCubit } from '../listings/presentation/saved_listings_cubit';
@@ -110,17 +112,16 @@ describe('the route table', () => {
     expect(appRoutes(c).map((route) => [route.name, route.path])).toEqual(table);
   });
 
-  it.each([
-    ['/wanted-requests/%2012/edit', { id: 12, title: 'x' }, { id: 12, request: { id: 12 } }],
-    ['/wanted-requests/1/edit', 'no', { id: 1 }],
-    ['/add-car', { property: {} }, null],
-  ])('%s with the extra %j builds %j', (location, extra, expected) => {
-    const { router } = mountApp();
-    act(() => router.go(location, { extra }));
-    const { args } = shown();
-    if (expected === null) expect(args).toBeNull();
-    else expect(args).toMatchObject(expected);
-  });
+  it.each([['/add-car', { property: {} }, null]])(
+    '%s with the extra %j builds %j',
+    (location, extra, expected) => {
+      const { router } = mountApp();
+      act(() => router.go(location, { extra }));
+      const { args } = shown();
+      if (expected === null) expect(args).toBeNull();
+      else expect(args).toMatchObject(expected);
+    },
+  );
 
   it.each([
     ['/add-land', undefined, 'إضافة إعلان أرض', null],
@@ -142,6 +143,27 @@ describe('the route table', () => {
     if (purpose === null) expect(select).toBeNull();
     else expect({ value: select?.value, disabled: select?.disabled }).toEqual(purpose);
   });
+
+  it.each([
+    ['/wanted-requests/%2012/edit', MyWantedRequest.fromJson({ id: 12 }), 12, 12],
+    ['/wanted-requests/12/edit', { id: 12, title: 'not a request' }, 12, null],
+    ['/wanted-requests/x/edit', 'no', 0, null],
+  ])(
+    'the edit route %s with the extra %j makes its holder for the id %i',
+    async (location, extra, id, given) => {
+      const made: [number, number | null][] = [];
+      vi.spyOn(MyWantedRequestEditCubit.prototype, 'load').mockImplementation(async function (
+        this: MyWantedRequestEditCubit,
+      ) {
+        made.push([this.args.id, this.args.request?.id ?? null]);
+      });
+      const { router } = mountApp();
+      act(() => router.go('/main'));
+      act(() => void router.push(location, { extra }));
+      await waitFor(() => expect(made).toEqual([[id, given]]));
+      expect(screen.getByTestId('wanted-request-edit-page')).toBeTruthy();
+    },
+  );
 
   it.each([
     ['/wanted-requests/%2012%20', 12],
@@ -287,7 +309,7 @@ describe('route and session redirects', () => {
   ])('the splash stand-in moves on by the stored token (%j) to %s', async (values, expected) => {
     const { router } = mountApp(values, '/');
     expect(screen.getByTestId('splash-page')).toBeTruthy();
-    await waitFor(() => expect(router.currentMatch.name).toBe(expected), { timeout: 2000 });
+    await waitFor(() => expect(router.currentMatch.name).toBe(expected));
     expect(router.canPop()).toBe(false);
   });
 });

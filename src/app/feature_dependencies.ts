@@ -37,7 +37,7 @@ export const featureDependencies: readonly FeatureDependency[] = [
       'features/settings/settings_deferred.ts',
       'features/my_properties/presentation/my_properties_cubit.ts',
       'features/my_properties/my_properties_deferred.ts',
-      'features/property_request/presentation/property_request_cubit.ts',
+      'features/property_request/property_request_deferred.ts',
     ],
     importers: ['main_shell'],
     reason: "The shell builds its tabs' pages and holds their holders while it is shown.",

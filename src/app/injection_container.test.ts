@@ -77,11 +77,14 @@ import { MutedListingsCubitToken } from '../features/muted_listings/muted_listin
 import { MutedListingsCubit } from '../features/muted_listings/presentation/muted_listings_cubit';
 import { MyPropertiesRemoteDataSourceImpl } from '../features/my_properties/data/remote/my_properties_remote_data_source_impl';
 import { MyPropertiesRepositoryImpl } from '../features/my_properties/data/repositories/my_properties_repository_impl';
+import { MyWantedRequest } from '../features/my_wanted_request/data/models/my_wanted_request';
 import { MyWantedRequestsRemoteDataSourceImpl } from '../features/my_wanted_request/data/remote/my_wanted_requests_remote_data_source_impl';
 import { MyWantedRequestsRepositoryImpl } from '../features/my_wanted_request/data/repositories/my_wanted_requests_repository_impl';
-import { MyWantedRequestDetailsCubitToken } from '../features/my_wanted_request/my_wanted_request_deferred';
-import { MyWantedRequestEditCubit } from '../features/my_wanted_request/presentation/my_wanted_request_edit_cubit';
-import { MyWantedRequestOfferCubit } from '../features/my_wanted_request/presentation/my_wanted_request_offer_cubit';
+import {
+  MyWantedRequestDetailsCubitToken,
+  MyWantedRequestEditCubitToken,
+  MyWantedRequestOfferCubitToken,
+} from '../features/my_wanted_request/my_wanted_request_deferred';
 import { NotificationsRemoteDataSourceImpl } from '../features/notifications/data/remote/notifications_remote_data_source_impl';
 import { NotificationsRepositoryImpl } from '../features/notifications/data/repositories/notifications_repository_impl';
 import { NotificationsCubitToken } from '../features/notifications/notifications_deferred';
@@ -98,7 +101,10 @@ import { PropertyComparisonCubit } from '../features/property_comparison/present
 import { propertyComparisonPageArgsOf } from '../features/property_comparison/presentation/property_comparison_page_args';
 import { PropertyComparisonCubitToken } from '../features/property_comparison/property_comparison_deferred';
 import { PropertyDetailsCubitToken } from '../features/property_details/property_details_deferred';
+import { PropertyRequestRemoteDataSourceImpl } from '../features/property_request/data/remote/property_request_remote_data_source_impl';
+import { PropertyRequestRepositoryImpl } from '../features/property_request/data/repositories/property_request_repository_impl';
 import { PropertyRequestCubit } from '../features/property_request/presentation/property_request_cubit';
+import { PropertyRequestCubitToken } from '../features/property_request/property_request_deferred';
 import { ReportsRemoteDataSourceImpl } from '../features/reports/data/remote/reports_remote_data_source_impl';
 import { ReportsRepositoryImpl } from '../features/reports/data/repositories/reports_repository_impl';
 import { MyReportsCubit } from '../features/reports/presentation/my_reports_cubit';
@@ -405,8 +411,8 @@ describe('setupServiceLocator', () => {
     c.getWith(NotificationsCubitToken, 'ar');
     c.getWith(ConversationsCubitToken, 'en');
     c.getWith(ChatDetailsCubitToken, chatArgs);
-    c.get(PropertyRequestCubit);
-    c.get(PropertyRequestCubit);
+    c.get(PropertyRequestCubitToken);
+    c.get(PropertyRequestCubitToken);
 
     expect(notifications).toHaveBeenCalledTimes(1);
     expect(conversations).toHaveBeenCalledTimes(1);
@@ -428,8 +434,11 @@ describe('setupServiceLocator', () => {
     const withArgs: [ServiceKey<unknown>, unknown, unknown?][] = [
       [ReportUserCubitToken, { reportedUserId: 3, listingType: 'property', listingTitle: 'A flat' }],
       [MyWantedRequestDetailsCubitToken, 12],
-      [MyWantedRequestEditCubit, { id: 12 }],
-      [MyWantedRequestOfferCubit, { request: {}, defaultMessage: 'Hello' }],
+      [MyWantedRequestEditCubitToken, { id: 12, request: null }],
+      [
+        MyWantedRequestOfferCubitToken,
+        { request: MyWantedRequest.fromJson({ id: 7 }), defaultMessage: 'Hello', priceConstraint: null },
+      ],
       [
         UpdateProfileCubitToken,
         {
@@ -540,6 +549,8 @@ describe('setupServiceLocator', () => {
       AddPropertyRemoteDataSourceImpl,
       AddPropertyRepositoryImpl,
       AddPropertyCubit,
+      PropertyRequestRemoteDataSourceImpl,
+      PropertyRequestRepositoryImpl,
     ];
     const standIns = new Set<unknown>(STAND_IN_TYPES);
 
@@ -752,7 +763,7 @@ describe('creation-time calls that fail', () => {
     expect(c.get(AppConfigCubit)).toBeInstanceOf(AppConfigCubit);
     expect(c.get(AuthSessionCubit)).toBeInstanceOf(AuthSessionCubit);
     expect(c.getWith(NotificationsCubitToken, 'ar')).toBeInstanceOf(NotificationsCubit);
-    expect(c.get(PropertyRequestCubit)).toBeInstanceOf(PropertyRequestCubit);
+    expect(c.get(PropertyRequestCubitToken)).toBeInstanceOf(PropertyRequestCubit);
     expect(c.getWith(AddPropertyCubitToken, undefined)).toBeInstanceOf(AddPropertyCubit);
     await settle();
 

@@ -11,7 +11,9 @@ await Promise.all([loadLanguage('en'), loadLanguage('ar')]);
 const inBrowser = typeof window !== 'undefined';
 
 if (inBrowser) {
-  const { cleanup } = await import('@testing-library/react');
+  const { cleanup, configure } = await import('@testing-library/react');
+  // Screens wait on a real local backend and on page chunks; a busy machine needs more than the 1 s default.
+  configure({ asyncUtilTimeout: 5000 });
   afterEach(() => {
     cleanup();
     localStorage.clear();

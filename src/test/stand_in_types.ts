@@ -5,17 +5,10 @@ import { AddCarRepository } from '../features/add_car/domain/repositories/add_ca
 import { AddCarCubit } from '../features/add_car/presentation/add_car_cubit';
 import { AppConfigStorage } from '../features/app_config/data/local/app_config_storage';
 import { AppConfigCubit } from '../features/app_config/presentation/app_config_cubit';
-import { MyWantedRequestEditCubit } from '../features/my_wanted_request/presentation/my_wanted_request_edit_cubit';
-import { MyWantedRequestOfferCubit } from '../features/my_wanted_request/presentation/my_wanted_request_offer_cubit';
 import { OnboardingLocalDataSource } from '../features/onboarding/data/local/onboarding_local_data_source';
 import { OnboardingLocalDataSourceImpl } from '../features/onboarding/data/local/onboarding_local_data_source_impl';
 import { OnboardingRepositoryImpl } from '../features/onboarding/data/repositories/onboarding_repository_impl';
 import { OnboardingRepository } from '../features/onboarding/domain/repositories/onboarding_repository';
-import { PropertyRequestRemoteDataSource } from '../features/property_request/data/remote/property_request_remote_data_source';
-import { PropertyRequestRemoteDataSourceImpl } from '../features/property_request/data/remote/property_request_remote_data_source_impl';
-import { PropertyRequestRepositoryImpl } from '../features/property_request/data/repositories/property_request_repository_impl';
-import { PropertyRequestRepository } from '../features/property_request/domain/repositories/property_request_repository';
-import { PropertyRequestCubit } from '../features/property_request/presentation/property_request_cubit';
 
 /** A class of any constructor shape. */
 type AnyClass = abstract new (...args: never[]) => unknown;
@@ -32,16 +25,9 @@ export const STAND_IN_TYPES: readonly AnyClass[] = Object.freeze([
   AddCarRemoteDataSourceImpl,
   AddCarRepository,
   AddCarRepositoryImpl,
-  PropertyRequestRemoteDataSource,
-  PropertyRequestRemoteDataSourceImpl,
-  PropertyRequestRepository,
-  PropertyRequestRepositoryImpl,
   OnboardingLocalDataSource,
   OnboardingLocalDataSourceImpl,
   OnboardingRepository,
   OnboardingRepositoryImpl,
-  MyWantedRequestEditCubit,
-  MyWantedRequestOfferCubit,
-  PropertyRequestCubit,
   AddCarCubit,
 ]);

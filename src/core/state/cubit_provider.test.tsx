@@ -2,7 +2,15 @@ import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Cubit } from './cubit';
-import { CubitProvider, useCubit, useCubitListener, useCubitState } from './cubit_provider';
+import {
+  CubitProvider,
+  type CubitType,
+  HolderScopeProvider,
+  useCubit,
+  useCubitListener,
+  useCubitState,
+} from './cubit_provider';
+import { HolderScope } from './holder_scope';
 
 interface PageState {
   readonly title: string;
@@ -26,6 +34,11 @@ function Title({ onRender }: { onRender?: () => void }) {
   const title = useCubitState(cubit, (s) => s.title);
   onRender?.();
   return <p>{title}</p>;
+}
+
+/** The text a provided holder of `type` holds. */
+function HolderText({ type }: { type: CubitType<Cubit<string>> }) {
+  return <p>{useCubit(type).state}</p>;
 }
 
 function Toggle({ children }: { children: React.ReactNode }) {
@@ -163,5 +176,31 @@ describe('CubitProvider', () => {
   it('names the missing provider', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Title />)).toThrow(/No CubitProvider for PageCubit/);
+  });
+
+  it('keeps apart two holder classes of the same name in one page, as a shortened build names them', () => {
+    // Two classes both called "e", as minified code may call them.
+    const named = (label: string) =>
+      ({
+        e: class extends Cubit<string> {
+          constructor() {
+            super(label);
+          }
+        },
+      }).e;
+    const First = named('first');
+    const Second = named('second');
+    expect(First.name).toBe(Second.name);
+    render(
+      <HolderScopeProvider scope={new HolderScope()}>
+        <CubitProvider type={First} create={() => new First()}>
+          <HolderText type={First} />
+        </CubitProvider>
+        <CubitProvider type={Second} create={() => new Second()}>
+          <HolderText type={Second} />
+        </CubitProvider>
+      </HolderScopeProvider>,
+    );
+    expect(screen.getAllByRole('paragraph').map((p) => p.textContent)).toEqual(['first', 'second']);
   });
 });

@@ -27,6 +27,20 @@ interface ProviderEntry {
 }
 
 const ProviderContext = createContext<ProviderEntry | null>(null);
+
+// A class's name is no identity: a production build shortens names, and two holder classes can end up with the
+// same one. Each holder type gets its own number for the places of the providers.
+const typeIds = new WeakMap<CubitType<unknown>, number>();
+let lastTypeId = 0;
+function typeId(type: CubitType<unknown>): number {
+  let id = typeIds.get(type);
+  if (id === undefined) {
+    lastTypeId += 1;
+    id = lastTypeId;
+    typeIds.set(type, id);
+  }
+  return id;
+}
 const HolderScopeContext = createContext<HolderScope | null>(null);
 
 /**
@@ -57,7 +71,7 @@ export function CubitProvider<C extends Closable>(props: CubitProviderProps<C>) 
   const [ownScope] = useState(() => new HolderScope());
   const scope = pageScope ?? ownScope;
   const { type, value, create, holderKey } = props;
-  const place = `${parent?.place ?? ''}/${type.name}${holderKey === undefined ? '' : `#${holderKey}`}`;
+  const place = `${parent?.place ?? ''}/${type.name}~${typeId(type)}${holderKey === undefined ? '' : `#${holderKey}`}`;
 
   // A new value (a different existing holder) is followed; the created holder is built once and kept, so a new
   // `create` function on every render changes nothing.

@@ -4,26 +4,23 @@ import {
   type FeatureModule,
   type FeatureRoute,
   routePage,
-  standInPage,
   typedRoute,
 } from '../../core/router/feature_route';
 import { ApiServices } from '../../core/services/api_services';
-import { started } from '../../core/utils/detached_call';
 import { MyPropertiesRepository } from '../../listings/domain/repositories/my_properties_repository';
 import { MyWantedRequestsRemoteDataSource } from './data/remote/my_wanted_requests_remote_data_source';
 import { MyWantedRequestsRepository } from './domain/repositories/my_wanted_requests_repository';
 import {
   MyWantedRequestDetailsCubitToken,
+  MyWantedRequestEditCubitToken,
+  MyWantedRequestOfferCubitToken,
   MyWantedRequestsCubitToken,
   myWantedRequestCode,
 } from './my_wanted_request_deferred';
 import type { MyWantedRequestEditArgs } from './presentation/my_wanted_request_edit_args';
-import { MyWantedRequestEditCubit } from './presentation/my_wanted_request_edit_cubit';
 import type { MyWantedRequestOfferArgs } from './presentation/my_wanted_request_offer_args';
-import { MyWantedRequestOfferCubit } from './presentation/my_wanted_request_offer_cubit';
 import {
   defaultMyWantedRequestDetailsArgs,
-  isMyWantedRequest,
   isMyWantedRequestDetailsArgs,
   wantedRequestId,
 } from './presentation/my_wanted_request_route_args';
@@ -33,6 +30,9 @@ import {
 const MyWantedRequestsRoute = routePage(() => myWantedRequestCode.load().then((code) => code.loadListPage()));
 const MyWantedRequestDetailsRoute = routePage(() =>
   myWantedRequestCode.load().then((code) => code.loadDetailsPage()),
+);
+const MyWantedRequestEditRoute = routePage(() =>
+  myWantedRequestCode.load().then((code) => code.loadEditPage()),
 );
 
 /** The feature's routes, in the route table's order. */
@@ -57,26 +57,12 @@ export const myWantedRequestRoutes = [
     name: 'myWantedRequestEdit',
     path: '/wanted-requests/:id/edit',
     memberOnly: true,
-    args: (route) => ({
-      id: wantedRequestId(route),
-      request: isMyWantedRequest(route.extra) ? route.extra : undefined,
-    }),
-    build: (args, { locator }) =>
-      standInPage(
-        MyWantedRequestEditCubit,
-        () =>
-          started(
-            'NAVIGATION',
-            locator.getWith(MyWantedRequestEditCubit, args),
-            'MyWantedRequestEditCubit.load',
-            (c) => c.load(),
-          ),
-        args,
-      ),
+    args: (route) => ({ id: wantedRequestId(route), extra: route.extra }),
+    build: ({ id, extra }, { locator }) => createElement(MyWantedRequestEditRoute, { locator, id, extra }),
   }),
 ] as const satisfies readonly FeatureRoute[];
 
-/** The member's wanted requests: the list and a request's details (its edit form and offer form are stand-ins still). */
+/** The member's wanted requests: the list, a request's details with its offers, and its edit form. */
 export const myWantedRequestModule = {
   register(c: ServiceLocator): void {
     c.registerLazySingleton(
@@ -103,14 +89,18 @@ export const myWantedRequestModule = {
         ),
     );
     c.registerFactoryParam(
-      MyWantedRequestEditCubit,
+      MyWantedRequestEditCubitToken,
       (args: MyWantedRequestEditArgs) =>
-        new MyWantedRequestEditCubit(args, c.get(MyWantedRequestsRepository)),
+        new myWantedRequestCode.loaded.MyWantedRequestEditCubit(args, c.get(MyWantedRequestsRepository)),
     );
     c.registerFactoryParam(
-      MyWantedRequestOfferCubit,
+      MyWantedRequestOfferCubitToken,
       (args: MyWantedRequestOfferArgs) =>
-        new MyWantedRequestOfferCubit(args, c.get(MyPropertiesRepository), c.get(MyWantedRequestsRepository)),
+        new myWantedRequestCode.loaded.MyWantedRequestOfferCubit(
+          args,
+          c.get(MyPropertiesRepository),
+          c.get(MyWantedRequestsRepository),
+        ),
     );
   },
   routes: myWantedRequestRoutes,

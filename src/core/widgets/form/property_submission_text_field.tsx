@@ -44,7 +44,7 @@ export interface PropertySubmissionTextFieldProps {
   autoCapitalize?: 'off' | 'words' | 'sentences';
   /** The id of a visible label that names the field. */
   labelledBy?: string;
-  /** Shown but not editable (while a save sends it). */
+  /** Shown but not editable (while a save sends what it shows). */
   readOnly?: boolean;
 }
 
@@ -113,8 +113,9 @@ export function PropertySubmissionTextField({
     inputMode: inputModes[keyboard],
     enterKeyHint: textInputAction,
     autoCapitalize,
-    readOnly,
     'data-keyboard': keyboard,
+    readOnly,
+    'aria-readonly': readOnly || undefined,
     ref: (element: HTMLInputElement | HTMLTextAreaElement | null) => focusNode?.attach(element),
     onKeyDown,
     ...handlers,
@@ -178,6 +179,7 @@ export function PropertySubmissionNumericField({
           dir="rtl"
           inputMode={inputModes[keyboardType]}
           readOnly={readOnly}
+          aria-readonly={readOnly || undefined}
           enterKeyHint="next"
           ref={(element) => focusNode?.attach(element)}
           onKeyDown={(event) => {

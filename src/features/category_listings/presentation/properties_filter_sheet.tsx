@@ -1,5 +1,5 @@
 import * as Dialog from '@radix-ui/react-dialog';
-import { type PointerEvent, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { type ServiceLocator, sl } from '../../../core/di/service_locator';
 import { ListingCategory } from '../../../core/enums/listing_category';
 import { ListingType } from '../../../core/enums/listing_type';
@@ -12,6 +12,10 @@ import { useCubitState } from '../../../core/state/cubit_provider';
 import { runDetached } from '../../../core/utils/detached_call';
 import { AppButton } from '../../../core/widgets/buttons/app_button';
 import { cssVars } from '../../../core/widgets/css_vars';
+import {
+  useBottomSheetGeometry,
+  useDragToDismiss,
+} from '../../../core/widgets/dialogs/bottom_sheet_gestures';
 import { type DialogEntryControls, dialogStack } from '../../../core/widgets/dialogs/dialog_stack';
 import { PropertyFormMapPickerField } from '../../../core/widgets/form/property_form_map_picker_field';
 import { PropertySubmissionDropdownField } from '../../../core/widgets/form/property_submission_dropdown_field';
@@ -44,44 +48,8 @@ export interface PropertiesFilterSheetKind {
   readonly isRent: boolean;
 }
 
-/** A drag of the handle further down than this closes the sheet without a result. */
-const dismissDragPx = 80;
-
 // Decimals with at most two fraction digits, grouped while typing.
 const numberFormatters = [new AppPriceInputFormatter({ allowDecimal: true, maxDecimalDigits: 2 })];
-
-interface SheetGeometry {
-  readonly height: number;
-  readonly keyboardInset: number;
-}
-
-/** The sheet's height and how far the on-screen keyboard lifts it, from the visual viewport. */
-function readSheetGeometry(): SheetGeometry {
-  const viewport = window.visualViewport;
-  const layoutHeight = window.innerHeight;
-  if (!viewport) return { height: layoutHeight * 0.7, keyboardInset: 0 };
-  const keyboardInset = Math.max(0, layoutHeight - viewport.height - viewport.offsetTop);
-  // The panel keeps 70 % of the screen, less when the keyboard leaves too little room above it.
-  const height = Math.min(layoutHeight * 0.7, Math.max(0, viewport.height - 24));
-  return { height, keyboardInset };
-}
-
-function useSheetGeometry(): SheetGeometry {
-  const [geometry, setGeometry] = useState(readSheetGeometry);
-  useEffect(() => {
-    const update = () => setGeometry(readSheetGeometry());
-    const viewport = window.visualViewport;
-    viewport?.addEventListener('resize', update);
-    viewport?.addEventListener('scroll', update);
-    window.addEventListener('resize', update);
-    return () => {
-      viewport?.removeEventListener('resize', update);
-      viewport?.removeEventListener('scroll', update);
-      window.removeEventListener('resize', update);
-    };
-  }, []);
-  return geometry;
-}
 
 function CurrencySection({ cubit, appConfig }: { cubit: PropertiesFilterCubit; appConfig: AppConfigCubit }) {
   const tr = useTr();
@@ -134,8 +102,8 @@ export function PropertiesFilterSheet({
   const trText = useTrText();
   const state = useCubitState(cubit);
   const [open, setOpen] = useState(true);
-  const { height, keyboardInset } = useSheetGeometry();
-  const drag = useRef<{ pointer: number; startY: number } | null>(null);
+  // The panel keeps 70 % of the screen, less when the keyboard leaves too little room above it.
+  const { height, keyboardInset } = useBottomSheetGeometry(0.7);
   const finishRef = useRef((result: PropertyFilters | undefined) => {
     setOpen(false);
     onResult(result);
@@ -157,16 +125,7 @@ export function PropertiesFilterSheet({
     ? 'category_listings.filters.cars_title'
     : 'category_listings.filters.title';
 
-  const onHandleDown = (event: PointerEvent<HTMLDivElement>) => {
-    drag.current = { pointer: event.pointerId, startY: event.clientY };
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-  };
-  const onHandleUp = (event: PointerEvent<HTMLDivElement>) => {
-    const start = drag.current;
-    drag.current = null;
-    if (start && start.pointer === event.pointerId && event.clientY - start.startY > dismissDragPx)
-      finish(undefined);
-  };
+  const dragHandle = useDragToDismiss(() => finish(undefined));
 
   return (
     <Dialog.Root open={open} onOpenChange={(next) => !next && finish(undefined)}>
@@ -181,15 +140,7 @@ export function PropertiesFilterSheet({
           onExited();
         }}
       >
-        <div
-          className={styles.handleArea}
-          onPointerDown={onHandleDown}
-          onPointerUp={onHandleUp}
-          onPointerCancel={() => {
-            drag.current = null;
-          }}
-          aria-hidden
-        >
+        <div className={styles.handleArea} {...dragHandle} aria-hidden>
           <span className={styles.handle} />
         </div>
         <div className={styles.header}>

@@ -2,7 +2,6 @@ import { memo, type ReactNode, Suspense } from 'react';
 import type { ServiceLocator } from '../../../core/di/service_locator';
 import { lazyPage } from '../../../core/router/lazy_page';
 import { useRouter } from '../../../core/router/router_view';
-import { StandInPage } from '../../../core/router/stand_in_page';
 import { CubitProvider, type CubitType, useCubit, useCubitState } from '../../../core/state/cubit_provider';
 import type { Closable } from '../../../core/utils/closable';
 import { GuestLoginRequiredView } from '../../../core/widgets/informative/guest_login_required_view';
@@ -10,7 +9,7 @@ import type { TranslationKey } from '../../../locale/translations';
 import { AuthSessionCubit } from '../../auth/session/presentation/auth_session_cubit';
 import { AuthSessionStatus } from '../../auth/session/presentation/auth_session_state';
 import { myPropertiesCode } from '../../my_properties/my_properties_deferred';
-import { PropertyRequestCubit } from '../../property_request/presentation/property_request_cubit';
+import { propertyRequestCode } from '../../property_request/property_request_deferred';
 import { SettingsCubit } from '../../settings/presentation/settings_cubit';
 import { SettingsCubitToken, settingsCode } from '../../settings/settings_deferred';
 import styles from './main_shell_body.module.css';
@@ -28,6 +27,12 @@ const SettingsTabPage = lazyPage(() =>
   Promise.all([import('../../settings/presentation/settings_route'), settingsCode.load()]).then(
     ([m]) => m.SettingsTabPage,
   ),
+);
+
+// The wanted-request form loads with its own chunk and the feature's code when the shell is built; its holder
+// lives in the tab.
+const PropertyRequestTabPage = lazyPage(() =>
+  propertyRequestCode.load().then((code) => code.loadPropertyRequestTabPage()),
 );
 
 // The my-listings dashboard loads with its own chunk when the shell is built (the feature's code, which it
@@ -91,9 +96,9 @@ export const MainShellBody = memo(function MainShellBody({
     <Suspense key="home" fallback={null}>
       <HomeTabPage locator={locator} isCurrent={index === mainShellHomeIndex} />
     </Suspense>,
-    <TabHolder key="request" type={PropertyRequestCubit} create={() => locator.get(PropertyRequestCubit)}>
-      <StandInPage args={{ onBack: home }} />
-    </TabHolder>,
+    <Suspense key="request" fallback={null}>
+      <PropertyRequestTabPage locator={locator} onBack={home} />
+    </Suspense>,
     <Suspense key="mine" fallback={null}>
       <MyPropertiesTabPage locator={locator} isCurrent={index === mainShellMyPropertiesIndex} />
     </Suspense>,

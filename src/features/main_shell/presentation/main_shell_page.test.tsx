@@ -155,6 +155,15 @@ describe('MainShellPage', () => {
     expect(router?.currentLocation).toBe('/login');
   });
 
+  it('shows the wanted-request form in its tab, whose back button selects home', async () => {
+    const { tabs } = await openShell();
+    await userEvent.click(tabs[1] as HTMLElement);
+    const panel = screen.getByTestId('main-shell-tab-1');
+    expect(within(panel).getByTestId('property-request-page')).toBeTruthy();
+    await userEvent.click(within(panel).getByRole('button', { name: 'رجوع' }));
+    expect(selected(tabs)).toBe(0);
+  });
+
   it('goes home on back from another tab, and asks before leaving from home', async () => {
     const { tabs } = await openShell();
     await userEvent.click(tabs[3] as HTMLElement);

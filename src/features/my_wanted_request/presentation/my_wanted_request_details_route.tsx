@@ -4,6 +4,7 @@ import { CubitProvider } from '../../../core/state/cubit_provider';
 import { started } from '../../../core/utils/detached_call';
 import { MyWantedRequestDetailsCubitToken } from '../my_wanted_request_deferred';
 import { MyWantedRequestDetailsCubit } from './my_wanted_request_details_cubit';
+import { runMyWantedRequestOfferFlow } from './my_wanted_request_offer_flow';
 import { MyWantedRequestDetailsPage } from './pages/my_wanted_request_details_page';
 
 /** One wanted request with its own holder, created for the route's id and loading at once. */
@@ -28,7 +29,10 @@ export function MyWantedRequestDetailsRoute({
         )
       }
     >
-      <MyWantedRequestDetailsPage args={args} />
+      <MyWantedRequestDetailsPage
+        args={args}
+        offerFlow={(request, cubit, page) => runMyWantedRequestOfferFlow(request, cubit, page, locator)}
+      />
     </CubitProvider>
   );
 }

@@ -1,9 +1,12 @@
 import type { ListingPriceConstraint } from '../../../listings/domain/models/listing_price_constraint';
+import type { MyWantedRequest } from '../data/models/my_wanted_request';
 
-/** Stand-in: replaced by the real `MyWantedRequestOfferArgs` when the user's wanted requests are built. */
+/** What the offer sheet's holder is made with. */
 export interface MyWantedRequestOfferArgs {
-  /** The wanted request offered on; its model comes with the wanted requests. */
-  readonly request: unknown;
+  /** The request offered on. */
+  readonly request: MyWantedRequest;
+  /** The text the message field starts with (already translated). */
   readonly defaultMessage: string;
-  readonly priceConstraint?: ListingPriceConstraint;
+  /** The request's price window; null when it has no usable price range. */
+  readonly priceConstraint: ListingPriceConstraint | null;
 }

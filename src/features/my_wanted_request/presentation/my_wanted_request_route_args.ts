@@ -10,11 +10,6 @@ import { isJsonMap } from '../../../core/utils/json_map';
 // The wanted-request routes' arguments, checked before use: an extra of another shape counts as none and the
 // route builds its defaults.
 
-/** A wanted request handed to its edit page; only its id is relied on here. */
-export interface MyWantedRequestExtra {
-  readonly id: number;
-}
-
 /** The wanted-request routes' id: the trimmed path id as a whole number, 0 when it is not one. */
 export function wantedRequestId(route: RouteMatch): number {
   return parseRouteId(route.pathParameters.id?.trim()) ?? 0;
@@ -27,10 +22,6 @@ export function isMyWantedRequestDetailsArgs(value: unknown): value is MyWantedR
     Object.values(MyWantedRequestOfferStatus).includes(value.offerStatus as MyWantedRequestOfferStatus) &&
     isOptionalInt(value.highlightedOfferId)
   );
-}
-
-export function isMyWantedRequest(value: unknown): value is MyWantedRequestExtra {
-  return isJsonMap(value) && Number.isSafeInteger(value.id);
 }
 
 export const defaultMyWantedRequestDetailsArgs: MyWantedRequestDetailsArgs = Object.freeze({

@@ -25,7 +25,7 @@ async function open(address: string, extra?: unknown, phone?: string) {
   const shown = router;
   act(() => void shown.push(address, { extra }));
   await waitFor(() => expect(shown.currentLocation).toBe(address));
-  await screen.findByTestId('wanted-request-overview', {}, { timeout: 4000 });
+  await screen.findByTestId('wanted-request-overview');
   return shown;
 }
 
@@ -44,9 +44,7 @@ describe('MyWantedRequestDetailsPage against the local backend', () => {
       expect(section(name), name).toBeTruthy();
     }
     expect(section('Offer update')).toBeNull();
-    await waitFor(() =>
-      expect(within(section('Offers') as HTMLElement).getByText(/Offers received: 3/)).toBeTruthy(),
-    );
+    await waitFor(() => expect(screen.getAllByTestId('wanted-request-offer-card')).toHaveLength(3));
     const criteria = within(screen.getByTestId('wanted-request-criteria'));
     expect(criteria.getByText('50,000')).toBeTruthy();
     expect(criteria.getByText('110 m²')).toBeTruthy();
@@ -95,7 +93,7 @@ describe('MyWantedRequestDetailsPage against the local backend', () => {
       const app = await mountSignedInApp(local, '/main');
       router = app.router;
       act(() => void app.router.push('/wanted-requests/12'));
-      expect(await screen.findByText(text.replace('’', "'"), {}, { timeout: 4000 })).toBeTruthy();
+      expect(await screen.findByText(text.replace('’', "'"))).toBeTruthy();
       expect(screen.queryByRole('button', { name: 'Retry' }) !== null).toBe(retry);
     },
   );

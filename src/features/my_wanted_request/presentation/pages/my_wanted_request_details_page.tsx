@@ -31,6 +31,7 @@ import {
   MyWantedRequestOfferDecisionStatus,
   MyWantedRequestOffersLoadStatus,
 } from '../my_wanted_request_details_state';
+import type { MyWantedRequestOfferFlowPage } from '../my_wanted_request_offer_flow';
 import { MyWantedRequestsNavigation } from '../navigation/my_wanted_requests_navigation';
 import { MyWantedRequestLayoutTokens } from '../theme/my_wanted_request_layout_tokens';
 import {
@@ -51,8 +52,12 @@ import {
 import styles from './my_wanted_request_details_page.module.css';
 import { usePageShown } from './use_page_shown';
 
-/** Starts making an offer on the request (the offer sheet and its flow). */
-export type MyWantedRequestOfferFlow = (request: MyWantedRequest, cubit: MyWantedRequestDetailsCubit) => void;
+/** Makes an offer on the request (the offer sheet and its flow), with what the page lends it. */
+export type MyWantedRequestOfferFlow = (
+  request: MyWantedRequest,
+  cubit: MyWantedRequestDetailsCubit,
+  page: MyWantedRequestOfferFlowPage,
+) => Promise<void>;
 
 /** The signed-in member's id as a number; null for a guest or an id that is not one. */
 function useCurrentUserId(): number | null {
@@ -211,7 +216,18 @@ export function MyWantedRequestDetailsPage({
         'confirm the wanted request deletion',
         confirm(null, () => cubit.deleteRequest()),
       ),
-    makeOffer: offerFlow ? (request) => offerFlow(request, cubit) : undefined,
+    makeOffer: offerFlow
+      ? (request) =>
+          runDetached(
+            'UI',
+            'make an offer on the wanted request',
+            offerFlow(request, cubit, {
+              router,
+              isShown: () => shown.current,
+              defaultMessage: tr('my_wanted_request.offer.default_message'),
+            }),
+          )
+      : undefined,
     changeOfferFilter: (filter) =>
       runDetached('UI', 'MyWantedRequestDetailsCubit.loadOffers', cubit.loadOffers({ filter })),
     retryOffers: () => runDetached('UI', 'MyWantedRequestDetailsCubit.loadOffers', cubit.loadOffers()),

@@ -38,7 +38,7 @@ async function openList(carSection = true) {
   });
   const app = await mountSignedInApp(local, LIST);
   router = app.router;
-  await waitFor(() => expect(cards()).toHaveLength(13), { timeout: 4000 });
+  await waitFor(() => expect(cards()).toHaveLength(13));
   expect(footer()).toBe("You've reached the end of your requests");
   return app.router;
 }

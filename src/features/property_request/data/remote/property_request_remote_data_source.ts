@@ -1,2 +1,7 @@
-/** Stand-in: replaced by the real `PropertyRequestRemoteDataSource` interface when the create-wanted-request form is built. */
-export abstract class PropertyRequestRemoteDataSource {}
+import type { CreateWantedRequest } from '../models/create_wanted_request';
+
+/** Posts new wanted requests; throws `NetworkExceptions`. */
+export abstract class PropertyRequestRemoteDataSource {
+  /** Resolves once the backend has taken the request; its reply is not read. */
+  abstract createWantedRequest(request: CreateWantedRequest): Promise<void>;
+}

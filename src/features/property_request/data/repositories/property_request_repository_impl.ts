@@ -1,10 +1,18 @@
-// biome-ignore-all lint/correctness/noUnusedPrivateClassMembers: a stand-in holds the dependencies its real class will use
+import type { ApiResponse } from '../../../../core/domain/api_response';
+import { guarded } from '../../../../listings/data/repositories/listing_guard';
 import { PropertyRequestRepository } from '../../domain/repositories/property_request_repository';
+import type { CreateWantedRequest } from '../models/create_wanted_request';
 import type { PropertyRequestRemoteDataSource } from '../remote/property_request_remote_data_source';
 
-/** Stand-in: replaced by the real `PropertyRequestRepositoryImpl` when the create-wanted-request form is built. */
 export class PropertyRequestRepositoryImpl extends PropertyRequestRepository {
   constructor(private readonly remote: PropertyRequestRemoteDataSource) {
     super();
+  }
+
+  createWantedRequest(request: CreateWantedRequest): Promise<ApiResponse<boolean>> {
+    return guarded(async () => {
+      await this.remote.createWantedRequest(request);
+      return true;
+    });
   }
 }

@@ -1,0 +1,172 @@
+import { BACKEND_ORIGIN } from '../scripts/ports';
+import { expectAccessible } from './accessibility';
+import { backend } from './backend';
+import { type APIRequestContext, expect, type Page, test } from './fixtures';
+import { openInApp } from './guest_visit';
+import { signIn } from './signed_in';
+
+// The pages below the top stay in the document: the newest one is the last.
+const details = (page: Page) => page.getByTestId('wanted-request-details-page').last();
+const offersSection = (page: Page) => details(page).getByRole('region', { name: 'Offers' });
+const offerCards = (page: Page) => offersSection(page).getByTestId('wanted-request-offer-card');
+const banner = (page: Page) => page.getByTestId('response-banner');
+const sheet = (page: Page) => page.getByTestId('offer-sheet');
+
+/** Signs the sample member in and opens the notification centre from the home header. */
+async function openNotifications(page: Page, request: APIRequestContext, language: 'ar' | 'en' = 'en') {
+  await signIn(page, request, { has_completed_onboarding: 'true', language_code: language });
+  await page.goto('/main');
+  await page.getByTestId('home-notifications-button').click();
+  await expect(page).toHaveURL(/\/notifications$/);
+}
+
+async function offerStatuses(request: APIRequestContext, requestId: number) {
+  const response = await request.get(`${BACKEND_ORIGIN}/__test/wanted-requests?user_id=1`);
+  const { data } = (await response.json()) as {
+    data: { id: number; offers: { id: number; status: string }[] }[];
+  };
+  return Object.fromEntries(
+    (data.find((r) => r.id === requestId)?.offers ?? []).map((o) => [o.id, o.status]),
+  );
+}
+
+/** Whether the element's top sits in the upper half of the window. */
+const nearTop = (card: ReturnType<Page['locator']>) =>
+  card.evaluate((element) => {
+    const top = element.getBoundingClientRect().top;
+    return top >= 0 && top < window.innerHeight / 2;
+  });
+
+test.describe('offers on wanted requests', () => {
+  test.beforeEach(async ({ request }) => {
+    await backend(request).reset();
+  });
+
+  test('as the owner, open an offer from its notification, reject one and accept another after confirming', async ({
+    page,
+    request,
+  }) => {
+    await openNotifications(page, request);
+    await page.getByTestId('notification-row').filter({ hasText: 'New offer on your request' }).click();
+    await expect(page).toHaveURL(/\/wanted-requests\/12$/);
+    await expect(offerCards(page)).toHaveCount(3);
+
+    // The offer the notification named is marked and brought into view, once.
+    const highlighted = offersSection(page).locator('[data-highlighted="true"]');
+    await expect(highlighted).toHaveCount(1);
+    await expect.poll(() => nearTop(highlighted)).toBe(true);
+    await expectAccessible(page, 'wanted request offers');
+    await details(page).getByTestId('wanted-request-overview').scrollIntoViewIfNeeded();
+
+    // A cancelled confirmation sends nothing; a confirmed rejection answers the offer.
+    const pendingCards = offerCards(page).filter({ has: page.getByRole('button', { name: 'Reject' }) });
+    await expect(pendingCards).toHaveCount(2);
+    const second = offersSection(page)
+      .locator('[data-highlighted="false"]')
+      .filter({
+        has: page.getByRole('button', { name: 'Reject' }),
+      });
+    await expect(second).toHaveCount(1);
+    await second.getByRole('button', { name: 'Reject' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByRole('dialog')).toBeHidden();
+    expect(Object.values(await offerStatuses(request, 12)).filter((s) => s === 'pending')).toHaveLength(2);
+    await second.getByRole('button', { name: 'Reject' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Reject', exact: true }).click();
+    await expect(banner(page)).toContainText('rejected');
+
+    // The filter asks for the pending offers alone; accepting the last one empties that list.
+    await offersSection(page).getByRole('button', { name: 'Pending', exact: true }).click();
+    await expect(offerCards(page)).toHaveCount(1);
+    await expect(offerCards(page)).toHaveAttribute('data-highlighted', 'true');
+    await offerCards(page).getByRole('button', { name: 'Accept' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Accept', exact: true }).click();
+    await expect(banner(page)).toContainText('accepted');
+    await expect(offerCards(page)).toHaveCount(0);
+    await offersSection(page).getByRole('button', { name: 'Accepted', exact: true }).click();
+    await expect(offerCards(page)).toHaveCount(1);
+    await expect(offerCards(page).getByRole('button', { name: 'Accept' })).toHaveCount(0);
+    expect(await offerStatuses(request, 12)).toEqual({ 5: 'accepted', 6: 'rejected', 7: 'rejected' });
+  });
+
+  test('as a seller, open a request from its notification and offer a listing whose price fits', async ({
+    page,
+    request,
+  }) => {
+    await openNotifications(page, request, 'ar');
+    await page.getByTestId('notification-row').filter({ hasText: 'طلب يناسب إعلاناتك' }).click();
+    await expect(page).toHaveURL(/\/wanted-requests\/7$/);
+    await details(page).getByRole('button', { name: 'قدّم عرضًا' }).click();
+    await expect(sheet(page).getByTestId('offer-listing-card').first()).toBeVisible();
+    await expectAccessible(page, 'offer sheet');
+
+    const card = (price: string) => sheet(page).getByTestId('offer-listing-card').filter({ hasText: price });
+    const send = sheet(page).getByRole('button', { name: 'إرسال العرض' });
+    await card('78,000').click();
+    await expect(sheet(page).getByText('السعر أعلى من ميزانية الطلب')).toBeVisible();
+    await expect(send).toBeDisabled();
+    await card('70,000').click();
+    await expect(card('70,000')).toHaveAttribute('aria-pressed', 'true');
+    await expect(send).toBeEnabled();
+    await sheet(page).getByRole('textbox').fill('شقة مشمسة قرب المدرسة');
+    await send.click();
+    await expect(sheet(page)).toBeHidden();
+    await expect(banner(page)).toContainText('تم إرسال عرضك');
+    await expect(details(page).getByRole('button', { name: 'قدّم عرضًا' })).toHaveCount(0);
+    const sent = (await backend(request).requests()).filter(
+      (r) => r.method === 'POST' && r.path.endsWith('/offers'),
+    );
+    expect(sent.map((r) => r.body)).toEqual([{ listing_id: 1215, message: 'شقة مشمسة قرب المدرسة' }]);
+  });
+
+  // The property form is not on this branch yet: its route still shows a stand-in that cannot save.
+  test.fixme('as a seller without a fitting listing, add one in the form and see it offered', async ({
+    page,
+    request,
+  }) => {
+    await backend(request).addSwitch({
+      method: 'GET',
+      path: '/api/v1/my/properties',
+      status: 200,
+      body: { current_page: 1, data: [], last_page: 1, next_page_url: null, per_page: 10, total: 0 },
+    });
+    await openNotifications(page, request);
+    await page.getByTestId('notification-row').filter({ hasText: 'A request matches your listings' }).click();
+    await details(page).getByRole('button', { name: 'Make an offer' }).click();
+    await sheet(page).getByRole('button', { name: 'Add a listing' }).click();
+    await expect(page).toHaveURL(/\/add-property$/);
+    // Fill and save the form here once it exists; the details then show the automatic offer's banner.
+    await expect(banner(page)).toContainText('Your offer was sent');
+  });
+
+  test('as the buyer, edit a request: leaving asks first, saving updates the details', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request, { has_completed_onboarding: 'true', language_code: 'en' });
+    await page.goto('/main');
+    await openInApp(page, '/wanted-requests/12');
+    await details(page).getByRole('button', { name: 'Edit request' }).click();
+    await expect(page).toHaveURL(/\/wanted-requests\/12\/edit$/);
+    const form = page.getByTestId('wanted-request-edit-page');
+    const title = form.getByRole('textbox', { name: 'Request title' });
+    await expect(form.getByRole('button', { name: 'Save changes' })).toBeDisabled();
+    await expectAccessible(page, 'wanted request edit');
+
+    await title.fill('Sunny three-bedroom flat');
+    await page.goBack();
+    await expect(page.getByRole('dialog').getByText('Discard changes?')).toBeVisible();
+    await page.getByRole('dialog').getByRole('button', { name: 'Keep editing' }).click();
+    await expect(title).toHaveValue('Sunny three-bedroom flat');
+    await form.getByRole('textbox', { name: 'Maximum price' }).fill('130000');
+    await expect(form.getByRole('textbox', { name: 'Maximum price' })).toHaveValue('130,000');
+    await form.getByRole('button', { name: 'Save changes' }).click();
+
+    await expect(page).toHaveURL(/\/wanted-requests\/12$/);
+    await expect(banner(page)).toContainText('Request updated');
+    await expect(details(page).getByTestId('wanted-request-overview')).toContainText(
+      'Sunny three-bedroom flat',
+    );
+    await expect(details(page).getByTestId('wanted-request-criteria')).toContainText('130,000');
+  });
+});
