@@ -33,6 +33,14 @@ const NOW = Date.UTC(2026, 11, 1);
  */
 export type Moderation = 'approved' | 'pending_review' | 'rejected' | 'inactive' | 'paused';
 
+/** A photo a member uploaded for a listing, served by the backend. */
+export interface StoredImage {
+  readonly id: number;
+  /** Relative to the backend. */
+  readonly url: string;
+  readonly isPrimary: boolean;
+}
+
 export interface VideoRecord {
   readonly id: string;
   readonly status: 'READY' | 'PROCESSING';
@@ -71,6 +79,11 @@ export interface ListingRecord {
   readonly imageCount: number;
   /** The gallery index marked primary; not always the first, as real uploads go. */
   readonly primaryImage: number;
+  /**
+   * The photos as members uploaded or edited them; when present they replace the drawn ones (`imageCount` then
+   * counts them).
+   */
+  readonly gallery?: readonly StoredImage[];
   readonly video: VideoRecord | null;
   readonly salesRequests: number;
   /** How often it was looked at; orders the trending lists. */
@@ -375,8 +388,32 @@ function generate(kind: ListingKind): readonly ListingRecord[] {
       ...(seeded.rejectReason ? { rejectReason: seeded.rejectReason } : {}),
     };
   });
+  // One of the member's apartments carries the property form's own amenity lines, as the form writes them: the
+  // elevator, the floor, a finishing outside the form's built-in four and the older parking line.
+  const finished = MEMBER_LISTINGS_FROM_ID - 1 + FORM_LINES_LISTING_OFFSET;
+  if (kind === 'property') {
+    records[finished] = {
+      ...(records[finished] as ListingRecord),
+      amenities: FORM_AMENITY_LINES,
+      floor: null,
+      legalType: 'طابو أخضر',
+    };
+  }
   return Object.freeze(records);
 }
+
+/** Which of the member's sale properties (from the band's start) carries the form's amenity lines. */
+const FORM_LINES_LISTING_OFFSET = 3;
+/** Its id: 1204. */
+export const FORM_LINES_LISTING_ID = MEMBER_LISTINGS_FROM_ID + FORM_LINES_LISTING_OFFSET;
+const arabicOnly = (text: string): Name => ({ ar: text, en: text });
+const FORM_AMENITY_LINES: readonly Name[] = [
+  arabicOnly('يوجد مصعد'),
+  arabicOnly('رقم الطابق : 3'),
+  arabicOnly('الكساء : رخام وجبس'),
+  arabicOnly('موقف سيارات'),
+  { ar: 'إطلالة على الجبل', en: 'Mountain view' },
+];
 
 /** Whether everyone sees the listing in lists (moderation approved it). */
 export function isListed(record: ListingRecord): boolean {
@@ -385,20 +422,27 @@ export function isListed(record: ListingRecord): boolean {
 
 const keyOf = (kind: ListingKind, id: number) => `${kind}:${id}`;
 
+/** Where the ids of listings members post start: past every sample id and the ids the samples point at. */
+export const POSTED_LISTINGS_FROM_ID = 5001;
+
 /**
- * The sample catalogue: generated on first use (a few milliseconds a kind), then kept. Owners may delete their
- * listings; the test reset brings them back.
+ * The sample catalogue: generated on first use (a few milliseconds a kind), then kept. Members post new listings,
+ * edit and delete theirs; the test reset brings the catalogue back as generated.
  */
 export class Catalogue {
   private readonly byKind = new Map<ListingKind, readonly ListingRecord[]>();
   private readonly listedByKind = new Map<ListingKind, readonly ListingRecord[]>();
   private readonly deleted = new Set<string>();
+  /** Listings members posted, oldest first, by kind. */
+  private readonly posted = new Map<ListingKind, ListingRecord[]>();
+  /** The edited form of a sample or posted listing, by kind and id. */
+  private readonly edited = new Map<string, ListingRecord>();
 
   /** The listings everyone sees, oldest first: approved and not deleted. */
   all(kind: ListingKind): readonly ListingRecord[] {
     let listed = this.listedByKind.get(kind);
     if (!listed) {
-      listed = this.generated(kind).filter((r) => isListed(r) && !this.deleted.has(keyOf(kind, r.id)));
+      listed = this.every(kind).filter((r) => isListed(r) && !this.deleted.has(keyOf(kind, r.id)));
       this.listedByKind.set(kind, listed);
     }
     return listed;
@@ -407,14 +451,35 @@ export class Catalogue {
   /** A listing by id, whatever moderation made of it; null once deleted. */
   find(kind: ListingKind, id: number): ListingRecord | null {
     if (!Number.isSafeInteger(id) || id < 1 || this.deleted.has(keyOf(kind, id))) return null;
+    const edited = this.edited.get(keyOf(kind, id));
+    if (edited) return edited;
+    if (id >= POSTED_LISTINGS_FROM_ID) return this.posted.get(kind)?.find((r) => r.id === id) ?? null;
     return this.generated(kind)[id - 1] ?? null;
   }
 
   /** Every listing of one owner, newest first, whatever moderation made of it. */
   ownedBy(ownerId: number, kind: ListingKind): readonly ListingRecord[] {
-    return this.generated(kind)
+    return this.every(kind)
       .filter((r) => r.owner.id === ownerId && !this.deleted.has(keyOf(kind, r.id)))
       .reverse();
+  }
+
+  /** Adds a member's new listing, built with the id it gets; answers it. */
+  add(kind: ListingKind, build: (id: number) => ListingRecord): ListingRecord {
+    const list = this.posted.get(kind) ?? [];
+    const id = POSTED_LISTINGS_FROM_ID + list.length;
+    const record = build(id);
+    list.push(record);
+    this.posted.set(kind, list);
+    this.listedByKind.delete(kind);
+    return record;
+  }
+
+  /** Puts the edited form of a listing in place of the one with its kind and id. */
+  replace(record: ListingRecord): void {
+    if (!this.find(record.kind, record.id)) return;
+    this.edited.set(keyOf(record.kind, record.id), record);
+    this.listedByKind.delete(record.kind);
   }
 
   /** Deletes a listing; false when there is none with that id. */
@@ -425,10 +490,19 @@ export class Catalogue {
     return true;
   }
 
-  /** Brings the deleted listings back. */
+  /** Brings the deleted and edited listings back and forgets the posted ones. */
   reset(): void {
     this.deleted.clear();
     this.listedByKind.clear();
+    this.posted.clear();
+    this.edited.clear();
+  }
+
+  /** The sample listings and then the posted ones, oldest first, each in its edited form. */
+  private every(kind: ListingKind): readonly ListingRecord[] {
+    const records = [...this.generated(kind), ...(this.posted.get(kind) ?? [])];
+    if (this.edited.size === 0) return records;
+    return records.map((r) => this.edited.get(keyOf(kind, r.id)) ?? r);
   }
 
   private generated(kind: ListingKind): readonly ListingRecord[] {

@@ -22,11 +22,24 @@ export function imageUrl(record: ListingRecord, index: number): string {
 }
 
 function images(record: ListingRecord) {
+  if (record.gallery) {
+    return record.gallery.map((image) => ({
+      id: image.id,
+      image_url: image.url,
+      is_primary: image.isPrimary,
+    }));
+  }
   return Array.from({ length: record.imageCount }, (_, index) => ({
     id: record.id * 10 + index,
     image_url: imageUrl(record, index),
     is_primary: index === record.primaryImage,
   }));
+}
+
+/** The listing's cover: its primary photo (the first when none is marked), or none without photos. */
+function coverUrl(record: ListingRecord): string | null {
+  if (!record.gallery) return imageUrl(record, record.primaryImage);
+  return (record.gallery.find((image) => image.isPrimary) ?? record.gallery[0])?.url ?? null;
 }
 
 function status(record: ListingRecord): string {
@@ -58,7 +71,7 @@ function propertyJson(record: ListingRecord, language: Language, flags: ViewerFl
     bedrooms: record.bedrooms,
     bathrooms: record.bathrooms,
     is_available: record.available,
-    image_url: imageUrl(record, record.primaryImage),
+    image_url: coverUrl(record),
     latitude: String(record.latitude),
     longitude: String(record.longitude),
     negotiable_price: record.negotiable ? 1 : 0,

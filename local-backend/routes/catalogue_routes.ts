@@ -5,6 +5,7 @@ import type { TestControls } from '../test_controls';
 import type { VideoLibrary } from '../videos/video_library';
 import type { AuthDirectory } from './auth_routes';
 import type { CatalogueContext } from './catalogue_support';
+import { listingFormRoutes } from './listing_form_routes';
 import { listingRoutes } from './listing_routes';
 import { locationRoutes } from './location_routes';
 import { memberRoutes } from './member_routes';
@@ -46,6 +47,7 @@ export function catalogueRoutes(
   listingRoutes(app, ctx);
   memberRoutes(app, ctx);
   myListingsRoutes(app, ctx);
+  listingFormRoutes(app, controls, ctx);
   viewingRequestRoutes(app, ctx, viewingRequests);
   viewingRequestListRoutes(app, ctx, controls, viewingRequests);
   locationRoutes(app);

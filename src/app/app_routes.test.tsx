@@ -112,22 +112,36 @@ describe('the route table', () => {
     expect(appRoutes(c).map((route) => [route.name, route.path])).toEqual(table);
   });
 
+  it.each([['/add-car', { property: {} }, null]])(
+    '%s with the extra %j builds %j',
+    (location, extra, expected) => {
+      const { router } = mountApp();
+      act(() => router.go(location, { extra }));
+      const { args } = shown();
+      if (expected === null) expect(args).toBeNull();
+      else expect(args).toMatchObject(expected);
+    },
+  );
+
   it.each([
-    ['/add-land', undefined, { listingType: 'sale', isLand: true, purposeLocked: false }],
-    ['/add-land', { car: {} }, { isLand: true }],
-    ['/add-property', undefined, null],
+    ['/add-land', undefined, 'إضافة إعلان أرض', null],
+    ['/add-land', { car: {} }, 'إضافة إعلان أرض', null],
+    ['/add-property', undefined, 'إضافة عقار', { value: 'sale', disabled: false }],
     [
       '/add-property',
       { listingType: 'rent', purposeLocked: true },
-      { listingType: 'rent', purposeLocked: true },
+      'إضافة عقار',
+      { value: 'rental', disabled: true },
     ],
-    ['/add-car', { property: {} }, null],
-  ])('%s with the extra %j builds %j', (location, extra, expected) => {
+  ])('%s with the extra %j opens the form %s', async (location, extra, title, purpose) => {
     const { router } = mountApp();
     act(() => router.go(location, { extra }));
-    const { args } = shown();
-    if (expected === null) expect(args).toBeNull();
-    else expect(args).toMatchObject(expected);
+    expect(await screen.findByRole('heading', { name: title })).toBeDefined();
+    const select = screen.queryByRole('combobox', {
+      name: 'اختر البيع أو الإيجار',
+    }) as HTMLSelectElement | null;
+    if (purpose === null) expect(select).toBeNull();
+    else expect({ value: select?.value, disabled: select?.disabled }).toEqual(purpose);
   });
 
   it.each([

@@ -27,6 +27,9 @@ import { AppStorage } from '../data/datasource/storage/app_storage';
 import { ActivityRemoteDataSourceImpl } from '../features/activity/data/remote/activity_remote_data_source_impl';
 import { ActivityRepositoryImpl } from '../features/activity/data/repositories/activity_repository_impl';
 import { AddCarCubit } from '../features/add_car/presentation/add_car_cubit';
+import { AddPropertyCubitToken } from '../features/add_property/add_property_deferred';
+import { AddPropertyRemoteDataSourceImpl } from '../features/add_property/data/remote/add_property_remote_data_source_impl';
+import { AddPropertyRepositoryImpl } from '../features/add_property/data/repositories/add_property_repository_impl';
 import { AddPropertyCubit } from '../features/add_property/presentation/add_property_cubit';
 import { AppConfig } from '../features/app_config/data/models/app_config';
 import { AppConfigCubit } from '../features/app_config/presentation/app_config_cubit';
@@ -122,6 +125,7 @@ import { SimilarListingsRemoteDataSourceImpl } from '../features/similar_listing
 import { SimilarListingsRepositoryImpl } from '../features/similar_listings/data/repositories/similar_listings_repository_impl';
 import { VehicleDetailsCubitToken } from '../features/vehicle_details/vehicle_details_deferred';
 import { ListingFormOptions } from '../listings/data/models/listing_form_options';
+import { PropertyModel } from '../listings/data/models/property_model';
 import { AppVideoPickerService } from '../listings/data/services/app_video_picker_service';
 import { VideoUploadCoordinator } from '../listings/data/services/video_upload_coordinator';
 import { VideoUploadCoordinatorToken } from '../listings/data/services/video_upload_tokens';
@@ -348,43 +352,43 @@ describe('setupServiceLocator', () => {
     const initialize = vi.spyOn(AddPropertyCubit.prototype, 'initialize');
     const { c } = filledWithFakeApi();
 
-    const cubit = c.getWith(AddPropertyCubit, undefined);
+    const cubit = c.getWith(AddPropertyCubitToken, undefined);
 
-    expect(cubit.state).toEqual({
+    expect(cubit).toMatchObject({
       property: undefined,
       listingType: ListingType.sale,
       isLand: false,
       purposeLocked: false,
       priceConstraint: undefined,
     });
+    expect(cubit.state.selectedPurpose).toBe('sale');
     expect(initialize).toHaveBeenCalledTimes(1);
   });
 
   it('fills what the AddPropertyCubit argument leaves out and passes the rest through', () => {
     const { c } = filledWithFakeApi();
     const constraint = new ListingPriceConstraint({ minPrice: 100, maxPrice: 200, currency: 'USD' });
-    const property = { id: 4 };
+    const property = PropertyModel.fromJson({ id: 4, title: 'Flat' });
 
-    const land = c.getWith(AddPropertyCubit, { isLand: true });
-    const edit = c.getWith(AddPropertyCubit, {
+    const land = c.getWith(AddPropertyCubitToken, { isLand: true });
+    const edit = c.getWith(AddPropertyCubitToken, {
       property,
       listingType: ListingType.rent,
       purposeLocked: true,
       priceConstraint: constraint,
     });
 
-    expect(land.state).toEqual({
-      property: undefined,
-      listingType: ListingType.sale,
-      isLand: true,
-      purposeLocked: false,
-      priceConstraint: undefined,
+    expect(land).toMatchObject({ listingType: ListingType.sale, isLand: true, purposeLocked: false });
+    expect(land.state.isLand).toBe(true);
+    expect(edit).toMatchObject({
+      property,
+      listingType: ListingType.rent,
+      isLand: false,
+      purposeLocked: true,
     });
-    expect(edit.state.property).toBe(property);
-    expect(edit.state.listingType).toBe(ListingType.rent);
-    expect(edit.state.isLand).toBe(false);
-    expect(edit.state.purposeLocked).toBe(true);
-    expect(edit.state.priceConstraint).toBe(constraint);
+    expect(edit.priceConstraint).toBe(constraint);
+    expect(edit.state.selectedPurpose).toBe('rental');
+    expect(edit.titleController.text).toBe('Flat');
   });
 
   it('builds AddCarCubit for a new car without a price window when no argument is given', () => {
@@ -456,7 +460,7 @@ describe('setupServiceLocator', () => {
       [PropertyComparisonCubitToken, propertyComparisonPageArgsOf(undefined)],
       [SearchCubitToken, { mode: SearchPageMode.normal, excludedIds: new Set<string>() }],
       [ConversationsCubitToken, 'ar'],
-      [AddPropertyCubit, undefined],
+      [AddPropertyCubitToken, undefined],
       [AddCarCubit, undefined],
       [ChatDetailsCubitToken, chatArgs],
     ];
@@ -542,6 +546,9 @@ describe('setupServiceLocator', () => {
       MyReportsCubit,
       ReportUserCubit,
       ListingFormOptionsRepositoryImpl,
+      AddPropertyRemoteDataSourceImpl,
+      AddPropertyRepositoryImpl,
+      AddPropertyCubit,
       PropertyRequestRemoteDataSourceImpl,
       PropertyRequestRepositoryImpl,
     ];
@@ -757,7 +764,7 @@ describe('creation-time calls that fail', () => {
     expect(c.get(AuthSessionCubit)).toBeInstanceOf(AuthSessionCubit);
     expect(c.getWith(NotificationsCubitToken, 'ar')).toBeInstanceOf(NotificationsCubit);
     expect(c.get(PropertyRequestCubitToken)).toBeInstanceOf(PropertyRequestCubit);
-    expect(c.getWith(AddPropertyCubit, undefined)).toBeInstanceOf(AddPropertyCubit);
+    expect(c.getWith(AddPropertyCubitToken, undefined)).toBeInstanceOf(AddPropertyCubit);
     await settle();
 
     expect(unhandled).toEqual([]);

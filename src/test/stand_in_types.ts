@@ -3,11 +3,6 @@ import { AddCarRemoteDataSourceImpl } from '../features/add_car/data/remote/add_
 import { AddCarRepositoryImpl } from '../features/add_car/data/repositories/add_car_repository_impl';
 import { AddCarRepository } from '../features/add_car/domain/repositories/add_car_repository';
 import { AddCarCubit } from '../features/add_car/presentation/add_car_cubit';
-import { AddPropertyRemoteDataSource } from '../features/add_property/data/remote/add_property_remote_data_source';
-import { AddPropertyRemoteDataSourceImpl } from '../features/add_property/data/remote/add_property_remote_data_source_impl';
-import { AddPropertyRepositoryImpl } from '../features/add_property/data/repositories/add_property_repository_impl';
-import { AddPropertyRepository } from '../features/add_property/domain/repositories/add_property_repository';
-import { AddPropertyCubit } from '../features/add_property/presentation/add_property_cubit';
 import { AppConfigStorage } from '../features/app_config/data/local/app_config_storage';
 import { AppConfigCubit } from '../features/app_config/presentation/app_config_cubit';
 import { OnboardingLocalDataSource } from '../features/onboarding/data/local/onboarding_local_data_source';
@@ -26,10 +21,6 @@ type AnyClass = abstract new (...args: never[]) => unknown;
 export const STAND_IN_TYPES: readonly AnyClass[] = Object.freeze([
   AppConfigStorage,
   AppConfigCubit,
-  AddPropertyRemoteDataSource,
-  AddPropertyRemoteDataSourceImpl,
-  AddPropertyRepository,
-  AddPropertyRepositoryImpl,
   AddCarRemoteDataSource,
   AddCarRemoteDataSourceImpl,
   AddCarRepository,
@@ -38,6 +29,5 @@ export const STAND_IN_TYPES: readonly AnyClass[] = Object.freeze([
   OnboardingLocalDataSourceImpl,
   OnboardingRepository,
   OnboardingRepositoryImpl,
-  AddPropertyCubit,
   AddCarCubit,
 ]);

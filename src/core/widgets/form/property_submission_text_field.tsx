@@ -104,7 +104,8 @@ export function PropertySubmissionTextField({
   const common = {
     className: styles.input,
     value: text,
-    dir: 'rtl' as const,
+    // Right to left while empty (the hint), then by what is typed, so Latin text keeps its punctuation.
+    dir: text === '' ? ('rtl' as const) : ('auto' as const),
     placeholder: centerHint ? undefined : hint,
     'aria-label': labelledBy ? undefined : (accessibleName ?? (centerHint ? hint : undefined)),
     'aria-labelledby': labelledBy,
@@ -143,6 +144,8 @@ export interface PropertySubmissionNumericFieldProps {
   onChanged?: (text: string) => void;
   inputFormatters?: readonly TextInputFormatter[];
   keyboardType?: AppKeyboardType;
+  /** Shown but not editable (while a save sends it). */
+  readOnly?: boolean;
 }
 
 /** A labelled one-line number field; digits only unless other formatters are given. */
@@ -154,6 +157,7 @@ export function PropertySubmissionNumericField({
   onChanged,
   inputFormatters,
   keyboardType = 'number',
+  readOnly = false,
 }: PropertySubmissionNumericFieldProps) {
   const id = useId();
   const text = useControllerText(controller);
@@ -174,6 +178,8 @@ export function PropertySubmissionNumericField({
           value={text}
           dir="rtl"
           inputMode={inputModes[keyboardType]}
+          readOnly={readOnly}
+          aria-readonly={readOnly || undefined}
           enterKeyHint="next"
           ref={(element) => focusNode?.attach(element)}
           onKeyDown={(event) => {

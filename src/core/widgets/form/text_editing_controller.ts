@@ -54,6 +54,14 @@ export class FieldFocusNode {
     }
   }
 
+  /** Whether the field can take the focus now: on screen, enabled and not hidden from the user. */
+  get canRequestFocus(): boolean {
+    const element = this.element;
+    if (!element?.isConnected) return false;
+    if ((element as HTMLInputElement).disabled === true) return false;
+    return element.closest('[inert], [hidden]') === null;
+  }
+
   get hasFocus(): boolean {
     return this.element !== null && this.element.ownerDocument.activeElement === this.element;
   }

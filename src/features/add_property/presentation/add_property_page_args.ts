@@ -1,12 +1,16 @@
 import { ListingType, listingTypes } from '../../../core/enums/listing_type';
 import { hasOnlyKeys, isOptionalBool } from '../../../core/router/route_extra_checks';
 import { isJsonMap } from '../../../core/utils/json_map';
-import type { ListingPriceConstraint } from '../../../listings/domain/models/listing_price_constraint';
+import { PropertyModel } from '../../../listings/data/models/property_model';
+import { ListingPriceConstraint } from '../../../listings/domain/models/listing_price_constraint';
 
-/** Stand-in: replaced by the real `AddPropertyPageArgs` when the property forms are built. */
+/**
+ * The arguments of the property and land form: the listing to edit (none creates one), sale or rent (rent starts
+ * the form in the rental purpose and updates on the rentals path), the land form, a purpose that cannot be
+ * changed (a listing made for a wanted request) and that request's price window.
+ */
 export interface AddPropertyPageArgs {
-  /** The listing being edited; its model comes with the property forms. */
-  readonly property?: unknown;
+  readonly property?: PropertyModel;
   readonly listingType?: ListingType;
   readonly isLand?: boolean;
   readonly purposeLocked?: boolean;
@@ -18,9 +22,11 @@ export function isAddPropertyPageArgs(value: unknown): value is AddPropertyPageA
   return (
     isJsonMap(value) &&
     hasOnlyKeys(value, ['property', 'listingType', 'isLand', 'purposeLocked', 'priceConstraint']) &&
+    (value.property === undefined || value.property instanceof PropertyModel) &&
     (value.listingType === undefined || listingTypes.includes(value.listingType as ListingType)) &&
     isOptionalBool(value.isLand) &&
-    isOptionalBool(value.purposeLocked)
+    isOptionalBool(value.purposeLocked) &&
+    (value.priceConstraint === undefined || value.priceConstraint instanceof ListingPriceConstraint)
   );
 }
 
@@ -30,3 +36,9 @@ export const defaultAddLandPageArgs: AddPropertyPageArgs = Object.freeze({
   isLand: true,
   purposeLocked: false,
 });
+
+/** The arguments a route extra gives: its own when it has their shape, else the route's defaults. */
+export function addPropertyPageArgsOf(extra: unknown, isLandRoute: boolean): AddPropertyPageArgs | undefined {
+  if (isAddPropertyPageArgs(extra)) return extra;
+  return isLandRoute ? defaultAddLandPageArgs : undefined;
+}

@@ -130,7 +130,7 @@ function SettingsContent({ storage }: { storage: AppStorage }) {
   ) => void router.push({ name });
 
   const chooseLanguage = async () => {
-    const code = await LanguageSelectionSheet.show(languageCode);
+    const code = await LanguageSelectionSheet.show(languageCode, tr('settings.language'));
     if (code === null || locale.isClosed) return;
     await locale.setLanguage(code);
   };

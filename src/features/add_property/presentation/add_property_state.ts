@@ -1,0 +1,297 @@
+import type { AppPickedImage } from '../../../core/models/app_picked_image';
+import type { MapLocation } from '../../../core/models/map_location';
+import type { CityModel, GovernorateModel, RegionModel } from '../../../listings/data/models/location_models';
+import type { VideoAssetModel } from '../../../listings/data/models/video_asset_model';
+import type { AppPickedVideo } from '../../../listings/domain/models/app_picked_video';
+import type { VideoUploadStage } from '../../../listings/domain/models/video_upload_progress';
+import {
+  type AddPropertyImageAction,
+  AddPropertyLocationStatus,
+  AddPropertyPurpose,
+  AddPropertyStatus,
+} from './add_property_enums';
+
+/** Every field of the property form's state, in declaration order. */
+export interface AddPropertyStateFields {
+  readonly status: AddPropertyStatus;
+  readonly governoratesStatus: AddPropertyLocationStatus;
+  readonly citiesStatus: AddPropertyLocationStatus;
+  readonly regionsStatus: AddPropertyLocationStatus;
+  readonly governorates: readonly GovernorateModel[];
+  readonly cities: readonly CityModel[];
+  readonly regions: readonly RegionModel[];
+  readonly selectedPurpose: AddPropertyPurpose;
+  /** Option value of the property or land type. */
+  readonly selectedPropertyType: string | null;
+  readonly selectedRentalPeriod: string | null;
+  /** The finishing read back from an edited listing, when it is one of the built-in four. */
+  readonly selectedCladding: string | null;
+  readonly selectedLegalType: string | null;
+  readonly selectedCurrency: string;
+  readonly selectedGovernorateId: number | null;
+  readonly selectedCityId: number | null;
+  readonly selectedRegionId: number | null;
+  readonly bedrooms: number;
+  readonly bathrooms: number;
+  /** Option value of the floor. */
+  readonly floor: string;
+  readonly negotiablePrice: boolean;
+  readonly hasElevator: boolean;
+  readonly isPlanted: boolean;
+  readonly hasSurroundingLand: boolean;
+  readonly selectedMapLocation: MapLocation | null;
+  readonly sellerType: string;
+  readonly isLand: boolean;
+  /** Chosen predefined amenity values and custom amenity texts, in the order added. */
+  readonly amenities: readonly string[];
+  /** Local picks and, when editing, the images already uploaded, in display order. */
+  readonly selectedImages: readonly AppPickedImage[];
+  /** A video picked in this form, not uploaded yet. */
+  readonly selectedVideo: AppPickedVideo | null;
+  /** The listing's video on the server. */
+  readonly existingVideo: VideoAssetModel | null;
+  readonly isExistingVideoRemoved: boolean;
+  readonly isDirty: boolean;
+  readonly isPickingImages: boolean;
+  readonly isPickingVideo: boolean;
+  /** 0 to 1. */
+  readonly videoUploadProgress: number;
+  readonly videoUploadStage: VideoUploadStage | null;
+  /** The uploaded video's server id while it is not ready. */
+  readonly pendingVideoId: string | null;
+  /** The listing's id once this page saved it. */
+  readonly submittedSubjectId: number | null;
+  readonly canRetryVideoProcessing: boolean;
+  readonly titleErrorKey: string | null;
+  readonly descriptionErrorKey: string | null;
+  readonly propertyTypeErrorKey: string | null;
+  readonly governorateErrorKey: string | null;
+  readonly cityErrorKey: string | null;
+  readonly regionErrorKey: string | null;
+  readonly areaErrorKey: string | null;
+  readonly surroundingLandAreaErrorKey: string | null;
+  readonly priceErrorKey: string | null;
+  readonly rentalPeriodErrorKey: string | null;
+  readonly legalTypesErrorKey: string | null;
+  readonly imagesErrorKey: string | null;
+  /** A translation key or server text: the last failed place load. */
+  readonly locationsErrorKey: string | null;
+  /** A translation key or server text: the last failed save or video step. */
+  readonly submissionErrorKey: string | null;
+  /** The last picking message to show. */
+  readonly imageFeedbackKey: string | null;
+  readonly imageFeedbackVersion: number;
+  readonly shouldOfferSettings: boolean;
+  readonly pendingImageAction: AddPropertyImageAction | null;
+  readonly pendingReplaceIndex: number | null;
+  readonly imageSourceRequestVersion: number;
+  readonly previewImageIndex: number | null;
+  readonly previewRequestVersion: number;
+}
+
+/** The clear flags of `copyWith` and the field each one empties. */
+const clearFlags = {
+  clearSelectedPropertyType: 'selectedPropertyType',
+  clearSelectedRentalPeriod: 'selectedRentalPeriod',
+  clearSelectedCladding: 'selectedCladding',
+  clearSelectedLegalType: 'selectedLegalType',
+  clearSelectedCity: 'selectedCityId',
+  clearSelectedRegion: 'selectedRegionId',
+  clearSelectedMapLocation: 'selectedMapLocation',
+  clearSelectedVideo: 'selectedVideo',
+  clearVideoUploadStage: 'videoUploadStage',
+  clearPendingVideoId: 'pendingVideoId',
+  clearTitleError: 'titleErrorKey',
+  clearDescriptionError: 'descriptionErrorKey',
+  clearPropertyTypeError: 'propertyTypeErrorKey',
+  clearGovernorateError: 'governorateErrorKey',
+  clearCityError: 'cityErrorKey',
+  clearRegionError: 'regionErrorKey',
+  clearAreaError: 'areaErrorKey',
+  clearSurroundingLandAreaError: 'surroundingLandAreaErrorKey',
+  clearPriceError: 'priceErrorKey',
+  clearRentalPeriodError: 'rentalPeriodErrorKey',
+  clearLegalTypesError: 'legalTypesErrorKey',
+  clearImagesError: 'imagesErrorKey',
+  clearLocationsError: 'locationsErrorKey',
+  clearSubmissionError: 'submissionErrorKey',
+  clearImageFeedback: 'imageFeedbackKey',
+  clearPendingImageAction: 'pendingImageAction',
+  clearPendingReplaceIndex: 'pendingReplaceIndex',
+  clearPreviewImageIndex: 'previewImageIndex',
+} as const satisfies Readonly<Record<string, keyof AddPropertyStateFields>>;
+
+type ClearFlag = keyof typeof clearFlags;
+
+/** What `copyWith` takes: any field but the cladding and the land flag, and the clear flags. */
+export type AddPropertyStateChanges = {
+  readonly [K in Exclude<keyof AddPropertyStateFields, 'selectedCladding' | 'isLand'>]?:
+    | AddPropertyStateFields[K]
+    | null;
+} & { readonly [F in ClearFlag]?: boolean };
+
+/** The values of a new form: nothing chosen, sale, no images, every counter 0. */
+export const defaultAddPropertyStateFields: AddPropertyStateFields = Object.freeze({
+  status: AddPropertyStatus.idle,
+  governoratesStatus: AddPropertyLocationStatus.initial,
+  citiesStatus: AddPropertyLocationStatus.initial,
+  regionsStatus: AddPropertyLocationStatus.initial,
+  governorates: [],
+  cities: [],
+  regions: [],
+  selectedPurpose: AddPropertyPurpose.sale,
+  selectedPropertyType: null,
+  selectedRentalPeriod: null,
+  selectedCladding: null,
+  selectedLegalType: null,
+  selectedCurrency: 'USD',
+  selectedGovernorateId: null,
+  selectedCityId: null,
+  selectedRegionId: null,
+  bedrooms: 0,
+  bathrooms: 0,
+  floor: '0',
+  negotiablePrice: false,
+  hasElevator: false,
+  isPlanted: false,
+  hasSurroundingLand: false,
+  selectedMapLocation: null,
+  sellerType: 'direct_seller',
+  isLand: false,
+  amenities: [],
+  selectedImages: [],
+  selectedVideo: null,
+  existingVideo: null,
+  isExistingVideoRemoved: false,
+  isDirty: false,
+  isPickingImages: false,
+  isPickingVideo: false,
+  videoUploadProgress: 0,
+  videoUploadStage: null,
+  pendingVideoId: null,
+  submittedSubjectId: null,
+  canRetryVideoProcessing: false,
+  titleErrorKey: null,
+  descriptionErrorKey: null,
+  propertyTypeErrorKey: null,
+  governorateErrorKey: null,
+  cityErrorKey: null,
+  regionErrorKey: null,
+  areaErrorKey: null,
+  surroundingLandAreaErrorKey: null,
+  priceErrorKey: null,
+  rentalPeriodErrorKey: null,
+  legalTypesErrorKey: null,
+  imagesErrorKey: null,
+  locationsErrorKey: null,
+  submissionErrorKey: null,
+  imageFeedbackKey: null,
+  imageFeedbackVersion: 0,
+  shouldOfferSettings: false,
+  pendingImageAction: null,
+  pendingReplaceIndex: null,
+  imageSourceRequestVersion: 0,
+  previewImageIndex: null,
+  previewRequestVersion: 0,
+});
+
+const fieldNames = Object.keys(defaultAddPropertyStateFields) as (keyof AddPropertyStateFields)[];
+
+/** The property form's state: immutable, compared by value; lists are frozen copies. */
+export class AddPropertyState implements AddPropertyStateFields {
+  declare readonly status: AddPropertyStatus;
+  declare readonly governoratesStatus: AddPropertyLocationStatus;
+  declare readonly citiesStatus: AddPropertyLocationStatus;
+  declare readonly regionsStatus: AddPropertyLocationStatus;
+  declare readonly governorates: readonly GovernorateModel[];
+  declare readonly cities: readonly CityModel[];
+  declare readonly regions: readonly RegionModel[];
+  declare readonly selectedPurpose: AddPropertyPurpose;
+  declare readonly selectedPropertyType: string | null;
+  declare readonly selectedRentalPeriod: string | null;
+  declare readonly selectedCladding: string | null;
+  declare readonly selectedLegalType: string | null;
+  declare readonly selectedCurrency: string;
+  declare readonly selectedGovernorateId: number | null;
+  declare readonly selectedCityId: number | null;
+  declare readonly selectedRegionId: number | null;
+  declare readonly bedrooms: number;
+  declare readonly bathrooms: number;
+  declare readonly floor: string;
+  declare readonly negotiablePrice: boolean;
+  declare readonly hasElevator: boolean;
+  declare readonly isPlanted: boolean;
+  declare readonly hasSurroundingLand: boolean;
+  declare readonly selectedMapLocation: MapLocation | null;
+  declare readonly sellerType: string;
+  declare readonly isLand: boolean;
+  declare readonly amenities: readonly string[];
+  declare readonly selectedImages: readonly AppPickedImage[];
+  declare readonly selectedVideo: AppPickedVideo | null;
+  declare readonly existingVideo: VideoAssetModel | null;
+  declare readonly isExistingVideoRemoved: boolean;
+  declare readonly isDirty: boolean;
+  declare readonly isPickingImages: boolean;
+  declare readonly isPickingVideo: boolean;
+  declare readonly videoUploadProgress: number;
+  declare readonly videoUploadStage: VideoUploadStage | null;
+  declare readonly pendingVideoId: string | null;
+  declare readonly submittedSubjectId: number | null;
+  declare readonly canRetryVideoProcessing: boolean;
+  declare readonly titleErrorKey: string | null;
+  declare readonly descriptionErrorKey: string | null;
+  declare readonly propertyTypeErrorKey: string | null;
+  declare readonly governorateErrorKey: string | null;
+  declare readonly cityErrorKey: string | null;
+  declare readonly regionErrorKey: string | null;
+  declare readonly areaErrorKey: string | null;
+  declare readonly surroundingLandAreaErrorKey: string | null;
+  declare readonly priceErrorKey: string | null;
+  declare readonly rentalPeriodErrorKey: string | null;
+  declare readonly legalTypesErrorKey: string | null;
+  declare readonly imagesErrorKey: string | null;
+  declare readonly locationsErrorKey: string | null;
+  declare readonly submissionErrorKey: string | null;
+  declare readonly imageFeedbackKey: string | null;
+  declare readonly imageFeedbackVersion: number;
+  declare readonly shouldOfferSettings: boolean;
+  declare readonly pendingImageAction: AddPropertyImageAction | null;
+  declare readonly pendingReplaceIndex: number | null;
+  declare readonly imageSourceRequestVersion: number;
+  declare readonly previewImageIndex: number | null;
+  declare readonly previewRequestVersion: number;
+
+  /** Every field by name; a field left out takes the value of a new form. */
+  constructor(fields: Partial<AddPropertyStateFields> = {}) {
+    const target = this as unknown as Record<string, unknown>;
+    for (const name of fieldNames) {
+      const value = fields[name] ?? defaultAddPropertyStateFields[name];
+      target[name] = Array.isArray(value) ? Object.freeze([...value]) : value;
+    }
+    Object.freeze(this);
+  }
+
+  /**
+   * A value left out, or given as none, keeps the current one; a clear flag empties its field and wins over a
+   * value given for it. The cladding and the land flag are kept (a clear flag may still empty the cladding).
+   */
+  copyWith(changes: AddPropertyStateChanges): AddPropertyState {
+    const given = changes as Readonly<Record<string, unknown>>;
+    const next: Record<string, unknown> = {};
+    for (const name of fieldNames) {
+      const value = name === 'isLand' || name === 'selectedCladding' ? undefined : given[name];
+      next[name] = value ?? this[name];
+    }
+    for (const [flag, field] of Object.entries(clearFlags)) {
+      if (given[flag] === true) next[field] = null;
+    }
+    return new AddPropertyState(next as unknown as AddPropertyStateFields);
+  }
+
+  /** The region among the loaded regions whose id is the selected one. */
+  get selectedRegion(): RegionModel | null {
+    const id = this.selectedRegionId;
+    if (id === null) return null;
+    return this.regions.find((region) => region.id === id) ?? null;
+  }
+}
