@@ -1,4 +1,5 @@
 import type { ServiceLocator } from '../../core/di/service_locator';
+import { PlatformImagePickerToken } from '../../core/platform/image_picker/platform_image_picker';
 import {
   type FeatureModule,
   type FeatureRoute,
@@ -37,7 +38,10 @@ export const addCarRoutes = [
 /** The car form (a stand-in screen still). */
 export const addCarModule = {
   register(c: ServiceLocator): void {
-    c.registerLazySingleton(AddCarRemoteDataSource, () => new AddCarRemoteDataSourceImpl(c.get(ApiServices)));
+    c.registerLazySingleton(
+      AddCarRemoteDataSource,
+      () => new AddCarRemoteDataSourceImpl(c.get(ApiServices), c.get(PlatformImagePickerToken)),
+    );
     c.registerLazySingleton(AddCarRepository, () => new AddCarRepositoryImpl(c.get(AddCarRemoteDataSource)));
     // Without arguments: a new car, no price window.
     c.registerFactoryParam(AddCarCubit, (args: AddCarPageArgs | undefined) => {
