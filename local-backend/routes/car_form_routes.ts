@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ListingRecord } from '../catalogue/catalogue';
 import type { Language } from '../catalogue/listing_json';
+import { CAR_TYPES } from '../catalogue/listing_texts';
 import { type Governorate, governorateById, type Name } from '../catalogue/places';
 import {
   type CatalogueContext,
@@ -18,6 +19,7 @@ import {
   galleryOf,
   group,
   isImageFile,
+  LEGACY_LEGAL_TYPES,
   type ListingFormShared,
   MAX_IMAGES,
   MAX_PRICE,
@@ -35,7 +37,11 @@ type Fuel = CarDetails['fuel'];
 type Transmission = CarDetails['transmission'];
 type Condition = CarDetails['condition'];
 
-/** The car choices the form options offer; "gasoline" is the older name of "petrol" and still taken. */
+/**
+ * The car choices the form options offer. Also taken: "gasoline", the older name of "petrol", and the body types
+ * and legal types the sample cars still carry, so that editing one of them does not fail on a field left as it
+ * was.
+ */
 function carChoices() {
   const document = formOptionsDocument();
   const shared = group(document, 'shared');
@@ -43,9 +49,11 @@ function carChoices() {
   return {
     currencies: values(shared.currencies, true),
     sellerTypes: values(shared.seller_types, true),
-    types: values(car.types),
-    legalTypes: values(car.legal_types),
-    enabledLegalTypes: values(car.legal_types, true),
+    types: new Set([...values(car.types), ...CAR_TYPES.flatMap((type) => [type.ar, type.en])]),
+    legalTypes: new Set([...values(car.legal_types), ...LEGACY_LEGAL_TYPES]),
+    withdrawnLegalTypes: new Set(
+      [...values(car.legal_types)].filter((type) => !values(car.legal_types, true).has(type)),
+    ),
     fuels: new Set([...values(car.fuel_types), 'gasoline']),
     transmissions: values(car.transmissions),
     conditions: values(car.conditions),
@@ -207,7 +215,7 @@ function checkCarFields(
   changes.sellerType = choice('seller_type', choices.sellerTypes) as CarChanges['sellerType'];
 
   const legal = choice('legal_type', choices.legalTypes);
-  if (legal !== undefined && !choices.enabledLegalTypes.has(legal)) {
+  if (legal !== undefined && choices.withdrawnLegalTypes.has(legal)) {
     errors.legal_type = [MESSAGES.withdrawn[lang]()];
   } else changes.legalType = legal;
   return { changes, errors };

@@ -33,7 +33,7 @@ const USD_TO_SYP = 13_000;
 /** Uploaded photos get ids far from the drawn ones (listing id x 10 + index). */
 const FIRST_IMAGE_ID = 900_001;
 /** Legal types the sample listings still carry from before the catalogue named them in Arabic. */
-const LEGACY_LEGAL_TYPES = new Set([
+export const LEGACY_LEGAL_TYPES = new Set([
   'green_deed',
   'court_ruling',
   'land_registry',
