@@ -387,8 +387,13 @@ describe('setupServiceLocator', () => {
     const { c } = filledWithFakeApi();
     const constraint = new ListingPriceConstraint({ minPrice: 5, currency: '' });
 
-    expect(c.getWith(AddCarCubit, undefined).state).toEqual({ car: undefined, priceConstraint: undefined });
-    expect(c.getWith(AddCarCubit, { priceConstraint: constraint }).state.priceConstraint).toBe(constraint);
+    const created = c.getWith(AddCarCubit, undefined);
+    expect([created.car, created.priceConstraint, created.state.sellerType]).toEqual([
+      undefined,
+      undefined,
+      'direct_seller',
+    ]);
+    expect(c.getWith(AddCarCubit, { priceConstraint: constraint }).priceConstraint).toBe(constraint);
     expect(initialize).toHaveBeenCalledTimes(2);
   });
 
