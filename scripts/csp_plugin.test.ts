@@ -97,6 +97,15 @@ describe('the Content-Security-Policy of the built page', () => {
     view.unmount();
     expect(LIBRARY_STYLE_TEXTS).toContain(written);
   });
+
+  it("holds the style text the photo preview's pan-and-zoom library writes as it loads", async () => {
+    await import('react-zoom-pan-pinch');
+    const written = [...document.head.querySelectorAll('style')]
+      .map((style) => style.textContent ?? '')
+      .find((text) => text.includes('transform-component-module'));
+    expect(written).toBeDefined();
+    expect(LIBRARY_STYLE_TEXTS).toContain(written);
+  });
 });
 
 const firebaseEnv = {

@@ -1,4 +1,6 @@
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import type { Plugin } from 'vite';
 import { parseBackendOrigin, readBuildSettings } from '../src/core/config/build_settings_reader.ts';
 import { mapTileUrlOf } from '../src/core/config/map_tiles.ts';
@@ -11,10 +13,18 @@ type Env = Readonly<Record<string, string | boolean | undefined>>;
  * - the code field's (input-otp): empty, its rules are inserted through the style sheet object afterwards,
  *   which the policy does not govern;
  * - the scroll lock of an open dialog (Radix, through react-remove-scroll-bar) on a page whose body has no
- *   scroll bar, as the app's body never has one (the app frame scrolls, not the body).
- * csp_plugin.test.ts renders both libraries and checks that these are the texts they write.
+ *   scroll bar, as the app's body never has one (the app frame scrolls, not the body);
+ * - the rules of the photo preview's pan-and-zoom library (react-zoom-pan-pinch), written as it loads.
+ * csp_plugin.test.ts renders the libraries and checks that these are the texts they write.
  */
-export const LIBRARY_STYLE_TEXTS: readonly string[] = ['', dialogScrollLockStyle()];
+export const LIBRARY_STYLE_TEXTS: readonly string[] = ['', dialogScrollLockStyle(), zoomPanPinchStyle()];
+
+/** The pan-and-zoom library's rules, as its installed build holds them (one string it writes unchanged). */
+function zoomPanPinchStyle(): string {
+  const source = readFileSync(createRequire(import.meta.url).resolve('react-zoom-pan-pinch'), 'utf8');
+  const literal = /\bcss_\w+\s*=\s*("(?:[^"\\]|\\.)*")/.exec(source)?.[1];
+  return literal === undefined ? '' : (JSON.parse(literal) as string);
+}
 
 function dialogScrollLockStyle(): string {
   const gap = 0;

@@ -123,14 +123,6 @@ describe('the route table', () => {
     ['/wanted-requests/3', { showOfferAction: 'yes' }, { id: 3, args: { offerStatus: 'unknown' } }],
     ['/wanted-requests/%2012/edit', { id: 12, title: 'x' }, { id: 12, request: { id: 12 } }],
     ['/wanted-requests/1/edit', 'no', { id: 1 }],
-    ['/add-land', undefined, { listingType: 'sale', isLand: true, purposeLocked: false }],
-    ['/add-land', { car: {} }, { isLand: true }],
-    ['/add-property', undefined, null],
-    [
-      '/add-property',
-      { listingType: 'rent', purposeLocked: true },
-      { listingType: 'rent', purposeLocked: true },
-    ],
     ['/add-car', { property: {} }, null],
   ])('%s with the extra %j builds %j', (location, extra, expected) => {
     const { router } = mountApp();
@@ -138,6 +130,27 @@ describe('the route table', () => {
     const { args } = shown();
     if (expected === null) expect(args).toBeNull();
     else expect(args).toMatchObject(expected);
+  });
+
+  it.each([
+    ['/add-land', undefined, 'إضافة إعلان أرض', null],
+    ['/add-land', { car: {} }, 'إضافة إعلان أرض', null],
+    ['/add-property', undefined, 'إضافة عقار', { value: 'sale', disabled: false }],
+    [
+      '/add-property',
+      { listingType: 'rent', purposeLocked: true },
+      'إضافة عقار',
+      { value: 'rental', disabled: true },
+    ],
+  ])('%s with the extra %j opens the form %s', async (location, extra, title, purpose) => {
+    const { router } = mountApp();
+    act(() => router.go(location, { extra }));
+    expect(await screen.findByRole('heading', { name: title })).toBeDefined();
+    const select = screen.queryByRole('combobox', {
+      name: 'اختر البيع أو الإيجار',
+    }) as HTMLSelectElement | null;
+    if (purpose === null) expect(select).toBeNull();
+    else expect({ value: select?.value, disabled: select?.disabled }).toEqual(purpose);
   });
 
   it.each([

@@ -27,6 +27,7 @@ import { AppStorage } from '../data/datasource/storage/app_storage';
 import { ActivityRemoteDataSourceImpl } from '../features/activity/data/remote/activity_remote_data_source_impl';
 import { ActivityRepositoryImpl } from '../features/activity/data/repositories/activity_repository_impl';
 import { AddCarCubit } from '../features/add_car/presentation/add_car_cubit';
+import { AddPropertyCubitToken } from '../features/add_property/add_property_deferred';
 import { AddPropertyRemoteDataSourceImpl } from '../features/add_property/data/remote/add_property_remote_data_source_impl';
 import { AddPropertyRepositoryImpl } from '../features/add_property/data/repositories/add_property_repository_impl';
 import { AddPropertyCubit } from '../features/add_property/presentation/add_property_cubit';
@@ -343,7 +344,7 @@ describe('setupServiceLocator', () => {
     const initialize = vi.spyOn(AddPropertyCubit.prototype, 'initialize');
     const { c } = filledWithFakeApi();
 
-    const cubit = c.getWith(AddPropertyCubit, undefined);
+    const cubit = c.getWith(AddPropertyCubitToken, undefined);
 
     expect(cubit).toMatchObject({
       property: undefined,
@@ -361,8 +362,8 @@ describe('setupServiceLocator', () => {
     const constraint = new ListingPriceConstraint({ minPrice: 100, maxPrice: 200, currency: 'USD' });
     const property = PropertyModel.fromJson({ id: 4, title: 'Flat' });
 
-    const land = c.getWith(AddPropertyCubit, { isLand: true });
-    const edit = c.getWith(AddPropertyCubit, {
+    const land = c.getWith(AddPropertyCubitToken, { isLand: true });
+    const edit = c.getWith(AddPropertyCubitToken, {
       property,
       listingType: ListingType.rent,
       purposeLocked: true,
@@ -453,7 +454,7 @@ describe('setupServiceLocator', () => {
       [PropertyComparisonCubitToken, propertyComparisonPageArgsOf(undefined)],
       [SearchCubitToken, { mode: SearchPageMode.normal, excludedIds: new Set<string>() }],
       [ConversationsCubitToken, 'ar'],
-      [AddPropertyCubit, undefined],
+      [AddPropertyCubitToken, undefined],
       [AddCarCubit, undefined],
       [ChatDetailsCubitToken, chatArgs],
     ];
@@ -753,7 +754,7 @@ describe('creation-time calls that fail', () => {
     expect(c.get(AuthSessionCubit)).toBeInstanceOf(AuthSessionCubit);
     expect(c.getWith(NotificationsCubitToken, 'ar')).toBeInstanceOf(NotificationsCubit);
     expect(c.get(PropertyRequestCubit)).toBeInstanceOf(PropertyRequestCubit);
-    expect(c.getWith(AddPropertyCubit, undefined)).toBeInstanceOf(AddPropertyCubit);
+    expect(c.getWith(AddPropertyCubitToken, undefined)).toBeInstanceOf(AddPropertyCubit);
     await settle();
 
     expect(unhandled).toEqual([]);

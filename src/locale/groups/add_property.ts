@@ -132,6 +132,9 @@ export const addPropertyTexts = {
   'add_property.images.camera': ['Camera', 'الكاميرا'],
   'add_property.images.replace': ['Replace photo', 'استبدال الصورة'],
   'add_property.images.remove': ['Remove photo', 'حذف الصورة'],
+  'add_property.images.add': ['Add photos', 'إضافة صور'],
+  'add_property.images.photo': ['Photo', 'صورة'],
+  'add_property.amenity_remove': ['Remove', 'إزالة'],
   'add_property.unsaved_title': ['Discard changes?', 'تجاهل التغييرات؟'],
   'add_property.unsaved_message': [
     'You have unsaved changes. They will be lost if you leave now.',

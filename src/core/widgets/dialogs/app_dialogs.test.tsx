@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { translate } from '../../localisation/app_localizations';
 import { appOverlays } from '../../page/overlay_registry';
+import { showAppBottomSheet } from './app_bottom_sheet';
 import { showAppConfirmationDialog } from './app_confirmation_dialog';
 import { showAppDeleteAccountDialog } from './app_delete_account_dialog';
 import { AppDialogHost } from './app_dialog_host';
@@ -96,6 +97,46 @@ describe('showAppConfirmationDialog', () => {
 
   it('answers false when no host is mounted', async () => {
     await expect(showAppConfirmationDialog(options)).resolves.toBe(false);
+  });
+});
+
+describe('showAppBottomSheet', () => {
+  const sheet = (close: (value: string | null) => void) => (
+    <button type="button" onClick={() => close('camera')}>
+      Camera
+    </button>
+  );
+
+  it.each([
+    ['choice', 'camera'],
+    ['escape', null],
+    ['outside', null],
+    ['back', null],
+  ])('answers %s with %s and gives the focus back', async (how, expected) => {
+    const user = userEvent.setup();
+    renderHost();
+    const opener = screen.getByRole('button', { name: 'opener' });
+    opener.focus();
+    let answer: Promise<string | null> = Promise.resolve('none');
+    act(() => {
+      answer = showAppBottomSheet({ title: 'Source', content: sheet, dir: 'rtl' });
+    });
+    expect(screen.getByRole('dialog', { name: 'Source' }).getAttribute('dir')).toBe('rtl');
+    await waitFor(() => expect(dialog()?.contains(document.activeElement)).toBe(true));
+
+    if (how === 'choice') await user.click(screen.getByRole('button', { name: 'Camera' }));
+    if (how === 'escape') await user.keyboard('{Escape}');
+    if (how === 'outside') tapOutside();
+    if (how === 'back') act(() => void appOverlays.closeTop());
+
+    await expect(answer).resolves.toBe(expected);
+    await waitFor(() => expect(dialog()).toBeNull());
+    await waitFor(() => expect(document.activeElement).toBe(opener));
+    expect(appOverlays.hasOpen).toBe(false);
+  });
+
+  it('answers null when no host is mounted', async () => {
+    await expect(showAppBottomSheet({ title: 'Source', content: sheet })).resolves.toBeNull();
   });
 });
 

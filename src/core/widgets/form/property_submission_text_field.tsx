@@ -44,6 +44,8 @@ export interface PropertySubmissionTextFieldProps {
   autoCapitalize?: 'off' | 'words' | 'sentences';
   /** The id of a visible label that names the field. */
   labelledBy?: string;
+  /** Shown but not editable (while a save sends it). */
+  readOnly?: boolean;
 }
 
 /** The keyboard a field gets: the given one, else plain text for one line and multi-line text otherwise. */
@@ -81,6 +83,7 @@ export function PropertySubmissionTextField({
   accessibleName,
   autoCapitalize,
   labelledBy,
+  readOnly = false,
 }: PropertySubmissionTextFieldProps) {
   const text = useControllerText(controller);
   const multiline = maxLines >= 2;
@@ -101,7 +104,8 @@ export function PropertySubmissionTextField({
   const common = {
     className: styles.input,
     value: text,
-    dir: 'rtl' as const,
+    // Right to left while empty (the hint), then by what is typed, so Latin text keeps its punctuation.
+    dir: text === '' ? ('rtl' as const) : ('auto' as const),
     placeholder: centerHint ? undefined : hint,
     'aria-label': labelledBy ? undefined : (accessibleName ?? (centerHint ? hint : undefined)),
     'aria-labelledby': labelledBy,
@@ -109,6 +113,7 @@ export function PropertySubmissionTextField({
     inputMode: inputModes[keyboard],
     enterKeyHint: textInputAction,
     autoCapitalize,
+    readOnly,
     'data-keyboard': keyboard,
     ref: (element: HTMLInputElement | HTMLTextAreaElement | null) => focusNode?.attach(element),
     onKeyDown,
@@ -138,6 +143,8 @@ export interface PropertySubmissionNumericFieldProps {
   onChanged?: (text: string) => void;
   inputFormatters?: readonly TextInputFormatter[];
   keyboardType?: AppKeyboardType;
+  /** Shown but not editable (while a save sends it). */
+  readOnly?: boolean;
 }
 
 /** A labelled one-line number field; digits only unless other formatters are given. */
@@ -149,6 +156,7 @@ export function PropertySubmissionNumericField({
   onChanged,
   inputFormatters,
   keyboardType = 'number',
+  readOnly = false,
 }: PropertySubmissionNumericFieldProps) {
   const id = useId();
   const text = useControllerText(controller);
@@ -169,6 +177,7 @@ export function PropertySubmissionNumericField({
           value={text}
           dir="rtl"
           inputMode={inputModes[keyboardType]}
+          readOnly={readOnly}
           enterKeyHint="next"
           ref={(element) => focusNode?.attach(element)}
           onKeyDown={(event) => {

@@ -32,6 +32,7 @@ import {
   MAX_LISTING_PHOTOS,
   MIN_LISTING_PHOTOS,
   photoPickerMessage,
+  removedStoredPhotoIds,
   videoPickerMessage,
   withPickedPhotos,
   withReplacedPhoto,
@@ -1225,14 +1226,7 @@ export class AddPropertyCubit extends Cubit<AddPropertyState> {
 
   /** The ids of the edited listing's stored images that are no longer among the photos. */
   private deletedImageIds(): number[] {
-    if (!this.property) return [];
-    const kept = new Set(this.state.selectedImages.map((image) => image.remoteId));
-    const ids: number[] = [];
-    for (const image of this.property.images) {
-      if (image.id === null || ids.includes(image.id) || kept.has(image.id)) continue;
-      ids.push(image.id);
-    }
-    return ids;
+    return this.property ? removedStoredPhotoIds(this.property.images, this.state.selectedImages) : [];
   }
 
   private buildRequest(): CreatePropertyRequest {

@@ -89,3 +89,20 @@ export function videoPickerMessage(status: VideoPickerStatus): string | null {
       return null;
   }
 }
+
+/**
+ * The ids of an edited listing's stored photos that are no longer shown (removed, or replaced by a picked one),
+ * in the stored order, once each; photos without an id are left out. They are deleted with the next save.
+ */
+export function removedStoredPhotoIds(
+  stored: readonly { readonly id: number | null | undefined }[],
+  photos: readonly AppPickedImage[],
+): number[] {
+  const kept = new Set(photos.map((image) => image.remoteId));
+  const ids: number[] = [];
+  for (const { id } of stored) {
+    if (id === null || id === undefined || ids.includes(id) || kept.has(id)) continue;
+    ids.push(id);
+  }
+  return ids;
+}
