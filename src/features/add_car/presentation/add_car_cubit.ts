@@ -31,6 +31,7 @@ import {
   MAX_LISTING_PHOTOS,
   MIN_LISTING_PHOTOS,
   photoPickerMessage,
+  removedStoredPhotoIds,
   videoPickerMessage,
   withPickedPhotos,
   withReplacedPhoto,
@@ -859,18 +860,6 @@ export class AddCarCubit extends Cubit<AddCarState> {
     return invalid;
   }
 
-  /** The ids of the edited car's stored photos that are no longer among the photos (replaced ones too). */
-  private deletedImageIds(): number[] {
-    if (!this.car) return [];
-    const kept = new Set(this.state.selectedImages.map((image) => image.remoteId));
-    const ids: number[] = [];
-    for (const image of this.car.images) {
-      if (image.id === null || ids.includes(image.id) || kept.has(image.id)) continue;
-      ids.push(image.id);
-    }
-    return ids;
-  }
-
   private buildRequest(): CreateCarRequest {
     const state = this.state;
     const governorate = state.selectedGovernorate;
@@ -896,7 +885,7 @@ export class AddCarCubit extends Cubit<AddCarState> {
       negotiablePrice: state.negotiablePrice,
       sellerType: state.sellerType,
       legalType: state.selectedLegalType ?? '',
-      deletedImageIds: this.deletedImageIds(),
+      deletedImageIds: this.car ? removedStoredPhotoIds(this.car.images, state.selectedImages) : [],
     });
   }
 

@@ -167,7 +167,7 @@ describe('the property form page', () => {
     const { cubit, picker } = await mountForm({ args: { property } });
     const shown = () => cubit.state.selectedImages.map((image) => image.name);
     const preview = async (name: string) => {
-      fireEvent.click(screen.getByRole('button', { name, exact: true }));
+      fireEvent.click(screen.getByRole('button', { name }));
       return screen.findByTestId('property-image-preview');
     };
 
