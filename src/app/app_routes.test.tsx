@@ -123,7 +123,6 @@ describe('the route table', () => {
     ['/wanted-requests/3', { showOfferAction: 'yes' }, { id: 3, args: { offerStatus: 'unknown' } }],
     ['/wanted-requests/%2012/edit', { id: 12, title: 'x' }, { id: 12, request: { id: 12 } }],
     ['/wanted-requests/1/edit', 'no', { id: 1 }],
-    ['/add-car', { property: {} }, null],
   ])('%s with the extra %j builds %j', (location, extra, expected) => {
     const { router } = mountApp();
     act(() => router.go(location, { extra }));
@@ -135,6 +134,7 @@ describe('the route table', () => {
   it.each([
     ['/add-land', undefined, 'إضافة إعلان أرض', null],
     ['/add-land', { car: {} }, 'إضافة إعلان أرض', null],
+    ['/add-car', { property: {} }, 'إضافة سيارة', null],
     ['/add-property', undefined, 'إضافة عقار', { value: 'sale', disabled: false }],
     [
       '/add-property',
