@@ -121,11 +121,16 @@ test.describe('my listings', () => {
 
     // Edit opens the property form with the listing; coming back reloads the list.
     const before = (await backend(request).requests()).length;
+    const edited = (await cards(page).first().getByRole('heading').textContent()) ?? '';
     await cards(page).first().getByRole('button', { name: 'Edit' }).click();
-    const form = page.locator('[data-route-name="addProperty"]');
-    await expect(form).toBeVisible();
-    await expect(form.getByTestId('stand-in-args')).toContainText('"listingType": "sale"');
-    await page.goBack();
+    const form = page.getByTestId('add-property-page');
+    await expect(form.getByRole('heading', { name: 'Edit property' })).toBeVisible();
+    // The card's heading scrolls its title (drawn more than once); the form holds it once.
+    const shownTitle = await form.getByRole('textbox', { name: 'Listing title' }).inputValue();
+    expect(shownTitle).not.toBe('');
+    expect(edited.startsWith(shownTitle)).toBe(true);
+    await form.getByRole('button', { name: 'Back' }).first().click();
+    await expect(form).toHaveCount(0);
     await expect(cards(page)).toHaveCount(15);
     await expect
       .poll(async () =>

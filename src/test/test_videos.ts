@@ -15,7 +15,7 @@ export interface TestVideoOptions {
 }
 
 /**
- * Makes small real videos with the FFmpeg the local backend uses (test pattern and a tone, H.264 and AAC), in
+ * Makes small real videos (and photos) with the FFmpeg the local backend uses (test pattern and a tone, H.264 and AAC), in
  * a temporary folder of their own; `remove` deletes the folder.
  */
 export function testVideoMaker(prefix = 'qarvo-test-videos-') {
@@ -37,6 +37,17 @@ export function testVideoMaker(prefix = 'qarvo-test-videos-') {
         ...['-c:v', 'libx264', '-preset', 'ultrafast', '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-shortest'],
         ...(options.headerFirst ? ['-movflags', '+faststart'] : []),
         ...['-f', options.format, file],
+      ]);
+      if (result.status !== 0) throw new Error(`FFmpeg failed: ${String(result.stderr)}`);
+      return file;
+    },
+    /** Writes a JPEG photo of FFmpeg's test picture, its colours turned by `hue` degrees; answers its path. */
+    photo(name: string, hue = 0, width = 800, height = 600): string {
+      const file = join(folder, name);
+      const result = spawnSync(ffmpeg, [
+        ...['-hide_banner', '-loglevel', 'error', '-y'],
+        ...['-f', 'lavfi', '-i', `testsrc2=size=${width}x${height}:rate=1:duration=1,hue=h=${hue}`],
+        ...['-frames:v', '1', '-q:v', '5', file],
       ]);
       if (result.status !== 0) throw new Error(`FFmpeg failed: ${String(result.stderr)}`);
       return file;
