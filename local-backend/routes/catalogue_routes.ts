@@ -4,6 +4,7 @@ import { MemberState } from '../catalogue/member_state';
 import type { TestControls } from '../test_controls';
 import type { VideoLibrary } from '../videos/video_library';
 import type { AuthDirectory } from './auth_routes';
+import { carFormRoutes } from './car_form_routes';
 import type { CatalogueContext } from './catalogue_support';
 import { listingFormRoutes } from './listing_form_routes';
 import { listingRoutes } from './listing_routes';
@@ -47,7 +48,7 @@ export function catalogueRoutes(
   listingRoutes(app, ctx);
   memberRoutes(app, ctx);
   myListingsRoutes(app, ctx);
-  listingFormRoutes(app, controls, ctx);
+  carFormRoutes(app, ctx, listingFormRoutes(app, controls, ctx));
   viewingRequestRoutes(app, ctx, viewingRequests);
   viewingRequestListRoutes(app, ctx, controls, viewingRequests);
   locationRoutes(app);

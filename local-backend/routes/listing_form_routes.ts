@@ -21,19 +21,19 @@ const FORM_PATHS: readonly (readonly [string, Exclude<ListingKind, 'car'>])[] = 
   ['/api/v1/lands', 'land'],
 ];
 
-const MIN_IMAGES = 3;
-const MAX_IMAGES = 8;
+export const MIN_IMAGES = 3;
+export const MAX_IMAGES = 8;
 const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
 /** Eight photos at their largest, and the fields around them. */
-const BODY_LIMIT = MAX_IMAGES * MAX_IMAGE_BYTES + 1024 * 1024;
-const MAX_PRICE = 999_999_999_999;
+export const BODY_LIMIT = MAX_IMAGES * MAX_IMAGE_BYTES + 1024 * 1024;
+export const MAX_PRICE = 999_999_999_999;
 const MAX_AMENITIES = 30;
 const IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/gif']);
 const USD_TO_SYP = 13_000;
 /** Uploaded photos get ids far from the drawn ones (listing id x 10 + index). */
 const FIRST_IMAGE_ID = 900_001;
 /** Legal types the sample listings still carry from before the catalogue named them in Arabic. */
-const LEGACY_LEGAL_TYPES = new Set([
+export const LEGACY_LEGAL_TYPES = new Set([
   'green_deed',
   'court_ruling',
   'land_registry',
@@ -46,9 +46,9 @@ interface OptionJson {
   readonly enabled: boolean;
 }
 
-type Json = Readonly<Record<string, unknown>>;
-const group = (json: Json, key: string): Json => (json[key] ?? {}) as Json;
-const values = (list: unknown, enabledOnly = false): Set<string> =>
+export type Json = Readonly<Record<string, unknown>>;
+export const group = (json: Json, key: string): Json => (json[key] ?? {}) as Json;
+export const values = (list: unknown, enabledOnly = false): Set<string> =>
   new Set(
     ((list ?? []) as OptionJson[]).filter((o) => !enabledOnly || o.enabled).map((option) => option.value),
   );
@@ -72,7 +72,7 @@ function formChoices() {
 }
 
 /** A request's fields, whether they came as JSON or as a multipart form. */
-interface FormFields {
+export interface FormFields {
   text(name: string): string | undefined;
   /** A list field: "name[]" parts of a form, or a JSON array. */
   list(name: string): string[];
@@ -108,7 +108,7 @@ function formFields(parts: readonly FormPart[]): FormFields {
 }
 
 /** The fields of a create or update; null when the body is neither an object nor a readable form. */
-function readFields(request: FastifyRequest): FormFields | null {
+export function readFields(request: FastifyRequest): FormFields | null {
   const boundary = multipartBoundary(request.headers['content-type']);
   if (boundary !== null) {
     const parts = Buffer.isBuffer(request.body) ? parseMultipart(request.body, boundary) : null;
@@ -118,7 +118,7 @@ function readFields(request: FastifyRequest): FormFields | null {
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? jsonFields(body as Json) : null;
 }
 
-const flag = (text: string | undefined): boolean | null => {
+export const flag = (text: string | undefined): boolean | null => {
   const value = text?.trim().toLowerCase();
   if (value === '1' || value === 'true') return true;
   if (value === '0' || value === 'false') return false;
@@ -126,7 +126,7 @@ const flag = (text: string | undefined): boolean | null => {
 };
 
 /** Validation messages in the request's language; the app shows them as the server sends them. */
-const MESSAGES = {
+export const MESSAGES = {
   required: { en: (f: string) => `The ${f} field is required.`, ar: (f: string) => `حقل ${f} مطلوب.` },
   invalid: { en: (f: string) => `The selected ${f} is invalid.`, ar: (f: string) => `قيمة ${f} غير صالحة.` },
   number: {
@@ -156,7 +156,7 @@ const MESSAGES = {
 } as const;
 
 /** The fields a form sends and the names its messages use for them, per language. */
-const FIELD_NAMES: Readonly<Record<string, Name>> = {
+export const FIELD_NAMES: Readonly<Record<string, Name>> = {
   title: { en: 'title', ar: 'العنوان' },
   description: { en: 'description', ar: 'الوصف' },
   type: { en: 'type', ar: 'النوع' },
@@ -329,8 +329,17 @@ function checkFields(
   return { changes, errors };
 }
 
+/** Answers 422 with the first message and every field's messages. */
+export type Rejection = (reply: FastifyReply, errors: Record<string, string[]>) => FastifyReply;
+
+/** What the car form's routes share with these: the uploaded photos and the 422 answer. */
+export interface ListingFormShared {
+  readonly images: UploadedImages;
+  readonly rejected: Rejection;
+}
+
 /** The photos members uploaded, kept in memory for the run. */
-class UploadedImages {
+export class UploadedImages {
   private readonly files = new Map<number, { readonly bytes: Buffer; readonly type: string }>();
   private nextId = FIRST_IMAGE_ID;
 
@@ -354,12 +363,12 @@ const imageType = (part: FormPart): string =>
   (part.contentType ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
 
 /** A photo part the backend keeps: a known image type and a size within the limit. */
-function isImageFile(part: FormPart): boolean {
+export function isImageFile(part: FormPart): boolean {
   return IMAGE_TYPES.has(imageType(part)) && part.data.length > 0 && part.data.length <= MAX_IMAGE_BYTES;
 }
 
 /** A listing's photos as stored images: its uploaded gallery, else its drawn pictures. */
-function galleryOf(record: ListingRecord): StoredImage[] {
+export function galleryOf(record: ListingRecord): StoredImage[] {
   if (record.gallery) return [...record.gallery];
   return Array.from({ length: record.imageCount }, (_, index) => ({
     id: record.id * 10 + index,
@@ -369,13 +378,13 @@ function galleryOf(record: ListingRecord): StoredImage[] {
 }
 
 /** The first photo is the cover when none of the kept ones is marked. */
-function withCover(images: readonly StoredImage[]): StoredImage[] {
+export function withCover(images: readonly StoredImage[]): StoredImage[] {
   const hasPrimary = images.some((image) => image.isPrimary);
   return images.map((image, index) => ({ ...image, isPrimary: hasPrimary ? image.isPrimary : index === 0 }));
 }
 
-const same = (text: string): Name => ({ ar: text, en: text });
-const nowStamp = () => new Date().toISOString().replace(/\.\d{3}Z$/, '.000000Z');
+export const same = (text: string): Name => ({ ar: text, en: text });
+export const nowStamp = () => new Date().toISOString().replace(/\.\d{3}Z$/, '.000000Z');
 
 /** The listing after the changes: the place follows the region, the dollar price the price and currency. */
 function applied(
@@ -427,11 +436,15 @@ function applied(
  * answered 422 naming it. A posted listing is approved at once, so browse, search and details show it; its owner
  * is the caller, so the video upload takes it. Uploaded photos are served under "/media/uploads/images/:id".
  */
-export function listingFormRoutes(app: FastifyInstance, controls: TestControls, ctx: CatalogueContext): void {
+export function listingFormRoutes(
+  app: FastifyInstance,
+  controls: TestControls,
+  ctx: CatalogueContext,
+): ListingFormShared {
   const images = new UploadedImages();
   controls.onReset(() => images.reset());
 
-  const rejected = (reply: FastifyReply, errors: Record<string, string[]>) => {
+  const rejected: Rejection = (reply, errors) => {
     const first = Object.values(errors)[0]?.[0] ?? 'The given data was invalid.';
     return reply.status(422).send({ message: first, errors });
   };
@@ -538,4 +551,5 @@ export function listingFormRoutes(app: FastifyInstance, controls: TestControls, 
       .header('x-content-type-options', 'nosniff')
       .send(file.bytes);
   });
+  return { images, rejected };
 }

@@ -112,20 +112,10 @@ describe('the route table', () => {
     expect(appRoutes(c).map((route) => [route.name, route.path])).toEqual(table);
   });
 
-  it.each([['/add-car', { property: {} }, null]])(
-    '%s with the extra %j builds %j',
-    (location, extra, expected) => {
-      const { router } = mountApp();
-      act(() => router.go(location, { extra }));
-      const { args } = shown();
-      if (expected === null) expect(args).toBeNull();
-      else expect(args).toMatchObject(expected);
-    },
-  );
-
   it.each([
     ['/add-land', undefined, 'إضافة إعلان أرض', null],
     ['/add-land', { car: {} }, 'إضافة إعلان أرض', null],
+    ['/add-car', { property: {} }, 'إضافة سيارة', null],
     ['/add-property', undefined, 'إضافة عقار', { value: 'sale', disabled: false }],
     [
       '/add-property',

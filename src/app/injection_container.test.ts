@@ -26,6 +26,9 @@ import { ThemeCubit } from '../core/theme/theme_cubit';
 import { AppStorage } from '../data/datasource/storage/app_storage';
 import { ActivityRemoteDataSourceImpl } from '../features/activity/data/remote/activity_remote_data_source_impl';
 import { ActivityRepositoryImpl } from '../features/activity/data/repositories/activity_repository_impl';
+import { AddCarCubitToken } from '../features/add_car/add_car_deferred';
+import { AddCarRemoteDataSourceImpl } from '../features/add_car/data/remote/add_car_remote_data_source_impl';
+import { AddCarRepositoryImpl } from '../features/add_car/data/repositories/add_car_repository_impl';
 import { AddCarCubit } from '../features/add_car/presentation/add_car_cubit';
 import { AddPropertyCubitToken } from '../features/add_property/add_property_deferred';
 import { AddPropertyRemoteDataSourceImpl } from '../features/add_property/data/remote/add_property_remote_data_source_impl';
@@ -396,8 +399,13 @@ describe('setupServiceLocator', () => {
     const { c } = filledWithFakeApi();
     const constraint = new ListingPriceConstraint({ minPrice: 5, currency: '' });
 
-    expect(c.getWith(AddCarCubit, undefined).state).toEqual({ car: undefined, priceConstraint: undefined });
-    expect(c.getWith(AddCarCubit, { priceConstraint: constraint }).state.priceConstraint).toBe(constraint);
+    const created = c.getWith(AddCarCubitToken, undefined);
+    expect([created.car, created.priceConstraint, created.state.sellerType]).toEqual([
+      undefined,
+      undefined,
+      'direct_seller',
+    ]);
+    expect(c.getWith(AddCarCubitToken, { priceConstraint: constraint }).priceConstraint).toBe(constraint);
     expect(initialize).toHaveBeenCalledTimes(2);
   });
 
@@ -461,7 +469,7 @@ describe('setupServiceLocator', () => {
       [SearchCubitToken, { mode: SearchPageMode.normal, excludedIds: new Set<string>() }],
       [ConversationsCubitToken, 'ar'],
       [AddPropertyCubitToken, undefined],
-      [AddCarCubit, undefined],
+      [AddCarCubitToken, undefined],
       [ChatDetailsCubitToken, chatArgs],
     ];
     const parameterised = new Map(withArgs.map(([key, p1, p2]) => [key, [p1, p2] as const]));
@@ -551,6 +559,9 @@ describe('setupServiceLocator', () => {
       AddPropertyCubit,
       PropertyRequestRemoteDataSourceImpl,
       PropertyRequestRepositoryImpl,
+      AddCarRemoteDataSourceImpl,
+      AddCarRepositoryImpl,
+      AddCarCubit,
     ];
     const standIns = new Set<unknown>(STAND_IN_TYPES);
 

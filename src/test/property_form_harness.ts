@@ -96,12 +96,12 @@ export interface PropertyFormSetup {
   readonly currencies?: readonly string[];
 }
 
-/**
- * The property form's holder built as the container builds it, over the app's own parts: the image and video
- * pickers over a queued device picker, the upload coordinator, the place, form and options repositories, all
- * calling `api`.
- */
-export function propertyForm({ api, args, options, currencies }: PropertyFormSetup) {
+/** What both listing forms' holders stand on, over the app's own parts, all calling `api`. */
+export function listingFormServices({
+  api,
+  options,
+  currencies,
+}: Pick<PropertyFormSetup, 'api' | 'options' | 'currencies'>) {
   const store = new InMemoryPreferencesStore({
     ...(options ? { [ListingFormOptionsStorage.key]: JSON.stringify(options.toJson()) } : {}),
     ...(currencies ? { [AppConfigStorage.key]: JSON.stringify({ available_currencies: currencies }) } : {}),
@@ -120,24 +120,47 @@ export function propertyForm({ api, args, options, currencies }: PropertyFormSet
     new ListingFormOptionsStorage(store),
   );
   const settingsOpened: string[] = [];
-  const cubit = new AddPropertyCubit(
-    new AppImagePickerService(picker),
+  const openSettings = async () => {
+    settingsOpened.push('app');
+    return true;
+  };
+  return {
+    picker,
+    files,
     videoPicker,
     coordinator,
-    realLocationsRepository(api),
-    new AddPropertyRepositoryImpl(new AddPropertyRemoteDataSourceImpl(api, picker)),
-    new AppConfigCubit(api, new AppConfigStorage(store)),
     formOptions,
+    settingsOpened,
+    openSettings,
+    imagePicker: new AppImagePickerService(picker),
+    locations: realLocationsRepository(api),
+    config: new AppConfigCubit(api, new AppConfigStorage(store)),
+  };
+}
+
+/**
+ * The property form's holder built as the container builds it, over the app's own parts: the image and video
+ * pickers over a queued device picker, the upload coordinator, the place, form and options repositories, all
+ * calling `api`.
+ */
+export function propertyForm({ api, args, options, currencies }: PropertyFormSetup) {
+  const parts = listingFormServices({ api, options, currencies });
+  const cubit = new AddPropertyCubit(
+    parts.imagePicker,
+    parts.videoPicker,
+    parts.coordinator,
+    parts.locations,
+    new AddPropertyRepositoryImpl(new AddPropertyRemoteDataSourceImpl(api, parts.picker)),
+    parts.config,
+    parts.formOptions,
     args?.property,
     args?.listingType,
     args?.isLand,
     args?.purposeLocked,
     args?.priceConstraint,
-    async () => {
-      settingsOpened.push('app');
-      return true;
-    },
+    parts.openSettings,
   );
+  const { picker, files, formOptions, coordinator, settingsOpened } = parts;
   return { cubit, picker, files, formOptions, coordinator, settingsOpened };
 }
 

@@ -1,8 +1,3 @@
-import { AddCarRemoteDataSource } from '../features/add_car/data/remote/add_car_remote_data_source';
-import { AddCarRemoteDataSourceImpl } from '../features/add_car/data/remote/add_car_remote_data_source_impl';
-import { AddCarRepositoryImpl } from '../features/add_car/data/repositories/add_car_repository_impl';
-import { AddCarRepository } from '../features/add_car/domain/repositories/add_car_repository';
-import { AddCarCubit } from '../features/add_car/presentation/add_car_cubit';
 import { AppConfigStorage } from '../features/app_config/data/local/app_config_storage';
 import { AppConfigCubit } from '../features/app_config/presentation/app_config_cubit';
 import { OnboardingLocalDataSource } from '../features/onboarding/data/local/onboarding_local_data_source';
@@ -21,13 +16,8 @@ type AnyClass = abstract new (...args: never[]) => unknown;
 export const STAND_IN_TYPES: readonly AnyClass[] = Object.freeze([
   AppConfigStorage,
   AppConfigCubit,
-  AddCarRemoteDataSource,
-  AddCarRemoteDataSourceImpl,
-  AddCarRepository,
-  AddCarRepositoryImpl,
   OnboardingLocalDataSource,
   OnboardingLocalDataSourceImpl,
   OnboardingRepository,
   OnboardingRepositoryImpl,
-  AddCarCubit,
 ]);

@@ -1,26 +1,20 @@
+import { createElement } from 'react';
 import type { ServiceLocator } from '../../core/di/service_locator';
 import {
   type FeatureModule,
   type FeatureRoute,
-  standInPage,
+  routePage,
   typedRoute,
 } from '../../core/router/feature_route';
-import { ApiServices } from '../../core/services/api_services';
-import { AppImagePickerServiceToken } from '../../core/services/pickers_and_links';
 import { runDetached } from '../../core/utils/detached_call';
-import {
-  AppVideoPickerServiceToken,
-  VideoUploadCoordinatorToken,
-} from '../../listings/data/services/video_upload_tokens';
-import { LocationsRepository } from '../../listings/domain/repositories/locations_repository';
-import { ListingFormOptionsCubitToken } from '../../listings/presentation/listing_form_options_tokens';
-import { AppConfigCubit } from '../app_config/presentation/app_config_cubit';
+import { AddCarCubitToken, addCarCode as code } from './add_car_deferred';
 import { AddCarRemoteDataSource } from './data/remote/add_car_remote_data_source';
-import { AddCarRemoteDataSourceImpl } from './data/remote/add_car_remote_data_source_impl';
-import { AddCarRepositoryImpl } from './data/repositories/add_car_repository_impl';
 import { AddCarRepository } from './domain/repositories/add_car_repository';
-import { AddCarCubit } from './presentation/add_car_cubit';
-import { type AddCarPageArgs, isAddCarPageArgs } from './presentation/add_car_page_args';
+import type { AddCarPageArgs } from './presentation/add_car_page_args';
+
+// The page, its views and the creation of its holder load with the page's own chunk; the extra is checked
+// there too, so the argument guard stays out of the first screen.
+const AddCarRoute = routePage(() => code.load().then((loaded) => loaded.loadAddCarPage()));
 
 /** The feature's routes, in the route table's order. */
 export const addCarRoutes = [
@@ -28,33 +22,23 @@ export const addCarRoutes = [
     name: 'addCar',
     path: '/add-car',
     memberOnly: true,
-    args: (route) => (isAddCarPageArgs(route.extra) ? route.extra : undefined),
-    build: (args, { locator }) =>
-      standInPage(AddCarCubit, () => locator.getWith(AddCarCubit, args), args ?? null),
+    args: (route) => route.extra,
+    build: (extra, { locator }) => createElement(AddCarRoute, { locator, extra }),
   }),
 ] as const satisfies readonly FeatureRoute[];
 
-/** The car form (a stand-in screen still). */
+/** The car form with its data. */
 export const addCarModule = {
   register(c: ServiceLocator): void {
-    c.registerLazySingleton(AddCarRemoteDataSource, () => new AddCarRemoteDataSourceImpl(c.get(ApiServices)));
-    c.registerLazySingleton(AddCarRepository, () => new AddCarRepositoryImpl(c.get(AddCarRemoteDataSource)));
+    c.registerLazySingleton(AddCarRemoteDataSource, () => code.loaded.build.remote(c));
+    c.registerLazySingleton(AddCarRepository, () => code.loaded.build.repository(c));
     // Without arguments: a new car, no price window.
-    c.registerFactoryParam(AddCarCubit, (args: AddCarPageArgs | undefined) => {
-      const cubit = new AddCarCubit(
-        c.get(AppImagePickerServiceToken),
-        c.get(AppVideoPickerServiceToken),
-        c.get(VideoUploadCoordinatorToken),
-        c.get(LocationsRepository),
-        c.get(AddCarRepository),
-        c.get(AppConfigCubit),
-        c.get(ListingFormOptionsCubitToken),
-        args?.car,
-        args?.priceConstraint,
-      );
+    c.registerFactoryParam(AddCarCubitToken, (args: AddCarPageArgs | undefined) => {
+      const cubit = code.loaded.build.cubit(c, args);
       runDetached('APP', 'AddCarCubit.initialize', cubit.initialize());
       return cubit;
     });
   },
   routes: addCarRoutes,
+  screenCode: [code],
 } satisfies FeatureModule;

@@ -1,2 +1,8 @@
-/** Stand-in: replaced by the real `AddCarRemoteDataSource` interface when the car form is built. */
-export abstract class AddCarRemoteDataSource {}
+import type { CreateCarRequest } from '../models/create_car_request';
+
+/** The REST calls of the car form. Every failure is thrown as a `NetworkExceptions`. */
+export abstract class AddCarRemoteDataSource {
+  /** Creates the car; answers its id (above 0). */
+  abstract createCar(request: CreateCarRequest): Promise<number>;
+  abstract updateCar(id: number, request: CreateCarRequest): Promise<void>;
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { multipartForm } from '../../../../core/services/multipart_form';
+import { createdListingId } from '../../../../listings/data/services/listing_form_uploads';
 import { AddPropertyPurpose } from '../../presentation/add_property_enums';
-import { createdListingId } from '../remote/add_property_remote_data_source_impl';
 import { CreatePropertyRequest, type CreatePropertyRequestFields } from './create_property_request';
 
 const sale: CreatePropertyRequestFields = {

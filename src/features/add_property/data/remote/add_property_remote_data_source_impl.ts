@@ -4,7 +4,7 @@ import type { PlatformImagePicker } from '../../../../core/platform/image_picker
 import type { ApiServices } from '../../../../core/services/api_services';
 import { type MultipartFile, multipartForm } from '../../../../core/services/multipart_form';
 import { AppUrl } from '../../../../core/utils/app_url';
-import { isJsonMap } from '../../../../core/utils/json_map';
+import { createdListingId, photoFileParts } from '../../../../listings/data/services/listing_form_uploads';
 import { AddPropertyPurpose } from '../../presentation/add_property_enums';
 import type { CreatePropertyRequest } from '../models/create_property_request';
 import { AddPropertyRemoteDataSource } from './add_property_remote_data_source';
@@ -14,25 +14,6 @@ const CREATE_PATHS = {
   rentProperty: '/api/v1/rent-properties',
   land: '/api/v1/lands',
 } as const;
-
-/** The created listing's id from a create's answer: under "data" when that is an object, else at the top. */
-export function createdListingId(body: unknown): number | null {
-  if (!isJsonMap(body)) return null;
-  const holder = isJsonMap(body.data) ? body.data : body;
-  const id = holder.id;
-  if (typeof id === 'number') return Number.isFinite(id) ? Math.trunc(id) : null;
-  if (typeof id === 'string' && /^\s*[+-]?\d+\s*$/.test(id)) {
-    const parsed = Number(id.trim());
-    return Number.isSafeInteger(parsed) ? parsed : null;
-  }
-  return null;
-}
-
-/** The last segment of a picked file's path: the name the file part is sent under. */
-function fileName(path: string): string {
-  const name = path.slice(path.lastIndexOf('/') + 1);
-  return name === '' ? 'image' : name;
-}
 
 export class AddPropertyRemoteDataSourceImpl extends AddPropertyRemoteDataSource {
   constructor(
@@ -72,13 +53,7 @@ export class AddPropertyRemoteDataSourceImpl extends AddPropertyRemoteDataSource
   }
 
   /** The file parts of the request's local images; a file the picker no longer holds fails the save. */
-  private async imageFiles(request: CreatePropertyRequest): Promise<MultipartFile[]> {
-    return Promise.all(
-      request.imagePaths.map(async (path) => {
-        const content = this.files.fileAt(path);
-        if (!content) throw NetworkExceptions.unexpectedError({ message: 'add_property.images.failure' });
-        return { content, filename: fileName(path) };
-      }),
-    );
+  private imageFiles(request: CreatePropertyRequest): Promise<MultipartFile[]> {
+    return photoFileParts(request.imagePaths, this.files);
   }
 }

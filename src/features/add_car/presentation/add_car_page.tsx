@@ -1,0 +1,131 @@
+import { type PointerEvent, useCallback } from 'react';
+import { useTr } from '../../../core/localisation/app_localizations';
+import { useRouter } from '../../../core/router/router_view';
+import { useCubit, useCubitState } from '../../../core/state/cubit_provider';
+import { AppColors } from '../../../core/theme/app_colors';
+import { runDetached } from '../../../core/utils/detached_call';
+import {
+  PropertySubmissionHeader,
+  PropertySubmissionPrimaryButton,
+} from '../../../core/widgets/form/property_submission_views';
+import { AppScaffold } from '../../../core/widgets/layout/app_scaffold';
+import { AddPropertyImagesSection } from '../../../listings/presentation/images/add_property_images_section';
+import {
+  ListingImagePreviewLauncher,
+  ListingImageSourceLauncher,
+} from '../../../listings/presentation/images/listing_photo_launchers';
+import {
+  ListingFormExitGuard,
+  ListingFormFeedbackListener,
+} from '../../../listings/presentation/listing_form_listeners';
+import { ListingVideoFormSection } from '../../../listings/presentation/video/listing_video_form_section';
+import { AddCarCubit } from './add_car_cubit';
+import { AddCarStatus } from './add_car_enums';
+import { AddCarBasicFields, AddCarLocationFields, AddCarSpecificationsFields } from './add_car_form_fields';
+import styles from './add_car_page.module.css';
+
+const EXIT_TEXTS = { title: 'add_car.unsaved_title', message: 'add_car.unsaved_message' } as const;
+
+/**
+ * The create and edit form of a car. It closes itself after a successful save, handing back the saved car's
+ * id; leaving a changed form asks first.
+ */
+export function AddCarPage() {
+  const router = useRouter();
+  const cubit = useCubit(AddCarCubit);
+  return (
+    <ListingFormExitGuard holder={cubit} texts={EXIT_TEXTS}>
+      <ListingFormFeedbackListener
+        holder={cubit}
+        successKey={() => (cubit.isEditing ? 'add_car.update_success' : 'add_car.success')}
+        onSuccess={() => {
+          if (router.canPop()) router.pop(cubit.state.submittedSubjectId ?? undefined);
+        }}
+      >
+        <AppScaffold backgroundColor={AppColors.surface}>
+          <div className={styles.frame} dir="rtl" data-testid="add-car-page">
+            {/* The header's back asks first on a changed form, as the system back does. */}
+            <AddCarContent onBack={() => router.maybePop()} />
+            <ListingImageSourceLauncher holder={cubit} />
+            <ListingImagePreviewLauncher holder={cubit} />
+          </div>
+        </AppScaffold>
+      </ListingFormFeedbackListener>
+    </ListingFormExitGuard>
+  );
+}
+
+/** A tap outside the controls takes the focus away from the inputs. */
+function dismissOnFreeArea(cubit: AddCarCubit) {
+  return (event: PointerEvent<HTMLElement>) => {
+    const target = event.target;
+    if (target instanceof Element && target.closest('input, textarea, select, button, label')) return;
+    cubit.dismissKeyboard();
+  };
+}
+
+export function AddCarContent({ onBack }: { onBack: () => void }) {
+  const tr = useTr();
+  const cubit = useCubit(AddCarCubit);
+  const state = useCubitState(cubit);
+  const editing = cubit.isEditing;
+  const submitting = state.status === AddCarStatus.submitting;
+  const attachScroll = useCallback(
+    (element: HTMLDivElement | null) => cubit.scrollController.attach(element),
+    [cubit],
+  );
+  return (
+    <div className={styles.content} onPointerDown={dismissOnFreeArea(cubit)}>
+      <div className={styles.header}>
+        <PropertySubmissionHeader
+          title={tr(editing ? 'add_car.edit_title' : 'add_car.title')}
+          backTooltip={tr('common.back')}
+          onBack={onBack}
+        />
+      </div>
+      <div
+        ref={attachScroll}
+        className={styles.scroll}
+        onTouchMove={() => cubit.dismissKeyboard()}
+        data-testid="add-car-scroll"
+      >
+        <div className={styles.column}>
+          <AddCarBasicFields cubit={cubit} state={state} />
+          <AddCarSpecificationsFields cubit={cubit} state={state} />
+          <AddCarLocationFields cubit={cubit} state={state} />
+          <AddPropertyImagesSection
+            title={tr('add_car.images')}
+            requirement={tr('add_property.images_requirement')}
+            images={state.selectedImages}
+            isPicking={state.isPickingImages}
+            errorText={state.invalidFields.has('images') ? tr('add_car.validation.images') : null}
+            onAdd={() => cubit.requestAddImages()}
+            onPreview={(index) => cubit.requestImagePreview(index)}
+            onRemove={(index) => cubit.removeImage(index)}
+          />
+          <ListingVideoFormSection
+            selectedVideo={state.selectedVideo}
+            existingVideo={state.existingVideo}
+            isExistingVideoRemoved={state.isExistingVideoRemoved}
+            isPickingVideo={state.isPickingVideo}
+            isSubmitting={submitting}
+            videoUploadStage={state.videoUploadStage}
+            videoUploadProgress={state.videoUploadProgress}
+            canRetryVideoProcessing={state.canRetryVideoProcessing}
+            onPick={() => runDetached('UI', 'AddCarCubit.pickVideo', cubit.pickVideo())}
+            onRemove={() => runDetached('UI', 'AddCarCubit.removeVideo', cubit.removeVideo())}
+            onRetryProcessing={() =>
+              runDetached('UI', 'AddCarCubit.retryVideoProcessing', cubit.retryVideoProcessing())
+            }
+          />
+          <PropertySubmissionPrimaryButton
+            label={tr(editing ? 'add_car.update' : 'add_car.submit')}
+            color={AppColors.navyFill}
+            isLoading={submitting}
+            onPressed={submitting ? undefined : () => runDetached('UI', 'AddCarCubit.submit', cubit.submit())}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,198 @@
+import type { AppPickedImage } from '../../../core/models/app_picked_image';
+import type { MapLocation } from '../../../core/models/map_location';
+import type { GovernorateModel } from '../../../listings/data/models/location_models';
+import type { VideoAssetModel } from '../../../listings/data/models/video_asset_model';
+import type { AppPickedVideo } from '../../../listings/domain/models/app_picked_video';
+import type { VideoUploadStage } from '../../../listings/domain/models/video_upload_progress';
+import { type AddCarImageAction, AddCarLocationStatus, AddCarStatus } from './add_car_enums';
+
+/** Every field of the car form's state, in declaration order. */
+export interface AddCarStateFields {
+  readonly status: AddCarStatus;
+  readonly governoratesStatus: AddCarLocationStatus;
+  readonly governorates: readonly GovernorateModel[];
+  readonly selectedCurrency: string;
+  /** Option values of the drop-downs. */
+  readonly selectedCarType: string | null;
+  readonly selectedLegalType: string | null;
+  readonly selectedFuelType: string | null;
+  readonly selectedTransmission: string | null;
+  readonly selectedCondition: string | null;
+  readonly selectedGovernorateId: number | null;
+  readonly negotiablePrice: boolean;
+  readonly selectedMapLocation: MapLocation | null;
+  readonly sellerType: string;
+  /** Local picks and, when editing, the photos already uploaded, in display order. */
+  readonly selectedImages: readonly AppPickedImage[];
+  /** A video picked in this form, not uploaded yet. */
+  readonly selectedVideo: AppPickedVideo | null;
+  /** The car's video on the server. */
+  readonly existingVideo: VideoAssetModel | null;
+  readonly isExistingVideoRemoved: boolean;
+  /** Keys of the fields that failed the last validation, in the order they were checked. */
+  readonly invalidFields: ReadonlySet<string>;
+  readonly isDirty: boolean;
+  readonly isPickingImages: boolean;
+  readonly isPickingVideo: boolean;
+  /** 0 to 1. */
+  readonly videoUploadProgress: number;
+  readonly videoUploadStage: VideoUploadStage | null;
+  /** The uploaded video's server id while it is not ready. */
+  readonly pendingVideoId: string | null;
+  /** The car's id once this page saved it. */
+  readonly submittedSubjectId: number | null;
+  readonly canRetryVideoProcessing: boolean;
+  /** A translation key or server text: the last failed governorate load. */
+  readonly locationsErrorKey: string | null;
+  /** A translation key or server text: the last failed save or video step. */
+  readonly submissionErrorKey: string | null;
+  /** The wanted request's verdict on the price. */
+  readonly offerPriceErrorKey: string | null;
+  /** The last photo or video message to show. */
+  readonly imageFeedbackKey: string | null;
+  readonly imageFeedbackVersion: number;
+  readonly shouldOfferSettings: boolean;
+  readonly pendingImageAction: AddCarImageAction | null;
+  readonly pendingReplaceIndex: number | null;
+  readonly imageSourceRequestVersion: number;
+  readonly previewImageIndex: number | null;
+  readonly previewRequestVersion: number;
+}
+
+/** The clear flags of `copyWith` and the field each one empties. */
+const clearFlags = {
+  clearSelectedMapLocation: 'selectedMapLocation',
+  clearSelectedVideo: 'selectedVideo',
+  clearVideoUploadStage: 'videoUploadStage',
+  clearPendingVideoId: 'pendingVideoId',
+  clearLocationsError: 'locationsErrorKey',
+  clearSubmissionError: 'submissionErrorKey',
+  clearOfferPriceError: 'offerPriceErrorKey',
+  clearImageFeedback: 'imageFeedbackKey',
+  clearPendingImageAction: 'pendingImageAction',
+  clearPendingReplaceIndex: 'pendingReplaceIndex',
+  clearPreviewImageIndex: 'previewImageIndex',
+} as const satisfies Readonly<Record<string, keyof AddCarStateFields>>;
+
+type ClearFlag = keyof typeof clearFlags;
+
+/** What `copyWith` takes: any field, and the clear flags. */
+export type AddCarStateChanges = {
+  readonly [K in keyof AddCarStateFields]?: AddCarStateFields[K] | null;
+} & { readonly [F in ClearFlag]?: boolean };
+
+/** The values of a new form: nothing chosen, no photos, every counter 0. */
+export const defaultAddCarStateFields: AddCarStateFields = Object.freeze({
+  status: AddCarStatus.idle,
+  governoratesStatus: AddCarLocationStatus.initial,
+  governorates: [],
+  selectedCurrency: 'USD',
+  selectedCarType: null,
+  selectedLegalType: null,
+  selectedFuelType: null,
+  selectedTransmission: null,
+  selectedCondition: null,
+  selectedGovernorateId: null,
+  negotiablePrice: false,
+  selectedMapLocation: null,
+  sellerType: 'direct_seller',
+  selectedImages: [],
+  selectedVideo: null,
+  existingVideo: null,
+  isExistingVideoRemoved: false,
+  invalidFields: new Set<string>(),
+  isDirty: false,
+  isPickingImages: false,
+  isPickingVideo: false,
+  videoUploadProgress: 0,
+  videoUploadStage: null,
+  pendingVideoId: null,
+  submittedSubjectId: null,
+  canRetryVideoProcessing: false,
+  locationsErrorKey: null,
+  submissionErrorKey: null,
+  offerPriceErrorKey: null,
+  imageFeedbackKey: null,
+  imageFeedbackVersion: 0,
+  shouldOfferSettings: false,
+  pendingImageAction: null,
+  pendingReplaceIndex: null,
+  imageSourceRequestVersion: 0,
+  previewImageIndex: null,
+  previewRequestVersion: 0,
+});
+
+const fieldNames = Object.keys(defaultAddCarStateFields) as (keyof AddCarStateFields)[];
+
+/** The car form's state: immutable, compared by value; lists and the invalid set are copies. */
+export class AddCarState implements AddCarStateFields {
+  declare readonly status: AddCarStatus;
+  declare readonly governoratesStatus: AddCarLocationStatus;
+  declare readonly governorates: readonly GovernorateModel[];
+  declare readonly selectedCurrency: string;
+  declare readonly selectedCarType: string | null;
+  declare readonly selectedLegalType: string | null;
+  declare readonly selectedFuelType: string | null;
+  declare readonly selectedTransmission: string | null;
+  declare readonly selectedCondition: string | null;
+  declare readonly selectedGovernorateId: number | null;
+  declare readonly negotiablePrice: boolean;
+  declare readonly selectedMapLocation: MapLocation | null;
+  declare readonly sellerType: string;
+  declare readonly selectedImages: readonly AppPickedImage[];
+  declare readonly selectedVideo: AppPickedVideo | null;
+  declare readonly existingVideo: VideoAssetModel | null;
+  declare readonly isExistingVideoRemoved: boolean;
+  declare readonly invalidFields: ReadonlySet<string>;
+  declare readonly isDirty: boolean;
+  declare readonly isPickingImages: boolean;
+  declare readonly isPickingVideo: boolean;
+  declare readonly videoUploadProgress: number;
+  declare readonly videoUploadStage: VideoUploadStage | null;
+  declare readonly pendingVideoId: string | null;
+  declare readonly submittedSubjectId: number | null;
+  declare readonly canRetryVideoProcessing: boolean;
+  declare readonly locationsErrorKey: string | null;
+  declare readonly submissionErrorKey: string | null;
+  declare readonly offerPriceErrorKey: string | null;
+  declare readonly imageFeedbackKey: string | null;
+  declare readonly imageFeedbackVersion: number;
+  declare readonly shouldOfferSettings: boolean;
+  declare readonly pendingImageAction: AddCarImageAction | null;
+  declare readonly pendingReplaceIndex: number | null;
+  declare readonly imageSourceRequestVersion: number;
+  declare readonly previewImageIndex: number | null;
+  declare readonly previewRequestVersion: number;
+
+  /** Every field by name; a field left out takes the value of a new form. */
+  constructor(fields: Partial<AddCarStateFields> = {}) {
+    const target = this as unknown as Record<string, unknown>;
+    for (const name of fieldNames) {
+      const value = fields[name] ?? defaultAddCarStateFields[name];
+      target[name] = Array.isArray(value)
+        ? Object.freeze([...value])
+        : value instanceof Set
+          ? new Set(value)
+          : value;
+    }
+    Object.freeze(this);
+  }
+
+  /** A value left out, or given as none, keeps the current one; a clear flag empties its field and wins. */
+  copyWith(changes: AddCarStateChanges): AddCarState {
+    const given = changes as Readonly<Record<string, unknown>>;
+    const next: Record<string, unknown> = {};
+    for (const name of fieldNames) next[name] = given[name] ?? this[name];
+    for (const [flag, field] of Object.entries(clearFlags)) {
+      if (given[flag] === true) next[field] = null;
+    }
+    return new AddCarState(next as unknown as AddCarStateFields);
+  }
+
+  /** The loaded governorate whose id is the selected one; none while the list lacks it. */
+  get selectedGovernorate(): GovernorateModel | null {
+    const id = this.selectedGovernorateId;
+    if (id === null) return null;
+    return this.governorates.find((governorate) => governorate.id === id) ?? null;
+  }
+}
