@@ -6,7 +6,6 @@ import { CubitProvider, type CubitType } from '../state/cubit_provider';
 import type { Closable } from '../utils/closable';
 import type { RouteMatch } from './app_router';
 import { lazyPage } from './lazy_page';
-import { StandInPage } from './lazy_stand_in_page';
 import type { PageTransition } from './page_transitions';
 
 /** What a route's page builder may use: the app's container and the language shown now. */
@@ -109,13 +108,4 @@ export function providedPage<C extends Closable>(
       {page}
     </CubitProvider>
   );
-}
-
-/** A page still to be built, with the state holder its route creates. */
-export function standInPage<C extends Closable>(
-  type: CubitType<C>,
-  create: () => C,
-  args?: unknown,
-): ReactNode {
-  return providedPage(type, create, <StandInPage args={args} holders={[type]} />);
 }
