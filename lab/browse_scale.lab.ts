@@ -178,10 +178,13 @@ test('browse at scale on a CPU throttled 4x', async ({ browser, request }) => {
     const inHtml = await open(STATIC_PATH, '.card');
     firstCard.inHtml.push(inHtml.figures.firstCardMs);
     await inHtml.page.close();
-    const staticList = await open(STATIC_LIST_PATH, '.card');
-    await staticList.page.waitForLoadState('load');
-    flings.static.push(await flingOn(staticList.page, '#list'));
-    await staticList.page.close();
+    // The static page's fling moves little from run to run: once is enough, and keeps the lab's time down.
+    if (run === 0) {
+      const staticList = await open(STATIC_LIST_PATH, '.card');
+      await staticList.page.waitForLoadState('load');
+      flings.static.push(await flingOn(staticList.page, '#list'));
+      await staticList.page.close();
+    }
     const app = await open(BROWSE_PATH, '[data-testid="app-listing-card"]');
     firstCard.app.push(app.figures.firstCardMs);
     opening.push(app.figures.longTasks);
@@ -233,7 +236,7 @@ test('browse at scale on a CPU throttled 4x', async ({ browser, request }) => {
       `  first card: app ${formatSpread(firstCard.app)} ms, page fetching the same list ${formatSpread(firstCard.fetching)} ms (ratio ${ratioText(median(firstCard.app), median(firstCard.fetching))}), page with the cards in its HTML ${formatSpread(firstCard.inHtml)} ms (ratio ${ratioText(median(firstCard.app), median(firstCard.inHtml))})`,
       `  opening: long tasks ${formatSpread(opening.map((t) => t.length))}, longest ${Math.round(Math.max(0, ...opening.flat()))} ms`,
       flingLine('app', flings.app),
-      flingLine('static page', flings.static),
+      flingLine('static page (one run)', flings.static),
       `  after ${pagesAsked()} more pages: ${cardsAtEnd} card rows and ${nodesAtEnd} elements in the document, heap ${heapAtEnd} MiB; back at the top: ${nodesAtTop} elements, heap ${heapAtTop} MiB`,
     ].join('\n'),
   );
