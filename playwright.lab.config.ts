@@ -8,4 +8,6 @@ export default defineConfig({
   testMatch: '**/*.lab.ts',
   outputDir: 'test-results/lab',
   reporter: [['list']],
+  // Clears the goals' figures of an earlier run and prints this run's together once every test has finished.
+  globalSetup: './lab/lab_global.ts',
 });

@@ -1,58 +1,38 @@
 import { type APIRequestContext, type BrowserContext, type Page, test } from '@playwright/test';
 import { backend } from '../e2e/backend';
-import { APP_ORIGIN, BACKEND_ORIGIN } from '../scripts/ports';
+import { memberSession } from '../e2e/signed_in';
+import { findChromium } from '../scripts/find_chromium';
+import { APP_ORIGIN } from '../scripts/ports';
+import { formatSpread, labRuns, spread } from './lab_figures';
+import { msText, ratioText, recordGoalFigure } from './lab_goals';
+import { browseListings, fetchingBrowsePage, staticBrowsePage } from './reference_pages';
 
 // Lab figures of the browse screen at scale, printed for people to compare run to run (never asserted): time to
-// the first card under a 4x CPU throttle beside a plain static page of the same first page, long tasks and
-// dropped frames of a fling through 200 cards, and the document's size and heap after paging 1,000 cards.
+// the first card under a 4x CPU throttle beside a page that fetches the same first page and one that has its
+// cards in its HTML, long tasks and dropped frames of a fling through 200 cards beside a static page of the same
+// 200 cards, and the document's size and heap after paging 1,000 cards.
 
 const BROWSE_PATH = '/listings/properties/sale';
+const FETCHING_PATH = '/__lab/browse_fetching.html';
 const STATIC_PATH = '/__lab/browse_static.html';
+const STATIC_LIST_PATH = '/__lab/browse_static_list.html';
 const FRAME_MS = 1000 / 60;
+/** A fling through 200 cards (132 design pixels a row), 40 px a frame. */
+const FLING_FRAMES = Math.ceil((200 * 132) / 40);
 
-interface ListingJson {
-  readonly id: number;
-  readonly title: string;
-  readonly price?: number;
-  readonly currency?: string;
-  readonly image_url?: string | null;
-  readonly region?: { readonly name?: string; readonly city?: { readonly name?: string } };
-}
+// The reference pages are answered by the lab itself, which the browser counts as outside the loopback, so
+// their fetch of the local backend would be refused; the app itself is served on the loopback and unaffected.
+test.use({
+  launchOptions: { executablePath: findChromium(), args: ['--disable-features=LocalNetworkAccessChecks'] },
+});
 
 async function signIn(context: BrowserContext, request: APIRequestContext): Promise<string> {
-  const response = await request.post(`${BACKEND_ORIGIN}/__test/auth/session`, {
-    data: { phoneNumber: '0933000001' },
-  });
-  const { token, user } = (await response.json()) as { token: string; user: { id: number } };
-  await context.addInitScript(
-    ({ token, user }) => {
-      localStorage.setItem('has_completed_onboarding', 'true');
-      localStorage.setItem('access_token', token);
-      localStorage.setItem('user_id', String(user.id));
-      localStorage.setItem('authenticated_user', JSON.stringify(user));
-    },
-    { token, user },
-  );
-  return token;
-}
-
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c);
-
-/** The same first page as plain HTML: one card per listing with its title, place, price and picture. */
-async function staticPage(request: APIRequestContext, token: string): Promise<string> {
-  const response = await request.get(`${BACKEND_ORIGIN}/api/v1/properties?page=1`, {
-    headers: { token, 'accept-language': 'ar' },
-  });
-  const body = (await response.json()) as { data: ListingJson[] };
-  const cards = body.data
-    .map((listing) => {
-      const image = listing.image_url ? new URL(listing.image_url, BACKEND_ORIGIN).href : '';
-      const place = [listing.region?.name, listing.region?.city?.name].filter(Boolean).join('، ');
-      return `<article class="card"><img src="${escapeHtml(image)}" width="142" height="116" alt=""><div><h2>${escapeHtml(listing.title)}</h2><p>${escapeHtml(place)}</p><p>${escapeHtml(`${listing.price ?? ''} ${listing.currency ?? ''}`)}</p></div></article>`;
-    })
-    .join('');
-  return `<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><style>body{margin:0;font-family:sans-serif;background:#f7f8fa}.card{display:flex;height:116px;margin:16px;border-radius:30px;overflow:hidden;background:#fff}.card img{object-fit:cover}h2{font-size:16px;margin:8px 16px}p{margin:4px 16px;font-size:13px}</style></head><body>${cards}</body></html>`;
+  const session = await memberSession(request);
+  await context.addInitScript((stored) => {
+    localStorage.setItem('has_completed_onboarding', 'true');
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+  }, session.stored);
+  return session.token;
 }
 
 /** Marks when the first element matching `selector` is in the document and then painted. */
@@ -93,12 +73,12 @@ async function firstCardFigures(page: Page): Promise<{ firstCardMs: number; long
   });
 }
 
-/** Scrolls the list by `pixelsPerFrame` every frame for `frames` frames; answers the frame intervals. */
-function fling(page: Page, pixelsPerFrame: number, frames: number): Promise<number[]> {
+/** Scrolls `selector`'s box by `pixelsPerFrame` every frame for `frames` frames; answers the frame intervals. */
+function fling(page: Page, selector: string, pixelsPerFrame: number, frames: number): Promise<number[]> {
   return page.evaluate(
-    ({ pixelsPerFrame, frames }) =>
+    ({ selector, pixelsPerFrame, frames }) =>
       new Promise<number[]>((done) => {
-        const list = document.querySelector('[data-testid="category-listing-list"]') as HTMLElement;
+        const list = document.querySelector(selector) as HTMLElement;
         const intervals: number[] = [];
         let last = performance.now();
         let left = frames;
@@ -112,30 +92,57 @@ function fling(page: Page, pixelsPerFrame: number, frames: number): Promise<numb
         };
         requestAnimationFrame(step);
       }),
-    { pixelsPerFrame, frames },
+    { selector, pixelsPerFrame, frames },
   );
 }
 
-const summary = (tasks: readonly number[]) =>
-  `${tasks.length} long tasks, longest ${Math.round(Math.max(0, ...tasks))} ms, ${tasks.filter((t) => t > 100).length} over 100 ms`;
+const droppedFrames = (intervals: readonly number[]) =>
+  intervals.reduce((sum, ms) => sum + Math.max(0, Math.round(ms / FRAME_MS) - 1), 0);
+
+const longTasksOf = (page: Page) =>
+  page.evaluate(() => [...(globalThis as unknown as { __lab: { longTasks: number[] } }).__lab.longTasks]);
+
+const clearLongTasks = (page: Page) =>
+  page.evaluate(() => {
+    (globalThis as unknown as { __lab: { longTasks: number[] } }).__lab.longTasks.length = 0;
+  });
+
+interface FlingFigures {
+  dropped: number;
+  late: number;
+  frames: number;
+  longTasks: number[];
+}
 
 test('browse at scale on a CPU throttled 4x', async ({ browser, request }) => {
-  test.setTimeout(120_000);
+  const runs = labRuns();
+  test.setTimeout(60_000 + runs * 90_000);
   await backend(request).reset();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: APP_ORIGIN });
   const token = await signIn(context, request);
-  const html = await staticPage(request, token);
-  await context.route(`${APP_ORIGIN}${STATIC_PATH}`, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }),
-  );
+  const firstPage = await browseListings(token);
+  // 200 cards: the first 14 list pages, as the app's fling pages through them.
+  const twoHundred = (await browseListings(token, 14)).slice(0, 200);
+  const pagesHtml: Record<string, string> = {
+    [FETCHING_PATH]: fetchingBrowsePage(),
+    [STATIC_PATH]: staticBrowsePage(firstPage),
+    [STATIC_LIST_PATH]: staticBrowsePage(twoHundred, true),
+  };
+  for (const [path, body] of Object.entries(pagesHtml)) {
+    await context.route(`${APP_ORIGIN}${path}`, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body }),
+    );
+  }
 
-  // The app once without the throttle, so the browser's caches hold what a returning user's phone holds.
+  // Each page once without the throttle, so the browser's caches hold what a returning user's phone holds.
   const warm = await context.newPage();
   await warm.goto(BROWSE_PATH);
   await warm.getByTestId('app-listing-card').first().waitFor({ timeout: 30_000 });
+  await warm.goto(FETCHING_PATH);
+  await warm.locator('.card').first().waitFor({ timeout: 30_000 });
   await warm.close();
 
-  const measure = async (path: string, selector: string) => {
+  const open = async (path: string, selector: string) => {
     const page = await context.newPage();
     await watchFirstCard(page, selector);
     const cdp = await context.newCDPSession(page);
@@ -144,28 +151,49 @@ test('browse at scale on a CPU throttled 4x', async ({ browser, request }) => {
     const figures = await firstCardFigures(page);
     return { page, cdp, figures };
   };
+  const flingOn = async (page: Page, selector: string): Promise<FlingFigures> => {
+    await clearLongTasks(page);
+    const intervals = await fling(page, selector, 40, FLING_FRAMES);
+    return {
+      dropped: droppedFrames(intervals),
+      late: intervals.filter((ms) => ms > FRAME_MS * 1.5).length,
+      frames: intervals.length,
+      longTasks: await longTasksOf(page),
+    };
+  };
 
-  const plain = await measure(STATIC_PATH, '.card');
-  await plain.page.close();
+  const firstCard = { app: [] as number[], fetching: [] as number[], inHtml: [] as number[] };
+  const opening: number[][] = [];
+  const flings = { app: [] as FlingFigures[], static: [] as FlingFigures[] };
   // The list pages the measured app asks for, counted as they leave the browser.
   let pages = 0;
   context.on('request', (r) => {
     if (new URL(r.url()).pathname === '/api/v1/properties') pages += 1;
   });
-  const pagesBefore = pages;
-  const app = await measure(BROWSE_PATH, '[data-testid="app-listing-card"]');
-  const { page, cdp } = app;
-
-  // A fling through 200 cards (132 design pixels a row), 40 px a frame, pages loading as it goes.
-  await page.evaluate(() => {
-    (globalThis as unknown as { __lab: { longTasks: number[] } }).__lab.longTasks.length = 0;
-  });
-  const intervals = await fling(page, 40, Math.ceil((200 * 132) / 40));
-  const flingTasks = await page.evaluate(() => [
-    ...(globalThis as unknown as { __lab: { longTasks: number[] } }).__lab.longTasks,
-  ]);
-  const dropped = intervals.reduce((sum, ms) => sum + Math.max(0, Math.round(ms / FRAME_MS) - 1), 0);
-  const late = intervals.filter((ms) => ms > FRAME_MS * 1.5).length;
+  let last: Awaited<ReturnType<typeof open>> | undefined;
+  for (let run = 0; run < runs; run++) {
+    const fetching = await open(FETCHING_PATH, '.card');
+    firstCard.fetching.push(fetching.figures.firstCardMs);
+    await fetching.page.close();
+    const inHtml = await open(STATIC_PATH, '.card');
+    firstCard.inHtml.push(inHtml.figures.firstCardMs);
+    await inHtml.page.close();
+    // The static page's fling moves little from run to run: once is enough, and keeps the lab's time down.
+    if (run === 0) {
+      const staticList = await open(STATIC_LIST_PATH, '.card');
+      await staticList.page.waitForLoadState('load');
+      flings.static.push(await flingOn(staticList.page, '#list'));
+      await staticList.page.close();
+    }
+    const app = await open(BROWSE_PATH, '[data-testid="app-listing-card"]');
+    firstCard.app.push(app.figures.firstCardMs);
+    opening.push(app.figures.longTasks);
+    flings.app.push(await flingOn(app.page, '[data-testid="category-listing-list"]'));
+    if (run < runs - 1) await app.page.close();
+    else last = app;
+  }
+  if (!last) throw new Error('no run of the browse screen');
+  const { page, cdp } = last;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
   // Paging on to 1,000 cards at full speed, then the document's size and the heap there and back at the top.
@@ -175,9 +203,10 @@ test('browse at scale on a CPU throttled 4x', async ({ browser, request }) => {
     const { metrics } = await cdp.send('Performance.getMetrics');
     return Math.round((metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0) / 1024 / 1024);
   };
-  const pagesAsked = async () => pages - pagesBefore;
+  const pagesBefore = pages;
+  const pagesAsked = () => pages - pagesBefore;
   const started = Date.now();
-  while ((await pagesAsked()) < 68 && Date.now() - started < 60_000) {
+  while (pagesAsked() < 55 && Date.now() - started < 60_000) {
     await page.evaluate(() => {
       const list = document.querySelector('[data-testid="category-listing-list"]') as HTMLElement;
       list.scrollTop = list.scrollHeight;
@@ -193,16 +222,47 @@ test('browse at scale on a CPU throttled 4x', async ({ browser, request }) => {
   await page.waitForTimeout(300);
   const heapAtTop = await heap();
   const nodesAtTop = await page.evaluate(() => document.getElementsByTagName('*').length);
+  const cardsAtEnd = await page.evaluate(
+    () => document.querySelectorAll('[data-testid="category-listing-row"]').length,
+  );
 
-  const ratio = app.figures.firstCardMs / Math.max(1, plain.figures.firstCardMs);
+  const median = (values: readonly number[]) => spread(values)?.median ?? Number.NaN;
+  const allTasks = (list: readonly FlingFigures[]) => list.flatMap((f) => f.longTasks);
+  const flingLine = (label: string, list: readonly FlingFigures[]) =>
+    `  fling through 200 cards, ${label} (${list[0]?.frames ?? 0} frames): dropped ${formatSpread(list.map((f) => f.dropped))}, late ${formatSpread(list.map((f) => f.late))}, long tasks a fling ${formatSpread(list.map((f) => f.longTasks.length))}, longest ${Math.round(Math.max(0, ...allTasks(list)))} ms`;
   console.log(
     [
-      'browse at scale (390 x 844, CPU 4x slower for the first two parts):',
-      `  time to first card: app ${app.figures.firstCardMs} ms, static page ${plain.figures.firstCardMs} ms, ratio ${ratio.toFixed(2)} (goal 1.5 or below)`,
-      `  opening: ${summary(app.figures.longTasks)}`,
-      `  fling through 200 cards (${intervals.length} frames): ${dropped} frames dropped, ${late} late, ${summary(flingTasks)}`,
-      `  after ${await pagesAsked()} pages (about ${(await pagesAsked()) * 15} cards): ${nodesAtEnd} elements, heap ${heapAtEnd} MiB; back at the top: ${nodesAtTop} elements, heap ${heapAtTop} MiB`,
+      `browse at scale (390 x 844, CPU 4x slower for the first two parts), median (min-max) of ${runs} runs:`,
+      `  first card: app ${formatSpread(firstCard.app)} ms, page fetching the same list ${formatSpread(firstCard.fetching)} ms (ratio ${ratioText(median(firstCard.app), median(firstCard.fetching))}), page with the cards in its HTML ${formatSpread(firstCard.inHtml)} ms (ratio ${ratioText(median(firstCard.app), median(firstCard.inHtml))})`,
+      `  opening: long tasks ${formatSpread(opening.map((t) => t.length))}, longest ${Math.round(Math.max(0, ...opening.flat()))} ms`,
+      flingLine('app', flings.app),
+      flingLine('static page (one run)', flings.static),
+      `  after ${pagesAsked()} more pages: ${cardsAtEnd} card rows and ${nodesAtEnd} elements in the document, heap ${heapAtEnd} MiB; back at the top: ${nodesAtTop} elements, heap ${heapAtTop} MiB`,
     ].join('\n'),
   );
+  recordGoalFigure({
+    figure: 'first browse card',
+    value: msText(median(firstCard.app)),
+    reference: `${msText(median(firstCard.fetching))} (page fetching the list)`,
+    ratio: ratioText(median(firstCard.app), median(firstCard.fetching)),
+    goal: 'ratio <= 2',
+  });
+  recordGoalFigure({
+    figure: 'fling through 200 cards: dropped frames',
+    value: String(median(flings.app.map((f) => f.dropped))),
+    reference: `${median(flings.static.map((f) => f.dropped))} (static page)`,
+    ratio: ratioText(
+      median(flings.app.map((f) => f.dropped)),
+      Math.max(1, median(flings.static.map((f) => f.dropped))),
+    ),
+    goal: 'ratio <= 2',
+  });
+  recordGoalFigure({
+    figure: 'fling through 200 cards: longest task',
+    value: msText(Math.max(0, ...allTasks(flings.app))),
+    reference: `${msText(Math.max(0, ...allTasks(flings.static)))} (static page)`,
+    ratio: '-',
+    goal: '<= 100 ms',
+  });
   await context.close();
 });

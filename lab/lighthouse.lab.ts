@@ -1,30 +1,33 @@
 import { execFile } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
+import { type AddressInfo, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
-import { test } from '@playwright/test';
+import { type BrowserContext, chromium, test } from '@playwright/test';
 import { backend } from '../e2e/backend';
+import { memberSession } from '../e2e/signed_in';
 import { findChromium } from '../scripts/find_chromium';
 import { APP_ORIGIN } from '../scripts/ports';
 import { createStaticServer } from '../scripts/static_server';
 import { formatSpread, labRuns, spread, table } from './lab_figures';
+import { ratioText, recordGoalFigure } from './lab_goals';
+import {
+  browseListings,
+  plainDetailsPage,
+  plainHomePage,
+  plainPage,
+  staticBrowsePage,
+} from './reference_pages';
 
 const run = promisify(execFile);
-
-/** The page the app is compared with: text and a heading, nothing to run. */
-const plainPage = `<!doctype html>
-<html lang="en"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Plain page</title></head>
-<body><main><h1>A plain page</h1><p>The same server, the same host: a page with nothing to load or run.</p></main>
-</body></html>`;
 
 interface LighthouseFigures {
   score: number;
   fcpMs: number;
   lcpMs: number;
+  tbtMs: number;
 }
 
 interface LighthouseReport {
@@ -32,8 +35,32 @@ interface LighthouseReport {
   audits: Record<string, { numericValue?: number }>;
 }
 
-/** One Lighthouse run at its default (mobile) settings, in Debian's Chromium. */
-async function lighthouse(url: string): Promise<LighthouseFigures> {
+/** A page to measure: whose storage it starts with, the page it is compared with and its goals. */
+interface MeasuredPage {
+  readonly label: string;
+  readonly url: string;
+  /** A member's stored session, or nothing stored (a fresh install); reference pages need neither. */
+  readonly storage: 'member' | 'fresh' | 'none';
+  readonly reference?: string;
+  readonly scoreGoal?: number;
+  readonly lcpRatioGoal?: number;
+}
+
+const DETAILS_ID = 11;
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** One Lighthouse run at its default (mobile) settings, in the browser listening on `port`. */
+async function lighthouse(url: string, port: number): Promise<LighthouseFigures> {
   const { stdout } = await run(
     'node_modules/.bin/lighthouse',
     [
@@ -42,78 +69,174 @@ async function lighthouse(url: string): Promise<LighthouseFigures> {
       '--output=json',
       '--output-path=stdout',
       '--only-categories=performance',
-      '--chrome-flags=--headless=new --no-sandbox',
+      `--port=${port}`,
+      // The lab empties the storage and the cache itself before each run, then stores what the page starts with.
+      '--disable-storage-reset',
     ],
-    { env: { ...process.env, CHROME_PATH: findChromium() }, maxBuffer: 64 * 1024 * 1024 },
+    { maxBuffer: 64 * 1024 * 1024 },
   );
   const report = JSON.parse(stdout) as LighthouseReport;
   const score = report.categories.performance.score;
+  const audit = (name: string) => report.audits[name]?.numericValue ?? Number.NaN;
   return {
     score: score === null ? Number.NaN : score * 100,
-    fcpMs: report.audits['first-contentful-paint']?.numericValue ?? Number.NaN,
-    lcpMs: report.audits['largest-contentful-paint']?.numericValue ?? Number.NaN,
+    fcpMs: audit('first-contentful-paint'),
+    lcpMs: audit('largest-contentful-paint'),
+    tbtMs: audit('total-blocking-time'),
   };
 }
 
+/** Empties the app's storage and the browser's cache, then stores what `storage` asks for. */
+async function prepare(
+  context: BrowserContext,
+  storage: MeasuredPage['storage'],
+  stored: Record<string, string>,
+): Promise<void> {
+  const controller = context.pages()[0] ?? (await context.newPage());
+  const cdp = await context.newCDPSession(controller);
+  await cdp.send('Storage.clearDataForOrigin', { origin: APP_ORIGIN, storageTypes: 'all' });
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.detach();
+  if (storage !== 'member') return;
+  // A blank page of the app's origin (answered here, so nothing of the app loads or is cached) writes the session.
+  await controller.goto(`${APP_ORIGIN}/__lab/seed`);
+  await controller.evaluate((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, stored);
+  await controller.goto('about:blank');
+}
+
 /**
- * Lighthouse's mobile score, first and largest contentful paint for the app's two first screens beside a plain
- * page served by the same server, and the app / plain ratios of the medians. Printed, never asserted.
+ * Lighthouse's mobile score, first and largest contentful paint and total blocking time of the app's screens
+ * (the entry screens of a fresh install, and a returning member's home, a details page and browse) beside
+ * hand-written pages of the same content served by the same kind of server, with the app / reference ratios of
+ * the medians. Reference pages run once: their figures move little. Printed, never asserted.
  */
-test('Lighthouse mobile: the first screens beside a plain page', async ({ request }) => {
+test('Lighthouse mobile: the app beside hand-written pages', async ({ request }) => {
   const runs = labRuns();
-  test.setTimeout(runs * 3 * 60_000);
+  test.setTimeout((runs * 5 + 4) * 60_000);
   await backend(request).reset();
+  const session = await memberSession(request);
+  const stored = { has_completed_onboarding: 'true', ...session.stored };
 
   const root = mkdtempSync(join(tmpdir(), 'qarvo-plain-'));
-  writeFileSync(join(root, 'index.html'), plainPage);
-  writeFileSync(join(root, 'index.html.br'), brotliCompressSync(plainPage));
-  writeFileSync(join(root, 'index.html.gz'), gzipSync(plainPage));
+  const write = (name: string, html: string) => {
+    writeFileSync(join(root, name), html);
+    writeFileSync(join(root, `${name}.br`), brotliCompressSync(html));
+    writeFileSync(join(root, `${name}.gz`), gzipSync(html));
+  };
+  write('index.html', plainPage);
+  write('home.html', await plainHomePage(session.token));
+  write('details.html', await plainDetailsPage(session.token, DETAILS_ID));
+  write('browse.html', staticBrowsePage(await browseListings(session.token)));
   const plain = createStaticServer(root);
   await new Promise<void>((resolve) => plain.listen(0, '127.0.0.1', resolve));
-  const plainUrl = `http://127.0.0.1:${(plain.address() as AddressInfo).port}/`;
+  const plainOrigin = `http://127.0.0.1:${(plain.address() as AddressInfo).port}`;
 
+  const pages: MeasuredPage[] = [
+    { label: 'plain page', url: `${plainOrigin}/`, storage: 'none' },
+    { label: '/ (fresh install)', url: `${APP_ORIGIN}/`, storage: 'fresh', reference: 'plain page' },
+    { label: '/login', url: `${APP_ORIGIN}/login`, storage: 'fresh', reference: 'plain page' },
+    { label: 'plain home', url: `${plainOrigin}/home.html`, storage: 'none' },
+    {
+      label: "/main (member's home)",
+      url: `${APP_ORIGIN}/main`,
+      storage: 'member',
+      reference: 'plain home',
+      scoreGoal: 90,
+      lcpRatioGoal: 3,
+    },
+    { label: 'plain details', url: `${plainOrigin}/details.html`, storage: 'none' },
+    {
+      label: `/properties/${DETAILS_ID} (details)`,
+      url: `${APP_ORIGIN}/properties/${DETAILS_ID}`,
+      storage: 'member',
+      reference: 'plain details',
+      scoreGoal: 90,
+      lcpRatioGoal: 3,
+    },
+    { label: 'static browse', url: `${plainOrigin}/browse.html`, storage: 'none' },
+    {
+      label: '/listings/properties/sale (browse)',
+      url: `${APP_ORIGIN}/listings/properties/sale`,
+      storage: 'member',
+      reference: 'static browse',
+      scoreGoal: 95,
+    },
+  ];
+
+  const port = await freePort();
+  const profile = mkdtempSync(join(tmpdir(), 'qarvo-lighthouse-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    args: [`--remote-debugging-port=${port}`],
+    viewport: null,
+  });
+  await context.route(`${APP_ORIGIN}/__lab/seed`, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>seed</title>' }),
+  );
+  const results = new Map<string, LighthouseFigures[]>();
   try {
-    const pages: [string, string][] = [
-      ['plain page', plainUrl],
-      ['/', `${APP_ORIGIN}/`],
-      ['/login', `${APP_ORIGIN}/login`],
-    ];
-    const results = new Map<string, LighthouseFigures[]>();
-    for (const [label, url] of pages) {
+    for (const entry of pages) {
       const list: LighthouseFigures[] = [];
-      for (let i = 0; i < runs; i++) {
+      const times = entry.storage === 'none' ? 1 : runs;
+      for (let i = 0; i < times; i++) {
         try {
-          list.push(await lighthouse(url));
+          await prepare(context, entry.storage, stored);
+          list.push(await lighthouse(entry.url, port));
         } catch (error) {
-          console.log(`Lighthouse run on ${label} failed: ${String(error).split('\n')[0]}`);
+          console.log(`Lighthouse run on ${entry.label} failed: ${String(error).split('\n')[0]}`);
         }
       }
-      results.set(label, list);
+      results.set(entry.label, list);
     }
-    const median = (label: string, pick: (f: LighthouseFigures) => number) =>
-      spread((results.get(label) ?? []).map(pick))?.median ?? Number.NaN;
-    const ratio = (label: string, pick: (f: LighthouseFigures) => number) => {
-      const value = median(label, pick) / median('plain page', pick);
-      return Number.isFinite(value) ? value.toFixed(2) : '-';
-    };
-    const rows: string[][] = [['page', 'score', 'FCP ms', 'LCP ms', 'FCP / plain', 'LCP / plain']];
-    for (const [label] of pages) {
-      const list = results.get(label) ?? [];
-      rows.push([
-        label,
-        formatSpread(list.map((f) => f.score)),
-        formatSpread(list.map((f) => f.fcpMs)),
-        formatSpread(list.map((f) => f.lcpMs)),
-        label === 'plain page' ? '1' : ratio(label, (f) => f.fcpMs),
-        label === 'plain page' ? '1' : ratio(label, (f) => f.lcpMs),
-      ]);
-    }
-    console.log(
-      `\nLighthouse mobile (slow 4G, 4x CPU, simulated), median (min-max) of ${runs} runs; "-": no figure:`,
-    );
-    console.log(table(rows));
   } finally {
+    await context.close();
     plain.close();
     rmSync(root, { recursive: true, force: true });
+    rmSync(profile, { recursive: true, force: true });
   }
+
+  const median = (label: string | undefined, pick: (f: LighthouseFigures) => number) =>
+    label === undefined ? Number.NaN : (spread((results.get(label) ?? []).map(pick))?.median ?? Number.NaN);
+  const rows: string[][] = [
+    ['page', 'score', 'FCP ms', 'LCP ms', 'TBT ms', 'FCP / ref', 'LCP / ref', 'reference'],
+  ];
+  for (const entry of pages) {
+    const list = results.get(entry.label) ?? [];
+    const ratio = (pick: (f: LighthouseFigures) => number) =>
+      entry.reference ? ratioText(median(entry.label, pick), median(entry.reference, pick)) : '-';
+    rows.push([
+      entry.label,
+      formatSpread(list.map((f) => f.score)),
+      formatSpread(list.map((f) => f.fcpMs)),
+      formatSpread(list.map((f) => f.lcpMs)),
+      formatSpread(list.map((f) => f.tbtMs)),
+      ratio((f) => f.fcpMs),
+      ratio((f) => f.lcpMs),
+      entry.reference ?? '-',
+    ]);
+    if (entry.scoreGoal !== undefined) {
+      recordGoalFigure({
+        figure: `Lighthouse score, ${entry.label}`,
+        value: formatSpread(list.map((f) => f.score)),
+        reference: formatSpread((results.get(entry.reference ?? '') ?? []).map((f) => f.score)),
+        ratio: '-',
+        goal: `>= ${entry.scoreGoal}`,
+      });
+    }
+    if (entry.lcpRatioGoal !== undefined && entry.reference) {
+      recordGoalFigure({
+        figure: `Lighthouse LCP, ${entry.label}`,
+        value: `${Math.round(median(entry.label, (f) => f.lcpMs))} ms`,
+        reference: `${Math.round(median(entry.reference, (f) => f.lcpMs))} ms (${entry.reference})`,
+        ratio: ratio((f) => f.lcpMs),
+        goal: `ratio <= ${entry.lcpRatioGoal}`,
+      });
+    }
+  }
+  console.log(
+    `\nLighthouse mobile (slow 4G, 4x CPU, simulated), median (min-max) of ${runs} runs (references: one run); "-": no figure:`,
+  );
+  console.log(table(rows));
 });

@@ -72,15 +72,6 @@ export function WindowedList({
   useLayoutEffect(() => {
     setRowHeight(rowDesignHeight * heightFactor(listRef.current));
   }, [rowDesignHeight]);
-  // Content above the list (chips, a header row) moves where its rows start.
-  useLayoutEffect(() => {
-    const scroller = scrollRef.current;
-    const list = listRef.current;
-    if (!scroller || !list) return;
-    const margin = Math.max(0, Math.round(offsetIn(scroller, list)));
-    if (margin !== scrollMargin) setScrollMargin(margin);
-  });
-
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
@@ -88,6 +79,20 @@ export function WindowedList({
     getItemKey: rowKey,
     overscan: OVERSCAN,
     scrollMargin,
+    // Rows come in with React's next render rather than inside each scroll event, which kept every frame of a
+    // fling waiting for a whole render; the overscan covers the frame in between.
+    useFlushSync: false,
+  });
+  // Content above the list (chips, a header row) moves where its rows start. Nothing above changes while the
+  // list scrolls, and reading it then forced a layout on every frame: it is read once the scroll settles.
+  const isScrolling = virtualizer.isScrolling;
+  useLayoutEffect(() => {
+    if (isScrolling) return;
+    const scroller = scrollRef.current;
+    const list = listRef.current;
+    if (!scroller || !list) return;
+    const margin = Math.max(0, Math.round(offsetIn(scroller, list)));
+    if (margin !== scrollMargin) setScrollMargin(margin);
   });
   const totalSize = virtualizer.getTotalSize();
   const sizeChanged = useRef(onSizeChange);

@@ -3,6 +3,7 @@ import { usePageOnTop } from '../../page/page_on_top';
 import { prefersReducedMotion } from '../../theme/use_is_dark';
 import { cssVars } from '../css_vars';
 import styles from './app_marquee_text.module.css';
+import { governMarquee, holdMarquee } from './marquee_motion';
 import { ServerText } from './server_text';
 
 const speedPxPerSecond = 30;
@@ -35,7 +36,7 @@ export function AppMarqueeText({
   const textRef = useRef<HTMLSpanElement>(null);
   const trackRef = useRef<HTMLSpanElement>(null);
   const [overflows, setOverflows] = useState(false);
-  const run = useRef<Animation | null>(null);
+  const run = useRef<Element | null>(null);
   const onTop = usePageOnTop();
   const isHeld = useEffectEvent(() => !onTop);
 
@@ -55,8 +56,10 @@ export function AppMarqueeText({
       // Scrolling stops only with a pixel to spare, so rounding never flips the two forms back and forth.
       else setOverflows(overflows ? content.scrollWidth > width - 1 : tooWide);
     };
-    measure();
-    // The text's own box changes with a new text, the outer box with the space offered.
+    // Measured when the observer reports, after the browser's own layout: a read here, in the commit, forced a
+    // layout for every marquee a list brings in while it scrolls. The text shows plainly (clipped) until then,
+    // which is also how a marquee looks before its run starts. The text's own box changes with a new text, the
+    // outer box with the space offered.
     const observer = new ResizeObserver(measure);
     observer.observe(box);
     if (textRef.current) observer.observe(textRef.current);
@@ -81,20 +84,19 @@ export function AppMarqueeText({
       ],
       { duration: travelMs + pauseMs, delay: startDelayMs, iterations: Number.POSITIVE_INFINITY },
     );
-    if (isHeld()) animation.pause();
-    run.current = animation;
+    const box = boxRef.current ?? track;
+    const release = governMarquee(box, animation, isHeld());
+    run.current = box;
     return () => {
       run.current = null;
+      release();
       animation.cancel();
     };
   }, [overflows, text]);
 
   // Under another page, a dialog, or in the background the text holds still.
   useLayoutEffect(() => {
-    const animation = run.current;
-    if (!animation) return;
-    if (onTop) animation.play();
-    else animation.pause();
+    if (run.current) holdMarquee(run.current, !onTop);
   }, [onTop]);
 
   const boxStyle = cssVars({ '--max-lines': maxLines }, { textAlign, ...style });

@@ -4,11 +4,26 @@ import { appOverlays } from '../../page/overlay_registry';
 import { AppMarqueeText } from './app_marquee_text';
 import { AppPriceText } from './app_price_text';
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
+/** Lays the marquee's boxes out at these widths; the observer reports each box as soon as it is watched. */
 function stubWidths(box: number, content: number) {
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(box);
   vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(content);
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(private readonly report: () => void) {}
+      observe() {
+        this.report();
+      }
+      unobserve() {}
+      disconnect() {}
+    },
+  );
 }
 
 describe('AppMarqueeText', () => {

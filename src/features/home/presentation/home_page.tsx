@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect } from 'react';
+import { createContext, useContext, useEffect, useMemo } from 'react';
 import { GeneralLoading } from '../../../core/enums/general_loading';
 import { AppResponseHelpers, ResponseHelper } from '../../../core/helper/app_response_helpers';
 import { GuestAccessGuard } from '../../../core/helper/guest_access_guard';
@@ -200,26 +200,31 @@ function useHomeListActions(): HomePropertyListActions {
   const savedIds = useCubitState(cubit, (state) => state.savedListingIds);
   const muteToggling = useCubitState(cubit, (state) => state.muteTogglingIds);
   const { status, user } = useCubitState(session, (state) => state);
-  return {
-    isSaved: (item) => savedIds.has(SavedListingIdentity.of(item)),
-    onFavouriteTap: (item) =>
-      GuestAccessGuard.instance.saveListing(() =>
-        runDetached('UI', 'HomeCubit.toggleFavourite', cubit.toggleFavourite(item)),
-      ),
-    onTap: (item) => ListingDetailsNavigation.openCard({ router, activityCubit }, item),
-    safetyAction: (item: CompactPropertyUiModel): ListingSafetyAction | undefined =>
-      status === AuthSessionStatus.authenticated
-        ? {
-            isMuted: item.isMuted ?? false,
-            // A running mute is keyed by the listing's wire kind and id, as its saved identity is.
-            isBusy: muteToggling.has(SavedListingIdentity.of(item)),
-            onToggleMute: () => runDetached('UI', 'HomeCubit.toggleMuted', cubit.toggleMuted(item)),
-            onReport: ReportListingNavigation.canReport({ currentUserId: user?.id }, item)
-              ? () => ReportListingNavigation.open({ router }, item)
-              : undefined,
-          }
-        : undefined,
-  };
+  // The card actions stay the same objects while only the saved set changes, so a heart redraws its own card.
+  const cardActions = useMemo(
+    () => ({
+      onFavouriteTap: (item: CompactPropertyUiModel) =>
+        GuestAccessGuard.instance.saveListing(() =>
+          runDetached('UI', 'HomeCubit.toggleFavourite', cubit.toggleFavourite(item)),
+        ),
+      onTap: (item: CompactPropertyUiModel) =>
+        ListingDetailsNavigation.openCard({ router, activityCubit }, item),
+      safetyAction: (item: CompactPropertyUiModel): ListingSafetyAction | undefined =>
+        status === AuthSessionStatus.authenticated
+          ? {
+              isMuted: item.isMuted ?? false,
+              // A running mute is keyed by the listing's wire kind and id, as its saved identity is.
+              isBusy: muteToggling.has(SavedListingIdentity.of(item)),
+              onToggleMute: () => runDetached('UI', 'HomeCubit.toggleMuted', cubit.toggleMuted(item)),
+              onReport: ReportListingNavigation.canReport({ currentUserId: user?.id }, item)
+                ? () => ReportListingNavigation.open({ router }, item)
+                : undefined,
+            }
+          : undefined,
+    }),
+    [cubit, router, activityCubit, status, user, muteToggling],
+  );
+  return { ...cardActions, isSaved: (item) => savedIds.has(SavedListingIdentity.of(item)) };
 }
 
 function SuggestedPropertiesSection() {

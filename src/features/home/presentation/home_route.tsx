@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import type { ServiceLocator } from '../../../core/di/service_locator';
 import { CubitProvider } from '../../../core/state/cubit_provider';
 import { started } from '../../../core/utils/detached_call';
@@ -24,11 +25,11 @@ export function HomeRoute({ locator }: { locator: ServiceLocator }) {
  * once; `isCurrent` tells the carousel and the videos whether the tab is the one shown.
  */
 export function HomeTabPage({ locator, isCurrent }: { locator: ServiceLocator; isCurrent: boolean }) {
+  // The same page element while the tab comes and goes: only what reads the selection draws again.
+  const page = useMemo(() => <HomePage storage={locator.get(AppStorage)} />, [locator]);
   return (
     <CubitProvider type={HomeCubit} create={() => createHomeCubit(locator, 'APP')}>
-      <HomeTabCurrentContext.Provider value={isCurrent}>
-        <HomePage storage={locator.get(AppStorage)} />
-      </HomeTabCurrentContext.Provider>
+      <HomeTabCurrentContext.Provider value={isCurrent}>{page}</HomeTabCurrentContext.Provider>
     </CubitProvider>
   );
 }

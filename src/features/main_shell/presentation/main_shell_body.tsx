@@ -1,4 +1,4 @@
-import { memo, type ReactNode, Suspense } from 'react';
+import { memo, type ReactNode, Suspense, useCallback, useMemo } from 'react';
 import type { ServiceLocator } from '../../../core/di/service_locator';
 import { lazyPage } from '../../../core/router/lazy_page';
 import { useRouter } from '../../../core/router/router_view';
@@ -89,25 +89,48 @@ export const MainShellBody = memo(function MainShellBody({
   const isGuest = useCubitState(session, (state) => state.status === AuthSessionStatus.guest);
   const shell = useCubit(MainShellCubit);
   const router = useRouter();
-  const home = () => shell.indexChanged(mainShellHomeIndex);
-  const login = () => router.go({ name: 'login' });
+  const home = useCallback(() => shell.indexChanged(mainShellHomeIndex), [shell]);
+  const login = useCallback(() => router.go({ name: 'login' }), [router]);
+  const isHome = index === mainShellHomeIndex;
+  const isMine = index === mainShellMyPropertiesIndex;
 
-  const memberTabs: ReactNode[] = [
-    <Suspense key="home" fallback={null}>
-      <HomeTabPage locator={locator} isCurrent={index === mainShellHomeIndex} />
-    </Suspense>,
-    <Suspense key="request" fallback={null}>
-      <PropertyRequestTabPage locator={locator} onBack={home} />
-    </Suspense>,
-    <Suspense key="mine" fallback={null}>
-      <MyPropertiesTabPage locator={locator} isCurrent={index === mainShellMyPropertiesIndex} />
-    </Suspense>,
-    <TabHolder key="settings" type={SettingsCubit} create={() => locator.get(SettingsCubitToken)}>
-      <Suspense fallback={null}>
-        <SettingsTabPage locator={locator} onBack={home} />
+  // Each tab's element is kept while its own inputs stay, so selecting a tab draws again only the pages whose
+  // selection changed (the home's carousel and videos, the my-listings load), not all four.
+  const homeTab = useMemo(
+    () => (
+      <Suspense key="home" fallback={null}>
+        <HomeTabPage locator={locator} isCurrent={isHome} />
       </Suspense>
-    </TabHolder>,
-  ];
+    ),
+    [locator, isHome],
+  );
+  const requestTab = useMemo(
+    () => (
+      <Suspense key="request" fallback={null}>
+        <PropertyRequestTabPage locator={locator} onBack={home} />
+      </Suspense>
+    ),
+    [locator, home],
+  );
+  const mineTab = useMemo(
+    () => (
+      <Suspense key="mine" fallback={null}>
+        <MyPropertiesTabPage locator={locator} isCurrent={isMine} />
+      </Suspense>
+    ),
+    [locator, isMine],
+  );
+  const settingsTab = useMemo(
+    () => (
+      <TabHolder key="settings" type={SettingsCubit} create={() => locator.get(SettingsCubitToken)}>
+        <Suspense fallback={null}>
+          <SettingsTabPage locator={locator} onBack={home} />
+        </Suspense>
+      </TabHolder>
+    ),
+    [locator, home],
+  );
+  const memberTabs: ReactNode[] = [homeTab, requestTab, mineTab, settingsTab];
 
   return (
     <div className={styles.body}>

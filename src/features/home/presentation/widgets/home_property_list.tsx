@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { GeneralLoading } from '../../../../core/enums/general_loading';
 import { useTr } from '../../../../core/localisation/app_localizations';
 import type { CompactPropertyUiModel } from '../../../../core/models/compact_property_ui_model';
@@ -77,12 +78,12 @@ export function HomePropertyList({
     <ul className={styles.list}>
       {items.map((item, index) => (
         <li key={`${item.category}:${item.listingType}:${item.id}`}>
-          <PropertyCard
+          <HomeListCard
             listing={item}
             isSaved={actions.isSaved(item)}
-            onFavouriteTap={() => actions.onFavouriteTap(item)}
-            onTap={() => actions.onTap(item)}
-            safetyAction={actions.safetyAction(item)}
+            onFavouriteTap={actions.onFavouriteTap}
+            onTap={actions.onTap}
+            safetyAction={actions.safetyAction}
             showAmenities={showAmenities}
             imagePriority={priorityFirstImage && index === 0}
           />
@@ -91,6 +92,37 @@ export function HomePropertyList({
     </ul>
   );
 }
+
+/**
+ * One card of a list, drawn again only when its own listing, saved flag or the list's actions change: a heart
+ * tap redraws that card, not the whole list.
+ */
+const HomeListCard = memo(function HomeListCard({
+  listing,
+  isSaved,
+  onFavouriteTap,
+  onTap,
+  safetyAction,
+  showAmenities,
+  imagePriority,
+}: {
+  listing: CompactPropertyUiModel;
+  isSaved: boolean;
+  showAmenities: boolean;
+  imagePriority: boolean;
+} & Omit<HomePropertyListActions, 'isSaved'>) {
+  return (
+    <PropertyCard
+      listing={listing}
+      isSaved={isSaved}
+      onFavouriteTap={() => onFavouriteTap(listing)}
+      onTap={() => onTap(listing)}
+      safetyAction={safetyAction(listing)}
+      showAmenities={showAmenities}
+      imagePriority={imagePriority}
+    />
+  );
+});
 
 /** Two card-shaped placeholders. */
 export function HomePropertiesShimmer() {

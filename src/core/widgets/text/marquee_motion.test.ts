@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { governMarquee, holdMarquee } from './marquee_motion';
+
+/** A run as the browser's Animation starts it (moving); its play state follows play and pause. */
+function fakeRun(): Animation {
+  const run = { playState: 'running' as AnimationPlayState };
+  return Object.assign(run, {
+    play: () => {
+      run.playState = 'running';
+    },
+    pause: () => {
+      run.playState = 'paused';
+    },
+  }) as unknown as Animation;
+}
+
+/** An intersection observer the test tells what is on screen. */
+class ScreenObserver {
+  static last: ScreenObserver | null = null;
+  readonly watched = new Set<Element>();
+  constructor(readonly callback: (entries: { target: Element; isIntersecting: boolean }[]) => void) {
+    ScreenObserver.last = this;
+  }
+  observe(element: Element) {
+    this.watched.add(element);
+  }
+  unobserve(element: Element) {
+    this.watched.delete(element);
+  }
+  disconnect() {}
+  show(element: Element, isIntersecting: boolean) {
+    this.callback([{ target: element, isIntersecting }]);
+  }
+}
+
+describe('marquee motion', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.stubGlobal('IntersectionObserver', ScreenObserver);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('moves only on screen, not held, and not while anything scrolls; released runs are left alone', () => {
+    const box = document.createElement('span');
+    const other = document.createElement('span');
+    const run = fakeRun();
+    const otherRun = fakeRun();
+    const release = governMarquee(box, run, false);
+    const releaseOther = governMarquee(other, otherRun, true);
+    const screen = ScreenObserver.last as ScreenObserver;
+
+    // A run moves from its creation, unless its page holds it still; off screen it stops, back on it moves.
+    expect(run.playState).toBe('running');
+    expect(otherRun.playState).toBe('paused');
+    screen.show(box, false);
+    expect(run.playState).toBe('paused');
+    screen.show(box, true);
+    expect(run.playState).toBe('running');
+
+    // Any scroll on the page stops every run until the scrolling has settled.
+    document.dispatchEvent(new Event('scroll'));
+    expect(run.playState).toBe('paused');
+    vi.advanceTimersByTime(150);
+    document.dispatchEvent(new Event('scroll'));
+    vi.advanceTimersByTime(150);
+    expect(run.playState).toBe('paused');
+    vi.advanceTimersByTime(100);
+    expect(run.playState).toBe('running');
+    expect(otherRun.playState).toBe('paused');
+
+    holdMarquee(other, false);
+    expect(otherRun.playState).toBe('running');
+    screen.show(box, false);
+    expect(run.playState).toBe('paused');
+
+    release();
+    screen.show(box, true);
+    expect(run.playState).toBe('paused');
+
+    // A run built while the page scrolls waits for the scroll to settle.
+    const late = document.createElement('span');
+    const lateRun = fakeRun();
+    document.dispatchEvent(new Event('scroll'));
+    const releaseLate = governMarquee(late, lateRun, false);
+    expect(lateRun.playState).toBe('paused');
+    vi.advanceTimersByTime(200);
+    expect(lateRun.playState).toBe('running');
+    releaseLate();
+    expect(screen.watched.has(box)).toBe(false);
+    releaseOther();
+  });
+});
