@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { expect, type Locator, type Page } from './fixtures';
 
 // Steps the listing form journeys share: screenshots of every section, the theme, photos through the source
-// sheet, and a point chosen on the map picker.
+// sheet, a place chosen in the drop-downs, and a point chosen on the map picker.
 
 const SHOTS = process.env.SHOTS_DIR;
 
@@ -42,6 +42,16 @@ export async function addPhotos(
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('image-source-sheet').getByRole('button', { name: gallery }).click();
   await (await chooser).setFiles([...files]);
+}
+
+/** Chooses the first governorate, city and region, each drop-down named by its hint. */
+export async function choosePlace(form: Locator, hints: readonly [string, string, string]): Promise<void> {
+  for (const hint of hints) {
+    const select = form.getByRole('combobox', { name: hint });
+    await expect(select).toBeEnabled();
+    const value = await select.locator('option:not([disabled])').first().getAttribute('value');
+    await select.selectOption(value ?? '');
+  }
 }
 
 /** Drags the map of the location picker and confirms its centre. */

@@ -1,16 +1,15 @@
-import { mkdirSync } from 'node:fs';
 import { BACKEND_ORIGIN } from '../scripts/ports';
 import { testVideoMaker } from '../src/test/test_videos';
 import { expectAccessible } from './accessibility';
 import { backend } from './backend';
-import { type APIRequestContext, expect, type Locator, type Page, test } from './fixtures';
+import { type APIRequestContext, expect, type Page, test } from './fixtures';
+import { choosePlace, pickMapPoint, shoot, shootSections as shootEachSection } from './listing_form_steps';
 import { signIn } from './signed_in';
 import { playAndWatch } from './video_steps';
 
 // The property, rental and land form end to end: posting with photos, a map point and a video, the listing in
 // details, editing it, a refused field, and leaving a changed form.
 
-const SHOTS = process.env.SHOTS_DIR;
 const media = testVideoMaker('qarvo-e2e-property-form-');
 const photos: string[] = [];
 let tour = '';
@@ -23,36 +22,14 @@ test.afterAll(() => media.remove());
 
 type Json = Record<string, unknown>;
 
-async function shoot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  mkdirSync(SHOTS, { recursive: true });
-  // Overlays fade in from their first frames on: let two frames pass before asking what still runs.
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
 /** The system's theme, which the app follows; set before the app loads. */
 async function useTheme(page: Page, scheme: 'light' | 'dark'): Promise<void> {
   await page.emulateMedia({ colorScheme: scheme });
 }
 
 /** Every section of the form, scrolled into view one after another. */
-async function shootSections(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  const scroll = page.getByTestId('add-property-scroll');
-  const height = await scroll.evaluate((element) => element.scrollHeight);
-  const step = await scroll.evaluate((element) => element.clientHeight - 80);
-  for (let top = 0, n = 1; top < height; top += step, n++) {
-    await scroll.evaluate((element, y) => element.scrollTo(0, y), top);
-    await shoot(page, `${name}-${n}`);
-  }
-  await scroll.evaluate((element) => element.scrollTo(0, 0));
-}
+const shootSections = (page: Page, name: string) =>
+  shootEachSection(page, page.getByTestId('add-property-scroll'), name);
 
 async function ownListings(request: APIRequestContext, token: string, path: string): Promise<Json[]> {
   const answer = await request.get(`${BACKEND_ORIGIN}/api/v1/my/${path}`, { headers: { token } });
@@ -61,16 +38,6 @@ async function ownListings(request: APIRequestContext, token: string, path: stri
 
 async function details(request: APIRequestContext, path: string): Promise<Json> {
   return ((await (await request.get(`${BACKEND_ORIGIN}${path}`)).json()) as { data: Json }).data;
-}
-
-/** Chooses the first governorate, city and region. */
-async function choosePlace(form: Locator, hints: readonly [string, string, string]): Promise<void> {
-  for (const hint of hints) {
-    const select = form.getByRole('combobox', { name: hint });
-    await expect(select).toBeEnabled();
-    const value = await select.locator('option:not([disabled])').first().getAttribute('value');
-    await select.selectOption(value ?? '');
-  }
 }
 
 /** Adds photos through the add tile, the source sheet and the device's chooser. */
@@ -83,30 +50,6 @@ async function addPhotos(page: Page, files: readonly string[], shot?: string) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('image-source-sheet').getByRole('button', { name: 'Gallery' }).click();
   await (await chooser).setFiles([...files]);
-}
-
-/** Drags the map of the location picker and confirms its centre. */
-async function pickMapPoint(page: Page, field: string, confirm: string): Promise<void> {
-  await page.getByRole('button', { name: new RegExp(field) }).click();
-  const map = page.getByTestId('location-picker-map');
-  await expect(map).toBeVisible();
-  const box = await map.boundingBox();
-  if (!box) throw new Error('the map has no box');
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await expect
-    .poll(() =>
-      page.evaluate(
-        ([px, py]) => document.elementFromPoint(px ?? 0, py ?? 0)?.closest('.leaflet-container') !== null,
-        [x, y],
-      ),
-    )
-    .toBe(true);
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x - 40, y - 50, { steps: 6 });
-  await page.mouse.up();
-  await page.getByRole('button', { name: confirm }).click();
-  await expect(page.getByTestId('location-picker')).toHaveCount(0);
 }
 
 const form = (page: Page) => page.getByTestId('add-property-page').last();

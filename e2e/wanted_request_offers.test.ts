@@ -1,8 +1,10 @@
 import { BACKEND_ORIGIN } from '../scripts/ports';
+import { testVideoMaker } from '../src/test/test_videos';
 import { expectAccessible } from './accessibility';
 import { backend } from './backend';
 import { type APIRequestContext, expect, type Page, test } from './fixtures';
 import { openInApp } from './guest_visit';
+import { addPhotos, choosePlace, shoot } from './listing_form_steps';
 import { signIn } from './signed_in';
 
 // The pages below the top stay in the document: the newest one is the last.
@@ -12,12 +14,20 @@ const offerCards = (page: Page) => offersSection(page).getByTestId('wanted-reque
 const banner = (page: Page) => page.getByTestId('response-banner');
 const sheet = (page: Page) => page.getByTestId('offer-sheet');
 
-/** Signs the sample member in and opens the notification centre from the home header. */
+const media = testVideoMaker('qarvo-e2e-wanted-offers-');
+const photos: string[] = [];
+test.beforeAll(() => {
+  for (const [i, hue] of [30, 150, 260].entries()) photos.push(media.photo(`flat-${i + 1}.jpg`, hue));
+});
+test.afterAll(() => media.remove());
+
+/** Signs the sample member in and opens the notification centre from the home header; answers the session. */
 async function openNotifications(page: Page, request: APIRequestContext, language: 'ar' | 'en' = 'en') {
-  await signIn(page, request, { has_completed_onboarding: 'true', language_code: language });
+  const session = await signIn(page, request, { has_completed_onboarding: 'true', language_code: language });
   await page.goto('/main');
   await page.getByTestId('home-notifications-button').click();
   await expect(page).toHaveURL(/\/notifications$/);
+  return session;
 }
 
 async function offerStatuses(request: APIRequestContext, requestId: number) {
@@ -119,24 +129,86 @@ test.describe('offers on wanted requests', () => {
     expect(sent.map((r) => r.body)).toEqual([{ listing_id: 1215, message: 'شقة مشمسة قرب المدرسة' }]);
   });
 
-  // The property form is not on this branch yet: its route still shows a stand-in that cannot save.
-  test.fixme('as a seller without a fitting listing, add one in the form and see it offered', async ({
+  test('as a seller without a fitting listing, add one in the form and see it offered', async ({
     page,
     request,
   }) => {
+    test.setTimeout(60_000);
     await backend(request).addSwitch({
       method: 'GET',
       path: '/api/v1/my/properties',
       status: 200,
       body: { current_page: 1, data: [], last_page: 1, next_page_url: null, per_page: 10, total: 0 },
+      times: 1,
     });
-    await openNotifications(page, request);
+    const { token, userId } = await openNotifications(page, request);
     await page.getByTestId('notification-row').filter({ hasText: 'A request matches your listings' }).click();
+    await expect(page).toHaveURL(/\/wanted-requests\/7$/);
     await details(page).getByRole('button', { name: 'Make an offer' }).click();
     await sheet(page).getByRole('button', { name: 'Add a listing' }).click();
     await expect(page).toHaveURL(/\/add-property$/);
-    // Fill and save the form here once it exists; the details then show the automatic offer's banner.
+
+    // The form opens for a sale, as the request asks, and cannot be switched to a rental.
+    const form = page.getByTestId('add-property-page').last();
+    const purpose = form.getByRole('combobox', { name: 'Choose sale or rent' });
+    await expect(purpose).toBeDisabled();
+    await expect(purpose).toHaveValue('sale');
+    await form.getByRole('combobox', { name: 'Choose the property type' }).selectOption('apartment');
+    await form.getByRole('textbox', { name: 'Listing title' }).fill('Two-bedroom flat with a lift');
+    await form.getByRole('textbox', { name: 'Description' }).fill('Sunny, near a school, with parking.');
+    await form.getByRole('combobox', { name: 'Choose the ownership type' }).selectOption('طابو أخضر');
+    await choosePlace(form, ['Choose the governorate', 'Choose the city', 'Choose the region']);
+    await form.getByRole('textbox', { name: 'Area' }).fill('110');
+    await addPhotos(page, photos);
+    await expect(form.getByTestId('selected-image')).toHaveCount(3);
+
+    // The request's budget is 45,000 to 70,000 USD: a price beyond its window is refused before anything is sent.
+    const price = form.getByRole('textbox', { name: 'Price' });
+    const publish = form.getByRole('button', { name: 'Publish listing' });
+    for (const [amount, refusal] of [
+      ['90000', "The price is above the request's budget"],
+      ['30000', "The price is below the request's budget"],
+    ] as const) {
+      await price.fill(amount);
+      await publish.click();
+      await expect(form.getByText(refusal)).toBeVisible();
+      await expect(price).toBeFocused();
+    }
+    await shoot(page, 'offer-form-refused-price-en-light');
+    const saves = async () =>
+      (await backend(request).requests()).filter(
+        (r) => r.method === 'POST' && r.path === '/api/v1/properties',
+      );
+    expect(await saves()).toEqual([]);
+
+    await price.fill('65000');
+    await expect(form.getByText("The price is below the request's budget")).toHaveCount(0);
+    await publish.click();
+
+    // Saving returns to the request, which offers the new listing once with the default message.
     await expect(banner(page)).toContainText('Your offer was sent');
+    await expect(page).toHaveURL(/\/wanted-requests\/7$/);
+    await expect(page.getByTestId('add-property-page')).toHaveCount(0);
+    await expect(details(page).getByRole('button', { name: 'Make an offer' })).toHaveCount(0);
+    await shoot(page, 'offer-sent-en-light');
+    expect(await saves()).toHaveLength(1);
+    const own = await request.get(`${BACKEND_ORIGIN}/api/v1/my/properties`, { headers: { token } });
+    const [listing] = ((await own.json()) as { data: { id: number; title: string }[] }).data;
+    expect(listing?.title).toBe('Two-bedroom flat with a lift');
+    const sent = await backend(request).requests();
+    expect(sent.filter((r) => r.method === 'POST' && r.path.endsWith('/offers'))).toEqual([
+      expect.objectContaining({
+        path: '/api/v1/wanted-requests/7/offers',
+        body: { listing_id: listing?.id, message: 'Hello, I have a listing that matches your request.' },
+      }),
+    ]);
+    const stored = await request.get(`${BACKEND_ORIGIN}/__test/wanted-requests?user_id=1004`);
+    const { data } = (await stored.json()) as {
+      data: { id: number; offers: { status: string; user_id: number }[] }[];
+    };
+    expect(data.find((r) => r.id === 7)?.offers).toContainEqual(
+      expect.objectContaining({ status: 'pending', user_id: userId }),
+    );
   });
 
   test('as the buyer, edit a request: leaving asks first, saving updates the details', async ({
