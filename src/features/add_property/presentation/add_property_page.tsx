@@ -25,6 +25,10 @@ import {
   ListingImagePreviewLauncher,
   ListingImageSourceLauncher,
 } from '../../../listings/presentation/images/listing_photo_launchers';
+import {
+  ListingFormExitGuard,
+  ListingFormFeedbackListener,
+} from '../../../listings/presentation/listing_form_listeners';
 import { ListingVideoFormSection } from '../../../listings/presentation/video/listing_video_form_section';
 import { ELEVATOR_LINE } from '../domain/models/property_amenity_lines';
 import { AddPropertyCubit } from './add_property_cubit';
@@ -37,7 +41,6 @@ import {
   FieldGroup,
   FieldLabel,
 } from './add_property_form_fields';
-import { AddPropertyExitGuard, AddPropertyFeedbackListener } from './add_property_listeners';
 import styles from './add_property_page.module.css';
 
 /** The drop-down options of one of the catalogue's lists, in the language shown. */
@@ -57,6 +60,14 @@ function useOptions() {
     });
 }
 
+const EXIT_TEXTS = { title: 'add_property.unsaved_title', message: 'add_property.unsaved_message' } as const;
+
+/** The banner of the save that just ended: a land's or a property's, a new one's or an edit's. */
+function successKeyOf(cubit: AddPropertyCubit) {
+  if (cubit.state.isLand) return cubit.isEditing ? 'land.update_success' : 'land.success';
+  return cubit.isEditing ? 'add_property.update_success' : 'add_property.success';
+}
+
 /**
  * The create and edit form of a property for sale, a property for rent or a land. It closes itself after a
  * successful save, handing back the saved listing's id; leaving a changed form asks first.
@@ -65,8 +76,10 @@ export function AddPropertyPage() {
   const router = useRouter();
   const cubit = useCubit(AddPropertyCubit);
   return (
-    <AddPropertyExitGuard>
-      <AddPropertyFeedbackListener
+    <ListingFormExitGuard holder={cubit} texts={EXIT_TEXTS}>
+      <ListingFormFeedbackListener
+        holder={cubit}
+        successKey={() => successKeyOf(cubit)}
         onSuccess={() => {
           if (router.canPop()) router.pop(cubit.state.submittedSubjectId ?? undefined);
         }}
@@ -78,8 +91,8 @@ export function AddPropertyPage() {
             <ListingImagePreviewLauncher holder={cubit} />
           </div>
         </AppScaffold>
-      </AddPropertyFeedbackListener>
-    </AddPropertyExitGuard>
+      </ListingFormFeedbackListener>
+    </ListingFormExitGuard>
   );
 }
 
