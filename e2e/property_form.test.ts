@@ -1,16 +1,15 @@
-import { mkdirSync } from 'node:fs';
 import { BACKEND_ORIGIN } from '../scripts/ports';
 import { testVideoMaker } from '../src/test/test_videos';
 import { expectAccessible } from './accessibility';
 import { backend } from './backend';
 import { type APIRequestContext, expect, type Locator, type Page, test } from './fixtures';
+import { addPhotos, pickMapPoint, shoot, shootSections } from './listing_form_steps';
 import { signIn } from './signed_in';
 import { playAndWatch } from './video_steps';
 
 // The property, rental and land form end to end: posting with photos, a map point and a video, the listing in
 // details, editing it, a refused field, and leaving a changed form.
 
-const SHOTS = process.env.SHOTS_DIR;
 const media = testVideoMaker('qarvo-e2e-property-form-');
 const photos: string[] = [];
 let tour = '';
@@ -23,35 +22,9 @@ test.afterAll(() => media.remove());
 
 type Json = Record<string, unknown>;
 
-async function shoot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  mkdirSync(SHOTS, { recursive: true });
-  // Overlays fade in from their first frames on: let two frames pass before asking what still runs.
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
 /** The system's theme, which the app follows; set before the app loads. */
 async function useTheme(page: Page, scheme: 'light' | 'dark'): Promise<void> {
   await page.emulateMedia({ colorScheme: scheme });
-}
-
-/** Every section of the form, scrolled into view one after another. */
-async function shootSections(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  const scroll = page.getByTestId('add-property-scroll');
-  const height = await scroll.evaluate((element) => element.scrollHeight);
-  const step = await scroll.evaluate((element) => element.clientHeight - 80);
-  for (let top = 0, n = 1; top < height; top += step, n++) {
-    await scroll.evaluate((element, y) => element.scrollTo(0, y), top);
-    await shoot(page, `${name}-${n}`);
-  }
-  await scroll.evaluate((element) => element.scrollTo(0, 0));
 }
 
 async function ownListings(request: APIRequestContext, token: string, path: string): Promise<Json[]> {
@@ -73,43 +46,8 @@ async function choosePlace(form: Locator, hints: readonly [string, string, strin
   }
 }
 
-/** Adds photos through the add tile, the source sheet and the device's chooser. */
-async function addPhotos(page: Page, files: readonly string[], shot?: string) {
-  await page.getByRole('button', { name: 'Add photos' }).click();
-  if (shot) {
-    await expect(page.getByTestId('image-source-sheet')).toBeVisible();
-    await shoot(page, shot);
-  }
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('image-source-sheet').getByRole('button', { name: 'Gallery' }).click();
-  await (await chooser).setFiles([...files]);
-}
-
-/** Drags the map of the location picker and confirms its centre. */
-async function pickMapPoint(page: Page, field: string, confirm: string): Promise<void> {
-  await page.getByRole('button', { name: new RegExp(field) }).click();
-  const map = page.getByTestId('location-picker-map');
-  await expect(map).toBeVisible();
-  const box = await map.boundingBox();
-  if (!box) throw new Error('the map has no box');
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await expect
-    .poll(() =>
-      page.evaluate(
-        ([px, py]) => document.elementFromPoint(px ?? 0, py ?? 0)?.closest('.leaflet-container') !== null,
-        [x, y],
-      ),
-    )
-    .toBe(true);
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x - 40, y - 50, { steps: 6 });
-  await page.mouse.up();
-  await page.getByRole('button', { name: confirm }).click();
-  await expect(page.getByTestId('location-picker')).toHaveCount(0);
-}
-
 const form = (page: Page) => page.getByTestId('add-property-page').last();
+const scroll = (page: Page) => page.getByTestId('add-property-scroll');
 
 /** Opens the member's full list of listings and the editor of the card whose title is `title`. */
 async function editFromMyListings(
@@ -150,7 +88,7 @@ test.describe('the property form', () => {
     const page1 = form(page);
     await expect(page1.getByRole('heading', { name: 'Add property' })).toBeVisible();
     await expectAccessible(page, 'property form');
-    await shootSections(page, 'new-property-en-light');
+    await shootSections(page, scroll(page), 'new-property-en-light');
 
     await page1.getByRole('combobox', { name: 'Choose the property type' }).selectOption('apartment');
     await page1.getByRole('textbox', { name: 'Listing title' }).fill('Bright apartment near the old town');
@@ -169,13 +107,13 @@ test.describe('the property form', () => {
     await page1.getByRole('button', { name: 'Number of rooms +' }).click();
     await page1.getByRole('combobox', { name: 'Choose the floor' }).selectOption('3');
     await page1.getByRole('textbox', { name: 'Description' }).fill('Two rooms, a sunny balcony and a view.');
-    await addPhotos(page, photos.slice(0, 3), 'photo-source-sheet-en-light');
+    await addPhotos(page, photos.slice(0, 3), { shot: 'photo-source-sheet-en-light' });
     await expect(page1.getByTestId('selected-image')).toHaveCount(3);
     const chooser = page.waitForEvent('filechooser');
     await page1.getByRole('button', { name: 'Choose a video' }).click();
     await (await chooser).setFiles(tour);
     await expect(page1.getByTestId('selected-video-card')).toContainText('tour.mp4');
-    await shootSections(page, 'filled-property-en-light');
+    await shootSections(page, scroll(page), 'filled-property-en-light');
 
     await page1.getByRole('button', { name: 'Publish listing' }).click();
     await expect(page.getByTestId('response-banner')).toContainText('Your property listing has been added.', {
@@ -243,7 +181,7 @@ test.describe('the property form', () => {
     await expect(editor.getByRole('button', { name: 'مصعد' })).toHaveAttribute('aria-pressed', 'true');
     await expect(editor.getByRole('combobox', { name: 'اختر الطابق' })).toHaveValue('3');
     await expectAccessible(page, 'property form, editing');
-    await shootSections(page, 'edit-property-ar-dark');
+    await shootSections(page, scroll(page), 'edit-property-ar-dark');
 
     await editor.getByRole('textbox', { name: 'السعر' }).fill('150000');
     // The page's own back asks, and so does the system back; staying keeps what was typed.
@@ -291,7 +229,7 @@ test.describe('the property form', () => {
     await land.getByRole('button', { name: 'Publish listing' }).click();
     await expect(land.getByText('Enter a title of up to 255 characters')).toBeVisible();
     await expect(land.getByRole('textbox', { name: 'Listing title' })).toBeFocused();
-    await shootSections(page, 'land-errors-en-dark');
+    await shootSections(page, scroll(page), 'land-errors-en-dark');
 
     await land.getByRole('textbox', { name: 'Listing title' }).fill('Olive grove with a well');
     await land.getByRole('textbox', { name: 'Description' }).fill('Old olive trees on a gentle slope.');
@@ -303,7 +241,7 @@ test.describe('the property form', () => {
     await land.getByRole('textbox', { name: 'Price' }).fill('30000');
     await land.getByRole('textbox', { name: 'Area' }).fill('5000');
     await addPhotos(page, photos.slice(0, 3));
-    await shootSections(page, 'land-filled-en-dark');
+    await shootSections(page, scroll(page), 'land-filled-en-dark');
     await land.getByRole('button', { name: 'Publish listing' }).click();
     await expect(page.getByTestId('response-banner')).toContainText('Your land listing has been added.');
     const [grove] = await ownListings(request, token, 'lands');
