@@ -20,7 +20,6 @@ import { AppIcon } from '../../../core/widgets/icons/app_icon';
 import { AppScaffold } from '../../../core/widgets/layout/app_scaffold';
 import { ServerText, serverText } from '../../../core/widgets/text/server_text';
 import { ListingFormOptionMapper } from '../../../listings/data/mappers/listing_form_option_mapper';
-import { AddPropertyImagesSection } from '../../../listings/presentation/images/add_property_images_section';
 import {
   ListingImagePreviewLauncher,
   ListingImageSourceLauncher,
@@ -29,7 +28,7 @@ import {
   ListingFormExitGuard,
   ListingFormFeedbackListener,
 } from '../../../listings/presentation/listing_form_listeners';
-import { ListingVideoFormSection } from '../../../listings/presentation/video/listing_video_form_section';
+import { ListingFormMediaSections } from '../../../listings/presentation/listing_form_media_sections';
 import { ELEVATOR_LINE } from '../domain/models/property_amenity_lines';
 import { AddPropertyCubit } from './add_property_cubit';
 import { AddPropertyPurpose, AddPropertyStatus } from './add_property_enums';
@@ -141,30 +140,13 @@ export function AddPropertyContent({ onClose, showHeader }: { onClose: () => voi
           <AddPropertyLocationFields cubit={cubit} state={state} />
           <AddPropertyNumericFields cubit={cubit} state={state} />
           {land ? null : <AddPropertyDescriptionField cubit={cubit} state={state} />}
-          <AddPropertyImagesSection
-            title={tr(land ? 'land.form.images_label' : 'add_property.images_label')}
-            requirement={tr('add_property.images_requirement')}
-            images={state.selectedImages}
-            isPicking={state.isPickingImages}
-            errorText={state.imagesErrorKey === null ? null : trText(state.imagesErrorKey)}
-            onAdd={() => cubit.requestAddImages()}
-            onPreview={(index) => cubit.requestImagePreview(index)}
-            onRemove={(index) => cubit.removeImage(index)}
-          />
-          <ListingVideoFormSection
-            selectedVideo={state.selectedVideo}
-            existingVideo={state.existingVideo}
-            isExistingVideoRemoved={state.isExistingVideoRemoved}
-            isPickingVideo={state.isPickingVideo}
+          <ListingFormMediaSections
+            holder={cubit}
+            state={state}
             isSubmitting={submitting}
-            videoUploadStage={state.videoUploadStage}
-            videoUploadProgress={state.videoUploadProgress}
-            canRetryVideoProcessing={state.canRetryVideoProcessing}
-            onPick={() => runDetached('UI', 'AddPropertyCubit.pickVideo', cubit.pickVideo())}
-            onRemove={() => runDetached('UI', 'AddPropertyCubit.removeVideo', cubit.removeVideo())}
-            onRetryProcessing={() =>
-              runDetached('UI', 'AddPropertyCubit.retryVideoProcessing', cubit.retryVideoProcessing())
-            }
+            imagesTitle={tr(land ? 'land.form.images_label' : 'add_property.images_label')}
+            imagesRequirement={tr('add_property.images_requirement')}
+            imagesErrorText={state.imagesErrorKey === null ? null : trText(state.imagesErrorKey)}
           />
           <AddPropertyActions
             label={actionLabel}
