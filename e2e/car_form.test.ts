@@ -175,7 +175,7 @@ test.describe('the car form', () => {
     await page1.getByRole('textbox', { name: 'اللون' }).fill('أبيض');
     await page1.getByRole('combobox', { name: 'الحالة' }).selectOption('used');
     await page1.getByRole('combobox', { name: 'اختر المحافظة' }).selectOption({ index: 1 });
-    await addPhotos(page, photos.slice(0, 3), 'إضافة صور', 'معرض الصور');
+    await addPhotos(page, photos.slice(0, 3), { add: 'إضافة صور', gallery: 'معرض الصور' });
     await page1.getByRole('button', { name: 'نشر الإعلان' }).click();
     await expect(page.getByTestId('response-banner')).toContainText('يجب ألا يتجاوز السعر 999999999999.');
     await expect(page1.getByRole('textbox', { name: 'عنوان الإعلان' })).toHaveValue('تويوتا كورولا نظيفة');

@@ -31,16 +31,23 @@ export async function shootSections(page: Page, scroll: Locator, name: string): 
   await scroll.evaluate((element) => element.scrollTo(0, 0));
 }
 
-/** Adds photos through the add tile, the source sheet and the device's chooser. */
+/**
+ * Adds photos through the add tile, the source sheet and the device's chooser; `shot` names a screenshot of the
+ * open sheet.
+ */
 export async function addPhotos(
   page: Page,
   files: readonly string[],
-  add = 'Add photos',
-  gallery = 'Gallery',
+  { add = 'Add photos', gallery = 'Gallery', shot }: { add?: string; gallery?: string; shot?: string } = {},
 ) {
   await page.getByRole('button', { name: add }).click();
+  const sheet = page.getByTestId('image-source-sheet');
+  if (shot) {
+    await expect(sheet).toBeVisible();
+    await shoot(page, shot);
+  }
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('image-source-sheet').getByRole('button', { name: gallery }).click();
+  await sheet.getByRole('button', { name: gallery }).click();
   await (await chooser).setFiles([...files]);
 }
 

@@ -3,7 +3,7 @@ import { testVideoMaker } from '../src/test/test_videos';
 import { expectAccessible } from './accessibility';
 import { backend } from './backend';
 import { type APIRequestContext, expect, type Page, test } from './fixtures';
-import { choosePlace, pickMapPoint, shoot, shootSections as shootEachSection } from './listing_form_steps';
+import { addPhotos, choosePlace, pickMapPoint, shoot, shootSections } from './listing_form_steps';
 import { signIn } from './signed_in';
 import { playAndWatch } from './video_steps';
 
@@ -27,10 +27,6 @@ async function useTheme(page: Page, scheme: 'light' | 'dark'): Promise<void> {
   await page.emulateMedia({ colorScheme: scheme });
 }
 
-/** Every section of the form, scrolled into view one after another. */
-const shootSections = (page: Page, name: string) =>
-  shootEachSection(page, page.getByTestId('add-property-scroll'), name);
-
 async function ownListings(request: APIRequestContext, token: string, path: string): Promise<Json[]> {
   const answer = await request.get(`${BACKEND_ORIGIN}/api/v1/my/${path}`, { headers: { token } });
   return ((await answer.json()) as { data: Json[] }).data;
@@ -40,19 +36,8 @@ async function details(request: APIRequestContext, path: string): Promise<Json> 
   return ((await (await request.get(`${BACKEND_ORIGIN}${path}`)).json()) as { data: Json }).data;
 }
 
-/** Adds photos through the add tile, the source sheet and the device's chooser. */
-async function addPhotos(page: Page, files: readonly string[], shot?: string) {
-  await page.getByRole('button', { name: 'Add photos' }).click();
-  if (shot) {
-    await expect(page.getByTestId('image-source-sheet')).toBeVisible();
-    await shoot(page, shot);
-  }
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('image-source-sheet').getByRole('button', { name: 'Gallery' }).click();
-  await (await chooser).setFiles([...files]);
-}
-
 const form = (page: Page) => page.getByTestId('add-property-page').last();
+const scroll = (page: Page) => page.getByTestId('add-property-scroll');
 
 /** Opens the member's full list of listings and the editor of the card whose title is `title`. */
 async function editFromMyListings(
@@ -93,7 +78,7 @@ test.describe('the property form', () => {
     const page1 = form(page);
     await expect(page1.getByRole('heading', { name: 'Add property' })).toBeVisible();
     await expectAccessible(page, 'property form');
-    await shootSections(page, 'new-property-en-light');
+    await shootSections(page, scroll(page), 'new-property-en-light');
 
     await page1.getByRole('combobox', { name: 'Choose the property type' }).selectOption('apartment');
     await page1.getByRole('textbox', { name: 'Listing title' }).fill('Bright apartment near the old town');
@@ -112,13 +97,13 @@ test.describe('the property form', () => {
     await page1.getByRole('button', { name: 'Number of rooms +' }).click();
     await page1.getByRole('combobox', { name: 'Choose the floor' }).selectOption('3');
     await page1.getByRole('textbox', { name: 'Description' }).fill('Two rooms, a sunny balcony and a view.');
-    await addPhotos(page, photos.slice(0, 3), 'photo-source-sheet-en-light');
+    await addPhotos(page, photos.slice(0, 3), { shot: 'photo-source-sheet-en-light' });
     await expect(page1.getByTestId('selected-image')).toHaveCount(3);
     const chooser = page.waitForEvent('filechooser');
     await page1.getByRole('button', { name: 'Choose a video' }).click();
     await (await chooser).setFiles(tour);
     await expect(page1.getByTestId('selected-video-card')).toContainText('tour.mp4');
-    await shootSections(page, 'filled-property-en-light');
+    await shootSections(page, scroll(page), 'filled-property-en-light');
 
     await page1.getByRole('button', { name: 'Publish listing' }).click();
     await expect(page.getByTestId('response-banner')).toContainText('Your property listing has been added.', {
@@ -186,7 +171,7 @@ test.describe('the property form', () => {
     await expect(editor.getByRole('button', { name: 'مصعد' })).toHaveAttribute('aria-pressed', 'true');
     await expect(editor.getByRole('combobox', { name: 'اختر الطابق' })).toHaveValue('3');
     await expectAccessible(page, 'property form, editing');
-    await shootSections(page, 'edit-property-ar-dark');
+    await shootSections(page, scroll(page), 'edit-property-ar-dark');
 
     await editor.getByRole('textbox', { name: 'السعر' }).fill('150000');
     // The page's own back asks, and so does the system back; staying keeps what was typed.
@@ -234,7 +219,7 @@ test.describe('the property form', () => {
     await land.getByRole('button', { name: 'Publish listing' }).click();
     await expect(land.getByText('Enter a title of up to 255 characters')).toBeVisible();
     await expect(land.getByRole('textbox', { name: 'Listing title' })).toBeFocused();
-    await shootSections(page, 'land-errors-en-dark');
+    await shootSections(page, scroll(page), 'land-errors-en-dark');
 
     await land.getByRole('textbox', { name: 'Listing title' }).fill('Olive grove with a well');
     await land.getByRole('textbox', { name: 'Description' }).fill('Old olive trees on a gentle slope.');
@@ -246,7 +231,7 @@ test.describe('the property form', () => {
     await land.getByRole('textbox', { name: 'Price' }).fill('30000');
     await land.getByRole('textbox', { name: 'Area' }).fill('5000');
     await addPhotos(page, photos.slice(0, 3));
-    await shootSections(page, 'land-filled-en-dark');
+    await shootSections(page, scroll(page), 'land-filled-en-dark');
     await land.getByRole('button', { name: 'Publish listing' }).click();
     await expect(page.getByTestId('response-banner')).toContainText('Your land listing has been added.');
     const [grove] = await ownListings(request, token, 'lands');

@@ -8,10 +8,11 @@ import { runDetached } from '../../core/utils/detached_call';
 import { showAppConfirmationDialog } from '../../core/widgets/dialogs/app_confirmation_dialog';
 import type { TranslationKey } from '../../locale/translations';
 import { useMounted } from './images/listing_photo_launchers';
+import type { ListingFormStatus } from './listing_media_state';
 
 /** What a listing form's state shows of its save and its messages. */
 export interface ListingFormFeedbackState {
-  readonly status: 'idle' | 'submitting' | 'success' | 'failure';
+  readonly status: ListingFormStatus;
   readonly isDirty: boolean;
   readonly submissionErrorKey: string | null;
   readonly imageFeedbackKey: string | null;

@@ -1,6 +1,7 @@
 import * as Dialog from '@radix-ui/react-dialog';
 import type { ReactNode } from 'react';
 import styles from './app_bottom_sheet.module.css';
+import { useDragToDismiss } from './bottom_sheet_gestures';
 import { useCodeOpenedDialog } from './code_opened_dialog';
 import type { DialogEntryControls } from './dialog_stack';
 import { showOnDialogStack } from './show_on_dialog_stack';
@@ -24,6 +25,7 @@ function SheetView<T>({
   onExited,
 }: AppBottomSheetOptions<T> & DialogEntryControls & { onClosed: (value: T | null) => void }) {
   const { open, close, onCloseAutoFocus } = useCodeOpenedDialog(onClosed, onExited);
+  const dragHandle = useDragToDismiss(() => close(null));
 
   return (
     <Dialog.Root open={open} onOpenChange={(next) => !next && close(null)}>
@@ -35,7 +37,9 @@ function SheetView<T>({
         dir={dir}
         onCloseAutoFocus={onCloseAutoFocus}
       >
-        <span className={styles.handle} />
+        <div className={styles.handleArea} {...dragHandle} aria-hidden data-testid="sheet-handle">
+          <span className={styles.handle} />
+        </div>
         <Dialog.Title asChild>
           <h2 className={styles.title}>{title}</h2>
         </Dialog.Title>
@@ -47,7 +51,8 @@ function SheetView<T>({
 
 /**
  * A modal sheet from the bottom edge with the surface colour and rounded top corners. Resolves with the value
- * it was closed with, or null when it was dismissed (a tap outside, Escape, back) or no dialog host is mounted.
+ * it was closed with, or null when it was dismissed (a tap outside, Escape, back, a drag of its handle down) or
+ * no dialog host is mounted.
  */
 export function showAppBottomSheet<T>(options: AppBottomSheetOptions<T>): Promise<T | null> {
   return showOnDialogStack<T | null>('bottom sheet', null, (settle) => ({

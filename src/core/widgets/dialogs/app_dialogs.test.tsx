@@ -88,6 +88,15 @@ describe('showAppConfirmationDialog', () => {
     if (how === 'escape') await user.keyboard('{Escape}');
     if (how === 'outside') tapOutside();
     if (how === 'back') act(() => void appOverlays.closeTop());
+    if (how === 'drag') {
+      // A short drag of the handle keeps the sheet; one past the threshold dismisses it.
+      const handle = screen.getByTestId('sheet-handle');
+      fireEvent.pointerDown(handle, { pointerId: 1, clientY: 100 });
+      fireEvent.pointerUp(handle, { pointerId: 1, clientY: 140 });
+      expect(dialog()).not.toBeNull();
+      fireEvent.pointerDown(handle, { pointerId: 1, clientY: 100 });
+      fireEvent.pointerUp(handle, { pointerId: 1, clientY: 260 });
+    }
 
     await expect(answer).resolves.toBe(expected);
     await waitFor(() => expect(dialog()).toBeNull());
@@ -112,6 +121,7 @@ describe('showAppBottomSheet', () => {
     ['escape', null],
     ['outside', null],
     ['back', null],
+    ['drag', null],
   ])('answers %s with %s and gives the focus back', async (how, expected) => {
     const user = userEvent.setup();
     renderHost();
@@ -128,6 +138,15 @@ describe('showAppBottomSheet', () => {
     if (how === 'escape') await user.keyboard('{Escape}');
     if (how === 'outside') tapOutside();
     if (how === 'back') act(() => void appOverlays.closeTop());
+    if (how === 'drag') {
+      // A short drag of the handle keeps the sheet; one past the threshold dismisses it.
+      const handle = screen.getByTestId('sheet-handle');
+      fireEvent.pointerDown(handle, { pointerId: 1, clientY: 100 });
+      fireEvent.pointerUp(handle, { pointerId: 1, clientY: 140 });
+      expect(dialog()).not.toBeNull();
+      fireEvent.pointerDown(handle, { pointerId: 1, clientY: 100 });
+      fireEvent.pointerUp(handle, { pointerId: 1, clientY: 260 });
+    }
 
     await expect(answer).resolves.toBe(expected);
     await waitFor(() => expect(dialog()).toBeNull());

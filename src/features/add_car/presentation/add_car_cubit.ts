@@ -4,43 +4,29 @@ import { AppNumberFormatter } from '../../../core/formatters/app_number_formatte
 import type { AppImageSource } from '../../../core/models/app_image_source';
 import { AppPickedImage } from '../../../core/models/app_picked_image';
 import { MapLocation } from '../../../core/models/map_location';
-import {
-  type AppImagePickerService,
-  AppImagePickerStatus,
-} from '../../../core/services/app_image_picker_service';
+import type { AppImagePickerService } from '../../../core/services/app_image_picker_service';
 import { Cubit } from '../../../core/state/cubit';
 import { valueEquals } from '../../../core/state/value_equals';
 import { FormScrollController } from '../../../core/widgets/form/form_scroll_controller';
 import { FieldFocusNode, TextEditingController } from '../../../core/widgets/form/text_editing_controller';
 import type { CarModel } from '../../../listings/data/models/car_model';
 import type { ListingFormOptions } from '../../../listings/data/models/listing_form_options';
-import type { VideoAssetModel } from '../../../listings/data/models/video_asset_model';
 import type { AppVideoPickerService } from '../../../listings/data/services/app_video_picker_service';
 import type { VideoUploadCoordinator } from '../../../listings/data/services/video_upload_coordinator';
 import { ListingPriceCompatibility } from '../../../listings/domain/models/listing_price_compatibility';
 import type { ListingPriceConstraint } from '../../../listings/domain/models/listing_price_constraint';
-import { VideoPickerStatus } from '../../../listings/domain/models/video_picker_result';
 import { VideoSubjectType } from '../../../listings/domain/models/video_subject_type';
-import { VideoUploadFailure } from '../../../listings/domain/models/video_upload_failure';
-import {
-  type VideoUploadProgress,
-  VideoUploadStage,
-} from '../../../listings/domain/models/video_upload_progress';
 import type { LocationsRepository } from '../../../listings/domain/repositories/locations_repository';
 import {
-  MAX_LISTING_PHOTOS,
   MIN_LISTING_PHOTOS,
-  photoPickerMessage,
   removedStoredPhotoIds,
-  videoPickerMessage,
-  withPickedPhotos,
-  withReplacedPhoto,
 } from '../../../listings/presentation/images/listing_photo_rules';
 import type { ListingFormOptionsCubit } from '../../../listings/presentation/listing_form_options_cubit';
+import { ListingMediaEditor } from '../../../listings/presentation/listing_media_editor';
 import type { AppConfigCubit } from '../../app_config/presentation/app_config_cubit';
 import { CreateCarRequest } from '../data/models/create_car_request';
 import type { AddCarRepository } from '../domain/repositories/add_car_repository';
-import { AddCarImageAction, AddCarLocationStatus, AddCarStatus } from './add_car_enums';
+import { AddCarLocationStatus, AddCarStatus } from './add_car_enums';
 import { AddCarState, type AddCarStateChanges } from './add_car_state';
 
 const SCROLL_TO_TOP_MS = 190;
@@ -138,6 +124,8 @@ export class AddCarCubit extends Cubit<AddCarState> {
 
   /** What the last successful save sent; a later save sends only what changed since. */
   private lastSaved: CreateCarRequest | null = null;
+  /** The photo and video steps, shared with the other listing forms. */
+  private readonly media: ListingMediaEditor;
 
   constructor(
     readonly imagePickerService: AppImagePickerService,
@@ -183,6 +171,23 @@ export class AddCarCubit extends Cubit<AddCarState> {
     this.priceController = new TextEditingController(AppNumberFormatter.format(car?.price ?? null));
     this.mileageController = new TextEditingController(initialNumber(car?.mileage ?? null));
     this.colorController = new TextEditingController(car?.color ?? '');
+    this.media = new ListingMediaEditor({
+      imagePicker: imagePickerService,
+      videoPicker: videoPickerService,
+      videoUploads: videoUploadCoordinator,
+      storedListingId: car?.id ?? null,
+      state: () => this.state,
+      isClosed: () => this.isClosed,
+      editable: () => this.editable,
+      update: (changes) => this.update(changes),
+      // Enough photos take the missing-photos error away until the next submit.
+      updatePhotos: (changes, photos) =>
+        this.update({
+          ...changes,
+          ...(photos.length >= MIN_LISTING_PHOTOS ? { invalidFields: this.withoutInvalid('images') } : {}),
+        }),
+      videoSubjectType: () => VideoSubjectType.car,
+    });
   }
 
   // ---- reading ----
@@ -417,332 +422,62 @@ export class AddCarCubit extends Cubit<AddCarState> {
     await this.openAppSettings();
   }
 
-  // ---- photos ----
+  // ---- photos and video ----
 
   private get isPicking(): boolean {
-    return this.state.isPickingImages || this.state.isPickingVideo;
-  }
-
-  private isValidImageIndex(index: number): boolean {
-    return Number.isInteger(index) && index >= 0 && index < this.state.selectedImages.length;
+    return this.media.isPicking;
   }
 
   /** Asks the page for a photo source to add photos; at 8 photos (stored ones count) a message instead. */
   requestAddImages(): void {
-    if (!this.editable || this.isPicking) return;
-    if (this.state.selectedImages.length >= MAX_LISTING_PHOTOS) {
-      this.showImageFeedback('add_property.images.maximum');
-      return;
-    }
-    this.update({
-      pendingImageAction: AddCarImageAction.add,
-      imageSourceRequestVersion: this.state.imageSourceRequestVersion + 1,
-      clearPendingReplaceIndex: true,
-      clearImageFeedback: true,
-    });
+    this.media.requestAddImages();
   }
 
   /** Asks the page for a photo source to replace the photo at `index`. */
   requestReplaceImage(index: number): void {
-    if (!this.editable || this.state.isPickingImages || !this.isValidImageIndex(index)) return;
-    this.update({
-      pendingImageAction: AddCarImageAction.replace,
-      pendingReplaceIndex: index,
-      imageSourceRequestVersion: this.state.imageSourceRequestVersion + 1,
-      clearImageFeedback: true,
-    });
+    this.media.requestReplaceImage(index);
   }
 
   /** The source sheet's answer: picks for the pending request. */
-  async pickImages(source: AppImageSource): Promise<void> {
-    const action = this.state.pendingImageAction;
-    if (this.isClosed || this.state.isPickingImages || action === null) return;
-    const max =
-      action === AddCarImageAction.replace ? 1 : MAX_LISTING_PHOTOS - this.state.selectedImages.length;
-    this.update({ isPickingImages: true });
-    const result = await this.imagePickerService.pickImages(max, source);
-    if (this.isClosed) return;
-    if (result.status !== AppImagePickerStatus.success) {
-      this.handlePickerStatus(result.status);
-    } else if (action === AddCarImageAction.replace) {
-      const first = result.images[0];
-      if (first) this.replaceSelectedImage(first);
-      else this.handlePickerStatus(AppImagePickerStatus.cancelled);
-    } else {
-      this.appendSelectedImages(result.images);
-    }
+  pickImages(source: AppImageSource): Promise<void> {
+    return this.media.pickImages(source);
   }
 
   /** The source sheet closed without a choice. */
   cancelImageSourceSelection(): void {
-    if (this.isClosed || this.state.isPickingImages) return;
-    this.update({ clearPendingImageAction: true, clearPendingReplaceIndex: true });
-  }
-
-  private handlePickerStatus(status: AppImagePickerStatus): void {
-    const message = photoPickerMessage(status);
-    this.update({
-      isPickingImages: false,
-      ...(message.key !== null
-        ? { imageFeedbackKey: message.key, imageFeedbackVersion: this.state.imageFeedbackVersion + 1 }
-        : { clearImageFeedback: true }),
-      shouldOfferSettings: message.offerSettings,
-      clearPendingImageAction: true,
-      clearPendingReplaceIndex: true,
-    });
-  }
-
-  private appendSelectedImages(picked: readonly AppPickedImage[]): void {
-    const images = withPickedPhotos(this.state.selectedImages, picked);
-    if (images === null) {
-      this.showImageFeedback('add_property.images.duplicate');
-      return;
-    }
-    this.update({
-      selectedImages: images,
-      ...(images.length >= MIN_LISTING_PHOTOS ? { invalidFields: this.withoutInvalid('images') } : {}),
-      isDirty: true,
-      isPickingImages: false,
-      clearPendingImageAction: true,
-      clearPendingReplaceIndex: true,
-      clearImageFeedback: true,
-      clearSubmissionError: true,
-    });
-  }
-
-  /** A stored photo replaced here is deleted on the server with the next save (its id is no longer kept). */
-  private replaceSelectedImage(image: AppPickedImage): void {
-    const outcome = withReplacedPhoto(this.state.selectedImages, this.state.pendingReplaceIndex, image);
-    if (outcome.kind !== 'replaced') {
-      this.showImageFeedback(
-        outcome.kind === 'duplicate' ? 'add_property.images.duplicate' : 'add_property.images.failure',
-      );
-      return;
-    }
-    this.update({
-      selectedImages: outcome.photos,
-      isDirty: true,
-      isPickingImages: false,
-      clearPendingImageAction: true,
-      clearPendingReplaceIndex: true,
-      clearImageFeedback: true,
-      clearSubmissionError: true,
-    });
-  }
-
-  private showImageFeedback(key: string): void {
-    this.update({
-      isPickingImages: false,
-      imageFeedbackKey: key,
-      imageFeedbackVersion: this.state.imageFeedbackVersion + 1,
-      shouldOfferSettings: false,
-      clearPendingImageAction: true,
-      clearPendingReplaceIndex: true,
-    });
+    this.media.cancelImageSourceSelection();
   }
 
   /** Removes a photo; a stored one is deleted on the server with the next save. */
   removeImage(index: number): void {
-    if (!this.editable || !this.isValidImageIndex(index)) return;
-    const images = this.state.selectedImages.filter((_, at) => at !== index);
-    this.edit({
-      selectedImages: images,
-      ...(images.length >= MIN_LISTING_PHOTOS ? { invalidFields: this.withoutInvalid('images') } : {}),
-      clearPreviewImageIndex: true,
-    });
+    this.media.removeImage(index);
   }
 
   /** Asks the page to open the photo at `index` full screen. */
   requestImagePreview(index: number): void {
-    if (this.isClosed || !this.isValidImageIndex(index)) return;
-    this.update({ previewImageIndex: index, previewRequestVersion: this.state.previewRequestVersion + 1 });
+    this.media.requestImagePreview(index);
   }
 
   closeImagePreview(): void {
-    if (this.isClosed) return;
-    this.update({ clearPreviewImageIndex: true });
+    this.media.closeImagePreview();
   }
 
-  // ---- video ----
-
-  private get videoSubjectId(): number | null {
-    return this.state.submittedSubjectId ?? this.car?.id ?? null;
-  }
-
-  /** Cancels an upload of this car that has not reached the server's processing yet. */
-  private async cancelIncompleteVideoUpload(): Promise<void> {
-    const stage = this.state.videoUploadStage;
-    if (stage !== VideoUploadStage.preparing && stage !== VideoUploadStage.uploading) return;
-    const id = this.videoSubjectId;
-    if (id !== null) await this.videoUploadCoordinator.cancelPendingForSubject(VideoSubjectType.car, id);
-  }
-
-  async pickVideo(): Promise<void> {
-    if (!this.editable || this.isPicking) return;
-    this.update({ status: AddCarStatus.idle, isPickingVideo: true, clearSubmissionError: true });
-    const result = await this.videoPickerService.pickListingVideo();
-    if (this.isClosed) return;
-    const video = result.video;
-    if (result.status !== VideoPickerStatus.success || video === null) {
-      const key = videoPickerMessage(result.status);
-      this.update({
-        isPickingVideo: false,
-        ...(key !== null
-          ? { imageFeedbackKey: key, imageFeedbackVersion: this.state.imageFeedbackVersion + 1 }
-          : { clearImageFeedback: true }),
-      });
-      return;
-    }
-    try {
-      await this.cancelIncompleteVideoUpload();
-    } catch (error) {
-      await this.videoPickerService.deleteManagedFile(video.filePath);
-      if (this.isClosed) return;
-      this.update({
-        status: AddCarStatus.failure,
-        isPickingVideo: false,
-        submissionErrorKey: NetworkExceptions.from(error).errorMessage,
-      });
-      return;
-    }
-    if (this.isClosed) {
-      await this.videoPickerService.deleteManagedFile(video.filePath);
-      return;
-    }
-    const previous = this.state.selectedVideo?.filePath ?? null;
-    this.edit({
-      selectedVideo: video,
-      isExistingVideoRemoved: false,
-      isPickingVideo: false,
-      canRetryVideoProcessing: false,
-      clearPendingVideoId: true,
-      clearVideoUploadStage: true,
-    });
-    if (previous !== null && previous !== video.filePath) {
-      await this.videoPickerService.deleteManagedFile(previous);
-    }
+  pickVideo(): Promise<void> {
+    return this.media.pickVideo();
   }
 
   /** Drops a newly picked video and marks the stored one for deletion at the next save. */
-  async removeVideo(): Promise<void> {
-    if (!this.editable) return;
-    try {
-      await this.cancelIncompleteVideoUpload();
-    } catch (error) {
-      if (this.isClosed) return;
-      this.update({
-        status: AddCarStatus.failure,
-        submissionErrorKey: NetworkExceptions.from(error).errorMessage,
-      });
-      return;
-    }
-    if (this.isClosed) return;
-    const picked = this.state.selectedVideo?.filePath ?? null;
-    this.edit({
-      status: AddCarStatus.idle,
-      isExistingVideoRemoved: this.state.existingVideo !== null,
-      canRetryVideoProcessing: false,
-      clearSelectedVideo: true,
-      clearPendingVideoId: true,
-      clearVideoUploadStage: true,
-    });
-    if (picked !== null) await this.videoPickerService.deleteManagedFile(picked);
+  removeVideo(): Promise<void> {
+    return this.media.removeVideo();
   }
 
-  async retryVideoProcessing(): Promise<void> {
-    const id = this.state.pendingVideoId ?? this.state.existingVideo?.id ?? null;
-    if (!this.editable || id === null || id === '') return;
-    this.update({
-      status: AddCarStatus.submitting,
-      videoUploadStage: VideoUploadStage.processing,
-      clearSubmissionError: true,
-    });
-    let video: VideoAssetModel;
-    try {
-      video = await this.videoUploadCoordinator.retryProcessing(id, (progress) =>
-        this.handleVideoProgress(progress),
-      );
-    } catch (error) {
-      this.emitVideoFailure(error);
-      return;
-    }
-    if (this.isClosed) return;
-    const saved = this.state.submittedSubjectId !== null;
-    this.update({
-      status: saved ? AddCarStatus.success : AddCarStatus.idle,
-      ...(saved ? { isDirty: false } : {}),
-      existingVideo: video,
-      isExistingVideoRemoved: false,
-      canRetryVideoProcessing: false,
-      clearSelectedVideo: true,
-      clearPendingVideoId: true,
-      clearVideoUploadStage: true,
-      clearSubmissionError: true,
-    });
+  retryVideoProcessing(): Promise<void> {
+    return this.media.retryVideoProcessing();
   }
 
   /** The user leaves a changed form: a half-done video of this car is dropped, the form left clean. */
-  async confirmDiscard(): Promise<void> {
-    if (this.isClosed) return;
-    const { submittedSubjectId, videoUploadStage, pendingVideoId, selectedVideo } = this.state;
-    try {
-      if (submittedSubjectId !== null && videoUploadStage === VideoUploadStage.processing && pendingVideoId) {
-        await this.videoUploadCoordinator.deleteVideo(pendingVideoId);
-      } else {
-        const id = this.videoSubjectId;
-        if (id !== null) await this.videoUploadCoordinator.cancelPendingForSubject(VideoSubjectType.car, id);
-      }
-    } catch {
-      // Leaving goes on: the server keeps what it has, the form is left clean either way.
-    }
-    if (selectedVideo) await this.videoPickerService.deleteManagedFile(selectedVideo.filePath);
-    if (!this.isClosed) this.update({ isDirty: false });
-  }
-
-  private handleVideoProgress(progress: VideoUploadProgress): void {
-    if (this.isClosed) return;
-    const video = progress.video;
-    this.update({
-      videoUploadStage: progress.stage,
-      videoUploadProgress: progress.fraction,
-      pendingVideoId: progress.pendingVideoId,
-      existingVideo: video,
-      ...(video !== null ? { isExistingVideoRemoved: false } : {}),
-      canRetryVideoProcessing: video?.canRetry ?? false,
-      clearSubmissionError: true,
-    });
-  }
-
-  private emitVideoFailure(error: unknown): void {
-    if (this.isClosed) return;
-    const failure = error instanceof VideoUploadFailure ? error : null;
-    this.update({
-      status: AddCarStatus.failure,
-      pendingVideoId: failure?.pendingVideoId ?? null,
-      canRetryVideoProcessing: failure?.canRetry ?? false,
-      submissionErrorKey: failure?.messageKey ?? NetworkExceptions.from(error).errorMessage,
-    });
-  }
-
-  /** Uploads a picked video (or retries or waits for its processing), or deletes a removed stored one. */
-  private async completeVideoChange(id: number): Promise<void> {
-    const { selectedVideo, pendingVideoId, videoUploadStage, canRetryVideoProcessing, existingVideo } =
-      this.state;
-    const onProgress = (progress: VideoUploadProgress) => this.handleVideoProgress(progress);
-    if (selectedVideo) {
-      if (pendingVideoId === null || videoUploadStage !== VideoUploadStage.processing) {
-        await this.videoUploadCoordinator.upload(id, VideoSubjectType.car, selectedVideo, {
-          onProgress,
-          replaceVideoId: existingVideo?.id ?? null,
-        });
-      } else if (canRetryVideoProcessing) {
-        await this.videoUploadCoordinator.retryProcessing(pendingVideoId, onProgress);
-      } else {
-        await this.videoUploadCoordinator.waitUntilReady(pendingVideoId, onProgress);
-      }
-    } else if (this.state.isExistingVideoRemoved && existingVideo) {
-      await this.videoUploadCoordinator.deleteVideo(existingVideo.id);
-    }
+  confirmDiscard(): Promise<void> {
+    return this.media.confirmDiscard();
   }
 
   // ---- validation and saving ----
@@ -771,9 +506,9 @@ export class AddCarCubit extends Cubit<AddCarState> {
 
     this.update({ submittedSubjectId: saved });
     try {
-      await this.completeVideoChange(saved);
+      await this.media.completeVideoChange(saved);
     } catch (error) {
-      this.emitVideoFailure(error);
+      this.media.showVideoFailure(error);
       return;
     }
     if (this.isClosed) return;

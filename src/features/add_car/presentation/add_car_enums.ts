@@ -1,12 +1,9 @@
-/** The status of the whole form. */
-export const AddCarStatus = {
-  idle: 'idle',
-  submitting: 'submitting',
-  success: 'success',
-  failure: 'failure',
-} as const;
+import { ListingFormStatus } from '../../../listings/presentation/listing_media_state';
 
-export type AddCarStatus = (typeof AddCarStatus)[keyof typeof AddCarStatus];
+/** The status of the whole form: the one every listing form has. */
+export const AddCarStatus = ListingFormStatus;
+
+export type AddCarStatus = ListingFormStatus;
 
 /** The load status of the governorate list. */
 export const AddCarLocationStatus = {
@@ -17,11 +14,3 @@ export const AddCarLocationStatus = {
 } as const;
 
 export type AddCarLocationStatus = (typeof AddCarLocationStatus)[keyof typeof AddCarLocationStatus];
-
-/** What the open photo-source request is for. */
-export const AddCarImageAction = {
-  add: 'add',
-  replace: 'replace',
-} as const;
-
-export type AddCarImageAction = (typeof AddCarImageAction)[keyof typeof AddCarImageAction];

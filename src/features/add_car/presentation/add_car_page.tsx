@@ -9,7 +9,6 @@ import {
   PropertySubmissionPrimaryButton,
 } from '../../../core/widgets/form/property_submission_views';
 import { AppScaffold } from '../../../core/widgets/layout/app_scaffold';
-import { AddPropertyImagesSection } from '../../../listings/presentation/images/add_property_images_section';
 import {
   ListingImagePreviewLauncher,
   ListingImageSourceLauncher,
@@ -18,7 +17,7 @@ import {
   ListingFormExitGuard,
   ListingFormFeedbackListener,
 } from '../../../listings/presentation/listing_form_listeners';
-import { ListingVideoFormSection } from '../../../listings/presentation/video/listing_video_form_section';
+import { ListingFormMediaSections } from '../../../listings/presentation/listing_form_media_sections';
 import { AddCarCubit } from './add_car_cubit';
 import { AddCarStatus } from './add_car_enums';
 import { AddCarBasicFields, AddCarLocationFields, AddCarSpecificationsFields } from './add_car_form_fields';
@@ -93,30 +92,13 @@ export function AddCarContent({ onBack }: { onBack: () => void }) {
           <AddCarBasicFields cubit={cubit} state={state} />
           <AddCarSpecificationsFields cubit={cubit} state={state} />
           <AddCarLocationFields cubit={cubit} state={state} />
-          <AddPropertyImagesSection
-            title={tr('add_car.images')}
-            requirement={tr('add_property.images_requirement')}
-            images={state.selectedImages}
-            isPicking={state.isPickingImages}
-            errorText={state.invalidFields.has('images') ? tr('add_car.validation.images') : null}
-            onAdd={() => cubit.requestAddImages()}
-            onPreview={(index) => cubit.requestImagePreview(index)}
-            onRemove={(index) => cubit.removeImage(index)}
-          />
-          <ListingVideoFormSection
-            selectedVideo={state.selectedVideo}
-            existingVideo={state.existingVideo}
-            isExistingVideoRemoved={state.isExistingVideoRemoved}
-            isPickingVideo={state.isPickingVideo}
+          <ListingFormMediaSections
+            holder={cubit}
+            state={state}
             isSubmitting={submitting}
-            videoUploadStage={state.videoUploadStage}
-            videoUploadProgress={state.videoUploadProgress}
-            canRetryVideoProcessing={state.canRetryVideoProcessing}
-            onPick={() => runDetached('UI', 'AddCarCubit.pickVideo', cubit.pickVideo())}
-            onRemove={() => runDetached('UI', 'AddCarCubit.removeVideo', cubit.removeVideo())}
-            onRetryProcessing={() =>
-              runDetached('UI', 'AddCarCubit.retryVideoProcessing', cubit.retryVideoProcessing())
-            }
+            imagesTitle={tr('add_car.images')}
+            imagesRequirement={tr('add_property.images_requirement')}
+            imagesErrorText={state.invalidFields.has('images') ? tr('add_car.validation.images') : null}
           />
           <PropertySubmissionPrimaryButton
             label={tr(editing ? 'add_car.update' : 'add_car.submit')}

@@ -4,10 +4,16 @@ import type { GovernorateModel } from '../../../listings/data/models/location_mo
 import type { VideoAssetModel } from '../../../listings/data/models/video_asset_model';
 import type { AppPickedVideo } from '../../../listings/domain/models/app_picked_video';
 import type { VideoUploadStage } from '../../../listings/domain/models/video_upload_progress';
-import { type AddCarImageAction, AddCarLocationStatus, AddCarStatus } from './add_car_enums';
+import {
+  defaultListingMediaFields,
+  type ListingImageAction,
+  type ListingMediaFields,
+  listingMediaClearFlags,
+} from '../../../listings/presentation/listing_media_state';
+import { AddCarLocationStatus, AddCarStatus } from './add_car_enums';
 
-/** Every field of the car form's state, in declaration order. */
-export interface AddCarStateFields {
+/** Every field of the car form's state: its own and the shared photo and video ones. */
+export interface AddCarStateFields extends ListingMediaFields {
   readonly status: AddCarStatus;
   readonly governoratesStatus: AddCarLocationStatus;
   readonly governorates: readonly GovernorateModel[];
@@ -22,56 +28,26 @@ export interface AddCarStateFields {
   readonly negotiablePrice: boolean;
   readonly selectedMapLocation: MapLocation | null;
   readonly sellerType: string;
-  /** Local picks and, when editing, the photos already uploaded, in display order. */
-  readonly selectedImages: readonly AppPickedImage[];
-  /** A video picked in this form, not uploaded yet. */
-  readonly selectedVideo: AppPickedVideo | null;
-  /** The car's video on the server. */
-  readonly existingVideo: VideoAssetModel | null;
-  readonly isExistingVideoRemoved: boolean;
   /** Keys of the fields that failed the last validation, in the order they were checked. */
   readonly invalidFields: ReadonlySet<string>;
   readonly isDirty: boolean;
-  readonly isPickingImages: boolean;
-  readonly isPickingVideo: boolean;
-  /** 0 to 1. */
-  readonly videoUploadProgress: number;
-  readonly videoUploadStage: VideoUploadStage | null;
-  /** The uploaded video's server id while it is not ready. */
-  readonly pendingVideoId: string | null;
   /** The car's id once this page saved it. */
   readonly submittedSubjectId: number | null;
-  readonly canRetryVideoProcessing: boolean;
   /** A translation key or server text: the last failed governorate load. */
   readonly locationsErrorKey: string | null;
   /** A translation key or server text: the last failed save or video step. */
   readonly submissionErrorKey: string | null;
   /** The wanted request's verdict on the price. */
   readonly offerPriceErrorKey: string | null;
-  /** The last photo or video message to show. */
-  readonly imageFeedbackKey: string | null;
-  readonly imageFeedbackVersion: number;
-  readonly shouldOfferSettings: boolean;
-  readonly pendingImageAction: AddCarImageAction | null;
-  readonly pendingReplaceIndex: number | null;
-  readonly imageSourceRequestVersion: number;
-  readonly previewImageIndex: number | null;
-  readonly previewRequestVersion: number;
 }
 
 /** The clear flags of `copyWith` and the field each one empties. */
 const clearFlags = {
+  ...listingMediaClearFlags,
   clearSelectedMapLocation: 'selectedMapLocation',
-  clearSelectedVideo: 'selectedVideo',
-  clearVideoUploadStage: 'videoUploadStage',
-  clearPendingVideoId: 'pendingVideoId',
   clearLocationsError: 'locationsErrorKey',
   clearSubmissionError: 'submissionErrorKey',
   clearOfferPriceError: 'offerPriceErrorKey',
-  clearImageFeedback: 'imageFeedbackKey',
-  clearPendingImageAction: 'pendingImageAction',
-  clearPendingReplaceIndex: 'pendingReplaceIndex',
-  clearPreviewImageIndex: 'previewImageIndex',
 } as const satisfies Readonly<Record<string, keyof AddCarStateFields>>;
 
 type ClearFlag = keyof typeof clearFlags;
@@ -96,30 +72,13 @@ export const defaultAddCarStateFields: AddCarStateFields = Object.freeze({
   negotiablePrice: false,
   selectedMapLocation: null,
   sellerType: 'direct_seller',
-  selectedImages: [],
-  selectedVideo: null,
-  existingVideo: null,
-  isExistingVideoRemoved: false,
   invalidFields: new Set<string>(),
   isDirty: false,
-  isPickingImages: false,
-  isPickingVideo: false,
-  videoUploadProgress: 0,
-  videoUploadStage: null,
-  pendingVideoId: null,
   submittedSubjectId: null,
-  canRetryVideoProcessing: false,
   locationsErrorKey: null,
   submissionErrorKey: null,
   offerPriceErrorKey: null,
-  imageFeedbackKey: null,
-  imageFeedbackVersion: 0,
-  shouldOfferSettings: false,
-  pendingImageAction: null,
-  pendingReplaceIndex: null,
-  imageSourceRequestVersion: 0,
-  previewImageIndex: null,
-  previewRequestVersion: 0,
+  ...defaultListingMediaFields,
 });
 
 const fieldNames = Object.keys(defaultAddCarStateFields) as (keyof AddCarStateFields)[];
@@ -158,7 +117,7 @@ export class AddCarState implements AddCarStateFields {
   declare readonly imageFeedbackKey: string | null;
   declare readonly imageFeedbackVersion: number;
   declare readonly shouldOfferSettings: boolean;
-  declare readonly pendingImageAction: AddCarImageAction | null;
+  declare readonly pendingImageAction: ListingImageAction | null;
   declare readonly pendingReplaceIndex: number | null;
   declare readonly imageSourceRequestVersion: number;
   declare readonly previewImageIndex: number | null;

@@ -1,3 +1,5 @@
+import { ListingFormStatus } from '../../../listings/presentation/listing_media_state';
+
 /** Sale or rental, with the wire value the form sends as "purpose". */
 export const AddPropertyPurpose = {
   sale: 'sale',
@@ -13,15 +15,10 @@ export function addPropertyPurposeFromValue(value: unknown): AddPropertyPurpose 
   return purposes.find((purpose) => purpose === value) ?? null;
 }
 
-/** The status of the whole form. */
-export const AddPropertyStatus = {
-  idle: 'idle',
-  submitting: 'submitting',
-  success: 'success',
-  failure: 'failure',
-} as const;
+/** The status of the whole form: the one every listing form has. */
+export const AddPropertyStatus = ListingFormStatus;
 
-export type AddPropertyStatus = (typeof AddPropertyStatus)[keyof typeof AddPropertyStatus];
+export type AddPropertyStatus = ListingFormStatus;
 
 /** The load status of one place list. */
 export const AddPropertyLocationStatus = {
@@ -33,11 +30,3 @@ export const AddPropertyLocationStatus = {
 
 export type AddPropertyLocationStatus =
   (typeof AddPropertyLocationStatus)[keyof typeof AddPropertyLocationStatus];
-
-/** What the open image-source request is for. */
-export const AddPropertyImageAction = {
-  add: 'add',
-  replace: 'replace',
-} as const;
-
-export type AddPropertyImageAction = (typeof AddPropertyImageAction)[keyof typeof AddPropertyImageAction];

@@ -20,12 +20,15 @@ import { AppIcon } from '../../../core/widgets/icons/app_icon';
 import { AppScaffold } from '../../../core/widgets/layout/app_scaffold';
 import { ServerText, serverText } from '../../../core/widgets/text/server_text';
 import { ListingFormOptionMapper } from '../../../listings/data/mappers/listing_form_option_mapper';
-import { AddPropertyImagesSection } from '../../../listings/presentation/images/add_property_images_section';
 import {
   ListingImagePreviewLauncher,
   ListingImageSourceLauncher,
 } from '../../../listings/presentation/images/listing_photo_launchers';
-import { ListingVideoFormSection } from '../../../listings/presentation/video/listing_video_form_section';
+import {
+  ListingFormExitGuard,
+  ListingFormFeedbackListener,
+} from '../../../listings/presentation/listing_form_listeners';
+import { ListingFormMediaSections } from '../../../listings/presentation/listing_form_media_sections';
 import { ELEVATOR_LINE } from '../domain/models/property_amenity_lines';
 import { AddPropertyCubit } from './add_property_cubit';
 import { AddPropertyPurpose, AddPropertyStatus } from './add_property_enums';
@@ -37,7 +40,6 @@ import {
   FieldGroup,
   FieldLabel,
 } from './add_property_form_fields';
-import { AddPropertyExitGuard, AddPropertyFeedbackListener } from './add_property_listeners';
 import styles from './add_property_page.module.css';
 
 /** The drop-down options of one of the catalogue's lists, in the language shown. */
@@ -57,6 +59,14 @@ function useOptions() {
     });
 }
 
+const EXIT_TEXTS = { title: 'add_property.unsaved_title', message: 'add_property.unsaved_message' } as const;
+
+/** The banner of the save that just ended: a land's or a property's, a new one's or an edit's. */
+function successKeyOf(cubit: AddPropertyCubit) {
+  if (cubit.state.isLand) return cubit.isEditing ? 'land.update_success' : 'land.success';
+  return cubit.isEditing ? 'add_property.update_success' : 'add_property.success';
+}
+
 /**
  * The create and edit form of a property for sale, a property for rent or a land. It closes itself after a
  * successful save, handing back the saved listing's id; leaving a changed form asks first.
@@ -65,8 +75,10 @@ export function AddPropertyPage() {
   const router = useRouter();
   const cubit = useCubit(AddPropertyCubit);
   return (
-    <AddPropertyExitGuard>
-      <AddPropertyFeedbackListener
+    <ListingFormExitGuard holder={cubit} texts={EXIT_TEXTS}>
+      <ListingFormFeedbackListener
+        holder={cubit}
+        successKey={() => successKeyOf(cubit)}
         onSuccess={() => {
           if (router.canPop()) router.pop(cubit.state.submittedSubjectId ?? undefined);
         }}
@@ -78,8 +90,8 @@ export function AddPropertyPage() {
             <ListingImagePreviewLauncher holder={cubit} />
           </div>
         </AppScaffold>
-      </AddPropertyFeedbackListener>
-    </AddPropertyExitGuard>
+      </ListingFormFeedbackListener>
+    </ListingFormExitGuard>
   );
 }
 
@@ -128,30 +140,13 @@ export function AddPropertyContent({ onClose, showHeader }: { onClose: () => voi
           <AddPropertyLocationFields cubit={cubit} state={state} />
           <AddPropertyNumericFields cubit={cubit} state={state} />
           {land ? null : <AddPropertyDescriptionField cubit={cubit} state={state} />}
-          <AddPropertyImagesSection
-            title={tr(land ? 'land.form.images_label' : 'add_property.images_label')}
-            requirement={tr('add_property.images_requirement')}
-            images={state.selectedImages}
-            isPicking={state.isPickingImages}
-            errorText={state.imagesErrorKey === null ? null : trText(state.imagesErrorKey)}
-            onAdd={() => cubit.requestAddImages()}
-            onPreview={(index) => cubit.requestImagePreview(index)}
-            onRemove={(index) => cubit.removeImage(index)}
-          />
-          <ListingVideoFormSection
-            selectedVideo={state.selectedVideo}
-            existingVideo={state.existingVideo}
-            isExistingVideoRemoved={state.isExistingVideoRemoved}
-            isPickingVideo={state.isPickingVideo}
+          <ListingFormMediaSections
+            holder={cubit}
+            state={state}
             isSubmitting={submitting}
-            videoUploadStage={state.videoUploadStage}
-            videoUploadProgress={state.videoUploadProgress}
-            canRetryVideoProcessing={state.canRetryVideoProcessing}
-            onPick={() => runDetached('UI', 'AddPropertyCubit.pickVideo', cubit.pickVideo())}
-            onRemove={() => runDetached('UI', 'AddPropertyCubit.removeVideo', cubit.removeVideo())}
-            onRetryProcessing={() =>
-              runDetached('UI', 'AddPropertyCubit.retryVideoProcessing', cubit.retryVideoProcessing())
-            }
+            imagesTitle={tr(land ? 'land.form.images_label' : 'add_property.images_label')}
+            imagesRequirement={tr('add_property.images_requirement')}
+            imagesErrorText={state.imagesErrorKey === null ? null : trText(state.imagesErrorKey)}
           />
           <AddPropertyActions
             label={actionLabel}

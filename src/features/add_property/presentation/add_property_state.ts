@@ -5,14 +5,15 @@ import type { VideoAssetModel } from '../../../listings/data/models/video_asset_
 import type { AppPickedVideo } from '../../../listings/domain/models/app_picked_video';
 import type { VideoUploadStage } from '../../../listings/domain/models/video_upload_progress';
 import {
-  type AddPropertyImageAction,
-  AddPropertyLocationStatus,
-  AddPropertyPurpose,
-  AddPropertyStatus,
-} from './add_property_enums';
+  defaultListingMediaFields,
+  type ListingImageAction,
+  type ListingMediaFields,
+  listingMediaClearFlags,
+} from '../../../listings/presentation/listing_media_state';
+import { AddPropertyLocationStatus, AddPropertyPurpose, AddPropertyStatus } from './add_property_enums';
 
-/** Every field of the property form's state, in declaration order. */
-export interface AddPropertyStateFields {
+/** Every field of the property form's state: its own and the shared photo and video ones. */
+export interface AddPropertyStateFields extends ListingMediaFields {
   readonly status: AddPropertyStatus;
   readonly governoratesStatus: AddPropertyLocationStatus;
   readonly citiesStatus: AddPropertyLocationStatus;
@@ -44,24 +45,9 @@ export interface AddPropertyStateFields {
   readonly isLand: boolean;
   /** Chosen predefined amenity values and custom amenity texts, in the order added. */
   readonly amenities: readonly string[];
-  /** Local picks and, when editing, the images already uploaded, in display order. */
-  readonly selectedImages: readonly AppPickedImage[];
-  /** A video picked in this form, not uploaded yet. */
-  readonly selectedVideo: AppPickedVideo | null;
-  /** The listing's video on the server. */
-  readonly existingVideo: VideoAssetModel | null;
-  readonly isExistingVideoRemoved: boolean;
   readonly isDirty: boolean;
-  readonly isPickingImages: boolean;
-  readonly isPickingVideo: boolean;
-  /** 0 to 1. */
-  readonly videoUploadProgress: number;
-  readonly videoUploadStage: VideoUploadStage | null;
-  /** The uploaded video's server id while it is not ready. */
-  readonly pendingVideoId: string | null;
   /** The listing's id once this page saved it. */
   readonly submittedSubjectId: number | null;
-  readonly canRetryVideoProcessing: boolean;
   readonly titleErrorKey: string | null;
   readonly descriptionErrorKey: string | null;
   readonly propertyTypeErrorKey: string | null;
@@ -78,19 +64,11 @@ export interface AddPropertyStateFields {
   readonly locationsErrorKey: string | null;
   /** A translation key or server text: the last failed save or video step. */
   readonly submissionErrorKey: string | null;
-  /** The last picking message to show. */
-  readonly imageFeedbackKey: string | null;
-  readonly imageFeedbackVersion: number;
-  readonly shouldOfferSettings: boolean;
-  readonly pendingImageAction: AddPropertyImageAction | null;
-  readonly pendingReplaceIndex: number | null;
-  readonly imageSourceRequestVersion: number;
-  readonly previewImageIndex: number | null;
-  readonly previewRequestVersion: number;
 }
 
 /** The clear flags of `copyWith` and the field each one empties. */
 const clearFlags = {
+  ...listingMediaClearFlags,
   clearSelectedPropertyType: 'selectedPropertyType',
   clearSelectedRentalPeriod: 'selectedRentalPeriod',
   clearSelectedCladding: 'selectedCladding',
@@ -98,9 +76,6 @@ const clearFlags = {
   clearSelectedCity: 'selectedCityId',
   clearSelectedRegion: 'selectedRegionId',
   clearSelectedMapLocation: 'selectedMapLocation',
-  clearSelectedVideo: 'selectedVideo',
-  clearVideoUploadStage: 'videoUploadStage',
-  clearPendingVideoId: 'pendingVideoId',
   clearTitleError: 'titleErrorKey',
   clearDescriptionError: 'descriptionErrorKey',
   clearPropertyTypeError: 'propertyTypeErrorKey',
@@ -115,10 +90,6 @@ const clearFlags = {
   clearImagesError: 'imagesErrorKey',
   clearLocationsError: 'locationsErrorKey',
   clearSubmissionError: 'submissionErrorKey',
-  clearImageFeedback: 'imageFeedbackKey',
-  clearPendingImageAction: 'pendingImageAction',
-  clearPendingReplaceIndex: 'pendingReplaceIndex',
-  clearPreviewImageIndex: 'previewImageIndex',
 } as const satisfies Readonly<Record<string, keyof AddPropertyStateFields>>;
 
 type ClearFlag = keyof typeof clearFlags;
@@ -159,18 +130,8 @@ export const defaultAddPropertyStateFields: AddPropertyStateFields = Object.free
   sellerType: 'direct_seller',
   isLand: false,
   amenities: [],
-  selectedImages: [],
-  selectedVideo: null,
-  existingVideo: null,
-  isExistingVideoRemoved: false,
   isDirty: false,
-  isPickingImages: false,
-  isPickingVideo: false,
-  videoUploadProgress: 0,
-  videoUploadStage: null,
-  pendingVideoId: null,
   submittedSubjectId: null,
-  canRetryVideoProcessing: false,
   titleErrorKey: null,
   descriptionErrorKey: null,
   propertyTypeErrorKey: null,
@@ -185,14 +146,7 @@ export const defaultAddPropertyStateFields: AddPropertyStateFields = Object.free
   imagesErrorKey: null,
   locationsErrorKey: null,
   submissionErrorKey: null,
-  imageFeedbackKey: null,
-  imageFeedbackVersion: 0,
-  shouldOfferSettings: false,
-  pendingImageAction: null,
-  pendingReplaceIndex: null,
-  imageSourceRequestVersion: 0,
-  previewImageIndex: null,
-  previewRequestVersion: 0,
+  ...defaultListingMediaFields,
 });
 
 const fieldNames = Object.keys(defaultAddPropertyStateFields) as (keyof AddPropertyStateFields)[];
@@ -255,7 +209,7 @@ export class AddPropertyState implements AddPropertyStateFields {
   declare readonly imageFeedbackKey: string | null;
   declare readonly imageFeedbackVersion: number;
   declare readonly shouldOfferSettings: boolean;
-  declare readonly pendingImageAction: AddPropertyImageAction | null;
+  declare readonly pendingImageAction: ListingImageAction | null;
   declare readonly pendingReplaceIndex: number | null;
   declare readonly imageSourceRequestVersion: number;
   declare readonly previewImageIndex: number | null;
