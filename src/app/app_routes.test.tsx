@@ -1,13 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ServiceLocator } from '../core/di/service_locator';
+import { LocaleCubit } from '../core/localisation/locale_cubit';
 import { InMemoryPreferencesStore } from '../core/platform/preferences/preferences_store';
 import type { AppRouter } from '../core/router/app_router';
 import { preloadLazyPages } from '../core/router/lazy_page';
 import { MemoryRouterHistory } from '../core/router/router_history';
 import { AppRouterView } from '../core/router/router_view';
 import { ApiServices } from '../core/services/api_services';
+import { ChatRealtimeService } from '../core/services/chat_realtime_service';
 import { CubitProvider } from '../core/state/cubit_provider';
+import { ThemeCubit } from '../core/theme/theme_cubit';
 import { AppConfigCubit } from '../features/app_config/presentation/app_config_cubit';
 import { AuthSessionCubit } from '../features/auth/session/presentation/auth_session_cubit';
 import { ChatDetailsCubit } from '../features/chat/presentation/chat_details_cubit';
@@ -19,6 +22,7 @@ import { MyWantedRequestEditCubit } from '../features/my_wanted_request/presenta
 import { ActivityCubit } from '../listings/presentation/activity_cubit';
 import { ListingDetailsNavigation } from '../listings/presentation/listing_details_navigation';
 import { SavedListingsCubit } from '../listings/presentation/saved_listings_cubit';
+import { FakeRealtime } from '../test/chat_test_fakes';
 import { ScriptedApiServices } from '../test/scripted_api_services';
 import { appRoutes, createAppRouter } from './app_routes';
 import { loadAllDeferredCode } from './deferred_codes';
@@ -43,6 +47,8 @@ function mountApp(values: Record<string, string> = signedIn, address = '/splash'
   const c = new ServiceLocator();
   setupServiceLocator(new InMemoryPreferencesStore(values), c);
   c.replace(ApiServices, 'lazySingleton', () => new ScriptedApiServices());
+  // A member's session starts the realtime chat client; these tests open no socket.
+  c.replace(ChatRealtimeService, 'lazySingleton', () => new FakeRealtime());
   const session = c.get(AuthSessionCubit);
   const router = createAppRouter(c, new MemoryRouterHistory(address));
   current = router;
@@ -50,18 +56,16 @@ function mountApp(values: Record<string, string> = signedIn, address = '/splash'
     <CubitProvider type={AuthSessionCubit} value={session}>
       <CubitProvider type={ActivityCubit} value={c.get(ActivityCubit)}>
         <CubitProvider type={AppConfigCubit} value={c.get(AppConfigCubit)}>
-          <AppRouterView router={router} animate={false} />
+          <CubitProvider type={LocaleCubit} create={() => c.get(LocaleCubit)}>
+            <CubitProvider type={ThemeCubit} create={() => c.get(ThemeCubit)}>
+              <AppRouterView router={router} animate={false} />
+            </CubitProvider>
+          </CubitProvider>
         </CubitProvider>
       </CubitProvider>
     </CubitProvider>,
   );
   return { c, session, router };
-}
-
-/** What the top page's stand-in shows it received. */
-function shown(): { location: string; args: Record<string, unknown> } {
-  const pages = screen.getAllByTestId('stand-in-args');
-  return JSON.parse(pages.at(-1)?.textContent ?? '{}');
 }
 
 describe('the route table', () => {
