@@ -1,14 +1,17 @@
+import { loadDeferredCode } from '../core/di/deferred_code';
 import { DeferredCodeGate } from '../core/di/deferred_code_gate';
 import { type ServiceLocator, sl } from '../core/di/service_locator';
 import { configureGuestAccessGuard, guestAccessWiring } from '../core/helper/guest_access_wiring';
 import { LocaleCubit } from '../core/localisation/locale_cubit';
 import { appOverlays } from '../core/page/overlay_registry';
+import { AppLogger } from '../core/platform/logging/app_logger';
 import { AppNavigationObserver } from '../core/router/app_navigation_observer';
-import { AppRouter, type RouteDefinition } from '../core/router/app_router';
+import { AppRouter, type RouteDefinition, type RouteMatch } from '../core/router/app_router';
 import { AuthRouterRefreshListenable } from '../core/router/auth_router_refresh_listenable';
 import type { FeatureRoute, RouteContext } from '../core/router/feature_route';
-import { preloadPageOf } from '../core/router/lazy_page';
+import { preloadPageCodeOf, preloadPageOf } from '../core/router/lazy_page';
 import { appRouteObserver } from '../core/router/route_observer';
+import { RoutePattern } from '../core/router/route_pattern';
 import type { RouterHistory } from '../core/router/router_history';
 import { installShellBackButton } from '../core/router/shell_back_button';
 import { AuthSessionCubit } from '../features/auth/session/presentation/auth_session_cubit';
@@ -45,6 +48,44 @@ export function appRoutes(locator: ServiceLocator): RouteDefinition[] {
       },
     };
   });
+}
+
+/**
+ * Starts loading the code of the page at `path` (a reload or a link opened with a stored session), so its
+ * chunks arrive beside the start-up steps instead of after the root view. Only the code: the page itself is
+ * built by the router as usual, and a page that cannot be built yet is simply left to load when it renders.
+ */
+export function preloadRouteCode(path: string, locator: ServiceLocator): void {
+  if (path === '/') return;
+  let route: FeatureRoute | null = null;
+  let pathParameters: Record<string, string> | null = null;
+  for (const line of routeTable as readonly FeatureRoute[]) {
+    pathParameters = new RoutePattern(line.path).match(path);
+    if (pathParameters) {
+      route = line;
+      break;
+    }
+  }
+  if (!route || !pathParameters || route.entry === true) return;
+  const match: RouteMatch = {
+    key: 'preload',
+    name: route.name,
+    pattern: route.path,
+    location: path,
+    uri: path,
+    pathParameters,
+    queryParameters: {},
+    extra: undefined,
+  };
+  loadDeferredCode(pageCodes).catch((error: unknown) =>
+    AppLogger.error('NAVIGATION', 'preloading the page code failed', error),
+  );
+  try {
+    const languageCode = () => locator.get(LocaleCubit).state.languageCode;
+    preloadPageCodeOf(route.build(match, { locator, languageCode }));
+  } catch {
+    // Built before the container is filled: the page's code loads when the router renders it.
+  }
 }
 
 /** The app's router over the given container: the two observers, the redirect and its refresh, the routes. */

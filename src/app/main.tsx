@@ -9,7 +9,9 @@ import { AppLogger } from '../core/platform/logging/app_logger';
 import { NavigationModeService } from '../core/platform/navigation_mode/navigation_mode_service';
 import { openPreferencesStore } from '../core/platform/preferences/open_preferences_store';
 import type { PreferencesStore } from '../core/platform/preferences/preferences_store';
+import { WebPreferencesStore } from '../core/platform/preferences/web_preferences_store';
 import { type PushPlatform, WebPushPlatform } from '../core/platform/push/push_platform';
+import { isNativeShell } from '../core/platform/shell/shell_platform';
 import { FirebaseNotificationService } from '../core/services/firebase_notification_service';
 import { NotificationNavigationCoordinatorToken } from '../core/services/notification_navigation_token';
 import { runDetached } from '../core/utils/detached_call';
@@ -20,6 +22,7 @@ import { videoCode } from '../features/video/video_deferred';
 import { ListingFormOptionsCubitToken } from '../listings/presentation/listing_form_options_tokens';
 import { QarvoApp } from './app';
 import { notificationNavigationCode } from './app_core_module';
+import { preloadRouteCode } from './app_routes';
 import { setupServiceLocator } from './injection_container';
 import '../core/theme/global.css';
 
@@ -28,6 +31,8 @@ export interface StartupDependencies {
   openStore: () => Promise<PreferencesStore>;
   render: () => void;
   afterFirstFrame: (callback: () => void) => void;
+  /** Starts loading the code of the page the start will show, where it is known before the first step. */
+  preloadStartPage?: () => void;
   /** For tests: replaces container entries once the container is filled. */
   beforeFirstLookup?: () => void;
 }
@@ -49,6 +54,7 @@ async function initializeNotificationService(): Promise<boolean> {
 
 /** Start-up, in its fixed order; each step waits for the one before unless it says otherwise. */
 export async function main(deps: StartupDependencies): Promise<void> {
+  deps.preloadStartPage?.();
   await NavigationModeService.check3ButtonNavigation();
   AppErrorLogging.initialize();
   AppLifecycleLogging.install();
@@ -104,6 +110,18 @@ export async function main(deps: StartupDependencies): Promise<void> {
   }
 }
 
+/**
+ * A returning member's reload or opened link in a browser: the page's code starts loading now, beside the
+ * start-up steps, rather than once the root view asks for it. The shell always starts at the splash.
+ */
+function preloadMemberPage(): void {
+  if (isNativeShell()) return;
+  const store = WebPreferencesStore.open();
+  const signedIn = new AppStorage(store).hasAccessToken();
+  store.close();
+  if (signedIn) preloadRouteCode(window.location.pathname, sl);
+}
+
 const container = document.getElementById('root');
 if (container) {
   void main({
@@ -116,5 +134,6 @@ if (container) {
         </StrictMode>,
       ),
     afterFirstFrame: afterFirstPaint,
+    preloadStartPage: preloadMemberPage,
   });
 }

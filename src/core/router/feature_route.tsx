@@ -94,7 +94,12 @@ export function routePage<P extends object>(
   /** Names the route so a screen can preload it before navigating there. */
   routeName?: string,
 ): ComponentType<P> {
-  return lazyPage(() => Promise.all([load(), loadShownLanguage()]).then(([page]) => page), routeName);
+  const page = lazyPage(
+    () => Promise.all([load(), loadShownLanguage()]).then(([component]) => component),
+    routeName,
+  );
+  // The page's code alone, for a start that knows its page before it knows the language to show.
+  return Object.assign(page, { preloadCode: () => load().then(() => undefined) });
 }
 
 /** The page wrapped in the provider of its state holder: created at the page's first read, closed with it. */

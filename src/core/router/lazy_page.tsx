@@ -68,6 +68,19 @@ export function preloadPageOf(node: ReactNode): void {
   );
 }
 
+/**
+ * Starts loading the code (not the texts) of the route page that `node` renders directly. Never fails: a chunk
+ * that does not arrive now is loaded again when the page renders.
+ */
+export function preloadPageCodeOf(node: ReactNode): void {
+  if (!isValidElement(node)) return;
+  const preloadCode = (node.type as { preloadCode?: unknown }).preloadCode;
+  if (typeof preloadCode !== 'function') return;
+  (preloadCode as () => Promise<void>)().catch((error: unknown) =>
+    AppLogger.error('NAVIGATION', "preloading a page's code failed", error),
+  );
+}
+
 /** Loads every lazy page now. */
 export async function preloadLazyPages(): Promise<void> {
   await Promise.all(loaders.map((load) => load()));
