@@ -14,6 +14,7 @@ import { appRouteObserver } from '../core/router/route_observer';
 import { RoutePattern } from '../core/router/route_pattern';
 import type { RouterHistory } from '../core/router/router_history';
 import { installShellBackButton } from '../core/router/shell_back_button';
+import { ApiServices } from '../core/services/api_services';
 import { AuthSessionCubit } from '../features/auth/session/presentation/auth_session_cubit';
 import { appRedirect } from './app_redirect';
 import { pageCodes } from './deferred_codes';
@@ -50,42 +51,54 @@ export function appRoutes(locator: ServiceLocator): RouteDefinition[] {
   });
 }
 
+/** The page route that a start at `path` opens, with its match; none for the splash and the entry screens. */
+function startRoute(path: string): { route: FeatureRoute; match: RouteMatch } | null {
+  if (path === '/') return null;
+  for (const route of routeTable as readonly FeatureRoute[]) {
+    const pathParameters = new RoutePattern(route.path).match(path);
+    if (!pathParameters) continue;
+    if (route.entry === true) return null;
+    const match: RouteMatch = {
+      key: 'start',
+      name: route.name,
+      pattern: route.path,
+      location: path,
+      uri: path,
+      pathParameters,
+      queryParameters: {},
+      extra: undefined,
+    };
+    return { route, match };
+  }
+  return null;
+}
+
 /**
  * Starts loading the code of the page at `path` (a reload or a link opened with a stored session), so its
  * chunks arrive beside the start-up steps instead of after the root view. Only the code: the page itself is
  * built by the router as usual, and a page that cannot be built yet is simply left to load when it renders.
  */
 export function preloadRouteCode(path: string, locator: ServiceLocator): void {
-  if (path === '/') return;
-  let route: FeatureRoute | null = null;
-  let pathParameters: Record<string, string> | null = null;
-  for (const line of routeTable as readonly FeatureRoute[]) {
-    pathParameters = new RoutePattern(line.path).match(path);
-    if (pathParameters) {
-      route = line;
-      break;
-    }
-  }
-  if (!route || !pathParameters || route.entry === true) return;
-  const match: RouteMatch = {
-    key: 'preload',
-    name: route.name,
-    pattern: route.path,
-    location: path,
-    uri: path,
-    pathParameters,
-    queryParameters: {},
-    extra: undefined,
-  };
+  const start = startRoute(path);
+  if (!start) return;
   loadDeferredCode(pageCodes).catch((error: unknown) =>
     AppLogger.error('NAVIGATION', 'preloading the page code failed', error),
   );
   try {
     const languageCode = () => locator.get(LocaleCubit).state.languageCode;
-    preloadPageCodeOf(route.build(match, { locator, languageCode }));
+    preloadPageCodeOf(start.route.build(start.match, { locator, languageCode }));
   } catch {
     // Built before the container is filled: the page's code loads when the router renders it.
   }
+}
+
+/** Sends the first GETs of the page at `path` ahead, for the page to take when it asks for them. */
+export function sendRouteFirstRequests(path: string, locator: ServiceLocator): void {
+  const start = startRoute(path);
+  const requests = start?.route.firstRequests?.(start.match) ?? [];
+  if (requests.length === 0) return;
+  const api = locator.get(ApiServices);
+  for (const request of requests) api.getAhead(request.path, request.options);
 }
 
 /** The app's router over the given container: the two observers, the redirect and its refresh, the routes. */

@@ -22,7 +22,7 @@ import { videoCode } from '../features/video/video_deferred';
 import { ListingFormOptionsCubitToken } from '../listings/presentation/listing_form_options_tokens';
 import { QarvoApp } from './app';
 import { notificationNavigationCode } from './app_core_module';
-import { preloadRouteCode } from './app_routes';
+import { preloadRouteCode, sendRouteFirstRequests } from './app_routes';
 import { setupServiceLocator } from './injection_container';
 import '../core/theme/global.css';
 
@@ -33,6 +33,8 @@ export interface StartupDependencies {
   afterFirstFrame: (callback: () => void) => void;
   /** Starts loading the code of the page the start will show, where it is known before the first step. */
   preloadStartPage?: () => void;
+  /** Sends the first requests of the page the start will show, once the container is filled. */
+  sendStartPageRequests?: () => void;
   /** For tests: replaces container entries once the container is filled. */
   beforeFirstLookup?: () => void;
 }
@@ -73,6 +75,8 @@ export async function main(deps: StartupDependencies): Promise<void> {
   sl.get(HelpSupportRepository)
     .getContactInfo()
     .catch((error: unknown) => AppLogger.error('APP', 'contact information fetch failed', error));
+  // A returning member's page need not wait for the root view to ask for its data.
+  deps.sendStartPageRequests?.();
 
   const pushReady = firebaseReady ? await initializeNotificationService() : false;
 
@@ -111,15 +115,16 @@ export async function main(deps: StartupDependencies): Promise<void> {
 }
 
 /**
- * A returning member's reload or opened link in a browser: the page's code starts loading now, beside the
- * start-up steps, rather than once the root view asks for it. The shell always starts at the splash.
+ * A returning member's reload or opened link in a browser: the page's code starts loading before the first
+ * start-up step and its first requests leave once the container is filled, rather than once the root view asks
+ * for them. The shell always starts at the splash.
  */
-function preloadMemberPage(): void {
-  if (isNativeShell()) return;
+function memberStartPath(): string | null {
+  if (isNativeShell()) return null;
   const store = WebPreferencesStore.open();
   const signedIn = new AppStorage(store).hasAccessToken();
   store.close();
-  if (signedIn) preloadRouteCode(window.location.pathname, sl);
+  return signedIn ? window.location.pathname : null;
 }
 
 const container = document.getElementById('root');
@@ -134,6 +139,13 @@ if (container) {
         </StrictMode>,
       ),
     afterFirstFrame: afterFirstPaint,
-    preloadStartPage: preloadMemberPage,
+    preloadStartPage: () => {
+      const path = memberStartPath();
+      if (path !== null) preloadRouteCode(path, sl);
+    },
+    sendStartPageRequests: () => {
+      const path = memberStartPath();
+      if (path !== null) sendRouteFirstRequests(path, sl);
+    },
   });
 }

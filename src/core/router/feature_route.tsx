@@ -2,11 +2,13 @@ import type { ComponentType, ReactNode } from 'react';
 import type { DeferredCode } from '../di/deferred_code';
 import type { ServiceLocator } from '../di/service_locator';
 import { loadShownLanguage } from '../localisation/app_localizations';
+import type { ApiGetRequest } from '../services/api_services';
 import { CubitProvider, type CubitType } from '../state/cubit_provider';
 import type { Closable } from '../utils/closable';
 import type { RouteMatch } from './app_router';
 import { lazyPage } from './lazy_page';
 import type { PageTransition } from './page_transitions';
+import { parseRouteId } from './route_id';
 
 /** What a route's page builder may use: the app's container and the language shown now. */
 export interface RouteContext {
@@ -29,6 +31,8 @@ export interface FeatureRoute {
   /** A location to go to instead, or null to let the navigation through. */
   readonly redirect?: (route: RouteMatch, context: RouteContext) => string | null | undefined;
   readonly transition?: PageTransition;
+  /** The GETs the page sends first, exactly as it sends them: a start that opens the page sends them ahead. */
+  readonly firstRequests?: (route: RouteMatch) => readonly ApiGetRequest[];
 }
 
 /** The parameter names of a path template: "/wanted-requests/:id/edit" has "id". */
@@ -69,6 +73,14 @@ export function typedRoute<const N extends string, const P extends string, A>(
     ...declaration,
     build: (route, context) => build(read(route, context), context),
     redirect: redirect && ((route, context) => redirect(read(route, context), context)),
+  };
+}
+
+/** A details route's first request: its listing, by the id in its path (none without a readable id). */
+export function detailsFirstRequest(path: (id: number) => string, options: ApiGetRequest['options']) {
+  return (route: RouteMatch): readonly ApiGetRequest[] => {
+    const id = parseRouteId(route.pathParameters.id);
+    return id === null ? [] : [{ path: path(id), options }];
   };
 }
 

@@ -1,5 +1,5 @@
 import type { ApiServices } from '../../../../core/services/api_services';
-import { AppUrl } from '../../../../core/utils/app_url';
+import { AppUrl, LISTING_DETAILS_GET } from '../../../../core/utils/app_url';
 import { PropertiesPageModel } from '../../../../listings/data/models/listing_page_models';
 import { PropertyModel } from '../../../../listings/data/models/property_model';
 import type { PropertyFilters } from '../../../../listings/domain/models/property_filters';
@@ -24,7 +24,7 @@ export class PropertiesRemoteDataSourceImpl extends PropertiesRemoteDataSource {
   }
 
   async getPropertyDetails(id: number): Promise<PropertyModel> {
-    const body = this.responseMap(await this.api.get(AppUrl.propertyDetails(id), { allowGuest: true }));
+    const body = this.responseMap(await this.api.get(AppUrl.propertyDetails(id), LISTING_DETAILS_GET));
     const listing = PropertyModel.fromJson(detailsObject(body));
     // A listing without a readable id is no listing at all.
     if (listing.id < 1) throw invalidResponse('property_details.invalid_response');
