@@ -4,6 +4,7 @@ import { ServiceLocator } from '../core/di/service_locator';
 import { ApiServices } from '../core/services/api_services';
 import { PropertiesRemoteDataSourceImpl } from '../features/category_listings/data/remote/properties_remote_data_source_impl';
 import { HomeRemoteDataSourceImpl } from '../features/home/data/remote/home_remote_data_source_impl';
+import { PropertyFilters } from '../listings/domain/models/property_filters';
 import { startLocalBackendForFile } from '../test/local_backend_harness';
 import { sendRouteFirstRequests } from './app_routes';
 
@@ -32,6 +33,15 @@ describe('a start sends its page’s first requests ahead', () => {
     await vi.waitFor(() => expect(sentTo()).toEqual(['/api/v1/properties/11']));
     expect((await new PropertiesRemoteDataSourceImpl(api).getPropertyDetails(11)).id).toBe(11);
     expect(sentTo()).toEqual(['/api/v1/properties/11']);
+  });
+
+  it('for a browse link, the first page of the plain list', async () => {
+    const { c, api } = await container();
+    sendRouteFirstRequests('/listings/properties/sale', c);
+    await vi.waitFor(() => expect(sentTo()).toEqual(['/api/v1/properties']));
+    const page = await new PropertiesRemoteDataSourceImpl(api).getProperties(new PropertyFilters(), 1, '');
+    expect(page.items.length).toBeGreaterThan(0);
+    expect(sentTo()).toEqual(['/api/v1/properties']);
   });
 
   it.each(['/main', '/home'])('for %s, the home lists its holder loads first', async (path) => {

@@ -4,9 +4,10 @@ import { CarModel } from '../../../../listings/data/models/car_model';
 import { CarsPageModel } from '../../../../listings/data/models/listing_page_models';
 import type { PropertyFilters } from '../../../../listings/domain/models/property_filters';
 import { CarsRemoteDataSource } from './cars_remote_data_source';
+import { CATEGORY_LIST_PATHS } from './listing_page_requests';
 import { detailsObject, getListingPage, invalidResponse, isObject } from './listing_requests';
 
-const BASE_PATH = '/api/v1/cars';
+const BASE_PATH = CATEGORY_LIST_PATHS.carsForSale;
 
 export class CarsRemoteDataSourceImpl extends CarsRemoteDataSource {
   constructor(private readonly api: ApiServices) {

@@ -4,9 +4,10 @@ import { PropertiesPageModel } from '../../../../listings/data/models/listing_pa
 import { PropertyModel } from '../../../../listings/data/models/property_model';
 import type { PropertyFilters } from '../../../../listings/domain/models/property_filters';
 import { LandsRemoteDataSource } from './lands_remote_data_source';
+import { CATEGORY_LIST_PATHS } from './listing_page_requests';
 import { detailsObject, getListingPage, invalidResponse, isObject } from './listing_requests';
 
-const BASE_PATH = '/api/v1/lands';
+const BASE_PATH = CATEGORY_LIST_PATHS.landsForSale;
 
 export class LandsRemoteDataSourceImpl extends LandsRemoteDataSource {
   constructor(private readonly api: ApiServices) {

@@ -3,10 +3,11 @@ import { AppUrl, LISTING_DETAILS_GET } from '../../../../core/utils/app_url';
 import { PropertiesPageModel } from '../../../../listings/data/models/listing_page_models';
 import { PropertyModel } from '../../../../listings/data/models/property_model';
 import type { PropertyFilters } from '../../../../listings/domain/models/property_filters';
+import { CATEGORY_LIST_PATHS } from './listing_page_requests';
 import { detailsObject, getListingPage, invalidResponse, isObject } from './listing_requests';
 import { PropertiesRemoteDataSource } from './properties_remote_data_source';
 
-const BASE_PATH = '/api/v1/properties';
+const BASE_PATH = CATEGORY_LIST_PATHS.propertiesForSale;
 
 export class PropertiesRemoteDataSourceImpl extends PropertiesRemoteDataSource {
   constructor(private readonly api: ApiServices) {
