@@ -44,6 +44,8 @@ interface MeasuredPage {
   readonly reference?: string;
   readonly scoreGoal?: number;
   readonly lcpRatioGoal?: number;
+  /** Measured once, as the references are: no goal of these runs names it, and the lab's time counts in CI. */
+  readonly once?: boolean;
 }
 
 const DETAILS_ID = 11;
@@ -135,8 +137,15 @@ test('Lighthouse mobile: the app beside hand-written pages', async ({ request })
 
   const pages: MeasuredPage[] = [
     { label: 'plain page', url: `${plainOrigin}/`, storage: 'none' },
-    { label: '/ (fresh install)', url: `${APP_ORIGIN}/`, storage: 'fresh', reference: 'plain page' },
-    { label: '/login', url: `${APP_ORIGIN}/login`, storage: 'fresh', reference: 'plain page' },
+    // The first screens' own figures are the first-screen lab's; Lighthouse's view of them is kept as a check.
+    {
+      label: '/ (fresh install)',
+      url: `${APP_ORIGIN}/`,
+      storage: 'fresh',
+      reference: 'plain page',
+      once: true,
+    },
+    { label: '/login', url: `${APP_ORIGIN}/login`, storage: 'fresh', reference: 'plain page', once: true },
     { label: 'plain home', url: `${plainOrigin}/home.html`, storage: 'none' },
     {
       label: "/main (member's home)",
@@ -179,7 +188,7 @@ test('Lighthouse mobile: the app beside hand-written pages', async ({ request })
   try {
     for (const entry of pages) {
       const list: LighthouseFigures[] = [];
-      const times = entry.storage === 'none' ? 1 : runs;
+      const times = entry.storage === 'none' || entry.once === true ? 1 : runs;
       for (let i = 0; i < times; i++) {
         try {
           await prepare(context, entry.storage, stored);
@@ -236,7 +245,7 @@ test('Lighthouse mobile: the app beside hand-written pages', async ({ request })
     }
   }
   console.log(
-    `\nLighthouse mobile (slow 4G, 4x CPU, simulated), median (min-max) of ${runs} runs (references: one run); "-": no figure:`,
+    `\nLighthouse mobile (slow 4G, 4x CPU, simulated), median (min-max) of ${runs} runs (references and the first screens: one run); "-": no figure:`,
   );
   console.log(table(rows));
 });

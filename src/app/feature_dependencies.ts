@@ -32,6 +32,7 @@ export const featureDependencies: readonly FeatureDependency[] = [
     files: [
       'features/home/presentation/home_route.tsx',
       'features/home/presentation/home_cubit.ts',
+      'features/home/data/remote/home_first_requests.ts',
       'features/settings/presentation/settings_route.tsx',
       'features/settings/presentation/settings_cubit.ts',
       'features/settings/settings_deferred.ts',
@@ -40,7 +41,8 @@ export const featureDependencies: readonly FeatureDependency[] = [
       'features/property_request/property_request_deferred.ts',
     ],
     importers: ['main_shell'],
-    reason: "The shell builds its tabs' pages and holds their holders while it is shown.",
+    reason:
+      "The shell builds its tabs' pages and holds their holders while it is shown, and sends its home tab's first requests ahead.",
   },
   {
     files: [

@@ -9,7 +9,9 @@ import { AppLogger } from '../core/platform/logging/app_logger';
 import { NavigationModeService } from '../core/platform/navigation_mode/navigation_mode_service';
 import { openPreferencesStore } from '../core/platform/preferences/open_preferences_store';
 import type { PreferencesStore } from '../core/platform/preferences/preferences_store';
+import { WebPreferencesStore } from '../core/platform/preferences/web_preferences_store';
 import { type PushPlatform, WebPushPlatform } from '../core/platform/push/push_platform';
+import { isNativeShell } from '../core/platform/shell/shell_platform';
 import { FirebaseNotificationService } from '../core/services/firebase_notification_service';
 import { NotificationNavigationCoordinatorToken } from '../core/services/notification_navigation_token';
 import { runDetached } from '../core/utils/detached_call';
@@ -20,6 +22,7 @@ import { videoCode } from '../features/video/video_deferred';
 import { ListingFormOptionsCubitToken } from '../listings/presentation/listing_form_options_tokens';
 import { QarvoApp } from './app';
 import { notificationNavigationCode } from './app_core_module';
+import { preloadRouteCode, sendRouteFirstRequests } from './app_routes';
 import { setupServiceLocator } from './injection_container';
 import '../core/theme/global.css';
 
@@ -28,6 +31,10 @@ export interface StartupDependencies {
   openStore: () => Promise<PreferencesStore>;
   render: () => void;
   afterFirstFrame: (callback: () => void) => void;
+  /** Starts loading the code of the page the start will show, where it is known before the first step. */
+  preloadStartPage?: () => void;
+  /** Sends the first requests of the page the start will show, once the container is filled. */
+  sendStartPageRequests?: () => void;
   /** For tests: replaces container entries once the container is filled. */
   beforeFirstLookup?: () => void;
 }
@@ -49,6 +56,7 @@ async function initializeNotificationService(): Promise<boolean> {
 
 /** Start-up, in its fixed order; each step waits for the one before unless it says otherwise. */
 export async function main(deps: StartupDependencies): Promise<void> {
+  deps.preloadStartPage?.();
   await NavigationModeService.check3ButtonNavigation();
   AppErrorLogging.initialize();
   AppLifecycleLogging.install();
@@ -67,6 +75,8 @@ export async function main(deps: StartupDependencies): Promise<void> {
   sl.get(HelpSupportRepository)
     .getContactInfo()
     .catch((error: unknown) => AppLogger.error('APP', 'contact information fetch failed', error));
+  // A returning member's page need not wait for the root view to ask for its data.
+  deps.sendStartPageRequests?.();
 
   const pushReady = firebaseReady ? await initializeNotificationService() : false;
 
@@ -104,6 +114,19 @@ export async function main(deps: StartupDependencies): Promise<void> {
   }
 }
 
+/**
+ * A returning member's reload or opened link in a browser: the page's code starts loading before the first
+ * start-up step and its first requests leave once the container is filled, rather than once the root view asks
+ * for them. The shell always starts at the splash.
+ */
+function memberStartPath(): string | null {
+  if (isNativeShell()) return null;
+  const store = WebPreferencesStore.open();
+  const signedIn = new AppStorage(store).hasAccessToken();
+  store.close();
+  return signedIn ? window.location.pathname : null;
+}
+
 const container = document.getElementById('root');
 if (container) {
   void main({
@@ -116,5 +139,13 @@ if (container) {
         </StrictMode>,
       ),
     afterFirstFrame: afterFirstPaint,
+    preloadStartPage: () => {
+      const path = memberStartPath();
+      if (path !== null) preloadRouteCode(path, sl);
+    },
+    sendStartPageRequests: () => {
+      const path = memberStartPath();
+      if (path !== null) sendRouteFirstRequests(path, sl);
+    },
   });
 }

@@ -2,11 +2,13 @@ import type { ComponentType, ReactNode } from 'react';
 import type { DeferredCode } from '../di/deferred_code';
 import type { ServiceLocator } from '../di/service_locator';
 import { loadShownLanguage } from '../localisation/app_localizations';
+import type { ApiGetRequest } from '../services/api_services';
 import { CubitProvider, type CubitType } from '../state/cubit_provider';
 import type { Closable } from '../utils/closable';
 import type { RouteMatch } from './app_router';
 import { lazyPage } from './lazy_page';
 import type { PageTransition } from './page_transitions';
+import { parseRouteId } from './route_id';
 
 /** What a route's page builder may use: the app's container and the language shown now. */
 export interface RouteContext {
@@ -29,6 +31,8 @@ export interface FeatureRoute {
   /** A location to go to instead, or null to let the navigation through. */
   readonly redirect?: (route: RouteMatch, context: RouteContext) => string | null | undefined;
   readonly transition?: PageTransition;
+  /** The GETs the page sends first, exactly as it sends them: a start that opens the page sends them ahead. */
+  readonly firstRequests?: (route: RouteMatch) => readonly ApiGetRequest[];
 }
 
 /** The parameter names of a path template: "/wanted-requests/:id/edit" has "id". */
@@ -72,6 +76,14 @@ export function typedRoute<const N extends string, const P extends string, A>(
   };
 }
 
+/** A details route's first request: its listing, by the id in its path (none without a readable id). */
+export function detailsFirstRequest(path: (id: number) => string, options: ApiGetRequest['options']) {
+  return (route: RouteMatch): readonly ApiGetRequest[] => {
+    const id = parseRouteId(route.pathParameters.id);
+    return id === null ? [] : [{ path: path(id), options }];
+  };
+}
+
 /**
  * What a feature gives the app: its container entries (registered in the order of the app's one table) and its
  * routes. `register` only stores builders; nothing is created until a lookup.
@@ -94,7 +106,12 @@ export function routePage<P extends object>(
   /** Names the route so a screen can preload it before navigating there. */
   routeName?: string,
 ): ComponentType<P> {
-  return lazyPage(() => Promise.all([load(), loadShownLanguage()]).then(([page]) => page), routeName);
+  const page = lazyPage(
+    () => Promise.all([load(), loadShownLanguage()]).then(([component]) => component),
+    routeName,
+  );
+  // The page's code alone, for a start that knows its page before it knows the language to show.
+  return Object.assign(page, { preloadCode: () => load().then(() => undefined) });
 }
 
 /** The page wrapped in the provider of its state holder: created at the page's first read, closed with it. */

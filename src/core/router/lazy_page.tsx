@@ -54,18 +54,28 @@ export function preloadRoute(routeName: string): boolean {
   return true;
 }
 
+/** Calls the page's loader named `loader` when `node` renders a page that has one; never fails. */
+function startLoaderOf(node: ReactNode, loader: 'preload' | 'preloadCode'): void {
+  if (!isValidElement(node)) return;
+  const load = (node.type as Partial<Record<typeof loader, unknown>>)[loader];
+  if (typeof load !== 'function') return;
+  (load as () => Promise<void>)().catch((error: unknown) =>
+    AppLogger.error('NAVIGATION', `${loader} of a page failed`, error),
+  );
+}
+
 /**
  * Starts loading the chunk of a lazy page that `node` renders directly, so it arrives beside whatever the page
  * waits for before it renders rather than after it. Never fails: a chunk that does not arrive now is loaded
  * again when the page renders.
  */
 export function preloadPageOf(node: ReactNode): void {
-  if (!isValidElement(node)) return;
-  const preload = (node.type as { preload?: unknown }).preload;
-  if (typeof preload !== 'function') return;
-  (preload as () => Promise<void>)().catch((error: unknown) =>
-    AppLogger.error('NAVIGATION', 'preloading a page failed', error),
-  );
+  startLoaderOf(node, 'preload');
+}
+
+/** Starts loading the code (not the texts) of the route page that `node` renders directly, as `preloadPageOf`. */
+export function preloadPageCodeOf(node: ReactNode): void {
+  startLoaderOf(node, 'preloadCode');
 }
 
 /** Loads every lazy page now. */

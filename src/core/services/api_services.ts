@@ -34,4 +34,17 @@ export abstract class ApiServices {
   abstract delete(path: string): Promise<unknown>;
   /** Token sent, guests not allowed. */
   abstract postMultipart(path: string, form: FormData, options?: ApiMultipartOptions): Promise<unknown>;
+
+  /**
+   * Sends a GET before its caller asks for it (a page's first request, while the app is still starting); the
+   * first `get` of the same path and options takes its answer or its failure, once. A client that cannot send
+   * ahead leaves it to that `get`.
+   */
+  getAhead(_path: string, _options?: ApiRequestOptions): void {}
+}
+
+/** A GET as a page's first request sends it: what `getAhead` is given. */
+export interface ApiGetRequest {
+  readonly path: string;
+  readonly options?: ApiRequestOptions;
 }

@@ -474,6 +474,39 @@ function slowLinkAdapter(sendingMs: number, answerMs: number): AxiosAdapter {
     });
 }
 
+describe('GETs sent ahead', () => {
+  const echoes = () => backend.controls.requests.filter((r) => r.path === '/api/v1/echo').length;
+
+  it('hands the answer to the first identical GET only, and sends any other GET itself', async () => {
+    const h = harness({ access_token: 'T1' });
+    answer({ path: '/api/v1/echo', body: { n: 1 } });
+    h.api.getAhead('/api/v1/echo', { queryParameters: { page: 1 }, allowGuest: true });
+    h.api.getAhead('/api/v1/echo', { queryParameters: { page: 1 }, allowGuest: true });
+
+    expect(await h.api.get('/api/v1/echo', { queryParameters: { page: 1 }, allowGuest: true })).toEqual({
+      n: 1,
+    });
+    expect(echoes()).toBe(1);
+    // Taken once: the next identical GET, and one with other options, go to the server.
+    await h.api.get('/api/v1/echo', { queryParameters: { page: 1 }, allowGuest: true });
+    await h.api.get('/api/v1/echo', { queryParameters: { page: 2 }, allowGuest: true });
+    expect(echoes()).toBe(3);
+  });
+
+  it('hands on a failure as the GET would have had it, and never one sent under another session', async () => {
+    const h = harness({ access_token: 'T1' });
+    answer({ path: '/api/v1/echo', status: 500, body: { message: 'down' } });
+    h.api.getAhead('/api/v1/echo');
+    expect((await failure(h.api.get('/api/v1/echo'))).type).toBe(T.internalServerError);
+
+    h.api.getAhead('/api/v1/echo');
+    await h.storage.setAccessToken('T2');
+    await failure(h.api.get('/api/v1/echo'));
+    expect(lastRequest()?.headers.token).toBe('T2');
+    expect(echoes()).toBe(3);
+  });
+});
+
 describe('uploads on a slow link', () => {
   function slowApi(sendingMs: number, answerMs: number): ApiServicesImpl {
     const storage = new AppStorage(new InMemoryPreferencesStore({ access_token: 'T1' }));

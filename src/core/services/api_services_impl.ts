@@ -23,6 +23,8 @@ export interface ApiServicesOptions {
 }
 
 const DEFAULT_TIMEOUT_MS = 30_000;
+/** How long an answer sent ahead waits for its caller. */
+const AHEAD_KEPT_MS = 20_000;
 const JSON_TYPE = 'application/json';
 const MULTIPART_TYPE = 'multipart/form-data';
 
@@ -35,6 +37,8 @@ export class ApiServicesImpl extends ApiServices {
   private readonly connectTimeoutMs: number;
   private readonly receiveTimeoutMs: number;
   private readonly client: Promise<AxiosInstance>;
+  /** GETs sent ahead of their callers, by `aheadKey`. */
+  private readonly ahead = new Map<string, Promise<unknown>>();
 
   constructor(
     client: AxiosInstance | Promise<AxiosInstance>,
@@ -53,7 +57,28 @@ export class ApiServicesImpl extends ApiServices {
     this.client.catch(() => {});
   }
 
+  override getAhead(path: string, options: ApiRequestOptions = {}): void {
+    const key = this.aheadKey(path, options);
+    if (this.ahead.has(key)) return;
+    const answer = this.get(path, options);
+    // Its caller hears of a failure; this copy only keeps it from counting as unhandled.
+    answer.catch(() => {});
+    this.ahead.set(key, answer);
+    // An answer nobody took in time (the page was left) is not handed to a later caller.
+    setTimeout(() => {
+      if (this.ahead.get(key) === answer) this.ahead.delete(key);
+    }, AHEAD_KEPT_MS);
+  }
+
   get(path: string, options: ApiRequestOptions = {}): Promise<unknown> {
+    if (this.ahead.size > 0) {
+      const key = this.aheadKey(path, options);
+      const early = this.ahead.get(key);
+      if (early) {
+        this.ahead.delete(key);
+        return early;
+      }
+    }
     return this.send(
       { method: 'GET', url: path, params: options.queryParameters, ...(options.uncached && UNCACHED) },
       this.requiresAuthentication(options),
@@ -97,6 +122,19 @@ export class ApiServicesImpl extends ApiServices {
       true,
       options,
     );
+  }
+
+  /** What makes two GETs the same request: path, options, and the token and language they are sent with. */
+  private aheadKey(path: string, options: ApiRequestOptions): string {
+    return JSON.stringify([
+      path,
+      options.queryParameters ?? null,
+      options.hasToken ?? true,
+      options.allowGuest ?? false,
+      options.uncached ?? false,
+      this.storage.getAccessToken(),
+      this.storage.getLanguageCode(),
+    ]);
   }
 
   /**

@@ -1,5 +1,7 @@
 import { buildSettings } from '../config/build_settings';
 
+import type { ApiRequestOptions } from '../services/api_services';
+
 const V1 = '/api/v1';
 const ACTIVITY = '/api/activity';
 
@@ -93,3 +95,6 @@ export const AppUrl = {
     return resolved.href;
   },
 };
+
+/** How a listing's details are asked for: a guest may read them too. */
+export const LISTING_DETAILS_GET: ApiRequestOptions = { allowGuest: true };

@@ -29,6 +29,7 @@ import {
 } from './category_listings_deferred';
 import { CarsRemoteDataSource } from './data/remote/cars_remote_data_source';
 import { LandsRemoteDataSource } from './data/remote/lands_remote_data_source';
+import { CATEGORY_LIST_PATHS, listingPageGet } from './data/remote/listing_page_requests';
 import { PropertiesRemoteDataSource } from './data/remote/properties_remote_data_source';
 import { RentPropertiesRemoteDataSource } from './data/remote/rent_properties_remote_data_source';
 import type { CategoryListingKind } from './presentation/category_listing_kind';
@@ -49,6 +50,8 @@ function browseRoute<N extends CategoryListingKind>(name: N, path: string) {
         // The selection arguments are read in the page's chunk.
         extra: route.extra,
       }),
+    // Opened by its address the screen has no selection, so its first page is the plain list's.
+    firstRequests: () => [listingPageGet(CATEGORY_LIST_PATHS[name], 1, {})],
   } as const;
 }
 

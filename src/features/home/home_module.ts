@@ -9,6 +9,7 @@ import { ActivityCubit } from '../../listings/presentation/activity_cubit';
 import { SavedListingsCubit } from '../../listings/presentation/saved_listings_cubit';
 import { AuthSessionCubit } from '../auth/session/presentation/auth_session_cubit';
 import { NotificationsRepository } from '../notifications/domain/repositories/notifications_repository';
+import { homeFirstRequests } from './data/remote/home_first_requests';
 import { HomeRemoteDataSource } from './data/remote/home_remote_data_source';
 import { HomeRepository } from './domain/repositories/home_repository';
 import { HomeCubitToken, homeCode } from './home_deferred';
@@ -21,6 +22,7 @@ export const homeRoutes = [
     name: 'home',
     path: '/home',
     build: (_route, { locator }) => createElement(HomeRoute, { locator }),
+    firstRequests: () => homeFirstRequests,
   },
 ] as const satisfies readonly FeatureRoute[];
 

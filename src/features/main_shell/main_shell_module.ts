@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { loadPageCode } from '../../core/di/deferred_code';
 import type { ServiceLocator } from '../../core/di/service_locator';
 import { type FeatureModule, type FeatureRoute, routePage } from '../../core/router/feature_route';
+import { homeFirstRequests } from '../home/data/remote/home_first_requests';
 import { settingsCode } from '../settings/settings_deferred';
 
 // The shell shows listings at once, so its chunk comes with the catalogue's code (and so does its preload).
@@ -22,6 +23,8 @@ export const mainShellRoutes = [
     name: 'mainShell',
     path: '/main',
     build: (_route, { locator }) => createElement(MainShellRoute, { locator }),
+    // The shell opens on its home tab.
+    firstRequests: () => homeFirstRequests,
   },
 ] as const satisfies readonly FeatureRoute[];
 

@@ -3,11 +3,13 @@ import type { ServiceLocator } from '../../core/di/service_locator';
 import { ListingType } from '../../core/enums/listing_type';
 import type { RouteMatch } from '../../core/router/app_router';
 import {
+  detailsFirstRequest,
   type FeatureModule,
   type FeatureRoute,
   type RouteContext,
   routePage,
 } from '../../core/router/feature_route';
+import { AppUrl, LISTING_DETAILS_GET } from '../../core/utils/app_url';
 import { FavouritesRepository } from '../../listings/domain/repositories/favourites_repository';
 import { LandsRepository } from '../../listings/domain/repositories/lands_repository';
 import { ListingRequestsRepository } from '../../listings/domain/repositories/listing_requests_repository';
@@ -34,13 +36,28 @@ function build(listingType: ListingType, isLand: boolean) {
 
 /** The details routes of properties for sale and for rent. */
 export const propertyDetailsRoutes = [
-  { name: 'propertyDetails', path: '/properties/:id', build: build(ListingType.sale, false) },
-  { name: 'rentPropertyDetails', path: '/rent-properties/:id', build: build(ListingType.rent, false) },
+  {
+    name: 'propertyDetails',
+    path: '/properties/:id',
+    build: build(ListingType.sale, false),
+    firstRequests: detailsFirstRequest(AppUrl.propertyDetails, LISTING_DETAILS_GET),
+  },
+  {
+    name: 'rentPropertyDetails',
+    path: '/rent-properties/:id',
+    build: build(ListingType.rent, false),
+    firstRequests: detailsFirstRequest(AppUrl.rentPropertyDetails, LISTING_DETAILS_GET),
+  },
 ] as const satisfies readonly FeatureRoute[];
 
 /** The details route of lands (it sits after the browse routes in the table). */
 export const landDetailsRoutes = [
-  { name: 'landDetails', path: '/lands/:id', build: build(ListingType.sale, true) },
+  {
+    name: 'landDetails',
+    path: '/lands/:id',
+    build: build(ListingType.sale, true),
+    firstRequests: detailsFirstRequest(AppUrl.landDetails, LISTING_DETAILS_GET),
+  },
 ] as const satisfies readonly FeatureRoute[];
 
 /** The property, rent property and land details: their state holder and routes. */

@@ -1,6 +1,12 @@
 import { createElement } from 'react';
 import type { ServiceLocator } from '../../core/di/service_locator';
-import { type FeatureModule, type FeatureRoute, routePage } from '../../core/router/feature_route';
+import {
+  detailsFirstRequest,
+  type FeatureModule,
+  type FeatureRoute,
+  routePage,
+} from '../../core/router/feature_route';
+import { AppUrl, LISTING_DETAILS_GET } from '../../core/utils/app_url';
 import { CarsRepository } from '../../listings/domain/repositories/cars_repository';
 import { FavouritesRepository } from '../../listings/domain/repositories/favourites_repository';
 import { ListingRequestsRepository } from '../../listings/domain/repositories/listing_requests_repository';
@@ -24,6 +30,7 @@ export const vehicleDetailsRoutes = [
     build: (route, { locator }) =>
       // The arguments are read in the page's chunk, so their guards stay out of the first screen.
       createElement(VehicleDetailsRoute, { locator, route }),
+    firstRequests: detailsFirstRequest(AppUrl.carDetails, LISTING_DETAILS_GET),
   },
 ] as const satisfies readonly FeatureRoute[];
 

@@ -10,7 +10,11 @@ export function AppShimmer({ children }: { children: ReactNode }) {
   return (
     <div className={styles.shimmer} aria-hidden="true" data-testid="app-shimmer">
       {children}
-      <div className={styles.highlight}>{children}</div>
+      <div className={styles.highlight}>
+        <div className={styles.band}>
+          <div className={styles.copy}>{children}</div>
+        </div>
+      </div>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ListingCategory } from '../../enums/listing_category';
 import { ListingType } from '../../enums/listing_type';
@@ -12,6 +12,7 @@ import { clampedCardTextScale } from './listing_card_tokens';
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   document.documentElement.style.fontSize = '';
   appOverlays.closeAll();
 });
@@ -30,19 +31,20 @@ function listing(listingType: ListingType = ListingType.rent) {
   });
 }
 
-/** Lays the card out at `offered` CSS pixels in a frame of width factor `wf`. */
+/** Lays the card out at `offered` CSS pixels in a frame of width factor `wf`, as the browser's observer reports. */
 function renderCard(props: Partial<AppListingCardProps>, offered = 360, wf = 1) {
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
-    width: offered,
-    height: 112,
-    x: 0,
-    y: 0,
-    top: 0,
-    left: 0,
-    right: offered,
-    bottom: 112,
-    toJSON: () => ({}),
-  });
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(private readonly report: ResizeObserverCallback) {}
+      observe(target: Element): void {
+        const entry = { target, borderBoxSize: [{ inlineSize: offered, blockSize: 112 }] };
+        queueMicrotask(() => this.report([entry as unknown as ResizeObserverEntry], this as never));
+      }
+      unobserve(): void {}
+      disconnect(): void {}
+    },
+  );
   return render(
     <div style={{ ['--wf' as string]: String(wf) }}>
       <AppDialogHost />
@@ -73,8 +75,9 @@ describe('AppListingCard narrow rule', () => {
     ['saved', 340, 1, false, '122'],
   ] as const)(
     '%s offered %d at factor %d: narrow %s, picture %s w',
-    (variant, offered, wf, narrow, width) => {
+    async (variant, offered, wf, narrow, width) => {
       renderCard({ variant }, offered, wf);
+      await act(async () => {});
       expect(card().getAttribute('data-narrow')).toBe(String(narrow));
       expect(pictureWidth()).toBe(width);
     },

@@ -12,6 +12,7 @@ import { AppColors } from '../../theme/app_colors';
 import { h, r, w } from '../../utils/screen_scale';
 import { cssVars } from '../css_vars';
 import { AppIcon } from '../icons/app_icon';
+import { observeWidth } from '../layout/shared_width_observer';
 import { AppProgressIndicator } from '../status/app_progress_indicator';
 import { AppMarqueeText } from '../text/app_marquee_text';
 import { AppPriceText } from '../text/app_price_text';
@@ -60,12 +61,8 @@ function useIsNarrow(ref: RefObject<HTMLElement | null>): boolean {
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const measure = () =>
-      setNarrow(isNarrowCard(element.getBoundingClientRect().width, readWidthFactor(element)));
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
+    // The width factor is read when the observer reports, after layout, so it costs no layout of its own.
+    return observeWidth(element, (width) => setNarrow(isNarrowCard(width, readWidthFactor(element))));
   }, [ref]);
   return narrow;
 }

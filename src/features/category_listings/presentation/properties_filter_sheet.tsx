@@ -128,13 +128,20 @@ export function PropertiesFilterSheet({
   const dragHandle = useDragToDismiss(() => finish(undefined));
 
   return (
-    <Dialog.Root open={open} onOpenChange={(next) => !next && finish(undefined)}>
-      <Dialog.Overlay className={styles.barrier} />
+    // Not the library's modal mode: it switched off pointer events on the whole page and locked its scrolling,
+    // which restyled every element of the page as the sheet opened. The barrier takes the taps behind the
+    // sheet (a tap on it dismisses), focus goes round inside the sheet, and aria-modal tells assistive
+    // technology that the page behind is out of reach; the app's overlay registry handles back.
+    <Dialog.Root modal={false} open={open} onOpenChange={(next) => !next && finish(undefined)}>
+      <div className={styles.barrier} data-state={open ? 'open' : 'closed'} aria-hidden />
       <Dialog.Content
         className={styles.panel}
         style={cssVars({ '--sheet-height': `${height}px`, '--sheet-keyboard-inset': `${keyboardInset}px` })}
         aria-describedby={undefined}
+        aria-modal
         data-testid="properties-filter-sheet"
+        // Focus that leaves the sheet went to a layer over it (the map picker), never to the page behind.
+        onFocusOutside={(event) => event.preventDefault()}
         onCloseAutoFocus={(event) => {
           event.preventDefault();
           onExited();

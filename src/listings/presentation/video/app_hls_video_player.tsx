@@ -39,6 +39,8 @@ export interface AppHlsVideoPlayerProps {
   initialPosition?: number;
   thumbnailFit?: VideoFit;
   videoFit?: VideoFit;
+  /** The poster is the largest picture of the screen it opens: fetched ahead of the others. */
+  posterPriority?: boolean;
   onPositionChanged?: (seconds: number) => void;
   compact?: boolean;
   /** Pixels from the bottom edge to the seek bar. */
@@ -159,6 +161,7 @@ export function AppHlsVideoPlayer({
   initialPosition = 0,
   thumbnailFit = 'cover',
   videoFit = 'cover',
+  posterPriority = false,
   onPositionChanged,
   compact = false,
   controlsBottomOffset = 6,
@@ -252,7 +255,12 @@ export function AppHlsVideoPlayer({
       />
       {!state.isLoaded ? (
         thumbnailUrl ? (
-          <img className={styles.poster} src={thumbnailUrl} alt="" />
+          <img
+            className={styles.poster}
+            src={thumbnailUrl}
+            alt=""
+            fetchPriority={posterPriority ? 'high' : undefined}
+          />
         ) : (
           <div className={styles.center}>
             <AppIcon icon={videoIcon} size={42} color="#fff" />

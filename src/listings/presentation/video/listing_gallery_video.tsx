@@ -15,7 +15,10 @@ export function galleryVideoFit(width: number | null, height: number | null): Vi
   return 'contain';
 }
 
-/** The gallery page of a listing's video: the player when it is ready, else a state card. */
+/**
+ * The gallery page of a listing's video: the player when it is ready, else a state card. It is always the
+ * gallery's first page, so its poster is the details screen's largest picture and is fetched first.
+ */
 export function ListingGalleryVideo({ video, active }: { video: VideoAssetModel; active: boolean }) {
   const tr = useTr();
   if (video.isReady && video.hlsUrl) {
@@ -29,6 +32,7 @@ export function ListingGalleryVideo({ video, active }: { video: VideoAssetModel;
         showFullscreenButton
         thumbnailFit={fit}
         videoFit={fit}
+        posterPriority
         compact
         controlsBottomOffset={6}
         label={tr('video.listing_tour')}
@@ -41,7 +45,9 @@ export function ListingGalleryVideo({ video, active }: { video: VideoAssetModel;
     video.status === VideoAssetStatus.processing;
   return (
     <div className={styles.state} data-testid="gallery-video-state">
-      {video.thumbnailUrl ? <img className={styles.poster} src={video.thumbnailUrl} alt="" /> : null}
+      {video.thumbnailUrl ? (
+        <img className={styles.poster} src={video.thumbnailUrl} alt="" fetchPriority="high" />
+      ) : null}
       <div className={styles.stateVeil} />
       <div className={styles.stateColumn}>
         {processing ? (

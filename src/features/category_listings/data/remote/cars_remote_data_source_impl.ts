@@ -1,12 +1,13 @@
 import type { ApiServices } from '../../../../core/services/api_services';
-import { AppUrl } from '../../../../core/utils/app_url';
+import { AppUrl, LISTING_DETAILS_GET } from '../../../../core/utils/app_url';
 import { CarModel } from '../../../../listings/data/models/car_model';
 import { CarsPageModel } from '../../../../listings/data/models/listing_page_models';
 import type { PropertyFilters } from '../../../../listings/domain/models/property_filters';
 import { CarsRemoteDataSource } from './cars_remote_data_source';
+import { CATEGORY_LIST_PATHS } from './listing_page_requests';
 import { detailsObject, getListingPage, invalidResponse, isObject } from './listing_requests';
 
-const BASE_PATH = '/api/v1/cars';
+const BASE_PATH = CATEGORY_LIST_PATHS.carsForSale;
 
 export class CarsRemoteDataSourceImpl extends CarsRemoteDataSource {
   constructor(private readonly api: ApiServices) {
@@ -23,7 +24,7 @@ export class CarsRemoteDataSourceImpl extends CarsRemoteDataSource {
   }
 
   async getCarDetails(id: number): Promise<CarModel> {
-    const body = await this.api.get(AppUrl.carDetails(id), { allowGuest: true });
+    const body = await this.api.get(AppUrl.carDetails(id), LISTING_DETAILS_GET);
     if (!isObject(body)) throw invalidResponse();
     const car = CarModel.fromJson(detailsObject(body));
     if (car.id < 1) throw invalidResponse();

@@ -1,12 +1,13 @@
 import type { ApiServices } from '../../../../core/services/api_services';
-import { AppUrl } from '../../../../core/utils/app_url';
+import { AppUrl, LISTING_DETAILS_GET } from '../../../../core/utils/app_url';
 import { PropertiesPageModel } from '../../../../listings/data/models/listing_page_models';
 import { PropertyModel } from '../../../../listings/data/models/property_model';
 import type { PropertyFilters } from '../../../../listings/domain/models/property_filters';
 import { LandsRemoteDataSource } from './lands_remote_data_source';
+import { CATEGORY_LIST_PATHS } from './listing_page_requests';
 import { detailsObject, getListingPage, invalidResponse, isObject } from './listing_requests';
 
-const BASE_PATH = '/api/v1/lands';
+const BASE_PATH = CATEGORY_LIST_PATHS.landsForSale;
 
 export class LandsRemoteDataSourceImpl extends LandsRemoteDataSource {
   constructor(private readonly api: ApiServices) {
@@ -24,7 +25,7 @@ export class LandsRemoteDataSourceImpl extends LandsRemoteDataSource {
   }
 
   async getLandDetails(id: number): Promise<PropertyModel> {
-    const body = this.responseMap(await this.api.get(AppUrl.landDetails(id), { allowGuest: true }));
+    const body = this.responseMap(await this.api.get(AppUrl.landDetails(id), LISTING_DETAILS_GET));
     const listing = PropertyModel.fromJson(detailsObject(body));
     // A listing without a readable id is no listing at all.
     if (listing.id < 1) throw invalidResponse('lands.invalid_response');

@@ -1,6 +1,7 @@
 import { NetworkExceptions } from '../../../../core/domain/network_exceptions';
 import type { ApiServices } from '../../../../core/services/api_services';
 import type { PropertyFilters, QueryParameters } from '../../../../listings/domain/models/property_filters';
+import { listingPageGet } from './listing_page_requests';
 
 /** A body of the wrong shape: an unexpected error carrying the screen's key (or no message). */
 export function invalidResponse(key?: string): NetworkExceptions {
@@ -32,7 +33,8 @@ export function getListingPage(
       allowGuest: true,
     });
   }
-  return api.get(basePath, { queryParameters: { page, ...filters.toQueryParameters() }, allowGuest: true });
+  const plain = listingPageGet(basePath, page, filters.toQueryParameters());
+  return api.get(plain.path, plain.options);
 }
 
 /** The listing object of a details body: its "data" when that is an object, else the body itself. */

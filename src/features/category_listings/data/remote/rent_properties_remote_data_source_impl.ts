@@ -1,12 +1,13 @@
 import type { ApiServices } from '../../../../core/services/api_services';
-import { AppUrl } from '../../../../core/utils/app_url';
+import { AppUrl, LISTING_DETAILS_GET } from '../../../../core/utils/app_url';
 import { PropertiesPageModel } from '../../../../listings/data/models/listing_page_models';
 import { PropertyModel } from '../../../../listings/data/models/property_model';
 import type { PropertyFilters } from '../../../../listings/domain/models/property_filters';
+import { CATEGORY_LIST_PATHS } from './listing_page_requests';
 import { detailsObject, getListingPage, invalidResponse, isObject } from './listing_requests';
 import { RentPropertiesRemoteDataSource } from './rent_properties_remote_data_source';
 
-const BASE_PATH = '/api/v1/rent-properties';
+const BASE_PATH = CATEGORY_LIST_PATHS.propertiesForRent;
 
 export class RentPropertiesRemoteDataSourceImpl extends RentPropertiesRemoteDataSource {
   constructor(private readonly api: ApiServices) {
@@ -28,7 +29,7 @@ export class RentPropertiesRemoteDataSourceImpl extends RentPropertiesRemoteData
   }
 
   async getRentPropertyDetails(id: number): Promise<PropertyModel> {
-    const body = this.responseMap(await this.api.get(AppUrl.rentPropertyDetails(id), { allowGuest: true }));
+    const body = this.responseMap(await this.api.get(AppUrl.rentPropertyDetails(id), LISTING_DETAILS_GET));
     const listing = PropertyModel.fromJson(detailsObject(body));
     // A listing without a readable id is no listing at all.
     if (listing.id < 1) throw invalidResponse('rent_property_details.invalid_response');

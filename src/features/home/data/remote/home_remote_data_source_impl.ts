@@ -5,14 +5,13 @@ import { AdModel } from '../models/ad_model';
 import { FeaturedSellerModel } from '../models/featured_seller_model';
 import { RecommendationsModel } from '../models/recommendations_model';
 import { StarredPropertiesModel } from '../models/starred_properties_model';
+import {
+  HOME_ADS_GET,
+  HOME_FEATURED_SELLERS_GET,
+  HOME_RECOMMENDATIONS_GET,
+  HOME_STARRED_PROPERTIES_GET,
+} from './home_first_requests';
 import { HomeRemoteDataSource } from './home_remote_data_source';
-
-const ADS_PATH = '/api/v1/ads';
-const FEATURED_SELLERS_PATH = '/api/v1/home/featured-sellers';
-// The backend spells the suggested listings' path this way.
-const STARRED_PROPERTIES_PATH = '/api/v1/stared-properties';
-const RECOMMENDATIONS_PATH = '/api/v1/recommendations';
-const RECOMMENDATIONS_LIMIT = 8;
 
 function invalidResponse(): NetworkExceptions {
   return NetworkExceptions.unexpectedError();
@@ -53,25 +52,24 @@ export class HomeRemoteDataSourceImpl extends HomeRemoteDataSource {
   }
 
   async getAds(): Promise<readonly AdModel[]> {
-    const body = responseMap(await this.api.get(ADS_PATH, { allowGuest: true }));
+    const body = responseMap(await this.api.get(HOME_ADS_GET.path, HOME_ADS_GET.options));
     return listOf(body, AdModel.fromJson, (ad) => ad.id >= 1 && ad.hasUsableMedia);
   }
 
   async getFeaturedSellers(): Promise<readonly FeaturedSellerModel[]> {
-    const body = responseMap(await this.api.get(FEATURED_SELLERS_PATH, { allowGuest: true }));
+    const body = responseMap(
+      await this.api.get(HOME_FEATURED_SELLERS_GET.path, HOME_FEATURED_SELLERS_GET.options),
+    );
     return listOf(body, FeaturedSellerModel.fromJson, (seller) => seller.id >= 1);
   }
 
   async getStarredProperties(): Promise<StarredPropertiesModel> {
-    const body = await this.api.get(STARRED_PROPERTIES_PATH, { queryParameters: {}, allowGuest: true });
+    const body = await this.api.get(HOME_STARRED_PROPERTIES_GET.path, HOME_STARRED_PROPERTIES_GET.options);
     return StarredPropertiesModel.fromJson(responseMap(body));
   }
 
   async getRecommendations(): Promise<RecommendationsModel> {
-    const body = await this.api.get(RECOMMENDATIONS_PATH, {
-      queryParameters: { limit: RECOMMENDATIONS_LIMIT },
-      allowGuest: true,
-    });
+    const body = await this.api.get(HOME_RECOMMENDATIONS_GET.path, HOME_RECOMMENDATIONS_GET.options);
     return RecommendationsModel.fromJson(responseMap(body));
   }
 }
