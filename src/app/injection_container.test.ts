@@ -34,6 +34,7 @@ import { AddPropertyCubitToken } from '../features/add_property/add_property_def
 import { AddPropertyRemoteDataSourceImpl } from '../features/add_property/data/remote/add_property_remote_data_source_impl';
 import { AddPropertyRepositoryImpl } from '../features/add_property/data/repositories/add_property_repository_impl';
 import { AddPropertyCubit } from '../features/add_property/presentation/add_property_cubit';
+import { AppConfigStorage } from '../features/app_config/data/local/app_config_storage';
 import { AppConfig } from '../features/app_config/data/models/app_config';
 import { AppConfigCubit } from '../features/app_config/presentation/app_config_cubit';
 import { AuthSessionCubit } from '../features/auth/session/presentation/auth_session_cubit';
@@ -92,6 +93,10 @@ import { NotificationsRemoteDataSourceImpl } from '../features/notifications/dat
 import { NotificationsRepositoryImpl } from '../features/notifications/data/repositories/notifications_repository_impl';
 import { NotificationsCubitToken } from '../features/notifications/notifications_deferred';
 import { NotificationsCubit } from '../features/notifications/presentation/notifications_cubit';
+import { OnboardingLocalDataSource } from '../features/onboarding/data/local/onboarding_local_data_source';
+import { OnboardingLocalDataSourceImpl } from '../features/onboarding/data/local/onboarding_local_data_source_impl';
+import { OnboardingRepositoryImpl } from '../features/onboarding/data/repositories/onboarding_repository_impl';
+import { OnboardingRepository } from '../features/onboarding/domain/repositories/onboarding_repository';
 import { PrivacyPolicyRemoteDataSourceImpl } from '../features/policies/privacy_policy/data/remote/privacy_policy_remote_data_source_impl';
 import { PrivacyPolicyRepositoryImpl } from '../features/policies/privacy_policy/data/repositories/privacy_policy_repository_impl';
 import { PrivacyPolicyCubit } from '../features/policies/privacy_policy/presentation/privacy_policy_cubit';
@@ -139,7 +144,6 @@ import { propertyDetailsArgs } from '../listings/presentation/details/property_d
 import { vehicleDetailsArgs } from '../listings/presentation/details/vehicle_details_page_args';
 import { ListingFormOptionsCubitToken } from '../listings/presentation/listing_form_options_tokens';
 import { SavedListingsCubit } from '../listings/presentation/saved_listings_cubit';
-import { STAND_IN_TYPES } from '../test/stand_in_types';
 import { QarvoApp } from './app';
 import { loadAllDeferredCode } from './deferred_codes';
 import { setupServiceLocator } from './injection_container';
@@ -562,8 +566,13 @@ describe('setupServiceLocator', () => {
       AddCarRemoteDataSourceImpl,
       AddCarRepositoryImpl,
       AddCarCubit,
+      AppConfigStorage,
+      AppConfigCubit,
+      OnboardingLocalDataSource,
+      OnboardingLocalDataSourceImpl,
+      OnboardingRepository,
+      OnboardingRepositoryImpl,
     ];
-    const standIns = new Set<unknown>(STAND_IN_TYPES);
 
     for (const key of c.registeredKeys()) {
       const args = parameterised.get(key);
@@ -571,17 +580,10 @@ describe('setupServiceLocator', () => {
       expect(value, keyName(key)).toBeDefined();
       if (typeof key === 'function') {
         const type = (value as object).constructor;
-        expect(standIns.has(type) || real.includes(type), `${keyName(key)} built as ${type.name}`).toBe(true);
+        expect(real.includes(type), `${keyName(key)} built as ${type.name}`).toBe(true);
       }
     }
     expect(parameterised.size).toBe(16);
-  });
-
-  it('lists every stand-in once and no real class among them', () => {
-    expect(new Set(STAND_IN_TYPES).size).toBe(STAND_IN_TYPES.length);
-    for (const realType of [AppStorage, AuthSessionEvents, ApiServicesImpl, ThemeCubit, LocaleCubit]) {
-      expect(STAND_IN_TYPES).not.toContain(realType);
-    }
   });
 });
 
