@@ -73,18 +73,83 @@ export function chunkGroupName(id: string, inEntry: boolean): string | null {
   if (inEntry) return 'boot';
   const path = id.replaceAll('\\', '/');
   const library = /\/node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(path);
-  if (library) return `lib-${library[1]?.replace('/', '-')}`;
+  if (library) return libraryGroupName(library[1] ?? '');
   const feature = /\/src\/features\/([^/]+)\//.exec(path);
-  if (feature) return `feature-${feature[1]}`;
-  if (path.includes('/src/listings/')) return 'listings';
+  if (feature) return featureGroupName(feature[1] ?? '');
+  if (path.includes('/src/listings/')) return pagesGroup;
   // Platform adapters and services load on their own when a step needs them (push, pickers, links): a chunk
   // for each facility or service, which never imports a feature's chunk back.
   const platform = /\/src\/core\/platform\/([^/]+)\//.exec(path);
   if (platform) return `platform-${platform[1]}`;
   const service = /\/src\/core\/services\/([^/]+?)(\.tsx?)?$/.exec(path);
-  if (service) return `service-${service[1]}`;
+  if (service) return serviceGroupName(service[1] ?? '');
   if (path.includes('/src/core/') || path.includes('/src/data/')) return 'kit';
   return null;
+}
+
+/**
+ * The code every page past the entry screens waits for (the features that name `pageCode`, with the listing
+ * domain and the features their chunks import), in one chunk: every such page loads all of it anyway, and a
+ * chunk per feature cost a request each (and a style sheet each) before the page could render.
+ */
+export const pagesGroupFeatures: ReadonlySet<string> = new Set([
+  'category_listings',
+  'favourites',
+  'home',
+  'listing_form_options',
+  'listing_requests',
+  'locations',
+  'muted_listings',
+  'my_properties',
+  'notifications',
+  'similar_listings',
+  'video',
+  // Imported by the chunks above.
+  'chat',
+  'property_comparison',
+  'reports',
+]);
+const pagesGroup = 'pages';
+
+/** The shell's own tabs past home load with its route: one chunk with the shell. */
+const shellGroupFeatures: ReadonlySet<string> = new Set([
+  'main_shell',
+  'settings',
+  'profile',
+  'property_request',
+]);
+
+function featureGroupName(feature: string): string {
+  if (pagesGroupFeatures.has(feature)) return pagesGroup;
+  if (shellGroupFeatures.has(feature)) return 'shell';
+  return `feature-${feature}`;
+}
+
+/**
+ * Libraries made of many small packages that always load together share a chunk (the dialog library and the
+ * helpers it is built from were 23 requests of under 3 KiB each).
+ */
+const libraryFamilies: readonly (readonly [RegExp, string])[] = [
+  [
+    /^(@radix-ui\/|react-remove-scroll|react-style-singleton$|use-sidecar$|use-callback-ref$|get-nonce$|aria-hidden$|detect-node-es$|tslib$)/,
+    'lib-dialog',
+  ],
+  [/^embla-carousel/, 'lib-embla-carousel'],
+  [/^@tanstack\//, 'lib-tanstack-virtual'],
+];
+
+function libraryGroupName(name: string): string {
+  for (const [pattern, group] of libraryFamilies) if (pattern.test(name)) return group;
+  return `lib-${name.replace('/', '-')}`;
+}
+
+/** Services that only load together: the pickers and links, and the notification targets. */
+function serviceGroupName(service: string): string {
+  if (/^(app_external_link_service|app_image_picker_service|pickers_and_links_code)$/.test(service)) {
+    return 'service-pickers_and_links';
+  }
+  if (service.startsWith('notification_')) return 'service-notification_navigation';
+  return `service-${service}`;
 }
 
 /**
