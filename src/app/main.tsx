@@ -2,7 +2,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { buildSettings } from '../core/config/build_settings';
 import { sl } from '../core/di/service_locator';
-import { loadLanguageToShow } from '../core/localisation/app_localizations';
+import type { AppLanguageCode } from '../core/localisation/app_language';
+import { loadLanguage, loadLanguageToShow } from '../core/localisation/app_localizations';
 import { AppErrorLogging } from '../core/platform/errors/app_error_logging';
 import { AppLifecycleLogging } from '../core/platform/lifecycle/app_lifecycle';
 import { AppLogger } from '../core/platform/logging/app_logger';
@@ -13,6 +14,7 @@ import { WebPreferencesStore } from '../core/platform/preferences/web_preference
 import { type PushPlatform, WebPushPlatform } from '../core/platform/push/push_platform';
 import { isNativeShell } from '../core/platform/shell/shell_platform';
 import { FirebaseNotificationService } from '../core/services/firebase_notification_service';
+import { preloadHttpClient } from '../core/services/http_client';
 import { NotificationNavigationCoordinatorToken } from '../core/services/notification_navigation_token';
 import { runDetached } from '../core/utils/detached_call';
 import { AppStorage } from '../data/datasource/storage/app_storage';
@@ -56,6 +58,7 @@ async function initializeNotificationService(): Promise<boolean> {
 
 /** Start-up, in its fixed order; each step waits for the one before unless it says otherwise. */
 export async function main(deps: StartupDependencies): Promise<void> {
+  preloadHttpClient();
   deps.preloadStartPage?.();
   await NavigationModeService.check3ButtonNavigation();
   AppErrorLogging.initialize();
@@ -119,12 +122,15 @@ export async function main(deps: StartupDependencies): Promise<void> {
  * start-up step and its first requests leave once the container is filled, rather than once the root view asks
  * for them. The shell always starts at the splash.
  */
-function memberStartPath(): string | null {
+function memberStart(): { path: string; languageCode: AppLanguageCode } | null {
   if (isNativeShell()) return null;
   const store = WebPreferencesStore.open();
-  const signedIn = new AppStorage(store).hasAccessToken();
+  const storage = new AppStorage(store);
+  const start = storage.hasAccessToken()
+    ? { path: window.location.pathname, languageCode: storage.getLanguageCode() }
+    : null;
   store.close();
-  return signedIn ? window.location.pathname : null;
+  return start;
 }
 
 const container = document.getElementById('root');
@@ -140,12 +146,16 @@ if (container) {
       ),
     afterFirstFrame: afterFirstPaint,
     preloadStartPage: () => {
-      const path = memberStartPath();
-      if (path !== null) preloadRouteCode(path, sl);
+      const start = memberStart();
+      if (start === null) return;
+      preloadRouteCode(start.path, sl);
+      // Every page past the splash waits for all the texts of its language: asked for now, not once the root
+      // view is up.
+      void loadLanguage(start.languageCode);
     },
     sendStartPageRequests: () => {
-      const path = memberStartPath();
-      if (path !== null) sendRouteFirstRequests(path, sl);
+      const start = memberStart();
+      if (start !== null) sendRouteFirstRequests(start.path, sl);
     },
   });
 }
