@@ -14,6 +14,7 @@ import { type PushPlatform, WebPushPlatform } from '../core/platform/push/push_p
 import { isNativeShell } from '../core/platform/shell/shell_platform';
 import { FirebaseNotificationService } from '../core/services/firebase_notification_service';
 import { NotificationNavigationCoordinatorToken } from '../core/services/notification_navigation_token';
+import { afterNextPaint, yieldToEventLoop } from '../core/utils/after_next_paint';
 import { runDetached } from '../core/utils/detached_call';
 import { AppStorage } from '../data/datasource/storage/app_storage';
 import { listingFormOptionsCode } from '../features/listing_form_options/listing_form_options_deferred';
@@ -39,11 +40,6 @@ export interface StartupDependencies {
   beforeFirstLookup?: () => void;
 }
 
-/** Runs after the browser has painted the first frame. */
-function afterFirstPaint(callback: () => void): void {
-  requestAnimationFrame(() => setTimeout(callback, 0));
-}
-
 async function initializeNotificationService(): Promise<boolean> {
   try {
     await sl.get(FirebaseNotificationService).initialize();
@@ -54,15 +50,20 @@ async function initializeNotificationService(): Promise<boolean> {
   }
 }
 
-/** Start-up, in its fixed order; each step waits for the one before unless it says otherwise. */
+/**
+ * Start-up, in its fixed order; each step waits for the one before unless it says otherwise. Steps that wait
+ * anyway also give the event loop a turn, so the start is several short tasks rather than one long one.
+ */
 export async function main(deps: StartupDependencies): Promise<void> {
   deps.preloadStartPage?.();
   await NavigationModeService.check3ButtonNavigation();
+  await yieldToEventLoop();
   AppErrorLogging.initialize();
   AppLifecycleLogging.install();
   AppLogger.info('APP', 'starting');
 
   const firebaseReady = await deps.pushPlatform.initialize();
+  await yieldToEventLoop();
 
   const store = await deps.openStore();
   setupServiceLocator(store);
@@ -79,6 +80,7 @@ export async function main(deps: StartupDependencies): Promise<void> {
   deps.sendStartPageRequests?.();
 
   const pushReady = firebaseReady ? await initializeNotificationService() : false;
+  await yieldToEventLoop();
 
   await languageLoad;
   AppLogger.info('APP', 'showing the root view');
@@ -138,7 +140,9 @@ if (container) {
           <QarvoApp />
         </StrictMode>,
       ),
-    afterFirstFrame: afterFirstPaint,
+    afterFirstFrame: (callback) => {
+      afterNextPaint(callback);
+    },
     preloadStartPage: () => {
       const path = memberStartPath();
       if (path !== null) preloadRouteCode(path, sl);
