@@ -15,6 +15,7 @@ import { RoutePattern } from '../core/router/route_pattern';
 import type { RouterHistory } from '../core/router/router_history';
 import { installShellBackButton } from '../core/router/shell_back_button';
 import { ApiServices } from '../core/services/api_services';
+import { yieldToEventLoop } from '../core/utils/after_next_paint';
 import { AuthSessionCubit } from '../features/auth/session/presentation/auth_session_cubit';
 import { appRedirect } from './app_redirect';
 import { pageCodes } from './deferred_codes';
@@ -84,12 +85,15 @@ export function preloadRouteCode(path: string, locator: ServiceLocator): void {
   loadDeferredCode(pageCodes).catch((error: unknown) =>
     AppLogger.error('NAVIGATION', 'preloading the page code failed', error),
   );
-  try {
-    const languageCode = () => locator.get(LocaleCubit).state.languageCode;
-    preloadPageCodeOf(start.route.build(start.match, { locator, languageCode }));
-  } catch {
-    // Built before the container is filled: the page's code loads when the router renders it.
-  }
+  // In a task of its own as well, for the preload links its chunks add (see `loadDeferredCode`).
+  void yieldToEventLoop().then(() => {
+    try {
+      const languageCode = () => locator.get(LocaleCubit).state.languageCode;
+      preloadPageCodeOf(start.route.build(start.match, { locator, languageCode }));
+    } catch {
+      // Built before the container is filled: the page's code loads when the router renders it.
+    }
+  });
 }
 
 /** Sends the first GETs of the page at `path` ahead, for the page to take when it asks for them. */

@@ -16,6 +16,7 @@ import { isNativeShell } from '../core/platform/shell/shell_platform';
 import { FirebaseNotificationService } from '../core/services/firebase_notification_service';
 import { preloadHttpClient } from '../core/services/http_client';
 import { NotificationNavigationCoordinatorToken } from '../core/services/notification_navigation_token';
+import { afterNextPaint, yieldToEventLoop } from '../core/utils/after_next_paint';
 import { runDetached } from '../core/utils/detached_call';
 import { AppStorage } from '../data/datasource/storage/app_storage';
 import { listingFormOptionsCode } from '../features/listing_form_options/listing_form_options_deferred';
@@ -41,11 +42,6 @@ export interface StartupDependencies {
   beforeFirstLookup?: () => void;
 }
 
-/** Runs after the browser has painted the first frame. */
-function afterFirstPaint(callback: () => void): void {
-  requestAnimationFrame(() => setTimeout(callback, 0));
-}
-
 async function initializeNotificationService(): Promise<boolean> {
   try {
     await sl.get(FirebaseNotificationService).initialize();
@@ -56,16 +52,21 @@ async function initializeNotificationService(): Promise<boolean> {
   }
 }
 
-/** Start-up, in its fixed order; each step waits for the one before unless it says otherwise. */
+/**
+ * Start-up, in its fixed order; each step waits for the one before unless it says otherwise. Steps that wait
+ * anyway also give the event loop a turn, so the start is several short tasks rather than one long one.
+ */
 export async function main(deps: StartupDependencies): Promise<void> {
   preloadHttpClient();
   deps.preloadStartPage?.();
   await NavigationModeService.check3ButtonNavigation();
+  await yieldToEventLoop();
   AppErrorLogging.initialize();
   AppLifecycleLogging.install();
   AppLogger.info('APP', 'starting');
 
   const firebaseReady = await deps.pushPlatform.initialize();
+  await yieldToEventLoop();
 
   const store = await deps.openStore();
   setupServiceLocator(store);
@@ -82,6 +83,7 @@ export async function main(deps: StartupDependencies): Promise<void> {
   deps.sendStartPageRequests?.();
 
   const pushReady = firebaseReady ? await initializeNotificationService() : false;
+  await yieldToEventLoop();
 
   await languageLoad;
   AppLogger.info('APP', 'showing the root view');
@@ -144,7 +146,9 @@ if (container) {
           <QarvoApp />
         </StrictMode>,
       ),
-    afterFirstFrame: afterFirstPaint,
+    afterFirstFrame: (callback) => {
+      afterNextPaint(callback);
+    },
     preloadStartPage: () => {
       const start = memberStart();
       if (start === null) return;

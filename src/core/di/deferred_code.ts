@@ -1,3 +1,5 @@
+import { yieldToEventLoop } from '../utils/after_next_paint';
+
 /**
  * Code that arrives after the first screen: a module loaded on demand, whose classes the container's builders
  * use once it is here. The container's table stays whole at start-up; only the code behind some entries waits.
@@ -15,6 +17,11 @@ export class DeferredCode<M> {
 
   get isLoaded(): boolean {
     return this.module !== null;
+  }
+
+  /** Whether its load has started (or finished). */
+  get isRequested(): boolean {
+    return this.module !== null || this.pending !== null;
   }
 
   /** Loads the module once; a failed load (a dropped connection) is tried again on the next call. */
@@ -42,9 +49,18 @@ export class DeferredCode<M> {
   }
 }
 
-/** Loads every given module; resolves when all are here. */
-export function loadDeferredCode(codes: readonly DeferredCode<unknown>[]): Promise<void> {
-  return Promise.all(codes.map((code) => code.load())).then(() => undefined);
+/**
+ * Loads every given module; resolves when all are here. Each load not yet asked for starts in a task of its
+ * own, after the caller's: asking for a module adds a preload link for every chunk it needs, a few milliseconds
+ * apiece on a slow phone, and all of them at once made one long task.
+ */
+export async function loadDeferredCode(codes: readonly DeferredCode<unknown>[]): Promise<void> {
+  const loads: Promise<unknown>[] = [];
+  for (const code of codes) {
+    if (!code.isRequested) await yieldToEventLoop();
+    loads.push(code.load());
+  }
+  await Promise.all(loads);
 }
 
 let pageCodeList: readonly DeferredCode<unknown>[] = [];

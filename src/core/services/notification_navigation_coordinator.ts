@@ -2,6 +2,7 @@ import { AppLogger } from '../platform/logging/app_logger';
 import { AppRouter, type NavigateOptions, type RouteTarget } from '../router/app_router';
 import type { ListingDetailsTargets } from '../router/listing_details_target';
 import type { AnnouncementDetailsArgs } from '../router/target_route_arguments';
+import { afterNextPaint } from '../utils/after_next_paint';
 import type { JsonMap } from '../utils/json_map';
 import type { NotificationPayload, NotificationPayloadStream } from './firebase_notification_service';
 import type {
@@ -61,8 +62,7 @@ interface QueuedTap {
 }
 
 function defaultAfterNextFrame(callback: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(callback, 0));
-  else setTimeout(callback, 16);
+  afterNextPaint(callback);
 }
 
 function defaultReportUncaught(error: unknown): void {

@@ -43,6 +43,7 @@ export function AppPullToRefresh({
     if (!element) return;
     element.style.opacity = distance > 0 ? String(Math.min(1, distance / PULL_TO_REFRESH_PX)) : '';
     element.style.transform = distance > 0 ? `translateY(${Math.min(distance, 96) / 2}px)` : '';
+    element.toggleAttribute('data-pulled', distance > 0);
   };
   const start = (y: number) => {
     const element = ref.current;
@@ -75,6 +76,7 @@ export function AppPullToRefresh({
         ref={indicator}
         className={styles.indicator}
         style={{ opacity: busy ? 1 : 0 }}
+        data-busy={busy || undefined}
         data-testid={busy ? busyTestId : undefined}
       >
         <span className={styles.bubble}>

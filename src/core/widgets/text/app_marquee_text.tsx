@@ -1,6 +1,7 @@
-import { type CSSProperties, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { usePageOnTop } from '../../page/page_on_top';
 import { prefersReducedMotion } from '../../theme/use_is_dark';
+import { afterNextPaint } from '../../utils/after_next_paint';
 import { cssVars } from '../css_vars';
 import styles from './app_marquee_text.module.css';
 import { governMarquee, holdMarquee } from './marquee_motion';
@@ -66,31 +67,40 @@ export function AppMarqueeText({
     return () => observer.disconnect();
   }, [maxLines, overflows]);
 
-  useLayoutEffect(() => {
+  useEffect(() => {
     const track = trackRef.current;
     const copy = textRef.current;
     // A new text has a new length, hence a new run.
     if (!overflows || text === '' || !track || !copy || typeof track.animate !== 'function') return;
     if (prefersReducedMotion()) return;
-    const distance = copy.scrollWidth + gapPx;
-    const travelMs = (distance / speedPxPerSecond) * 1000;
-    const rtl = getComputedStyle(track).direction === 'rtl';
-    const end = `translateX(${rtl ? distance : -distance}px)`;
-    const animation = track.animate(
-      [
-        { transform: 'translateX(0)', offset: 0 },
-        { transform: end, offset: travelMs / (travelMs + pauseMs) },
-        { transform: end, offset: 1 },
-      ],
-      { duration: travelMs + pauseMs, delay: startDelayMs, iterations: Number.POSITIVE_INFINITY },
-    );
-    const box = boxRef.current ?? track;
-    const release = governMarquee(box, animation, isHeld());
-    run.current = box;
+    let stop: (() => void) | null = null;
+    // The run's length is read once the frame that brought the scrolling form is painted: read in the commit,
+    // it laid the whole page out again for every list of marquees. The run waits longer than a frame to move.
+    const cancel = afterNextPaint(() => {
+      const distance = copy.scrollWidth + gapPx;
+      const travelMs = (distance / speedPxPerSecond) * 1000;
+      const rtl = getComputedStyle(track).direction === 'rtl';
+      const end = `translateX(${rtl ? distance : -distance}px)`;
+      const animation = track.animate(
+        [
+          { transform: 'translateX(0)', offset: 0 },
+          { transform: end, offset: travelMs / (travelMs + pauseMs) },
+          { transform: end, offset: 1 },
+        ],
+        { duration: travelMs + pauseMs, delay: startDelayMs, iterations: Number.POSITIVE_INFINITY },
+      );
+      const box = boxRef.current ?? track;
+      const release = governMarquee(box, animation, isHeld());
+      run.current = box;
+      stop = () => {
+        run.current = null;
+        release();
+        animation.cancel();
+      };
+    });
     return () => {
-      run.current = null;
-      release();
-      animation.cancel();
+      cancel();
+      stop?.();
     };
   }, [overflows, text]);
 

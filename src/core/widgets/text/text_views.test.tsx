@@ -44,12 +44,14 @@ describe('AppMarqueeText', () => {
     expect(named).toHaveLength(1);
   });
 
-  it('holds still while a dialog covers it and scrolls on once it closes', () => {
+  it('holds still while a dialog covers it and scrolls on once it closes', async () => {
     stubWidths(100, 240);
     const run = { pause: vi.fn(), play: vi.fn(), cancel: vi.fn() };
     Object.defineProperty(HTMLElement.prototype, 'animate', { configurable: true, value: () => run });
     try {
       render(<AppMarqueeText text="A very long listing title" />);
+      // The run starts once the frame is painted.
+      await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
       expect(run.pause).not.toHaveBeenCalled();
       let close = () => {};
       act(() => {

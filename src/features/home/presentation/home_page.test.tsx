@@ -284,6 +284,11 @@ describe('HomePage ads carousel', () => {
   async function turnsIn(setup: Setup, ms: number) {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const home = await mount(setup);
+    // The carousel starts once the first frame is painted.
+    await act(async () => {
+      await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+      vi.advanceTimersByTime(0);
+    });
     const changed = vi.spyOn(home.cubit, 'onBannerPageChanged');
     const banner = screen.getByTestId('home-banner');
     const autoplay = banner.hasAttribute('data-autoplay');

@@ -1,7 +1,8 @@
 import arrowForward from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useAppLocalizations, useTr } from '../../../../core/localisation/app_localizations';
+import { afterNextPaint } from '../../../../core/utils/after_next_paint';
 import tapTarget from '../../../../core/widgets/buttons/tap_target.module.css';
 import { AppShimmer, AppShimmerBox } from '../../../../core/widgets/effects/app_shimmer';
 import { AppIcon } from '../../../../core/widgets/icons/app_icon';
@@ -65,10 +66,24 @@ export function HomeImageBanner<A extends HomeBannerAd>({
   const tr = useTr();
   const direction = useAppLocalizations().textDirection;
   const loop = ads.length >= 2;
-  const [viewport, api] = useEmblaCarousel({ loop, direction, duration: 30, startIndex: 0 });
+  const [attachCarousel, api] = useEmblaCarousel({ loop, direction, duration: 30, startIndex: 0 });
+  const viewport = useRef<HTMLDivElement>(null);
   const [held, setHeld] = useState(false);
   const autoPlays = bannerAutoPlays(ads);
   const reportPage = useEffectEvent((index: number) => onPageChanged(index));
+
+  // The carousel measures its pages as it starts. Started in the commit that brings the home in, that read laid
+  // out the whole page there and then; after the paint the layout is already done. Until then the first page
+  // shows as it will once the carousel runs.
+  useEffect(() => {
+    const element = viewport.current;
+    if (!element) return;
+    const cancel = afterNextPaint(() => attachCarousel(element));
+    return () => {
+      cancel();
+      attachCarousel(null);
+    };
+  }, [attachCarousel]);
 
   useEffect(() => {
     if (!api) return;

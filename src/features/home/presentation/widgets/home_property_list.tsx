@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useDeferredValue } from 'react';
 import { GeneralLoading } from '../../../../core/enums/general_loading';
 import { useTr } from '../../../../core/localisation/app_localizations';
 import type { CompactPropertyUiModel } from '../../../../core/models/compact_property_ui_model';
@@ -75,8 +75,37 @@ export function HomePropertyList({
     return <HomePropertiesShimmer />;
   if (status !== GeneralLoading.success) return null;
   return (
+    <HomeCardList
+      items={items}
+      showAmenities={showAmenities}
+      actions={actions}
+      priorityFirstImage={priorityFirstImage}
+    />
+  );
+}
+
+/**
+ * How many cards of the list with the page's largest picture come with the rest of the page above the fold;
+ * the others, and every card of the list further down, follow in a render of their own that the browser may
+ * interrupt to paint. Drawn all at once, the home's cards held its first picture back by a long task.
+ */
+const CARDS_WITH_THE_FIRST_PAINT = 2;
+
+function HomeCardList({
+  items,
+  showAmenities,
+  actions,
+  priorityFirstImage,
+}: {
+  items: readonly CompactPropertyUiModel[];
+  showAmenities: boolean;
+  actions: HomePropertyListActions;
+  priorityFirstImage: boolean;
+}) {
+  const shown = useDeferredValue(items, items.slice(0, priorityFirstImage ? CARDS_WITH_THE_FIRST_PAINT : 0));
+  return (
     <ul className={styles.list}>
-      {items.map((item, index) => (
+      {shown.map((item, index) => (
         <li key={`${item.category}:${item.listingType}:${item.id}`}>
           <HomeListCard
             listing={item}
