@@ -72,7 +72,8 @@ export async function main(deps: StartupDependencies): Promise<void> {
   setupServiceLocator(store);
   deps.beforeFirstLookup?.();
   // The texts of a language other than the default load first, so the first screen never shows another one;
-  // the default's first-screen texts are in the entry, and the rest follow once the root view is up.
+  // the default's first-screen texts are in the entry, and the rest follow once the root view is up (a
+  // returning member's start asked for them already).
   const languageLoad = loadLanguageToShow(new AppStorage(store).getLanguageCode());
 
   // The repository caches the contact information itself; the answer is not needed here.
