@@ -386,6 +386,42 @@ export function withCover(images: readonly StoredImage[]): StoredImage[] {
 export const same = (text: string): Name => ({ ar: text, en: text });
 export const nowStamp = () => new Date().toISOString().replace(/\.\d{3}Z$/, '.000000Z');
 
+/** What a new listing's form decides about it before its fields are applied. */
+export type BlankListingBase = Pick<
+  ListingRecord,
+  'kind' | 'id' | 'region' | 'city' | 'latitude' | 'longitude' | 'bedrooms' | 'bathrooms' | 'car'
+>;
+
+/** A member's new listing with nothing else set yet: owned by `owner`, created now, available at once. */
+export function blankListing(base: BlankListingBase, owner: { id: number; name: string }): ListingRecord {
+  return {
+    title: same(''),
+    description: same(''),
+    type: '',
+    price: 0,
+    currency: 'USD',
+    priceUsd: 0,
+    area: null,
+    floor: null,
+    amenities: [],
+    rentalPeriod: null,
+    isPlanted: false,
+    treeType: null,
+    legalType: '',
+    sellerType: 'direct_seller',
+    negotiable: false,
+    available: true,
+    owner: { id: owner.id, name: same(owner.name) },
+    createdAt: nowStamp(),
+    imageCount: 0,
+    primaryImage: 0,
+    video: null,
+    salesRequests: 0,
+    popularity: 0,
+    ...base,
+  };
+}
+
 /** The listing after the changes: the place follows the region, the dollar price the price and currency. */
 function applied(
   record: ListingRecord,
@@ -469,40 +505,20 @@ export function listingFormRoutes(
       if (!region || !city) return rejected(reply, { region_id: [MESSAGES.invalid[lang]('region')] });
       const record = ctx.catalogue.add(kind, (id) =>
         applied(
-          {
-            kind,
-            id,
-            title: same(''),
-            description: same(''),
-            type: '',
-            price: 0,
-            currency: 'USD',
-            priceUsd: 0,
-            region,
-            city,
-            latitude: region.latitude,
-            longitude: region.longitude,
-            area: null,
-            bedrooms: kind === 'land' ? null : 0,
-            bathrooms: kind === 'land' ? null : 0,
-            floor: null,
-            amenities: [],
-            rentalPeriod: null,
-            isPlanted: false,
-            treeType: null,
-            legalType: '',
-            sellerType: 'direct_seller',
-            negotiable: false,
-            available: true,
-            owner: { id: user.id, name: same(user.name) },
-            createdAt: nowStamp(),
-            imageCount: 0,
-            primaryImage: 0,
-            video: null,
-            salesRequests: 0,
-            popularity: 0,
-            car: null,
-          },
+          blankListing(
+            {
+              kind,
+              id,
+              region,
+              city,
+              latitude: region.latitude,
+              longitude: region.longitude,
+              bedrooms: kind === 'land' ? null : 0,
+              bathrooms: kind === 'land' ? null : 0,
+              car: null,
+            },
+            user,
+          ),
           changes,
           gallery,
         ),
