@@ -1,4 +1,3 @@
-import { type PointerEvent, useCallback } from 'react';
 import { useTr } from '../../../core/localisation/app_localizations';
 import { useRouter } from '../../../core/router/router_view';
 import { useCubit, useCubitState } from '../../../core/state/cubit_provider';
@@ -13,6 +12,7 @@ import {
   ListingImagePreviewLauncher,
   ListingImageSourceLauncher,
 } from '../../../listings/presentation/images/listing_photo_launchers';
+import { ListingFormFrame, ListingFormLayout } from '../../../listings/presentation/listing_form_layout';
 import {
   ListingFormExitGuard,
   ListingFormFeedbackListener,
@@ -21,7 +21,6 @@ import { ListingFormMediaSections } from '../../../listings/presentation/listing
 import { AddCarCubit } from './add_car_cubit';
 import { AddCarStatus } from './add_car_enums';
 import { AddCarBasicFields, AddCarLocationFields, AddCarSpecificationsFields } from './add_car_form_fields';
-import styles from './add_car_page.module.css';
 
 const EXIT_TEXTS = { title: 'add_car.unsaved_title', message: 'add_car.unsaved_message' } as const;
 
@@ -42,25 +41,16 @@ export function AddCarPage() {
         }}
       >
         <AppScaffold backgroundColor={AppColors.surface}>
-          <div className={styles.frame} dir="rtl" data-testid="add-car-page">
+          <ListingFormFrame testId="add-car-page">
             {/* The header's back asks first on a changed form, as the system back does. */}
             <AddCarContent onBack={() => router.maybePop()} />
             <ListingImageSourceLauncher holder={cubit} />
             <ListingImagePreviewLauncher holder={cubit} />
-          </div>
+          </ListingFormFrame>
         </AppScaffold>
       </ListingFormFeedbackListener>
     </ListingFormExitGuard>
   );
-}
-
-/** A tap outside the controls takes the focus away from the inputs. */
-function dismissOnFreeArea(cubit: AddCarCubit) {
-  return (event: PointerEvent<HTMLElement>) => {
-    const target = event.target;
-    if (target instanceof Element && target.closest('input, textarea, select, button, label')) return;
-    cubit.dismissKeyboard();
-  };
 }
 
 export function AddCarContent({ onBack }: { onBack: () => void }) {
@@ -69,45 +59,36 @@ export function AddCarContent({ onBack }: { onBack: () => void }) {
   const state = useCubitState(cubit);
   const editing = cubit.isEditing;
   const submitting = state.status === AddCarStatus.submitting;
-  const attachScroll = useCallback(
-    (element: HTMLDivElement | null) => cubit.scrollController.attach(element),
-    [cubit],
-  );
   return (
-    <div className={styles.content} onPointerDown={dismissOnFreeArea(cubit)}>
-      <div className={styles.header}>
+    <ListingFormLayout
+      holder={cubit}
+      header={
         <PropertySubmissionHeader
           title={tr(editing ? 'add_car.edit_title' : 'add_car.title')}
           backTooltip={tr('common.back')}
           onBack={onBack}
         />
-      </div>
-      <div
-        ref={attachScroll}
-        className={styles.scroll}
-        onTouchMove={() => cubit.dismissKeyboard()}
-        data-testid="add-car-scroll"
-      >
-        <div className={styles.column}>
-          <AddCarBasicFields cubit={cubit} state={state} />
-          <AddCarSpecificationsFields cubit={cubit} state={state} />
-          <AddCarLocationFields cubit={cubit} state={state} />
-          <ListingFormMediaSections
-            holder={cubit}
-            state={state}
-            isSubmitting={submitting}
-            imagesTitle={tr('add_car.images')}
-            imagesRequirement={tr('add_property.images_requirement')}
-            imagesErrorText={state.invalidFields.has('images') ? tr('add_car.validation.images') : null}
-          />
-          <PropertySubmissionPrimaryButton
-            label={tr(editing ? 'add_car.update' : 'add_car.submit')}
-            color={AppColors.navyFill}
-            isLoading={submitting}
-            onPressed={submitting ? undefined : () => runDetached('UI', 'AddCarCubit.submit', cubit.submit())}
-          />
-        </div>
-      </div>
-    </div>
+      }
+      scrollTestId="add-car-scroll"
+      columnStartDesignPx={20}
+    >
+      <AddCarBasicFields cubit={cubit} state={state} />
+      <AddCarSpecificationsFields cubit={cubit} state={state} />
+      <AddCarLocationFields cubit={cubit} state={state} />
+      <ListingFormMediaSections
+        holder={cubit}
+        state={state}
+        isSubmitting={submitting}
+        imagesTitle={tr('add_car.images')}
+        imagesRequirement={tr('add_property.images_requirement')}
+        imagesErrorText={state.invalidFields.has('images') ? tr('add_car.validation.images') : null}
+      />
+      <PropertySubmissionPrimaryButton
+        label={tr(editing ? 'add_car.update' : 'add_car.submit')}
+        color={AppColors.navyFill}
+        isLoading={submitting}
+        onPressed={submitting ? undefined : () => runDetached('UI', 'AddCarCubit.submit', cubit.submit())}
+      />
+    </ListingFormLayout>
   );
 }

@@ -1,7 +1,7 @@
 import addIcon from '@material-symbols/svg-400/rounded/add.svg?raw';
 import checkIcon from '@material-symbols/svg-400/rounded/check.svg?raw';
 import closeIcon from '@material-symbols/svg-400/rounded/close.svg?raw';
-import { type PointerEvent, useCallback, useId } from 'react';
+import { useId } from 'react';
 import { useAppLocalizations, useTr, useTrText } from '../../../core/localisation/app_localizations';
 import { useRouter } from '../../../core/router/router_view';
 import { useCubit, useCubitState } from '../../../core/state/cubit_provider';
@@ -24,6 +24,7 @@ import {
   ListingImagePreviewLauncher,
   ListingImageSourceLauncher,
 } from '../../../listings/presentation/images/listing_photo_launchers';
+import { ListingFormFrame, ListingFormLayout } from '../../../listings/presentation/listing_form_layout';
 import {
   ListingFormExitGuard,
   ListingFormFeedbackListener,
@@ -84,24 +85,15 @@ export function AddPropertyPage() {
         }}
       >
         <AppScaffold backgroundColor={AppColors.surface}>
-          <div className={styles.frame} dir="rtl" data-testid="add-property-page">
+          <ListingFormFrame testId="add-property-page">
             <AddPropertyContent onClose={() => router.maybePop()} showHeader />
             <ListingImageSourceLauncher holder={cubit} />
             <ListingImagePreviewLauncher holder={cubit} />
-          </div>
+          </ListingFormFrame>
         </AppScaffold>
       </ListingFormFeedbackListener>
     </ListingFormExitGuard>
   );
-}
-
-/** A tap outside the controls takes the focus away from the inputs. */
-function dismissOnFreeArea(cubit: AddPropertyCubit) {
-  return (event: PointerEvent<HTMLElement>) => {
-    const target = event.target;
-    if (target instanceof Element && target.closest('input, textarea, select, button, label')) return;
-    cubit.dismissKeyboard();
-  };
 }
 
 export function AddPropertyContent({ onClose, showHeader }: { onClose: () => void; showHeader: boolean }) {
@@ -112,10 +104,6 @@ export function AddPropertyContent({ onClose, showHeader }: { onClose: () => voi
   const editing = cubit.isEditing;
   const land = state.isLand;
   const submitting = state.status === AddPropertyStatus.submitting;
-  const attachScroll = useCallback(
-    (element: HTMLDivElement | null) => cubit.scrollController.attach(element),
-    [cubit],
-  );
   const title = land
     ? tr(editing ? 'land.edit_title' : 'land.add_title')
     : tr(editing ? 'add_property.edit_title' : 'add_property.title');
@@ -123,39 +111,33 @@ export function AddPropertyContent({ onClose, showHeader }: { onClose: () => voi
     ? tr(editing ? 'land.update' : 'land.publish')
     : tr(editing ? 'add_property.update' : 'add_property.publish');
   return (
-    <div className={styles.content} onPointerDown={dismissOnFreeArea(cubit)}>
-      {showHeader ? (
-        <div className={styles.header}>
+    <ListingFormLayout
+      holder={cubit}
+      header={
+        showHeader ? (
           <PropertySubmissionHeader title={title} backTooltip={tr('common.back')} onBack={onClose} />
-        </div>
-      ) : null}
-      <div
-        ref={attachScroll}
-        className={styles.scroll}
-        onTouchMove={() => cubit.dismissKeyboard()}
-        data-testid="add-property-scroll"
-      >
-        <div className={styles.column}>
-          <AddPropertyBasicFields cubit={cubit} state={state} />
-          <AddPropertyLocationFields cubit={cubit} state={state} />
-          <AddPropertyNumericFields cubit={cubit} state={state} />
-          {land ? null : <AddPropertyDescriptionField cubit={cubit} state={state} />}
-          <ListingFormMediaSections
-            holder={cubit}
-            state={state}
-            isSubmitting={submitting}
-            imagesTitle={tr(land ? 'land.form.images_label' : 'add_property.images_label')}
-            imagesRequirement={tr('add_property.images_requirement')}
-            imagesErrorText={state.imagesErrorKey === null ? null : trText(state.imagesErrorKey)}
-          />
-          <AddPropertyActions
-            label={actionLabel}
-            isSubmitting={submitting}
-            onSubmit={() => runDetached('UI', 'AddPropertyCubit.submit', cubit.submit())}
-          />
-        </div>
-      </div>
-    </div>
+        ) : undefined
+      }
+      scrollTestId="add-property-scroll"
+    >
+      <AddPropertyBasicFields cubit={cubit} state={state} />
+      <AddPropertyLocationFields cubit={cubit} state={state} />
+      <AddPropertyNumericFields cubit={cubit} state={state} />
+      {land ? null : <AddPropertyDescriptionField cubit={cubit} state={state} />}
+      <ListingFormMediaSections
+        holder={cubit}
+        state={state}
+        isSubmitting={submitting}
+        imagesTitle={tr(land ? 'land.form.images_label' : 'add_property.images_label')}
+        imagesRequirement={tr('add_property.images_requirement')}
+        imagesErrorText={state.imagesErrorKey === null ? null : trText(state.imagesErrorKey)}
+      />
+      <AddPropertyActions
+        label={actionLabel}
+        isSubmitting={submitting}
+        onSubmit={() => runDetached('UI', 'AddPropertyCubit.submit', cubit.submit())}
+      />
+    </ListingFormLayout>
   );
 }
 
