@@ -34,9 +34,22 @@ type PushWindow = Window & {
 const shown = (page: Page) =>
   page.evaluate(() => (window as PushWindow).__qarvoTestPush?.shown() ?? []) as Promise<ShownNotification[]>;
 
-async function deliver(page: Page, message: PushMessage): Promise<void> {
-  await page.evaluate((m) => (window as PushWindow).__qarvoTestPush?.deliver(m), message);
+/** Fails, rather than doing nothing, while the scripted adapter has not started. */
+async function withPush(page: Page, action: 'deliver' | 'tapPush', message: PushMessage): Promise<void> {
+  await page.evaluate(
+    ([name, m]) => {
+      const controls = (window as PushWindow).__qarvoTestPush;
+      if (!controls) throw new Error('the scripted push adapter has not started');
+      controls[name](m);
+    },
+    [action, message] as const,
+  );
 }
+
+/** A message that arrives while the app is in front. */
+const deliver = (page: Page, message: PushMessage) => withPush(page, 'deliver', message);
+/** A tap on a push in the system tray. */
+const tapPush = (page: Page, message: PushMessage) => withPush(page, 'tapPush', message);
 
 test.describe('push notifications with the scripted push adapter', () => {
   test.beforeEach(async ({ request }) => {
@@ -105,25 +118,19 @@ test.describe('push notifications with the scripted push adapter', () => {
     page,
   }) => {
     await page.goto('/login');
-    await page.evaluate(() =>
-      (window as PushWindow).__qarvoTestPush?.tapPush({
-        messageId: 'promo-4',
-        data: { listing_id: '4', listing_type: 'land' },
-      }),
-    );
+    // The push service starts before the first screen shows; a tap before that has nowhere to go.
+    const phone = page.getByRole('textbox', { name: 'رقم الهاتف' });
+    await expect(phone).toBeVisible();
+    const promoted = { messageId: 'promo-4', data: { listing_id: '4', listing_type: 'land' } };
+    await tapPush(page, promoted);
     await expect(page).toHaveURL(/\/login$/);
 
-    await page.getByRole('textbox', { name: 'رقم الهاتف' }).fill(member);
+    await phone.fill(member);
     await page.getByRole('button', { name: 'إرسال رمز التحقق' }).click();
     await page.getByLabel('أدخل رمز التحقق').pressSequentially(localCode);
     await expect(page).toHaveURL(/\/lands\/4\?promoted=true$/);
 
-    await page.evaluate(() =>
-      (window as PushWindow).__qarvoTestPush?.tapPush({
-        messageId: 'promo-4',
-        data: { listing_id: '4', listing_type: 'land' },
-      }),
-    );
+    await tapPush(page, promoted);
     // Two frames: time enough for a second copy to open, had the repeat not been dropped.
     await page.evaluate(
       () =>
