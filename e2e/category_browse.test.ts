@@ -56,6 +56,8 @@ test.describe('category browse', () => {
     page,
     request,
   }) => {
+    // Four screens opened and left in turn.
+    test.setTimeout(60_000);
     await signedIn(page, request);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));

@@ -26,6 +26,8 @@ test.describe('screens of the catalogue and details, in both themes', () => {
       page,
       request,
     }) => {
+      // Four screens, each checked in both themes.
+      test.setTimeout(60_000);
       const t = texts[language];
       await signIn(page, request, { has_completed_onboarding: 'true', language_code: language });
       await page.goto('/main');

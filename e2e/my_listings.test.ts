@@ -63,6 +63,8 @@ test.describe('my listings', () => {
     page,
     request,
   }) => {
+    // A long journey through every part of the screen.
+    test.setTimeout(60_000);
     const token = await openMyListings(page, request, 'en');
     const summary = page.getByTestId('my-properties-summary');
     for (const label of ['Viewing requests', 'Saves', 'Views']) await expect(summary).toContainText(label);

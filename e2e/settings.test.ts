@@ -42,6 +42,8 @@ test.describe('settings', () => {
     page,
     request,
   }) => {
+    // Several pages of settings in turn.
+    test.setTimeout(60_000);
     await signIn(page, request);
     await page.goto('/main');
     await page.getByTestId('main-shell-page').waitFor();

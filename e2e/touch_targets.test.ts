@@ -1,5 +1,5 @@
 import { backend } from './backend';
-import { expect, type Locator, type Page, test } from './fixtures';
+import { expect, type Locator, test } from './fixtures';
 
 /** Half the least touch area, less a pixel for rounding. */
 const REACH = 21;
@@ -32,7 +32,7 @@ async function touchArea(control: Locator): Promise<{ name: string; misses: stri
   }, REACH);
 }
 
-async function expectTouchAreas(page: Page, controls: Locator[]): Promise<void> {
+async function expectTouchAreas(controls: Locator[]): Promise<void> {
   const found: string[] = [];
   for (const control of controls) {
     await expect(control).toBeVisible();
@@ -50,7 +50,7 @@ test.describe('touch areas', () => {
   test('the sign-in, home and browse controls a finger uses answer over 44 x 44', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('language_code', 'en'));
     await page.goto('/login');
-    await expectTouchAreas(page, [
+    await expectTouchAreas([
       page.getByRole('button', { name: 'Create account' }),
       page.getByRole('button', { name: 'Continue as a guest' }),
     ]);
@@ -59,7 +59,7 @@ test.describe('touch areas', () => {
     await expect(page).toHaveURL(/\/main$/);
     const header = page.getByTestId('home-header');
     await expect(page.getByTestId('home-property-card').first()).toBeVisible({ timeout: 10_000 });
-    await expectTouchAreas(page, [
+    await expectTouchAreas([
       ...(await header.getByRole('button').all()),
       page.getByTestId('home-view-listing').first(),
       page.getByTestId('home-property-card').first().getByRole('button', { name: 'Save listing' }),
@@ -71,7 +71,7 @@ test.describe('touch areas', () => {
     });
     const row = page.getByTestId('category-listing-row').first();
     await expect(row).toBeVisible({ timeout: 10_000 });
-    await expectTouchAreas(page, [
+    await expectTouchAreas([
       row.getByRole('button', { name: 'Save listing' }),
       page.getByRole('button', { name: 'Back' }),
       page.getByRole('button', { name: 'Open filters' }),
