@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GESTURE_IDLE_MS, type NextPageRetry, NextPageScroll } from './next_page_scroll';
 
 const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
@@ -115,6 +115,53 @@ describe('NextPageScroll', () => {
     event('scroll');
     await frame();
     expect(state.asks).toBe(3);
+  });
+
+  it('a layout change that asks during a gesture is its ask: a failure waits for a new gesture', async () => {
+    const { scroll, state, event, wait, wheelGesture } = list('new-gesture', {
+      failed: false,
+      remaining: 600,
+    });
+    event('wheel');
+    event('scroll');
+    await frame();
+    // Rows measured while the list scrolls change its height: that check reaches the end first and asks.
+    state.remaining = 100;
+    scroll.contentChanged();
+    await microtasks();
+    expect(state.asks).toBe(1);
+    state.failed = true;
+    await wheelGesture();
+    expect(state.asks).toBe(1);
+    wait(GESTURE_IDLE_MS + 1);
+    await wheelGesture();
+    expect(state.asks).toBe(2);
+  });
+
+  it('a resize asks, the size the observer first reports does not', async () => {
+    const reports: ((entries: { contentRect: { width: number; height: number } }[]) => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(report: (typeof reports)[number]) {
+          reports.push(report);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const { state } = list('retry-control', { failed: false });
+      const report = (width: number, height: number) => reports[0]?.([{ contentRect: { width, height } }]);
+      // The holder has its first page and the document still shows the loading view: that is no change.
+      report(390, 500);
+      report(390, 500);
+      expect(state.asks).toBe(0);
+      report(844, 390);
+      expect(state.asks).toBe(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('a gesture far from the end asks nothing, and nothing is measured once detached', async () => {

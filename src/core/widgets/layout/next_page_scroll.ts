@@ -58,7 +58,7 @@ export class NextPageScroll {
   private lastInputAt = Number.NEGATIVE_INFINITY;
   private held = false;
   private movedWhileHeld = false;
-  /** The gesture that asked after a failure; it asks no more. */
+  /** The gesture that was going on (or the last one) when the list last asked; it asks no more after a failure. */
   private askedInGesture = -1;
 
   constructor(
@@ -123,9 +123,21 @@ export class NextPageScroll {
       ['keydown', onKey as EventListener],
     ];
     for (const [name, listener] of listeners) element.addEventListener(name, listener, { passive: true });
-    // The screen turning or the window resizing changes what fits: a layout change, never a user's ask.
+    // The screen turning or the window resizing changes what fits: a layout change, never a user's ask. The
+    // observer's first report is the size it found, no change; it can come in the frame between a holder's new
+    // first page and its render, when the document still shows the loading view and every list looks ended.
+    // The content's own report (`contentChanged`) measures what was rendered.
+    let observed: string | null = null;
     const observer =
-      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => this.check(false));
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver((entries) => {
+            const box = entries[entries.length - 1]?.contentRect;
+            const size = box ? `${box.width}x${box.height}` : '';
+            const changed = observed !== null && size !== observed;
+            observed = size;
+            if (changed) this.check(false);
+          });
     observer?.observe(element);
     return () => {
       for (const [name, listener] of listeners) element.removeEventListener(name, listener);
@@ -159,7 +171,9 @@ export class NextPageScroll {
     if (this.disposed || !this.element) return;
     if (!this.rule.isNearEnd(this.remainingExtent)) return;
     if (!this.handlers.hasFailed()) {
-      if (byUser) this.askedInGesture = this.gesture;
+      // Whatever check asks, a gesture going on has had its ask: rows measured while it scrolls can reach the
+      // end before its own frame does, and its failure must not be asked again by the rest of it.
+      this.askedInGesture = this.gesture;
       this.handlers.loadMore();
       return;
     }
