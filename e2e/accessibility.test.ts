@@ -178,6 +178,9 @@ test.describe('colours that do not depend on the order screens load in', () => {
     const action = page.getByTestId('response-banner').getByRole('button', { name: 'إنشاء حساب' });
     await expect(action).toBeVisible();
     expect((await drawn(action)).color).toBe(await tokenColour(page, '--app-color-red-text'));
+    // Closed here, so a later call reads its own banner, not this one on its way out with the same action.
+    await page.getByTestId('response-banner').getByRole('button', { name: 'إغلاق' }).click();
+    await expect(page.getByTestId('response-banner')).toHaveCount(0);
   };
 
   const exitDialogTitle = async (page: Page) => {
