@@ -45,8 +45,9 @@ afterEach(() => {
 // Leaving the app asks the window to close when its address has not changed a moment later, which a memory
 // history never changes: the test window must stay open for the tests that run after a confirmed exit.
 const closeWindow = window.close;
+const closeAsked = vi.fn();
 beforeAll(() => {
-  window.close = () => {};
+  window.close = closeAsked;
 });
 afterAll(() => {
   window.close = closeWindow;
@@ -203,8 +204,12 @@ describe('MainShellPage', () => {
       await back();
       const dialog = await screen.findByRole('dialog');
       expect(screen.getAllByRole('dialog')).toHaveLength(1);
+      closeAsked.mockClear();
       await userEvent.click(within(dialog).getByRole('button', { name: 'خروج' }));
       await waitFor(() => expect(history.location).toBe('/elsewhere'));
+      // A moment later, with the address unchanged, the window is asked to close; waited for here, so the
+      // check never runs after this file's window is gone.
+      await waitFor(() => expect(closeAsked).toHaveBeenCalledOnce(), { timeout: 2_000 });
     },
   );
 });
