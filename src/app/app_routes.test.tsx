@@ -8,7 +8,6 @@ import { preloadLazyPages } from '../core/router/lazy_page';
 import { MemoryRouterHistory } from '../core/router/router_history';
 import { AppRouterView } from '../core/router/router_view';
 import { ApiServices } from '../core/services/api_services';
-import { ChatRealtimeService } from '../core/services/chat_realtime_service';
 import { CubitProvider } from '../core/state/cubit_provider';
 import { ThemeCubit } from '../core/theme/theme_cubit';
 import { AppConfigCubit } from '../features/app_config/presentation/app_config_cubit';
@@ -22,7 +21,7 @@ import { MyWantedRequestEditCubit } from '../features/my_wanted_request/presenta
 import { ActivityCubit } from '../listings/presentation/activity_cubit';
 import { ListingDetailsNavigation } from '../listings/presentation/listing_details_navigation';
 import { SavedListingsCubit } from '../listings/presentation/saved_listings_cubit';
-import { FakeRealtime } from '../test/chat_test_fakes';
+import { replaceRealtime } from '../test/chat_test_fakes';
 import { ScriptedApiServices } from '../test/scripted_api_services';
 import { appRoutes, createAppRouter } from './app_routes';
 import { loadAllDeferredCode } from './deferred_codes';
@@ -48,7 +47,7 @@ function mountApp(values: Record<string, string> = signedIn, address = '/splash'
   setupServiceLocator(new InMemoryPreferencesStore(values), c);
   c.replace(ApiServices, 'lazySingleton', () => new ScriptedApiServices());
   // A member's session starts the realtime chat client; these tests open no socket.
-  c.replace(ChatRealtimeService, 'lazySingleton', () => new FakeRealtime());
+  replaceRealtime(c);
   const session = c.get(AuthSessionCubit);
   const router = createAppRouter(c, new MemoryRouterHistory(address));
   current = router;

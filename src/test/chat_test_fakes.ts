@@ -1,6 +1,8 @@
+import type { ServiceLocator } from '../core/di/service_locator';
 import { ApiResponse } from '../core/domain/api_response';
 import { ChatRealtimeService as SessionRealtimeService } from '../core/services/chat_realtime_service';
 import { EventBroadcast } from '../core/utils/event_broadcast';
+import { ChatRealtimeServiceToken } from '../features/chat/chat_deferred';
 import { ChatConversation } from '../features/chat/domain/models/chat_conversation';
 import { ChatMessageEntity } from '../features/chat/domain/models/chat_message_entity';
 import { ChatRepository } from '../features/chat/domain/repositories/chat_repository';
@@ -95,4 +97,15 @@ export class FakeRealtime extends SessionRealtimeService implements ChatRealtime
     this.isConnected = value;
     this.connectionChanges.add(value);
   }
+}
+
+/**
+ * One fake realtime client in place of both the session's and the chat screens' own, so a test that opens a
+ * conversation opens no socket either.
+ */
+export function replaceRealtime(c: ServiceLocator): FakeRealtime {
+  const realtime = new FakeRealtime();
+  c.replace(SessionRealtimeService, 'lazySingleton', () => realtime);
+  c.replace(ChatRealtimeServiceToken, 'lazySingleton', () => realtime);
+  return realtime;
 }

@@ -13,13 +13,12 @@ import { preloadLazyPages } from '../../../core/router/lazy_page';
 import { MemoryRouterHistory } from '../../../core/router/router_history';
 import { AppRouterView } from '../../../core/router/router_view';
 import { ApiServices } from '../../../core/services/api_services';
-import { ChatRealtimeService } from '../../../core/services/chat_realtime_service';
 import { AuthUser } from '../../../core/session/auth_user';
 import { CubitProvider } from '../../../core/state/cubit_provider';
 import { ThemeCubit } from '../../../core/theme/theme_cubit';
 import { AppDialogHost } from '../../../core/widgets/dialogs/app_dialog_host';
 import { ActivityCubit } from '../../../listings/presentation/activity_cubit';
-import { FakeRealtime } from '../../../test/chat_test_fakes';
+import { replaceRealtime } from '../../../test/chat_test_fakes';
 import { ScriptedApiServices } from '../../../test/scripted_api_services';
 import { AppConfigCubit } from '../../app_config/presentation/app_config_cubit';
 import { AuthSessionCubit } from '../../auth/session/presentation/auth_session_cubit';
@@ -63,7 +62,7 @@ async function openShell(
   setupServiceLocator(new InMemoryPreferencesStore(values), c);
   c.replace(ApiServices, 'lazySingleton', () => new ScriptedApiServices());
   // A member's session starts the realtime chat client; these tests open no socket.
-  c.replace(ChatRealtimeService, 'lazySingleton', () => new FakeRealtime());
+  replaceRealtime(c);
   const session = c.get(AuthSessionCubit);
   await act(() => session.bootstrap());
   if (values === member) expect(session.isGuest).toBe(false);

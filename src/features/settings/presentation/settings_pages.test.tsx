@@ -15,13 +15,12 @@ import { MemoryRouterHistory } from '../../../core/router/router_history';
 import { AppRouterView } from '../../../core/router/router_view';
 import { ApiServices } from '../../../core/services/api_services';
 import { AppExternalLinkService } from '../../../core/services/app_external_link_service';
-import { ChatRealtimeService } from '../../../core/services/chat_realtime_service';
 import { AppExternalLinkServiceToken } from '../../../core/services/pickers_and_links';
 import { CubitProvider } from '../../../core/state/cubit_provider';
 import { ThemeCubit } from '../../../core/theme/theme_cubit';
 import { ThemeScope } from '../../../core/theme/theme_scope';
 import { AppDialogHost } from '../../../core/widgets/dialogs/app_dialog_host';
-import { FakeRealtime } from '../../../test/chat_test_fakes';
+import { replaceRealtime } from '../../../test/chat_test_fakes';
 import { ScriptedApiServices } from '../../../test/scripted_api_services';
 import { AuthSessionCubit } from '../../auth/session/presentation/auth_session_cubit';
 
@@ -52,7 +51,7 @@ async function mount(address: string, user: Record<string, unknown> = {}, api = 
   setupServiceLocator(store, c);
   c.replace(ApiServices, 'lazySingleton', () => api);
   // A member's session starts the realtime chat client; these tests open no socket.
-  c.replace(ChatRealtimeService, 'lazySingleton', () => new FakeRealtime());
+  replaceRealtime(c);
   const opened: string[] = [];
   c.replace(
     AppExternalLinkServiceToken,
