@@ -8,13 +8,12 @@ import type { AppRouter } from '../core/router/app_router';
 import { MemoryRouterHistory } from '../core/router/router_history';
 import { AppRouterView } from '../core/router/router_view';
 import { ApiServices } from '../core/services/api_services';
-import { ChatRealtimeService } from '../core/services/chat_realtime_service';
 import { CubitProvider } from '../core/state/cubit_provider';
 import { AppStorage } from '../data/datasource/storage/app_storage';
 import { AppConfigCubit } from '../features/app_config/presentation/app_config_cubit';
 import { AuthSessionCubit } from '../features/auth/session/presentation/auth_session_cubit';
 import { ActivityCubit } from '../listings/presentation/activity_cubit';
-import { FakeRealtime } from './chat_test_fakes';
+import { replaceRealtime } from './chat_test_fakes';
 import { ScriptedApiServices } from './scripted_api_services';
 
 /** The app's container, router and session over a scripted backend, for page tests of the auth screens. */
@@ -25,7 +24,7 @@ export function mountAuthApp(stored: Record<string, string> = {}, address = '/lo
   locator.replace(ApiServices, 'lazySingleton', () => api);
   // A sign-in opens the shell, whose session starts the realtime chat client and whose home tab reads the
   // configuration and activity the root view provides (built only when read); no real socket belongs here.
-  locator.replace(ChatRealtimeService, 'lazySingleton', () => new FakeRealtime());
+  replaceRealtime(locator);
   const session = locator.get(AuthSessionCubit);
   const router: AppRouter = createAppRouter(locator, new MemoryRouterHistory(address));
   const view = render(

@@ -9,14 +9,13 @@ import { InMemoryPreferencesStore } from '../core/platform/preferences/preferenc
 import { MemoryRouterHistory } from '../core/router/router_history';
 import { AppRouterView } from '../core/router/router_view';
 import { ApiServices } from '../core/services/api_services';
-import { ChatRealtimeService } from '../core/services/chat_realtime_service';
 import { CubitProvider } from '../core/state/cubit_provider';
 import { ThemeCubit } from '../core/theme/theme_cubit';
 import { AppDialogHost } from '../core/widgets/dialogs/app_dialog_host';
 import { AppConfigCubit } from '../features/app_config/presentation/app_config_cubit';
 import { AuthSessionCubit } from '../features/auth/session/presentation/auth_session_cubit';
 import { ActivityCubit } from '../listings/presentation/activity_cubit';
-import { FakeRealtime } from './chat_test_fakes';
+import { replaceRealtime } from './chat_test_fakes';
 import type { LocalBackendHarness } from './local_backend_harness';
 
 /**
@@ -46,7 +45,7 @@ export async function mountSignedInApp(
   );
   locator.replace(ApiServices, 'lazySingleton', () => api);
   // The session starts the realtime chat client; these screens need none.
-  locator.replace(ChatRealtimeService, 'lazySingleton', () => new FakeRealtime());
+  replaceRealtime(locator);
   const session = locator.get(AuthSessionCubit);
   const router = createAppRouter(locator, new MemoryRouterHistory(base));
   render(
