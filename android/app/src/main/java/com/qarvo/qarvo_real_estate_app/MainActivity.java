@@ -1,0 +1,5 @@
+package com.qarvo.qarvo_real_estate_app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
