@@ -424,3 +424,21 @@ describe('the build settings', () => {
     expect(ignored.status).toBe(0);
   });
 });
+
+describe('the navigation-mode plugin', () => {
+  it('answers the call the web side makes, and the main activity registers it', () => {
+    const java = read(`${MAIN}/java/com/qarvo/qarvo_real_estate_app/NavigationModePlugin.java`);
+    const web = read('src/core/platform/navigation_mode/navigation_mode_service.ts');
+    expect(web).toContain("registerPlugin<NavigationModePlugin>('NavigationMode')");
+    expect(web).toContain('is3ButtonNav(): Promise<{ value?: boolean | null }>');
+    expect(java).toContain('@CapacitorPlugin(name = "NavigationMode")');
+    expect(java).toMatch(/@PluginMethod\s+public void is3ButtonNav\(PluginCall call\)/);
+    expect(java).toContain('answer.put("value", ');
+
+    const activity = read(`${MAIN}/java/com/qarvo/qarvo_real_estate_app/MainActivity.java`);
+    // Plugins registered after the bridge starts are not seen.
+    expect(activity).toMatch(
+      /registerPlugin\(NavigationModePlugin\.class\);\s+super\.onCreate\(savedInstanceState\);/,
+    );
+  });
+});
