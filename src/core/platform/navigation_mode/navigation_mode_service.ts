@@ -10,15 +10,18 @@ interface NavigationModePlugin {
   is3ButtonNav(): Promise<{ value?: boolean | null }>;
 }
 
+/** Registered once: the bridge refuses a second registration of the same plugin name. */
+let registeredPlugin: NavigationModePlugin | null = null;
+
 /**
- * The shell side of the probe: a native plugin named "NavigationMode" answering `is3ButtonNav`. The shell does
- * not ship that plugin yet, so the call fails and the probe reads as false, as a missing handler should.
+ * The shell side of the probe: the Android project's own plugin "NavigationMode", answering `is3ButtonNav` from
+ * the system's navigation mode setting. A shell without the plugin fails the call, which reads as false.
  */
 const shellProbe: NavigationModeProbe = {
   async is3ButtonNav() {
     const { registerPlugin } = await import('@capacitor/core');
-    const plugin = registerPlugin<NavigationModePlugin>('NavigationMode');
-    const answer = await plugin.is3ButtonNav();
+    registeredPlugin ??= registerPlugin<NavigationModePlugin>('NavigationMode');
+    const answer = await registeredPlugin.is3ButtonNav();
     return answer.value ?? null;
   },
 };
