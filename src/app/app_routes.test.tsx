@@ -5,6 +5,7 @@ import { LocaleCubit } from '../core/localisation/locale_cubit';
 import { InMemoryPreferencesStore } from '../core/platform/preferences/preferences_store';
 import type { AppRouter } from '../core/router/app_router';
 import { preloadLazyPages } from '../core/router/lazy_page';
+import { RoutePattern } from '../core/router/route_pattern';
 import { MemoryRouterHistory } from '../core/router/router_history';
 import { AppRouterView } from '../core/router/router_view';
 import { ApiServices } from '../core/services/api_services';
@@ -68,51 +69,24 @@ function mountApp(values: Record<string, string> = signedIn, address = '/splash'
 }
 
 describe('the route table', () => {
-  it('holds the 39 routes in their order', () => {
+  // What the table's order decides, rather than a copy of the table: every name and path is its own, and
+  // each route's own address reaches it, so no generic path ("/chat/:id") sits before a specific one it would
+  // swallow ("/chat/support").
+  it('gives every route its own name and path, each reached by its own address', () => {
     const { c } = mountApp();
-    const table = [
-      ['splash', '/splash'],
-      ['onboarding', '/onboarding'],
-      ['login', '/login'],
-      ['blockedAccount', '/account-blocked'],
-      ['signup', '/signup'],
-      ['verifyOtp', '/verify-otp'],
-      ['mainShell', '/main'],
-      ['home', '/home'],
-      ['allMyProperties', '/my-properties/all'],
-      ['viewingRequests', '/my-properties/viewing-requests'],
-      ['myWantedRequests', '/my-properties/wanted-requests'],
-      ['myWantedRequestDetails', '/wanted-requests/:id'],
-      ['myWantedRequestEdit', '/wanted-requests/:id/edit'],
-      ['settings', '/settings'],
-      ['updateProfile', '/settings/update-profile'],
-      ['helpSupport', '/settings/help-support'],
-      ['privacyPolicy', '/settings/privacy-policy'],
-      ['usagePolicy', '/settings/usage-policy'],
-      ['myReports', '/settings/my-reports'],
-      ['mutedListings', '/settings/muted-listings'],
-      ['reportUser', '/reports/create'],
-      ['propertyDetails', '/properties/:id'],
-      ['rentPropertyDetails', '/rent-properties/:id'],
-      ['propertiesForSale', '/listings/properties/sale'],
-      ['propertiesForRent', '/listings/properties/rent'],
-      ['carsForSale', '/listings/cars/sale'],
-      ['landsForSale', '/listings/lands/sale'],
-      ['landDetails', '/lands/:id'],
-      ['favourites', '/favourites'],
-      ['vehicleDetails', '/vehicles/:id'],
-      ['announcementDetails', '/announcements/details'],
-      ['notifications', '/notifications'],
-      ['propertyComparison', '/property-comparison'],
-      ['search', '/search'],
-      ['chatDetails', '/chat/:id'],
-      ['propertyRequest', '/property-request'],
-      ['addProperty', '/add-property'],
-      ['addCar', '/add-car'],
-      ['addLand', '/add-land'],
-    ];
-    expect(table).toHaveLength(39);
-    expect(appRoutes(c).map((route) => [route.name, route.path])).toEqual(table);
+    const routes = appRoutes(c);
+    const names = routes.map((route) => route.name);
+    const paths = routes.map((route) => route.path);
+    expect(new Set(names).size).toBe(names.length);
+    expect(new Set(paths).size).toBe(paths.length);
+
+    const firstMatch = (address: string) =>
+      routes.find((route) => new RoutePattern(route.path).match(address) !== null)?.name;
+    for (const route of routes) {
+      const pattern = new RoutePattern(route.path);
+      const sample = Object.fromEntries(pattern.parameterNames.map((name) => [name, '7']));
+      expect(firstMatch(pattern.build(sample)), route.path).toBe(route.name);
+    }
   });
 
   it.each([

@@ -27,7 +27,7 @@ import { splashRoutes } from '../features/splash/splash_module';
 import { vehicleDetailsRoutes } from '../features/vehicle_details/vehicle_details_module';
 
 /**
- * The app's 39 routes, in their fixed order: the modules' routes, each module's lines where the table has them
+ * The app's routes, in their fixed order: the modules' routes, each module's lines where the table has them
  * (a module whose lines sit apart exports each part). A new feature adds its routes here (one line).
  */
 export const routeTable = [
