@@ -2,8 +2,9 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { BACKEND_ORIGIN } from '../scripts/ports';
 import { expectAccessible } from './accessibility';
 import { backend } from './backend';
+import { SAMPLE_MEMBER, seedStorage, signIn } from './signed_in';
 
-const member = '0933000001';
+const member = SAMPLE_MEMBER;
 const unknownPhone = '0999999999';
 
 /** The few labels the walk presses, in each language. */
@@ -27,15 +28,6 @@ const labels = {
     cancel: 'إلغاء',
   },
 } as const;
-
-/** Stored before the app's scripts run on the first document; the theme is left to follow the system. */
-async function seed(page: Page, values: Record<string, string>): Promise<void> {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, values);
-}
 
 /** The colour and weight an element is drawn with. */
 const drawn = (locator: Locator) =>
@@ -65,7 +57,7 @@ for (const language of ['ar', 'en'] as const) {
 
     test('the entry screens, the guest shell, sign-in and the code screen', async ({ page }) => {
       test.setTimeout(90_000);
-      await seed(page, { language_code: language });
+      await seedStorage(page, { language_code: language });
       await page.goto('/');
       await expect(page.locator('html')).toHaveAttribute('lang', language);
       await expect(page.getByTestId('splash-page')).toBeVisible();
@@ -120,16 +112,7 @@ for (const language of ['ar', 'en'] as const) {
     });
 
     test('the blocked-account screen and a member shell', async ({ page, request }) => {
-      const session = await request.post(`${BACKEND_ORIGIN}/__test/auth/session`, {
-        data: { phoneNumber: member },
-      });
-      const { token, user } = (await session.json()) as { token: string; user: { id: unknown } };
-      await seed(page, {
-        language_code: language,
-        access_token: token,
-        user_id: String(user.id),
-        authenticated_user: JSON.stringify(user),
-      });
+      await signIn(page, request, { language_code: language });
       await page.goto('/');
       await expect(page).toHaveURL(/\/main$/, { timeout: 6_000 });
       // The home tab with its sections loaded: ads, categories and both listing sections.
@@ -150,7 +133,7 @@ for (const language of ['ar', 'en'] as const) {
     test('maintenance and a forced update', async ({ page, request }) => {
       const config = (values: Record<string, unknown>) =>
         request.put(`${BACKEND_ORIGIN}/__test/config`, { data: values });
-      await seed(page, { language_code: language });
+      await seedStorage(page, { language_code: language });
       await config({ maintenance: true });
       await page.goto('/');
       await expect(page.getByTestId('app-config-maintenance')).toBeVisible();

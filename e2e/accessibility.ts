@@ -35,9 +35,23 @@ async function settled(page: Page): Promise<void> {
   );
 }
 
-async function seriousViolations(page: Page, label: string): Promise<string[]> {
+/** What a check looks at: a part of the page, less what axe cannot enter (a sandboxed frame runs no script). */
+export interface AccessibilityScope {
+  readonly include?: string;
+  readonly exclude?: string;
+}
+
+async function seriousViolations(
+  page: Page,
+  label: string,
+  scope: AccessibilityScope = {},
+): Promise<string[]> {
   await settled(page);
-  const results = await new AxeBuilder({ page, axeSource }).analyze();
+  let builder = new AxeBuilder({ page, axeSource });
+  if (scope.include) builder = builder.include(scope.include);
+  // A frame axe cannot enter needs the legacy run, which leaves frames alone.
+  if (scope.exclude) builder = builder.setLegacyMode().exclude(scope.exclude);
+  const results = await builder.analyze();
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map(
@@ -54,21 +68,35 @@ const documentTheme = (page: Page) => page.evaluate(() => document.documentEleme
  * by switching the emulated system setting, so the screen keeps its state; the first theme is restored after.
  * The language is the page's own; the journeys run the screens in both languages.
  */
-export async function expectAccessible(page: Page, label: string): Promise<void> {
+export async function expectAccessible(
+  page: Page,
+  label: string,
+  scope: AccessibilityScope = {},
+): Promise<void> {
   const first = (await documentTheme(page)) as Scheme;
   expect(['light', 'dark'], `${label}: the document carries a theme`).toContain(first);
   const second: Scheme = first === 'light' ? 'dark' : 'light';
   const lang = await page.evaluate(() => document.documentElement.lang);
-  const found = await seriousViolations(page, `${label} (${lang}, ${first})`);
+  const found = await seriousViolations(page, `${label} (${lang}, ${first})`, scope);
   try {
     await page.emulateMedia({ colorScheme: second });
     await expect
       .poll(() => documentTheme(page), { message: `${label}: the app follows the system theme` })
       .toBe(second);
-    found.push(...(await seriousViolations(page, `${label} (${lang}, ${second})`)));
+    found.push(...(await seriousViolations(page, `${label} (${lang}, ${second})`, scope)));
   } finally {
     await page.emulateMedia({ colorScheme: first });
     await expect.poll(() => documentTheme(page)).toBe(first);
   }
   expect(found).toEqual([]);
+}
+
+/**
+ * Checks the screen in the theme it shows, for a journey that chose a theme itself (a stored choice no longer
+ * follows the system, so the other theme cannot be reached without changing the screen).
+ */
+export async function expectAccessibleAsShown(page: Page, label: string): Promise<void> {
+  const theme = await documentTheme(page);
+  const lang = await page.evaluate(() => document.documentElement.lang);
+  expect(await seriousViolations(page, `${label} (${lang}, ${theme})`)).toEqual([]);
 }

@@ -2,22 +2,11 @@ import { BACKEND_ORIGIN } from '../scripts/ports';
 import { expectAccessible } from './accessibility';
 import { backend } from './backend';
 import { type APIRequestContext, expect, type Page, test } from './fixtures';
-
-const member = '0933000001';
+import { signIn } from './signed_in';
 
 async function setConfig(request: APIRequestContext, config: Record<string, unknown>): Promise<void> {
   const response = await request.put(`${BACKEND_ORIGIN}/__test/config`, { data: config });
   expect(response.ok()).toBe(true);
-}
-
-/** Stored preferences written before the app's own scripts run, as a device that has them would hold. */
-async function seedStorage(page: Page, values: Record<string, string>): Promise<void> {
-  await page.addInitScript((entries) => {
-    // Only on the first document of the test: a reload keeps what the app itself stored meanwhile.
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, values);
 }
 
 /** The app returns to the foreground, as it does after the user switched away and back. */
@@ -95,15 +84,7 @@ test.describe('app entry', () => {
   });
 
   test('a restart with a stored token opens the shell directly', async ({ page, request }) => {
-    const session = await request.post(`${BACKEND_ORIGIN}/__test/auth/session`, {
-      data: { phoneNumber: member },
-    });
-    const { token, user } = (await session.json()) as { token: string; user: { id: unknown } };
-    await seedStorage(page, {
-      access_token: token,
-      user_id: String(user.id),
-      authenticated_user: JSON.stringify(user),
-    });
+    await signIn(page, request);
 
     await page.goto('/');
     await expect(page.getByTestId('splash-page')).toBeVisible();

@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { BACKEND_ORIGIN } from '../scripts/ports';
+import { expectAccessible } from './accessibility';
 import { backend } from './backend';
 import { type APIRequestContext, expect, type Page, test } from './fixtures';
 import { signIn } from './signed_in';
@@ -39,14 +39,6 @@ async function landFavourites(request: APIRequestContext, userId: number): Promi
     .length;
 }
 
-async function expectNoSeriousViolations(page: Page, label: string): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(
-    serious.map((v) => `${label}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-  ).toEqual([]);
-}
-
 test.describe('category browse', () => {
   test.beforeEach(async ({ request }) => {
     await backend(request).reset();
@@ -71,7 +63,7 @@ test.describe('category browse', () => {
       await expect(page).toHaveURL(url);
       await expect(page.getByRole('heading', { name: title })).toBeVisible();
       await expect(cards(page).first()).toBeVisible();
-      await expectNoSeriousViolations(page, label);
+      await expectAccessible(page, label);
     }
     expect(errors).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { expectAccessible } from './accessibility';
 import { backend } from './backend';
 import { type APIRequestContext, expect, type Page, test } from './fixtures';
 import { signIn } from './signed_in';
@@ -61,9 +61,7 @@ test.describe('listing comparison', () => {
     await expect(titles(page).nth(1)).toContainText(pickedTitle.split('،')[0]?.split(',')[0]?.trim() ?? '');
     await expect(page.getByRole('button', { name: 'Listing options' })).toHaveCount(2);
 
-    const results = await new AxeBuilder({ page }).include('main').analyze();
-    const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-    expect(serious.map((v) => `${v.id} ${v.nodes.map((n) => n.target.join(' ')).join('; ')}`)).toEqual([]);
+    await expectAccessible(page, 'comparison', { include: 'main' });
   });
   test('a car compared from its details gets the car rows and picks on the car browse screen', async ({
     page,

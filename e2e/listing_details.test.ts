@@ -1,22 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import { BACKEND_ORIGIN } from '../scripts/ports';
+import { expectAccessible } from './accessibility';
 import { backend } from './backend';
-import { expect, type Page, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { asGuest, openInApp } from './guest_visit';
-import { memberSession, seedStorage } from './signed_in';
-
-async function expectNoSeriousViolations(page: Page, label: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(
-    serious.map((v) => `${label}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join('; ')}`),
-  ).toEqual([]);
-}
+import { signIn } from './signed_in';
 
 const PAGES = [
   ['/properties/3', 'property-details-page'],
@@ -40,7 +27,7 @@ test.describe('listing details', () => {
       await expect(details.getByTestId('details-gallery')).toBeVisible();
       await expect(details.getByTestId('details-specs')).toBeVisible();
       await expect(details.getByTestId('similar-listings').getByRole('button').first()).toBeVisible();
-      await expectNoSeriousViolations(page, path);
+      await expectAccessible(page, path);
     });
   }
 
@@ -58,11 +45,7 @@ test.describe('listing details', () => {
     page,
     request,
   }) => {
-    await seedStorage(page, {
-      ...(await memberSession(request)).stored,
-      has_completed_onboarding: 'true',
-      language_code: 'en',
-    });
+    await signIn(page, request, { has_completed_onboarding: 'true', language_code: 'en' });
     await page.goto('/main');
     await expect(page).toHaveURL(/\/main$/, { timeout: 8_000 });
     await openInApp(page, '/properties/11');
@@ -81,7 +64,6 @@ test.describe('listing details', () => {
     const top = page.getByTestId('property-details-page').last();
     await expect(page.getByTestId('property-details-page')).toHaveCount(2);
     await expect(top.getByTestId('details-specs')).toBeVisible({ timeout: 8_000 });
-    await page.waitForTimeout(1200);
     await top.getByRole('button', { name: 'Back' }).first().click();
     await expect(page).toHaveURL(/\/properties\/11$/);
     await expect
@@ -99,11 +81,7 @@ test.describe('listing details', () => {
     page,
     request,
   }) => {
-    await seedStorage(page, {
-      ...(await memberSession(request)).stored,
-      has_completed_onboarding: 'true',
-      language_code: 'en',
-    });
+    await signIn(page, request, { has_completed_onboarding: 'true', language_code: 'en' });
     await page.goto('/main');
     await expect(page).toHaveURL(/\/main$/, { timeout: 8_000 });
     await openInApp(page, '/lands/12');

@@ -1,24 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import { BACKEND_ORIGIN } from '../scripts/ports';
 import { expectAccessible } from './accessibility';
 import { backend } from './backend';
 import { expect, type Page, test } from './fixtures';
-
-async function expectNoSeriousViolations(page: Page, label: string): Promise<void> {
-  // Colours are judged once fades and slides have settled (endless ones, such as a marquee, excepted).
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(
-    serious.map(
-      (v) => `${label}: ${v.id} (${v.impact}) ${v.nodes.map((n) => n.target.join(' ')).join('; ')}`,
-    ),
-  ).toEqual([]);
-}
 
 /**
  * Opens the search screen as an address typed into the running app: no screen links to it, and a guest's session
@@ -59,7 +42,7 @@ test.describe('search', () => {
     const field = page.getByRole('searchbox', { name: 'ابحث في الإعلانات' });
     await expect(field).toBeFocused();
     await expect(page.getByRole('heading', { name: 'الأكثر بحثًا' })).toBeVisible();
-    await expectNoSeriousViolations(page, 'search initial');
+    await expectAccessible(page, 'search initial');
 
     // Every seeded apartment's title holds this word: the catalogue's own search finds them.
     await field.fill('شقة');
@@ -70,14 +53,14 @@ test.describe('search', () => {
     expect(await found.count()).toBeGreaterThan(1);
     await expect(page.getByRole('heading', { name: 'إعلانات مشابهة' })).toBeVisible();
     await expect(field).not.toBeFocused();
-    await expectNoSeriousViolations(page, 'search results');
+    await expectAccessible(page, 'search results');
 
     await field.fill('zzzqqq');
     await expect(page.getByTestId('search-suggestions')).toBeVisible();
     await expect(page.getByTestId('search-suggestions').getByRole('listitem')).toHaveCount(0);
     await field.press('Enter');
     await expect(page.getByText('لم نجد إعلانات تطابق بحثك')).toBeVisible();
-    await expectNoSeriousViolations(page, 'search not found');
+    await expectAccessible(page, 'search not found');
 
     await page.getByRole('button', { name: 'مسح البحث' }).click();
     await expect(field).toHaveValue('');

@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { BACKEND_ORIGIN } from '../scripts/ports';
+import { expectAccessible, expectAccessibleAsShown } from './accessibility';
 import { backend } from './backend';
 import { expect, type Page, test } from './fixtures';
 import { signIn } from './signed_in';
@@ -27,12 +27,6 @@ async function openAsGuest(page: Page, path: string, guestLabel = 'المتاب�
   }, path);
 }
 
-async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
-
 test.describe('settings', () => {
   test.beforeEach(async ({ request }) => {
     await backend(request).reset();
@@ -51,7 +45,7 @@ test.describe('settings', () => {
     const tab = page.getByTestId('main-shell-tab-3');
     await expect(tab.getByRole('heading', { name: 'الإعدادات' })).toBeVisible();
     await expect(tab.getByText('0933000001')).toBeVisible();
-    await expectNoSeriousViolations(page);
+    await expectAccessible(page, 'settings');
 
     // Language: the sheet, then the whole app follows.
     await tab.getByRole('button', { name: /اللغة/ }).click();
@@ -64,7 +58,7 @@ test.describe('settings', () => {
     await tab.getByText('Dark mode').click();
     await expect(tab.getByRole('switch', { name: 'Dark mode' })).toBeChecked();
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
-    await expectNoSeriousViolations(page);
+    await expectAccessibleAsShown(page, 'settings, dark chosen');
 
     await page.reload();
     await page.getByTestId('main-shell-page').waitFor();
@@ -85,7 +79,7 @@ test.describe('settings', () => {
     await expect(save).toBeEnabled();
     // The button's colour eases in over 150 ms; the check looks at the settled colours.
     await page.waitForTimeout(300);
-    await expectNoSeriousViolations(page);
+    await expectAccessibleAsShown(page, 'profile edit');
     await save.click();
     await expect(page.getByText('Your profile has been updated').first()).toBeVisible();
     await expect(save).toBeDisabled();
@@ -115,7 +109,7 @@ test.describe('settings', () => {
     );
     await page.getByRole('searchbox').fill('title');
     await expect(page.getByText('No questions match your search')).toBeVisible();
-    await expectNoSeriousViolations(page);
+    await expectAccessibleAsShown(page, 'help search');
   });
 
   test('help hides the contact section when the backend has no contacts', async ({ page, request }) => {

@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { expectAccessible } from './accessibility';
 import { backend } from './backend';
 import { expect, type Frame, type Page, test } from './fixtures';
 
@@ -6,17 +6,6 @@ import { expect, type Frame, type Page, test } from './fixtures';
 const newPhone = '0955123456';
 /** The code the local backend accepts for any pending code. */
 const localCode = '123456';
-
-async function expectNoSeriousViolations(page: Page, label: string): Promise<void> {
-  // The policy's frame runs no script, so axe cannot run inside it; its text is the backend's.
-  const results = await new AxeBuilder({ page }).setLegacyMode().exclude('iframe[sandbox]').analyze();
-  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(
-    serious.map(
-      (v) => `${label}: ${v.id} (${v.impact}) ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
-    ),
-  ).toEqual([]);
-}
 
 /** Links handed to the system: the browser's window.open is recorded instead of opening anything. */
 async function recordOpenedLinks(page: Page): Promise<void> {
@@ -93,7 +82,7 @@ test.describe('sign-up with the two consents', () => {
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByRole('heading', { name: 'شروط الاستخدام' })).toBeVisible();
     await checkUsageFrame(page);
-    await expectNoSeriousViolations(page, 'usage consent');
+    await expectAccessible(page, 'usage consent', { exclude: 'iframe[sandbox]' });
     const acceptTerms = dialog.getByRole('checkbox', { name: 'قرأت شروط الاستخدام وأوافق عليها' });
     await expect(dialog.getByRole('button', { name: 'موافقة ومتابعة' })).toBeDisabled();
     await acceptTerms.check();
@@ -101,13 +90,13 @@ test.describe('sign-up with the two consents', () => {
 
     await expect(dialog.getByRole('heading', { name: 'سياسة الخصوصية' })).toBeVisible();
     await expect(dialog.getByText('• الاسم ورقم الهاتف')).toBeVisible();
-    await expectNoSeriousViolations(page, 'privacy consent');
+    await expectAccessible(page, 'privacy consent', { exclude: 'iframe[sandbox]' });
     await dialog.getByRole('checkbox', { name: 'قرأت سياسة الخصوصية وأوافق عليها' }).check();
     await dialog.getByRole('button', { name: 'موافقة ومتابعة' }).click();
     await expect(dialog).toBeHidden();
 
     await expect(page.getByRole('textbox', { name: 'رقم الهاتف' })).toHaveValue(newPhone);
-    await expectNoSeriousViolations(page, 'sign-up');
+    await expectAccessible(page, 'sign-up', { exclude: 'iframe[sandbox]' });
     await page.getByRole('textbox', { name: 'الاسم الكامل' }).fill('  علي   حسن ');
     await page.getByRole('button', { name: 'إنشاء حساب' }).click();
     await expect(page).toHaveURL(/\/verify-otp$/);
@@ -129,13 +118,13 @@ test.describe('sign-up with the two consents', () => {
     await expect(page).toHaveURL(/\/settings\/privacy-policy$/);
     await expect(page.getByRole('heading', { name: 'سياسة الخصوصية' }).first()).toBeVisible();
     await expect(page.getByText('نحترم خصوصيتك ونحمي بياناتك.', { exact: false })).toBeVisible();
-    await expectNoSeriousViolations(page, 'privacy policy');
+    await expectAccessible(page, 'privacy policy', { exclude: 'iframe[sandbox]' });
     await page.getByRole('button', { name: 'رجوع' }).click();
     await page.getByRole('button', { name: 'شروط الاستخدام' }).click();
     await expect(page).toHaveURL(/\/settings\/usage-policy$/);
     await expect(page.getByRole('heading', { name: 'شروط الاستخدام' })).toBeVisible();
     await checkUsageFrame(page);
-    await expectNoSeriousViolations(page, 'usage policy');
+    await expectAccessible(page, 'usage policy', { exclude: 'iframe[sandbox]' });
 
     // A link to the backend's own page stays inside the frame.
     const frame = await usageFrame(page);

@@ -161,8 +161,14 @@ describe('CategoryListingPage', () => {
   it('a search without results shows its message and the wanted-request offer, with no trending section', async () => {
     const holder = mount();
     await loadWith(holder);
-    act(() => holder.cubit.updateQuery('zzz'));
-    await act(() => new Promise((done) => setTimeout(done, 460)));
+    // The search waits out its 450 ms pause on a fake clock.
+    vi.useFakeTimers();
+    try {
+      act(() => holder.cubit.updateQuery('zzz'));
+      await act(() => vi.advanceTimersByTimeAsync(450));
+    } finally {
+      vi.useRealTimers();
+    }
     await act(() => holder.repository.last.succeed([], false));
     expect(screen.getByText(translate('category_listings.search_empty'))).toBeTruthy();
     expect(screen.getByRole('button', { name: translate('property_request.title') })).toBeTruthy();
