@@ -97,10 +97,9 @@ function initialImages(car: CarModel | undefined): readonly AppPickedImage[] {
   return Object.freeze(images);
 }
 
-/** A parsed number that has no fraction. */
+/** A whole number that is sent exactly as typed; null otherwise. */
 function wholeNumberOf(text: string): number | null {
-  const value = AppNumberFormatter.parse(text);
-  return value !== null && Number.isInteger(value) ? value : null;
+  return AppNumberFormatter.parseExact(text, { whole: true });
 }
 
 /**
@@ -580,7 +579,7 @@ export class AddCarCubit extends Cubit<AddCarState> {
     const year = wholeNumberOf(this.yearController.text);
     const lastYear = this.now().getFullYear() + 1;
     if (year === null || year < FIRST_YEAR || year > lastYear) invalid.add('year');
-    const price = AppNumberFormatter.parse(this.priceController.text);
+    const price = AppNumberFormatter.parseExact(this.priceController.text);
     if (price === null || price < 0 || verdict !== null) invalid.add('price');
     const mileage = wholeNumberOf(this.mileageController.text);
     if (mileage === null || mileage < 0) invalid.add('mileage');
@@ -606,7 +605,7 @@ export class AddCarCubit extends Cubit<AddCarState> {
       brand: this.brandController.text.trim(),
       model: this.modelController.text.trim(),
       year: wholeNumberOf(this.yearController.text) ?? 0,
-      price: AppNumberFormatter.parse(this.priceController.text) ?? 0,
+      price: AppNumberFormatter.parseExact(this.priceController.text) ?? 0,
       currency: AddCarCubit.resolveCurrency(state.selectedCurrency, this.formOptions, this.appConfigCubit),
       mileage: wholeNumberOf(this.mileageController.text) ?? 0,
       fuelType: state.selectedFuelType ?? '',

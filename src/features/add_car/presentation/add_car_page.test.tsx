@@ -82,6 +82,19 @@ describe('the car form page', () => {
     expect(banner()).toContain('Your changes have been saved.');
   });
 
+  it('refuses a mileage a number cannot carry exactly under its field, keeping it and sending nothing', async () => {
+    const api = await local.memberApi();
+    const car = CarModel.fromJson((await api.get('/api/v1/cars/1203')) as Record<string, unknown>);
+    await mountForm({ args: { car } });
+    const mileage = screen.getByRole('textbox', { name: 'Mileage' }) as HTMLInputElement;
+    fireEvent.change(mileage, { target: { value: '12345678901234567890' } });
+    const before = local.backend.controls.requests.length;
+    fireEvent.click(screen.getByRole('button', { name: 'Save changes' }));
+    expect(await screen.findByText('Enter the mileage as a whole number')).toBeDefined();
+    expect(mileage.value).toBe('12345678901234567890');
+    expect(local.backend.controls.requests.slice(before).filter((r) => r.method === 'PUT')).toEqual([]);
+  });
+
   it('shows each field’s message, the price window’s verdict in place of the price one, and the governorate retry', async () => {
     local.backend.controls.addSwitch({ path: '/api/v1/locations/governorates', status: 500, times: 1 });
     const constraint = new ListingPriceConstraint({ minPrice: 100_000, maxPrice: 200_000, currency: 'USD' });

@@ -296,9 +296,9 @@ export class AddPropertyCubit extends Cubit<AddPropertyState> {
     return AddPropertyCubit.resolveCurrency(code, this.formOptions, this.appConfigCubit);
   }
 
-  /** True when the text reads as a number of 0 or more. */
+  /** True when the text reads as a number of 0 or more that is sent exactly as typed. */
   static isNonNegativeNumber(text: string): boolean {
-    const value = AppNumberFormatter.parse(text);
+    const value = AppNumberFormatter.parseExact(text);
     return value !== null && value >= 0;
   }
 
@@ -980,11 +980,11 @@ export class AddPropertyCubit extends Cubit<AddPropertyState> {
       title: this.titleController.text.trim(),
       description: this.descriptionController.text.trim(),
       type: state.selectedPropertyType ?? '',
-      price: AppNumberFormatter.parse(this.priceController.text) ?? 0,
+      price: AppNumberFormatter.parseExact(this.priceController.text) ?? 0,
       currency: this.resolveCurrencyNow(state.selectedCurrency),
       regionId: region?.id ?? 0,
       location: region?.name ?? '',
-      area: AppNumberFormatter.parse(this.areaController.text) ?? 0,
+      area: AppNumberFormatter.parseExact(this.areaController.text) ?? 0,
       bedrooms: state.bedrooms,
       bathrooms: state.bathrooms,
       latitude: point?.latitude ?? region?.latitude ?? Number.NaN,

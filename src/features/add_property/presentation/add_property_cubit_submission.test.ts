@@ -117,6 +117,25 @@ describe('the validation of the form', () => {
       ],
       ['no area', ({ cubit }) => cubit.areaController.setText(''), ['areaErrorKey'], 'area'],
       ['no price', ({ cubit }) => cubit.priceController.setText('free'), ['priceErrorKey'], 'price'],
+      // Numbers a request cannot carry exactly are refused, never sent as a neighbouring number.
+      [
+        'an area past the safe integers',
+        ({ cubit }) => cubit.areaController.setText('9007199254740993'),
+        ['areaErrorKey'],
+        'area',
+      ],
+      [
+        'an area with more decimals than a number keeps',
+        ({ cubit }) => cubit.areaController.setText('120.00000000000000001'),
+        ['areaErrorKey'],
+        'area',
+      ],
+      [
+        'a 20-digit price',
+        ({ cubit }) => cubit.priceController.setText('12,345,678,901,234,567,890'),
+        ['priceErrorKey'],
+        'price',
+      ],
       [
         'a surrounding land that is no number',
         ({ cubit }) => {
