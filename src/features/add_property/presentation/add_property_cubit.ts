@@ -223,6 +223,14 @@ export class AddPropertyCubit extends Cubit<AddPropertyState> {
     return this.property !== undefined;
   }
 
+  /**
+   * Sale or rent cannot change: for a listing made for a wanted request, and for a stored listing, whose update
+   * goes to the path of its kind and cannot move it to the other kind.
+   */
+  get isPurposeLocked(): boolean {
+    return this.purposeLocked || this.isEditing;
+  }
+
   get supportsFloor(): boolean {
     return this.formOptions.rules.propertyTypesWithFloor.has(this.state.selectedPropertyType ?? '');
   }
@@ -474,7 +482,7 @@ export class AddPropertyCubit extends Cubit<AddPropertyState> {
   // ---- purpose, type and basic fields ----
 
   selectPurpose(value: string): void {
-    if (this.isLand || this.purposeLocked) return;
+    if (this.isLand || this.isPurposeLocked) return;
     const purpose = addPropertyPurposeFromValue(value);
     if (!this.editable || purpose === null || purpose === this.state.selectedPurpose) return;
     const options = this.formOptions;

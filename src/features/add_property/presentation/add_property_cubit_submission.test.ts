@@ -10,7 +10,7 @@ import { startLocalBackendForFile } from '../../../test/local_backend_harness';
 import { type PropertyFormSetup, propertyForm } from '../../../test/property_form_harness';
 import { testVideoMaker } from '../../../test/test_videos';
 import type { AddPropertyCubit } from './add_property_cubit';
-import { AddPropertyStatus } from './add_property_enums';
+import { AddPropertyPurpose, AddPropertyStatus } from './add_property_enums';
 import type { AddPropertyPageArgs } from './add_property_page_args';
 
 const local = startLocalBackendForFile();
@@ -346,6 +346,40 @@ describe('saving the form', () => {
     expect(loads()).toBe(before + 1);
     expect(cubit.titleController.text).toBe('  Sunny flat  ');
     expect(cubit.state.selectedImages).toHaveLength(3);
+  });
+});
+
+describe('sale or rent', () => {
+  it('is locked to the kind of an edited listing, so an edited rental is saved as a rental', async () => {
+    const api = await local.memberApi();
+    const own = ((await api.get('/api/v1/my/rent-properties')) as { data: Json[] }).data;
+    const rental = own.find((item) => item.status === 'approved' && (item.images as unknown[]).length >= 3);
+    const made = await openForm({
+      property: PropertyModel.fromJson(rental ?? {}),
+      listingType: ListingType.rent,
+    });
+    const { cubit } = made;
+    expect(cubit.isPurposeLocked).toBe(true);
+    const before = cubit.state;
+    cubit.selectPurpose('sale');
+    expect(cubit.state).toBe(before);
+    expect(cubit.state.selectedPurpose).toBe(AddPropertyPurpose.rental);
+
+    cubit.priceController.setText('475');
+    await cubit.submit();
+    expect(cubit.state.status).toBe(AddPropertyStatus.success);
+    const [update] = sent('PUT', /^\/api\/v1\/(properties|rent-properties)\/\d+$/);
+    expect(update?.path).toBe(`/api/v1/rent-properties/${rental?.id}`);
+    expect(update?.body).toMatchObject({ rental_price: 475 });
+    expect(update?.body).not.toHaveProperty('price');
+    const stored = (await backend('GET', `/api/v1/rent-properties/${rental?.id}`)).data as Json;
+    expect(stored.rental_price).toBe(475);
+
+    // A new listing keeps the choice.
+    const fresh = await openForm();
+    expect(fresh.cubit.isPurposeLocked).toBe(false);
+    fresh.cubit.selectPurpose('rental');
+    expect(fresh.cubit.state.selectedPurpose).toBe(AddPropertyPurpose.rental);
   });
 });
 

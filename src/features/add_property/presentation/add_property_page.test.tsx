@@ -28,6 +28,7 @@ afterEach(async () => {
   router?.dispose();
   router = null;
   for (const cubit of cubits.splice(0)) await cubit.close();
+  local.backend.controls.clearSwitches();
 });
 
 /** The form page on top of a home page, with the dialog and banner hosts; answers the form's parts. */
@@ -190,6 +191,19 @@ describe('the property form page', () => {
     fireEvent.click(within(await preview('Photo 1')).getByRole('button', { name: 'Remove photo' }));
     await waitFor(() => expect(shown()).toEqual(['new.png', '3.jpg']));
     expect(screen.getAllByTestId('selected-image')).toHaveLength(2);
+  });
+
+  it('locks sale or rent to an edited listing’s kind, and keeps the choice of a new listing', async () => {
+    const property = PropertyModel.fromJson({ id: 1301, title: 'Flat for rent' });
+    await mountForm({ args: { property, listingType: 'rent' } });
+    const purpose = screen.getByRole('combobox', { name: 'Choose sale or rent' }) as HTMLSelectElement;
+    expect({ value: purpose.value, disabled: purpose.disabled }).toEqual({ value: 'rental', disabled: true });
+    expect(screen.getByRole('combobox', { name: 'Choose the rental period' })).toBeDefined();
+
+    act(() => router?.pop());
+    await mountForm();
+    const fresh = screen.getByRole('combobox', { name: 'Choose sale or rent' }) as HTMLSelectElement;
+    expect({ value: fresh.value, disabled: fresh.disabled }).toEqual({ value: 'sale', disabled: false });
   });
 
   it('makes the sent fields read-only while a save runs', async () => {

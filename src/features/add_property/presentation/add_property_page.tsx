@@ -162,7 +162,7 @@ export function AddPropertyBasicFields({ cubit, state }: AddPropertySectionProps
               options={options(formOptions.purposes, state.selectedPurpose)}
               value={state.selectedPurpose}
               onChanged={(value) => value !== null && cubit.selectPurpose(value)}
-              isEnabled={!cubit.purposeLocked && !submitting}
+              isEnabled={!cubit.isPurposeLocked && !submitting}
             />
           </FieldGroup>
           <AddPropertyTypeField cubit={cubit} state={state} />
