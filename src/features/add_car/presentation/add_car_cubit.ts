@@ -125,6 +125,10 @@ export class AddCarCubit extends Cubit<AddCarState> {
   private lastSaved: CreateCarRequest | null = null;
   /** The photo and video steps, shared with the other listing forms. */
   private readonly media: ListingMediaEditor;
+  /** This page saved the car but not its video: the page edits that car from then on. */
+  private savedWithoutVideo = false;
+  /** The last failure came from the video step that followed a save. */
+  private videoStepFailed = false;
 
   constructor(
     readonly imagePickerService: AppImagePickerService,
@@ -197,6 +201,16 @@ export class AddCarCubit extends Cubit<AddCarState> {
 
   get isEditing(): boolean {
     return this.car !== undefined;
+  }
+
+  /** The page edits a stored car: the one it was opened with, or the one it saved without its video. */
+  get editsStoredListing(): boolean {
+    return this.isEditing || this.savedWithoutVideo;
+  }
+
+  /** The failure shown last was the video step's, after the car itself was saved. */
+  get failedAfterSave(): boolean {
+    return this.videoStepFailed;
   }
 
   /** The codes of the currency drop-down. */
@@ -498,6 +512,7 @@ export class AddCarCubit extends Cubit<AddCarState> {
       if (this.scrollController.hasClients) this.scrollController.animateTo(0, SCROLL_TO_TOP_MS);
       return;
     }
+    this.videoStepFailed = false;
     this.update({ status: AddCarStatus.submitting, clearSubmissionError: true });
     const request = this.buildRequest();
     const saved = await this.save(request);
@@ -507,6 +522,9 @@ export class AddCarCubit extends Cubit<AddCarState> {
     try {
       await this.media.completeVideoChange(saved);
     } catch (error) {
+      // Set before the failure is emitted: the page's title and banner read them with it.
+      this.savedWithoutVideo = true;
+      this.videoStepFailed = true;
       this.media.showVideoFailure(error);
       return;
     }

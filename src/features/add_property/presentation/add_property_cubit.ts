@@ -129,6 +129,10 @@ export class AddPropertyCubit extends Cubit<AddPropertyState> {
   private readonly formSave = new FormSave(() => this.buildRequest());
   /** The photo and video steps, shared with the other listing forms. */
   private readonly media: ListingMediaEditor;
+  /** This page saved the listing but not its video: the page edits that listing from then on. */
+  private savedWithoutVideo = false;
+  /** The last failure came from the video step that followed a save. */
+  private videoStepFailed = false;
 
   constructor(
     readonly imagePickerService: AppImagePickerService,
@@ -223,12 +227,22 @@ export class AddPropertyCubit extends Cubit<AddPropertyState> {
     return this.property !== undefined;
   }
 
+  /** The page edits a stored listing: the one it was opened with, or the one it saved without its video. */
+  get editsStoredListing(): boolean {
+    return this.isEditing || this.savedWithoutVideo;
+  }
+
   /**
    * Sale or rent cannot change: for a listing made for a wanted request, and for a stored listing, whose update
    * goes to the path of its kind and cannot move it to the other kind.
    */
   get isPurposeLocked(): boolean {
-    return this.purposeLocked || this.isEditing;
+    return this.purposeLocked || this.isEditing || this.state.submittedSubjectId !== null;
+  }
+
+  /** The failure shown last was the video step's, after the listing itself was saved. */
+  get failedAfterSave(): boolean {
+    return this.videoStepFailed;
   }
 
   get supportsFloor(): boolean {
@@ -777,6 +791,7 @@ export class AddPropertyCubit extends Cubit<AddPropertyState> {
     }
     const request = this.formSave.begin();
     if (request === null) return;
+    this.videoStepFailed = false;
     this.update({ status: AddPropertyStatus.submitting, clearSubmissionError: true });
     const saved = await this.save(request);
     if (this.isClosed || saved === null) {
@@ -789,6 +804,9 @@ export class AddPropertyCubit extends Cubit<AddPropertyState> {
       await this.media.completeVideoChange(saved);
     } catch (error) {
       this.formSave.end();
+      // Set before the failure is emitted: the page's title and banner read them with it.
+      this.savedWithoutVideo = true;
+      this.videoStepFailed = true;
       this.media.showVideoFailure(error);
       return;
     }

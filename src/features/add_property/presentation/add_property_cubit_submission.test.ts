@@ -419,6 +419,49 @@ describe('the video step', () => {
     expect(sent('PUT', /./)).toHaveLength(updates);
   });
 
+  it('edits the listing it saved once its video step failed; a later failed update is no video failure', async () => {
+    local.backend.controls.addSwitch({
+      method: 'POST',
+      path: '/api/v1/video-uploads',
+      status: 503,
+      body: { message: 'Video uploads are paused' },
+    });
+    const made = await openForm();
+    await fillNewSale(made);
+    const { cubit, picker } = made;
+    picker.nextVideo('tour.mp4', clip);
+    await cubit.pickVideo();
+    expect({ edits: cubit.editsStoredListing, locked: cubit.isPurposeLocked }).toEqual({
+      edits: false,
+      locked: false,
+    });
+    await cubit.submit();
+    expect(cubit.state).toMatchObject({
+      status: AddPropertyStatus.failure,
+      submissionErrorKey: 'Video uploads are paused',
+    });
+    expect(cubit.state.submittedSubjectId).not.toBeNull();
+    expect({
+      edits: cubit.editsStoredListing,
+      locked: cubit.isPurposeLocked,
+      afterSave: cubit.failedAfterSave,
+    }).toEqual({ edits: true, locked: true, afterSave: true });
+    const before = cubit.state;
+    cubit.selectPurpose('rental');
+    expect(cubit.state).toBe(before);
+
+    // The next attempt's update fails before any video step: its failure is the save's own.
+    local.backend.controls.addSwitch({ method: 'PUT', path: '/api/v1/properties/*', status: 500 });
+    cubit.titleController.setText('Sunny flat, furnished');
+    cubit.titleChanged('Sunny flat, furnished');
+    await cubit.submit();
+    expect(cubit.state.status).toBe(AddPropertyStatus.failure);
+    expect({ edits: cubit.editsStoredListing, afterSave: cubit.failedAfterSave }).toEqual({
+      edits: true,
+      afterSave: false,
+    });
+  });
+
   it('uploads an edited rental’s video as a rental, whatever purpose the form shows', async () => {
     await backend('POST', '/__test/video-uploads/fail-processing', { times: 1, can_retry: false });
     const api = await local.memberApi();
