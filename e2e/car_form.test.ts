@@ -146,6 +146,65 @@ test.describe('the car form', () => {
     await expect(page.getByTestId('vehicle-details-page')).toContainText('91');
   });
 
+  test('a mileage too long to send is refused; a car whose video step fails becomes its edit page', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    const { token } = await signIn(page, request, { has_completed_onboarding: 'true', language_code: 'en' });
+    await backend(request).addSwitch({
+      method: 'POST',
+      path: '/api/v1/video-uploads',
+      status: 503,
+      body: { message: 'Video uploads are paused for maintenance.' },
+    });
+    await openNewCar(page, { tab: 'My listings', offer: 'Car listing' });
+    const page1 = form(page);
+    await page1.getByRole('textbox', { name: 'Listing title' }).fill('Hyundai Elantra, city driven');
+    await page1.getByRole('combobox', { name: 'Choose the ownership type' }).selectOption('عقد نقل ملكية');
+    await page1.getByRole('textbox', { name: 'Description' }).fill('Low mileage, garage kept.');
+    await page1.getByRole('textbox', { name: 'Brand' }).fill('Hyundai');
+    await page1.getByRole('textbox', { name: 'Model' }).fill('Elantra');
+    await page1.getByRole('combobox', { name: 'Choose the car type' }).selectOption('private_taxi');
+    await page1.getByRole('textbox', { name: 'Year' }).fill('2018');
+    await page1.getByRole('textbox', { name: 'Mileage' }).fill('12345678901234567890');
+    await page1.getByRole('textbox', { name: 'Price' }).fill('9800');
+    await page1.getByRole('combobox', { name: 'Fuel type' }).selectOption('petrol');
+    await page1.getByRole('combobox', { name: 'Transmission' }).selectOption('manual');
+    await page1.getByRole('textbox', { name: 'Color' }).fill('White');
+    await page1.getByRole('combobox', { name: 'Condition' }).selectOption('used');
+    const governorate = page1.getByRole('combobox', { name: 'Choose the governorate' });
+    await expect(governorate).toBeEnabled();
+    await governorate.selectOption({ index: 1 });
+    await addPhotos(page, photos.slice(0, 3));
+    await expect(page1.getByTestId('selected-image')).toHaveCount(3);
+    const chooser = page.waitForEvent('filechooser');
+    await page1.getByRole('button', { name: 'Choose a video' }).click();
+    await (await chooser).setFiles(drive);
+    await expect(page1.getByTestId('selected-video-card')).toContainText('drive.mp4');
+
+    // A mileage no number carries exactly is refused in the form, never sent as another number.
+    await page1.getByRole('button', { name: 'Publish listing' }).click();
+    await expect(page1.getByText('Enter the mileage as a whole number')).toBeVisible();
+    await expect(page1.getByRole('textbox', { name: 'Mileage' })).toHaveValue('12345678901234567890');
+    const posts = async () =>
+      (await backend(request).requests()).filter((r) => r.method === 'POST' && r.path === '/api/v1/cars');
+    expect(await posts()).toHaveLength(0);
+
+    await page1.getByRole('textbox', { name: 'Mileage' }).fill('64000');
+    await page1.getByRole('button', { name: 'Publish listing' }).click();
+    const shown = page.getByTestId('response-banner');
+    await expect(shown).toContainText('Your listing was saved, but its video was not uploaded.');
+    await expect(shown).toContainText('Video uploads are paused for maintenance.');
+    await expect(page1.getByRole('heading', { name: 'Edit car' })).toBeVisible();
+    await expect(page1.getByRole('button', { name: 'Save changes' })).toBeVisible();
+    await expect(page1.getByRole('button', { name: 'Publish listing' })).toHaveCount(0);
+    await shoot(page, 'car-saved-without-video-en-light');
+    expect(await posts()).toHaveLength(1);
+    const [posted] = await ownCars(request, token);
+    expect(posted).toMatchObject({ title: 'Hyundai Elantra, city driven', mileage: 64000 });
+  });
+
   test('a refused field keeps what was typed, and leaving a changed form asks first, in Arabic', async ({
     page,
     request,

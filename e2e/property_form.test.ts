@@ -203,6 +203,108 @@ test.describe('the property form', () => {
     expect((await details(request, '/api/v1/properties/1204')).price).toBe(150000);
   });
 
+  test('an edited rental keeps its kind: the sale-or-rent choice is locked and the rental is saved', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(60_000);
+    const { token } = await signIn(page, request, { has_completed_onboarding: 'true', language_code: 'en' });
+    // The titles as the English page shows them.
+    const answer = await request.get(`${BACKEND_ORIGIN}/api/v1/my/rent-properties`, {
+      headers: { token, 'Accept-Language': 'en' },
+    });
+    const rentals = ((await answer.json()) as { data: Json[] }).data;
+    const rental = rentals.find(
+      (item) => item.status === 'approved' && (item.images as unknown[]).length >= 3,
+    );
+    expect(rental).toBeDefined();
+    await editFromMyListings(page, String(rental?.title), english);
+    const editor = form(page);
+    await expect(editor.getByRole('heading', { name: 'Edit property' })).toBeVisible();
+    const purpose = editor.getByRole('combobox', { name: 'Choose sale or rent' });
+    await expect(purpose).toHaveValue('rental');
+    await expect(purpose).toBeDisabled();
+    await expect(editor.getByRole('combobox', { name: 'Choose the rental period' })).toBeVisible();
+
+    await editor.getByRole('textbox', { name: 'Rental price' }).fill('123456');
+    await editor.getByRole('button', { name: 'Save changes' }).click();
+    await expect(page.getByTestId('response-banner')).toContainText('Your changes have been saved.');
+    await expect(page.getByTestId('add-property-page')).toHaveCount(0);
+    const puts = (await backend(request).requests()).filter((r) => r.method === 'PUT');
+    expect(puts.map((r) => r.path)).toEqual([`/api/v1/rent-properties/${rental?.id}`]);
+    const stored = await details(request, `/api/v1/rent-properties/${rental?.id}`);
+    expect(stored).toMatchObject({ rental_price: 123456 });
+
+    // A new listing keeps the choice.
+    await page.goto('/main');
+    await page.getByRole('tab', { name: 'My listings' }).click();
+    await page.getByRole('button', { name: 'Property listing' }).click();
+    const fresh = form(page).getByRole('combobox', { name: 'Choose sale or rent' });
+    await expect(fresh).toBeEnabled();
+    await fresh.selectOption('rental');
+    await expect(form(page).getByRole('textbox', { name: 'Rental price' })).toBeVisible();
+  });
+
+  test('a listing whose video step fails is saved, and the page becomes its edit page', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    const { token } = await signIn(page, request, { has_completed_onboarding: 'true', language_code: 'en' });
+    await backend(request).addSwitch({
+      method: 'POST',
+      path: '/api/v1/video-uploads',
+      status: 503,
+      body: { message: 'Video uploads are paused for maintenance.' },
+    });
+    await page.goto('/main');
+    await page.getByRole('tab', { name: 'My listings' }).click();
+    await page.getByRole('button', { name: 'Property listing' }).click();
+    const page1 = form(page);
+    await page1.getByRole('combobox', { name: 'Choose the property type' }).selectOption('apartment');
+    await page1.getByRole('textbox', { name: 'Listing title' }).fill('Quiet flat with a video tour');
+    await page1.getByRole('combobox', { name: 'Choose the ownership type' }).selectOption('طابو أخضر');
+    await choosePlace(page1, ['Choose the governorate', 'Choose the city', 'Choose the region']);
+    await page1.getByRole('textbox', { name: 'Price' }).fill('64000');
+    await page1.getByRole('textbox', { name: 'Area' }).fill('95');
+    await page1.getByRole('textbox', { name: 'Description' }).fill('Two rooms on a calm street.');
+    await addPhotos(page, photos.slice(0, 3));
+    await expect(page1.getByTestId('selected-image')).toHaveCount(3);
+    const chooser = page.waitForEvent('filechooser');
+    await page1.getByRole('button', { name: 'Choose a video' }).click();
+    await (await chooser).setFiles(tour);
+    await expect(page1.getByTestId('selected-video-card')).toContainText('tour.mp4');
+    await page1.getByRole('button', { name: 'Publish listing' }).click();
+
+    const shown = page.getByTestId('response-banner');
+    await expect(shown).toContainText('Your listing was saved, but its video was not uploaded.');
+    await expect(shown).toContainText('Video uploads are paused for maintenance.');
+    await expect(page1.getByRole('heading', { name: 'Edit property' })).toBeVisible();
+    await expect(page1.getByRole('button', { name: 'Save changes' })).toBeVisible();
+    await expect(page1.getByRole('button', { name: 'Publish listing' })).toHaveCount(0);
+    await expect(page1.getByRole('combobox', { name: 'Choose sale or rent' })).toBeDisabled();
+    await shoot(page, 'saved-without-video-en-light');
+    const [posted] = await ownListings(request, token, 'properties');
+    expect(posted).toMatchObject({ title: 'Quiet flat with a video tour', price: 64000 });
+
+    // A later edit updates the saved listing (never a second one), then tries the video again.
+    await page1.getByRole('textbox', { name: 'Price' }).fill('62000');
+    const uploads = async () =>
+      (await backend(request).requests()).filter(
+        (r) => r.method === 'POST' && r.path === '/api/v1/video-uploads',
+      );
+    const tried = (await uploads()).length;
+    await page1.getByRole('button', { name: 'Save changes' }).click();
+    await expect.poll(async () => (await uploads()).length).toBe(tried + 1);
+    await expect(shown).toContainText('Your listing was saved, but its video was not uploaded.');
+    const sent = await backend(request).requests();
+    expect(sent.filter((r) => r.method === 'POST' && r.path === '/api/v1/properties')).toHaveLength(1);
+    expect(sent.filter((r) => r.method === 'PUT').map((r) => r.path)).toEqual([
+      `/api/v1/properties/${posted?.id}`,
+    ]);
+    expect((await details(request, `/api/v1/properties/${posted?.id}`)).price).toBe(62000);
+  });
+
   test('a land and a rental are posted; a refused field shows its message with everything kept', async ({
     page,
     request,

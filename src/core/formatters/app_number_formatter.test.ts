@@ -52,6 +52,47 @@ describe('AppNumberFormatter.parse', () => {
   });
 });
 
+describe('AppNumberFormatter.parseExact', () => {
+  it.each([
+    ['120', 120],
+    ['١٢٬٥٠٠٫٧٥', 12500.75],
+    ['120.50', 120.5],
+    ['007', 7],
+    ['5.', 5],
+    ['.5', 0.5],
+    ['-0', 0],
+    ['-3.25', -3.25],
+    ['0.0000001', 1e-7],
+    ['0.30000000000000004', 0.30000000000000004],
+    ['9,007,199,254,740,991', Number.MAX_SAFE_INTEGER],
+    // Past the safe integers a number stands for several typed values: the one sent may not be the one typed.
+    ['9007199254740992', null],
+    ['9007199254740993', null],
+    ['12345678901234567890', null],
+    ['-9007199254740993', null],
+    // More digits than a number keeps.
+    ['0.1000000000000000055511151231257827', null],
+    ['123456789.123456789', null],
+    ['1.00000000000000001', null],
+    ['1e3', null],
+    ['', null],
+    ['12abc', null],
+  ])('%j gives %s', (text, expected) => {
+    expect(AppNumberFormatter.parseExact(text)).toBe(expected);
+  });
+
+  it.each([
+    ['3', 3],
+    ['3.0', 3],
+    ['٢٠٢٤', 2024],
+    ['3.5', null],
+    ['9007199254740993', null],
+    ['99999999999999999999', null],
+  ])('%j as a whole number gives %s', (text, expected) => {
+    expect(AppNumberFormatter.parseExact(text, { whole: true })).toBe(expected);
+  });
+});
+
 describe('AppNumberFormatter.editable and formatYear', () => {
   it.each([
     [150.0, '150'],

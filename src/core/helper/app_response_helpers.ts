@@ -7,6 +7,8 @@ export interface ResponseBannerEntry {
   readonly id: number;
   readonly type: AppResponseType;
   readonly messageKey: string;
+  /** A second line: the reason behind the message (a key or a server text). */
+  readonly detailKey?: string;
   readonly actionLabel?: string;
   readonly onAction?: () => void;
 }
@@ -46,9 +48,15 @@ export const responseBannerSlot = new ResponseBannerSlot();
  * screen at once. Nothing is shown while no `ResponseBannerHost` is mounted.
  */
 export const AppResponseHelpers = {
-  show(messageKey: string, type: AppResponseType, actionLabel?: string, onAction?: () => void): void {
+  show(
+    messageKey: string,
+    type: AppResponseType,
+    actionLabel?: string,
+    onAction?: () => void,
+    detailKey?: string,
+  ): void {
     if (!responseBannerSlot.hasHost) return;
-    responseBannerSlot.show({ type, messageKey, actionLabel, onAction });
+    responseBannerSlot.show({ type, messageKey, actionLabel, onAction, ...(detailKey ? { detailKey } : {}) });
   },
 
   showSuccess(messageKey: string): void {
@@ -71,8 +79,12 @@ interface BannerAction {
 
 /** Shorthand of `AppResponseHelpers` with named action arguments. */
 export const ResponseHelper = {
-  onFailure(messageKey: string, { actionLabel, onAction }: BannerAction = {}): void {
-    AppResponseHelpers.showError(messageKey, actionLabel, onAction);
+  /** `detail` is the failure's reason, shown on its own line under the message. */
+  onFailure(
+    messageKey: string,
+    { actionLabel, onAction, detail }: BannerAction & { detail?: string } = {},
+  ): void {
+    AppResponseHelpers.show(messageKey, 'error', actionLabel, onAction, detail);
   },
   onWarning(messageKey: string, { actionLabel, onAction }: BannerAction = {}): void {
     AppResponseHelpers.showWarning(messageKey, actionLabel, onAction);

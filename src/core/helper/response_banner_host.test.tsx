@@ -40,6 +40,13 @@ describe('AppResponseHelpers', () => {
     expect(banner()?.querySelector('bdi')?.textContent).toBe('رقم evil.com مستخدم');
   });
 
+  it('shows a failure’s reason on a line of its own, each isolated, and announces both', () => {
+    act(() => ResponseHelper.onFailure('common.error', { detail: 'Uploads are paused.' }));
+    const parts = [...(banner()?.querySelectorAll('bdi') ?? [])].map((part) => part.textContent);
+    expect(parts).toEqual([translate('common.error'), 'Uploads are paused.']);
+    expect(screen.getByRole('alert').textContent).toBe(`${translate('common.error')} Uploads are paused.`);
+  });
+
   it('stays 6 s with an action, which runs and dismisses', () => {
     const onAction = vi.fn();
     act(() => AppResponseHelpers.showWarning('guest.login_required.save', 'guest.login_action', onAction));

@@ -180,6 +180,7 @@ function TopResponseBanner({ entry }: { entry: ResponseBannerEntry }) {
       {/* A server's text is isolated, so its direction cannot reorder what is around it. */}
       <p className={styles.message}>
         <ServerText text={trText(entry.messageKey)} />
+        {entry.detailKey ? <ServerText className={styles.detail} text={trText(entry.detailKey)} /> : null}
       </p>
       {showAction ? (
         <button
@@ -228,7 +229,11 @@ export function ResponseBannerHost() {
   // dialog that opens later covers an older banner with its backdrop, as it covers the page.
   const overDialogs = useMemo(() => entry !== null && modalDialogIsOpen(), [entry]);
   const urgent = entry?.type === 'error';
-  const announcement = entry ? <span key={entry.id}>{trText(entry.messageKey)}</span> : null;
+  const announcement = entry ? (
+    <span key={entry.id}>
+      {entry.detailKey ? `${trText(entry.messageKey)} ${trText(entry.detailKey)}` : trText(entry.messageKey)}
+    </span>
+  ) : null;
   return (
     <>
       <div className={styles.announcer} role="status">

@@ -81,18 +81,21 @@ export function ListingFormExitGuard<S extends ListingFormFeedbackState>({
 
 /**
  * The form's banners: the success of a save (then `onSuccess`, after the next frame), a failed save with its
- * message, and a photo or video message. A photo message shows only when a new one was raised, never again on
- * another change.
+ * message (a video step that failed after the save says that the listing was saved, with the reason), and a
+ * photo or video message. A photo message shows only when a new one was raised, never again on another change.
  */
 export function ListingFormFeedbackListener<S extends ListingFormFeedbackState>({
   holder,
   successKey,
+  failedAfterSave = () => false,
   onSuccess,
   children,
 }: {
   holder: ListingFormFeedbackHolder<S>;
   /** The success banner's text for the save that just ended. */
   successKey: () => TranslationKey;
+  /** The failure just shown is the video step's, after the listing was saved. */
+  failedAfterSave?: () => boolean;
   onSuccess: () => void;
   children: ReactNode;
 }) {
@@ -107,7 +110,11 @@ export function ListingFormFeedbackListener<S extends ListingFormFeedbackState>(
           if (mounted.current) onSuccess();
         });
       } else if (statusChanged && state.status === 'failure' && state.submissionErrorKey) {
-        ResponseHelper.onFailure(state.submissionErrorKey);
+        if (failedAfterSave()) {
+          ResponseHelper.onFailure('listing.saved_without_video', { detail: state.submissionErrorKey });
+        } else {
+          ResponseHelper.onFailure(state.submissionErrorKey);
+        }
       } else if (state.imageFeedbackVersion !== previous.imageFeedbackVersion && state.imageFeedbackKey) {
         if (state.shouldOfferSettings) {
           ResponseHelper.onWarning(state.imageFeedbackKey, {

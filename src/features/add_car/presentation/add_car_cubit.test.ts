@@ -223,8 +223,14 @@ describe('the rules of the form', () => {
       ['mileage', '-1', false],
       ['mileage', '12.5', false],
       ['mileage', '', false],
+      // Beyond what a number carries exactly: the backend would store another number than the one typed.
+      ['mileage', '9007199254740991', true],
+      ['mileage', '12345678901234567890', false],
+      ['mileage', '9007199254740993', false],
       ['price', '0', true],
       ['price', 'free', false],
+      ['price', '9,007,199,254,740,993', false],
+      ['year', '99999999999999992027', false],
     ];
     for (const [field, text, valid] of cases) {
       const before = cubit.controllerOf(field).text;

@@ -97,10 +97,9 @@ function initialImages(car: CarModel | undefined): readonly AppPickedImage[] {
   return Object.freeze(images);
 }
 
-/** A parsed number that has no fraction. */
+/** A whole number that is sent exactly as typed; null otherwise. */
 function wholeNumberOf(text: string): number | null {
-  const value = AppNumberFormatter.parse(text);
-  return value !== null && Number.isInteger(value) ? value : null;
+  return AppNumberFormatter.parseExact(text, { whole: true });
 }
 
 /**
@@ -126,6 +125,10 @@ export class AddCarCubit extends Cubit<AddCarState> {
   private lastSaved: CreateCarRequest | null = null;
   /** The photo and video steps, shared with the other listing forms. */
   private readonly media: ListingMediaEditor;
+  /** This page saved the car but not its video: the page edits that car from then on. */
+  private savedWithoutVideo = false;
+  /** The last failure came from the video step that followed a save. */
+  private videoStepFailed = false;
 
   constructor(
     readonly imagePickerService: AppImagePickerService,
@@ -198,6 +201,16 @@ export class AddCarCubit extends Cubit<AddCarState> {
 
   get isEditing(): boolean {
     return this.car !== undefined;
+  }
+
+  /** The page edits a stored car: the one it was opened with, or the one it saved without its video. */
+  get editsStoredListing(): boolean {
+    return this.isEditing || this.savedWithoutVideo;
+  }
+
+  /** The failure shown last was the video step's, after the car itself was saved. */
+  get failedAfterSave(): boolean {
+    return this.videoStepFailed;
   }
 
   /** The codes of the currency drop-down. */
@@ -499,6 +512,7 @@ export class AddCarCubit extends Cubit<AddCarState> {
       if (this.scrollController.hasClients) this.scrollController.animateTo(0, SCROLL_TO_TOP_MS);
       return;
     }
+    this.videoStepFailed = false;
     this.update({ status: AddCarStatus.submitting, clearSubmissionError: true });
     const request = this.buildRequest();
     const saved = await this.save(request);
@@ -508,6 +522,9 @@ export class AddCarCubit extends Cubit<AddCarState> {
     try {
       await this.media.completeVideoChange(saved);
     } catch (error) {
+      // Set before the failure is emitted: the page's title and banner read them with it.
+      this.savedWithoutVideo = true;
+      this.videoStepFailed = true;
       this.media.showVideoFailure(error);
       return;
     }
@@ -580,7 +597,7 @@ export class AddCarCubit extends Cubit<AddCarState> {
     const year = wholeNumberOf(this.yearController.text);
     const lastYear = this.now().getFullYear() + 1;
     if (year === null || year < FIRST_YEAR || year > lastYear) invalid.add('year');
-    const price = AppNumberFormatter.parse(this.priceController.text);
+    const price = AppNumberFormatter.parseExact(this.priceController.text);
     if (price === null || price < 0 || verdict !== null) invalid.add('price');
     const mileage = wholeNumberOf(this.mileageController.text);
     if (mileage === null || mileage < 0) invalid.add('mileage');
@@ -606,7 +623,7 @@ export class AddCarCubit extends Cubit<AddCarState> {
       brand: this.brandController.text.trim(),
       model: this.modelController.text.trim(),
       year: wholeNumberOf(this.yearController.text) ?? 0,
-      price: AppNumberFormatter.parse(this.priceController.text) ?? 0,
+      price: AppNumberFormatter.parseExact(this.priceController.text) ?? 0,
       currency: AddCarCubit.resolveCurrency(state.selectedCurrency, this.formOptions, this.appConfigCubit),
       mileage: wholeNumberOf(this.mileageController.text) ?? 0,
       fuelType: state.selectedFuelType ?? '',

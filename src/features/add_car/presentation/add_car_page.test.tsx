@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ResponseBannerHost } from '../../../core/helper/response_banner_host';
 import {
   AppLocalizations,
@@ -16,11 +16,14 @@ import { ListingPriceConstraint } from '../../../listings/domain/models/listing_
 import { PickedImageFilesContext } from '../../../listings/presentation/images/picked_image_files';
 import { type CarFormSetup, carForm } from '../../../test/car_form_harness';
 import { startLocalBackendForFile } from '../../../test/local_backend_harness';
+import { testVideoMaker } from '../../../test/test_videos';
 import { AddCarCubit } from './add_car_cubit';
 import { AddCarPage } from './add_car_page';
 
 beforeAll(() => loadLanguage('en'));
 const local = startLocalBackendForFile();
+const videos = testVideoMaker('qarvo-car-page-');
+afterAll(() => videos.remove());
 
 let router: AppRouter | null = null;
 const cubits: AddCarCubit[] = [];
@@ -80,6 +83,69 @@ describe('the car form page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Save changes' }));
     expect(await closed).toBe(1203);
     expect(banner()).toContain('Your changes have been saved.');
+  });
+
+  it('refuses a mileage a number cannot carry exactly under its field, keeping it and sending nothing', async () => {
+    const api = await local.memberApi();
+    const car = CarModel.fromJson((await api.get('/api/v1/cars/1203')) as Record<string, unknown>);
+    await mountForm({ args: { car } });
+    const mileage = screen.getByRole('textbox', { name: 'Mileage' }) as HTMLInputElement;
+    fireEvent.change(mileage, { target: { value: '12345678901234567890' } });
+    const before = local.backend.controls.requests.length;
+    fireEvent.click(screen.getByRole('button', { name: 'Save changes' }));
+    expect(await screen.findByText('Enter the mileage as a whole number')).toBeDefined();
+    expect(mileage.value).toBe('12345678901234567890');
+    expect(local.backend.controls.requests.slice(before).filter((r) => r.method === 'PUT')).toEqual([]);
+  });
+
+  it('becomes the saved car’s edit page when its video step fails, and says the car was saved', async () => {
+    local.backend.controls.addSwitch({
+      method: 'POST',
+      path: '/api/v1/video-uploads',
+      status: 503,
+      body: { message: 'Video uploads are paused' },
+    });
+    const { cubit, picker } = await mountForm();
+    await act(async () => {
+      cubit.selectGovernorate(String(cubit.state.governorates[0]?.id));
+      cubit.selectCarType('private_taxi');
+      cubit.selectLegalType('عقد نقل ملكية');
+      cubit.selectFuelType('petrol');
+      cubit.selectTransmission('automatic');
+      cubit.selectCondition('used');
+      const texts = [
+        ['title', 'Family saloon'],
+        ['description', 'One owner.'],
+        ['brand', 'Kia'],
+        ['model', 'Cerato'],
+        ['year', '2019'],
+        ['price', '12,500'],
+        ['mileage', '88000'],
+        ['color', 'Silver'],
+      ] as const;
+      for (const [field, text] of texts) cubit.controllerOf(field).setText(text);
+    });
+    picker.nextImages(['a', 'b', 'c'].map((name) => picker.photo(`${name}.png`)));
+    fireEvent.click(screen.getByRole('button', { name: 'Add photos' }));
+    fireEvent.click(
+      within(await screen.findByTestId('image-source-sheet')).getByRole('button', { name: 'Gallery' }),
+    );
+    await waitFor(() => expect(screen.getAllByTestId('selected-image')).toHaveLength(3));
+    picker.nextVideo(
+      'tour.mp4',
+      new Blob([
+        new Uint8Array(videos.read(videos.make({ format: 'mp4', seconds: 1, width: 160, height: 90 }))),
+      ]),
+    );
+    await act(() => cubit.pickVideo());
+    expect(screen.getByRole('heading', { name: 'Add car' })).toBeDefined();
+    fireEvent.click(screen.getByRole('button', { name: 'Publish listing' }));
+    await waitFor(() => expect(cubit.state.status).toBe('failure'));
+    expect(cubit.state.submittedSubjectId).not.toBeNull();
+    expect(screen.getByRole('heading', { name: 'Edit car' })).toBeDefined();
+    expect(screen.getByRole('button', { name: 'Save changes' })).toBeDefined();
+    expect(banner()).toContain('Your listing was saved, but its video was not uploaded.');
+    expect(banner()).toContain('Video uploads are paused');
   });
 
   it('shows each field’s message, the price window’s verdict in place of the price one, and the governorate retry', async () => {

@@ -36,6 +36,7 @@ export function AddCarPage() {
       <ListingFormFeedbackListener
         holder={cubit}
         successKey={() => (cubit.isEditing ? 'add_car.update_success' : 'add_car.success')}
+        failedAfterSave={() => cubit.failedAfterSave}
         onSuccess={() => {
           if (router.canPop()) router.pop(cubit.state.submittedSubjectId ?? undefined);
         }}
@@ -57,7 +58,8 @@ export function AddCarContent({ onBack }: { onBack: () => void }) {
   const tr = useTr();
   const cubit = useCubit(AddCarCubit);
   const state = useCubitState(cubit);
-  const editing = cubit.isEditing;
+  // Once saved here, the page is the saved car's edit page, even when its video step failed.
+  const editing = cubit.editsStoredListing;
   const submitting = state.status === AddCarStatus.submitting;
   return (
     <ListingFormLayout

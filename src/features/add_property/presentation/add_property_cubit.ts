@@ -129,6 +129,10 @@ export class AddPropertyCubit extends Cubit<AddPropertyState> {
   private readonly formSave = new FormSave(() => this.buildRequest());
   /** The photo and video steps, shared with the other listing forms. */
   private readonly media: ListingMediaEditor;
+  /** This page saved the listing but not its video: the page edits that listing from then on. */
+  private savedWithoutVideo = false;
+  /** The last failure came from the video step that followed a save. */
+  private videoStepFailed = false;
 
   constructor(
     readonly imagePickerService: AppImagePickerService,
@@ -223,6 +227,24 @@ export class AddPropertyCubit extends Cubit<AddPropertyState> {
     return this.property !== undefined;
   }
 
+  /** The page edits a stored listing: the one it was opened with, or the one it saved without its video. */
+  get editsStoredListing(): boolean {
+    return this.isEditing || this.savedWithoutVideo;
+  }
+
+  /**
+   * Sale or rent cannot change: for a listing made for a wanted request, and for a stored listing, whose update
+   * goes to the path of its kind and cannot move it to the other kind.
+   */
+  get isPurposeLocked(): boolean {
+    return this.purposeLocked || this.isEditing || this.state.submittedSubjectId !== null;
+  }
+
+  /** The failure shown last was the video step's, after the listing itself was saved. */
+  get failedAfterSave(): boolean {
+    return this.videoStepFailed;
+  }
+
   get supportsFloor(): boolean {
     return this.formOptions.rules.propertyTypesWithFloor.has(this.state.selectedPropertyType ?? '');
   }
@@ -296,9 +318,9 @@ export class AddPropertyCubit extends Cubit<AddPropertyState> {
     return AddPropertyCubit.resolveCurrency(code, this.formOptions, this.appConfigCubit);
   }
 
-  /** True when the text reads as a number of 0 or more. */
+  /** True when the text reads as a number of 0 or more that is sent exactly as typed. */
   static isNonNegativeNumber(text: string): boolean {
-    const value = AppNumberFormatter.parse(text);
+    const value = AppNumberFormatter.parseExact(text);
     return value !== null && value >= 0;
   }
 
@@ -474,7 +496,7 @@ export class AddPropertyCubit extends Cubit<AddPropertyState> {
   // ---- purpose, type and basic fields ----
 
   selectPurpose(value: string): void {
-    if (this.isLand || this.purposeLocked) return;
+    if (this.isLand || this.isPurposeLocked) return;
     const purpose = addPropertyPurposeFromValue(value);
     if (!this.editable || purpose === null || purpose === this.state.selectedPurpose) return;
     const options = this.formOptions;
@@ -769,6 +791,7 @@ export class AddPropertyCubit extends Cubit<AddPropertyState> {
     }
     const request = this.formSave.begin();
     if (request === null) return;
+    this.videoStepFailed = false;
     this.update({ status: AddPropertyStatus.submitting, clearSubmissionError: true });
     const saved = await this.save(request);
     if (this.isClosed || saved === null) {
@@ -781,6 +804,9 @@ export class AddPropertyCubit extends Cubit<AddPropertyState> {
       await this.media.completeVideoChange(saved);
     } catch (error) {
       this.formSave.end();
+      // Set before the failure is emitted: the page's title and banner read them with it.
+      this.savedWithoutVideo = true;
+      this.videoStepFailed = true;
       this.media.showVideoFailure(error);
       return;
     }
@@ -980,11 +1006,11 @@ export class AddPropertyCubit extends Cubit<AddPropertyState> {
       title: this.titleController.text.trim(),
       description: this.descriptionController.text.trim(),
       type: state.selectedPropertyType ?? '',
-      price: AppNumberFormatter.parse(this.priceController.text) ?? 0,
+      price: AppNumberFormatter.parseExact(this.priceController.text) ?? 0,
       currency: this.resolveCurrencyNow(state.selectedCurrency),
       regionId: region?.id ?? 0,
       location: region?.name ?? '',
-      area: AppNumberFormatter.parse(this.areaController.text) ?? 0,
+      area: AppNumberFormatter.parseExact(this.areaController.text) ?? 0,
       bedrooms: state.bedrooms,
       bathrooms: state.bathrooms,
       latitude: point?.latitude ?? region?.latitude ?? Number.NaN,

@@ -10,7 +10,7 @@ import { startLocalBackendForFile } from '../../../test/local_backend_harness';
 import { type PropertyFormSetup, propertyForm } from '../../../test/property_form_harness';
 import { testVideoMaker } from '../../../test/test_videos';
 import type { AddPropertyCubit } from './add_property_cubit';
-import { AddPropertyStatus } from './add_property_enums';
+import { AddPropertyPurpose, AddPropertyStatus } from './add_property_enums';
 import type { AddPropertyPageArgs } from './add_property_page_args';
 
 const local = startLocalBackendForFile();
@@ -117,6 +117,25 @@ describe('the validation of the form', () => {
       ],
       ['no area', ({ cubit }) => cubit.areaController.setText(''), ['areaErrorKey'], 'area'],
       ['no price', ({ cubit }) => cubit.priceController.setText('free'), ['priceErrorKey'], 'price'],
+      // Numbers a request cannot carry exactly are refused, never sent as a neighbouring number.
+      [
+        'an area past the safe integers',
+        ({ cubit }) => cubit.areaController.setText('9007199254740993'),
+        ['areaErrorKey'],
+        'area',
+      ],
+      [
+        'an area with more decimals than a number keeps',
+        ({ cubit }) => cubit.areaController.setText('120.00000000000000001'),
+        ['areaErrorKey'],
+        'area',
+      ],
+      [
+        'a 20-digit price',
+        ({ cubit }) => cubit.priceController.setText('12,345,678,901,234,567,890'),
+        ['priceErrorKey'],
+        'price',
+      ],
       [
         'a surrounding land that is no number',
         ({ cubit }) => {
@@ -330,6 +349,40 @@ describe('saving the form', () => {
   });
 });
 
+describe('sale or rent', () => {
+  it('is locked to the kind of an edited listing, so an edited rental is saved as a rental', async () => {
+    const api = await local.memberApi();
+    const own = ((await api.get('/api/v1/my/rent-properties')) as { data: Json[] }).data;
+    const rental = own.find((item) => item.status === 'approved' && (item.images as unknown[]).length >= 3);
+    const made = await openForm({
+      property: PropertyModel.fromJson(rental ?? {}),
+      listingType: ListingType.rent,
+    });
+    const { cubit } = made;
+    expect(cubit.isPurposeLocked).toBe(true);
+    const before = cubit.state;
+    cubit.selectPurpose('sale');
+    expect(cubit.state).toBe(before);
+    expect(cubit.state.selectedPurpose).toBe(AddPropertyPurpose.rental);
+
+    cubit.priceController.setText('475');
+    await cubit.submit();
+    expect(cubit.state.status).toBe(AddPropertyStatus.success);
+    const [update] = sent('PUT', /^\/api\/v1\/(properties|rent-properties)\/\d+$/);
+    expect(update?.path).toBe(`/api/v1/rent-properties/${rental?.id}`);
+    expect(update?.body).toMatchObject({ rental_price: 475 });
+    expect(update?.body).not.toHaveProperty('price');
+    const stored = (await backend('GET', `/api/v1/rent-properties/${rental?.id}`)).data as Json;
+    expect(stored.rental_price).toBe(475);
+
+    // A new listing keeps the choice.
+    const fresh = await openForm();
+    expect(fresh.cubit.isPurposeLocked).toBe(false);
+    fresh.cubit.selectPurpose('rental');
+    expect(fresh.cubit.state.selectedPurpose).toBe(AddPropertyPurpose.rental);
+  });
+});
+
 describe('the video step', () => {
   it('sends a later edit of a saved rental on the rentals path, without its photos, then retries the video', async () => {
     await backend('POST', '/__test/video-uploads/fail-processing', { times: 1, can_retry: true });
@@ -364,6 +417,49 @@ describe('the video step', () => {
     const updates = sent('PUT', /./).length;
     await cubit.submit();
     expect(sent('PUT', /./)).toHaveLength(updates);
+  });
+
+  it('edits the listing it saved once its video step failed; a later failed update is no video failure', async () => {
+    local.backend.controls.addSwitch({
+      method: 'POST',
+      path: '/api/v1/video-uploads',
+      status: 503,
+      body: { message: 'Video uploads are paused' },
+    });
+    const made = await openForm();
+    await fillNewSale(made);
+    const { cubit, picker } = made;
+    picker.nextVideo('tour.mp4', clip);
+    await cubit.pickVideo();
+    expect({ edits: cubit.editsStoredListing, locked: cubit.isPurposeLocked }).toEqual({
+      edits: false,
+      locked: false,
+    });
+    await cubit.submit();
+    expect(cubit.state).toMatchObject({
+      status: AddPropertyStatus.failure,
+      submissionErrorKey: 'Video uploads are paused',
+    });
+    expect(cubit.state.submittedSubjectId).not.toBeNull();
+    expect({
+      edits: cubit.editsStoredListing,
+      locked: cubit.isPurposeLocked,
+      afterSave: cubit.failedAfterSave,
+    }).toEqual({ edits: true, locked: true, afterSave: true });
+    const before = cubit.state;
+    cubit.selectPurpose('rental');
+    expect(cubit.state).toBe(before);
+
+    // The next attempt's update fails before any video step: its failure is the save's own.
+    local.backend.controls.addSwitch({ method: 'PUT', path: '/api/v1/properties/*', status: 500 });
+    cubit.titleController.setText('Sunny flat, furnished');
+    cubit.titleChanged('Sunny flat, furnished');
+    await cubit.submit();
+    expect(cubit.state.status).toBe(AddPropertyStatus.failure);
+    expect({ edits: cubit.editsStoredListing, afterSave: cubit.failedAfterSave }).toEqual({
+      edits: true,
+      afterSave: false,
+    });
   });
 
   it('uploads an edited rental’s video as a rental, whatever purpose the form shows', async () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ResponseBannerHost } from '../../../core/helper/response_banner_host';
 import {
   AppLocalizations,
@@ -16,11 +16,14 @@ import { PropertyModel } from '../../../listings/data/models/property_model';
 import { PickedImageFilesContext } from '../../../listings/presentation/images/picked_image_files';
 import { startLocalBackendForFile } from '../../../test/local_backend_harness';
 import { type PropertyFormSetup, propertyForm } from '../../../test/property_form_harness';
+import { testVideoMaker } from '../../../test/test_videos';
 import { AddPropertyCubit } from './add_property_cubit';
 import { AddPropertyPage } from './add_property_page';
 
 beforeAll(() => loadLanguage('en'));
 const local = startLocalBackendForFile();
+const videos = testVideoMaker('qarvo-property-page-');
+afterAll(() => videos.remove());
 
 let router: AppRouter | null = null;
 const cubits: AddPropertyCubit[] = [];
@@ -28,6 +31,7 @@ afterEach(async () => {
   router?.dispose();
   router = null;
   for (const cubit of cubits.splice(0)) await cubit.close();
+  local.backend.controls.clearSwitches();
 });
 
 /** The form page on top of a home page, with the dialog and banner hosts; answers the form's parts. */
@@ -190,6 +194,68 @@ describe('the property form page', () => {
     fireEvent.click(within(await preview('Photo 1')).getByRole('button', { name: 'Remove photo' }));
     await waitFor(() => expect(shown()).toEqual(['new.png', '3.jpg']));
     expect(screen.getAllByTestId('selected-image')).toHaveLength(2);
+  });
+
+  it('locks sale or rent to an edited listing’s kind, and keeps the choice of a new listing', async () => {
+    const property = PropertyModel.fromJson({ id: 1301, title: 'Flat for rent' });
+    await mountForm({ args: { property, listingType: 'rent' } });
+    const purpose = screen.getByRole('combobox', { name: 'Choose sale or rent' }) as HTMLSelectElement;
+    expect({ value: purpose.value, disabled: purpose.disabled }).toEqual({ value: 'rental', disabled: true });
+    expect(screen.getByRole('combobox', { name: 'Choose the rental period' })).toBeDefined();
+
+    act(() => router?.pop());
+    await mountForm();
+    const fresh = screen.getByRole('combobox', { name: 'Choose sale or rent' }) as HTMLSelectElement;
+    expect({ value: fresh.value, disabled: fresh.disabled }).toEqual({ value: 'sale', disabled: false });
+  });
+
+  it('becomes the saved listing’s edit page when its video step fails, and says the listing was saved', async () => {
+    local.backend.controls.addSwitch({
+      method: 'POST',
+      path: '/api/v1/video-uploads',
+      status: 503,
+      body: { message: 'Video uploads are paused' },
+    });
+    const made = await mountForm();
+    const { cubit, picker } = made;
+    await act(() => cubit.initialize());
+    await act(() => cubit.selectGovernorate(String(cubit.state.governorates[0]?.id)));
+    await act(() => cubit.selectCity(String(cubit.state.cities[0]?.id)));
+    act(() => {
+      cubit.selectRegion(String(cubit.state.regions[0]?.id));
+      cubit.selectPropertyType('apartment');
+      cubit.selectLegalType('طابو أخضر');
+      cubit.titleController.setText('Flat');
+      cubit.descriptionController.setText('Flat');
+      cubit.areaController.setText('90');
+      cubit.priceController.setText('1000');
+    });
+    picker.nextImages(['a', 'b', 'c'].map((name) => picker.photo(`${name}.png`)));
+    fireEvent.click(screen.getByRole('button', { name: 'Add photos' }));
+    fireEvent.click(
+      within(await screen.findByTestId('image-source-sheet')).getByRole('button', { name: 'Gallery' }),
+    );
+    await waitFor(() => expect(screen.getAllByTestId('selected-image')).toHaveLength(3));
+    picker.nextVideo(
+      'tour.mp4',
+      new Blob([
+        new Uint8Array(videos.read(videos.make({ format: 'mp4', seconds: 1, width: 160, height: 90 }))),
+      ]),
+    );
+    await act(() => cubit.pickVideo());
+    expect(screen.getByRole('heading', { name: 'Add property' })).toBeDefined();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Publish listing' }));
+    await waitFor(() => expect(cubit.state.status).toBe('failure'));
+    expect(screen.getByRole('heading', { name: 'Edit property' })).toBeDefined();
+    expect(screen.getByRole('button', { name: 'Save changes' })).toBeDefined();
+    expect(screen.queryByRole('button', { name: 'Publish listing' })).toBeNull();
+    expect(screen.getByRole('combobox', { name: 'Choose sale or rent' })).toHaveProperty('disabled', true);
+    const shown = screen.getByTestId('response-banner');
+    expect(shown.textContent).toContain('Your listing was saved, but its video was not uploaded.');
+    expect(shown.textContent).toContain('Video uploads are paused');
+    // The reason is a server text of its own, isolated from the message.
+    expect(within(shown).getByText('Video uploads are paused').tagName).toBe('BDI');
   });
 
   it('makes the sent fields read-only while a save runs', async () => {

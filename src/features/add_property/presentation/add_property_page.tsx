@@ -80,6 +80,7 @@ export function AddPropertyPage() {
       <ListingFormFeedbackListener
         holder={cubit}
         successKey={() => successKeyOf(cubit)}
+        failedAfterSave={() => cubit.failedAfterSave}
         onSuccess={() => {
           if (router.canPop()) router.pop(cubit.state.submittedSubjectId ?? undefined);
         }}
@@ -101,7 +102,8 @@ export function AddPropertyContent({ onClose, showHeader }: { onClose: () => voi
   const trText = useTrText();
   const cubit = useCubit(AddPropertyCubit);
   const state = useCubitState(cubit);
-  const editing = cubit.isEditing;
+  // Once saved here, the page is the saved listing's edit page, even when its video step failed.
+  const editing = cubit.editsStoredListing;
   const land = state.isLand;
   const submitting = state.status === AddPropertyStatus.submitting;
   const title = land
@@ -162,7 +164,7 @@ export function AddPropertyBasicFields({ cubit, state }: AddPropertySectionProps
               options={options(formOptions.purposes, state.selectedPurpose)}
               value={state.selectedPurpose}
               onChanged={(value) => value !== null && cubit.selectPurpose(value)}
-              isEnabled={!cubit.purposeLocked && !submitting}
+              isEnabled={!cubit.isPurposeLocked && !submitting}
             />
           </FieldGroup>
           <AddPropertyTypeField cubit={cubit} state={state} />

@@ -105,6 +105,27 @@ describe('MyWantedRequestEditCubit against the local backend', () => {
     ],
     ['a fraction of a bedroom', 'bedrooms', '2.5', 'bedrooms', 'my_wanted_request.edit.validation.integer'],
     ['an area that is no number', 'areaMin', '1.2.3', 'areaMin', 'my_wanted_request.edit.validation.number'],
+    [
+      'a maximum price past the safe integers',
+      'priceMax',
+      '9007199254740993',
+      'priceMax',
+      'my_wanted_request.edit.validation.number',
+    ],
+    [
+      'an area with more decimals than a number keeps',
+      'areaMax',
+      '80.000000000000000001',
+      'areaMax',
+      'my_wanted_request.edit.validation.number',
+    ],
+    [
+      'bathrooms past the safe integers',
+      'bathrooms',
+      '9007199254740993',
+      'bathrooms',
+      'my_wanted_request.edit.validation.integer',
+    ],
   ] as const)('refuses %s under its field and sends nothing', async (_, field, text, errorField, key) => {
     const cubit = await holder(12, request12({ year_min: 2020, year_max: 2021, price_max: 800000 }));
     type(cubit, field, text);

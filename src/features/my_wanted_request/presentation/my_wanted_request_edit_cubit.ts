@@ -36,10 +36,14 @@ export function exactGroupedNumber(value: number | null): string {
 
 const wholeText = (value: number | null): string => (value === null ? '' : String(value));
 
-/** A whole number read from the text; null for a blank text or one that is not whole. */
+/** A number read from the text; null for a blank text or one that is not sent exactly as typed. */
+function readDecimal(text: string): number | null {
+  return AppNumberFormatter.parseExact(text);
+}
+
+/** `readDecimal` of a whole number; null also for a fraction. */
 function readWhole(text: string): number | null {
-  const value = AppNumberFormatter.parse(text);
-  return value !== null && Number.isSafeInteger(value) ? value : null;
+  return AppNumberFormatter.parseExact(text, { whole: true });
 }
 
 function failureOf(response: ApiResponse<unknown>): NetworkExceptions {
@@ -226,7 +230,7 @@ export class MyWantedRequestEditCubit extends Cubit<MyWantedRequestEditState> {
     if (this.text('message') === '') errors.message = 'my_wanted_request.edit.validation.message';
     for (const field of DECIMAL_FIELDS) {
       const text = this.text(field);
-      const value = AppNumberFormatter.parse(text);
+      const value = readDecimal(text);
       if (text !== '' && (value === null || value < 0))
         errors[field] = 'my_wanted_request.edit.validation.number';
     }
@@ -236,7 +240,7 @@ export class MyWantedRequestEditCubit extends Cubit<MyWantedRequestEditState> {
       if (text !== '' && (value === null || value < 0))
         errors[field] = 'my_wanted_request.edit.validation.integer';
     }
-    const decimal = (field: MyWantedRequestEditFieldKey) => AppNumberFormatter.parse(this.text(field));
+    const decimal = (field: MyWantedRequestEditFieldKey) => readDecimal(this.text(field));
     const outOfOrder = (low: number | null, high: number | null) =>
       low !== null && high !== null && low > high;
     if (outOfOrder(decimal('priceMin'), decimal('priceMax')))
@@ -253,7 +257,7 @@ export class MyWantedRequestEditCubit extends Cubit<MyWantedRequestEditState> {
   private body(request: MyWantedRequest): UpdateMyWantedRequest {
     const kept = request.criteria;
     const optionalText = (field: MyWantedRequestEditFieldKey) => this.text(field) || null;
-    const decimal = (field: MyWantedRequestEditFieldKey) => AppNumberFormatter.parse(this.text(field));
+    const decimal = (field: MyWantedRequestEditFieldKey) => readDecimal(this.text(field));
     const whole = (field: MyWantedRequestEditFieldKey) => readWhole(this.text(field));
     const criteria = new MyWantedRequestCriteria(
       {

@@ -119,6 +119,18 @@ describe('PropertyRequestCubit: checking the form', () => {
       { yearMax: 'property_request.validation.range' },
     ],
     [
+      'a maximum price and an area too large to send exactly',
+      'property',
+      { title: 'T', priceMax: '9007199254740993', areaMin: '12345678901234567890' },
+      { priceMax: 'property_request.validation.number', areaMin: 'property_request.validation.number' },
+    ],
+    [
+      'an area with more decimals than a number keeps',
+      'land',
+      { title: 'T', areaMax: '0.1000000000000000055511151231257827' },
+      { areaMax: 'property_request.validation.number' },
+    ],
+    [
       'a year too large to send exactly',
       'vehicle',
       { title: 'T', yearMin: '99999999999999999999' },

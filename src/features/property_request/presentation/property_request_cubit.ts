@@ -36,20 +36,17 @@ function placeId(text: string | null | undefined): number | null {
   return Number.isSafeInteger(id) ? id : null;
 }
 
-/** A decimal field's number as typed (Arabic-Indic digits and separators, grouping); null when blank or no number. */
+/**
+ * A decimal field's number as typed (Arabic-Indic digits and separators, grouping); null when blank, no number,
+ * or not sent exactly as typed (the backend would otherwise store a different number from the one typed).
+ */
 function decimal(text: string): number | null {
-  return AppNumberFormatter.parse(text);
+  return AppNumberFormatter.parseExact(text);
 }
 
-/**
- * A whole-number field's value; null when blank, no number, not whole, or too large to be sent exactly (the
- * backend would otherwise store a different number from the one typed).
- */
+/** A whole-number field's value; null as for `decimal`, and when it is not whole. */
 function wholeNumber(text: string): number | null {
-  const trimmed = text.trim();
-  if (trimmed === '') return null;
-  const value = AppNumberFormatter.parse(trimmed);
-  return value !== null && Number.isSafeInteger(value) ? value + 0 : null;
+  return AppNumberFormatter.parseExact(text, { whole: true });
 }
 
 const isBlank = (text: string) => text.trim() === '';
