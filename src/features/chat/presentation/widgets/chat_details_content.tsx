@@ -3,6 +3,7 @@ import { useAppLocalizations, useTr, useTrText } from '../../../../core/localisa
 import { useRouter } from '../../../../core/router/router_view';
 import { useCubit, useCubitState } from '../../../../core/state/cubit_provider';
 import { runDetached } from '../../../../core/utils/detached_call';
+import { backToHome } from '../../../../listings/presentation/back_to_home_navigation';
 import type { ReportUserArgs } from '../../../reports/presentation/report_user_args';
 import { ChatDetailsCubit } from '../chat_details_cubit';
 import { ChatDetailsStatus } from '../chat_details_state';
@@ -52,7 +53,10 @@ function ChatDetailsHeader() {
     <ChatHeader
       counterpart={counterpart}
       backLabel={tr('common.back')}
-      onBack={() => router.maybePop()}
+      // Opened with nothing below it (a reload, a notification at launch), back leads to the shell's home.
+      onBack={() => {
+        if (!router.maybePop()) backToHome(router);
+      }}
       reportLabel={tr('reports.report_account')}
       onReport={report}
     />
