@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { useAppLocalizations, useTr, useTrText } from '../../../../core/localisation/app_localizations';
+import type { AppRouter } from '../../../../core/router/app_router';
 import { useRouter } from '../../../../core/router/router_view';
 import { useCubit, useCubitState } from '../../../../core/state/cubit_provider';
 import { runDetached } from '../../../../core/utils/detached_call';
@@ -19,6 +20,11 @@ export function reportableUserId(counterpart: ChatParticipant): number | null {
   if (counterpart.isSupport || !/^\d+$/.test(counterpart.id)) return null;
   const id = Number(counterpart.id);
   return Number.isSafeInteger(id) && id >= 1 ? id : null;
+}
+
+/** The page's own back: opened with nothing below it (a reload, a notification at launch), the shell's home. */
+export function leaveChat(router: AppRouter): void {
+  if (!router.maybePop()) backToHome(router);
 }
 
 /** The header, the body (a state view or the messages) and the composer, or the closed notice. */
@@ -53,10 +59,7 @@ function ChatDetailsHeader() {
     <ChatHeader
       counterpart={counterpart}
       backLabel={tr('common.back')}
-      // Opened with nothing below it (a reload, a notification at launch), back leads to the shell's home.
-      onBack={() => {
-        if (!router.maybePop()) backToHome(router);
-      }}
+      onBack={() => leaveChat(router)}
       reportLabel={tr('reports.report_account')}
       onReport={report}
     />
