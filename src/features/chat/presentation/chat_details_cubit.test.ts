@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../../core/domain/api_response';
 import { NetworkExceptions } from '../../../core/domain/network_exceptions';
+import { AppDateFormatter } from '../../../core/formatters/app_date_formatter';
 import {
   conversationJson,
   FakeRealtime,
@@ -147,11 +148,13 @@ describe('sending', () => {
     const sending = cubit.sendCurrentMessage();
     const pending = cubit.state.messages.at(-1);
     expect(pending?.id).toMatch(/^1-pending-\d+-0$/);
+    // Its time is written as every other message's (12-hour in English), not as a 24-hour text.
     expect([pending?.body, pending?.deliveryStatus, pending?.timeText]).toEqual([
       'Hello',
       MessageDeliveryStatus.sending,
-      expect.stringMatching(/^\d{2}:\d{2}$/),
+      AppDateFormatter.formatTime(pending?.createdAt, 'en'),
     ]);
+    expect(pending?.timeText).toMatch(/^\d{1,2}:\d{2} [AP]M$/);
     expect([cubit.state.isSending, cubit.state.inputText, cubit.textController.text]).toEqual([true, '', '']);
 
     // A second text while the first is on its way is kept in the composer.
@@ -214,6 +217,8 @@ describe('sending', () => {
       'This conversation is closed.',
     ]);
     expect(cubit.state.conversation.isClosed).toBe(true);
+    // The header's status says so as well.
+    expect(cubit.state.conversation.counterpart.statusText).toBe('Closed');
     expect(updates.at(-1)?.isClosed).toBe(true);
     await cubit.retryMessage(failed?.id ?? '');
     expect(repository.calls.filter((c) => c.startsWith('send'))).toHaveLength(1);

@@ -18,8 +18,6 @@ import { OfflinePoll } from './offline_poll';
 /** The longest message, in UTF-16 code units (what a text's length counts). */
 export const CHAT_MESSAGE_MAX_LENGTH = 2000;
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
 /** Oldest first (equal times in no set order), the avatar on the last of each run of incoming messages. */
 function normalized(messages: readonly ChatMessage[]): readonly ChatMessage[] {
   return withRunAvatars([...messages].sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime()));
@@ -86,7 +84,7 @@ export class ChatDetailsCubit extends Cubit<ChatDetailsState> {
       sender: ChatMessageSender.outgoing,
       body: text,
       createdAt: now,
-      timeText: `${twoDigits(now.getHours())}:${twoDigits(now.getMinutes())}`,
+      timeText: this.mapper.timeText(now),
       deliveryStatus: MessageDeliveryStatus.sending,
       showAvatar: false,
       failureReason: null,
@@ -256,7 +254,7 @@ export class ChatDetailsCubit extends Cubit<ChatDetailsState> {
       failure: (error) => {
         const closedNow = error.type === NetworkExceptionType.conflict;
         const conversation = closedNow
-          ? conversationWith(this.state.conversation, { isClosed: true })
+          ? this.mapper.closed(this.state.conversation)
           : this.state.conversation;
         const failed = (m: ChatMessage) =>
           m.id === message.id

@@ -193,6 +193,11 @@ describe('the conversation screen', () => {
     expect(repository.calls.filter((c) => c.startsWith('send'))).toHaveLength(2);
     expect(screen.getByText('This conversation has been closed')).toBeTruthy();
     expect(screen.queryByRole('textbox')).toBeNull();
+    // The header says closed too, and the failed message offers no retry that would be refused.
+    expect(screen.getByText('Support team · Closed')).toBeTruthy();
+    const closed = screen.getAllByTestId('chat-outgoing-message').at(-1) as HTMLElement;
+    expect(within(closed).queryByRole('button')).toBeNull();
+    expect(within(closed).getByRole('img', { name: 'Not sent.' })).toBeTruthy();
   });
 
   it.each([

@@ -13,6 +13,7 @@ import { ChatHeader } from './chat_header';
 import { ChatMessageList } from './chat_message_list';
 import { ChatEmptyState, ChatErrorState, ChatLoadingState } from './chat_state_views';
 import styles from './chat_views.module.css';
+import { ChatRetryAvailable } from './message_bubble';
 import { MessageComposer } from './message_composer';
 
 /** The user to report: a customer (never the support side) whose id is a whole number of at least 1. */
@@ -76,6 +77,7 @@ function ChatDetailsBody() {
     messages: state.messages,
     errorMessage: state.errorMessage,
     counterpart: state.conversation.counterpart,
+    isClosed: state.conversation.isClosed,
   }));
   const onRetry = useCallback(
     (id: string) => runDetached('CHAT', 'ChatDetailsCubit.retryMessage', cubit.retryMessage(id)),
@@ -97,15 +99,17 @@ function ChatDetailsBody() {
     body = <ChatEmptyState message={tr('chat.no_messages')} />;
   } else {
     body = (
-      <ChatMessageList
-        messages={view.messages}
-        counterpart={view.counterpart}
-        scrollController={cubit.scrollController}
-        todayText={tr('chat.today')}
-        yesterdayText={tr('chat.yesterday')}
-        languageCode={languageCode}
-        onRetry={onRetry}
-      />
+      <ChatRetryAvailable.Provider value={!view.isClosed}>
+        <ChatMessageList
+          messages={view.messages}
+          counterpart={view.counterpart}
+          scrollController={cubit.scrollController}
+          todayText={tr('chat.today')}
+          yesterdayText={tr('chat.yesterday')}
+          languageCode={languageCode}
+          onRetry={onRetry}
+        />
+      </ChatRetryAvailable.Provider>
     );
   }
   return <div className={styles.body}>{body}</div>;
