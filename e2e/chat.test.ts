@@ -40,6 +40,12 @@ async function storedBodies(
   return json.data.conversation.messages;
 }
 
+/** The messages posted to conversation 1 so far. */
+async function sendCount(request: APIRequestContext): Promise<number> {
+  const all = await backend(request).requests();
+  return all.filter((r) => r.method === 'POST' && r.path === '/api/v1/chats/1/messages').length;
+}
+
 const lastBubble = (page: Page, kind: 'incoming' | 'outgoing') =>
   page.getByTestId(`chat-${kind}-message`).last();
 
@@ -115,9 +121,22 @@ test.describe('support chat', () => {
     await member.page.getByRole('textbox', { name: 'اكتب رسالتك…' }).fill('نعم، ما زلت هنا');
     await member.page.getByRole('button', { name: 'إرسال' }).click();
     await expect(lastBubble(member.page, 'outgoing')).toHaveAttribute('data-status', 'failed');
-    await lastBubble(member.page, 'outgoing')
-      .getByRole('button', { name: 'لم تُرسَل. اضغط لإعادة المحاولة.' })
-      .click();
+    // The retry's finger-sized area lies beside the text, not over it: a tap on the text, at its corner
+    // nearest the control, sends nothing.
+    const retry = lastBubble(member.page, 'outgoing').getByRole('button', {
+      name: 'لم تُرسَل. اضغط لإعادة المحاولة.',
+    });
+    const retryBox = await retry.boundingBox();
+    const textBox = await lastBubble(member.page, 'outgoing').getByText('نعم، ما زلت هنا').boundingBox();
+    if (!retryBox || !textBox) throw new Error('the failed message is not laid out');
+    expect(Math.min(retryBox.width, retryBox.height)).toBeGreaterThanOrEqual(44);
+    expect(retryBox.y).toBeGreaterThanOrEqual(textBox.y + textBox.height);
+    const sendsBefore = await sendCount(request);
+    await member.page.mouse.click(textBox.x + 2, textBox.y + textBox.height - 2);
+    await member.page.waitForTimeout(300);
+    await expect(lastBubble(member.page, 'outgoing')).toHaveAttribute('data-status', 'failed');
+    expect(await sendCount(request)).toBe(sendsBefore);
+    await retry.click();
     await expect(lastBubble(member.page, 'outgoing')).toHaveAttribute('data-status', 'delivered');
     expect(
       (await storedBodies(request, staff.token)).filter((m) => m.body === 'نعم، ما زلت هنا'),
@@ -143,4 +162,5 @@ test.describe('support chat', () => {
     await member.context.close();
     await staff.context.close();
   });
+
 });
