@@ -163,4 +163,14 @@ test.describe('support chat', () => {
     await staff.context.close();
   });
 
+  test('a conversation opened by its address leads back to the home tab', async ({ browser, request }) => {
+    const member = await personOf(browser, request, SAMPLE_MEMBER, {});
+    await member.page.goto('/chat/support');
+    await expect(member.page.getByRole('heading', { name: 'Lina Mansour' })).toBeVisible();
+    // Nothing is below the page: its own back opens the shell on its home tab.
+    await member.page.getByRole('button', { name: 'رجوع' }).click();
+    await expect(member.page).toHaveURL(/\/main$/);
+    await expect(member.page.getByTestId('home-support-button')).toBeVisible();
+    await member.context.close();
+  });
 });
