@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { InMemoryPreferencesStore } from '../../../../core/platform/preferences/preferences_store';
+import { AppStorage } from '../../../../data/datasource/storage/app_storage';
 import { startLocalBackendForFile } from '../../../../test/local_backend_harness';
 import { nodeRealtimeSocket } from '../../../../test/node_realtime_socket';
 import type { ChatMessageEntity } from '../../domain/models/chat_message_entity';
@@ -229,6 +231,92 @@ describe('the realtime channels client', () => {
     expect(silent.sockets[0]?.closedWith?.[0]).toBe(4201);
     expect(silent.log).toEqual(['error', 'disconnected 4201 No greeting']);
   });
+});
+
+describe('the reconnection rounds', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['stays up 30 s', 30_000, 12],
+    ['drops a moment before 30 s', 29_999, 0],
+  ])('a connection that %s (up %i ms) earns %i new attempts', (_name, upMs, attemptsAfter) => {
+    const { client, sockets, last } = scripted();
+    client.connect();
+    for (let attempt = 1; attempt <= 12; attempt += 1) {
+      last()?.lose(1006);
+      vi.advanceTimersByTime(2_000);
+    }
+    expect(sockets).toHaveLength(13);
+    // The last attempt of the round holds for a while, then drops.
+    last()?.greet();
+    vi.advanceTimersByTime(upMs);
+    last()?.lose(1006);
+    for (let attempt = 1; attempt <= 14; attempt += 1) {
+      vi.advanceTimersByTime(2_000);
+      last()?.lose(1006);
+    }
+    expect(sockets).toHaveLength(13 + attemptsAfter);
+  });
+
+  /** A server that greets every socket and closes it at once with `code`; answers when each was opened. */
+  function greetAndClose(code: number) {
+    const opened: number[] = [];
+    let authorisations = 0;
+    const createSocket = (url: string) => {
+      const socket = new ScriptedSocket(url);
+      opened.push(Date.now());
+      setTimeout(() => {
+        socket.greet();
+        socket.lose(code, 'Closed at once');
+      }, 0);
+      return socket;
+    };
+    const fetch = async () => {
+      authorisations += 1;
+      return new Response(JSON.stringify({ auth: 'app-key:signature' }), { status: 200 });
+    };
+    return { opened, createSocket, fetch, authorisations: () => authorisations };
+  }
+
+  it.each([
+    // 4200-4299 ask to come back at once: the first attempt of each round waits only for the second to pass.
+    [4200, 25],
+    [4299, 25],
+    [1006, 24],
+    [1000, 24],
+  ])(
+    'against a server that greets and closes with %i, 60 s open %i sockets, one a second at most',
+    async (code, count) => {
+      const server = greetAndClose(code);
+      const storage = new AppStorage(new InMemoryPreferencesStore({ access_token: 'tok' }));
+      const service = new ChatRealtimeServiceImpl(
+        storage,
+        { scheme: 'wss', host: 'chat.example.com', port: '', key: 'app-key' },
+        'https://api.example.com',
+        (options, handlers) =>
+          new RealtimeChannelsClient(
+            { ...options, createSocket: server.createSocket, fetch: server.fetch },
+            handlers,
+          ),
+      );
+      await service.start(false, '5');
+      await service.subscribeToConversation('1');
+      await vi.advanceTimersByTimeAsync(60_000);
+      // A round of 12 attempts, the service's restart 15 s after it ends, and the next round.
+      expect(server.opened).toHaveLength(count);
+      const gaps = server.opened.slice(1).map((at, i) => at - (server.opened[i] ?? 0));
+      expect(Math.min(...gaps)).toBeGreaterThanOrEqual(1_000);
+      // Between the rounds, the 15 s of the restart.
+      expect(Math.max(...gaps)).toBeGreaterThanOrEqual(15_000);
+      expect(server.authorisations()).toBeLessThanOrEqual(2 * count);
+      await service.stop();
+    },
+  );
 });
 
 describe('the chat service over a real socket to the local backend', () => {

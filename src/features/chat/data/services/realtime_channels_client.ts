@@ -116,6 +116,13 @@ const CLIENT_VERSION = '1.0.0';
 const PRIVATE = 'private-';
 /** A socket that is open (the same number in every implementation). */
 const OPEN = 1;
+/**
+ * A connection counts as working, and its loss starts a new round of attempts, only once it has stayed up this
+ * long: a server that greets and closes at once then meets the attempts' limit instead of an endless loop.
+ */
+export const STABLE_CONNECTION_MS = 30_000;
+/** Never more than one new socket in this time, whatever asks for it (a close code that asks to come back at once). */
+export const MIN_OPEN_INTERVAL_MS = 1_000;
 
 function guard(call: () => void): void {
   try {
@@ -157,6 +164,8 @@ export class RealtimeChannelsClient {
   private pongTimer: ReturnType<typeof setTimeout> | null = null;
   private handshakeTimer: ReturnType<typeof setTimeout> | null = null;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private stableTimer: ReturnType<typeof setTimeout> | null = null;
+  private lastOpenedAt = Number.NEGATIVE_INFINITY;
   private readonly channels = new Map<string, RealtimeChannel>();
 
   constructor(
@@ -182,12 +191,15 @@ export class RealtimeChannelsClient {
     return `${encrypted ? 'wss' : 'ws'}://${name}:${port}/app/${encodeURIComponent(key)}?${query}`;
   }
 
-  /** Connects, unless a connection is up or being made; a pending attempt is made at once. */
+  /**
+   * Connects, unless a connection is up or being made, with a new round of attempts; a pending attempt is made at
+   * once, or a second after the last socket was opened when that is later.
+   */
   connect(): void {
     if (this.state === 'connected' || this.state === 'connecting') return;
     this.clearTimer('retryTimer');
     this.attempts = 0;
-    this.open();
+    this.openAfter(0, true);
   }
 
   /** Closes the connection with `code` and `reason`, and makes no further attempt until `connect`. */
@@ -226,8 +238,29 @@ export class RealtimeChannelsClient {
     this.channels.delete(name);
   }
 
+  /**
+   * Opens a socket after `delayMs` (in a task of its own unless `atOnce`), and never sooner than a second after
+   * the last one.
+   */
+  private openAfter(delayMs: number, atOnce = false): void {
+    const wait = Math.max(delayMs, this.lastOpenedAt + MIN_OPEN_INTERVAL_MS - Date.now());
+    if (atOnce && wait <= 0) {
+      this.open();
+      return;
+    }
+    this.state = 'waiting';
+    this.retryTimer = setTimeout(
+      () => {
+        this.retryTimer = null;
+        if (this.state === 'waiting') this.open();
+      },
+      Math.max(0, wait),
+    );
+  }
+
   private open(): void {
     this.state = 'connecting';
+    this.lastOpenedAt = Date.now();
     let socket: RealtimeSocket;
     try {
       socket = (this.options.createSocket ?? ((url) => new WebSocket(url) as RealtimeSocket))(this.url);
@@ -293,7 +326,10 @@ export class RealtimeChannelsClient {
         : this.options.activityTimeoutMs;
     this.currentSocketId = socketId;
     this.state = 'connected';
-    this.attempts = 0;
+    this.stableTimer = setTimeout(() => {
+      this.stableTimer = null;
+      this.attempts = 0;
+    }, STABLE_CONNECTION_MS);
     this.heard();
     guard(() => this.handlers.onConnectionEstablished?.(socketId));
     for (const channel of [...this.channels.values()]) {
@@ -416,10 +452,7 @@ export class RealtimeChannelsClient {
       this.attempts += 1;
       this.state = 'waiting';
       const delay = code >= 4200 && code <= 4299 && this.attempts === 1 ? 0 : this.options.reconnectDelayMs;
-      this.retryTimer = setTimeout(() => {
-        this.retryTimer = null;
-        if (this.state === 'waiting') this.open();
-      }, delay);
+      this.openAfter(delay);
     } else {
       this.state = 'disconnected';
     }
@@ -446,10 +479,13 @@ export class RealtimeChannelsClient {
     this.clearTimer('activityTimer');
     this.clearTimer('pongTimer');
     this.clearTimer('handshakeTimer');
+    this.clearTimer('stableTimer');
     for (const channel of this.channels.values()) channel.reset();
   }
 
-  private clearTimer(name: 'activityTimer' | 'pongTimer' | 'handshakeTimer' | 'retryTimer'): void {
+  private clearTimer(
+    name: 'activityTimer' | 'pongTimer' | 'handshakeTimer' | 'retryTimer' | 'stableTimer',
+  ): void {
     const timer = this[name];
     if (timer !== null) clearTimeout(timer);
     this[name] = null;
