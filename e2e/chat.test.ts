@@ -28,6 +28,14 @@ async function subscribers(request: APIRequestContext, channel: string): Promise
   return stats.subscriptions[channel] ?? 0;
 }
 
+/** When each socket the backend accepted since the reset was opened (ms since the epoch). */
+async function socketsOpened(request: APIRequestContext): Promise<number[]> {
+  const stats = (await (await request.get(`${BACKEND_ORIGIN}/__test/realtime`)).json()) as {
+    opened_at: number[];
+  };
+  return stats.opened_at;
+}
+
 /** The stored messages of conversation 1, as staff read them. */
 async function storedBodies(
   request: APIRequestContext,
@@ -171,6 +179,40 @@ test.describe('support chat', () => {
     await member.page.getByRole('button', { name: 'رجوع' }).click();
     await expect(member.page).toHaveURL(/\/main$/);
     await expect(member.page.getByTestId('home-support-button')).toBeVisible();
+    await member.context.close();
+  });
+
+  test('a realtime server that greets and closes at once gets one socket a second at most, in bounded rounds', async ({
+    browser,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    const member = await personOf(browser, request, SAMPLE_MEMBER, {});
+    await request.post(`${BACKEND_ORIGIN}/__test/realtime/greet-and-close`, {
+      data: { code: 4200, seconds: 600 },
+    });
+    await member.page.goto('/chat/support');
+    await expect(member.page.getByRole('heading', { name: 'Lina Mansour' })).toBeVisible();
+    await expect.poll(async () => (await socketsOpened(request)).length).toBeGreaterThan(0);
+    const first = (await socketsOpened(request))[0] ?? 0;
+    await member.page.waitForTimeout(first + 60_000 - Date.now());
+
+    // Over 60 s: a round of 12 attempts after the first socket, the service's restart 15 s after it gave up,
+    // and part of the next round; never two sockets within a second.
+    const opened = (await socketsOpened(request)).filter((at) => at <= first + 60_000);
+    expect(opened.length).toBeGreaterThanOrEqual(14);
+    expect(opened.length).toBeLessThanOrEqual(27);
+    const gaps = opened.slice(1).map((at, i) => at - (opened[i] ?? 0));
+    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(900);
+    expect(Math.max(...gaps)).toBeGreaterThanOrEqual(14_000);
+    const authorisations = (await backend(request).requests()).filter(
+      (r) => r.path === '/api/v1/broadcasting/auth',
+    ).length;
+    expect(authorisations).toBeLessThanOrEqual(2 * opened.length);
+
+    // Once the server keeps its sockets again, the chat is subscribed within the next attempts.
+    await request.post(`${BACKEND_ORIGIN}/__test/realtime/accept`);
+    await expect.poll(() => subscribers(request, 'private-chat.1'), { timeout: 20_000 }).toBe(1);
     await member.context.close();
   });
 });
