@@ -304,6 +304,28 @@ describe('keeping the conversation current', () => {
     expect(loads()).toBe(5);
   });
 
+  it('reloads every 30 s while the connection is up but its channel is refused, until the subscription holds', async () => {
+    vi.useFakeTimers();
+    const { repository, realtime } = await opened();
+    const loads = () => repository.calls.filter((c) => c === 'get 1').length;
+    // Another conversation's refusal changes nothing here.
+    realtime.refuse('2');
+    await vi.advanceTimersByTimeAsync(CHAT_POLL_INTERVAL_MS);
+    expect(loads()).toBe(1);
+
+    realtime.refuse('1');
+    await vi.advanceTimersByTimeAsync(CHAT_POLL_INTERVAL_MS * 2);
+    expect(loads()).toBe(3);
+    // A connection that comes back without the subscription keeps the polling.
+    realtime.connection(false);
+    realtime.connection(true);
+    await vi.advanceTimersByTimeAsync(CHAT_POLL_INTERVAL_MS);
+    expect(loads()).toBe(4);
+    realtime.refuse('1', false);
+    await vi.advanceTimersByTimeAsync(CHAT_POLL_INTERVAL_MS * 3);
+    expect(loads()).toBe(4);
+  });
+
   it('polls from the start when opened while the connection is down', async () => {
     vi.useFakeTimers();
     const { cubit, repository, realtime } = await opened('1', { initialize: false });

@@ -157,8 +157,11 @@ export class ChatDetailsCubit extends Cubit<ChatDetailsState> {
     this.addDisposer(this.realtime.messages.listen((message) => this.onRealtimeMessage(message)));
     this.addDisposer(this.realtime.conversationUpdates.listen((c) => this.onRealtimeConversation(c)));
     this.addDisposer(this.realtime.reconnected.listen(() => void this.loadConversation(false)));
+    this.addDisposer(this.realtime.connectionChanges.listen(() => this.onConnectionChange()));
     this.addDisposer(
-      this.realtime.connectionChanges.listen((connected) => this.onConnectionChange(connected)),
+      this.realtime.subscriptionChanges.listen((id) => {
+        if (id === this.state.conversation.id) this.onConnectionChange();
+      }),
     );
   }
 
@@ -169,7 +172,7 @@ export class ChatDetailsCubit extends Cubit<ChatDetailsState> {
   private async subscribeAndLoad(subscribe: boolean): Promise<void> {
     if (subscribe) await this.realtime.subscribeToConversation(this.state.conversation.id);
     if (this.isClosed) return;
-    this.onConnectionChange(this.realtime.isConnected);
+    this.onConnectionChange();
     await this.loadConversation(true);
   }
 
@@ -271,9 +274,12 @@ export class ChatDetailsCubit extends Cubit<ChatDetailsState> {
     });
   }
 
-  /** Connected: no polling. Down: a silent reload every 30 seconds until it is back. */
-  private onConnectionChange(connected: boolean): void {
-    if (!this.isClosed) this.poll.follow(connected);
+  /**
+   * Connected with the conversation's channel subscribed: no polling. Down, or without the subscription (which
+   * hears nothing): a silent reload every 30 seconds until it holds.
+   */
+  private onConnectionChange(): void {
+    if (!this.isClosed) this.poll.follow(this.realtime.isSubscribedTo(this.state.conversation.id));
   }
 
   private onRealtimeMessage(entity: ChatMessageEntity): void {

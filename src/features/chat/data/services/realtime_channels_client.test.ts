@@ -173,6 +173,39 @@ describe('the realtime channels client', () => {
     expect(heard).toEqual([{ conversation: { id: 1 } }]);
   });
 
+  it('subscribes again only the channels refused on this connection, when asked', async () => {
+    let refuse = true;
+    const { client, last, auths } = scripted({
+      fetch: async (_url, init) => {
+        auths.push({ headers: {}, body: String(init?.body) });
+        return refuse && String(init?.body).includes('chat.4')
+          ? new Response('{}', { status: 403 })
+          : new Response(JSON.stringify({ auth: 'app-key:signature' }), { status: 200 });
+      },
+    });
+    const refused = client.channel('chat.4');
+    const held = client.channel('user.9');
+    client.resubscribeFailed();
+    client.connect();
+    last()?.greet();
+    await vi.waitFor(() => expect(refused.hasFailed).toBe(true));
+    last()?.frame({ event: 'pusher_internal:subscription_succeeded', channel: 'private-user.9', data: '{}' });
+    expect([held.isSubscribed, auths]).toEqual([true, expect.any(Array)]);
+    expect(auths).toHaveLength(2);
+
+    refuse = false;
+    client.resubscribeFailed();
+    // A second call while the first is on its way asks nothing more.
+    client.resubscribeFailed();
+    await vi.waitFor(() =>
+      expect(last()?.sent.filter((m) => m.event === 'pusher:subscribe')).toHaveLength(2),
+    );
+    expect(auths).toHaveLength(3);
+    expect(auths[2]?.body).toContain('chat.4');
+    last()?.frame({ event: 'pusher_internal:subscription_succeeded', channel: 'private-chat.4', data: '{}' });
+    expect([refused.isSubscribed, refused.hasFailed]).toEqual([true, false]);
+  });
+
   it('answers the server’s pings and pings after its own silence, the shorter of the two timeouts', () => {
     const { client, last } = scripted({ activityTimeoutMs: 120_000 });
     client.connect();
@@ -329,7 +362,7 @@ describe('the chat service over a real socket to the local backend', () => {
   });
 
   async function serviceOf(phone?: string, timings: Partial<ChatRealtimeTimings> = {}) {
-    const { storage } = await local.memberSession(phone);
+    const { storage, api } = await local.memberSession(phone);
     const port = Number(new URL(local.origin).port);
     const service = new ChatRealtimeServiceImpl(
       storage,
@@ -338,6 +371,8 @@ describe('the chat service over a real socket to the local backend', () => {
       (options, handlers) =>
         new RealtimeChannelsClient({ ...options, createSocket: nodeRealtimeSocket }, handlers),
       { ...CHAT_REALTIME_TIMINGS, ...timings },
+      // Channels are authorised through the REST client, as the app does.
+      api,
     );
     services.push(service);
     return { service, storage };
@@ -367,6 +402,15 @@ describe('the chat service over a real socket to the local backend', () => {
       expect((await stats()).subscriptions).toEqual({ 'private-user.1': 1, 'private-chat.1': 1 }),
     );
     expect(service.isConnected).toBe(true);
+    // Authorised through the REST client, with the written form fields.
+    const requests = (await (await fetch(`${local.origin}/__test/requests`)).json()) as {
+      path: string;
+      headers: Record<string, string>;
+      body: unknown;
+    }[];
+    const auth = requests.find((r) => r.path === '/api/v1/broadcasting/auth');
+    expect(auth?.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
+    expect(auth?.headers.accept).toContain('application/json');
 
     const staff = await local.memberSession(ADMIN);
     const token = staff.storage.getAccessToken();
@@ -432,6 +476,29 @@ describe('the chat service over a real socket to the local backend', () => {
       expect((await stats()).subscriptions).toEqual({ 'private-user.1': 1, 'private-chat.1': 1 }),
     );
     expect((await stats()).sockets).toBe(1);
+  });
+
+  it('ends the session when the channel authorisation answers 401, as any request of the REST client does', async () => {
+    const { service, storage } = await serviceOf();
+    const token = storage.getAccessToken();
+    expect((await post('/__test/auth/expire-token', null, { token })).ok).toBe(true);
+    await service.start(false, '1');
+    await service.subscribeToConversation('1');
+    await vi.waitFor(() => expect(storage.getAccessToken()).toBe(''));
+    expect(service.isSubscribedTo('1')).toBe(false);
+  });
+
+  it('keeps the session when a channel is refused with 403, and counts that conversation as not subscribed', async () => {
+    const { service, storage } = await serviceOf();
+    const changes: string[] = [];
+    service.subscriptionChanges.listen((id) => changes.push(id));
+    await service.start(false, '1');
+    await service.subscribeToConversation('99');
+    await service.subscribeToConversation('1');
+    await vi.waitFor(() => expect(service.isSubscribedTo('1')).toBe(true));
+    await vi.waitFor(() => expect(changes).toContain('99'));
+    expect(service.isSubscribedTo('99')).toBe(false);
+    expect(storage.getAccessToken()).not.toBe('');
   });
 
   it('closes its socket with 1000 and the end of the session when stopped', async () => {

@@ -28,6 +28,11 @@ export interface RealtimeClientOptions {
   readonly authEndpoint: string;
   /** The headers of a channel authorisation, asked for at each one (the session's token may have changed). */
   readonly authHeaders: () => Readonly<Record<string, string>>;
+  /**
+   * Authorises a private channel for a socket instead of the client's own request to `authEndpoint` (the app's
+   * REST client, which ends the session on a 401 as for any request); a refusal throws a `ChannelAuthError`.
+   */
+  readonly authorise?: (socketId: string, channelName: string) => Promise<ChannelAuthorisation>;
   readonly createSocket?: RealtimeSocketFactory;
   readonly fetch?: typeof fetch;
 }
@@ -48,12 +53,20 @@ export interface RealtimeChannelError {
   readonly status: number | null;
 }
 
+/** What the backend signs for a private channel: sent with the subscription. */
+export interface ChannelAuthorisation {
+  readonly auth: string;
+  readonly channelData?: string;
+}
+
 /** Channels are named by the server's rules; a message is an event name and its data (JSON decoded). */
 export class RealtimeChannel {
   private readonly handlers = new Map<string, Set<(data: unknown) => void>>();
   private readonly successHandlers = new Set<() => void>();
   private readonly errorHandlers = new Set<(error: RealtimeChannelError) => void>();
   private subscribedFlag = false;
+  private failedFlag = false;
+  private pendingFlag = false;
 
   constructor(
     readonly name: string,
@@ -62,6 +75,11 @@ export class RealtimeChannel {
 
   get isSubscribed(): boolean {
     return this.subscribedFlag;
+  }
+
+  /** The last subscription on this connection was refused (its authorisation or by the server). */
+  get hasFailed(): boolean {
+    return this.failedFlag;
   }
 
   bind(event: string, handler: (data: unknown) => void): void {
@@ -90,21 +108,38 @@ export class RealtimeChannel {
     for (const handler of [...(this.handlers.get(event) ?? [])]) guard(() => handler(data));
   }
 
+  /** @internal a subscription is on its way: authorised, or waiting for the server's answer. */
+  get isPending(): boolean {
+    return this.pendingFlag;
+  }
+
+  /** @internal */
+  subscribing(): void {
+    this.pendingFlag = true;
+    this.failedFlag = false;
+  }
+
   /** @internal */
   succeeded(): void {
     this.subscribedFlag = true;
+    this.pendingFlag = false;
+    this.failedFlag = false;
     for (const handler of [...this.successHandlers]) guard(handler);
   }
 
   /** @internal */
   failed(error: RealtimeChannelError): void {
     this.subscribedFlag = false;
+    this.pendingFlag = false;
+    this.failedFlag = true;
     for (const handler of [...this.errorHandlers]) guard(() => handler(error));
   }
 
   /** @internal a new connection subscribes it again. */
   reset(): void {
     this.subscribedFlag = false;
+    this.pendingFlag = false;
+    this.failedFlag = false;
   }
 }
 
@@ -238,6 +273,14 @@ export class RealtimeChannelsClient {
     this.channels.delete(name);
   }
 
+  /** Subscribes again, while connected, every channel whose subscription was refused on this connection. */
+  resubscribeFailed(): void {
+    if (this.state !== 'connected') return;
+    for (const channel of [...this.channels.values()]) {
+      if (channel.hasFailed && !channel.isPending) void this.subscribe(channel);
+    }
+  }
+
   /**
    * Opens a socket after `delayMs` (in a task of its own unless `atOnce`), and never sooner than a second after
    * the last one.
@@ -357,9 +400,13 @@ export class RealtimeChannelsClient {
   private async subscribe(channel: RealtimeChannel): Promise<void> {
     const socketId = this.currentSocketId;
     if (socketId === null) return;
-    let auth: { auth: string; channelData?: string };
+    channel.subscribing();
+    let auth: ChannelAuthorisation;
     try {
-      auth = await this.authorise(socketId, channel.name);
+      auth = await (this.options.authorise ?? ((id, name) => this.authorise(id, name)))(
+        socketId,
+        channel.name,
+      );
     } catch (error) {
       if (this.channels.get(channel.name) === channel) {
         channel.failed(
@@ -385,10 +432,7 @@ export class RealtimeChannelsClient {
     });
   }
 
-  private async authorise(
-    socketId: string,
-    channelName: string,
-  ): Promise<{ auth: string; channelData?: string }> {
+  private async authorise(socketId: string, channelName: string): Promise<ChannelAuthorisation> {
     const request = this.options.fetch ?? fetch;
     const response = await request(this.options.authEndpoint, {
       method: 'POST',
@@ -403,17 +447,7 @@ export class RealtimeChannelsClient {
         status: response.status,
       });
     }
-    const body = objectOf(await response.json().catch(() => null));
-    if (typeof body.auth !== 'string' || body.auth === '') {
-      throw new ChannelAuthError({
-        type: 'AuthError',
-        error: 'The authorisation has no "auth"',
-        status: response.status,
-      });
-    }
-    return typeof body.channel_data === 'string'
-      ? { auth: body.auth, channelData: body.channel_data }
-      : { auth: body.auth };
+    return channelAuthorisationOf(await response.json().catch(() => null), response.status);
   }
 
   private send(event: string, data: Record<string, unknown>): void {
@@ -492,10 +526,22 @@ export class RealtimeChannelsClient {
   }
 }
 
-class ChannelAuthError extends Error {
+/** A channel's authorisation was refused, or its answer could not be read. */
+export class ChannelAuthError extends Error {
   constructor(readonly detail: RealtimeChannelError) {
     super(detail.error);
   }
+}
+
+/** The signature in an authorisation's answer; an answer without one counts as a refusal. */
+export function channelAuthorisationOf(answer: unknown, status: number | null): ChannelAuthorisation {
+  const body = objectOf(answer);
+  if (typeof body.auth !== 'string' || body.auth === '') {
+    throw new ChannelAuthError({ type: 'AuthError', error: 'The authorisation has no "auth"', status });
+  }
+  return typeof body.channel_data === 'string'
+    ? { auth: body.auth, channelData: body.channel_data }
+    : { auth: body.auth };
 }
 
 function channelError(data: Record<string, unknown>): RealtimeChannelError {
