@@ -215,4 +215,66 @@ test.describe('support chat', () => {
     await expect.poll(() => subscribers(request, 'private-chat.1'), { timeout: 20_000 }).toBe(1);
     await member.context.close();
   });
+
+  test('a chat whose channel is refused polls until the subscription holds, and a 401 there signs out', async ({
+    browser,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    const authorisations = async () =>
+      (await backend(request).requests()).filter((r) => r.path === '/api/v1/broadcasting/auth').length;
+    for (const status of [403, 422]) {
+      await backend(request).reset();
+      const member = await personOf(browser, request, SAMPLE_MEMBER, {});
+      const staff = await memberSession(request, STAFF);
+      await member.page.clock.install();
+      await backend(request).addSwitch({
+        method: 'POST',
+        path: '/api/v1/broadcasting/auth',
+        status,
+        body: { message: 'Refused' },
+      });
+      await member.page.goto('/chat/support');
+      await expect(member.page.getByRole('heading', { name: 'Lina Mansour' })).toBeVisible();
+      // Both channels were asked for and refused: the socket is up, the conversation hears nothing.
+      await expect.poll(authorisations).toBeGreaterThanOrEqual(2);
+      expect(await subscribers(request, 'private-chat.1')).toBe(0);
+
+      const reply = `Still here (${status})`;
+      await request.post(`${BACKEND_ORIGIN}/api/v1/chats/1/messages`, {
+        headers: { token: staff.token },
+        data: { body: reply },
+      });
+      await member.page.waitForTimeout(300);
+      await expect(member.page.getByText(reply)).toHaveCount(0);
+      // Without its channel the conversation counts as offline: the 30 s poll brings the reply.
+      await member.page.clock.fastForward(30_000);
+      await expect(member.page.getByText(reply)).toBeVisible();
+
+      // Signed again, the channel is subscribed at the service's next restart; replies then come at once.
+      await request.delete(`${BACKEND_ORIGIN}/__test/switches`);
+      await member.page.clock.fastForward(15_000);
+      await expect.poll(() => subscribers(request, 'private-chat.1')).toBe(1);
+      const live = `Over the socket again (${status})`;
+      await request.post(`${BACKEND_ORIGIN}/api/v1/chats/1/messages`, {
+        headers: { token: staff.token },
+        data: { body: live },
+      });
+      await expect(member.page.getByText(live)).toBeVisible({ timeout: 2_000 });
+      await member.context.close();
+    }
+
+    // A 401 from the authorisation ends the session, as any other 401 does.
+    await backend(request).reset();
+    const member = await personOf(browser, request, SAMPLE_MEMBER, {});
+    await backend(request).addSwitch({
+      method: 'POST',
+      path: '/api/v1/broadcasting/auth',
+      status: 401,
+      body: { message: 'Unauthenticated.' },
+    });
+    await member.page.goto('/chat/support');
+    await expect(member.page).toHaveURL(/\/login$/);
+    await member.context.close();
+  });
 });
