@@ -171,11 +171,27 @@ test.describe('support chat', () => {
     await staff.context.close();
   });
 
-  test('a conversation opened by its address leads back to the home tab', async ({ browser, request }) => {
+  test('a conversation opened by its address or by a push at launch leads back to the home tab', async ({
+    browser,
+    request,
+  }) => {
     const member = await personOf(browser, request, SAMPLE_MEMBER, {});
     await member.page.goto('/chat/support');
     await expect(member.page.getByRole('heading', { name: 'Lina Mansour' })).toBeVisible();
     // Nothing is below the page: its own back opens the shell on its home tab.
+    await member.page.getByRole('button', { name: 'رجوع' }).click();
+    await expect(member.page).toHaveURL(/\/main$/);
+    await expect(member.page.getByTestId('home-support-button')).toBeVisible();
+
+    // A chat notification tapped at launch opens its conversation; its back leads home too.
+    await member.page.goto('/splash');
+    await member.page.waitForFunction(() => '__qarvoTestPush' in window);
+    await member.page.evaluate(() => {
+      const push = (window as { __qarvoTestPush?: { tapPush(m: unknown): void } }).__qarvoTestPush;
+      push?.tapPush({ messageId: 'chat-launch', data: { action: 'chat', conversation_id: '1' } });
+    });
+    await expect(member.page).toHaveURL(/\/chat\/1$/);
+    await expect(member.page.getByRole('heading', { name: 'Lina Mansour' })).toBeVisible();
     await member.page.getByRole('button', { name: 'رجوع' }).click();
     await expect(member.page).toHaveURL(/\/main$/);
     await expect(member.page.getByTestId('home-support-button')).toBeVisible();
