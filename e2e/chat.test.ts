@@ -28,6 +28,14 @@ async function subscribers(request: APIRequestContext, channel: string): Promise
   return stats.subscriptions[channel] ?? 0;
 }
 
+/** When each socket the backend accepted since the reset was opened (ms since the epoch). */
+async function socketsOpened(request: APIRequestContext): Promise<number[]> {
+  const stats = (await (await request.get(`${BACKEND_ORIGIN}/__test/realtime`)).json()) as {
+    opened_at: number[];
+  };
+  return stats.opened_at;
+}
+
 /** The stored messages of conversation 1, as staff read them. */
 async function storedBodies(
   request: APIRequestContext,
@@ -38,6 +46,12 @@ async function storedBodies(
     data: { conversation: { messages: { body: string; read_at: string | null }[] } };
   };
   return json.data.conversation.messages;
+}
+
+/** The messages posted to conversation 1 so far. */
+async function sendCount(request: APIRequestContext): Promise<number> {
+  const all = await backend(request).requests();
+  return all.filter((r) => r.method === 'POST' && r.path === '/api/v1/chats/1/messages').length;
 }
 
 const lastBubble = (page: Page, kind: 'incoming' | 'outgoing') =>
@@ -115,9 +129,22 @@ test.describe('support chat', () => {
     await member.page.getByRole('textbox', { name: 'اكتب رسالتك…' }).fill('نعم، ما زلت هنا');
     await member.page.getByRole('button', { name: 'إرسال' }).click();
     await expect(lastBubble(member.page, 'outgoing')).toHaveAttribute('data-status', 'failed');
-    await lastBubble(member.page, 'outgoing')
-      .getByRole('button', { name: 'لم تُرسَل. اضغط لإعادة المحاولة.' })
-      .click();
+    // The retry's finger-sized area lies beside the text, not over it: a tap on the text, at its corner
+    // nearest the control, sends nothing.
+    const retry = lastBubble(member.page, 'outgoing').getByRole('button', {
+      name: 'لم تُرسَل. اضغط لإعادة المحاولة.',
+    });
+    const retryBox = await retry.boundingBox();
+    const textBox = await lastBubble(member.page, 'outgoing').getByText('نعم، ما زلت هنا').boundingBox();
+    if (!retryBox || !textBox) throw new Error('the failed message is not laid out');
+    expect(Math.min(retryBox.width, retryBox.height)).toBeGreaterThanOrEqual(44);
+    expect(retryBox.y).toBeGreaterThanOrEqual(textBox.y + textBox.height);
+    const sendsBefore = await sendCount(request);
+    await member.page.mouse.click(textBox.x + 2, textBox.y + textBox.height - 2);
+    await member.page.waitForTimeout(300);
+    await expect(lastBubble(member.page, 'outgoing')).toHaveAttribute('data-status', 'failed');
+    expect(await sendCount(request)).toBe(sendsBefore);
+    await retry.click();
     await expect(lastBubble(member.page, 'outgoing')).toHaveAttribute('data-status', 'delivered');
     expect(
       (await storedBodies(request, staff.token)).filter((m) => m.body === 'نعم، ما زلت هنا'),
@@ -142,5 +169,128 @@ test.describe('support chat', () => {
 
     await member.context.close();
     await staff.context.close();
+  });
+
+  test('a conversation opened by its address or by a push at launch leads back to the home tab', async ({
+    browser,
+    request,
+  }) => {
+    const member = await personOf(browser, request, SAMPLE_MEMBER, {});
+    await member.page.goto('/chat/support');
+    await expect(member.page.getByRole('heading', { name: 'Lina Mansour' })).toBeVisible();
+    // Nothing is below the page: its own back opens the shell on its home tab.
+    await member.page.getByRole('button', { name: 'رجوع' }).click();
+    await expect(member.page).toHaveURL(/\/main$/);
+    await expect(member.page.getByTestId('home-support-button')).toBeVisible();
+
+    // A chat notification tapped at launch opens its conversation; its back leads home too.
+    await member.page.goto('/splash');
+    await member.page.waitForFunction(() => '__qarvoTestPush' in window);
+    await member.page.evaluate(() => {
+      const push = (window as { __qarvoTestPush?: { tapPush(m: unknown): void } }).__qarvoTestPush;
+      push?.tapPush({ messageId: 'chat-launch', data: { action: 'chat', conversation_id: '1' } });
+    });
+    await expect(member.page).toHaveURL(/\/chat\/1$/);
+    await expect(member.page.getByRole('heading', { name: 'Lina Mansour' })).toBeVisible();
+    await member.page.getByRole('button', { name: 'رجوع' }).click();
+    await expect(member.page).toHaveURL(/\/main$/);
+    await expect(member.page.getByTestId('home-support-button')).toBeVisible();
+    await member.context.close();
+  });
+
+  test('a realtime server that greets and closes at once gets one socket a second at most, in bounded rounds', async ({
+    browser,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    const member = await personOf(browser, request, SAMPLE_MEMBER, {});
+    await request.post(`${BACKEND_ORIGIN}/__test/realtime/greet-and-close`, {
+      data: { code: 4200, seconds: 600 },
+    });
+    await member.page.goto('/chat/support');
+    await expect(member.page.getByRole('heading', { name: 'Lina Mansour' })).toBeVisible();
+    await expect.poll(async () => (await socketsOpened(request)).length).toBeGreaterThan(0);
+    const first = (await socketsOpened(request))[0] ?? 0;
+    await member.page.waitForTimeout(first + 60_000 - Date.now());
+
+    // Over 60 s: a round of 12 attempts after the first socket, the service's restart 15 s after it gave up,
+    // and part of the next round; never two sockets within a second.
+    const opened = (await socketsOpened(request)).filter((at) => at <= first + 60_000);
+    expect(opened.length).toBeGreaterThanOrEqual(14);
+    expect(opened.length).toBeLessThanOrEqual(27);
+    const gaps = opened.slice(1).map((at, i) => at - (opened[i] ?? 0));
+    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(900);
+    expect(Math.max(...gaps)).toBeGreaterThanOrEqual(14_000);
+    const authorisations = (await backend(request).requests()).filter(
+      (r) => r.path === '/api/v1/broadcasting/auth',
+    ).length;
+    expect(authorisations).toBeLessThanOrEqual(2 * opened.length);
+
+    // Once the server keeps its sockets again, the chat is subscribed within the next attempts.
+    await request.post(`${BACKEND_ORIGIN}/__test/realtime/accept`);
+    await expect.poll(() => subscribers(request, 'private-chat.1'), { timeout: 20_000 }).toBe(1);
+    await member.context.close();
+  });
+
+  test('a chat whose channel is refused polls until the subscription holds, and a 401 there signs out', async ({
+    browser,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    const authorisations = async () =>
+      (await backend(request).requests()).filter((r) => r.path === '/api/v1/broadcasting/auth').length;
+    for (const status of [403, 422]) {
+      await backend(request).reset();
+      const member = await personOf(browser, request, SAMPLE_MEMBER, {});
+      const staff = await memberSession(request, STAFF);
+      await member.page.clock.install();
+      await backend(request).addSwitch({
+        method: 'POST',
+        path: '/api/v1/broadcasting/auth',
+        status,
+        body: { message: 'Refused' },
+      });
+      await member.page.goto('/chat/support');
+      await expect(member.page.getByRole('heading', { name: 'Lina Mansour' })).toBeVisible();
+      // Both channels were asked for and refused: the socket is up, the conversation hears nothing.
+      await expect.poll(authorisations).toBeGreaterThanOrEqual(2);
+      expect(await subscribers(request, 'private-chat.1')).toBe(0);
+
+      const reply = `Still here (${status})`;
+      await request.post(`${BACKEND_ORIGIN}/api/v1/chats/1/messages`, {
+        headers: { token: staff.token },
+        data: { body: reply },
+      });
+      await member.page.waitForTimeout(300);
+      await expect(member.page.getByText(reply)).toHaveCount(0);
+      // Without its channel the conversation counts as offline: the 30 s poll brings the reply.
+      await member.page.clock.fastForward(30_000);
+      await expect(member.page.getByText(reply)).toBeVisible();
+
+      // Signed again, the channel is subscribed at the service's next restart; replies then come at once.
+      await request.delete(`${BACKEND_ORIGIN}/__test/switches`);
+      await member.page.clock.fastForward(15_000);
+      await expect.poll(() => subscribers(request, 'private-chat.1')).toBe(1);
+      const live = `Over the socket again (${status})`;
+      await request.post(`${BACKEND_ORIGIN}/api/v1/chats/1/messages`, {
+        headers: { token: staff.token },
+        data: { body: live },
+      });
+      await expect(member.page.getByText(live)).toBeVisible({ timeout: 2_000 });
+      await member.context.close();
+    }
+
+    // A 401 from the authorisation ends the session, as any other 401 does.
+    await backend(request).reset();
+    const member = await personOf(browser, request, SAMPLE_MEMBER, {});
+    await backend(request).addSwitch({
+      method: 'POST',
+      path: '/api/v1/broadcasting/auth',
+      status: 401,
+      body: { message: 'Unauthenticated.' },
+    });
+    await member.page.goto('/chat/support');
+    await expect(member.page).toHaveURL(/\/login$/);
+    await member.context.close();
   });
 });

@@ -21,8 +21,16 @@ export interface DropRequest {
   readonly refuseMs?: number;
 }
 
+/** What a test may ask of a server that greets every new socket and closes it at once. */
+export interface GreetAndCloseRequest {
+  readonly code: number;
+  readonly ms: number;
+}
+
 export interface RealtimeStats {
   readonly sockets: number;
+  /** When each socket was accepted since the last reset (ms since the epoch, the last 1,000). */
+  readonly opened_at: readonly number[];
   /** Open sockets subscribed to each channel. */
   readonly subscriptions: Readonly<Record<string, number>>;
   readonly refusing_for_ms: number;
@@ -64,6 +72,8 @@ export class RealtimeServer {
   private readonly connections = new Set<Connection>();
   private readonly channels = new Map<string, Set<Connection>>();
   private refusingUntil = 0;
+  private greetAndClose: { readonly code: number; readonly until: number } | null = null;
+  private openedAt: number[] = [];
 
   constructor(options: RealtimeServerOptions) {
     this.settings = options.settings;
@@ -108,9 +118,20 @@ export class RealtimeServer {
     return count;
   }
 
-  /** Accepts new connections again at once. */
+  /** Accepts new connections again at once, and keeps them. */
   stopRefusing(): void {
     this.refusingUntil = 0;
+    this.greetAndClose = null;
+  }
+
+  /** For `ms`, every new socket is greeted and closed at once with `code`, as a server in trouble may do. */
+  greetAndCloseFor(request: GreetAndCloseRequest): void {
+    this.greetAndClose = request.ms > 0 ? { code: request.code, until: Date.now() + request.ms } : null;
+  }
+
+  /** Forgets the sockets counted so far. */
+  resetCounts(): void {
+    this.openedAt = [];
   }
 
   stats(): RealtimeStats {
@@ -118,6 +139,7 @@ export class RealtimeServer {
     for (const [name, subscribers] of this.channels) subscriptions[name] = subscribers.size;
     return {
       sockets: this.connections.size,
+      opened_at: [...this.openedAt],
       subscriptions,
       refusing_for_ms: Math.max(0, this.refusingUntil - Date.now()),
     };
@@ -163,6 +185,20 @@ export class RealtimeServer {
       const [code, message] = refusal;
       ws.send(JSON.stringify({ event: 'pusher:error', data: { code, message } }));
       ws.close(code, message);
+      return;
+    }
+
+    this.openedAt.push(Date.now());
+    if (this.openedAt.length > 1_000) this.openedAt.shift();
+    const trouble = this.greetAndClose;
+    if (trouble && Date.now() < trouble.until) {
+      ws.send(
+        JSON.stringify({
+          event: 'pusher:connection_established',
+          data: JSON.stringify({ socket_id: '1.1', activity_timeout: this.activityTimeoutSeconds }),
+        }),
+      );
+      ws.close(trouble.code, 'Closed at once');
       return;
     }
 

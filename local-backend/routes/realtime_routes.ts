@@ -20,7 +20,10 @@ export function realtimeRoutes(app: FastifyInstance, controls: TestControls): Re
   realtime.attach(app.server);
   // Open sockets would keep the HTTP server from closing.
   app.addHook('preClose', async () => realtime.close());
-  controls.onReset(() => realtime.stopRefusing());
+  controls.onReset(() => {
+    realtime.stopRefusing();
+    realtime.resetCounts();
+  });
 
   app.get('/__test/realtime', async () => realtime.stats());
 
@@ -39,6 +42,18 @@ export function realtimeRoutes(app: FastifyInstance, controls: TestControls): Re
       refuseMs: refuseSeconds * 1000,
     });
     return { dropped, refusing_for_ms: realtime.stats().refusing_for_ms };
+  });
+
+  app.post('/__test/realtime/greet-and-close', async (request, reply) => {
+    const body = requestFields(request.body);
+    const seconds = body.seconds ?? 60;
+    if (typeof seconds !== 'number' || !(seconds >= 0 && seconds <= 600)) {
+      return reply.status(422).send({ message: 'seconds must be a number from 0 to 600' });
+    }
+    const code = body.code === undefined ? 4200 : closeCode(body.code);
+    if (code === undefined) return reply.status(422).send({ message: 'code must be 1000 or 4000 to 4299' });
+    realtime.greetAndCloseFor({ code, ms: seconds * 1000 });
+    return { ok: true };
   });
 
   app.post('/__test/realtime/accept', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ServiceLocator } from '../core/di/service_locator';
 import { LocaleCubit } from '../core/localisation/locale_cubit';
@@ -13,6 +13,7 @@ import { CubitProvider } from '../core/state/cubit_provider';
 import { ThemeCubit } from '../core/theme/theme_cubit';
 import { AppConfigCubit } from '../features/app_config/presentation/app_config_cubit';
 import { AuthSessionCubit } from '../features/auth/session/presentation/auth_session_cubit';
+import { ChatRealtimeServiceToken } from '../features/chat/chat_deferred';
 import { ChatDetailsCubit } from '../features/chat/presentation/chat_details_cubit';
 import { FavouritePropertiesCubit } from '../features/favourites/presentation/favourite_properties_cubit';
 import { HomeCubit } from '../features/home/presentation/home_cubit';
@@ -22,7 +23,7 @@ import { MyWantedRequestEditCubit } from '../features/my_wanted_request/presenta
 import { ActivityCubit } from '../listings/presentation/activity_cubit';
 import { ListingDetailsNavigation } from '../listings/presentation/listing_details_navigation';
 import { SavedListingsCubit } from '../listings/presentation/saved_listings_cubit';
-import { replaceRealtime } from '../test/chat_test_fakes';
+import { type FakeRealtime, replaceRealtime } from '../test/chat_test_fakes';
 import { ScriptedApiServices } from '../test/scripted_api_services';
 import { appRoutes, createAppRouter } from './app_routes';
 import { loadAllDeferredCode } from './deferred_codes';
@@ -196,6 +197,31 @@ describe('the route table', () => {
     act(() => void router.push(location, { extra }));
     await waitFor(() => expect(opened).toEqual([[id, 'دعم قارفو']]));
     expect(screen.getByTestId('chat-details-page')).toBeTruthy();
+  });
+
+  it.each([
+    '/chat/1%2F..%2F2',
+    '/chat/0',
+    '/chat/-3',
+    '/chat/12abc',
+    '/chat/1.0',
+    '/chat/1e3',
+    '/chat/%20',
+    '/chat/99999999999999999999',
+    '/chat/Support',
+  ])('the conversation route %s shows the not-found page and asks for nothing', async (location) => {
+    const created = vi.spyOn(ChatDetailsCubit.prototype, 'initialize');
+    const { router, c } = mountApp();
+    const realtime = c.get(ChatRealtimeServiceToken) as FakeRealtime;
+    act(() => router.go('/main'));
+    const callsBefore = [...realtime.calls];
+    act(() => void router.push(location));
+    const page = await screen.findByTestId('chat-not-found-page');
+    expect(within(page).getByRole('alert').textContent).toBe('لم نعثر على المحتوى المطلوب.');
+    // Only the way back: trying again could not help.
+    expect(within(page).getAllByRole('button')).toHaveLength(1);
+    expect(created).not.toHaveBeenCalled();
+    expect(realtime.calls).toEqual(callsBefore);
   });
 
   it('the favourites route provides the app-wide saved listings without closing them', async () => {

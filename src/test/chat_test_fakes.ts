@@ -79,8 +79,12 @@ export class FakeRealtime extends SessionRealtimeService implements ChatRealtime
   readonly conversationUpdates = new EventBroadcast<ChatConversation>('CHAT_REALTIME', 'chat event');
   readonly reconnected = new EventBroadcast<void>('CHAT_REALTIME', 'chat event');
   readonly connectionChanges = new EventBroadcast<boolean>('CHAT_REALTIME', 'chat event');
+  readonly subscriptionChanges = new EventBroadcast<string>('CHAT_REALTIME', 'chat event');
   isConnected = true;
   readonly calls: string[] = [];
+  /** Conversations whose channel the server refuses; the others hold as soon as they are asked for. */
+  readonly refused = new Set<string>();
+  private readonly subscribed = new Set<string>();
   async start(isAdmin: boolean, userId: string) {
     this.calls.push(`start ${isAdmin} ${userId}`);
   }
@@ -89,9 +93,20 @@ export class FakeRealtime extends SessionRealtimeService implements ChatRealtime
   }
   async subscribeToConversation(id: string) {
     this.calls.push(`subscribe ${id}`);
+    this.subscribed.add(id);
   }
   async unsubscribeFromConversation(id: string) {
     this.calls.push(`unsubscribe ${id}`);
+    this.subscribed.delete(id);
+  }
+  isSubscribedTo(id: string): boolean {
+    return this.isConnected && this.subscribed.has(id) && !this.refused.has(id);
+  }
+  /** The server refuses (or, `false`, accepts again) the conversation's channel. */
+  refuse(id: string, refused = true) {
+    if (refused) this.refused.add(id);
+    else this.refused.delete(id);
+    this.subscriptionChanges.add(id);
   }
   connection(value: boolean) {
     this.isConnected = value;

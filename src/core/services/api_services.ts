@@ -13,6 +13,7 @@ export interface ApiRequestOptions {
 }
 
 export interface ApiPostOptions extends ApiRequestOptions {
+  /** Sent as JSON; `URLSearchParams` are sent as form fields. */
   readonly body?: unknown;
 }
 

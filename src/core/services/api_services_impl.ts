@@ -27,6 +27,7 @@ const DEFAULT_TIMEOUT_MS = 30_000;
 const AHEAD_KEPT_MS = 20_000;
 const JSON_TYPE = 'application/json';
 const MULTIPART_TYPE = 'multipart/form-data';
+const FORM_TYPE = 'application/x-www-form-urlencoded';
 
 /**
  * The REST client over axios. Every failure leaves it as a `NetworkExceptions`. The axios instance may arrive
@@ -92,7 +93,8 @@ export class ApiServicesImpl extends ApiServices {
         url: path,
         data: options.body,
         params: options.queryParameters,
-        headers: { 'Content-Type': JSON_TYPE },
+        // Form fields go as a form (the realtime channels' authorisation takes them so).
+        headers: { 'Content-Type': options.body instanceof URLSearchParams ? FORM_TYPE : JSON_TYPE },
       },
       this.requiresAuthentication(options),
     );

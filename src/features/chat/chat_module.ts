@@ -57,6 +57,9 @@ export const chatModule = {
           c.get(AppStorage),
           buildSettings.realtime,
           buildSettings.apiBaseUrl,
+          undefined,
+          undefined,
+          c.get(ApiServices),
         ),
     );
     c.registerLazySingleton(

@@ -21,6 +21,7 @@ export const chatTexts = {
   'chat.delivered': ['Delivered', 'تم التسليم'],
   'chat.read': ['Read', 'تمت القراءة'],
   'chat.failed': ['Not sent. Tap to retry.', 'لم تُرسَل. اضغط لإعادة المحاولة.'],
+  'chat.not_sent': ['Not sent.', 'لم تُرسَل.'],
   'chat.closed': ['This conversation has been closed', 'تم إغلاق هذه المحادثة'],
   'chat.invalid_response': [
     "We couldn't read the chat data. Please try again.",

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../../core/domain/api_response';
 import { NetworkExceptions } from '../../../core/domain/network_exceptions';
+import { AppDateFormatter } from '../../../core/formatters/app_date_formatter';
 import {
   conversationJson,
   FakeRealtime,
@@ -147,11 +148,13 @@ describe('sending', () => {
     const sending = cubit.sendCurrentMessage();
     const pending = cubit.state.messages.at(-1);
     expect(pending?.id).toMatch(/^1-pending-\d+-0$/);
+    // Its time is written as every other message's (12-hour in English), not as a 24-hour text.
     expect([pending?.body, pending?.deliveryStatus, pending?.timeText]).toEqual([
       'Hello',
       MessageDeliveryStatus.sending,
-      expect.stringMatching(/^\d{2}:\d{2}$/),
+      AppDateFormatter.formatTime(pending?.createdAt, 'en'),
     ]);
+    expect(pending?.timeText).toMatch(/^\d{1,2}:\d{2} [AP]M$/);
     expect([cubit.state.isSending, cubit.state.inputText, cubit.textController.text]).toEqual([true, '', '']);
 
     // A second text while the first is on its way is kept in the composer.
@@ -214,6 +217,8 @@ describe('sending', () => {
       'This conversation is closed.',
     ]);
     expect(cubit.state.conversation.isClosed).toBe(true);
+    // The header's status says so as well.
+    expect(cubit.state.conversation.counterpart.statusText).toBe('Closed');
     expect(updates.at(-1)?.isClosed).toBe(true);
     await cubit.retryMessage(failed?.id ?? '');
     expect(repository.calls.filter((c) => c.startsWith('send'))).toHaveLength(1);
@@ -297,6 +302,28 @@ describe('keeping the conversation current', () => {
     realtime.reconnected.add();
     await vi.advanceTimersByTimeAsync(0);
     expect(loads()).toBe(5);
+  });
+
+  it('reloads every 30 s while the connection is up but its channel is refused, until the subscription holds', async () => {
+    vi.useFakeTimers();
+    const { repository, realtime } = await opened();
+    const loads = () => repository.calls.filter((c) => c === 'get 1').length;
+    // Another conversation's refusal changes nothing here.
+    realtime.refuse('2');
+    await vi.advanceTimersByTimeAsync(CHAT_POLL_INTERVAL_MS);
+    expect(loads()).toBe(1);
+
+    realtime.refuse('1');
+    await vi.advanceTimersByTimeAsync(CHAT_POLL_INTERVAL_MS * 2);
+    expect(loads()).toBe(3);
+    // A connection that comes back without the subscription keeps the polling.
+    realtime.connection(false);
+    realtime.connection(true);
+    await vi.advanceTimersByTimeAsync(CHAT_POLL_INTERVAL_MS);
+    expect(loads()).toBe(4);
+    realtime.refuse('1', false);
+    await vi.advanceTimersByTimeAsync(CHAT_POLL_INTERVAL_MS * 3);
+    expect(loads()).toBe(4);
   });
 
   it('polls from the start when opened while the connection is down', async () => {

@@ -18,8 +18,6 @@ import { OfflinePoll } from './offline_poll';
 /** The longest message, in UTF-16 code units (what a text's length counts). */
 export const CHAT_MESSAGE_MAX_LENGTH = 2000;
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
 /** Oldest first (equal times in no set order), the avatar on the last of each run of incoming messages. */
 function normalized(messages: readonly ChatMessage[]): readonly ChatMessage[] {
   return withRunAvatars([...messages].sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime()));
@@ -86,7 +84,7 @@ export class ChatDetailsCubit extends Cubit<ChatDetailsState> {
       sender: ChatMessageSender.outgoing,
       body: text,
       createdAt: now,
-      timeText: `${twoDigits(now.getHours())}:${twoDigits(now.getMinutes())}`,
+      timeText: this.mapper.timeText(now),
       deliveryStatus: MessageDeliveryStatus.sending,
       showAvatar: false,
       failureReason: null,
@@ -159,8 +157,11 @@ export class ChatDetailsCubit extends Cubit<ChatDetailsState> {
     this.addDisposer(this.realtime.messages.listen((message) => this.onRealtimeMessage(message)));
     this.addDisposer(this.realtime.conversationUpdates.listen((c) => this.onRealtimeConversation(c)));
     this.addDisposer(this.realtime.reconnected.listen(() => void this.loadConversation(false)));
+    this.addDisposer(this.realtime.connectionChanges.listen(() => this.onConnectionChange()));
     this.addDisposer(
-      this.realtime.connectionChanges.listen((connected) => this.onConnectionChange(connected)),
+      this.realtime.subscriptionChanges.listen((id) => {
+        if (id === this.state.conversation.id) this.onConnectionChange();
+      }),
     );
   }
 
@@ -171,7 +172,7 @@ export class ChatDetailsCubit extends Cubit<ChatDetailsState> {
   private async subscribeAndLoad(subscribe: boolean): Promise<void> {
     if (subscribe) await this.realtime.subscribeToConversation(this.state.conversation.id);
     if (this.isClosed) return;
-    this.onConnectionChange(this.realtime.isConnected);
+    this.onConnectionChange();
     await this.loadConversation(true);
   }
 
@@ -256,7 +257,7 @@ export class ChatDetailsCubit extends Cubit<ChatDetailsState> {
       failure: (error) => {
         const closedNow = error.type === NetworkExceptionType.conflict;
         const conversation = closedNow
-          ? conversationWith(this.state.conversation, { isClosed: true })
+          ? this.mapper.closed(this.state.conversation)
           : this.state.conversation;
         const failed = (m: ChatMessage) =>
           m.id === message.id
@@ -273,9 +274,12 @@ export class ChatDetailsCubit extends Cubit<ChatDetailsState> {
     });
   }
 
-  /** Connected: no polling. Down: a silent reload every 30 seconds until it is back. */
-  private onConnectionChange(connected: boolean): void {
-    if (!this.isClosed) this.poll.follow(connected);
+  /**
+   * Connected with the conversation's channel subscribed: no polling. Down, or without the subscription (which
+   * hears nothing): a silent reload every 30 seconds until it holds.
+   */
+  private onConnectionChange(): void {
+    if (!this.isClosed) this.poll.follow(this.realtime.isSubscribedTo(this.state.conversation.id));
   }
 
   private onRealtimeMessage(entity: ChatMessageEntity): void {

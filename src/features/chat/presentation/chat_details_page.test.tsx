@@ -40,6 +40,8 @@ async function mount(
     id?: string;
     conversation?: Record<string, unknown>;
     script?: (r: ScriptedChatRepository) => void;
+    /** The conversation opened over the shell's home instead of alone. */
+    overHome?: boolean;
   } = {},
 ) {
   const repository = new ScriptedChatRepository();
@@ -73,10 +75,12 @@ async function mount(
         ),
       },
       { name: 'reportUser', path: '/reports/create', build: () => <p>report form</p> },
+      { name: 'mainShell', path: '/main', build: () => <p>home tab</p> },
     ],
-    initialLocation: '/chat/1',
-    history: new MemoryRouterHistory('/chat/1'),
+    initialLocation: options.overHome ? '/main' : '/chat/1',
+    history: new MemoryRouterHistory(options.overHome ? '/main' : '/chat/1'),
   });
+  if (options.overHome) void router.push('/chat/1');
   const push = router.push.bind(router);
   vi.spyOn(router, 'push').mockImplementation((target, options2) => {
     pushed.push({ name: typeof target === 'string' ? target : target.name, extra: options2?.extra });
@@ -189,6 +193,25 @@ describe('the conversation screen', () => {
     expect(repository.calls.filter((c) => c.startsWith('send'))).toHaveLength(2);
     expect(screen.getByText('This conversation has been closed')).toBeTruthy();
     expect(screen.queryByRole('textbox')).toBeNull();
+    // The header says closed too, and the failed message offers no retry that would be refused.
+    expect(screen.getByText('Support team · Closed')).toBeTruthy();
+    const closed = screen.getAllByTestId('chat-outgoing-message').at(-1) as HTMLElement;
+    expect(within(closed).queryByRole('button')).toBeNull();
+    expect(within(closed).getByRole('img', { name: 'Not sent.' })).toBeTruthy();
+  });
+
+  it.each([
+    ['alone (a reload, a notification at launch)', false],
+    ['over the home tab', true],
+  ])('leads back to the home tab when opened %s', async (_name, overHome) => {
+    await mount({ overHome });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+      await settle();
+    });
+    expect(router?.currentLocation).toBe('/main');
+    expect(router?.canPop()).toBe(false);
+    expect(screen.getByText('home tab')).toBeTruthy();
   });
 
   it('shows a body as the text it is, markup and direction marks included', async () => {

@@ -18,12 +18,25 @@ const AUTH_ENDPOINT = 'https://api.example.com/api/v1/broadcasting/auth';
 class FakeChannel implements ChatRealtimeChannel {
   readonly handlers = new Map<string, (data: unknown) => void>();
   unsubscribed = false;
+  isSubscribed = false;
+  private succeededHandler: () => void = () => {};
+  private errorHandler: (error: unknown) => void = () => {};
   constructor(readonly name: string) {}
   bind(event: string, handler: (data: unknown) => void): void {
     this.handlers.set(event, handler);
   }
-  onSubscriptionSucceeded(): void {}
-  onError(): void {}
+  onSubscriptionSucceeded(handler: () => void): void {
+    this.succeededHandler = handler;
+  }
+  onError(handler: (error: unknown) => void): void {
+    this.errorHandler = handler;
+  }
+  /** The server's answer to the subscription. */
+  answer(held: boolean): void {
+    this.isSubscribed = held;
+    if (held) this.succeededHandler();
+    else this.errorHandler({ type: 'AuthError', status: 403 });
+  }
   unsubscribe(): void {
     this.unsubscribed = true;
   }
@@ -56,6 +69,10 @@ class FakeClient implements ChatRealtimeClient {
   }
   removeChannel(name: string): void {
     this.removed.push(name);
+  }
+  resubscriptions = 0;
+  resubscribeFailed(): void {
+    this.resubscriptions += 1;
   }
   established(): void {
     this.isConnected = true;
@@ -228,6 +245,52 @@ describe('the realtime chat service', () => {
     update?.({ conversation: 'x' });
     expect(heard.messages.map((m) => [m.id, m.body])).toEqual([['7', 'hi']]);
     expect(conversations.map((c) => [c.id, c.isClosed])).toEqual([['1', true]]);
+  });
+
+  it('counts a conversation as subscribed only while the server holds its channel on the connection that is up', async () => {
+    const { service, clients } = serviceWith();
+    const changes: string[] = [];
+    service.subscriptionChanges.listen((id) => changes.push(id));
+    await service.start(false, '5');
+    const client = clients[0];
+    client?.established();
+    await service.subscribeToConversation('42');
+    expect(service.isSubscribedTo('42')).toBe(false);
+    client?.named('chat.42')?.answer(true);
+    expect([service.isSubscribedTo('42'), service.isSubscribedTo(' 42 '), changes]).toEqual([
+      true,
+      true,
+      ['42'],
+    ]);
+    // The list channel is no conversation's.
+    client?.named('user.5')?.answer(true);
+    expect(changes).toEqual(['42']);
+    client?.dropped();
+    expect(service.isSubscribedTo('42')).toBe(false);
+    client?.established();
+    client?.named('chat.42')?.answer(false);
+    expect([service.isSubscribedTo('42'), changes]).toEqual([false, ['42', '42']]);
+  });
+
+  it('subscribes a refused channel again at the next restart, on the connection that is up', async () => {
+    vi.useFakeTimers();
+    const { service, clients } = serviceWith();
+    await service.start(false, '5');
+    const client = clients[0];
+    client?.established();
+    await service.subscribeToConversation('42');
+    client?.named('chat.42')?.answer(false);
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(client?.resubscriptions).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([client?.resubscriptions, client?.connects]).toEqual([1, 1]);
+    // Refused again: the next restart tries again; once it holds, nothing more.
+    client?.named('chat.42')?.answer(false);
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(client?.resubscriptions).toBe(2);
+    client?.named('chat.42')?.answer(true);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(client?.resubscriptions).toBe(2);
   });
 
   describe('overlapping starts and stops', () => {

@@ -1,5 +1,7 @@
 import type { RealtimeSettings } from '../../../../core/config/build_settings';
+import { NetworkExceptions } from '../../../../core/domain/network_exceptions';
 import { AppLogger } from '../../../../core/platform/logging/app_logger';
+import type { ApiServices } from '../../../../core/services/api_services';
 import { ChatRealtimeService as SessionRealtimeService } from '../../../../core/services/chat_realtime_service';
 import { EventBroadcast, type EventStream } from '../../../../core/utils/event_broadcast';
 import type { AppStorage } from '../../../../data/datasource/storage/app_storage';
@@ -9,6 +11,9 @@ import { chatObject } from '../../domain/models/chat_record_readers';
 import type { ChatRealtimeService } from '../../domain/services/chat_realtime_service';
 import { ChatRealtimeConfig } from './chat_realtime_config';
 import {
+  ChannelAuthError,
+  type ChannelAuthorisation,
+  channelAuthorisationOf,
   RealtimeChannelsClient,
   type RealtimeClientHandlers,
   type RealtimeClientOptions,
@@ -17,6 +22,8 @@ import {
 /** What the service uses of one channel. */
 export interface ChatRealtimeChannel {
   readonly name: string;
+  /** The server confirmed the subscription on the current connection. */
+  readonly isSubscribed: boolean;
   bind(event: string, handler: (data: unknown) => void): void;
   onSubscriptionSucceeded(handler: () => void): void;
   onError(handler: (error: unknown) => void): void;
@@ -30,6 +37,8 @@ export interface ChatRealtimeClient {
   disconnect(code: number, reason: string): void;
   channel(name: string): ChatRealtimeChannel;
   removeChannel(name: string): void;
+  /** Subscribes again, while connected, the channels whose subscription was refused. */
+  resubscribeFailed(): void;
 }
 
 export type ChatRealtimeClientFactory = (
@@ -58,6 +67,8 @@ export const CHAT_REALTIME_TIMINGS: ChatRealtimeTimings = {
 const CLOSE_NORMAL = 1000;
 const CLOSE_REASON = 'Authentication session ended';
 const LIST_EVENT = 'conversation.updated';
+/** The backend's endpoint that signs private channels, as the REST client names it. */
+const AUTH_PATH = '/api/v1/broadcasting/auth';
 const MESSAGE_EVENT = 'message.sent';
 
 /** The `key` object of an event's data, or null. */
@@ -77,6 +88,7 @@ export class ChatRealtimeServiceImpl extends SessionRealtimeService implements C
   private readonly conversationStream = new EventBroadcast<ChatConversation>('CHAT_REALTIME', 'chat event');
   private readonly reconnectedStream = new EventBroadcast<void>('CHAT_REALTIME', 'chat event');
   private readonly connectionStream = new EventBroadcast<boolean>('CHAT_REALTIME', 'chat event');
+  private readonly subscriptionStream = new EventBroadcast<string>('CHAT_REALTIME', 'chat event');
 
   private readonly conversationChannels = new Map<string, ChatRealtimeChannel>();
   private readonly channelOwners = new Map<string, number>();
@@ -99,6 +111,11 @@ export class ChatRealtimeServiceImpl extends SessionRealtimeService implements C
     private readonly createClient: ChatRealtimeClientFactory = (options, handlers) =>
       new RealtimeChannelsClient(options, handlers),
     private readonly timings: ChatRealtimeTimings = CHAT_REALTIME_TIMINGS,
+    /**
+     * The REST client, through which channels are authorised so that a 401 ends the session as for every
+     * other request (and a blocked account is told); without it the websocket client asks by itself.
+     */
+    private readonly api: Pick<ApiServices, 'post'> | null = null,
   ) {
     super();
     this.config = new ChatRealtimeConfig(settings, apiBaseUrl);
@@ -124,6 +141,14 @@ export class ChatRealtimeServiceImpl extends SessionRealtimeService implements C
     return this.connected;
   }
 
+  get subscriptionChanges(): EventStream<string> {
+    return this.subscriptionStream;
+  }
+
+  isSubscribedTo(conversationId: string): boolean {
+    return this.connected && this.conversationChannels.get(conversationId.trim())?.isSubscribed === true;
+  }
+
   start(isAdmin: boolean, userId: string): Promise<void> {
     return this.inTurn(() => this.startNow(isAdmin, userId));
   }
@@ -143,7 +168,7 @@ export class ChatRealtimeServiceImpl extends SessionRealtimeService implements C
       }
       const channel = this.client.channel(`chat.${id}`);
       channel.bind(MESSAGE_EVENT, (data) => this.onMessage(data));
-      this.observe(channel);
+      this.observe(channel, id);
       this.conversationChannels.set(id, channel);
       this.channelOwners.set(id, 1);
     });
@@ -219,7 +244,11 @@ export class ChatRealtimeServiceImpl extends SessionRealtimeService implements C
 
   private options(): RealtimeClientOptions {
     const { host, port, encrypted, authEndpoint } = this.config;
+    const api = this.api;
     return {
+      ...(api
+        ? { authorise: (socketId: string, name: string) => authoriseThrough(api, socketId, name) }
+        : {}),
       key: this.settings.key,
       host,
       port,
@@ -273,14 +302,21 @@ export class ChatRealtimeServiceImpl extends SessionRealtimeService implements C
     this.listChannel = channel;
   }
 
-  /** A channel's subscription and errors are only written to the log. */
-  private observe(channel: ChatRealtimeChannel): void {
-    channel.onSubscriptionSucceeded(() =>
-      AppLogger.info('CHAT_REALTIME', 'subscribed', { channel: channel.name }),
-    );
-    channel.onError((error) =>
-      AppLogger.info('CHAT_REALTIME', 'channel error', { channel: channel.name, error }),
-    );
+  /**
+   * A conversation's subscription is told to its screens, which count a conversation without one as offline. A
+   * refused subscription is tried again at the service's next restart, on the connection that is up then.
+   */
+  private observe(channel: ChatRealtimeChannel, conversationId?: string): void {
+    const client = this.client;
+    channel.onSubscriptionSucceeded(() => {
+      AppLogger.info('CHAT_REALTIME', 'subscribed', { channel: channel.name });
+      if (conversationId !== undefined) this.subscriptionStream.add(conversationId);
+    });
+    channel.onError((error) => {
+      AppLogger.info('CHAT_REALTIME', 'channel error', { channel: channel.name, error });
+      if (conversationId !== undefined) this.subscriptionStream.add(conversationId);
+      if (client && client === this.client && client.isConnected) this.scheduleRestart(client);
+    });
   }
 
   /** Stops listening: the server is told while connected, else the channel is only forgotten. */
@@ -315,13 +351,20 @@ export class ChatRealtimeServiceImpl extends SessionRealtimeService implements C
     this.connectionStream.add(value);
   }
 
-  /** Connects again after a pause, while the client is current, down and its user still started. */
+  /**
+   * After a pause, while the client is current and its user still started: connects again when it is down, or
+   * subscribes again the channels that were refused when it is up.
+   */
   private scheduleRestart(client: ChatRealtimeClient): void {
     if (client !== this.client || this.userId === null) return;
     if (this.restartTimer !== null) clearTimeout(this.restartTimer);
     this.restartTimer = setTimeout(() => {
       this.restartTimer = null;
-      if (client !== this.client || client.isConnected || this.userId === null) return;
+      if (client !== this.client || this.userId === null) return;
+      if (client.isConnected) {
+        client.resubscribeFailed();
+        return;
+      }
       try {
         client.connect();
       } catch (error) {
@@ -330,4 +373,26 @@ export class ChatRealtimeServiceImpl extends SessionRealtimeService implements C
       }
     }, this.timings.restartDelayMs);
   }
+}
+
+/** A channel's authorisation through the REST client; a refusal keeps its status for the channel's error. */
+async function authoriseThrough(
+  api: Pick<ApiServices, 'post'>,
+  socketId: string,
+  channelName: string,
+): Promise<ChannelAuthorisation> {
+  let answer: unknown;
+  try {
+    answer = await api.post(AUTH_PATH, {
+      body: new URLSearchParams({ channel_name: channelName, socket_id: socketId }),
+    });
+  } catch (error) {
+    const status = error instanceof NetworkExceptions ? error.statusCode : null;
+    throw new ChannelAuthError({
+      type: 'AuthError',
+      error: `Authorisation refused (${status ?? 'no answer'})`,
+      status,
+    });
+  }
+  return channelAuthorisationOf(answer, 200);
 }

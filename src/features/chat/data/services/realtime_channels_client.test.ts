@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { InMemoryPreferencesStore } from '../../../../core/platform/preferences/preferences_store';
+import { AppStorage } from '../../../../data/datasource/storage/app_storage';
 import { startLocalBackendForFile } from '../../../../test/local_backend_harness';
 import { nodeRealtimeSocket } from '../../../../test/node_realtime_socket';
 import type { ChatMessageEntity } from '../../domain/models/chat_message_entity';
@@ -171,6 +173,39 @@ describe('the realtime channels client', () => {
     expect(heard).toEqual([{ conversation: { id: 1 } }]);
   });
 
+  it('subscribes again only the channels refused on this connection, when asked', async () => {
+    let refuse = true;
+    const { client, last, auths } = scripted({
+      fetch: async (_url, init) => {
+        auths.push({ headers: {}, body: String(init?.body) });
+        return refuse && String(init?.body).includes('chat.4')
+          ? new Response('{}', { status: 403 })
+          : new Response(JSON.stringify({ auth: 'app-key:signature' }), { status: 200 });
+      },
+    });
+    const refused = client.channel('chat.4');
+    const held = client.channel('user.9');
+    client.resubscribeFailed();
+    client.connect();
+    last()?.greet();
+    await vi.waitFor(() => expect(refused.hasFailed).toBe(true));
+    last()?.frame({ event: 'pusher_internal:subscription_succeeded', channel: 'private-user.9', data: '{}' });
+    expect([held.isSubscribed, auths]).toEqual([true, expect.any(Array)]);
+    expect(auths).toHaveLength(2);
+
+    refuse = false;
+    client.resubscribeFailed();
+    // A second call while the first is on its way asks nothing more.
+    client.resubscribeFailed();
+    await vi.waitFor(() =>
+      expect(last()?.sent.filter((m) => m.event === 'pusher:subscribe')).toHaveLength(2),
+    );
+    expect(auths).toHaveLength(3);
+    expect(auths[2]?.body).toContain('chat.4');
+    last()?.frame({ event: 'pusher_internal:subscription_succeeded', channel: 'private-chat.4', data: '{}' });
+    expect([refused.isSubscribed, refused.hasFailed]).toEqual([true, false]);
+  });
+
   it('answers the server’s pings and pings after its own silence, the shorter of the two timeouts', () => {
     const { client, last } = scripted({ activityTimeoutMs: 120_000 });
     client.connect();
@@ -231,6 +266,92 @@ describe('the realtime channels client', () => {
   });
 });
 
+describe('the reconnection rounds', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['stays up 30 s', 30_000, 12],
+    ['drops a moment before 30 s', 29_999, 0],
+  ])('a connection that %s (up %i ms) earns %i new attempts', (_name, upMs, attemptsAfter) => {
+    const { client, sockets, last } = scripted();
+    client.connect();
+    for (let attempt = 1; attempt <= 12; attempt += 1) {
+      last()?.lose(1006);
+      vi.advanceTimersByTime(2_000);
+    }
+    expect(sockets).toHaveLength(13);
+    // The last attempt of the round holds for a while, then drops.
+    last()?.greet();
+    vi.advanceTimersByTime(upMs);
+    last()?.lose(1006);
+    for (let attempt = 1; attempt <= 14; attempt += 1) {
+      vi.advanceTimersByTime(2_000);
+      last()?.lose(1006);
+    }
+    expect(sockets).toHaveLength(13 + attemptsAfter);
+  });
+
+  /** A server that greets every socket and closes it at once with `code`; answers when each was opened. */
+  function greetAndClose(code: number) {
+    const opened: number[] = [];
+    let authorisations = 0;
+    const createSocket = (url: string) => {
+      const socket = new ScriptedSocket(url);
+      opened.push(Date.now());
+      setTimeout(() => {
+        socket.greet();
+        socket.lose(code, 'Closed at once');
+      }, 0);
+      return socket;
+    };
+    const fetch = async () => {
+      authorisations += 1;
+      return new Response(JSON.stringify({ auth: 'app-key:signature' }), { status: 200 });
+    };
+    return { opened, createSocket, fetch, authorisations: () => authorisations };
+  }
+
+  it.each([
+    // 4200-4299 ask to come back at once: the first attempt of each round waits only for the second to pass.
+    [4200, 25],
+    [4299, 25],
+    [1006, 24],
+    [1000, 24],
+  ])(
+    'against a server that greets and closes with %i, 60 s open %i sockets, one a second at most',
+    async (code, count) => {
+      const server = greetAndClose(code);
+      const storage = new AppStorage(new InMemoryPreferencesStore({ access_token: 'tok' }));
+      const service = new ChatRealtimeServiceImpl(
+        storage,
+        { scheme: 'wss', host: 'chat.example.com', port: '', key: 'app-key' },
+        'https://api.example.com',
+        (options, handlers) =>
+          new RealtimeChannelsClient(
+            { ...options, createSocket: server.createSocket, fetch: server.fetch },
+            handlers,
+          ),
+      );
+      await service.start(false, '5');
+      await service.subscribeToConversation('1');
+      await vi.advanceTimersByTimeAsync(60_000);
+      // A round of 12 attempts, the service's restart 15 s after it ends, and the next round.
+      expect(server.opened).toHaveLength(count);
+      const gaps = server.opened.slice(1).map((at, i) => at - (server.opened[i] ?? 0));
+      expect(Math.min(...gaps)).toBeGreaterThanOrEqual(1_000);
+      // Between the rounds, the 15 s of the restart.
+      expect(Math.max(...gaps)).toBeGreaterThanOrEqual(15_000);
+      expect(server.authorisations()).toBeLessThanOrEqual(2 * count);
+      await service.stop();
+    },
+  );
+});
+
 describe('the chat service over a real socket to the local backend', () => {
   const local = startLocalBackendForFile();
   const ADMIN = '0944000002';
@@ -241,7 +362,7 @@ describe('the chat service over a real socket to the local backend', () => {
   });
 
   async function serviceOf(phone?: string, timings: Partial<ChatRealtimeTimings> = {}) {
-    const { storage } = await local.memberSession(phone);
+    const { storage, api } = await local.memberSession(phone);
     const port = Number(new URL(local.origin).port);
     const service = new ChatRealtimeServiceImpl(
       storage,
@@ -250,6 +371,8 @@ describe('the chat service over a real socket to the local backend', () => {
       (options, handlers) =>
         new RealtimeChannelsClient({ ...options, createSocket: nodeRealtimeSocket }, handlers),
       { ...CHAT_REALTIME_TIMINGS, ...timings },
+      // Channels are authorised through the REST client, as the app does.
+      api,
     );
     services.push(service);
     return { service, storage };
@@ -279,6 +402,15 @@ describe('the chat service over a real socket to the local backend', () => {
       expect((await stats()).subscriptions).toEqual({ 'private-user.1': 1, 'private-chat.1': 1 }),
     );
     expect(service.isConnected).toBe(true);
+    // Authorised through the REST client, with the written form fields.
+    const requests = (await (await fetch(`${local.origin}/__test/requests`)).json()) as {
+      path: string;
+      headers: Record<string, string>;
+      body: unknown;
+    }[];
+    const auth = requests.find((r) => r.path === '/api/v1/broadcasting/auth');
+    expect(auth?.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
+    expect(auth?.headers.accept).toContain('application/json');
 
     const staff = await local.memberSession(ADMIN);
     const token = staff.storage.getAccessToken();
@@ -344,6 +476,29 @@ describe('the chat service over a real socket to the local backend', () => {
       expect((await stats()).subscriptions).toEqual({ 'private-user.1': 1, 'private-chat.1': 1 }),
     );
     expect((await stats()).sockets).toBe(1);
+  });
+
+  it('ends the session when the channel authorisation answers 401, as any request of the REST client does', async () => {
+    const { service, storage } = await serviceOf();
+    const token = storage.getAccessToken();
+    expect((await post('/__test/auth/expire-token', null, { token })).ok).toBe(true);
+    await service.start(false, '1');
+    await service.subscribeToConversation('1');
+    await vi.waitFor(() => expect(storage.getAccessToken()).toBe(''));
+    expect(service.isSubscribedTo('1')).toBe(false);
+  });
+
+  it('keeps the session when a channel is refused with 403, and counts that conversation as not subscribed', async () => {
+    const { service, storage } = await serviceOf();
+    const changes: string[] = [];
+    service.subscriptionChanges.listen((id) => changes.push(id));
+    await service.start(false, '1');
+    await service.subscribeToConversation('99');
+    await service.subscribeToConversation('1');
+    await vi.waitFor(() => expect(service.isSubscribedTo('1')).toBe(true));
+    await vi.waitFor(() => expect(changes).toContain('99'));
+    expect(service.isSubscribedTo('99')).toBe(false);
+    expect(storage.getAccessToken()).not.toBe('');
   });
 
   it('closes its socket with 1000 and the end of the session when stopped', async () => {

@@ -28,6 +28,11 @@ export interface RealtimeClientOptions {
   readonly authEndpoint: string;
   /** The headers of a channel authorisation, asked for at each one (the session's token may have changed). */
   readonly authHeaders: () => Readonly<Record<string, string>>;
+  /**
+   * Authorises a private channel for a socket instead of the client's own request to `authEndpoint` (the app's
+   * REST client, which ends the session on a 401 as for any request); a refusal throws a `ChannelAuthError`.
+   */
+  readonly authorise?: (socketId: string, channelName: string) => Promise<ChannelAuthorisation>;
   readonly createSocket?: RealtimeSocketFactory;
   readonly fetch?: typeof fetch;
 }
@@ -48,12 +53,20 @@ export interface RealtimeChannelError {
   readonly status: number | null;
 }
 
+/** What the backend signs for a private channel: sent with the subscription. */
+export interface ChannelAuthorisation {
+  readonly auth: string;
+  readonly channelData?: string;
+}
+
 /** Channels are named by the server's rules; a message is an event name and its data (JSON decoded). */
 export class RealtimeChannel {
   private readonly handlers = new Map<string, Set<(data: unknown) => void>>();
   private readonly successHandlers = new Set<() => void>();
   private readonly errorHandlers = new Set<(error: RealtimeChannelError) => void>();
   private subscribedFlag = false;
+  private failedFlag = false;
+  private pendingFlag = false;
 
   constructor(
     readonly name: string,
@@ -62,6 +75,11 @@ export class RealtimeChannel {
 
   get isSubscribed(): boolean {
     return this.subscribedFlag;
+  }
+
+  /** The last subscription on this connection was refused (its authorisation or by the server). */
+  get hasFailed(): boolean {
+    return this.failedFlag;
   }
 
   bind(event: string, handler: (data: unknown) => void): void {
@@ -90,21 +108,38 @@ export class RealtimeChannel {
     for (const handler of [...(this.handlers.get(event) ?? [])]) guard(() => handler(data));
   }
 
+  /** @internal a subscription is on its way: authorised, or waiting for the server's answer. */
+  get isPending(): boolean {
+    return this.pendingFlag;
+  }
+
+  /** @internal */
+  subscribing(): void {
+    this.pendingFlag = true;
+    this.failedFlag = false;
+  }
+
   /** @internal */
   succeeded(): void {
     this.subscribedFlag = true;
+    this.pendingFlag = false;
+    this.failedFlag = false;
     for (const handler of [...this.successHandlers]) guard(handler);
   }
 
   /** @internal */
   failed(error: RealtimeChannelError): void {
     this.subscribedFlag = false;
+    this.pendingFlag = false;
+    this.failedFlag = true;
     for (const handler of [...this.errorHandlers]) guard(() => handler(error));
   }
 
   /** @internal a new connection subscribes it again. */
   reset(): void {
     this.subscribedFlag = false;
+    this.pendingFlag = false;
+    this.failedFlag = false;
   }
 }
 
@@ -116,6 +151,13 @@ const CLIENT_VERSION = '1.0.0';
 const PRIVATE = 'private-';
 /** A socket that is open (the same number in every implementation). */
 const OPEN = 1;
+/**
+ * A connection counts as working, and its loss starts a new round of attempts, only once it has stayed up this
+ * long: a server that greets and closes at once then meets the attempts' limit instead of an endless loop.
+ */
+export const STABLE_CONNECTION_MS = 30_000;
+/** Never more than one new socket in this time, whatever asks for it (a close code that asks to come back at once). */
+export const MIN_OPEN_INTERVAL_MS = 1_000;
 
 function guard(call: () => void): void {
   try {
@@ -157,6 +199,8 @@ export class RealtimeChannelsClient {
   private pongTimer: ReturnType<typeof setTimeout> | null = null;
   private handshakeTimer: ReturnType<typeof setTimeout> | null = null;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private stableTimer: ReturnType<typeof setTimeout> | null = null;
+  private lastOpenedAt = Number.NEGATIVE_INFINITY;
   private readonly channels = new Map<string, RealtimeChannel>();
 
   constructor(
@@ -182,12 +226,15 @@ export class RealtimeChannelsClient {
     return `${encrypted ? 'wss' : 'ws'}://${name}:${port}/app/${encodeURIComponent(key)}?${query}`;
   }
 
-  /** Connects, unless a connection is up or being made; a pending attempt is made at once. */
+  /**
+   * Connects, unless a connection is up or being made, with a new round of attempts; a pending attempt is made at
+   * once, or a second after the last socket was opened when that is later.
+   */
   connect(): void {
     if (this.state === 'connected' || this.state === 'connecting') return;
     this.clearTimer('retryTimer');
     this.attempts = 0;
-    this.open();
+    this.openAfter(0, true);
   }
 
   /** Closes the connection with `code` and `reason`, and makes no further attempt until `connect`. */
@@ -226,8 +273,37 @@ export class RealtimeChannelsClient {
     this.channels.delete(name);
   }
 
+  /** Subscribes again, while connected, every channel whose subscription was refused on this connection. */
+  resubscribeFailed(): void {
+    if (this.state !== 'connected') return;
+    for (const channel of [...this.channels.values()]) {
+      if (channel.hasFailed && !channel.isPending) void this.subscribe(channel);
+    }
+  }
+
+  /**
+   * Opens a socket after `delayMs` (in a task of its own unless `atOnce`), and never sooner than a second after
+   * the last one.
+   */
+  private openAfter(delayMs: number, atOnce = false): void {
+    const wait = Math.max(delayMs, this.lastOpenedAt + MIN_OPEN_INTERVAL_MS - Date.now());
+    if (atOnce && wait <= 0) {
+      this.open();
+      return;
+    }
+    this.state = 'waiting';
+    this.retryTimer = setTimeout(
+      () => {
+        this.retryTimer = null;
+        if (this.state === 'waiting') this.open();
+      },
+      Math.max(0, wait),
+    );
+  }
+
   private open(): void {
     this.state = 'connecting';
+    this.lastOpenedAt = Date.now();
     let socket: RealtimeSocket;
     try {
       socket = (this.options.createSocket ?? ((url) => new WebSocket(url) as RealtimeSocket))(this.url);
@@ -293,7 +369,10 @@ export class RealtimeChannelsClient {
         : this.options.activityTimeoutMs;
     this.currentSocketId = socketId;
     this.state = 'connected';
-    this.attempts = 0;
+    this.stableTimer = setTimeout(() => {
+      this.stableTimer = null;
+      this.attempts = 0;
+    }, STABLE_CONNECTION_MS);
     this.heard();
     guard(() => this.handlers.onConnectionEstablished?.(socketId));
     for (const channel of [...this.channels.values()]) {
@@ -321,9 +400,13 @@ export class RealtimeChannelsClient {
   private async subscribe(channel: RealtimeChannel): Promise<void> {
     const socketId = this.currentSocketId;
     if (socketId === null) return;
-    let auth: { auth: string; channelData?: string };
+    channel.subscribing();
+    let auth: ChannelAuthorisation;
     try {
-      auth = await this.authorise(socketId, channel.name);
+      auth = await (this.options.authorise ?? ((id, name) => this.authorise(id, name)))(
+        socketId,
+        channel.name,
+      );
     } catch (error) {
       if (this.channels.get(channel.name) === channel) {
         channel.failed(
@@ -349,10 +432,7 @@ export class RealtimeChannelsClient {
     });
   }
 
-  private async authorise(
-    socketId: string,
-    channelName: string,
-  ): Promise<{ auth: string; channelData?: string }> {
+  private async authorise(socketId: string, channelName: string): Promise<ChannelAuthorisation> {
     const request = this.options.fetch ?? fetch;
     const response = await request(this.options.authEndpoint, {
       method: 'POST',
@@ -367,17 +447,7 @@ export class RealtimeChannelsClient {
         status: response.status,
       });
     }
-    const body = objectOf(await response.json().catch(() => null));
-    if (typeof body.auth !== 'string' || body.auth === '') {
-      throw new ChannelAuthError({
-        type: 'AuthError',
-        error: 'The authorisation has no "auth"',
-        status: response.status,
-      });
-    }
-    return typeof body.channel_data === 'string'
-      ? { auth: body.auth, channelData: body.channel_data }
-      : { auth: body.auth };
+    return channelAuthorisationOf(await response.json().catch(() => null), response.status);
   }
 
   private send(event: string, data: Record<string, unknown>): void {
@@ -416,10 +486,7 @@ export class RealtimeChannelsClient {
       this.attempts += 1;
       this.state = 'waiting';
       const delay = code >= 4200 && code <= 4299 && this.attempts === 1 ? 0 : this.options.reconnectDelayMs;
-      this.retryTimer = setTimeout(() => {
-        this.retryTimer = null;
-        if (this.state === 'waiting') this.open();
-      }, delay);
+      this.openAfter(delay);
     } else {
       this.state = 'disconnected';
     }
@@ -446,20 +513,35 @@ export class RealtimeChannelsClient {
     this.clearTimer('activityTimer');
     this.clearTimer('pongTimer');
     this.clearTimer('handshakeTimer');
+    this.clearTimer('stableTimer');
     for (const channel of this.channels.values()) channel.reset();
   }
 
-  private clearTimer(name: 'activityTimer' | 'pongTimer' | 'handshakeTimer' | 'retryTimer'): void {
+  private clearTimer(
+    name: 'activityTimer' | 'pongTimer' | 'handshakeTimer' | 'retryTimer' | 'stableTimer',
+  ): void {
     const timer = this[name];
     if (timer !== null) clearTimeout(timer);
     this[name] = null;
   }
 }
 
-class ChannelAuthError extends Error {
+/** A channel's authorisation was refused, or its answer could not be read. */
+export class ChannelAuthError extends Error {
   constructor(readonly detail: RealtimeChannelError) {
     super(detail.error);
   }
+}
+
+/** The signature in an authorisation's answer; an answer without one counts as a refusal. */
+export function channelAuthorisationOf(answer: unknown, status: number | null): ChannelAuthorisation {
+  const body = objectOf(answer);
+  if (typeof body.auth !== 'string' || body.auth === '') {
+    throw new ChannelAuthError({ type: 'AuthError', error: 'The authorisation has no "auth"', status });
+  }
+  return typeof body.channel_data === 'string'
+    ? { auth: body.auth, channelData: body.channel_data }
+    : { auth: body.auth };
 }
 
 function channelError(data: Record<string, unknown>): RealtimeChannelError {

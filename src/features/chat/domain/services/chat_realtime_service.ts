@@ -16,4 +16,11 @@ export interface ChatRealtimeService extends SessionRealtimeService {
   readonly reconnected: EventStream<void>;
   readonly connectionChanges: EventStream<boolean>;
   readonly isConnected: boolean;
+  /**
+   * Whether the conversation's channel is subscribed on the connection that is up: a conversation without one
+   * hears nothing and counts as offline.
+   */
+  isSubscribedTo(conversationId: string): boolean;
+  /** A conversation's subscription held or was refused (its id). */
+  readonly subscriptionChanges: EventStream<string>;
 }

@@ -80,11 +80,25 @@ export class ChatPresentationMapper {
       sender: outgoing ? ChatMessageSender.outgoing : ChatMessageSender.incoming,
       body: e.body,
       createdAt: e.createdAt,
-      timeText: AppDateFormatter.formatTime(e.createdAt, this.locale),
+      timeText: this.timeText(e.createdAt),
       deliveryStatus:
         !outgoing || e.readAt !== null ? MessageDeliveryStatus.read : MessageDeliveryStatus.delivered,
       showAvatar: !outgoing,
       failureReason: null,
+    };
+  }
+
+  /** A message's time of day, as every message shows it (one written now, not sent yet, included). */
+  timeText(at: Date): string {
+    return AppDateFormatter.formatTime(at, this.locale);
+  }
+
+  /** The conversation as closed, the header's status saying so too. */
+  closed(conversation: ConversationUiModel): ConversationUiModel {
+    return {
+      ...conversation,
+      isClosed: true,
+      counterpart: { ...conversation.counterpart, statusText: this.texts.closedText },
     };
   }
 

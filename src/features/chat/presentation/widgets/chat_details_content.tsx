@@ -1,8 +1,10 @@
 import { useCallback } from 'react';
 import { useAppLocalizations, useTr, useTrText } from '../../../../core/localisation/app_localizations';
+import type { AppRouter } from '../../../../core/router/app_router';
 import { useRouter } from '../../../../core/router/router_view';
 import { useCubit, useCubitState } from '../../../../core/state/cubit_provider';
 import { runDetached } from '../../../../core/utils/detached_call';
+import { backToHome } from '../../../../listings/presentation/back_to_home_navigation';
 import type { ReportUserArgs } from '../../../reports/presentation/report_user_args';
 import { ChatDetailsCubit } from '../chat_details_cubit';
 import { ChatDetailsStatus } from '../chat_details_state';
@@ -11,6 +13,7 @@ import { ChatHeader } from './chat_header';
 import { ChatMessageList } from './chat_message_list';
 import { ChatEmptyState, ChatErrorState, ChatLoadingState } from './chat_state_views';
 import styles from './chat_views.module.css';
+import { ChatRetryAvailable } from './message_bubble';
 import { MessageComposer } from './message_composer';
 
 /** The user to report: a customer (never the support side) whose id is a whole number of at least 1. */
@@ -18,6 +21,11 @@ export function reportableUserId(counterpart: ChatParticipant): number | null {
   if (counterpart.isSupport || !/^\d+$/.test(counterpart.id)) return null;
   const id = Number(counterpart.id);
   return Number.isSafeInteger(id) && id >= 1 ? id : null;
+}
+
+/** The page's own back: opened with nothing below it (a reload, a notification at launch), the shell's home. */
+export function leaveChat(router: AppRouter): void {
+  if (!router.maybePop()) backToHome(router);
 }
 
 /** The header, the body (a state view or the messages) and the composer, or the closed notice. */
@@ -52,7 +60,7 @@ function ChatDetailsHeader() {
     <ChatHeader
       counterpart={counterpart}
       backLabel={tr('common.back')}
-      onBack={() => router.maybePop()}
+      onBack={() => leaveChat(router)}
       reportLabel={tr('reports.report_account')}
       onReport={report}
     />
@@ -69,6 +77,7 @@ function ChatDetailsBody() {
     messages: state.messages,
     errorMessage: state.errorMessage,
     counterpart: state.conversation.counterpart,
+    isClosed: state.conversation.isClosed,
   }));
   const onRetry = useCallback(
     (id: string) => runDetached('CHAT', 'ChatDetailsCubit.retryMessage', cubit.retryMessage(id)),
@@ -90,15 +99,17 @@ function ChatDetailsBody() {
     body = <ChatEmptyState message={tr('chat.no_messages')} />;
   } else {
     body = (
-      <ChatMessageList
-        messages={view.messages}
-        counterpart={view.counterpart}
-        scrollController={cubit.scrollController}
-        todayText={tr('chat.today')}
-        yesterdayText={tr('chat.yesterday')}
-        languageCode={languageCode}
-        onRetry={onRetry}
-      />
+      <ChatRetryAvailable.Provider value={!view.isClosed}>
+        <ChatMessageList
+          messages={view.messages}
+          counterpart={view.counterpart}
+          scrollController={cubit.scrollController}
+          todayText={tr('chat.today')}
+          yesterdayText={tr('chat.yesterday')}
+          languageCode={languageCode}
+          onRetry={onRetry}
+        />
+      </ChatRetryAvailable.Provider>
     );
   }
   return <div className={styles.body}>{body}</div>;

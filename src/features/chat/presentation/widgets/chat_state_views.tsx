@@ -15,24 +15,26 @@ export function ChatLoadingState({ label }: { label: string }) {
   );
 }
 
-/** The conversation could not be opened: the reason and a retry. */
+/** The conversation could not be opened: the reason and, when trying again can help, a retry. */
 export function ChatErrorState({
   message,
   retryLabel,
   onRetry,
 }: {
   message: string;
-  retryLabel: string;
-  onRetry: () => void;
+  retryLabel?: string;
+  onRetry?: () => void;
 }) {
   return (
     <div className={styles.state} role="alert">
       <p className={styles.stateText}>
         <ServerText text={message} />
       </p>
-      <div className={styles.stateAction}>
-        <AppButton label={retryLabel} onPressed={onRetry} />
-      </div>
+      {onRetry && retryLabel ? (
+        <div className={styles.stateAction}>
+          <AppButton label={retryLabel} onPressed={onRetry} />
+        </div>
+      ) : null}
     </div>
   );
 }

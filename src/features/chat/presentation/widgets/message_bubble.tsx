@@ -2,6 +2,7 @@ import check from '@material-symbols/svg-400/rounded/check.svg?raw';
 import doneAll from '@material-symbols/svg-400/rounded/done_all.svg?raw';
 import errorIcon from '@material-symbols/svg-400/rounded/error.svg?raw';
 import schedule from '@material-symbols/svg-400/rounded/schedule.svg?raw';
+import { createContext, useContext } from 'react';
 import { useTr } from '../../../../core/localisation/app_localizations';
 import { w } from '../../../../core/utils/screen_scale';
 import { AppIcon } from '../../../../core/widgets/icons/app_icon';
@@ -26,6 +27,12 @@ const statusKeys = {
   [MessageDeliveryStatus.read]: 'chat.read',
   [MessageDeliveryStatus.failed]: 'chat.failed',
 } as const;
+
+/**
+ * Whether a failed message may be sent again here: not in a closed conversation, where the retry is refused, so
+ * its icon is then neither a control nor labelled as one.
+ */
+export const ChatRetryAvailable = createContext(true);
 
 /** One message: the counterpart's bubble on the start side, the user's own on the end side. */
 export function MessageBubble({
@@ -114,6 +121,7 @@ export function MessageStatusIndicator({
   onRetry?: () => void;
 }) {
   const tr = useTr();
+  const canRetry = useContext(ChatRetryAvailable);
   const icon = (
     <AppIcon
       key={status}
@@ -122,7 +130,7 @@ export function MessageStatusIndicator({
       className={styles.statusIcon}
     />
   );
-  if (status === MessageDeliveryStatus.failed) {
+  if (status === MessageDeliveryStatus.failed && canRetry) {
     return (
       <button
         type="button"
@@ -136,8 +144,9 @@ export function MessageStatusIndicator({
       </button>
     );
   }
+  const label = status === MessageDeliveryStatus.failed ? tr('chat.not_sent') : tr(statusKeys[status]);
   return (
-    <span className={styles.status} data-status={status} role="img" aria-label={tr(statusKeys[status])}>
+    <span className={styles.status} data-status={status} role="img" aria-label={label}>
       {icon}
     </span>
   );
