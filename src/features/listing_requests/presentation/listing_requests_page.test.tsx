@@ -223,6 +223,21 @@ describe('ListingRequestsPage', () => {
     expect(cards().length).toBeLessThan(20);
   });
 
+  it.each([
+    ['8px', '0.8'],
+    ['16px', '1'],
+    ['40px', '1.3'],
+  ])('at a root font of %s the page sits in the my-listings text-scale frame at %s', async (font, scale) => {
+    document.documentElement.style.fontSize = font;
+    try {
+      await mount({ 'property:1': page(SALE) });
+      const frame = screen.getByTestId('listing-requests-page').parentElement;
+      expect(frame?.style.getPropertyValue('--text-scale')).toBe(scale);
+    } finally {
+      document.documentElement.style.fontSize = '';
+    }
+  });
+
   it('a search that matches nothing says so; clearing it shows the cards again without a request', async () => {
     const { repository } = await mount({ 'property:1': page(SALE) });
     const field = screen.getByRole('searchbox');

@@ -33,6 +33,7 @@ import {
   listingRequestTypes,
 } from '../../../listings/domain/models/listing_request_type';
 import { MyPropertiesPageHeader } from '../../../listings/presentation/my_properties/my_properties_page_header';
+import { MyPropertiesResponsiveScope } from '../../../listings/presentation/my_properties/my_properties_responsive_scope';
 import { MyPropertiesSearchField } from '../../../listings/presentation/my_properties/my_properties_search_field';
 import type { TranslationKey } from '../../../locale/translations';
 import { AppConfigCubit } from '../../app_config/presentation/app_config_cubit';
@@ -112,23 +113,27 @@ export function ListingRequestsPage() {
   return (
     <AppScaffold backgroundColor={AppColors.surface}>
       <ListingRequestsFeedbackListener />
-      {/* A tap that no control takes closes the keyboard. */}
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: only takes the focus off the search field */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard needs no such way out */}
-      <div
-        className={styles.page}
-        dir="rtl"
-        data-testid="listing-requests-page"
-        onClick={(event) => {
-          if (!(event.target as Element).closest('button, input, a')) cubit.dismissKeyboard();
-        }}
-      >
-        <ListingRequestsContent
-          onBack={() => ListingRequestsNavigation.back(router)}
-          onOpenDetails={openDetails}
-          onDelete={(item) => runDetached('UI', 'confirm the viewing request deletion', confirmDelete(item))}
-        />
-      </div>
+      <MyPropertiesResponsiveScope>
+        {/* A tap that no control takes closes the keyboard. */}
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: only takes the focus off the search field */}
+        {/* biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard needs no such way out */}
+        <div
+          className={styles.page}
+          dir="rtl"
+          data-testid="listing-requests-page"
+          onClick={(event) => {
+            if (!(event.target as Element).closest('button, input, a')) cubit.dismissKeyboard();
+          }}
+        >
+          <ListingRequestsContent
+            onBack={() => ListingRequestsNavigation.back(router)}
+            onOpenDetails={openDetails}
+            onDelete={(item) =>
+              runDetached('UI', 'confirm the viewing request deletion', confirmDelete(item))
+            }
+          />
+        </div>
+      </MyPropertiesResponsiveScope>
     </AppScaffold>
   );
 }
