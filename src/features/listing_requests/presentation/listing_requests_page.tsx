@@ -224,6 +224,9 @@ function ListingRequestsBody(actions: CardActions) {
     status: state.status,
     errorMessageKey: state.errorMessageKey,
     hasVisible: state.visibleRequests.length > 0,
+    // A search that matches nothing loaded yet goes on through the remaining pages, with the footer's
+    // spinner and retry, before it says so.
+    searchGoesOn: state.hasQuery && state.hasMore,
   }));
   switch (view.status) {
     case ListingRequestsStatus.initial:
@@ -239,7 +242,7 @@ function ListingRequestsBody(actions: CardActions) {
     case ListingRequestsStatus.empty:
       return <ListingRequestsMessage messageKey="listing_requests.management.empty" />;
     default:
-      return view.hasVisible ? (
+      return view.hasVisible || view.searchGoesOn ? (
         <ListingRequestsList {...actions} />
       ) : (
         <ListingRequestsMessage messageKey="listing_requests.management.search_empty" />
