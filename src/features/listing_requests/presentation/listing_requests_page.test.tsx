@@ -206,6 +206,8 @@ describe('ListingRequestsPage', () => {
     // The short first page leaves the end in reach: the list asks for the next page by itself, which fails.
     await act(settle);
     const retry = screen.getByRole('button', { name: `Server down - ${translate('common.retry')}` });
+    // The server's words sit isolated inside the right-to-left page.
+    expect(within(retry).getByText('Server down').tagName).toBe('BDI');
     pages['property:2'] = page([item('property', { id: 3 })], 2, false);
     fireEvent.click(retry);
     await act(settle);

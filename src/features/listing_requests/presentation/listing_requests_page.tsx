@@ -25,7 +25,7 @@ import { PagedWindowedList } from '../../../core/widgets/layout/paged_windowed_l
 import { useNextPageScroll } from '../../../core/widgets/layout/use_next_page_scroll';
 import { AppProgressIndicator } from '../../../core/widgets/status/app_progress_indicator';
 import { AppMarqueeText } from '../../../core/widgets/text/app_marquee_text';
-import { serverText } from '../../../core/widgets/text/server_text';
+import { ServerText, serverText } from '../../../core/widgets/text/server_text';
 import type { ListingRequestItem } from '../../../listings/domain/models/listing_request_item';
 import type { ListingRequestStatus } from '../../../listings/domain/models/listing_request_status';
 import {
@@ -341,7 +341,8 @@ function ListingRequestsFooter() {
           className={styles.footerRetry}
           onClick={() => runDetached('UI', 'ListingRequestsCubit.loadMore', cubit.loadMore())}
         >
-          {`${trText(view.paginationErrorKey)} - ${tr('common.retry')}`}
+          <ServerText text={trText(view.paginationErrorKey)} />
+          {` - ${tr('common.retry')}`}
         </button>
       </div>
     );
@@ -366,7 +367,9 @@ function ListingRequestsMessage({ messageKey }: { messageKey: TranslationKey }) 
       testId="listing-requests-message"
     >
       <div className={styles.message}>
-        <p className={styles.messageText}>{tr(messageKey)}</p>
+        <p className={styles.messageText}>
+          <bdi>{tr(messageKey)}</bdi>
+        </p>
       </div>
     </AppPullToRefresh>
   );
