@@ -66,15 +66,6 @@ test.describe('viewing requests', () => {
     await page.getByRole('tab', { name: 'Properties for sale' }).click();
     await expect(firstRow(page)).toHaveAttribute('aria-setsize', listedSize(15));
 
-    // The search looks through what is loaded, without asking the backend.
-    const asked = (await salePagesAsked(request)).length;
-    const search = page.getByRole('searchbox', { name: 'Search your viewing requests' });
-    await search.fill('no request reads like this');
-    await expect(page.getByText('No viewing requests match your search')).toBeVisible();
-    await page.getByRole('button', { name: 'Clear search' }).click();
-    await expect(firstRow(page)).toHaveAttribute('aria-setsize', listedSize(15));
-    expect(await salePagesAsked(request)).toHaveLength(asked);
-
     // The second page fails once: the footer offers the retry, and scrolling on asks nothing more.
     await request.post(`${BACKEND_ORIGIN}/__test/viewing-requests/fail-page`, {
       data: { page: 2, kind: 'property', status: 503 },
@@ -98,7 +89,13 @@ test.describe('viewing requests', () => {
     await expect(page.getByText('No more viewing requests')).toBeVisible();
     expect((await salePagesAsked(request)).filter((p) => p === '2')).toHaveLength(2);
 
-    // With every page loaded, a search keeps only what matches; clearing it shows them all again.
+    // With every page loaded, a search keeps only what matches, or says nothing does, without asking more;
+    // clearing it shows them all again.
+    const search = page.getByRole('searchbox', { name: 'Search your viewing requests' });
+    const allAsked = (await salePagesAsked(request)).length;
+    await search.fill('no request reads like this');
+    await expect(page.getByText('No viewing requests match your search')).toBeVisible();
+    expect(await salePagesAsked(request)).toHaveLength(allAsked);
     await search.fill('accepted');
     await expect(firstRow(page)).not.toHaveAttribute('aria-setsize', listedSize(20));
     for (const card of await cards(page).all()) await expect(card).toContainText('Accepted');
@@ -123,6 +120,36 @@ test.describe('viewing requests', () => {
     await expect(firstRow(page)).toHaveAttribute('aria-setsize', listedSize(19));
     await expect(cards(page).filter({ hasText: listing })).toHaveCount(0);
     await expect.poll(() => storedSaleRequests(request)).toHaveLength(before.length - 1);
+  });
+
+  test('a search finds a request on a page not loaded yet, and says nothing matches only after the last page', async ({
+    page,
+    request,
+  }) => {
+    const stored = (await (
+      await request.get(`${BACKEND_ORIGIN}/__test/viewing-requests?user_id=1`)
+    ).json()) as { data: { id: number; kind: string; listing_id: number }[] };
+    // The oldest sale request is on the second page of the newest-first list.
+    const oldest = stored.data
+      .filter((entry) => entry.kind === 'property')
+      .reduce((a, b) => (a.id < b.id ? a : b));
+    await openList(page, request, 'en');
+    await expect(firstRow(page)).toHaveAttribute('aria-setsize', listedSize(15));
+    expect(await salePagesAsked(request)).toEqual(['1']);
+
+    const search = page.getByRole('searchbox', { name: 'Search your viewing requests' });
+    await search.fill(String(oldest.listing_id));
+    await expect(cards(page).getByText(`Listing no. ${oldest.listing_id}`, { exact: true })).toHaveCount(1);
+    await expect(page.getByText('No viewing requests match your search')).toHaveCount(0);
+    expect(await salePagesAsked(request)).toEqual(['1', '2']);
+
+    // Another tab, nothing loaded past its first page: a search matching nothing loads the rest first.
+    await page.getByRole('tab', { name: 'Lands' }).click();
+    await page.getByRole('tab', { name: 'Properties for sale' }).click();
+    await expect(firstRow(page)).toHaveAttribute('aria-setsize', listedSize(15));
+    await search.fill('no request reads like this');
+    await expect(page.getByText('No viewing requests match your search')).toBeVisible();
+    expect(await salePagesAsked(request)).toEqual(['1', '2', '1', '2']);
   });
 
   test('in Arabic, without the car section, a rent card opens its listing and back returns to the list', async ({

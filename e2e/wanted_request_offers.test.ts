@@ -241,4 +241,22 @@ test.describe('offers on wanted requests', () => {
     );
     await expect(details(page).getByTestId('wanted-request-criteria')).toContainText('130,000');
   });
+
+  test('as the buyer, a save on the edit page opened by its address shows the same outcome', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request, { has_completed_onboarding: 'true', language_code: 'en' });
+    await page.goto('/wanted-requests/12/edit');
+    const form = page.getByTestId('wanted-request-edit-page');
+    await form.getByRole('textbox', { name: 'Request title' }).fill('Sunny three-bedroom flat');
+    await form.getByRole('button', { name: 'Save changes' }).click();
+
+    await expect(page).toHaveURL(/\/wanted-requests\/12$/);
+    await expect(banner(page)).toContainText('Request updated');
+    await expect(details(page).getByTestId('wanted-request-overview')).toContainText(
+      'Sunny three-bedroom flat',
+    );
+    await expect(form).toHaveCount(0);
+  });
 });

@@ -39,6 +39,12 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+function makeRouterOver(history: MemoryRouterHistory) {
+  const router = new AppRouter({ routes, initialLocation: '/splash', history });
+  routers.push(router);
+  return { router, history };
+}
+
 const names = (router: AppRouter) => router.pages.map((p) => p.match.name);
 
 describe('RoutePattern', () => {
@@ -252,7 +258,7 @@ type Step = 'back' | 'forward';
 /** A router whose tab came from another site, so that leaving the app can be seen. */
 function routerAfterAnotherSite() {
   const history = new MemoryRouterHistory('/elsewhere');
-  history.visitForeign('/');
+  history.openDocument('/');
   const router = new AppRouter({ routes, initialLocation: '/splash', history });
   routers.push(router);
   return { router, history };
@@ -396,6 +402,33 @@ describe('AppRouter and the browser history', () => {
     expect(history.location).toBe(router.currentMatch.uri);
     expect(history.state?.key).toBe(router.currentMatch.key);
   });
+
+  it.each<[string, string[], string[]]>([
+    ['a page pushed over the first', ['/home', '/items/3'], ['/home']],
+    ['a page pushed over a deeper stack', ['/home', '/members', '/items/3'], ['/members']],
+  ])(
+    'after a reload, the back from %s shows the page the address names',
+    async (_case, [first, ...pushes], expected) => {
+      const history = new MemoryRouterHistory();
+      history.openDocument(first ?? '/');
+      const before = new AppRouter({ routes, initialLocation: '/splash', history });
+      for (const location of pushes) void before.push(location);
+      // The reload: the same document's entries, a new router started at the address.
+      before.dispose();
+      const { router } = makeRouterOver(history);
+      expect(names(router)).toEqual(['item']);
+      const left = router.pages[0];
+
+      history.back();
+      await settle();
+      const landing = expected[0];
+      expect(history.location).toBe(landing);
+      expect(router.currentMatch.uri).toBe(landing);
+      expect(router.pages).not.toContain(left);
+      // The page now shown is this run's: a further back reaches the router again.
+      expect(history.state?.instance).toBe(router.currentMatch.key.split('.')[0]);
+    },
+  );
 
   it("adopts an entry it did not write (an earlier run's, a link) as a fresh start", async () => {
     const { router, history } = makeRouter();

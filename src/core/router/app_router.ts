@@ -526,7 +526,12 @@ export class AppRouter {
     if (this.disposed) return;
     const state = this.history.state;
     if (this.leaving) {
-      // On the way out past the floor: what the browser shows meanwhile is not the app's to handle.
+      // Past the floor the browser is still in this document only on an entry of an earlier run (before a
+      // reload): the page on screen must then be the one that entry names, not the one that just left.
+      if (state?.instance !== this.instance) {
+        this.stopLeaving();
+        this.adoptCurrentEntry();
+      }
       return;
     }
     if (this.pendingTraversal !== null) {
@@ -576,7 +581,8 @@ export class AppRouter {
 
   /**
    * Leaves the app in a browser tab: goes back past every entry of this run, to wherever the user came from.
-   * When there is nothing before (a tab opened on the app), the browser stays and the app keeps its entries.
+   * When there is nothing before (a tab opened on the app), the browser stays and the app keeps its entries;
+   * when what is before is an earlier run's entry (the app was reloaded), the app shows that entry's page.
    */
   leaveHistory(): void {
     if (this.disposed || this.leaving) return;
@@ -585,13 +591,22 @@ export class AppRouter {
     this.leaving = true;
     this.history.go(-(this.index + 2));
     this.leavingTimer = setTimeout(() => {
-      this.leavingTimer = null;
-      this.leaving = false;
+      this.stopLeaving();
       const state = this.history.state;
-      if (state?.instance !== this.instance) return;
+      if (state?.instance !== this.instance) {
+        // Still here, on an entry this run did not write (its traversal went unheard): show what it names.
+        this.adoptCurrentEntry();
+        return;
+      }
       this.index = state.index;
       this.syncHistory();
     }, 500);
+  }
+
+  private stopLeaving(): void {
+    if (this.leavingTimer) clearTimeout(this.leavingTimer);
+    this.leavingTimer = null;
+    this.leaving = false;
   }
 
   /** An entry this run did not write (an earlier run's, or a link's): it becomes the new start. */

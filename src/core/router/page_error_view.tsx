@@ -20,7 +20,9 @@ export function PageErrorView({ onRetry, onBack }: Props) {
   return (
     <div className={styles.view} role="alert" data-testid="page-error">
       <AppIcon icon={errorIcon} size={w(44)} color={AppColors.icon(AppColors.red)} />
-      <p className={styles.message}>{tr('network.unexpected_error')}</p>
+      <p className={styles.message}>
+        <bdi>{tr('network.unexpected_error')}</bdi>
+      </p>
       <div className={styles.actions}>
         <AppButton label={tr('common.retry')} onPressed={onRetry} />
         <button type="button" className={styles.back} onClick={onBack}>

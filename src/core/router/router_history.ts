@@ -66,16 +66,22 @@ export class BrowserRouterHistory implements RouterHistory {
 interface MemoryEntry {
   location: string;
   state: HistoryEntryState | null;
+  /** Entries of one document are traversed with a popstate; moving to another document loads that one. */
+  document: number;
 }
 
-/** An in-memory session history for tests; traversals are announced asynchronously, like the browser's. */
+/**
+ * An in-memory session history for tests; traversals are announced asynchronously, like the browser's, and only
+ * within the current document (a reload keeps its document's entries reachable by popstate, as Chromium does).
+ */
 export class MemoryRouterHistory implements RouterHistory {
   private entries: MemoryEntry[];
   private position: number;
+  private documents = 0;
   private readonly listeners = new Set<() => void>();
 
   constructor(initialLocation = '/') {
-    this.entries = [{ location: initialLocation, state: null }];
+    this.entries = [{ location: initialLocation, state: null, document: 0 }];
     this.position = 0;
   }
 
@@ -103,20 +109,24 @@ export class MemoryRouterHistory implements RouterHistory {
   }
 
   push(location: string, state: HistoryEntryState): void {
+    const { document } = this.current;
     this.entries = this.entries.slice(0, this.position + 1);
-    this.entries.push({ location, state });
+    this.entries.push({ location, state, document });
     this.position = this.entries.length - 1;
   }
 
   replace(location: string, state: HistoryEntryState): void {
-    this.entries[this.position] = { location, state };
+    this.entries[this.position] = { location, state, document: this.current.document };
   }
 
   go(delta: number): void {
     const target = this.position + delta;
     if (delta === 0 || target < 0 || target >= this.entries.length) return;
     setTimeout(() => {
+      const from = this.current.document;
       this.position = target;
+      // Another document: the page that was listening is gone.
+      if (this.current.document !== from) return;
       for (const listener of [...this.listeners]) listener();
     }, 0);
   }
@@ -130,12 +140,20 @@ export class MemoryRouterHistory implements RouterHistory {
     this.go(1);
   }
 
-  /** A link or the address bar adding an entry the router did not write. */
+  /** A link within the document adding an entry the router did not write. */
   visitForeign(location: string): void {
     this.entries = this.entries.slice(0, this.position + 1);
-    this.entries.push({ location, state: null });
+    this.entries.push({ location, state: null, document: this.current.document });
     this.position = this.entries.length - 1;
     for (const listener of [...this.listeners]) listener();
+  }
+
+  /** A new document loaded at `location` (the address bar, another site's link): nobody hears about it. */
+  openDocument(location: string): void {
+    this.documents += 1;
+    this.entries = this.entries.slice(0, this.position + 1);
+    this.entries.push({ location, state: null, document: this.documents });
+    this.position = this.entries.length - 1;
   }
 
   listen(listener: () => void): () => void {

@@ -12,7 +12,9 @@ export function EmptyDataView({ messageKey }: { messageKey: TranslationKey }) {
   return (
     <div className={styles.center}>
       <AppIcon icon={inbox} size={w(44)} color={AppColors.icon(AppColors.grey)} />
-      <p className={styles.message}>{tr(messageKey)}</p>
+      <p className={styles.message}>
+        <bdi>{tr(messageKey)}</bdi>
+      </p>
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { AppColors } from '../../theme/app_colors';
 import { w } from '../../utils/screen_scale';
 import { AppButton } from '../buttons/app_button';
 import { AppIcon } from '../icons/app_icon';
+import { ServerText } from '../text/server_text';
 import styles from './state_views.module.css';
 
 interface ErrorViewProps {
@@ -12,14 +13,19 @@ interface ErrorViewProps {
   onRetry?: () => void;
 }
 
-/** A load failed: the error icon, the message and, when the caller can retry, a retry button. */
+/**
+ * A load failed: the error icon, the message (often the server's words, so isolated and without reordering
+ * marks) and, when the caller can retry, a retry button.
+ */
 export function ErrorView({ messageKey = 'common.error', onRetry }: ErrorViewProps) {
   const tr = useTr();
   const trText = useTrText();
   return (
     <div className={styles.center} role="alert">
       <AppIcon icon={errorIcon} size={w(44)} color={AppColors.icon(AppColors.red)} />
-      <p className={styles.message}>{trText(messageKey || 'common.error')}</p>
+      <p className={styles.message}>
+        <ServerText text={trText(messageKey || 'common.error')} />
+      </p>
       {onRetry ? (
         <div className={styles.retry}>
           <AppButton label={tr('common.retry')} onPressed={onRetry} />

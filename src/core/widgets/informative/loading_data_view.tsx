@@ -10,7 +10,9 @@ export function LoadingDataView({ messageKey = 'common.loading' }: { messageKey?
   return (
     <div className={styles.center} role="status" aria-busy="true">
       <AppProgressIndicator color={AppColors.gold} size={36} strokeWidth={3} />
-      <p className={styles.loadingMessage}>{tr(messageKey)}</p>
+      <p className={styles.loadingMessage}>
+        <bdi>{tr(messageKey)}</bdi>
+      </p>
     </div>
   );
 }

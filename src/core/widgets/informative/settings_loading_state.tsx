@@ -11,7 +11,7 @@ export function SettingsLoadingState() {
     <div className={styles.loading} role="status" aria-busy="true" aria-label={label}>
       <AppProgressIndicator size={36} strokeWidth={3} color={AppColors.gold} />
       <p className={styles.loadingMessage} aria-hidden="true">
-        {label}
+        <bdi>{label}</bdi>
       </p>
     </div>
   );

@@ -8,6 +8,7 @@ import { AppShimmer, AppShimmerBox } from '../../../core/widgets/effects/app_shi
 import { AppPullToRefresh } from '../../../core/widgets/layout/app_pull_to_refresh';
 import { useNextPageScroll } from '../../../core/widgets/layout/use_next_page_scroll';
 import { WindowedList } from '../../../core/widgets/layout/windowed_list';
+import { ServerText } from '../../../core/widgets/text/server_text';
 import { CategoryListingCard } from './category_listing_card';
 import { BROWSE_PAGING_RULE, CategoryListingCubit } from './category_listing_cubit';
 import styles from './category_listing_page.module.css';
@@ -135,7 +136,7 @@ export function CategoryListingPaginationFooter({
       <div className={styles.footer} data-testid="category-listing-footer">
         {/* The error and the retry read in the language's order, inside the right-to-left screen. */}
         <button type="button" className={styles.footerRetry} dir={direction} onClick={onRetry}>
-          <bdi>{errorText}</bdi>
+          <ServerText text={errorText} />
           {' - '}
           {retryLabel}
         </button>

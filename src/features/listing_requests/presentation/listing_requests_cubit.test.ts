@@ -121,7 +121,7 @@ describe('ListingRequestsCubit against the local backend', () => {
     expect(lists().at(-1)).toBe('/api/v1/sales-requests?page=2&role=buyer');
   });
 
-  it('searches the loaded requests without asking the backend', async () => {
+  it('searches the loaded requests without asking the backend while they hold a match', async () => {
     const cubit = await holder();
     await cubit.load();
     const sent = lists().length;
@@ -129,14 +129,40 @@ describe('ListingRequestsCubit against the local backend', () => {
     expect(cubit.state.hasQuery).toBe(true);
     expect(cubit.state.visibleRequests.length).toBeGreaterThan(0);
     expect(cubit.state.visibleRequests.every((item) => item.status === 'pending')).toBe(true);
-    cubit.updateQuery('no such words');
-    expect([cubit.state.status, cubit.state.visibleRequests.length]).toEqual([
-      ListingRequestsStatus.loaded,
-      0,
-    ]);
     cubit.clearQuery();
     expect(cubit.state.visibleRequests).toHaveLength(15);
+    await settle();
     expect(lists()).toHaveLength(sent);
+  });
+
+  it('a search with no match among the loaded requests loads the remaining pages before it says so', async () => {
+    const cubit = await holder();
+    await cubit.load();
+    // The oldest sale request is on the second page.
+    const stored = await local.backend.app.inject({
+      method: 'GET',
+      url: '/__test/viewing-requests?user_id=1',
+    });
+    const sale = (stored.json() as { data: { id: number; kind: string; listing_id: number }[] }).data.filter(
+      (entry) => entry.kind === 'property',
+    );
+    const oldest = sale.reduce((a, b) => (a.id < b.id ? a : b));
+    expect(cubit.state.requests.map((r) => r.id)).not.toContain(oldest.id);
+
+    cubit.updateQuery('no such words');
+    await expect.poll(() => cubit.state.hasMore).toBe(false);
+    expect([cubit.state.status, cubit.state.requests.length, cubit.state.visibleRequests.length]).toEqual([
+      ListingRequestsStatus.loaded,
+      20,
+      0,
+    ]);
+
+    cubit.updateQuery(String(oldest.listing_id));
+    expect(cubit.state.visibleRequests.map((r) => r.id)).toContain(oldest.id);
+    expect(lists()).toEqual([
+      '/api/v1/sales-requests?page=1&role=buyer',
+      '/api/v1/sales-requests?page=2&role=buyer',
+    ]);
   });
 
   it('deletes a request on the server and from the list, with a success banner', async () => {
@@ -223,6 +249,27 @@ async function loadedWith(idList: number[], hasMore = true) {
 }
 
 describe('ListingRequestsCubit answers', () => {
+  it('a search goes through the pages until one holds a match, and stops at a failed page until retried', async () => {
+    const { cubit, repository } = await loadedWith([1, 2]);
+    cubit.updateQuery('103');
+    expect(repository.last.page).toBe(2);
+    await repository.last.held.answer(page([4, 5], 2, true));
+    expect(repository.last.page).toBe(3);
+    await repository.last.held.answer(failure());
+    await settle();
+    expect([cubit.state.paginationErrorKey !== null, repository.lists.length]).toEqual([true, 3]);
+    // Typing on does not ask again; the footer's retry does, and the match ends the search.
+    cubit.updateQuery('1030');
+    cubit.updateQuery('103');
+    await settle();
+    expect(repository.lists.length).toBe(3);
+    const retry = cubit.loadMore();
+    await repository.last.held.answer(page([3, 6], 3, true));
+    await retry;
+    expect(cubit.state.visibleRequests.map((r) => r.id)).toEqual([3]);
+    expect([repository.lists.length, cubit.state.hasMore]).toEqual([4, true]);
+  });
+
   it('a first load that fails shows the error without a banner; a failed refresh keeps the list with one', async () => {
     const repository = new HeldRepository();
     const cubit = track(new ListingRequestsCubit(repository));

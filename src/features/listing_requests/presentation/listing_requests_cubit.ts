@@ -1,5 +1,6 @@
 import { failureMessageOf } from '../../../core/domain/failure_message';
 import { Cubit } from '../../../core/state/cubit';
+import { runDetached } from '../../../core/utils/detached_call';
 import { unlistedEntries } from '../../../core/utils/unlisted_entries';
 import { FieldFocusNode, TextEditingController } from '../../../core/widgets/form/text_editing_controller';
 import type { NextPageRule } from '../../../core/widgets/layout/next_page_scroll';
@@ -91,6 +92,7 @@ export class ListingRequestsCubit extends Cubit<ListingRequestsState> {
         clearPaginationError: true,
       }),
     );
+    await this.searchRemainingPages();
   }
 
   async selectType(type: ListingRequestType): Promise<void> {
@@ -117,10 +119,14 @@ export class ListingRequestsCubit extends Cubit<ListingRequestsState> {
     await this.loadFirstPage(false);
   }
 
-  /** The search runs over the loaded requests; nothing is sent. */
+  /**
+   * The search runs over the loaded requests; only when they hold no match and pages remain are those loaded,
+   * so "nothing matches" is never said of a request not loaded yet.
+   */
   updateQuery(text: string): void {
     if (this.isClosed) return;
     this.emit(this.state.copyWith({ query: text }));
+    runDetached('UI', 'ListingRequestsCubit.searchRemainingPages', this.searchRemainingPages());
   }
 
   clearQuery(): void {
@@ -192,6 +198,24 @@ export class ListingRequestsCubit extends Cubit<ListingRequestsState> {
       return;
     }
     this.applyFirstPage(response.data);
+    await this.searchRemainingPages();
+  }
+
+  /** Next pages, one after another, while a search text is set, matches nothing loaded and pages remain. */
+  private async searchRemainingPages(): Promise<void> {
+    // A failed page waits for the footer's retry, as it does while scrolling.
+    if (!ListingRequestsCubit.searchNeedsMore(this.state) || this.state.isLoadingMore) return;
+    await this.loadMore();
+  }
+
+  private static searchNeedsMore(state: ListingRequestsState): boolean {
+    return (
+      state.status === ListingRequestsStatus.loaded &&
+      state.hasQuery &&
+      state.hasMore &&
+      state.paginationErrorKey === null &&
+      state.visibleRequests.length === 0
+    );
   }
 
   private applyFirstPage(page: ListingRequestsPageModel): void {

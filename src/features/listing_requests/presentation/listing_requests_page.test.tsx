@@ -206,6 +206,8 @@ describe('ListingRequestsPage', () => {
     // The short first page leaves the end in reach: the list asks for the next page by itself, which fails.
     await act(settle);
     const retry = screen.getByRole('button', { name: `Server down - ${translate('common.retry')}` });
+    // The server's words sit isolated inside the right-to-left page.
+    expect(within(retry).getByText('Server down').tagName).toBe('BDI');
     pages['property:2'] = page([item('property', { id: 3 })], 2, false);
     fireEvent.click(retry);
     await act(settle);
@@ -221,6 +223,21 @@ describe('ListingRequestsPage', () => {
     await mount({ 'property:1': page(many) });
     expect(cards().length).toBeGreaterThan(3);
     expect(cards().length).toBeLessThan(20);
+  });
+
+  it.each([
+    ['8px', '0.8'],
+    ['16px', '1'],
+    ['40px', '1.3'],
+  ])('at a root font of %s the page sits in the my-listings text-scale frame at %s', async (font, scale) => {
+    document.documentElement.style.fontSize = font;
+    try {
+      await mount({ 'property:1': page(SALE) });
+      const frame = screen.getByTestId('listing-requests-page').parentElement;
+      expect(frame?.style.getPropertyValue('--text-scale')).toBe(scale);
+    } finally {
+      document.documentElement.style.fontSize = '';
+    }
   });
 
   it('a search that matches nothing says so; clearing it shows the cards again without a request', async () => {

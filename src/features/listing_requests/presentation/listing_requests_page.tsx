@@ -25,7 +25,7 @@ import { PagedWindowedList } from '../../../core/widgets/layout/paged_windowed_l
 import { useNextPageScroll } from '../../../core/widgets/layout/use_next_page_scroll';
 import { AppProgressIndicator } from '../../../core/widgets/status/app_progress_indicator';
 import { AppMarqueeText } from '../../../core/widgets/text/app_marquee_text';
-import { serverText } from '../../../core/widgets/text/server_text';
+import { ServerText, serverText } from '../../../core/widgets/text/server_text';
 import type { ListingRequestItem } from '../../../listings/domain/models/listing_request_item';
 import type { ListingRequestStatus } from '../../../listings/domain/models/listing_request_status';
 import {
@@ -33,6 +33,7 @@ import {
   listingRequestTypes,
 } from '../../../listings/domain/models/listing_request_type';
 import { MyPropertiesPageHeader } from '../../../listings/presentation/my_properties/my_properties_page_header';
+import { MyPropertiesResponsiveScope } from '../../../listings/presentation/my_properties/my_properties_responsive_scope';
 import { MyPropertiesSearchField } from '../../../listings/presentation/my_properties/my_properties_search_field';
 import type { TranslationKey } from '../../../locale/translations';
 import { AppConfigCubit } from '../../app_config/presentation/app_config_cubit';
@@ -112,23 +113,27 @@ export function ListingRequestsPage() {
   return (
     <AppScaffold backgroundColor={AppColors.surface}>
       <ListingRequestsFeedbackListener />
-      {/* A tap that no control takes closes the keyboard. */}
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: only takes the focus off the search field */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard needs no such way out */}
-      <div
-        className={styles.page}
-        dir="rtl"
-        data-testid="listing-requests-page"
-        onClick={(event) => {
-          if (!(event.target as Element).closest('button, input, a')) cubit.dismissKeyboard();
-        }}
-      >
-        <ListingRequestsContent
-          onBack={() => ListingRequestsNavigation.back(router)}
-          onOpenDetails={openDetails}
-          onDelete={(item) => runDetached('UI', 'confirm the viewing request deletion', confirmDelete(item))}
-        />
-      </div>
+      <MyPropertiesResponsiveScope>
+        {/* A tap that no control takes closes the keyboard. */}
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: only takes the focus off the search field */}
+        {/* biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard needs no such way out */}
+        <div
+          className={styles.page}
+          dir="rtl"
+          data-testid="listing-requests-page"
+          onClick={(event) => {
+            if (!(event.target as Element).closest('button, input, a')) cubit.dismissKeyboard();
+          }}
+        >
+          <ListingRequestsContent
+            onBack={() => ListingRequestsNavigation.back(router)}
+            onOpenDetails={openDetails}
+            onDelete={(item) =>
+              runDetached('UI', 'confirm the viewing request deletion', confirmDelete(item))
+            }
+          />
+        </div>
+      </MyPropertiesResponsiveScope>
     </AppScaffold>
   );
 }
@@ -219,6 +224,9 @@ function ListingRequestsBody(actions: CardActions) {
     status: state.status,
     errorMessageKey: state.errorMessageKey,
     hasVisible: state.visibleRequests.length > 0,
+    // A search that matches nothing loaded yet goes on through the remaining pages, with the footer's
+    // spinner and retry, before it says so.
+    searchGoesOn: state.hasQuery && state.hasMore,
   }));
   switch (view.status) {
     case ListingRequestsStatus.initial:
@@ -234,7 +242,7 @@ function ListingRequestsBody(actions: CardActions) {
     case ListingRequestsStatus.empty:
       return <ListingRequestsMessage messageKey="listing_requests.management.empty" />;
     default:
-      return view.hasVisible ? (
+      return view.hasVisible || view.searchGoesOn ? (
         <ListingRequestsList {...actions} />
       ) : (
         <ListingRequestsMessage messageKey="listing_requests.management.search_empty" />
@@ -333,7 +341,8 @@ function ListingRequestsFooter() {
           className={styles.footerRetry}
           onClick={() => runDetached('UI', 'ListingRequestsCubit.loadMore', cubit.loadMore())}
         >
-          {`${trText(view.paginationErrorKey)} - ${tr('common.retry')}`}
+          <ServerText text={trText(view.paginationErrorKey)} />
+          {` - ${tr('common.retry')}`}
         </button>
       </div>
     );
@@ -358,7 +367,9 @@ function ListingRequestsMessage({ messageKey }: { messageKey: TranslationKey }) 
       testId="listing-requests-message"
     >
       <div className={styles.message}>
-        <p className={styles.messageText}>{tr(messageKey)}</p>
+        <p className={styles.messageText}>
+          <bdi>{tr(messageKey)}</bdi>
+        </p>
       </div>
     </AppPullToRefresh>
   );

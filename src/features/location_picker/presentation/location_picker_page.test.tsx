@@ -37,6 +37,10 @@ describe('LocationPickerPage', () => {
     expect(screen.getByTestId('location-picker-banner').textContent).toContain(
       translate('location_picker.finding_current'),
     );
+    // Its text is isolated from the page's direction.
+    expect(screen.getByTestId('location-picker-banner').querySelector('bdi')?.textContent).toBe(
+      translate('location_picker.finding_current'),
+    );
     expect(screen.getByRole('button', { name: translate('location_picker.my_location') })).toHaveProperty(
       'disabled',
       true,

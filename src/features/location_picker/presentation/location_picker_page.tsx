@@ -92,7 +92,7 @@ function LocationPickerView({ onClose }: { onClose: (result: MapLocation | null)
           ) : (
             <AppIcon icon={locationOff} size={22} className={styles.bannerIcon} />
           )}
-          <span className={styles.bannerText}>{tr(banner.text)}</span>
+          <bdi className={styles.bannerText}>{tr(banner.text)}</bdi>
           {banner.action ? (
             <button type="button" className={styles.bannerAction} onClick={act}>
               {tr(banner.action)}

@@ -188,7 +188,7 @@ describe('MainShellPage', () => {
     'gives a %s back press to the open exit dialog first, and leaves only when confirmed',
     async (path) => {
       const history = new MemoryRouterHistory('/elsewhere');
-      history.visitForeign('/main');
+      history.openDocument('/main');
       await openShell(member, history);
       const back = async () => {
         if (path === 'shell') act(() => void router?.handleBackButton());

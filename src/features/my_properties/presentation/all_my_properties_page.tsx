@@ -10,6 +10,7 @@ import { AppPullToRefresh } from '../../../core/widgets/layout/app_pull_to_refre
 import { PagedWindowedList } from '../../../core/widgets/layout/paged_windowed_list';
 import { useNextPageScroll } from '../../../core/widgets/layout/use_next_page_scroll';
 import { AppMarqueeText } from '../../../core/widgets/text/app_marquee_text';
+import { ServerText } from '../../../core/widgets/text/server_text';
 import {
   MyPropertiesFilter,
   MyPropertiesFilterX,
@@ -318,7 +319,8 @@ export function MyPropertiesPaginationFooter({
   } else if (errorKey !== null) {
     content = (
       <button type="button" className={styles.retry} onClick={onRetry}>
-        {`${trText(errorKey)} - ${tr('common.retry')}`}
+        <ServerText text={trText(errorKey)} />
+        {` - ${tr('common.retry')}`}
       </button>
     );
   } else if (!canLoadMore) {

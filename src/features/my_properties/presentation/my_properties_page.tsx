@@ -343,7 +343,9 @@ export function MyPropertiesPreviewSection({
           ))}
         </ul>
       ) : (
-        <p className={styles.previewEmpty}>{tr('my_properties.filter_empty')}</p>
+        <p className={styles.previewEmpty}>
+          <bdi>{tr('my_properties.filter_empty')}</bdi>
+        </p>
       )}
     </section>
   );

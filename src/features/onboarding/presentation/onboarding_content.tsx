@@ -8,6 +8,7 @@ import { AppButton } from '../../../core/widgets/buttons/app_button';
 import { cssVars } from '../../../core/widgets/css_vars';
 import { AppIcon } from '../../../core/widgets/icons/app_icon';
 import { AppMarqueeText } from '../../../core/widgets/text/app_marquee_text';
+import { ServerText } from '../../../core/widgets/text/server_text';
 import type { TranslationKey } from '../../../locale/translations';
 import {
   onboardingItems,
@@ -200,7 +201,7 @@ function OnboardingWelcomeContent({
       <OnboardingWelcomeActions state={state} onComplete={onComplete} />
       {state.failureMessage ? (
         <p className={styles.failure} role="alert">
-          {trText(state.failureMessage)}
+          <ServerText text={trText(state.failureMessage)} />
         </p>
       ) : null}
     </div>

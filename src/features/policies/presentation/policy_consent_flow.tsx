@@ -99,7 +99,7 @@ function ConsentDialogShell<S extends PolicyLoadView>({
     body = (
       <div className={styles.status} role="status">
         <AppProgressIndicator size={28} strokeWidth={3} color={AppColors.gold} />
-        <span>{tr(texts.loadingKey)}</span>
+        <bdi>{tr(texts.loadingKey)}</bdi>
       </div>
     );
   } else if (!state.loaded) {

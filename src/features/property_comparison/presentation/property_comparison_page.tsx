@@ -102,7 +102,7 @@ function PropertyComparisonReadyContent({ state }: { state: PropertyComparisonSt
       ) : null}
       {count === 0 ? (
         <p className={styles.emptyState} dir={direction}>
-          {tr('property_comparison.empty_message')}
+          <bdi>{tr('property_comparison.empty_message')}</bdi>
         </p>
       ) : (
         <PropertyComparisonTable

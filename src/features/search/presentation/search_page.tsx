@@ -145,7 +145,9 @@ function SearchEmptyState({ onRequest }: { onRequest: () => void }) {
   return (
     <div className={styles.emptyBox}>
       <AppIcon icon={searchIcon} size={w(118)} className={styles.emptyIllustration} />
-      <p className={styles.emptyMessage}>{tr('search.not_found')}</p>
+      <p className={styles.emptyMessage}>
+        <bdi>{tr('search.not_found')}</bdi>
+      </p>
       <div className={styles.emptyAction}>
         <AppButton
           label={tr('search.request_property')}

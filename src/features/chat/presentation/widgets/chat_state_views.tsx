@@ -43,7 +43,9 @@ export function ChatEmptyState({ message }: { message: string }) {
   return (
     <div className={styles.state}>
       <AppIcon icon={chatBubble} size={w(48)} color={AppColors.icon(AppColors.grey)} />
-      <p className={styles.stateText}>{message}</p>
+      <p className={styles.stateText}>
+        <bdi>{message}</bdi>
+      </p>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { NetworkExceptions } from '../../../../core/domain/network_exceptions';
+import { listReply } from '../../../../core/domain/list_reply';
 import type { ApiServices } from '../../../../core/services/api_services';
 import { AppUrl } from '../../../../core/utils/app_url';
 import { FavouritesPageModel } from '../../../../listings/data/models/favourite_model';
@@ -14,10 +14,7 @@ export class FavouritesRemoteDataSourceImpl extends FavouritesRemoteDataSource {
 
   async getFavourites(page: number, type: FavouriteType): Promise<FavouritesPageModel> {
     const body = await this.api.get(FAVOURITES_PATH, { queryParameters: { page, type } });
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) throw invalid();
-    const map = { ...(body as Record<string, unknown>) };
-    if (!Array.isArray(map.data)) throw invalid();
-    return FavouritesPageModel.fromJson(map);
+    return FavouritesPageModel.fromJson(listReply(body, 'favourites.invalid_response').reply);
   }
 
   async toggleFavourite(listingId: number, type: FavouriteType): Promise<void> {
@@ -27,8 +24,4 @@ export class FavouritesRemoteDataSourceImpl extends FavouritesRemoteDataSource {
   async deleteFavourite(favouriteId: number): Promise<void> {
     await this.api.delete(AppUrl.favourite(favouriteId));
   }
-}
-
-function invalid(): NetworkExceptions {
-  return NetworkExceptions.unexpectedError({ message: 'favourites.invalid_response' });
 }

@@ -1,3 +1,4 @@
+import { listReply } from '../../../../core/domain/list_reply';
 import { NetworkExceptions } from '../../../../core/domain/network_exceptions';
 import { AppDateFormatter } from '../../../../core/formatters/app_date_formatter';
 import type { ApiServices } from '../../../../core/services/api_services';
@@ -43,10 +44,8 @@ export class ListingRequestsRemoteDataSourceImpl extends ListingRequestsRemoteDa
     const body = await this.api.get(listingRequestEndpoint(type), {
       queryParameters: { page, role: 'buyer' },
     });
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) throw invalid();
-    const json = { ...(body as Record<string, unknown>) };
-    if (!Array.isArray(json.data)) throw invalid();
-    return ListingRequestsPageModel.fromJson(json, page, type);
+    const { reply } = listReply(body, 'listing_requests.management.invalid_response');
+    return ListingRequestsPageModel.fromJson(reply, page, type);
   }
 
   async deleteRequest(id: number, type: ListingRequestType): Promise<void> {
@@ -56,8 +55,4 @@ export class ListingRequestsRemoteDataSourceImpl extends ListingRequestsRemoteDa
   async createRequest(request: ListingRequest): Promise<void> {
     await this.api.post(listingRequestEndpoint(request.type), { body: createRequestBody(request) });
   }
-}
-
-function invalid(): NetworkExceptions {
-  return NetworkExceptions.unexpectedError({ message: 'listing_requests.management.invalid_response' });
 }

@@ -1,7 +1,11 @@
+import { listReply } from '../../../../core/domain/list_reply';
 import type { MutedListingType } from '../../../../core/enums/muted_listing_type';
 import type { ApiServices } from '../../../../core/services/api_services';
 import { AppUrl } from '../../../../core/utils/app_url';
-import { invalidMutedResponse } from '../../../../listings/data/models/muted_listing_toggle_result';
+import {
+  invalidMutedResponse,
+  MUTED_LISTINGS_INVALID_RESPONSE,
+} from '../../../../listings/data/models/muted_listing_toggle_result';
 import { MutedListingsRemoteDataSource } from './muted_listings_remote_data_source';
 
 const MUTED_LISTINGS_PATH = '/api/v1/muted-listings';
@@ -18,7 +22,12 @@ export class MutedListingsRemoteDataSourceImpl extends MutedListingsRemoteDataSo
 
   async getMutedListings(page: number, type: MutedListingType | null): Promise<Record<string, unknown>> {
     const queryParameters = type === null ? { page } : { page, type: type.value };
-    return responseMap(await this.api.get(MUTED_LISTINGS_PATH, { queryParameters }));
+    return {
+      ...listReply(
+        await this.api.get(MUTED_LISTINGS_PATH, { queryParameters }),
+        MUTED_LISTINGS_INVALID_RESPONSE,
+      ).reply,
+    };
   }
 
   async toggle(listingId: number, type: MutedListingType): Promise<Record<string, unknown>> {

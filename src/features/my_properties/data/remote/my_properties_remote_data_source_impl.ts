@@ -1,3 +1,4 @@
+import { listReply } from '../../../../core/domain/list_reply';
 import { NetworkExceptions } from '../../../../core/domain/network_exceptions';
 import type { ApiServices } from '../../../../core/services/api_services';
 import { AppUrl } from '../../../../core/utils/app_url';
@@ -80,9 +81,8 @@ export class MyPropertiesRemoteDataSourceImpl extends MyPropertiesRemoteDataSour
   }
 
   private async page<T>(path: string, page: number, query: string, parse: (json: Json) => T): Promise<T> {
-    const body = await this.object(path, queryParameters(query, page), INVALID);
-    if (!Array.isArray(body.data)) throw invalid(INVALID);
-    return parse(body);
+    const body = await this.api.get(path, { queryParameters: queryParameters(query, page) });
+    return parse({ ...listReply(body, INVALID).reply });
   }
 
   private async object(path: string, parameters: Record<string, unknown>, message: string): Promise<Json> {

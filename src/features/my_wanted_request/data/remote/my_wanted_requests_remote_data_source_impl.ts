@@ -1,8 +1,9 @@
+import { listReply } from '../../../../core/domain/list_reply';
 import { NetworkExceptions } from '../../../../core/domain/network_exceptions';
 import type { MyWantedRequestOfferStatus } from '../../../../core/router/target_route_arguments';
 import type { ApiServices } from '../../../../core/services/api_services';
 import { AppUrl } from '../../../../core/utils/app_url';
-import { isJsonMap, type JsonMap } from '../../../../core/utils/json_map';
+import { isJsonMap } from '../../../../core/utils/json_map';
 import { MyWantedRequest } from '../models/my_wanted_request';
 import {
   listingTypeFilterApiValue,
@@ -57,8 +58,10 @@ export class MyWantedRequestsRemoteDataSourceImpl extends MyWantedRequestsRemote
     const typeValue = listingTypeFilterApiValue(listingType);
     if (typeValue !== null) queryParameters.listing_type = typeValue;
     const body = await this.api.get(LIST_PATH, { queryParameters });
-    if (!isJsonMap(body) || !Array.isArray(body.data)) throw invalid('my_wanted_request.invalid_response');
-    return MyWantedRequestsPageModel.fromJson(body as JsonMap, page);
+    return MyWantedRequestsPageModel.fromJson(
+      listReply(body, 'my_wanted_request.invalid_response').reply,
+      page,
+    );
   }
 
   async getRequestDetails(id: number): Promise<MyWantedRequest> {

@@ -82,6 +82,29 @@ describe('MyWantedRequestEditPage against the local backend', { timeout: 20_000 
   });
 
   it.each([
+    ['a reload', ['/wanted-requests/12/edit']],
+    ['a link over the shell', ['/main', '/wanted-requests/12/edit']],
+  ])(
+    'opened by its address (%s), a save shows the saved request and the banner as from details',
+    async (_case, [start, ...pushes]) => {
+      const app = await mountSignedInApp(local, start ?? '/main');
+      router = app.router;
+      for (const location of pushes) act(() => void app.router.push(location));
+      await screen.findByTestId('wanted-request-edit-form', {}, { timeout: 10_000 });
+      const below = app.router.pages.length - 1;
+      fireEvent.change(field('Request title'), { target: { value: 'A bigger flat' } });
+      fireEvent.click(save());
+      await waitFor(() => expect(app.router.currentLocation).toBe('/wanted-requests/12'));
+      await waitFor(() => expect(banner()).toContain('Request updated'));
+      const overview = await screen.findByTestId('wanted-request-overview', {}, { timeout: 10_000 });
+      expect(within(overview).getByText(/A bigger flat/)).toBeTruthy();
+      // The details page takes the edit page's place: back leads where it would have.
+      expect(app.router.pages).toHaveLength(below + 1);
+      expect(wantedRequestCalls(local).filter((c) => c.startsWith('PUT'))).toHaveLength(1);
+    },
+  );
+
+  it.each([
     ['/wanted-requests/0/edit', null, "This request link isn't valid", false],
     ['/wanted-requests/12/edit', 403, "You don't have permission to change this request", false],
     ['/wanted-requests/12/edit', 500, 'The server could not answer.', true],

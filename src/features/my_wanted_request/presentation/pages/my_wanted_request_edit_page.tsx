@@ -5,9 +5,9 @@ import { AppDecimalInputFormatter } from '../../../../core/formatters/app_decima
 import { AppDigitsInputFormatter } from '../../../../core/formatters/app_digits_input_formatter';
 import { AppPriceInputFormatter } from '../../../../core/formatters/app_price_input_formatter';
 import type { TextInputFormatter } from '../../../../core/formatters/text_input_formatter';
-import { ResponseHelper } from '../../../../core/helper/app_response_helpers';
+import { AppResponseHelpers, ResponseHelper } from '../../../../core/helper/app_response_helpers';
 import { useTr, useTrText } from '../../../../core/localisation/app_localizations';
-import { useIsTopRoute, useRouteBackHandler, useRouter } from '../../../../core/router/router_view';
+import { useIsTopRoute, useRoute, useRouteBackHandler, useRouter } from '../../../../core/router/router_view';
 import { useCubit, useCubitListener, useCubitState } from '../../../../core/state/cubit_provider';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { runDetached } from '../../../../core/utils/detached_call';
@@ -27,6 +27,7 @@ import { useKeyboardInset } from '../../../../core/widgets/layout/use_keyboard_i
 import { MyPropertiesPageHeader } from '../../../../listings/presentation/my_properties/my_properties_page_header';
 import { MyPropertiesResponsiveScope } from '../../../../listings/presentation/my_properties/my_properties_responsive_scope';
 import type { TranslationKey } from '../../../../locale/translations';
+import { MyWantedRequest } from '../../data/models/my_wanted_request';
 import { MyWantedRequestListingType } from '../../data/models/my_wanted_request_listing_type';
 import { MyWantedRequestEditCubit } from '../my_wanted_request_edit_cubit';
 import {
@@ -286,6 +287,9 @@ export function MyWantedRequestEditContent() {
  */
 export function MyWantedRequestEditPage() {
   const router = useRouter();
+  // The details page hands the request over and shows the saved one; a page opened by its address (a reload,
+  // a link) has nobody waiting for the result.
+  const openedFromDetails = useRoute().extra instanceof MyWantedRequest;
   const cubit = useCubit(MyWantedRequestEditCubit);
   const state = useCubitState(cubit);
   const mounted = useRef(true);
@@ -303,7 +307,17 @@ export function MyWantedRequestEditPage() {
       if (next.status === MyWantedRequestEditStatus.success && next.request !== null) {
         const saved = next.request;
         requestAnimationFrame(() => {
-          if (mounted.current) router.pop(saved);
+          if (!mounted.current) return;
+          if (openedFromDetails) {
+            router.pop(saved);
+            return;
+          }
+          // The same outcome as from the details page: the saved request's details, and the success banner.
+          AppResponseHelpers.showSuccess('my_wanted_request.edit.success');
+          void router.replace({
+            name: 'myWantedRequestDetails',
+            pathParameters: { id: String(saved.id) },
+          });
         });
         return;
       }

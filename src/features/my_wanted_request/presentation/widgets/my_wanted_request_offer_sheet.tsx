@@ -95,7 +95,7 @@ function NoListingsState({ onAddListing, onClose }: { onAddListing: () => void; 
       <span className={styles.emptyBadge} aria-hidden="true">
         <AppIcon icon={addHome} size={w(34)} color={AppColors.gold} />
       </span>
-      <h3 className={styles.emptyTitle}>{tr('my_wanted_request.offer.no_listings_title')}</h3>
+      <h3 className={styles.emptyTitle}>{ownLine(tr('my_wanted_request.offer.no_listings_title'))}</h3>
       <p className={styles.emptyMessage}>{ownLine(tr('my_wanted_request.offer.no_listings_message'))}</p>
       <div className={styles.emptyActions}>
         <PropertySubmissionPrimaryButton

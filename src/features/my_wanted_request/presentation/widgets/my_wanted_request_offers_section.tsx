@@ -68,7 +68,7 @@ function CenteredMessage({
       <span className={styles.summaryBadge} style={cssVars({ '--message-color': color })} aria-hidden="true">
         <AppIcon icon={icon} size={MyWantedRequestLayoutTokens.rowIcon} color={AppColors.icon(color)} />
       </span>
-      <p className={styles.summaryText}>{ownLine(text)}</p>
+      <p className={styles.summaryText}>{ownLine(serverText(text))}</p>
     </div>
   );
 }

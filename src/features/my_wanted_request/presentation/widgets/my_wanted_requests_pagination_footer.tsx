@@ -1,6 +1,7 @@
 import { useTr, useTrText } from '../../../../core/localisation/app_localizations';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppProgressIndicator } from '../../../../core/widgets/status/app_progress_indicator';
+import { ServerText } from '../../../../core/widgets/text/server_text';
 import styles from '../pages/my_wanted_requests_page.module.css';
 
 /**
@@ -28,7 +29,7 @@ export function MyWantedRequestsPaginationFooter({
   } else if (paginationErrorKey !== null) {
     content = (
       <button type="button" className={styles.footerRetry} onClick={onRetry}>
-        {trText(paginationErrorKey)}
+        <ServerText text={trText(paginationErrorKey)} />
       </button>
     );
   } else if (!hasMore) {

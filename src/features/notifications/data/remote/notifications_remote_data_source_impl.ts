@@ -1,4 +1,4 @@
-import { NetworkExceptions } from '../../../../core/domain/network_exceptions';
+import { listReply } from '../../../../core/domain/list_reply';
 import type { ApiServices } from '../../../../core/services/api_services';
 import { readMap } from '../../../../listings/data/models/listing_json_readers';
 import { AppNotification } from '../models/app_notification';
@@ -10,12 +10,9 @@ const MARK_ALL_PATH = '/api/v1/notifications/mark-as-read';
 
 /** The objects of the body's "data" list with an id, in order; any other shape is an invalid answer. */
 function notificationsFrom(body: unknown): readonly AppNotification[] {
-  const data = readMap(body)?.data;
-  if (!Array.isArray(data)) {
-    throw NetworkExceptions.unexpectedError({ message: 'notifications.invalid_response' });
-  }
+  const { entries } = listReply(body, 'notifications.invalid_response');
   const notifications: AppNotification[] = [];
-  for (const element of data) {
+  for (const element of entries) {
     const json = readMap(element);
     if (json === null) continue;
     const notification = AppNotification.fromJson(json);

@@ -1,8 +1,14 @@
+import { listReply } from '../../../../core/domain/list_reply';
 import type { ApiServices } from '../../../../core/services/api_services';
 import { isJsonMap, type JsonMap } from '../../../../core/utils/json_map';
 import type { CreateReportRequest } from '../models/create_report_request';
 import { ReportStatus } from '../models/report_status';
-import { invalidReportsResponse, UserReport, UserReportsPage } from '../models/user_report';
+import {
+  invalidReportsResponse,
+  REPORTS_INVALID_RESPONSE,
+  UserReport,
+  UserReportsPage,
+} from '../models/user_report';
 import { ReportsRemoteDataSource } from './reports_remote_data_source';
 
 const MY_REPORTS_PATH = '/api/v1/reports/my';
@@ -22,7 +28,8 @@ export class ReportsRemoteDataSourceImpl extends ReportsRemoteDataSource {
   async getMyReports(page: number, status: ReportStatus | null): Promise<UserReportsPage> {
     const queryParameters =
       status === null || status === ReportStatus.unknown ? { page } : { page, status: status.value };
-    return UserReportsPage.fromJson(responseMap(await this.api.get(MY_REPORTS_PATH, { queryParameters })));
+    const body = await this.api.get(MY_REPORTS_PATH, { queryParameters });
+    return UserReportsPage.fromJson(listReply(body, REPORTS_INVALID_RESPONSE).reply);
   }
 
   async createReport(request: CreateReportRequest): Promise<UserReport> {
