@@ -26,6 +26,9 @@ import {
   ListingFormStatus as Status,
 } from './listing_media_state';
 
+/** The changes that end the display of a failed video step: another step began. */
+const noVideoFailure = { clearVideoFailure: true, canRetryVideoUpload: false } as const;
+
 /** What a listing form's holder lends its photo and video steps. */
 export interface ListingMediaHost {
   readonly imagePicker: AppImagePickerService;
@@ -266,6 +269,7 @@ export class ListingMediaEditor {
       canRetryVideoProcessing: false,
       clearPendingVideoId: true,
       clearVideoUploadStage: true,
+      ...noVideoFailure,
     });
     if (previous !== null && previous !== video.filePath) {
       await this.host.videoPicker.deleteManagedFile(previous);
@@ -294,6 +298,7 @@ export class ListingMediaEditor {
       clearSelectedVideo: true,
       clearPendingVideoId: true,
       clearVideoUploadStage: true,
+      ...noVideoFailure,
     });
     if (picked !== null) await this.host.videoPicker.deleteManagedFile(picked);
   }
@@ -305,6 +310,7 @@ export class ListingMediaEditor {
       status: Status.submitting,
       videoUploadStage: VideoUploadStage.processing,
       clearSubmissionError: true,
+      ...noVideoFailure,
     });
     let video: VideoAssetModel;
     try {
@@ -360,18 +366,66 @@ export class ListingMediaEditor {
       ...(video !== null ? { isExistingVideoRemoved: false } : {}),
       canRetryVideoProcessing: video?.canRetry ?? false,
       clearSubmissionError: true,
+      ...noVideoFailure,
     });
   }
 
-  /** A failed video step: its message, and whether the server's processing may be asked again. */
+  /**
+   * A failed video step: its message (the form's and the video section's), whether the server's processing may
+   * be asked again, and whether the step itself can simply run again: not when processing ended for good, nor
+   * when nothing is left to send.
+   */
   showVideoFailure(error: unknown): void {
     if (this.host.isClosed()) return;
     const failure = error instanceof VideoUploadFailure ? error : null;
+    const message = failure?.messageKey ?? NetworkExceptions.from(error).errorMessage;
+    const canRetryProcessing = failure?.canRetry ?? false;
+    const processingEnded =
+      failure !== null &&
+      failure.pendingVideoId !== null &&
+      !failure.canRetry &&
+      failure.messageKey !== 'video.processing_timeout';
+    const { selectedVideo, isExistingVideoRemoved, existingVideo, submittedSubjectId } = this.state;
+    const hasChange = selectedVideo !== null || (isExistingVideoRemoved && existingVideo !== null);
     this.host.update({
       status: Status.failure,
       pendingVideoId: failure?.pendingVideoId ?? null,
-      canRetryVideoProcessing: failure?.canRetry ?? false,
-      submissionErrorKey: failure?.messageKey ?? NetworkExceptions.from(error).errorMessage,
+      canRetryVideoProcessing: canRetryProcessing,
+      submissionErrorKey: message,
+      videoFailureKey: message,
+      canRetryVideoUpload:
+        submittedSubjectId !== null && !canRetryProcessing && !processingEnded && hasChange,
+    });
+  }
+
+  /**
+   * After an upload whose session expired or whose copy could not be read, the picked video falls back to what
+   * it was before the upload: still picked while its copy is intact, so the next save sends it anew in a new
+   * session; otherwise dropped (the choose button returns) with the subject's unfinished upload cancelled, so no
+   * session stays open for a file that can never be sent.
+   */
+  private async fallBackFromLostUpload(error: unknown): Promise<void> {
+    const video = this.state.selectedVideo;
+    if (!video || !(error instanceof VideoUploadFailure)) return;
+    if (error.messageKey !== 'video.session_expired' && error.messageKey !== 'video.source_unavailable')
+      return;
+    const copy = await this.host.videoPicker.openManagedFile(video.filePath);
+    const intact = copy !== null && copy.size === video.sizeBytes;
+    if (!intact) {
+      const id = this.videoSubjectId;
+      if (id !== null) {
+        await this.host.videoUploads
+          .cancelPendingForSubject(this.host.videoSubjectType(), id)
+          .catch(() => undefined);
+      }
+      await this.host.videoPicker.deleteManagedFile(video.filePath);
+    }
+    if (this.host.isClosed()) return;
+    this.host.update({
+      videoUploadProgress: 0,
+      clearVideoUploadStage: true,
+      clearPendingVideoId: true,
+      ...(intact ? {} : { clearSelectedVideo: true }),
     });
   }
 
@@ -380,19 +434,25 @@ export class ListingMediaEditor {
     const { selectedVideo, pendingVideoId, videoUploadStage, canRetryVideoProcessing, existingVideo } =
       this.state;
     const onProgress = (progress: VideoUploadProgress) => this.handleVideoProgress(progress);
-    if (selectedVideo) {
-      if (pendingVideoId === null || videoUploadStage !== VideoUploadStage.processing) {
-        await this.host.videoUploads.upload(id, this.host.videoSubjectType(), selectedVideo, {
-          onProgress,
-          replaceVideoId: existingVideo?.id ?? null,
-        });
-      } else if (canRetryVideoProcessing) {
-        await this.host.videoUploads.retryProcessing(pendingVideoId, onProgress);
-      } else {
-        await this.host.videoUploads.waitUntilReady(pendingVideoId, onProgress);
+    if (!this.host.isClosed()) this.host.update(noVideoFailure);
+    try {
+      if (selectedVideo) {
+        if (pendingVideoId === null || videoUploadStage !== VideoUploadStage.processing) {
+          await this.host.videoUploads.upload(id, this.host.videoSubjectType(), selectedVideo, {
+            onProgress,
+            replaceVideoId: existingVideo?.id ?? null,
+          });
+        } else if (canRetryVideoProcessing) {
+          await this.host.videoUploads.retryProcessing(pendingVideoId, onProgress);
+        } else {
+          await this.host.videoUploads.waitUntilReady(pendingVideoId, onProgress);
+        }
+      } else if (this.state.isExistingVideoRemoved && existingVideo) {
+        await this.host.videoUploads.deleteVideo(existingVideo.id);
       }
-    } else if (this.state.isExistingVideoRemoved && existingVideo) {
-      await this.host.videoUploads.deleteVideo(existingVideo.id);
+    } catch (error) {
+      await this.fallBackFromLostUpload(error);
+      throw error;
     }
   }
 }
