@@ -115,12 +115,21 @@ export class ListingMediaEditor {
     if (this.host.isClosed()) return;
     if (result.status !== AppImagePickerStatus.success) {
       this.handlePickerStatus(result.status);
-    } else if (action === ListingImageAction.replace) {
+      return;
+    }
+    // A choice the picker cut says so: files that are no pictures first, then the maximum.
+    const notice =
+      (result.refusedCount ?? 0) > 0
+        ? 'add_property.images.unsupported'
+        : result.cutToLimit
+          ? 'add_property.images.maximum'
+          : null;
+    if (action === ListingImageAction.replace) {
       const first = result.images[0];
-      if (first) this.replaceSelectedImage(first);
+      if (first) this.replaceSelectedImage(first, notice);
       else this.handlePickerStatus(AppImagePickerStatus.cancelled);
     } else {
-      this.appendSelectedImages(result.images);
+      this.appendSelectedImages(result.images, notice);
     }
   }
 
@@ -143,8 +152,11 @@ export class ListingMediaEditor {
     });
   }
 
-  /** The end of a successful pick: the picker closed, the request and the last message gone. */
-  private pickedPhotos(photos: readonly AppPickedImage[]): void {
+  /**
+   * The end of a successful pick: the picker closed, the request gone, and the last message gone or replaced by
+   * `notice` (what the pick left out).
+   */
+  private pickedPhotos(photos: readonly AppPickedImage[], notice: string | null = null): void {
     this.host.updatePhotos(
       {
         selectedImages: photos,
@@ -152,24 +164,34 @@ export class ListingMediaEditor {
         isPickingImages: false,
         clearPendingImageAction: true,
         clearPendingReplaceIndex: true,
-        clearImageFeedback: true,
+        ...(notice !== null
+          ? {
+              imageFeedbackKey: notice,
+              imageFeedbackVersion: this.state.imageFeedbackVersion + 1,
+              shouldOfferSettings: false,
+            }
+          : { clearImageFeedback: true }),
         clearSubmissionError: true,
       },
       photos,
     );
   }
 
-  private appendSelectedImages(picked: readonly AppPickedImage[]): void {
-    const images = withPickedPhotos(this.state.selectedImages, picked);
+  private appendSelectedImages(picked: readonly AppPickedImage[], notice: string | null): void {
+    const current = this.state.selectedImages;
+    const images = withPickedPhotos(current, picked);
     if (images === null) {
-      this.showImageFeedback('add_property.images.duplicate');
+      this.showImageFeedback(notice ?? 'add_property.images.duplicate');
       return;
     }
-    this.pickedPhotos(images);
+    const shown = new Set(current.map((image) => image.path));
+    const offered = new Set(picked.map((image) => image.path).filter((path) => !shown.has(path))).size;
+    const cut = current.length + offered > images.length;
+    this.pickedPhotos(images, notice ?? (cut ? 'add_property.images.maximum' : null));
   }
 
   /** A stored photo replaced here is deleted on the server with the next save (its id is no longer kept). */
-  private replaceSelectedImage(image: AppPickedImage): void {
+  private replaceSelectedImage(image: AppPickedImage, notice: string | null): void {
     const outcome = withReplacedPhoto(this.state.selectedImages, this.state.pendingReplaceIndex, image);
     if (outcome.kind !== 'replaced') {
       this.showImageFeedback(
@@ -177,7 +199,7 @@ export class ListingMediaEditor {
       );
       return;
     }
-    this.pickedPhotos(outcome.photos);
+    this.pickedPhotos(outcome.photos, notice);
   }
 
   private showImageFeedback(key: string): void {
