@@ -1,7 +1,61 @@
+/** The part of the engine's image decoder (where it has one) that decodes a picture at a reduced size. */
+interface ScalingImageDecoder {
+  decode(options?: { frameIndex?: number }): Promise<{ image: VideoFrame }>;
+  close(): void;
+}
+
+interface ScalingImageDecoderClass {
+  new (init: {
+    data: ReadableStream<Uint8Array>;
+    type: string;
+    desiredWidth: number;
+    desiredHeight: number;
+    preferAnimation: boolean;
+  }): ScalingImageDecoder;
+  isTypeSupported(type: string): Promise<boolean>;
+}
+
+/**
+ * The picture decoded straight at a reduced size no smaller than `size` on either side, where the engine's
+ * decoder can (a JPEG decodes at an eighth of its size, so a 4000 x 3000 photo never takes its 48 MB); null
+ * otherwise. Its orientation is the picture's own; a decode that would lose it counts as none.
+ */
+async function decodeScaled(file: Blob, size: number): Promise<ImageBitmap | null> {
+  const Decoder = (globalThis as { ImageDecoder?: ScalingImageDecoderClass }).ImageDecoder;
+  if (typeof Decoder !== 'function' || file.type === '') return null;
+  try {
+    if (!(await Decoder.isTypeSupported(file.type))) return null;
+    const decoder = new Decoder({
+      data: file.stream(),
+      type: file.type,
+      desiredWidth: size,
+      desiredHeight: size,
+      preferAnimation: false,
+    });
+    try {
+      const { image } = await decoder.decode({ frameIndex: 0 });
+      try {
+        const bitmap = await createImageBitmap(image);
+        if (bitmap.width === image.displayWidth && bitmap.height === image.displayHeight) return bitmap;
+        bitmap.close();
+        return null;
+      } finally {
+        image.close();
+      }
+    } finally {
+      decoder.close();
+    }
+  } catch {
+    // A type the file does not have (a renamed file) or no picture at all: the plain decode decides.
+    return null;
+  }
+}
+
 /**
  * Draws a picture file as a square thumbnail of `sizePx` (cropped to the square like `object-fit: cover`), or
- * answers null when the file does not decode as a picture. The full picture is decoded once and let go as soon
- * as its small copy exists; only the small copy's pixels stay. Runs in a worker or on the page alike.
+ * answers null when the file does not decode as a picture. The picture is decoded at a reduced size where the
+ * engine can, else whole, and let go as soon as its small copy exists; only the small copy's pixels stay. Runs
+ * in a worker or on the page alike.
  */
 export async function drawPictureThumbnail(
   file: Blob,
@@ -10,7 +64,7 @@ export async function drawPictureThumbnail(
 ): Promise<Blob | null> {
   let full: ImageBitmap;
   try {
-    full = await createImageBitmap(file);
+    full = (await decodeScaled(file, Math.max(1, Math.round(sizePx)))) ?? (await createImageBitmap(file));
   } catch {
     return null;
   }
