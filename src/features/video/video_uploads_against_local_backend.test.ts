@@ -439,6 +439,11 @@ describe('VideoUploadCoordinator against the local backend', () => {
     );
     expect(NetworkExceptions.from(refused).type).toBe(NetworkExceptionType.internalServerError);
     expect(harness.backend.controls.requests.map((r) => r.method)).toEqual(['DELETE']);
+    // A replaced video the server no longer has is gone already: the upload goes on.
+    const ready = await app.coordinator.upload(3, VideoSubjectType.property, await app.pick(), {
+      replaceVideoId: 'vid_gone',
+    });
+    expect(ready.hlsUrl).toBeTruthy();
     await chunkFault(0, 'error', 5);
     await failureOf(app.coordinator.upload(1, VideoSubjectType.property, await app.pick()));
     expect(app.records()).toHaveLength(1);
