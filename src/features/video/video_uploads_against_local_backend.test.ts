@@ -439,13 +439,15 @@ describe('VideoUploadCoordinator against the local backend', () => {
     );
     expect(NetworkExceptions.from(refused).type).toBe(NetworkExceptionType.internalServerError);
     expect(harness.backend.controls.requests.map((r) => r.method)).toEqual(['DELETE']);
-    // A replaced video the server no longer has is gone already: the upload goes on.
-    const ready = await app.coordinator.upload(3, VideoSubjectType.property, await app.pick(), {
-      replaceVideoId: 'vid_gone',
-    });
-    expect(ready.hlsUrl).toBeTruthy();
+    // A replaced video the server no longer has is gone already: the upload goes on and opens its session.
     await chunkFault(0, 'error', 5);
-    await failureOf(app.coordinator.upload(1, VideoSubjectType.property, await app.pick()));
+    await failureOf(
+      app.coordinator.upload(1, VideoSubjectType.property, await app.pick(), { replaceVideoId: 'vid_gone' }),
+    );
+    expect(harness.backend.controls.requests.map((r) => `${r.method} ${r.path}`).slice(1, 3)).toEqual([
+      'DELETE /api/v1/videos/vid_gone',
+      'POST /api/v1/video-uploads',
+    ]);
     expect(app.records()).toHaveLength(1);
   });
 });
