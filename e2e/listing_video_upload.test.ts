@@ -3,6 +3,7 @@ import { testVideoMaker } from '../src/test/test_videos';
 import { backend } from './backend';
 import { type APIRequestContext, expect, type Locator, type Page, test } from './fixtures';
 import { openInApp } from './guest_visit';
+import { addPhotos, choosePlace } from './listing_form_steps';
 import { signIn } from './signed_in';
 import { enterFullscreen, leaveFullscreen, playAndWatch } from './video_steps';
 
@@ -28,6 +29,12 @@ async function videoBackend(request: APIRequestContext) {
   return {
     settings: (data: object) => request.put(`${BACKEND_ORIGIN}/__test/video-uploads/settings`, { data }),
     fault: (index: number, times: number) => post('chunk-faults', { index, fault: 'error', times }),
+    failComplete: (times: number) => post('complete-faults', { times, status: 500 }),
+    expire: () => post('expire', {}),
+    async openSessions(): Promise<string[]> {
+      const answer = await request.get(`${BACKEND_ORIGIN}/__test/video-uploads/open-sessions`);
+      return ((await answer.json()) as { open: string[] }).open;
+    },
     async chunkRequests(uploadId: string): Promise<Record<string, number>> {
       const answer = await request.get(
         `${BACKEND_ORIGIN}/__test/video-uploads/chunk-requests?upload_id=${uploadId}`,
@@ -181,4 +188,68 @@ test('a video picked in the section uploads, survives a reload mid-upload, and i
       return v.currentTime;
     });
   await leaveFullscreen(page, inline, position);
+});
+
+test('the property form’s video section shows each failed upload step with its retry, and an expired session falls back to the picked file', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await backend(request).reset();
+  const server = await videoBackend(request);
+  await server.settings({ chunk_size_bytes: CHUNK, processing_delay_ms: 0 });
+  const { token } = await signIn(page, request, { has_completed_onboarding: 'true', language_code: 'en' });
+  const photos = [0, 120, 240].map((hue, i) => videos.photo(`room-${i + 1}.jpg`, hue));
+
+  await page.goto('/main');
+  await page.getByRole('tab', { name: 'My listings' }).click();
+  await page.getByRole('button', { name: 'Property listing' }).click();
+  const form = page.getByTestId('add-property-page').last();
+  await form.getByRole('combobox', { name: 'Choose the property type' }).selectOption('apartment');
+  await form.getByRole('textbox', { name: 'Listing title' }).fill('Flat with a video tour');
+  await form.getByRole('combobox', { name: 'Choose the ownership type' }).selectOption('طابو أخضر');
+  await choosePlace(form, ['Choose the governorate', 'Choose the city', 'Choose the region']);
+  await form.getByRole('textbox', { name: 'Price' }).fill('64000');
+  await form.getByRole('textbox', { name: 'Area' }).fill('90');
+  await form.getByRole('textbox', { name: 'Description' }).fill('Two rooms and a view.');
+  await addPhotos(page, photos);
+  await expect(form.getByTestId('selected-image')).toHaveCount(3);
+  const section = form.getByTestId('listing-video-form-section');
+  await pickVideo(page, section, tour);
+  await expect(section.getByTestId('selected-video-card')).toContainText('tour.mp4');
+
+  // The second chunk fails every time: the listing is saved, the section shows the failure, no frozen bar.
+  await server.fault(1, 5);
+  await form.getByRole('button', { name: 'Publish listing' }).click();
+  const failure = section.getByTestId('video-upload-failure');
+  await expect(failure).toBeVisible({ timeout: 30_000 });
+  await expect(section.getByTestId('video-upload-progress')).toHaveCount(0);
+  const retry = section.getByRole('button', { name: 'Retry', exact: true });
+  await expect(retry).toBeEnabled();
+  const listings = await request.get(`${BACKEND_ORIGIN}/api/v1/my/properties`, { headers: { token } });
+  const [saved] = ((await listings.json()) as { data: { id: number; title: string }[] }).data;
+  expect(saved?.title).toBe('Flat with a video tour');
+
+  // The session expires meanwhile: the retry finds it expired and the picked file is shown again, ready to go.
+  await server.expire();
+  await retry.click();
+  await expect(failure).toContainText('The video upload session expired. Choose it again.');
+  await expect(section.getByTestId('selected-video-card')).toContainText('tour.mp4');
+  await expect(section.getByTestId('video-upload-progress')).toHaveCount(0);
+  expect(await server.openSessions()).toEqual([]);
+  expect((await pendingUploads(page)).length).toBe(0);
+  expect(await managedCopies(page)).toHaveLength(1);
+
+  // Sent anew in a new session, whose complete fails once: shown with its retry, not a bar stuck at 100 %.
+  await server.failComplete(1);
+  await retry.click();
+  await expect(failure).toContainText('The upload could not be completed.', { timeout: 30_000 });
+  await expect(section.getByTestId('video-upload-progress')).toHaveCount(0);
+  await retry.click();
+  await expect(page.getByTestId('add-property-page')).toHaveCount(0, { timeout: 30_000 });
+  await expect
+    .poll(() => server.listingVideo(saved?.id ?? 0), { timeout: 30_000 })
+    .toMatchObject({ status: 'READY' });
+  expect(await server.openSessions()).toEqual([]);
+  await expect.poll(() => managedCopies(page)).toEqual([]);
 });

@@ -303,6 +303,26 @@ describe('video uploads', () => {
     expect(complete.status).toBe(410);
   });
 
+  it('fails completes as a test asks, and lists the sessions still open', async () => {
+    const open = async () =>
+      ((await call('GET', '/__test/video-uploads/open-sessions')).body as { open: string[] }).open;
+    const session = await initiate(clip.subarray(0, CHUNK));
+    const expiring = await initiate(clip.subarray(0, CHUNK));
+    expect((await open()).sort()).toEqual([session.upload_id, expiring.upload_id].sort());
+    await call('POST', '/__test/video-uploads/expire', { json: { upload_id: expiring.upload_id } });
+    await sendChunk(session.upload_id, 0, chunkOf(clip, 0));
+    expect(
+      (await call('POST', '/__test/video-uploads/complete-faults', { json: { times: 1, status: 503 } }))
+        .status,
+    ).toBe(200);
+    const complete = () =>
+      call('POST', `/api/v1/video-uploads/${session.upload_id}/complete`, { token: member });
+    expect((await complete()).status).toBe(503);
+    expect(await open()).toEqual([session.upload_id]);
+    expect((await complete()).status).toBe(200);
+    expect(await open()).toEqual([]);
+  });
+
   it('fails chunks as a test asks, and counts every chunk request by index', async () => {
     const session = await initiate();
     const id = session.upload_id;

@@ -106,6 +106,7 @@ export function videoUploadRoutes(app: FastifyInstance, controls: TestControls, 
   const sessions = new Map<string, UploadSession>();
   const chunkRequests = new Map<string, Map<number, number>>();
   let faults: ChunkFault[] = [];
+  let completeFaults: { times: number; status: number } | null = null;
   let chunkSizeBytes = DEFAULT_CHUNK_SIZE_BYTES;
 
   controls.onReset(() => {
@@ -114,6 +115,7 @@ export function videoUploadRoutes(app: FastifyInstance, controls: TestControls, 
     sessions.clear();
     chunkRequests.clear();
     faults = [];
+    completeFaults = null;
     chunkSizeBytes = DEFAULT_CHUNK_SIZE_BYTES;
     library.reset();
   });
@@ -260,6 +262,12 @@ export function videoUploadRoutes(app: FastifyInstance, controls: TestControls, 
         : reply.status(404).send({ message: 'Video not found.' });
     }
     if (expired(session)) return expiredReply(reply);
+    if (completeFaults) {
+      const { status } = completeFaults;
+      completeFaults.times -= 1;
+      if (completeFaults.times <= 0) completeFaults = null;
+      return reply.status(status).send({ message: 'The upload could not be completed.' });
+    }
     const missing: number[] = [];
     for (let i = 0; i < session.totalChunks; i++) if (!session.received.has(i)) missing.push(i);
     if (missing.length > 0) {
@@ -385,6 +393,24 @@ export function videoUploadRoutes(app: FastifyInstance, controls: TestControls, 
     }
     return out;
   });
+
+  app.post('/__test/video-uploads/complete-faults', async (request, reply) => {
+    const body = bodyObject(request);
+    const times = body.times === undefined ? 1 : wholeNumber(body.times);
+    const status = body.status === undefined ? 500 : wholeNumber(body.status);
+    if (times === null || times < 1) return reply.status(400).send({ message: 'times must be 1 or more' });
+    if (status === null || status < 400 || status > 599) {
+      return reply.status(400).send({ message: 'status must be an error status' });
+    }
+    completeFaults = { times, status };
+    return { ok: true };
+  });
+
+  app.get('/__test/video-uploads/open-sessions', async () => ({
+    open: [...sessions.values()]
+      .filter((session) => !session.completed && !expired(session))
+      .map((session) => session.uploadId),
+  }));
 
   app.post('/__test/video-uploads/expire', async (request, reply) => {
     const uploadId = text(bodyObject(request).upload_id);

@@ -44,6 +44,7 @@ const idle: ListingVideoFormSectionProps = {
   onPick: () => {},
   onRemove: () => {},
   onRetryProcessing: () => {},
+  onRetryUpload: () => {},
 };
 
 const states: readonly [string, Partial<ListingVideoFormSectionProps>][] = [
@@ -63,6 +64,17 @@ const states: readonly [string, Partial<ListingVideoFormSectionProps>][] = [
     { existingVideo: VideoAssetModel.fromJson({ id: 'v2', status: 'FAILED', can_retry: 1 }) },
   ],
   ['saving', { selectedVideo: picked, isSubmitting: true, videoUploadStage: VideoUploadStage.preparing }],
+  [
+    'upload failed, can run again',
+    {
+      selectedVideo: picked,
+      videoUploadStage: VideoUploadStage.uploading,
+      videoUploadProgress: 1,
+      videoFailureKey: 'video.chunk_upload_failed',
+      canRetryVideoUpload: true,
+    },
+  ],
+  ['session expired, copy gone', { videoFailureKey: 'video.session_expired' }],
 ];
 
 const pickerMessages: Readonly<Record<VideoPickerStatus, TranslationKey | null>> = {

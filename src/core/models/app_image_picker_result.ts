@@ -5,4 +5,8 @@ import type { AppPickedImage } from './app_picked_image';
 export interface AppImagePickerResult {
   readonly status: AppImagePickerStatus;
   readonly images: readonly AppPickedImage[];
+  /** More were chosen than the maximum; the rest were left out. */
+  readonly cutToLimit?: boolean;
+  /** How many chosen files were left out because they do not decode as pictures. */
+  readonly refusedCount?: number;
 }

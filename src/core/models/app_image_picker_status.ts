@@ -7,6 +7,8 @@ export const AppImagePickerStatus = {
   restricted: 'restricted',
   busy: 'busy',
   failure: 'failure',
+  /** Nothing chosen decodes as a picture. */
+  unsupported: 'unsupported',
 } as const;
 
 export type AppImagePickerStatus = (typeof AppImagePickerStatus)[keyof typeof AppImagePickerStatus];

@@ -98,6 +98,65 @@ describe('AppImagePickerService', () => {
   });
 });
 
+describe('AppImagePickerService, what a pick leaves out', () => {
+  /** A picker whose files hold their own names; the check passes those that name a picture. */
+  const scripted = (names: readonly string[]) => {
+    const picker = new ScriptedPicker();
+    picker.next = async () => names.map((name, n) => ({ path: `/photos/${name}`, name, sizeBytes: n + 1 }));
+    picker.fileAt = ((path: string) => new Blob([path])) as unknown as ScriptedPicker['fileAt'];
+    const checked: string[] = [];
+    const check = async (file: Blob) => {
+      const text = await file.text();
+      checked.push(text.slice('/photos/'.length));
+      return !text.includes('bytes');
+    };
+    return { picker, checked, check };
+  };
+  const pickOf = async (names: readonly string[], limit: number) => {
+    const { picker, checked, check } = scripted(names);
+    const result = await new AppImagePickerService(picker, check).pickImages(limit, AppImageSource.gallery);
+    return { result, checked, paths: result.images.map((image) => image.name) };
+  };
+
+  it.each([
+    ['all pictures within the room', ['a.jpg', 'b.jpg'], 3, ['a.jpg', 'b.jpg'], {}],
+    ['exactly the room', ['a.jpg', 'b.jpg', 'c.jpg'], 3, ['a.jpg', 'b.jpg', 'c.jpg'], {}],
+    [
+      'more than the room',
+      ['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg'],
+      3,
+      ['a.jpg', 'b.jpg', 'c.jpg'],
+      { cut: true },
+    ],
+    ['a repeat beyond the room', ['a.jpg', 'b.jpg', 'a.jpg'], 2, ['a.jpg', 'b.jpg'], {}],
+    ['a file that is no picture', ['a.jpg', 'bytes.jpg', 'c.jpg'], 3, ['a.jpg', 'c.jpg'], { refused: 1 }],
+    [
+      'a refused file, which takes no room',
+      ['bytes.jpg', 'a.jpg', 'b.jpg'],
+      2,
+      ['a.jpg', 'b.jpg'],
+      { refused: 1 },
+    ],
+  ] as const)(
+    'with %s',
+    async (_name, names, limit, kept, { cut, refused }: { cut?: boolean; refused?: number }) => {
+      const { result, paths } = await pickOf(names, limit);
+      expect(result.status).toBe(AppImagePickerStatus.success);
+      expect(paths).toEqual(kept);
+      expect(result.cutToLimit ?? false).toBe(cut ?? false);
+      expect(result.refusedCount ?? 0).toBe(refused ?? 0);
+    },
+  );
+
+  it('answers unsupported when nothing chosen is a picture, and checks no file beyond the room', async () => {
+    expect((await pickOf(['bytes.jpg', 'drawing bytes.png'], 5)).result).toEqual({
+      status: AppImagePickerStatus.unsupported,
+      images: [],
+    });
+    expect((await pickOf(['a.jpg', 'b.jpg', 'c.jpg'], 1)).checked).toEqual(['a.jpg']);
+  });
+});
+
 describe('WebPlatformImagePicker', () => {
   it('gives the same file the same path, ending with its name, and keeps the file for the upload', async () => {
     const one = new File(['abc'], 'a.jpg', { lastModified: 1000 });

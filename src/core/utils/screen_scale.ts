@@ -16,6 +16,18 @@ export function scaleFactors(frameWidth: number, frameHeight: number): ScaleFact
   return { width, height, radius: Math.min(width, height) };
 }
 
+let shownFactors: ScaleFactors = scaleFactors(DESIGN_WIDTH, DESIGN_HEIGHT);
+
+/** The factors of the app frame on screen now (the design's own until it is measured), for sizes code needs. */
+export function currentScaleFactors(): ScaleFactors {
+  return shownFactors;
+}
+
+/** The app frame's measured factors; only the frame sets them. */
+export function setCurrentScaleFactors(factors: ScaleFactors): void {
+  shownFactors = factors;
+}
+
 /** A design width, as CSS scaled by the app frame's width factor. */
 export const w = (n: number): string => `calc(${n}px * var(--wf))`;
 /** A design height, scaled by the height factor. */

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { type ScaleFactors, scaleFactors } from '../utils/screen_scale';
+import { type ScaleFactors, scaleFactors, setCurrentScaleFactors } from '../utils/screen_scale';
 import styles from './app_frame.module.css';
 
 interface Props {
@@ -21,7 +21,11 @@ export function AppFrame({ children, padBottomForNavigation }: Props) {
     if (!element) return;
     const measure = () => {
       const rect = element.getBoundingClientRect();
-      if (rect.width > 0 && rect.height > 0) setFactors(scaleFactors(rect.width, rect.height));
+      if (rect.width > 0 && rect.height > 0) {
+        const measured = scaleFactors(rect.width, rect.height);
+        setCurrentScaleFactors(measured);
+        setFactors(measured);
+      }
     };
     measure();
     const observer = new ResizeObserver(measure);

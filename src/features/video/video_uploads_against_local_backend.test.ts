@@ -200,6 +200,7 @@ describe('VideoUploadCoordinator against the local backend', () => {
       times: 1,
     });
     const app = await device();
+    await app.files.write(MANAGED_VIDEO_FOLDER, 'big.mp4', new Blob([new Uint8Array(10_485_761)]));
     const video = appPickedVideo({
       filePath: 'private://video_uploads/big.mp4',
       filename: 'big.mp4',
@@ -231,7 +232,61 @@ describe('VideoUploadCoordinator against the local backend', () => {
     const expired = await failureOf(app.coordinator.upload(1, VideoSubjectType.property, video));
     expect(expired).toMatchObject({ messageKey: 'video.session_expired', canRetry: false });
     expect(app.records()).toEqual([]);
-    expect(await app.copies()).toEqual([]);
+    // The form that picked it still holds the copy: it stays, to be sent anew.
+    expect(await app.copies()).toEqual([name]);
+  });
+
+  it('drops an expired upload’s copy that no page holds, and sends a held one anew in one new session', async () => {
+    await settings(CHUNK);
+    const openSessions = async () =>
+      ((await backendCall('GET', '/__test/video-uploads/open-sessions')).open as string[]).length;
+    // Resumed at start-up by a page that did not pick it: nobody holds the copy.
+    const app = await device();
+    await chunkFault(1, 'error', 5);
+    await failureOf(app.coordinator.upload(1, VideoSubjectType.property, await app.pick()));
+    // The page that picked it went away, and its hold with it.
+    app.shared.origin.holders.clear();
+    const reloaded = await device(app.shared);
+    await backendCall('POST', '/__test/video-uploads/expire', {});
+    await reloaded.coordinator.resumePendingUploads();
+    expect(reloaded.records()).toEqual([]);
+    expect(await reloaded.copies()).toEqual([]);
+
+    // A session that expires while its chunks are sent (the server answers 410): the record goes, the held copy
+    // stays, and the next upload opens one new session and completes it.
+    const form = await device();
+    const video = await form.pick();
+    harness.backend.controls.addSwitch({
+      method: 'POST',
+      path: '/api/v1/video-uploads/*',
+      status: 410,
+      body: { message: 'The upload session has expired.' },
+      times: 1,
+    });
+    const gone = await failureOf(form.coordinator.upload(2, VideoSubjectType.property, video));
+    expect(gone).toMatchObject({ messageKey: 'video.session_expired' });
+    expect(form.records()).toEqual([]);
+    expect(await form.copies()).toEqual([video.filePath.split('/').pop()]);
+    harness.backend.controls.requests.length = 0;
+    const ready = await form.coordinator.upload(2, VideoSubjectType.property, video);
+    expect(ready.hlsUrl).toBeTruthy();
+    const opened = harness.backend.controls.requests.filter(
+      (r) => r.method === 'POST' && r.path === '/api/v1/video-uploads',
+    );
+    expect(opened).toHaveLength(1);
+    expect(await openSessions()).toBe(0);
+  });
+
+  it('opens no session for a copy that is gone', async () => {
+    await settings(CHUNK);
+    const app = await device();
+    const video = await app.pick();
+    await app.picker.deleteManagedFile(video.filePath);
+    harness.backend.controls.requests.length = 0;
+    const missing = await failureOf(app.coordinator.upload(1, VideoSubjectType.property, video));
+    expect(missing).toMatchObject({ messageKey: 'video.source_unavailable' });
+    expect(harness.backend.controls.requests).toEqual([]);
+    expect(app.records()).toEqual([]);
   });
 
   it('lets one upload per subject run; a second for the same subject fails at once', async () => {
@@ -384,8 +439,15 @@ describe('VideoUploadCoordinator against the local backend', () => {
     );
     expect(NetworkExceptions.from(refused).type).toBe(NetworkExceptionType.internalServerError);
     expect(harness.backend.controls.requests.map((r) => r.method)).toEqual(['DELETE']);
+    // A replaced video the server no longer has is gone already: the upload goes on and opens its session.
     await chunkFault(0, 'error', 5);
-    await failureOf(app.coordinator.upload(1, VideoSubjectType.property, await app.pick()));
+    await failureOf(
+      app.coordinator.upload(1, VideoSubjectType.property, await app.pick(), { replaceVideoId: 'vid_gone' }),
+    );
+    expect(harness.backend.controls.requests.map((r) => `${r.method} ${r.path}`).slice(1, 3)).toEqual([
+      'DELETE /api/v1/videos/vid_gone',
+      'POST /api/v1/video-uploads',
+    ]);
     expect(app.records()).toHaveLength(1);
   });
 });

@@ -11,6 +11,8 @@ export interface ListingFormMediaHolder {
   pickVideo(): Promise<void>;
   removeVideo(): Promise<void>;
   retryVideoProcessing(): Promise<void>;
+  /** Saves again: once the listing is saved, only its failed video step runs again. */
+  submit(): Promise<void>;
 }
 
 /**
@@ -53,11 +55,14 @@ export function ListingFormMediaSections({
         videoUploadStage={state.videoUploadStage}
         videoUploadProgress={state.videoUploadProgress}
         canRetryVideoProcessing={state.canRetryVideoProcessing}
+        videoFailureKey={state.videoFailureKey}
+        canRetryVideoUpload={state.canRetryVideoUpload}
         onPick={() => runDetached('UI', 'ListingForm.pickVideo', holder.pickVideo())}
         onRemove={() => runDetached('UI', 'ListingForm.removeVideo', holder.removeVideo())}
         onRetryProcessing={() =>
           runDetached('UI', 'ListingForm.retryVideoProcessing', holder.retryVideoProcessing())
         }
+        onRetryUpload={() => runDetached('UI', 'ListingForm.retryVideoUpload', holder.submit())}
       />
     </>
   );

@@ -26,6 +26,9 @@ import {
   ListingFormStatus as Status,
 } from './listing_media_state';
 
+/** The changes that end the display of a failed video step: another step began. */
+const noVideoFailure = { clearVideoFailure: true, canRetryVideoUpload: false } as const;
+
 /** What a listing form's holder lends its photo and video steps. */
 export interface ListingMediaHost {
   readonly imagePicker: AppImagePickerService;
@@ -112,12 +115,21 @@ export class ListingMediaEditor {
     if (this.host.isClosed()) return;
     if (result.status !== AppImagePickerStatus.success) {
       this.handlePickerStatus(result.status);
-    } else if (action === ListingImageAction.replace) {
+      return;
+    }
+    // A choice the picker cut says so: files that are no pictures first, then the maximum.
+    const notice =
+      (result.refusedCount ?? 0) > 0
+        ? 'add_property.images.unsupported'
+        : result.cutToLimit
+          ? 'add_property.images.maximum'
+          : null;
+    if (action === ListingImageAction.replace) {
       const first = result.images[0];
-      if (first) this.replaceSelectedImage(first);
+      if (first) this.replaceSelectedImage(first, notice);
       else this.handlePickerStatus(AppImagePickerStatus.cancelled);
     } else {
-      this.appendSelectedImages(result.images);
+      this.appendSelectedImages(result.images, notice);
     }
   }
 
@@ -140,8 +152,11 @@ export class ListingMediaEditor {
     });
   }
 
-  /** The end of a successful pick: the picker closed, the request and the last message gone. */
-  private pickedPhotos(photos: readonly AppPickedImage[]): void {
+  /**
+   * The end of a successful pick: the picker closed, the request gone, and the last message gone or replaced by
+   * `notice` (what the pick left out).
+   */
+  private pickedPhotos(photos: readonly AppPickedImage[], notice: string | null = null): void {
     this.host.updatePhotos(
       {
         selectedImages: photos,
@@ -149,24 +164,34 @@ export class ListingMediaEditor {
         isPickingImages: false,
         clearPendingImageAction: true,
         clearPendingReplaceIndex: true,
-        clearImageFeedback: true,
+        ...(notice !== null
+          ? {
+              imageFeedbackKey: notice,
+              imageFeedbackVersion: this.state.imageFeedbackVersion + 1,
+              shouldOfferSettings: false,
+            }
+          : { clearImageFeedback: true }),
         clearSubmissionError: true,
       },
       photos,
     );
   }
 
-  private appendSelectedImages(picked: readonly AppPickedImage[]): void {
-    const images = withPickedPhotos(this.state.selectedImages, picked);
+  private appendSelectedImages(picked: readonly AppPickedImage[], notice: string | null): void {
+    const current = this.state.selectedImages;
+    const images = withPickedPhotos(current, picked);
     if (images === null) {
-      this.showImageFeedback('add_property.images.duplicate');
+      this.showImageFeedback(notice ?? 'add_property.images.duplicate');
       return;
     }
-    this.pickedPhotos(images);
+    const shown = new Set(current.map((image) => image.path));
+    const offered = new Set(picked.map((image) => image.path).filter((path) => !shown.has(path))).size;
+    const cut = current.length + offered > images.length;
+    this.pickedPhotos(images, notice ?? (cut ? 'add_property.images.maximum' : null));
   }
 
   /** A stored photo replaced here is deleted on the server with the next save (its id is no longer kept). */
-  private replaceSelectedImage(image: AppPickedImage): void {
+  private replaceSelectedImage(image: AppPickedImage, notice: string | null): void {
     const outcome = withReplacedPhoto(this.state.selectedImages, this.state.pendingReplaceIndex, image);
     if (outcome.kind !== 'replaced') {
       this.showImageFeedback(
@@ -174,7 +199,7 @@ export class ListingMediaEditor {
       );
       return;
     }
-    this.pickedPhotos(outcome.photos);
+    this.pickedPhotos(outcome.photos, notice);
   }
 
   private showImageFeedback(key: string): void {
@@ -266,6 +291,7 @@ export class ListingMediaEditor {
       canRetryVideoProcessing: false,
       clearPendingVideoId: true,
       clearVideoUploadStage: true,
+      ...noVideoFailure,
     });
     if (previous !== null && previous !== video.filePath) {
       await this.host.videoPicker.deleteManagedFile(previous);
@@ -294,6 +320,7 @@ export class ListingMediaEditor {
       clearSelectedVideo: true,
       clearPendingVideoId: true,
       clearVideoUploadStage: true,
+      ...noVideoFailure,
     });
     if (picked !== null) await this.host.videoPicker.deleteManagedFile(picked);
   }
@@ -305,6 +332,7 @@ export class ListingMediaEditor {
       status: Status.submitting,
       videoUploadStage: VideoUploadStage.processing,
       clearSubmissionError: true,
+      ...noVideoFailure,
     });
     let video: VideoAssetModel;
     try {
@@ -360,18 +388,66 @@ export class ListingMediaEditor {
       ...(video !== null ? { isExistingVideoRemoved: false } : {}),
       canRetryVideoProcessing: video?.canRetry ?? false,
       clearSubmissionError: true,
+      ...noVideoFailure,
     });
   }
 
-  /** A failed video step: its message, and whether the server's processing may be asked again. */
+  /**
+   * A failed video step: its message (the form's and the video section's), whether the server's processing may
+   * be asked again, and whether the step itself can simply run again: not when processing ended for good, nor
+   * when nothing is left to send.
+   */
   showVideoFailure(error: unknown): void {
     if (this.host.isClosed()) return;
     const failure = error instanceof VideoUploadFailure ? error : null;
+    const message = failure?.messageKey ?? NetworkExceptions.from(error).errorMessage;
+    const canRetryProcessing = failure?.canRetry ?? false;
+    const processingEnded =
+      failure !== null &&
+      failure.pendingVideoId !== null &&
+      !failure.canRetry &&
+      failure.messageKey !== 'video.processing_timeout';
+    const { selectedVideo, isExistingVideoRemoved, existingVideo, submittedSubjectId } = this.state;
+    const hasChange = selectedVideo !== null || (isExistingVideoRemoved && existingVideo !== null);
     this.host.update({
       status: Status.failure,
       pendingVideoId: failure?.pendingVideoId ?? null,
-      canRetryVideoProcessing: failure?.canRetry ?? false,
-      submissionErrorKey: failure?.messageKey ?? NetworkExceptions.from(error).errorMessage,
+      canRetryVideoProcessing: canRetryProcessing,
+      submissionErrorKey: message,
+      videoFailureKey: message,
+      canRetryVideoUpload:
+        submittedSubjectId !== null && !canRetryProcessing && !processingEnded && hasChange,
+    });
+  }
+
+  /**
+   * After an upload whose session expired or whose copy could not be read, the picked video falls back to what
+   * it was before the upload: still picked while its copy is intact, so the next save sends it anew in a new
+   * session; otherwise dropped (the choose button returns) with the subject's unfinished upload cancelled, so no
+   * session stays open for a file that can never be sent.
+   */
+  private async fallBackFromLostUpload(error: unknown): Promise<void> {
+    const video = this.state.selectedVideo;
+    if (!video || !(error instanceof VideoUploadFailure)) return;
+    if (error.messageKey !== 'video.session_expired' && error.messageKey !== 'video.source_unavailable')
+      return;
+    const copy = await this.host.videoPicker.openManagedFile(video.filePath);
+    const intact = copy !== null && copy.size === video.sizeBytes;
+    if (!intact) {
+      const id = this.videoSubjectId;
+      if (id !== null) {
+        await this.host.videoUploads
+          .cancelPendingForSubject(this.host.videoSubjectType(), id)
+          .catch(() => undefined);
+      }
+      await this.host.videoPicker.deleteManagedFile(video.filePath);
+    }
+    if (this.host.isClosed()) return;
+    this.host.update({
+      videoUploadProgress: 0,
+      clearVideoUploadStage: true,
+      clearPendingVideoId: true,
+      ...(intact ? {} : { clearSelectedVideo: true }),
     });
   }
 
@@ -380,19 +456,25 @@ export class ListingMediaEditor {
     const { selectedVideo, pendingVideoId, videoUploadStage, canRetryVideoProcessing, existingVideo } =
       this.state;
     const onProgress = (progress: VideoUploadProgress) => this.handleVideoProgress(progress);
-    if (selectedVideo) {
-      if (pendingVideoId === null || videoUploadStage !== VideoUploadStage.processing) {
-        await this.host.videoUploads.upload(id, this.host.videoSubjectType(), selectedVideo, {
-          onProgress,
-          replaceVideoId: existingVideo?.id ?? null,
-        });
-      } else if (canRetryVideoProcessing) {
-        await this.host.videoUploads.retryProcessing(pendingVideoId, onProgress);
-      } else {
-        await this.host.videoUploads.waitUntilReady(pendingVideoId, onProgress);
+    if (!this.host.isClosed()) this.host.update(noVideoFailure);
+    try {
+      if (selectedVideo) {
+        if (pendingVideoId === null || videoUploadStage !== VideoUploadStage.processing) {
+          await this.host.videoUploads.upload(id, this.host.videoSubjectType(), selectedVideo, {
+            onProgress,
+            replaceVideoId: existingVideo?.id ?? null,
+          });
+        } else if (canRetryVideoProcessing) {
+          await this.host.videoUploads.retryProcessing(pendingVideoId, onProgress);
+        } else {
+          await this.host.videoUploads.waitUntilReady(pendingVideoId, onProgress);
+        }
+      } else if (this.state.isExistingVideoRemoved && existingVideo) {
+        await this.host.videoUploads.deleteVideo(existingVideo.id);
       }
-    } else if (this.state.isExistingVideoRemoved && existingVideo) {
-      await this.host.videoUploads.deleteVideo(existingVideo.id);
+    } catch (error) {
+      await this.fallBackFromLostUpload(error);
+      throw error;
     }
   }
 }

@@ -38,6 +38,10 @@ export interface ListingMediaFields {
   /** The uploaded video's server id while it is not ready. */
   readonly pendingVideoId: string | null;
   readonly canRetryVideoProcessing: boolean;
+  /** The message of the video step that failed last; none while none has, or once another step began. */
+  readonly videoFailureKey: string | null;
+  /** That failed step can run again as it was (the save's video step), rather than only after a new pick. */
+  readonly canRetryVideoUpload: boolean;
   /** The last photo or video message to show. */
   readonly imageFeedbackKey: string | null;
   readonly imageFeedbackVersion: number;
@@ -61,6 +65,8 @@ export const defaultListingMediaFields: ListingMediaFields = Object.freeze({
   videoUploadStage: null,
   pendingVideoId: null,
   canRetryVideoProcessing: false,
+  videoFailureKey: null,
+  canRetryVideoUpload: false,
   imageFeedbackKey: null,
   imageFeedbackVersion: 0,
   shouldOfferSettings: false,
@@ -76,6 +82,7 @@ export const listingMediaClearFlags = {
   clearSelectedVideo: 'selectedVideo',
   clearVideoUploadStage: 'videoUploadStage',
   clearPendingVideoId: 'pendingVideoId',
+  clearVideoFailure: 'videoFailureKey',
   clearImageFeedback: 'imageFeedbackKey',
   clearPendingImageAction: 'pendingImageAction',
   clearPendingReplaceIndex: 'pendingReplaceIndex',

@@ -126,6 +126,10 @@ export const addPropertyTexts = {
     'The photos could not be added. Please try again.',
     'تعذّرت إضافة الصور. يُرجى المحاولة مجددًا.',
   ],
+  'add_property.images.unsupported': [
+    'Only photos can be added: this file is not a picture',
+    'يمكن إضافة الصور فقط: هذا الملف ليس صورة',
+  ],
   'add_property.images.open_settings': ['Open settings', 'فتح الإعدادات'],
   'add_property.images.choose_source': ['Add photos from', 'إضافة الصور من'],
   'add_property.images.gallery': ['Gallery', 'معرض الصور'],

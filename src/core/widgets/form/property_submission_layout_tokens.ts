@@ -1,4 +1,4 @@
-import { h, r, w } from '../../utils/screen_scale';
+import { currentScaleFactors, h, r, w } from '../../utils/screen_scale';
 
 /** Sizes of the listing form fields (first group) and of the form pages that use them (the rest). */
 export const PropertySubmissionLayoutTokens = {
@@ -61,6 +61,10 @@ export const PropertySubmissionLayoutTokens = {
   },
   get imageSize() {
     return w(104);
+  },
+  /** The photo tile's side in device pixels: the size a photo's thumbnail is made at. */
+  get imageThumbnailPx() {
+    return Math.ceil(104 * currentScaleFactors().width * (globalThis.devicePixelRatio || 1));
   },
   get imageGap() {
     return w(12);

@@ -111,6 +111,8 @@ export class AddCarState implements AddCarStateFields {
   declare readonly pendingVideoId: string | null;
   declare readonly submittedSubjectId: number | null;
   declare readonly canRetryVideoProcessing: boolean;
+  declare readonly videoFailureKey: string | null;
+  declare readonly canRetryVideoUpload: boolean;
   declare readonly locationsErrorKey: string | null;
   declare readonly submissionErrorKey: string | null;
   declare readonly offerPriceErrorKey: string | null;

@@ -303,6 +303,33 @@ describe('the photos', () => {
     });
   });
 
+  it('says the maximum whenever a pick was cut to the room left, and nothing when it fit', async () => {
+    const { cubit, picker } = await form();
+    const pick = async (names: readonly string[]) => {
+      picker.nextImages(names.map((name) => picker.photo(`${name}.png`)));
+      cubit.requestAddImages();
+      await cubit.pickImages(AppImageSource.gallery);
+    };
+    await pick(['a', 'b']);
+    const version = cubit.state.imageFeedbackVersion;
+    expect(cubit.state.imageFeedbackKey).toBeNull();
+    await pick(['c', 'd', 'e', 'f', 'g', 'h', 'i']);
+    expect(picker.limits.at(-1)).toBe(6);
+    expect(cubit.state.selectedImages).toHaveLength(8);
+    expect(cubit.state).toMatchObject({
+      imageFeedbackKey: 'add_property.images.maximum',
+      imageFeedbackVersion: version + 1,
+      isPickingImages: false,
+      pendingImageAction: null,
+    });
+
+    cubit.removeImage(7);
+    cubit.removeImage(6);
+    await pick(['x', 'y']);
+    expect(cubit.state.selectedImages).toHaveLength(8);
+    expect(cubit.state).toMatchObject({ imageFeedbackKey: null, imageFeedbackVersion: version + 1 });
+  });
+
   it('reports what a pick ended with, offering the settings only for a permanent refusal', async () => {
     const { cubit, picker, settingsOpened } = await form();
     const cases: [Parameters<typeof picker.nextImages>[0], string | null, boolean][] = [

@@ -483,6 +483,71 @@ describe('the video step', () => {
     expect(cubit.state.status).toBe(AddPropertyStatus.failure);
   });
 
+  it('shows a failed complete with its retry instead of a frozen bar, and the retry completes it', async () => {
+    await backend('POST', '/__test/video-uploads/complete-faults', { times: 1, status: 500 });
+    const made = await openForm();
+    await fillNewSale(made);
+    const { cubit, picker } = made;
+    picker.nextVideo('tour.mp4', clip);
+    await cubit.pickVideo();
+    await cubit.submit();
+    expect(cubit.state).toMatchObject({
+      status: AddPropertyStatus.failure,
+      videoFailureKey: 'The upload could not be completed.',
+      canRetryVideoUpload: true,
+      canRetryVideoProcessing: false,
+    });
+
+    await cubit.submit();
+    expect(cubit.state).toMatchObject({ status: AddPropertyStatus.success, videoFailureKey: null });
+    expect(sent('POST', /^\/api\/v1\/video-uploads$/)).toHaveLength(1);
+    const id = cubit.state.submittedSubjectId;
+    const saved = (await backend('GET', `/api/v1/properties/${id}`)).data as Json;
+    expect(saved.video).toMatchObject({ status: 'READY' });
+  });
+
+  it.each([
+    ['its copy still held: kept, and sent anew in one new session', true],
+    ['its copy gone: dropped, the listing saved without it', false],
+  ])('falls back after an expired upload session, %s', async (_, copyKept) => {
+    await backend('PUT', '/__test/video-uploads/settings', { chunk_size_bytes: 4096 });
+    await backend('POST', '/__test/video-uploads/chunk-faults', { index: 1, fault: 'error', times: 5 });
+    const made = await openForm();
+    await fillNewSale(made);
+    const { cubit, picker, files } = made;
+    picker.nextVideo('tour.mp4', clip);
+    await cubit.pickVideo();
+    const picked = cubit.state.selectedVideo;
+    await cubit.submit();
+    expect(cubit.state).toMatchObject({ status: AddPropertyStatus.failure, canRetryVideoUpload: true });
+    expect(cubit.state.videoUploadStage).toBe('uploading');
+    if (!copyKept) {
+      await files.delete('video_uploads', String(picked?.filePath.split('/').pop()));
+    }
+    await backend('POST', '/__test/video-uploads/expire', {});
+
+    await cubit.submit();
+    expect(cubit.state).toMatchObject({
+      status: AddPropertyStatus.failure,
+      videoFailureKey: 'video.session_expired',
+      selectedVideo: copyKept ? picked : null,
+      videoUploadStage: null,
+      pendingVideoId: null,
+      canRetryVideoUpload: copyKept,
+    });
+    const openSessions = async () =>
+      (await backend('GET', '/__test/video-uploads/open-sessions')).open as string[];
+    expect(await openSessions()).toEqual([]);
+
+    await cubit.submit();
+    expect(cubit.state).toMatchObject({ status: AddPropertyStatus.success, videoFailureKey: null });
+    expect(sent('POST', /^\/api\/v1\/video-uploads$/)).toHaveLength(copyKept ? 2 : 1);
+    expect(await openSessions()).toEqual([]);
+    const saved = (await backend('GET', `/api/v1/properties/${cubit.state.submittedSubjectId}`)).data as Json;
+    if (copyKept) expect(saved.video).toMatchObject({ status: 'READY' });
+    else expect(saved.video ?? null).toBeNull();
+  });
+
   it('deletes a saved listing’s processing video when the user discards the form', async () => {
     await backend('PUT', '/__test/video-uploads/settings', { processing_delay_ms: 60_000 });
     const made = await openForm();

@@ -192,6 +192,8 @@ export class AddPropertyState implements AddPropertyStateFields {
   declare readonly pendingVideoId: string | null;
   declare readonly submittedSubjectId: number | null;
   declare readonly canRetryVideoProcessing: boolean;
+  declare readonly videoFailureKey: string | null;
+  declare readonly canRetryVideoUpload: boolean;
   declare readonly titleErrorKey: string | null;
   declare readonly descriptionErrorKey: string | null;
   declare readonly propertyTypeErrorKey: string | null;

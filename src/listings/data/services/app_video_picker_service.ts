@@ -151,6 +151,20 @@ export class AppVideoPickerService {
   }
 
   /**
+   * Deletes a managed copy unless a page of any tab holds it (an open form that may still upload it). Never
+   * throws.
+   */
+  async deleteManagedFileUnlessHeld(path: string): Promise<void> {
+    const name = this.managedName(path);
+    if (!name || this.holds.has(name)) return;
+    try {
+      await this.files.deleteUnlessHeld(MANAGED_VIDEO_FOLDER, name);
+    } catch (error) {
+      AppLogger.error('PLATFORM', 'deleting a video copy failed', error);
+    }
+  }
+
+  /**
    * Deletes the managed copies that `kept` does not name, except those a page of any tab still holds (an open
    * form's picked video). Never throws.
    */

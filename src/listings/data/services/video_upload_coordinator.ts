@@ -73,6 +73,11 @@ function isNotFound(error: unknown): boolean {
   return NetworkExceptions.from(error).type === NetworkExceptionType.notFound;
 }
 
+/** The server's answer that the session is gone for good (410). */
+function isGone(error: unknown): boolean {
+  return NetworkExceptions.from(error).statusCode === 410;
+}
+
 /** A stored record, or null unless every field is usable. */
 function readRecord(value: unknown): PendingVideoUpload | null {
   if (!isJsonMap(value)) return null;
@@ -128,7 +133,7 @@ export class VideoUploadCoordinator {
     private readonly storage: Pick<AppStorage, 'getPendingVideoUploads' | 'setPendingVideoUploads'>,
     private readonly videoPicker: Pick<
       AppVideoPickerService,
-      'openManagedFile' | 'deleteManagedFile' | 'deleteManagedFilesExcept'
+      'openManagedFile' | 'deleteManagedFile' | 'deleteManagedFileUnlessHeld' | 'deleteManagedFilesExcept'
     >,
     private readonly clock: VideoUploadClock = systemClock,
   ) {}
@@ -150,8 +155,11 @@ export class VideoUploadCoordinator {
       let record = this.find(subjectType, subjectId, video.filePath);
       let session: VideoUploadSession;
       if (!record) {
+        // A copy that is gone or changed could never be sent: no session is opened for it.
+        const file = await this.videoPicker.openManagedFile(video.filePath);
+        if (!file || file.size !== video.sizeBytes) throw new VideoUploadFailure('video.source_unavailable');
         const replaced = options.replaceVideoId ?? '';
-        if (replaced !== '') await this.repository.deleteVideo(replaced);
+        if (replaced !== '') await this.deleteReplacedVideo(replaced);
         await this.dropOlderUploads(subjectType, subjectId);
         session = await this.repository.initiate(
           video.filename,
@@ -185,10 +193,7 @@ export class VideoUploadCoordinator {
         session = await this.resumedSession(record);
       }
       const uploadId = record.uploadId;
-      if (session.expiresAt && session.expiresAt.getTime() < this.clock.now()) {
-        await this.remove(uploadId, true);
-        throw new VideoUploadFailure('video.session_expired');
-      }
+      if (this.hasExpired(session)) await this.expire(uploadId);
       this.report(
         onProgress,
         videoUploadProgress(
@@ -197,8 +202,14 @@ export class VideoUploadCoordinator {
           session.videoId,
         ),
       );
-      await this.sendMissingChunks(video, uploadId, onProgress);
-      completed = await this.repository.complete(uploadId);
+      try {
+        await this.sendMissingChunks(video, uploadId, onProgress);
+        completed = await this.repository.complete(uploadId);
+      } catch (error) {
+        // A session that expired while its chunks were sent can never complete: it goes as one found expired.
+        if (isGone(error) || (await this.expiredOnServer(uploadId))) await this.expire(uploadId);
+        throw error;
+      }
       await this.remove(uploadId, true);
       this.report(onProgress, videoUploadProgress(VideoUploadStage.processing, 1, completed.id, completed));
     } finally {
@@ -302,6 +313,43 @@ export class VideoUploadCoordinator {
     } catch (error) {
       if (isNotFound(error)) await this.remove(record.uploadId, true);
       throw error;
+    }
+  }
+
+  private hasExpired(session: VideoUploadSession): boolean {
+    return session.expiresAt !== null && session.expiresAt.getTime() < this.clock.now();
+  }
+
+  /** Whether the server reports the session expired; a failed check counts as not. */
+  private async expiredOnServer(uploadId: string): Promise<boolean> {
+    try {
+      return this.hasExpired(await this.repository.getSession(uploadId));
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * An expired session is never resumed: it is let go on the server, its record goes, and so does its copy unless
+   * a page still holds it (an open form's picked video, which the form may upload anew).
+   */
+  private async expire(uploadId: string): Promise<never> {
+    const found = this.read().find((record) => record.uploadId === uploadId);
+    // The server may still count it as open (an expiry it has not noticed yet): it is let go there too.
+    await this.cancelOnServer(uploadId).catch((error: unknown) => {
+      AppLogger.error('APP', 'cancelling an expired video upload failed', error);
+    });
+    await this.remove(uploadId, false);
+    if (found) await this.videoPicker.deleteManagedFileUnlessHeld(found.filePath);
+    throw new VideoUploadFailure('video.session_expired');
+  }
+
+  /** The subject's earlier video goes before a new session opens; one the server no longer has is gone already. */
+  private async deleteReplacedVideo(videoId: string): Promise<void> {
+    try {
+      await this.repository.deleteVideo(videoId);
+    } catch (error) {
+      if (!isNotFound(error)) throw error;
     }
   }
 

@@ -14,7 +14,7 @@ import { AppIcon } from '../../../core/widgets/icons/app_icon';
 import { AppNetworkImage } from '../../../core/widgets/listing/app_network_image';
 import { AppProgressIndicator } from '../../../core/widgets/status/app_progress_indicator';
 import styles from './add_property_images_section.module.css';
-import { usePickedImageUrl } from './picked_image_files';
+import { usePickedImageThumbnailUrl } from './picked_image_files';
 
 export interface AddPropertyImagesSectionProps {
   /** Already translated. */
@@ -137,10 +137,11 @@ export function SelectedPropertyImageThumbnail({
   );
 }
 
-/** A picked photo from its file; the broken picture when the file cannot be read. */
+/** A picked photo from its thumbnail; nothing while it is made, the broken picture when it cannot be drawn. */
 function LocalPhoto({ image }: { image: AppPickedImage }) {
-  const url = usePickedImageUrl(image);
+  const url = usePickedImageThumbnailUrl(image, Tokens.imageThumbnailPx);
   const [failed, setFailed] = useState<string | null>(null);
+  if (url === undefined) return <span className={styles.broken} data-loading="true" />;
   if (url === null || failed === url) {
     return (
       <span className={styles.broken}>

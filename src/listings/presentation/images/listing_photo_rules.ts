@@ -67,6 +67,8 @@ export function photoPickerMessage(status: AppImagePickerStatus): {
       return { key: 'add_property.images.busy', offerSettings: false };
     case AppImagePickerStatus.failure:
       return { key: 'add_property.images.failure', offerSettings: false };
+    case AppImagePickerStatus.unsupported:
+      return { key: 'add_property.images.unsupported', offerSettings: false };
     default:
       return { key: null, offerSettings: false };
   }

@@ -199,6 +199,60 @@ describe('ListingVideoFormSection', () => {
     expect(view.progress()).toBeNull();
     expect(view.retry()).not.toBeNull();
   });
+
+  it.each([
+    [
+      'a failed upload that can run again',
+      { videoFailureKey: 'video.chunk_upload_failed', canRetryVideoUpload: true },
+      en('video.chunk_upload_failed'),
+      'upload',
+    ],
+    [
+      'a failed complete with the server’s text',
+      { videoFailureKey: 'The upload could not be completed.', canRetryVideoUpload: true },
+      'The upload could not be completed.',
+      'upload',
+    ],
+    [
+      'a processing failure the server can retry',
+      { videoFailureKey: 'video.processing_failed', canRetryVideoProcessing: true },
+      en('video.processing_failed'),
+      'processing',
+    ],
+    [
+      'a processing failure for good',
+      { videoFailureKey: 'video.processing_failed_no_retry' },
+      en('video.processing_failed_no_retry'),
+      null,
+    ],
+  ] as const)(
+    'after %s shows the failure and its retry, never a frozen bar',
+    (_name, changes, text, retry) => {
+      const view = section({
+        selectedVideo: picked,
+        videoUploadStage: VideoUploadStage.uploading,
+        videoUploadProgress: 1,
+        onRetryUpload: vi.fn(),
+        ...changes,
+      });
+      expect(view.progress()).toBeNull();
+      expect(screen.getByTestId('video-upload-failure').textContent).toContain(text);
+      const again = within(view.root).queryByRole('button', { name: en('common.retry') });
+      expect(again !== null).toBe(retry === 'upload');
+      expect(view.retry() !== null).toBe(retry === 'processing');
+      if (again) {
+        fireEvent.click(again);
+        expect(view.props.onRetryUpload).toHaveBeenCalledTimes(1);
+      }
+    },
+  );
+
+  it('shows the choose button with the failure once the picked copy is gone', () => {
+    section({ videoFailureKey: 'video.session_expired', onRetryUpload: vi.fn() });
+    expect(screen.getByTestId('empty-video')).toBeTruthy();
+    expect(screen.getByTestId('video-upload-failure').textContent).toBe(en('video.session_expired'));
+    expect(screen.queryByRole('button', { name: en('common.retry') })).toBeNull();
+  });
 });
 
 describe('pickedVideoMetadata', () => {

@@ -5,6 +5,7 @@ import { useAppLocalizations } from '../../../core/localisation/app_localization
 import { PropertySubmissionSectionLabel } from '../../../core/widgets/form/property_submission_views';
 import { AppIcon } from '../../../core/widgets/icons/app_icon';
 import { AppProgressIndicator } from '../../../core/widgets/status/app_progress_indicator';
+import { ServerText } from '../../../core/widgets/text/server_text';
 import type { TranslationKey } from '../../../locale/translations';
 import type { VideoAssetModel } from '../../data/models/video_asset_model';
 import { VideoAssetStatus } from '../../data/models/video_asset_status';
@@ -26,10 +27,16 @@ export interface ListingVideoFormSectionProps {
   /** 0 to 1. */
   videoUploadProgress: number;
   canRetryVideoProcessing: boolean;
+  /** The message (a key or a server text) of the video step that failed last; none while none has. */
+  videoFailureKey?: string | null;
+  /** The failed step can run again as it was. */
+  canRetryVideoUpload?: boolean;
   /** Choose a video (also to replace one). */
   onPick: () => void;
   onRemove: () => void;
   onRetryProcessing: () => void;
+  /** Runs the failed video step again. */
+  onRetryUpload?: () => void;
 }
 
 const stageKeys: Readonly<Record<VideoUploadStage, TranslationKey>> = {
@@ -62,7 +69,7 @@ export function pickedVideoMetadata(video: Pick<AppPickedVideo, 'sizeBytes' | 'd
  */
 export function ListingVideoFormSection(props: ListingVideoFormSectionProps) {
   // Translated texts keep their language's direction inside the form's right-to-left layout.
-  const { translate: tr, textDirection: dir } = useAppLocalizations();
+  const { translate: tr, translateText: trText, textDirection: dir } = useAppLocalizations();
   const {
     selectedVideo,
     existingVideo,
@@ -72,6 +79,8 @@ export function ListingVideoFormSection(props: ListingVideoFormSectionProps) {
     videoUploadStage,
     videoUploadProgress,
     canRetryVideoProcessing,
+    videoFailureKey = null,
+    canRetryVideoUpload = false,
   } = props;
   const storedVideo = isExistingVideoRemoved ? null : existingVideo;
   const busy = isPickingVideo || isSubmitting;
@@ -114,7 +123,19 @@ export function ListingVideoFormSection(props: ListingVideoFormSectionProps) {
           </button>
         )}
       </div>
-      {videoUploadStage && !canRetryVideoProcessing ? (
+      {/* After a failed step its message and its retry take the progress's place: a bar never stays frozen. */}
+      {videoFailureKey !== null ? (
+        <div className={styles.failure} data-testid="video-upload-failure">
+          <p className={styles.failureText}>
+            <ServerText text={trText(videoFailureKey)} />
+          </p>
+          {canRetryVideoUpload && !canRetryVideoProcessing && props.onRetryUpload ? (
+            <button type="button" className={styles.tonal} disabled={busy} onClick={props.onRetryUpload}>
+              <bdi dir={dir}>{tr('common.retry')}</bdi>
+            </button>
+          ) : null}
+        </div>
+      ) : videoUploadStage && !canRetryVideoProcessing ? (
         <UploadProgress
           stage={videoUploadStage}
           fraction={videoUploadProgress}
