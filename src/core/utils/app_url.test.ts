@@ -103,6 +103,31 @@ describe('AppUrl.resolveMediaUrl', () => {
     expect(AppUrl.resolveMediaUrl('/x.jpg', 'http://10.0.2.2:8787')).toBe('http://10.0.2.2:8787/x.jpg');
   });
 
+  it.each([
+    '/media/listings/property/12/1.svg?size=thumb',
+    '/',
+    '/a?',
+    '/a.b/c_d~e-f',
+    '/a/./b',
+    '/a/../b',
+    '/a/b/.',
+    '/a..b',
+    '/a%20b',
+    '/a b',
+    '/ä.jpg',
+    '/a?x=1&y=a b',
+    '/a#top',
+    '/a?x=%41',
+  ])('places %j under the base exactly as the URL parser does', (path) => {
+    for (const host of [
+      'https://api.example.com',
+      'http://10.0.2.2:8787/api/v1',
+      'https://api.example.com:443',
+    ]) {
+      expect(AppUrl.resolveMediaUrl(path, host)).toBe(new URL(path, host).href);
+    }
+  });
+
   it('parses the base address once for a run of URLs, and again only when it changes', () => {
     const parsed: string[] = [];
     const Real = URL;

@@ -48,6 +48,13 @@ function baseOf(baseUrl: string): URL | null {
 }
 
 /**
+ * A path from the server's root in the plain form backends send ("/media/listings/12/1.jpg?size=thumb"): only
+ * characters a URL keeps as they are, no dot segment, no fragment. Placed under the base by joining texts, it
+ * reads exactly as the URL parser would write it.
+ */
+const PLAIN_ROOT_PATH = /^\/(?!\/)(?:[A-Za-z0-9\-_~]|\.(?![./?]|$)|\/(?!\.))*(?:\?[A-Za-z0-9\-_.~=&]*)?$/;
+
+/**
  * The REST paths that carry an identifier, and the resolution of media URLs sent by the backend. A builder
  * throws a `RangeError` for an id that is not a whole number or a segment that would leave its endpoint.
  */
@@ -92,6 +99,10 @@ export const AppUrl = {
     if (text === '') return null;
     const base = baseOf(baseUrl);
     if (!base) return null;
+    // Most answers name their media this way, thousands at a time: no need to parse each.
+    if (PLAIN_ROOT_PATH.test(text) && (base.protocol === 'http:' || base.protocol === 'https:')) {
+      return `${base.origin}${text}`;
+    }
     const hasScheme = /^[a-z][a-z0-9+.-]*:/i.test(text);
     let resolved: URL;
     try {
