@@ -107,27 +107,14 @@ const cardTopIn = (list: HTMLElement, card: HTMLElement) =>
 
 /** How long a smooth scroll may take before the card's place is checked anyway. */
 const SCROLL_SETTLE_MS = 1200;
+/** How often a card out of the document is jumped towards before the scroll gives up. */
+const MAX_JUMPS = 4;
 
-/**
- * Brings the highlighted card into view with its top at 12 % of the visible height, unless the section left
- * the screen meanwhile. Only the cards near the view are drawn: a card out of the document is scrolled to by
- * the list's estimate of its place, then once more to where it turned out to be, once it is drawn and measured.
- */
-function scrollIntoViewOnce(
-  list: HTMLElement | null,
-  index: number,
-  rows: WindowedListHandle | null,
-  card: RefObject<HTMLElement | null>,
-): void {
-  if (!list?.isConnected) return;
-  const drawn = card.current;
-  if (drawn?.isConnected) {
-    scrollListTo(list, cardTopIn(list, drawn));
-    return;
-  }
-  const estimate = rows?.rowStart(index);
-  if (estimate === null || estimate === undefined) return;
-  scrollListTo(list, estimate);
+const afterTwoFrames = (then: () => void) => requestAnimationFrame(() => requestAnimationFrame(then));
+
+/** Scrolls smoothly to the drawn card, then once more to where it turned out to be if rows above it moved. */
+function glideTo(list: HTMLElement, card: RefObject<HTMLElement | null>, drawn: HTMLElement): void {
+  scrollListTo(list, cardTopIn(list, drawn));
   let settled = false;
   const settle = () => {
     if (settled) return;
@@ -141,6 +128,31 @@ function scrollIntoViewOnce(
   };
   const timer = setTimeout(settle, SCROLL_SETTLE_MS);
   list.addEventListener('scrollend', settle);
+}
+
+/**
+ * Brings the highlighted card into view with its top at 12 % of the visible height, unless the section left
+ * the screen meanwhile. Only the cards near the view are drawn: towards a card out of the document the list
+ * first jumps, to a screen above the list's estimate of its place, and glides the rest once it is drawn (a
+ * smooth scroll across undrawn rows is cut short as they are drawn and measured).
+ */
+function scrollIntoViewOnce(
+  list: HTMLElement | null,
+  index: number,
+  rows: RefObject<WindowedListHandle | null>,
+  card: RefObject<HTMLElement | null>,
+  jumps = 0,
+): void {
+  if (!list?.isConnected) return;
+  const drawn = card.current;
+  if (drawn?.isConnected) {
+    glideTo(list, card, drawn);
+    return;
+  }
+  const estimate = rows.current?.rowStart(index);
+  if (estimate === null || estimate === undefined || jumps >= MAX_JUMPS) return;
+  list.scrollTo({ top: Math.max(0, estimate - list.clientHeight), behavior: 'auto' });
+  afterTwoFrames(() => scrollIntoViewOnce(list, index, rows, card, jumps + 1));
 }
 
 /**
@@ -160,7 +172,7 @@ function useScrollToHighlighted(
   useEffect(() => {
     if (highlightedOfferId === null || index < 0 || scrolled.current.done) return;
     scrolled.current.done = true;
-    requestAnimationFrame(() => scrollIntoViewOnce(scrollRef.current, index, rowsRef.current, cardRef));
+    requestAnimationFrame(() => scrollIntoViewOnce(scrollRef.current, index, rowsRef, cardRef));
   });
 }
 
