@@ -99,6 +99,35 @@ test.describe('offers on wanted requests', () => {
     expect(await offerStatuses(request, 12)).toEqual({ 5: 'accepted', 6: 'rejected', 7: 'rejected' });
   });
 
+  test('as the owner of a request with 300 offers, the notification’s offer deep in the list is brought into view', async ({
+    page,
+    request,
+  }) => {
+    const { token } = await openNotifications(page, request);
+    const answer = await request.get(`${BACKEND_ORIGIN}/api/v1/wanted-requests/12/offers`, {
+      headers: { token },
+    });
+    const samples = ((await answer.json()) as { data: { id: number }[] }).data;
+    const named = samples.find((offer) => offer.id === 5);
+    expect(named).toBeTruthy();
+    // The named offer stands 201st, far below the first screen: only the cards near the view are drawn.
+    const offers = Array.from({ length: 300 }, (_, index) =>
+      index === 200 ? named : { ...samples[index % samples.length], id: 10_000 + index },
+    );
+    await backend(request).addSwitch({
+      method: 'GET',
+      path: '/api/v1/wanted-requests/12/offers',
+      body: { data: offers },
+    });
+    await page.getByTestId('notification-row').filter({ hasText: 'New offer on your request' }).click();
+    await expect(page).toHaveURL(/\/wanted-requests\/12$/);
+    const highlighted = offersSection(page).locator('[data-highlighted="true"]');
+    await expect(highlighted).toHaveCount(1, { timeout: 10_000 });
+    await expect.poll(() => nearTop(highlighted), { timeout: 10_000 }).toBe(true);
+    expect(await offerCards(page).count()).toBeLessThan(40);
+    await expect(offersSection(page).getByRole('listitem').first()).toHaveAttribute('aria-setsize', '300');
+  });
+
   test('as a seller, open a request from its notification and offer a listing whose price fits', async ({
     page,
     request,

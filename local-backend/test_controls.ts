@@ -150,7 +150,8 @@ export function installTestControls(app: FastifyInstance, controls: TestControls
     controls.requests.length = 0;
     return { ok: true };
   });
-  app.post('/__test/switches', async (request, reply) => {
+  // A switch may carry a long list (the lab's 10,000 listings), far past the usual body limit.
+  app.post('/__test/switches', { bodyLimit: 256 * 1024 * 1024 }, async (request, reply) => {
     const body: unknown = request.body;
     const entries = (Array.isArray(body) ? body : [body]).map(readSwitch);
     if (entries.some((entry) => entry === null)) {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppUrl } from './app_url';
 
 describe('AppUrl path builders', () => {
@@ -101,5 +101,61 @@ describe('AppUrl.resolveMediaUrl', () => {
       'http://10.0.2.2:8787/x.jpg',
     );
     expect(AppUrl.resolveMediaUrl('/x.jpg', 'http://10.0.2.2:8787')).toBe('http://10.0.2.2:8787/x.jpg');
+  });
+
+  it.each([
+    '/media/listings/property/12/1.svg?size=thumb',
+    '/',
+    '/a?',
+    '/a.b/c_d~e-f',
+    '/a/./b',
+    '/a/../b',
+    '/a/b/.',
+    '/a..b',
+    '/a%20b',
+    '/a b',
+    '/ä.jpg',
+    '/a?x=1&y=a b',
+    '/a#top',
+    '/a?x=%41',
+  ])('places %j under the base exactly as the URL parser does', (path) => {
+    for (const host of [
+      'https://api.example.com',
+      'http://10.0.2.2:8787/api/v1',
+      'https://api.example.com:443',
+    ]) {
+      expect(AppUrl.resolveMediaUrl(path, host)).toBe(new URL(path, host).href);
+    }
+  });
+
+  it('parses the base address once for a run of URLs, and again only when it changes', () => {
+    const parsed: string[] = [];
+    const Real = URL;
+    vi.stubGlobal(
+      'URL',
+      class extends Real {
+        constructor(url: string | URL, base?: string | URL) {
+          if (base === undefined) parsed.push(String(url));
+          super(url, base);
+        }
+      },
+    );
+    try {
+      const other = 'http://10.0.2.2:8799';
+      const results = ['/a.jpg', 'b.jpg', '/c.jpg'].map((url) => AppUrl.resolveMediaUrl(url, other));
+      expect(results).toEqual([
+        'http://10.0.2.2:8799/a.jpg',
+        'http://10.0.2.2:8799/b.jpg',
+        'http://10.0.2.2:8799/c.jpg',
+      ]);
+      expect(parsed.filter((text) => text === other)).toHaveLength(1);
+      expect(AppUrl.resolveMediaUrl('/d.jpg', base)).toBe('https://api.example.com/d.jpg');
+      expect(parsed.filter((text) => text === base)).toHaveLength(1);
+      expect(AppUrl.resolveMediaUrl('/e.jpg', 'not a base')).toBeNull();
+      expect(AppUrl.resolveMediaUrl('/e.jpg', 'not a base')).toBeNull();
+      expect(parsed.filter((text) => text === 'not a base')).toHaveLength(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -31,6 +31,29 @@ function id(value: number, what: string): string {
   return String(value);
 }
 
+/** The last base address parsed: every media URL of an answer resolves against the same one. */
+let parsedBase: { readonly text: string; readonly url: URL | null } | null = null;
+
+function baseOf(baseUrl: string): URL | null {
+  if (parsedBase?.text !== baseUrl) {
+    let url: URL | null = null;
+    try {
+      url = new URL(baseUrl);
+    } catch {
+      url = null;
+    }
+    parsedBase = { text: baseUrl, url };
+  }
+  return parsedBase.url;
+}
+
+/**
+ * A path from the server's root in the plain form backends send ("/media/listings/12/1.jpg?size=thumb"): only
+ * characters a URL keeps as they are, no dot segment, no fragment. Placed under the base by joining texts, it
+ * reads exactly as the URL parser would write it.
+ */
+const PLAIN_ROOT_PATH = /^\/(?!\/)(?:[A-Za-z0-9\-_~]|\.(?![./?]|$)|\/(?!\.))*(?:\?[A-Za-z0-9\-_.~=&]*)?$/;
+
 /**
  * The REST paths that carry an identifier, and the resolution of media URLs sent by the backend. A builder
  * throws a `RangeError` for an id that is not a whole number or a segment that would leave its endpoint.
@@ -74,11 +97,11 @@ export const AppUrl = {
   resolveMediaUrl(url: string | null | undefined, baseUrl: string = buildSettings.apiBaseUrl): string | null {
     const text = typeof url === 'string' ? url.trim() : '';
     if (text === '') return null;
-    let base: URL;
-    try {
-      base = new URL(baseUrl);
-    } catch {
-      return null;
+    const base = baseOf(baseUrl);
+    if (!base) return null;
+    // Most answers name their media this way, thousands at a time: no need to parse each.
+    if (PLAIN_ROOT_PATH.test(text) && (base.protocol === 'http:' || base.protocol === 'https:')) {
+      return `${base.origin}${text}`;
     }
     const hasScheme = /^[a-z][a-z0-9+.-]*:/i.test(text);
     let resolved: URL;

@@ -17,6 +17,15 @@ const ROW_STYLE = {
   boxSizing: 'border-box',
 } as const;
 
+/** What a list's owner may ask of it. */
+export interface WindowedListHandle {
+  /**
+   * Where row `index` starts in the scrolling element's content, measured or estimated (a row out of the
+   * document has only its estimate); null for no such row.
+   */
+  rowStart(index: number): number | null;
+}
+
 /** Rows beyond the visible ones kept in the document on each side. */
 const OVERSCAN = 4;
 
@@ -49,6 +58,7 @@ export function WindowedList({
   isList = false,
   label,
   onSizeChange,
+  handleRef,
 }: {
   scrollRef: RefObject<HTMLElement | null>;
   count: number;
@@ -61,6 +71,7 @@ export function WindowedList({
   isList?: boolean;
   label?: string;
   onSizeChange?: () => void;
+  handleRef?: RefObject<WindowedListHandle | null>;
 }) {
   const listRef = useRef<HTMLElement | null>(null);
   const [rowHeight, setRowHeight] = useState(rowDesignHeight);
@@ -94,6 +105,13 @@ export function WindowedList({
     const margin = Math.max(0, Math.round(offsetIn(scroller, list)));
     if (margin !== scrollMargin) setScrollMargin(margin);
   });
+  useLayoutEffect(() => {
+    if (!handleRef) return;
+    handleRef.current = { rowStart: (index) => virtualizer.measurementsCache[index]?.start ?? null };
+    return () => {
+      handleRef.current = null;
+    };
+  }, [handleRef, virtualizer]);
   const totalSize = virtualizer.getTotalSize();
   const sizeChanged = useRef(onSizeChange);
   sizeChanged.current = onSizeChange;

@@ -3,6 +3,7 @@ import { usePageOnTop } from '../../page/page_on_top';
 import { prefersReducedMotion } from '../../theme/use_is_dark';
 import { afterNextPaint } from '../../utils/after_next_paint';
 import { cssVars } from '../css_vars';
+import { observeResize } from '../layout/shared_resize_observer';
 import styles from './app_marquee_text.module.css';
 import { governMarquee, holdMarquee } from './marquee_motion';
 import { ServerText } from './server_text';
@@ -60,11 +61,14 @@ export function AppMarqueeText({
     // Measured when the observer reports, after the browser's own layout: a read here, in the commit, forced a
     // layout for every marquee a list brings in while it scrolls. The text shows plainly (clipped) until then,
     // which is also how a marquee looks before its run starts. The text's own box changes with a new text, the
-    // outer box with the space offered.
-    const observer = new ResizeObserver(measure);
-    observer.observe(box);
-    if (textRef.current) observer.observe(textRef.current);
-    return () => observer.disconnect();
+    // outer box with the space offered. One observer serves every marquee on the page.
+    const stopBox = observeResize(box, measure);
+    const text = textRef.current;
+    const stopText = text ? observeResize(text, measure) : null;
+    return () => {
+      stopBox();
+      stopText?.();
+    };
   }, [maxLines, overflows]);
 
   useEffect(() => {

@@ -92,4 +92,47 @@ describe('marquee motion', () => {
     expect(screen.watched.has(box)).toBe(false);
     releaseOther();
   });
+
+  it('sets a run aside while the page scrolls, its text kept where it stood, and goes on from there', () => {
+    const box = document.createElement('span');
+    const track = document.createElement('span');
+    box.append(track);
+    let shown = 'translateX(-40px)';
+    const run = {
+      playState: 'running' as AnimationPlayState,
+      currentTime: 2400 as CSSNumberish | null,
+      effect: { target: track },
+      play() {
+        run.playState = 'running';
+      },
+      pause() {
+        run.playState = 'paused';
+      },
+      commitStyles() {
+        track.style.transform = shown;
+      },
+      cancel() {
+        run.playState = 'idle';
+        run.currentTime = null;
+      },
+    };
+    const release = governMarquee(box, run as unknown as Animation, false);
+
+    document.dispatchEvent(new Event('scroll'));
+    // No animation is left to keep the text a layer of its own; the text stays where it was.
+    expect(run.playState).toBe('idle');
+    expect(track.style.transform).toBe('translateX(-40px)');
+    vi.advanceTimersByTime(200);
+    expect(run.playState).toBe('running');
+    expect(run.currentTime).toBe(2400);
+    expect(track.style.transform).toBe('');
+
+    // A run that ends while set aside leaves no style behind.
+    shown = 'translateX(-55px)';
+    run.currentTime = 3000;
+    document.dispatchEvent(new Event('scroll'));
+    expect(track.style.transform).toBe('translateX(-55px)');
+    release();
+    expect(track.style.transform).toBe('');
+  });
 });

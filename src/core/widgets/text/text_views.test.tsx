@@ -16,9 +16,9 @@ function stubWidths(box: number, content: number) {
   vi.stubGlobal(
     'ResizeObserver',
     class {
-      constructor(private readonly report: () => void) {}
-      observe() {
-        this.report();
+      constructor(private readonly report: ResizeObserverCallback) {}
+      observe(target: Element) {
+        this.report([{ target } as unknown as ResizeObserverEntry], this as never);
       }
       unobserve() {}
       disconnect() {}

@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import { useTr, useTrText } from '../../../core/localisation/app_localizations';
 import { useRouter } from '../../../core/router/router_view';
 import { useCubit, useCubitState } from '../../../core/state/cubit_provider';
@@ -269,12 +269,7 @@ export function MyPropertiesAllList({ actions }: { actions: ItemActions }) {
         items={items}
         itemKey={(item) => item.key}
         renderItem={(item) => (
-          <MyPropertyManagementCard
-            item={item}
-            isProcessing={view.processing.has(item.key)}
-            onEdit={() => actions.onEdit(item)}
-            onDelete={() => actions.onDelete(item)}
-          />
+          <MyPropertiesAllRow item={item} isProcessing={view.processing.has(item.key)} actions={actions} />
         )}
         footer={
           <MyPropertiesPaginationFooter
@@ -292,6 +287,29 @@ export function MyPropertiesAllList({ actions }: { actions: ItemActions }) {
     </AppPullToRefresh>
   );
 }
+
+/**
+ * One card of the list, drawn again only when its item, its busy state or the page's actions change: the list
+ * renders its rows on every frame of a scroll.
+ */
+const MyPropertiesAllRow = memo(function MyPropertiesAllRow({
+  item,
+  isProcessing,
+  actions,
+}: {
+  item: MyPropertyItem;
+  isProcessing: boolean;
+  actions: ItemActions;
+}) {
+  return (
+    <MyPropertyManagementCard
+      item={item}
+      isProcessing={isProcessing}
+      onEdit={() => actions.onEdit(item)}
+      onDelete={() => actions.onDelete(item)}
+    />
+  );
+});
 
 /** Under the last card: loading, the failed page's retry, nothing while more can load, or the end. */
 export function MyPropertiesPaginationFooter({

@@ -1,5 +1,5 @@
 import arrowForward from '@material-symbols/svg-400/rounded/arrow_forward_ios.svg?raw';
-import { type RefObject, useReducer, useRef } from 'react';
+import { memo, type RefObject, useCallback, useReducer, useRef } from 'react';
 import { ResponseHelper } from '../../../core/helper/app_response_helpers';
 import { useAppLocalizations, useTr, useTrText } from '../../../core/localisation/app_localizations';
 import { useRouter } from '../../../core/router/router_view';
@@ -110,6 +110,20 @@ function NotificationsBody() {
     errorMessage: state.errorMessage,
   }));
   const refresh = () => cubit.refresh();
+  // A tap marks everything read when its row is unread (there is no per-row call) and opens the row's target
+  // over the list at once, without waiting for the marking. One handler for every row, so a row is drawn
+  // again only when its own notification changes.
+  const onTap = useCallback<TapHandler>(
+    (model) => {
+      if (!model.isRead) runDetached('UI', 'NotificationsCubit.markAllAsRead', cubit.markAllAsRead());
+      runDetached(
+        'NAVIGATION',
+        'open the notification target',
+        NotificationsNavigation.openTarget(router, model),
+      );
+    },
+    [cubit, router],
+  );
 
   // The state views' texts read in the language's own direction; only their place follows the page.
   if (view.status === NotificationsStatus.failure) {
@@ -138,16 +152,6 @@ function NotificationsBody() {
       </AppPullToRefresh>
     );
   }
-  // A tap marks everything read when its row is unread (there is no per-row call) and opens the row's target
-  // over the list at once, without waiting for the marking.
-  const onTap: TapHandler = (model) => {
-    if (!model.isRead) runDetached('UI', 'NotificationsCubit.markAllAsRead', cubit.markAllAsRead());
-    runDetached(
-      'NAVIGATION',
-      'open the notification target',
-      NotificationsNavigation.openTarget(router, model),
-    );
-  };
   return (
     <NotificationsContent
       groups={view.groups}
@@ -221,7 +225,7 @@ export function NotificationsContent({
 }: NotificationsContentProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   // A group's rows are measured as they show, which moves the groups below it: drawn again, their lists find
-  // where they start now.
+  // where they start now. Only a group with groups below it asks for that; the last one's rows move nothing.
   const [, groupMoved] = useReducer((version: number) => version + 1, 0);
   return (
     <AppPullToRefresh
@@ -231,13 +235,13 @@ export function NotificationsContent({
       testId="notifications-list"
     >
       <div className={styles.groups}>
-        {groups.map((group) => (
+        {groups.map((group, index) => (
           <NotificationDateGroup
             key={group.titleKey}
             group={group}
             onTap={onTap}
             scrollRef={scrollRef}
-            onSizeChange={groupMoved}
+            onSizeChange={index < groups.length - 1 ? groupMoved : undefined}
           />
         ))}
       </div>
@@ -284,15 +288,21 @@ export function NotificationDateGroup({
         renderRow={(index) => {
           const item = items[index];
           if (!item) return null;
-          return <NotificationItem model={item} onTap={item.isActionable ? () => onTap(item) : undefined} />;
+          return <NotificationItem model={item} onTap={item.isActionable ? onTap : undefined} />;
         }}
       />
     </section>
   );
 }
 
-/** One notification; a button only when a tap opens something. */
-export function NotificationItem({ model, onTap }: { model: NotificationUiModel; onTap?: () => void }) {
+/** One notification; a button only when a tap opens something. Drawn again only when its values change. */
+export const NotificationItem = memo(function NotificationItem({
+  model,
+  onTap,
+}: {
+  model: NotificationUiModel;
+  onTap?: TapHandler;
+}) {
   const tr = useTr();
   const trText = useTrText();
   const message = model.message === '' ? '' : trText(model.message);
@@ -331,11 +341,16 @@ export function NotificationItem({ model, onTap }: { model: NotificationUiModel;
     );
   }
   return (
-    <button type="button" className={`${styles.item} ${styles.tappable}`} onClick={onTap} {...data}>
+    <button
+      type="button"
+      className={`${styles.item} ${styles.tappable}`}
+      onClick={() => onTap(model)}
+      {...data}
+    >
       {content}
     </button>
   );
-}
+});
 
 /** A plain pastel circle whose colour says the type. */
 export function NotificationTypeCircle({ type }: { type: NotificationType }) {

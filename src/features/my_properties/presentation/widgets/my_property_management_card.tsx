@@ -8,6 +8,7 @@ import { runDetached } from '../../../../core/utils/detached_call';
 import { cssVars } from '../../../../core/widgets/css_vars';
 import { AppShimmer, AppShimmerBox } from '../../../../core/widgets/effects/app_shimmer';
 import { AppIcon } from '../../../../core/widgets/icons/app_icon';
+import { observeResize } from '../../../../core/widgets/layout/shared_resize_observer';
 import { AppListingImage } from '../../../../core/widgets/listing/app_listing_image';
 import { AppProgressIndicator } from '../../../../core/widgets/status/app_progress_indicator';
 import { AppMarqueeText } from '../../../../core/widgets/text/app_marquee_text';
@@ -127,15 +128,19 @@ function MyPropertyStatusChip({ status }: { status: MyPropertyStatus }) {
         Number.parseFloat(style.paddingInlineStart) -
         Number.parseFloat(style.paddingInlineEnd);
       const needed = content.offsetWidth;
-      const scale = room > 0 && needed > room ? room / needed : 1;
-      content.style.setProperty('--fit-scale', String(scale));
+      const scale = String(room > 0 && needed > room ? room / needed : 1);
+      if (content.style.getPropertyValue('--fit-scale') !== scale)
+        content.style.setProperty('--fit-scale', scale);
     };
-    measure();
-    // The label's own size changes too when the font arrives.
-    const observer = new ResizeObserver(measure);
-    observer.observe(box);
-    observer.observe(content);
-    return () => observer.disconnect();
+    // Measured when the observer reports, after the browser's own layout and before the paint: measured here,
+    // in the commit, every card a scroll brought in forced a layout of its own. The label's own size changes
+    // too when the font arrives.
+    const stopBox = observeResize(box, measure);
+    const stopLabel = observeResize(content, measure);
+    return () => {
+      stopBox();
+      stopLabel();
+    };
   }, [text]);
   return (
     <span ref={chip} className={styles.statusChip} data-status={status} data-testid="my-property-status">

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadAllDeferredCode } from '../../../../app/deferred_codes';
 import { loadLanguage } from '../../../../core/localisation/app_localizations';
 import type { AppRouter } from '../../../../core/router/app_router';
@@ -12,7 +12,13 @@ beforeAll(() => Promise.all([loadLanguage('en'), preloadLazyPages(), loadAllDefe
 
 const local = startLocalBackendForFile();
 let router: AppRouter | null = null;
+beforeEach(() => {
+  // A tall screen, so the windowed offers lay out every card of the sample's three.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(4000);
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(200);
+});
 afterEach(() => {
+  vi.restoreAllMocks();
   router?.dispose();
   router = null;
 });
@@ -52,6 +58,32 @@ describe('MyWantedRequestDetailsPage against the local backend', () => {
       'GET /api/v1/wanted-requests/12',
       'GET /api/v1/wanted-requests/12/offers',
     ]);
+  });
+
+  it('draws only the offers near the view of a long list, each telling its place in the whole', async () => {
+    const offers = Array.from({ length: 500 }, (_, index) => ({
+      id: 1000 + index,
+      wanted_request_id: 12,
+      listing_id: 2000 + index,
+      listing_type: 'property',
+      status: 'pending',
+      message: `Offer ${index + 1}`,
+      listing: { id: 2000 + index, title: `Flat ${index + 1}`, price: 50000, currency: 'USD' },
+    }));
+    local.backend.controls.addSwitch({
+      method: 'GET',
+      path: '/api/v1/wanted-requests/12/offers',
+      body: { data: offers },
+    });
+    await open('/wanted-requests/12');
+    await waitFor(() => expect(screen.getAllByTestId('wanted-request-offer-card').length).toBeGreaterThan(0));
+    const drawn = screen.getAllByTestId('wanted-request-offer-card');
+    expect(drawn.length).toBeLessThan(40);
+    expect(within(drawn[0] as HTMLElement).getByText('Flat 1')).toBeTruthy();
+    const list = within(section('Offers') as HTMLElement).getByRole('list', { name: 'Offers' });
+    const rows = within(list).getAllByRole('listitem');
+    expect(rows[0]?.getAttribute('aria-setsize')).toBe('500');
+    expect(rows[0]?.getAttribute('aria-posinset')).toBe('1');
   });
 
   it('shows another member no management and loads no offers; a notification’s offer status shows', async () => {

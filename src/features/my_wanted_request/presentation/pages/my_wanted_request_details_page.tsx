@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { AppResponseHelpers, ResponseHelper } from '../../../../core/helper/app_response_helpers';
 import { useTr } from '../../../../core/localisation/app_localizations';
 import { parseRouteId } from '../../../../core/router/route_id';
@@ -372,8 +372,9 @@ export function MyWantedRequestDetailsContent({
     request.status === MyWantedRequestStatus.open;
   const hasMatch = request.matchedListingId !== null && request.matchedListingType !== null;
   const makeOffer = actions.makeOffer;
+  const scrollRef = useRef<HTMLDivElement>(null);
   return (
-    <div className={styles.content}>
+    <div ref={scrollRef} className={styles.content}>
       <MyWantedRequestOverviewSection request={request} />
       {args.offerStatus === MyWantedRequestOfferStatus.unknown ? null : (
         <MyWantedRequestNotificationStatusSection status={args.offerStatus} />
@@ -398,6 +399,7 @@ export function MyWantedRequestDetailsContent({
         offersErrorKey={state.offersErrorKey}
         decidingOfferId={state.decidingOfferId}
         highlightedOfferId={args.highlightedOfferId ?? null}
+        scrollRef={scrollRef}
         onFilterChanged={actions.changeOfferFilter}
         onRetry={actions.retryOffers}
         onOpenListing={(offer) => actions.openOfferedListing(request, offer)}

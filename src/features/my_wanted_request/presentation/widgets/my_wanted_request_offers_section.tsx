@@ -6,7 +6,7 @@ import inbox from '@material-symbols/svg-400/rounded/inbox.svg?raw';
 import refresh from '@material-symbols/svg-400/rounded/refresh.svg?raw';
 import sell from '@material-symbols/svg-400/rounded/sell.svg?raw';
 import visibility from '@material-symbols/svg-400/rounded/visibility.svg?raw';
-import { type RefObject, useEffect, useRef } from 'react';
+import { memo, type RefObject, useEffect, useRef } from 'react';
 import { AppDateFormatter } from '../../../../core/formatters/app_date_formatter';
 import { AppNumberFormatter } from '../../../../core/formatters/app_number_formatter';
 import { useAppLocalizations, useTr, useTrText } from '../../../../core/localisation/app_localizations';
@@ -14,6 +14,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { r, w } from '../../../../core/utils/screen_scale';
 import { cssVars } from '../../../../core/widgets/css_vars';
 import { AppIcon } from '../../../../core/widgets/icons/app_icon';
+import { WindowedList, type WindowedListHandle } from '../../../../core/widgets/layout/windowed_list';
 import { AppListingImage } from '../../../../core/widgets/listing/app_listing_image';
 import { AppProgressIndicator } from '../../../../core/widgets/status/app_progress_indicator';
 import { AppMarqueeText } from '../../../../core/widgets/text/app_marquee_text';
@@ -46,6 +47,8 @@ export interface MyWantedRequestOffersSectionProps {
   readonly offersErrorKey: string | null;
   readonly decidingOfferId: number | null;
   readonly highlightedOfferId: number | null;
+  /** The page's scrolling element, which the offers scroll with (only the cards near the view are drawn). */
+  readonly scrollRef: RefObject<HTMLElement | null>;
   readonly onFilterChanged: (filter: MyWantedRequestOfferFilter) => void;
   readonly onRetry: () => void;
   readonly onOpenListing: (offer: MyWantedRequestOffer) => void;
@@ -87,40 +90,89 @@ function OfferCount({ count }: { count: number }) {
   );
 }
 
-/** The enclosing element that scrolls vertically. */
-function scrollParentOf(element: HTMLElement): HTMLElement | null {
-  for (let parent = element.parentElement; parent; parent = parent.parentElement) {
-    const { overflowY } = getComputedStyle(parent);
-    if (overflowY === 'auto' || overflowY === 'scroll') return parent;
-  }
-  return null;
+/** Whether the user asked for less motion. */
+const reducedMotion = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+
+/** Brings `top` (in the list's content) to 12 % of the visible height from the top. */
+function scrollListTo(list: HTMLElement, top: number): void {
+  list.scrollTo({
+    top: Math.max(0, top - list.clientHeight * 0.12),
+    behavior: reducedMotion() ? 'auto' : 'smooth',
+  });
 }
 
-/** Brings the card into view with its top at 12 % of the visible height, unless it left the screen meanwhile. */
-function scrollIntoViewOnce(card: HTMLElement | null): void {
-  if (!card?.isConnected) return;
-  const list = scrollParentOf(card);
-  if (!list) return;
-  const top = list.scrollTop + card.getBoundingClientRect().top - list.getBoundingClientRect().top;
-  const reduced = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
-  list.scrollTo({ top: Math.max(0, top - list.clientHeight * 0.12), behavior: reduced ? 'auto' : 'smooth' });
+/** Where the card's top sits in the list's content. */
+const cardTopIn = (list: HTMLElement, card: HTMLElement) =>
+  list.scrollTop + card.getBoundingClientRect().top - list.getBoundingClientRect().top;
+
+/** How long a smooth scroll may take before the card's place is checked anyway. */
+const SCROLL_SETTLE_MS = 1200;
+/** How often a card out of the document is jumped towards before the scroll gives up. */
+const MAX_JUMPS = 4;
+
+const afterTwoFrames = (then: () => void) => requestAnimationFrame(() => requestAnimationFrame(then));
+
+/** Scrolls smoothly to the drawn card, then once more to where it turned out to be if rows above it moved. */
+function glideTo(list: HTMLElement, card: RefObject<HTMLElement | null>, drawn: HTMLElement): void {
+  scrollListTo(list, cardTopIn(list, drawn));
+  let settled = false;
+  const settle = () => {
+    if (settled) return;
+    settled = true;
+    list.removeEventListener('scrollend', settle);
+    clearTimeout(timer);
+    const shown = card.current;
+    if (!list.isConnected || !shown?.isConnected) return;
+    const target = Math.max(0, cardTopIn(list, shown) - list.clientHeight * 0.12);
+    if (Math.abs(target - list.scrollTop) > 2) scrollListTo(list, cardTopIn(list, shown));
+  };
+  const timer = setTimeout(settle, SCROLL_SETTLE_MS);
+  list.addEventListener('scrollend', settle);
 }
 
 /**
- * Scrolls once to the highlighted offer when it is listed; another highlighted offer allows one more scroll.
- * The flag is set when the scroll is scheduled, so later rebuilds (a filter, a reload) do not scroll again.
+ * Brings the highlighted card into view with its top at 12 % of the visible height, unless the section left
+ * the screen meanwhile. Only the cards near the view are drawn: towards a card out of the document the list
+ * first jumps, to a screen above the list's estimate of its place, and glides the rest once it is drawn (a
+ * smooth scroll across undrawn rows is cut short as they are drawn and measured).
+ */
+function scrollIntoViewOnce(
+  list: HTMLElement | null,
+  index: number,
+  rows: RefObject<WindowedListHandle | null>,
+  card: RefObject<HTMLElement | null>,
+  jumps = 0,
+): void {
+  if (!list?.isConnected) return;
+  const drawn = card.current;
+  if (drawn?.isConnected) {
+    glideTo(list, card, drawn);
+    return;
+  }
+  const estimate = rows.current?.rowStart(index);
+  if (estimate === null || estimate === undefined || jumps >= MAX_JUMPS) return;
+  list.scrollTo({ top: Math.max(0, estimate - list.clientHeight), behavior: 'auto' });
+  afterTwoFrames(() => scrollIntoViewOnce(list, index, rows, card, jumps + 1));
+}
+
+/**
+ * Scrolls once to the highlighted offer when it is listed (at `index`); another highlighted offer allows one
+ * more scroll. The flag is set when the scroll is scheduled, so later rebuilds (a filter, a reload) do not
+ * scroll again.
  */
 function useScrollToHighlighted(
   highlightedOfferId: number | null,
-  listed: boolean,
+  index: number,
+  scrollRef: RefObject<HTMLElement | null>,
+  rowsRef: RefObject<WindowedListHandle | null>,
   cardRef: RefObject<HTMLElement | null>,
 ): void {
   const scrolled = useRef<{ id: number | null; done: boolean }>({ id: highlightedOfferId, done: false });
   if (scrolled.current.id !== highlightedOfferId) scrolled.current = { id: highlightedOfferId, done: false };
   useEffect(() => {
-    if (highlightedOfferId === null || !listed || scrolled.current.done) return;
+    if (highlightedOfferId === null || index < 0 || scrolled.current.done) return;
     scrolled.current.done = true;
-    requestAnimationFrame(() => scrollIntoViewOnce(cardRef.current));
+    requestAnimationFrame(() => scrollIntoViewOnce(scrollRef.current, index, rowsRef, cardRef));
   });
 }
 
@@ -148,12 +200,13 @@ interface OfferCardProps {
   readonly isDeciding: boolean;
   readonly isDecisionLocked: boolean;
   readonly cardRef?: RefObject<HTMLElement | null>;
-  readonly onOpenListing: () => void;
-  readonly onAccept: () => void;
-  readonly onReject: () => void;
+  readonly onOpenListing: (offer: MyWantedRequestOffer) => void;
+  readonly onAccept: (offer: MyWantedRequestOffer) => void;
+  readonly onReject: (offer: MyWantedRequestOffer) => void;
 }
 
-function OfferCard({
+/** Drawn again only when one of its own values changes, not on every frame its list scrolls. */
+const OfferCard = memo(function OfferCard({
   offer,
   isHighlighted,
   isRequestOpen,
@@ -214,7 +267,7 @@ function OfferCard({
           type="button"
           className={offerStyles.button}
           disabled={isDecisionLocked || !hasListing}
-          onClick={onOpenListing}
+          onClick={() => onOpenListing(offer)}
         >
           <AppIcon icon={visibility} size={MyWantedRequestLayoutTokens.buttonIcon} />
           {tr('my_wanted_request.offers.view_listing')}
@@ -228,7 +281,7 @@ function OfferCard({
               type="button"
               className={`${offerStyles.button} ${offerStyles.accept}`}
               disabled={isDecisionLocked || !hasListing}
-              onClick={onAccept}
+              onClick={() => onAccept(offer)}
             >
               <AppIcon icon={check} size={MyWantedRequestLayoutTokens.buttonIcon} />
               {tr('my_wanted_request.offers.accept')}
@@ -237,7 +290,7 @@ function OfferCard({
               type="button"
               className={`${offerStyles.button} ${offerStyles.reject}`}
               disabled={isDecisionLocked}
-              onClick={onReject}
+              onClick={() => onReject(offer)}
             >
               <AppIcon icon={close} size={MyWantedRequestLayoutTokens.buttonIcon} />
               {tr('my_wanted_request.offers.reject')}
@@ -247,15 +300,20 @@ function OfferCard({
       ) : null}
     </article>
   );
-}
+});
+
+/** A card's design height with the gap under it: the estimate of cards not measured yet. */
+const OFFER_ROW_DESIGN_HEIGHT = 260 + 12;
 
 /** The owner's list: the helper, the filter chips, then the empty message or the offers. */
 function OwnerOffers(props: MyWantedRequestOffersSectionProps) {
   const tr = useTr();
-  const { offers, offersFilter, decidingOfferId, highlightedOfferId } = props;
+  const { offers, offersFilter, decidingOfferId, highlightedOfferId, scrollRef } = props;
   const highlightRef = useRef<HTMLElement | null>(null);
-  const listed = highlightedOfferId !== null && offers.some((offer) => offer.id === highlightedOfferId);
-  useScrollToHighlighted(highlightedOfferId, listed, highlightRef);
+  const rowsRef = useRef<WindowedListHandle | null>(null);
+  const highlightedIndex =
+    highlightedOfferId === null ? -1 : offers.findIndex((offer) => offer.id === highlightedOfferId);
+  useScrollToHighlighted(highlightedOfferId, highlightedIndex, scrollRef, rowsRef, highlightRef);
   const locked = decidingOfferId !== null;
   const isRequestOpen = props.request.status === MyWantedRequestStatus.open;
   return (
@@ -287,20 +345,34 @@ function OwnerOffers(props: MyWantedRequestOffersSectionProps) {
         />
       ) : (
         <div className={offerStyles.cards}>
-          {offers.map((offer) => (
-            <OfferCard
-              key={offer.id}
-              offer={offer}
-              isHighlighted={offer.id === highlightedOfferId}
-              isRequestOpen={isRequestOpen}
-              isDeciding={decidingOfferId === offer.id}
-              isDecisionLocked={locked}
-              cardRef={offer.id === highlightedOfferId ? highlightRef : undefined}
-              onOpenListing={() => props.onOpenListing(offer)}
-              onAccept={() => props.onAccept(offer)}
-              onReject={() => props.onReject(offer)}
-            />
-          ))}
+          <WindowedList
+            scrollRef={scrollRef}
+            handleRef={rowsRef}
+            count={offers.length}
+            rowKey={(index) => offers[index]?.id ?? index}
+            rowDesignHeight={OFFER_ROW_DESIGN_HEIGHT}
+            rowClassName={offerStyles.row}
+            isList
+            label={tr('my_wanted_request.details.offers')}
+            renderRow={(index) => {
+              const offer = offers[index];
+              if (!offer) return null;
+              const isHighlighted = offer.id === highlightedOfferId;
+              return (
+                <OfferCard
+                  offer={offer}
+                  isHighlighted={isHighlighted}
+                  isRequestOpen={isRequestOpen}
+                  isDeciding={decidingOfferId === offer.id}
+                  isDecisionLocked={locked}
+                  cardRef={isHighlighted ? highlightRef : undefined}
+                  onOpenListing={props.onOpenListing}
+                  onAccept={props.onAccept}
+                  onReject={props.onReject}
+                />
+              );
+            }}
+          />
         </div>
       )}
     </div>
