@@ -19,7 +19,7 @@ const ROW_STYLE = {
 
 /** Rows beyond the visible ones kept in the document on each side. */
 const OVERSCAN = 4;
-/** How near the end (px) an end-anchored list still counts as at its end, and follows what is added. */
+/** How near the end (px) an end-anchored list still counts as at its end, and stays there as rows grow. */
 const END_THRESHOLD = 48;
 
 function heightFactor(element: HTMLElement | null): number {
@@ -39,8 +39,9 @@ function offsetIn(scroller: HTMLElement, list: HTMLElement): number {
  * content above it. `rowDesignHeight` (a design height, scaled by the screen's height factor) is the estimate
  * of rows not yet measured. `onSizeChange` hears every change of the list's whole height (rows appended,
  * removed or measured), which may leave the end nearer without any scroll. `anchorToEnd` makes a list read from
- * its end (a conversation): it opens at its last row, stays at the end while rows are added or measured there,
- * and keeps the rows in view where they are when rows above them change.
+ * its end (a conversation): it opens at its last row, stays at the end while rows there are measured or grow,
+ * and keeps the rows in view where they are when rows above them change; following rows added at the end is
+ * left to its owner (the chat glides there itself).
  */
 export function WindowedList({
   scrollRef,
@@ -89,7 +90,6 @@ export function WindowedList({
     // fling waiting for a whole render; the overscan covers the frame in between.
     useFlushSync: false,
     anchorTo: anchorToEnd ? 'end' : 'start',
-    followOnAppend: anchorToEnd,
     scrollEndThreshold: anchorToEnd ? END_THRESHOLD : 1,
   });
   // An end-anchored list opens at its end, once its scrolling element is known.
