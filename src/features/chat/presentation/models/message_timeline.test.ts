@@ -56,6 +56,17 @@ describe('merging messages in place', () => {
     expect(merged[3]).toBe(base[3]);
   });
 
+  it('replaces and inserts in one change, each where it belongs', () => {
+    const merged = mergeMessages(base, [
+      message('3', 2, 'i', 'changed'),
+      message('9', 0.5),
+      message('8', 9, 'o'),
+    ]);
+    expect(ids(merged)).toEqual(['1', '9', '2', '3', '4', '8']);
+    expect(merged[3]?.body).toBe('changed');
+    expect(merged).toEqual(withRunAvatars(merged));
+  });
+
   it('finds a recent message by id even when its copy carries another time', () => {
     const merged = mergeMessages(base, [message('4', 10, 'o', 'moved')]);
     expect(ids(merged)).toEqual(['1', '2', '3', '4']);

@@ -71,6 +71,18 @@ function fixAvatars(messages: ChatMessage[], indexes: Iterable<number>): void {
   }
 }
 
+/** How many of the insertions (sorted by index) go at or before `index`. */
+function insertionsUpTo(insertions: readonly { readonly index: number }[], index: number): number {
+  let low = 0;
+  let high = insertions.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if ((insertions[middle] as { index: number }).index <= index) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
 /**
  * The messages with `changes` merged in place: a message whose id is listed replaces it where it is, the
  * others are inserted at their time (after the messages of the same time); when two changes share an id, the
@@ -92,25 +104,22 @@ export function mergeMessages(
   }
   // Inserted at the same place, they keep their own time order (then the order they came in).
   insertions.sort((a, b) => a.index - b.index || timeOf(a.message) - timeOf(b.message) || a.order - b.order);
+  // One pass copies the list with the insertions in their places; replacements go in after, moved by the
+  // insertions before them (no lookup per message).
   const next: ChatMessage[] = new Array(messages.length + insertions.length);
   const changed: number[] = [];
   let read = 0;
   let write = 0;
   for (const insertion of insertions) {
-    while (read < insertion.index) {
-      const replacement = replacements.get(read);
-      if (replacement) changed.push(write);
-      next[write++] = replacement ?? (messages[read] as ChatMessage);
-      read += 1;
-    }
+    while (read < insertion.index) next[write++] = messages[read++] as ChatMessage;
     changed.push(write);
     next[write++] = insertion.message;
   }
-  while (read < messages.length) {
-    const replacement = replacements.get(read);
-    if (replacement) changed.push(write);
-    next[write++] = replacement ?? (messages[read] as ChatMessage);
-    read += 1;
+  while (read < messages.length) next[write++] = messages[read++] as ChatMessage;
+  for (const [index, replacement] of replacements) {
+    const at = index + insertionsUpTo(insertions, index);
+    next[at] = replacement;
+    changed.push(at);
   }
   fixAvatars(next, changed);
   return Object.freeze(next);
