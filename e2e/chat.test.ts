@@ -161,6 +161,22 @@ test.describe('support chat', () => {
     expect(await rows.count()).toBeLessThan(60);
     await expect.poll(() => subscribers(request, 'private-chat.1')).toBe(1);
 
+    // Scrolling up brings older rows in, measured as they come: what is read stays where the scroll put it.
+    const anchor = page.getByText(/^#1997 /);
+    await expect(anchor).toBeInViewport();
+    for (let step = 1; step <= 3; step++) {
+      const before = (await anchor.boundingBox())?.y ?? Number.NaN;
+      await list.evaluate((element) => {
+        element.scrollTop -= 120;
+      });
+      await page.waitForTimeout(400);
+      const after = (await anchor.boundingBox())?.y ?? Number.NaN;
+      expect(Math.abs(after - before - 120)).toBeLessThanOrEqual(2);
+    }
+    await list.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+
     const reads = async () =>
       (await backend(request).requests()).filter(
         (r) => r.method === 'POST' && r.path === '/api/v1/chats/1/read' && r.headers.token === member.token,
