@@ -293,4 +293,65 @@ test.describe('support chat', () => {
     await expect(member.page).toHaveURL(/\/login$/);
     await member.context.close();
   });
+
+  test('a long conversation opens at its newest message and takes a burst with a few read requests', async ({
+    browser,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    await request.post(`${BACKEND_ORIGIN}/__test/chat/conversations/1/fill`, { data: { count: 2000 } });
+    const member = await personOf(browser, request, SAMPLE_MEMBER, {});
+    const { page } = member;
+    await page.goto('/chat/support');
+    const list = page.getByTestId('chat-message-list');
+    const rows = list.getByRole('listitem');
+    // Every message counts, the newest is in view, and only the rows near it are in the document.
+    await expect(rows.first()).toHaveAttribute('aria-setsize', '2000');
+    await expect(page.getByText(/^#2000 /)).toBeInViewport();
+    expect(await rows.count()).toBeLessThan(60);
+    await expect.poll(() => subscribers(request, 'private-chat.1')).toBe(1);
+
+    // Scrolling up brings older rows in, measured as they come: what is read stays where the scroll put it.
+    const anchor = page.getByText(/^#1997 /);
+    await expect(anchor).toBeInViewport();
+    for (let step = 1; step <= 3; step++) {
+      const before = (await anchor.boundingBox())?.y ?? Number.NaN;
+      await list.evaluate((element) => {
+        element.scrollTop -= 120;
+      });
+      await page.waitForTimeout(400);
+      const after = (await anchor.boundingBox())?.y ?? Number.NaN;
+      expect(Math.abs(after - before - 120)).toBeLessThanOrEqual(2);
+    }
+    await list.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+
+    const reads = async () =>
+      (await backend(request).requests()).filter(
+        (r) => r.method === 'POST' && r.path === '/api/v1/chats/1/read' && r.headers.token === member.token,
+      ).length;
+    const readsBefore = await reads();
+    await request.post(`${BACKEND_ORIGIN}/__test/chat/conversations/1/burst`, { data: { count: 300 } });
+    await expect(lastBubble(page, 'incoming')).toContainText('Burst message 300 of 300');
+    await expect(lastBubble(page, 'incoming')).toBeInViewport();
+    await expect(rows.first()).toHaveAttribute('aria-setsize', '2300');
+    // Read requests run one at a time: the burst is marked read by a few, not one a message.
+    await expect
+      .poll(async () => (await storedBodies(request, member.token)).at(-1)?.read_at ?? null)
+      .not.toBeNull();
+    await page.waitForTimeout(500);
+    const burstReads = (await reads()) - readsBefore;
+    test.info().annotations.push({ type: 'read requests for 300 messages', description: String(burstReads) });
+    expect(burstReads).toBeGreaterThanOrEqual(1);
+    expect(burstReads).toBeLessThanOrEqual(5);
+
+    // The oldest message is still there to scroll to.
+    await list.evaluate((element) => {
+      element.scrollTop = 0;
+    });
+    await expect(page.getByText(/^#1 /)).toBeInViewport();
+    await expectAccessible(page, 'a long conversation');
+    await member.context.close();
+  });
 });

@@ -118,3 +118,24 @@ export async function plainDetailsPage(token: string, id: number): Promise<strin
     `<img class="cover" src="${escapeHtml(cover)}" alt=""><main><h1>${escapeHtml(listing.title ?? '')}</h1><p>${escapeHtml(`${listing.price ?? ''} ${listing.currency ?? ''}`)}</p><p>${escapeHtml(placeOf(listing))}</p><h2>الوصف</h2><p>${escapeHtml(listing.description ?? '')}</p></main>`,
   );
 }
+
+export interface ChatMessageJson {
+  readonly id?: number;
+  readonly body?: string;
+  readonly sender_id?: number;
+  readonly created_at?: string;
+}
+
+const chatStyle =
+  '#list{height:100vh;overflow-y:auto;padding:12px 14px;box-sizing:border-box}.bubble{max-width:76%;margin:6px 0;padding:8px 13px;border-radius:17px;background:#fff;white-space:pre-wrap;overflow-wrap:anywhere;line-height:1.45;font-size:14px}.bubble.mine{margin-inline-start:auto;background:rgba(16,47,78,.11)}.bubble time{display:block;font-size:9px;color:#667}';
+
+/** The conversation's messages as plain bubbles in one scrolling box, the sample member's on the other side. */
+export function staticChatPage(messages: readonly ChatMessageJson[], memberId = 1): string {
+  const bubbles = messages
+    .map(
+      (m) =>
+        `<div class="bubble${m.sender_id === memberId ? ' mine' : ''}"><p>${escapeHtml(m.body ?? '')}</p><time>${escapeHtml((m.created_at ?? '').slice(11, 16))}</time></div>`,
+    )
+    .join('');
+  return page('Plain chat', chatStyle, `<div id="list">${bubbles}</div>`);
+}

@@ -127,6 +127,21 @@ export class ChatStore {
     return marked;
   }
 
+  /**
+   * Test only: replaces the conversation's messages with `count` made-up ones, one a minute up to a minute ago,
+   * both sides in runs of one to three, short and long bodies, all read (long conversations for the lab).
+   */
+  fill(conversation: StoredConversation, count: number): void {
+    conversation.messages.length = 0;
+    const staff = conversation.admin ?? SAMPLE_ADMIN;
+    const now = Date.now();
+    for (let i = 0; i < count; i++) {
+      const at = new Date(now - (count - i) * MINUTE).toISOString();
+      const sender = Math.floor(i / (1 + (i % 3))) % 2 === 0 ? conversation.user : staff;
+      this.add(conversation, sender, sampleBody(i), at, at);
+    }
+  }
+
   private create(user: ChatUser, createdAt: string): StoredConversation {
     const conversation: StoredConversation = {
       id: this.nextConversationId++,
@@ -160,6 +175,16 @@ export class ChatStore {
     conversation.updatedAt = createdAt;
     return message;
   }
+}
+
+const SAMPLE_WORDS = ['مرحباً', 'الإعلان', 'the listing', 'price', 'السعر', 'photos', 'الصور', 'today', 'غداً'];
+
+/** A body of one to about five lines, from the message's number. */
+function sampleBody(n: number): string {
+  const words = 2 + ((n * 7) % 5) * ((n % 4) + 1) * 3;
+  const parts: string[] = [`#${n + 1}`];
+  for (let i = 0; i < words; i++) parts.push(SAMPLE_WORDS[(n + i) % SAMPLE_WORDS.length] ?? '');
+  return parts.join(' ');
 }
 
 function lastActivity(conversation: StoredConversation): string {

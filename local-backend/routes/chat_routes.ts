@@ -11,6 +11,7 @@ import type { RealtimeServer } from '../realtime/realtime_server';
 import type { TestControls } from '../test_controls';
 import type { AuthDirectory } from './auth_routes';
 import { broadcastingAuthRoutes } from './broadcasting_auth_routes';
+import { chatTestRoutes } from './chat_test_routes';
 import { requestFields } from './request_fields';
 
 const MAX_BODY_LENGTH = 2000;
@@ -170,6 +171,8 @@ export function chatRoutes(
     const conversation = chat ? store.find(Number(chat[1])) : null;
     return conversation !== null && store.canRead(user, conversation);
   });
+
+  chatTestRoutes(app, store, realtime, conversationChannel, announce);
 
   // Test switches: fail the next sends, close or reopen a conversation.
   app.post('/__test/chat/fail-sends', async (request, reply) => {

@@ -28,6 +28,8 @@ export interface WindowedListHandle {
 
 /** Rows beyond the visible ones kept in the document on each side. */
 const OVERSCAN = 4;
+/** How near the end (px) an end-anchored list still counts as at its end, and stays there as rows grow. */
+const END_THRESHOLD = 48;
 
 function heightFactor(element: HTMLElement | null): number {
   if (!element) return 1;
@@ -45,7 +47,10 @@ function offsetIn(scroller: HTMLElement, list: HTMLElement): number {
  * shown and keyed by `rowKey`, whatever the number of rows. It scrolls with `scrollRef`, which may hold other
  * content above it. `rowDesignHeight` (a design height, scaled by the screen's height factor) is the estimate
  * of rows not yet measured. `onSizeChange` hears every change of the list's whole height (rows appended,
- * removed or measured), which may leave the end nearer without any scroll.
+ * removed or measured), which may leave the end nearer without any scroll. `anchorToEnd` makes a list read from
+ * its end (a conversation): it opens at its last row, stays at the end while rows there are measured or grow,
+ * and keeps the rows in view where they are when rows above them change; following rows added at the end is
+ * left to its owner (the chat glides there itself).
  */
 export function WindowedList({
   scrollRef,
@@ -59,6 +64,7 @@ export function WindowedList({
   label,
   onSizeChange,
   handleRef,
+  anchorToEnd = false,
 }: {
   scrollRef: RefObject<HTMLElement | null>;
   count: number;
@@ -72,13 +78,14 @@ export function WindowedList({
   label?: string;
   onSizeChange?: () => void;
   handleRef?: RefObject<WindowedListHandle | null>;
+  anchorToEnd?: boolean;
 }) {
   const listRef = useRef<HTMLElement | null>(null);
   const [rowHeight, setRowHeight] = useState(rowDesignHeight);
   const [scrollMargin, setScrollMargin] = useState(0);
   // A scrolling element around the list gets its ref after the list's own effects ran: one more render,
   // before the first paint, lets the list find it.
-  const [, setMounted] = useState(false);
+  const [mounted, setMounted] = useState(false);
   useLayoutEffect(() => setMounted(true), []);
   useLayoutEffect(() => {
     setRowHeight(rowDesignHeight * heightFactor(listRef.current));
@@ -93,6 +100,15 @@ export function WindowedList({
     // Rows come in with React's next render rather than inside each scroll event, which kept every frame of a
     // fling waiting for a whole render; the overscan covers the frame in between.
     useFlushSync: false,
+    anchorTo: anchorToEnd ? 'end' : 'start',
+    scrollEndThreshold: anchorToEnd ? END_THRESHOLD : 1,
+  });
+  // An end-anchored list opens at its end, once its scrolling element is known.
+  const openedAtEnd = useRef(false);
+  useLayoutEffect(() => {
+    if (!anchorToEnd || !mounted || openedAtEnd.current || !scrollRef.current) return;
+    openedAtEnd.current = true;
+    virtualizer.scrollToEnd();
   });
   // Content above the list (chips, a header row) moves where its rows start. Nothing above changes while the
   // list scrolls, and reading it then forced a layout on every frame: it is read once the scroll settles.

@@ -10,7 +10,7 @@ import {
   ScriptedChatRepository,
   STAFF,
 } from '../../../test/chat_test_fakes';
-import { heldAnswer, settle } from '../../../test/held_answer';
+import { type HeldAnswer, heldAnswer, settle } from '../../../test/held_answer';
 import { ChatConversation } from '../domain/models/chat_conversation';
 import { ChatMessageEntity } from '../domain/models/chat_message_entity';
 import { ChatDetailsCubit } from './chat_details_cubit';
@@ -46,6 +46,9 @@ function type(cubit: ChatDetailsCubit, text: string) {
   cubit.textController.setText(text);
   cubit.updateInput(text);
 }
+
+/** Past the next frame, when a batch of realtime messages is merged. */
+const nextFrame = () => new Promise<void>((resolve) => setTimeout(resolve, 150));
 
 const rows = (cubit: ChatDetailsCubit) => cubit.state.messages.map((m) => [m.body, m.deliveryStatus]);
 
@@ -271,6 +274,46 @@ describe('keeping the conversation current', () => {
     expect(cubit.state.messages.map((m) => m.id)).toEqual(['1', '2', '8']);
     expect(cubit.state.conversation).toMatchObject({ lastMessage: 'm8', unreadCount: 0 });
     expect(repository.calls).toEqual(['read 1']);
+  });
+
+  it('merges a burst of realtime messages a frame at a time, marking read with one request at a time', async () => {
+    const { cubit, repository, realtime } = await opened();
+    const reads: HeldAnswer<ApiResponse<number>>[] = [];
+    const markAsRead = vi.spyOn(repository, 'markAsRead').mockImplementation(() => {
+      const held = heldAnswer<ApiResponse<number>>();
+      reads.push(held);
+      return held.promise;
+    });
+    let changes = 0;
+    cubit.subscribe(() => {
+      changes += 1;
+    });
+    for (let id = 10; id < 310; id++)
+      realtime.messages.add(ChatMessageEntity.fromJson(messageJson(id, STAFF, id)));
+    await nextFrame();
+    expect(cubit.state.messages).toHaveLength(302);
+    expect(cubit.state.messages.at(-1)?.id).toBe('309');
+    expect(cubit.state.conversation).toMatchObject({ lastMessage: 'm309', unreadCount: 0 });
+    expect(changes).toBe(2);
+    expect(markAsRead).toHaveBeenCalledTimes(1);
+
+    // The messages that came while the first request ran ask for one more, once it is answered.
+    await reads[0]?.answer(ApiResponse.success(1));
+    expect(markAsRead).toHaveBeenCalledTimes(2);
+    await reads[1]?.answer(ApiResponse.failure(NetworkExceptions.noInternetConnection()));
+    expect(markAsRead).toHaveBeenCalledTimes(2);
+    // Later, one more message asks again.
+    realtime.messages.add(ChatMessageEntity.fromJson(messageJson(400, STAFF, 400)));
+    expect(markAsRead).toHaveBeenCalledTimes(3);
+  });
+
+  it('keeps the same message list through keystrokes', async () => {
+    const { cubit } = await opened();
+    const messages = cubit.state.messages;
+    type(cubit, 'H');
+    type(cubit, 'Hi');
+    expect(cubit.state.inputText).toBe('Hi');
+    expect(cubit.state.messages).toBe(messages);
   });
 
   it('takes a conversation update for this conversation, keeping the last message when it has none', async () => {

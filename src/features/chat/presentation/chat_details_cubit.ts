@@ -8,11 +8,13 @@ import type { ChatRepository } from '../domain/repositories/chat_repository';
 import type { ChatRealtimeService } from '../domain/services/chat_realtime_service';
 import { ChatDetailsState, ChatDetailsStatus } from './chat_details_state';
 import { ChatScrollController } from './chat_scroll_controller';
+import { FrameBatch } from './frame_batch';
 import { ChatPresentationMapper } from './mappers/chat_presentation_mapper';
 import type { ChatDetailsArgs } from './models/chat_details_args';
 import { type ChatMessage, ChatMessageSender, messageWith, withRunAvatars } from './models/chat_message';
 import { type ConversationUiModel, conversationWith } from './models/conversation_ui_model';
 import { MessageDeliveryStatus } from './models/message_delivery_status';
+import { mergeMessages, withMessageChanged, withoutMessage } from './models/message_timeline';
 import { OfflinePoll } from './offline_poll';
 
 /** The longest message, in UTF-16 code units (what a text's length counts). */
@@ -21,13 +23,6 @@ export const CHAT_MESSAGE_MAX_LENGTH = 2000;
 /** Oldest first (equal times in no set order), the avatar on the last of each run of incoming messages. */
 function normalized(messages: readonly ChatMessage[]): readonly ChatMessage[] {
   return withRunAvatars([...messages].sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime()));
-}
-
-/** The message replaced where one of its id is, else added; then put in order. */
-function appendOrUpdate(messages: readonly ChatMessage[], message: ChatMessage): readonly ChatMessage[] {
-  const index = messages.findIndex((m) => m.id === message.id);
-  const next = index < 0 ? [...messages, message] : messages.map((m, i) => (i === index ? message : m));
-  return normalized(next);
 }
 
 /**
@@ -46,6 +41,11 @@ export class ChatDetailsCubit extends Cubit<ChatDetailsState> {
   private readonly poll = new OfflinePoll(() => void this.loadConversation(false));
   private pendingCounter = 0;
   private loadGeneration = 0;
+  // A burst of realtime messages is merged a frame at a time, not a message at a time.
+  private readonly incoming = new FrameBatch<ChatMessageEntity>((batch) => this.onRealtimeMessages(batch));
+  // One read request at a time; messages that come meanwhile ask for one more after it.
+  private readRunning = false;
+  private readWanted = false;
 
   constructor(
     private readonly args: ChatDetailsArgs,
@@ -55,6 +55,7 @@ export class ChatDetailsCubit extends Cubit<ChatDetailsState> {
   ) {
     super(new ChatDetailsState({ conversation: args.conversation }));
     this.addDisposer(() => this.poll.stop());
+    this.addDisposer(() => this.incoming.dispose());
     this.mapper = new ChatPresentationMapper(storage.getUserId().trim(), args.localeCode);
   }
 
@@ -91,9 +92,9 @@ export class ChatDetailsCubit extends Cubit<ChatDetailsState> {
     };
     this.pendingCounter += 1;
     this.textController.clear();
-    this.emit(
-      this.state.copyWith({ messages: [...this.state.messages, pending], inputText: '', isSending: true }),
-    );
+    this.incoming.flush();
+    const messages = Object.freeze([...this.state.messages, pending]);
+    this.emit(this.state.copyWith({ messages, inputText: '', isSending: true }));
     this.scrollController.animateToEnd();
     await this.persistMessage(pending);
   }
@@ -116,7 +117,7 @@ export class ChatDetailsCubit extends Cubit<ChatDetailsState> {
     });
     this.emit(
       state.copyWith({
-        messages: state.messages.map((m) => (m.id === messageId ? sending : m)),
+        messages: withMessageChanged(state.messages, messageId, () => sending),
         isSending: true,
       }),
     );
@@ -203,6 +204,7 @@ export class ChatDetailsCubit extends Cubit<ChatDetailsState> {
     if (this.isClosed || generation !== this.loadGeneration) return;
     response.when({
       success: (loaded) => {
+        this.incoming.flush();
         const conversation = conversationWith(this.mapper.conversation(loaded), { unreadCount: 0 });
         const messages = this.merged(this.mapper.messages(loaded.messages));
         this.emit(
@@ -214,7 +216,7 @@ export class ChatDetailsCubit extends Cubit<ChatDetailsState> {
           }),
         );
         this.args.onConversationUpdated(conversation);
-        void this.repository.markAsRead(conversation.id);
+        this.markRead();
         this.scrollController.animateToEnd();
       },
       failure: (error) => {
@@ -228,6 +230,7 @@ export class ChatDetailsCubit extends Cubit<ChatDetailsState> {
 
   /** The server's messages over the shown ones: same ids replaced in place, the rest (pending, failed) kept. */
   private merged(server: readonly ChatMessage[]): readonly ChatMessage[] {
+    if (this.state.messages.length === 0) return normalized(server);
     const byId = new Map<string, ChatMessage>();
     for (const message of this.state.messages) byId.set(message.id, message);
     for (const message of server) byId.set(message.id, message);
@@ -237,13 +240,11 @@ export class ChatDetailsCubit extends Cubit<ChatDetailsState> {
   private async persistMessage(message: ChatMessage): Promise<void> {
     const response = await this.repository.sendMessage(message.body, message.conversationId);
     if (this.isClosed) return;
+    this.incoming.flush();
     response.when({
       success: (entity) => {
         const stored = this.mapper.message(entity);
-        const messages = appendOrUpdate(
-          this.state.messages.filter((m) => m.id !== message.id),
-          stored,
-        );
+        const messages = mergeMessages(withoutMessage(this.state.messages, message.id), [stored]);
         const conversation = conversationWith(this.state.conversation, {
           lastMessage: stored.body,
           lastMessageTime: stored.timeText,
@@ -259,16 +260,10 @@ export class ChatDetailsCubit extends Cubit<ChatDetailsState> {
         const conversation = closedNow
           ? this.mapper.closed(this.state.conversation)
           : this.state.conversation;
-        const failed = (m: ChatMessage) =>
-          m.id === message.id
-            ? messageWith(m, {
-                deliveryStatus: MessageDeliveryStatus.failed,
-                failureReason: error.errorMessage,
-              })
-            : m;
-        this.emit(
-          this.state.copyWith({ conversation, messages: this.state.messages.map(failed), isSending: false }),
+        const messages = withMessageChanged(this.state.messages, message.id, (m) =>
+          messageWith(m, { deliveryStatus: MessageDeliveryStatus.failed, failureReason: error.errorMessage }),
         );
+        this.emit(this.state.copyWith({ conversation, messages, isSending: false }));
         if (closedNow) this.args.onConversationUpdated(conversation);
       },
     });
@@ -284,23 +279,48 @@ export class ChatDetailsCubit extends Cubit<ChatDetailsState> {
 
   private onRealtimeMessage(entity: ChatMessageEntity): void {
     if (this.isClosed || entity.conversationId !== this.state.conversation.id) return;
-    const message = this.mapper.message(entity);
-    const incoming = message.sender === ChatMessageSender.incoming;
+    this.incoming.add(entity);
+  }
+
+  /** The realtime messages of one frame, in the order they came: one change, one read request at most. */
+  private onRealtimeMessages(entities: readonly ChatMessageEntity[]): void {
+    if (this.isClosed) return;
+    const id = this.state.conversation.id;
+    const messages = entities.filter((e) => e.conversationId === id).map((e) => this.mapper.message(e));
+    const last = messages.at(-1);
+    if (!last) return;
+    const incoming = messages.some((m) => m.sender === ChatMessageSender.incoming);
     const conversation = conversationWith(this.state.conversation, {
-      lastMessage: message.body,
-      lastMessageTime: message.timeText,
-      lastMessageAt: message.createdAt,
+      lastMessage: last.body,
+      lastMessageTime: last.timeText,
+      lastMessageAt: last.createdAt,
       unreadCount: incoming ? 0 : undefined,
     });
-    this.emit(this.state.copyWith({ conversation, messages: appendOrUpdate(this.state.messages, message) }));
+    this.emit(this.state.copyWith({ conversation, messages: mergeMessages(this.state.messages, messages) }));
     this.args.onConversationUpdated(conversation);
-    if (incoming && this.state.status === ChatDetailsStatus.success)
-      void this.repository.markAsRead(conversation.id);
+    if (incoming && this.state.status === ChatDetailsStatus.success) this.markRead();
     this.scrollController.animateToEnd();
+  }
+
+  /** Marks the conversation read: at most one request in flight, and one more after it when asked meanwhile. */
+  private markRead(): void {
+    if (this.readRunning) {
+      this.readWanted = true;
+      return;
+    }
+    this.readRunning = true;
+    const done = () => {
+      this.readRunning = false;
+      if (!this.readWanted || this.isClosed) return;
+      this.readWanted = false;
+      this.markRead();
+    };
+    this.repository.markAsRead(this.state.conversation.id).then(done, done);
   }
 
   private onRealtimeConversation(update: ChatConversation): void {
     if (this.isClosed || update.id !== this.state.conversation.id) return;
+    this.incoming.flush();
     const mapped = this.mapper.conversation(update);
     const shown = this.state.conversation;
     const conversation: ConversationUiModel =

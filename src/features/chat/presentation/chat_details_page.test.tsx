@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../../core/domain/api_response';
 import { NetworkExceptions } from '../../../core/domain/network_exceptions';
 import {
@@ -21,6 +21,7 @@ import {
 } from '../../../test/chat_test_fakes';
 import { settle } from '../../../test/held_answer';
 import { ChatConversation } from '../domain/models/chat_conversation';
+import { ChatMessageEntity } from '../domain/models/chat_message_entity';
 import { ChatDetailsCubit } from './chat_details_cubit';
 import { ChatDetailsPage } from './chat_details_page';
 import { ChatPresentationMapper } from './mappers/chat_presentation_mapper';
@@ -29,9 +30,15 @@ import { chatDateLabel } from './widgets/chat_message_list';
 beforeAll(() => loadLanguage('en'));
 
 let router: AppRouter | null = null;
+beforeEach(() => {
+  // The message list's scrolling element gets a screen's height, so the windowed list lays out rows.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(80);
+});
 afterEach(() => {
   router?.dispose();
   router = null;
+  vi.restoreAllMocks();
 });
 
 async function mount(
@@ -241,6 +248,32 @@ describe('the conversation screen', () => {
     });
     expect(screen.getByText('Mar 5, 2024')).toBeTruthy();
     expect(screen.getByText('Apr 5, 2024')).toBeTruthy();
+  });
+});
+
+describe('a long conversation', () => {
+  // Where the list opens (its end) needs a layout: the conversation journey checks it in a browser.
+  it('keeps only the rows near the view in the document, each telling its place', async () => {
+    const messages = Array.from({ length: 600 }, (_, i) => messageJson(i + 1, i % 3 ? STAFF : ME, i));
+    await mount({ conversation: conversationJson({ messages }) });
+    const rows = screen.getAllByRole('listitem');
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThan(40);
+    expect(rows.every((row) => row.getAttribute('aria-setsize') === '600')).toBe(true);
+    expect(rows[0]?.getAttribute('aria-posinset')).toBe('1');
+    expect(screen.getByText('m1')).toBeTruthy();
+    expect(screen.queryByText('m600')).toBeNull();
+  });
+
+  it('animates a message that comes in, not the ones it opened with', async () => {
+    const { realtime } = await mount();
+    expect(document.querySelectorAll('.animated')).toHaveLength(0);
+    await act(async () => {
+      realtime.messages.add(ChatMessageEntity.fromJson(messageJson(3, STAFF, 2, { body: 'New one' })));
+      await settle();
+    });
+    const animated = [...document.querySelectorAll('.animated')];
+    expect(animated.map((element) => element.textContent)).toEqual([expect.stringContaining('New one')]);
   });
 });
 

@@ -20,9 +20,11 @@ export interface ChatDetailsStateFields {
   readonly errorMessage: string | null;
 }
 
+const NO_MESSAGES: readonly ChatMessage[] = Object.freeze([]);
+
 type Changes = Partial<ChatDetailsStateFields> & { readonly clearErrorMessage?: boolean };
 
-/** The state of one open conversation; the message list is a frozen copy. */
+/** The state of one open conversation; the message list is frozen, and shared by the states that keep it. */
 export class ChatDetailsState implements ChatDetailsStateFields {
   readonly status: ChatDetailsStatus;
   readonly conversation: ConversationUiModel;
@@ -34,7 +36,9 @@ export class ChatDetailsState implements ChatDetailsStateFields {
   constructor(fields: Partial<ChatDetailsStateFields> & Pick<ChatDetailsStateFields, 'conversation'>) {
     this.status = fields.status ?? ChatDetailsStatus.loading;
     this.conversation = fields.conversation;
-    this.messages = Object.freeze([...(fields.messages ?? [])]);
+    // A list already frozen is shared, never copied: a keystroke or a status change keeps the same list.
+    const messages = fields.messages ?? NO_MESSAGES;
+    this.messages = Object.isFrozen(messages) ? messages : Object.freeze([...messages]);
     this.inputText = fields.inputText ?? '';
     this.isSending = fields.isSending ?? false;
     this.errorMessage = fields.errorMessage ?? null;

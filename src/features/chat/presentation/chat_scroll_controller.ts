@@ -11,6 +11,7 @@ export class ChatScrollController {
   private element: HTMLElement | null = null;
   private frame: number | null = null;
   private disposed = false;
+  private gliding = false;
 
   get isAttached(): boolean {
     return this.element !== null;
@@ -24,21 +25,31 @@ export class ChatScrollController {
     };
   }
 
-  /** After the next frame (the new messages laid out), glides to the end: 260 ms, easing out. */
+  /**
+   * After the next frame (the new messages laid out), glides to the end: 260 ms, easing out. A glide under way
+   * goes on to the end as it stands at each frame, so messages that keep coming do not restart it (restarted
+   * every frame, it never moved).
+   */
   animateToEnd(): void {
+    if (this.gliding) return;
     this.afterFrame((element) => {
       const from = element.scrollTop;
       const started = performance.now();
       const step = (time: number) => {
         const current = this.element;
-        if (current !== element) return;
+        if (current !== element) {
+          this.gliding = false;
+          return;
+        }
         const target = Math.max(0, element.scrollHeight - element.clientHeight);
         const progress = prefersReducedMotion() ? 1 : Math.min(1, (time - started) / ANIMATION_MS);
         element.scrollTop = from + (target - from) * easeOutCubic(progress);
         this.frame = progress < 1 ? requestAnimationFrame(step) : null;
+        if (progress >= 1) this.gliding = false;
       };
       this.frame = requestAnimationFrame(step);
     });
+    this.gliding = this.frame !== null;
   }
 
   /** After the next frame, jumps to the end at once. */
@@ -61,11 +72,13 @@ export class ChatScrollController {
       this.frame = null;
       const element = this.element;
       if (element?.isConnected) run(element);
+      else this.gliding = false;
     });
   }
 
   private cancel(): void {
     if (this.frame !== null) cancelAnimationFrame(this.frame);
     this.frame = null;
+    this.gliding = false;
   }
 }

@@ -130,6 +130,17 @@ describe('the messages shown', () => {
     expect(mapperFor('5', 'ar').message(message(1, member)).timeText).toBe('9:05 ص');
     expect(mapperFor('5').message(message(1, member, { body: ' <b>x</b> ' })).body).toBe(' <b>x</b> ');
   });
+
+  it('writes each message its own time of day, whatever the day', () => {
+    const mapper = mapperFor('5');
+    const times = [
+      '2025-03-05T09:05:00',
+      '2025-04-09T09:05:59',
+      '2025-03-05T21:05:00',
+      '2025-03-05T09:06:00',
+    ].map((at) => mapper.message(message(1, member, { created_at: at })).timeText);
+    expect(times).toEqual(['9:05 AM', '9:05 AM', '9:05 PM', '9:06 AM']);
+  });
 });
 
 describe('a conversation not loaded yet', () => {

@@ -37,6 +37,8 @@ const sameLocalDay = (a: Date, b: Date) =>
  * other side, which messages are outgoing, their delivery state and their time texts.
  */
 export class ChatPresentationMapper {
+  private readonly times = new Map<number, string>();
+
   constructor(
     readonly currentUserId: string,
     readonly languageCode: string,
@@ -90,7 +92,7 @@ export class ChatPresentationMapper {
 
   /** A message's time of day, as every message shows it (one written now, not sent yet, included). */
   timeText(at: Date): string {
-    return AppDateFormatter.formatTime(at, this.locale);
+    return this.timeOfDay(at);
   }
 
   /** The conversation as closed, the header's status saying so too. */
@@ -130,6 +132,21 @@ export class ChatPresentationMapper {
       statusText: isClosed ? t.closedText : t.openText,
       isSupport,
     };
+  }
+
+  /**
+   * The message's time of day. It depends on the local hour and minute alone, so a long conversation formats
+   * each minute of the day once instead of every message.
+   */
+  private timeOfDay(at: Date): string {
+    const minute = at.getHours() * 60 + at.getMinutes();
+    if (!Number.isFinite(minute)) return AppDateFormatter.formatTime(at, this.locale);
+    let text = this.times.get(minute);
+    if (text === undefined) {
+      text = AppDateFormatter.formatTime(at, this.locale);
+      this.times.set(minute, text);
+    }
+    return text;
   }
 
   /** Today's a time of day, an older one a month and day; none gives "". */

@@ -2,7 +2,7 @@ import check from '@material-symbols/svg-400/rounded/check.svg?raw';
 import doneAll from '@material-symbols/svg-400/rounded/done_all.svg?raw';
 import errorIcon from '@material-symbols/svg-400/rounded/error.svg?raw';
 import schedule from '@material-symbols/svg-400/rounded/schedule.svg?raw';
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useState } from 'react';
 import { useTr } from '../../../../core/localisation/app_localizations';
 import { w } from '../../../../core/utils/screen_scale';
 import { AppIcon } from '../../../../core/widgets/icons/app_icon';
@@ -122,12 +122,14 @@ export function MessageStatusIndicator({
 }) {
   const tr = useTr();
   const canRetry = useContext(ChatRetryAvailable);
+  // The icon cross-fades when the status changes, not when the bubble first shows.
+  const [firstStatus] = useState(status);
   const icon = (
     <AppIcon
       key={status}
       icon={statusIcons[status]}
       size={w(ChatLayoutTokens.statusIconSize)}
-      className={styles.statusIcon}
+      className={status === firstStatus ? undefined : styles.statusIconChanged}
     />
   );
   if (status === MessageDeliveryStatus.failed && canRetry) {
