@@ -287,7 +287,8 @@ export function ListingCardInfo({
           className={compact ? styles.compactTitle : styles.brandTitle}
           textDirection={ambient}
           textAlign="start"
-          maxLines={1}
+          // The title's narrow column (beside the buttons and the photo) takes a second line before it scrolls.
+          maxLines={2}
         />
         {showBadge ? <AppListingPurposeBadge label={tr('property_details.for_rent')} /> : null}
         {cardAction && variant !== 'saved' ? <ListingCardSavedButton action={cardAction} /> : null}

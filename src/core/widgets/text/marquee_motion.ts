@@ -9,7 +9,8 @@
 const SCROLL_SETTLE_MS = 200;
 
 interface MarqueeRun {
-  readonly animation: Animation;
+  readonly box: Element;
+  readonly animations: readonly Animation[];
   isHeld: boolean;
   onScreen: boolean;
   /** Whether the run was last told to move: a new run moves from its creation. */
@@ -25,8 +26,12 @@ function apply(run: MarqueeRun): void {
   const moving = run.onScreen && !scrolling && !run.isHeld;
   if (moving === run.moving) return;
   run.moving = moving;
-  if (moving) run.animation.play();
-  else run.animation.pause();
+  // Marks the box for its styles, which then show the still text over a run stopped midway.
+  run.box.toggleAttribute('data-marquee-held', !moving);
+  for (const animation of run.animations) {
+    if (moving) animation.play();
+    else animation.pause();
+  }
 }
 
 function onScroll(): void {
@@ -55,19 +60,25 @@ function visibilityObserver(): IntersectionObserver | null {
 }
 
 /**
- * Puts `animation` (the run of the marquee in `box`, held still by its page or not) under these rules until
- * the answer is called.
+ * Puts `animation` (the run of the marquee in `box`, one animation or the few that make it, held still by its
+ * page or not) under these rules until the answer is called.
  */
-export function governMarquee(box: Element, animation: Animation, isHeld: boolean): () => void {
+export function governMarquee(
+  box: Element,
+  animation: Animation | readonly Animation[],
+  isHeld: boolean,
+): () => void {
   if (runs.size === 0) document.addEventListener('scroll', onScroll, { capture: true, passive: true });
   const observer = visibilityObserver();
   // Taken as on screen until the observer says otherwise, so a marquee in view starts as soon as it is built.
-  const run: MarqueeRun = { animation, isHeld, onScreen: true, moving: true };
+  const animations = Array.isArray(animation) ? animation : [animation as Animation];
+  const run: MarqueeRun = { box, animations, isHeld, onScreen: true, moving: true };
   runs.set(box, run);
   observer?.observe(box);
   apply(run);
   return () => {
     runs.delete(box);
+    box.removeAttribute('data-marquee-held');
     observer?.unobserve(box);
     if (runs.size === 0) {
       document.removeEventListener('scroll', onScroll, { capture: true });
