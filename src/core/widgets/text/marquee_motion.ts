@@ -9,7 +9,6 @@
 const SCROLL_SETTLE_MS = 200;
 
 interface MarqueeRun {
-  readonly box: Element;
   readonly animations: readonly Animation[];
   isHeld: boolean;
   onScreen: boolean;
@@ -26,11 +25,14 @@ function apply(run: MarqueeRun): void {
   const moving = run.onScreen && !scrolling && !run.isHeld;
   if (moving === run.moving) return;
   run.moving = moving;
-  // Marks the box for its styles, which then show the still text over a run stopped midway.
-  run.box.toggleAttribute('data-marquee-held', !moving);
   for (const animation of run.animations) {
     if (moving) animation.play();
-    else animation.pause();
+    else {
+      // Back to the start of its wait, where the run has no effect: a stopped marquee shows its still text,
+      // not the run wherever it stopped, and moves on from the text's start.
+      animation.pause();
+      animation.currentTime = 0;
+    }
   }
 }
 
@@ -72,13 +74,12 @@ export function governMarquee(
   const observer = visibilityObserver();
   // Taken as on screen until the observer says otherwise, so a marquee in view starts as soon as it is built.
   const animations = Array.isArray(animation) ? animation : [animation as Animation];
-  const run: MarqueeRun = { box, animations, isHeld, onScreen: true, moving: true };
+  const run: MarqueeRun = { animations, isHeld, onScreen: true, moving: true };
   runs.set(box, run);
   observer?.observe(box);
   apply(run);
   return () => {
     runs.delete(box);
-    box.removeAttribute('data-marquee-held');
     observer?.unobserve(box);
     if (runs.size === 0) {
       document.removeEventListener('scroll', onScroll, { capture: true });

@@ -63,9 +63,10 @@ describe('AppMarqueeText', () => {
       pause: ReturnType<typeof vi.fn>;
       play: ReturnType<typeof vi.fn>;
       cancel: ReturnType<typeof vi.fn>;
+      currentTime: number;
     }[] = [];
     const animate = () => {
-      const run = { pause: vi.fn(), play: vi.fn(), cancel: vi.fn() };
+      const run = { pause: vi.fn(), play: vi.fn(), cancel: vi.fn(), currentTime: 1234 };
       runs.push(run);
       return run;
     };
@@ -75,19 +76,18 @@ describe('AppMarqueeText', () => {
       // The run starts once the frame is painted: the moving text and the still copy it hides meanwhile.
       await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
       expect(runs).toHaveLength(2);
-      const box = screen.getByTestId('marquee').parentElement as HTMLElement;
       for (const run of runs) expect(run.pause).not.toHaveBeenCalled();
-      expect(box.hasAttribute('data-marquee-held')).toBe(false);
       let close = () => {};
       act(() => {
         close = appOverlays.register(() => {});
       });
-      for (const run of runs) expect(run.pause).toHaveBeenCalledOnce();
-      // Held, the box shows its still copy over the run, wherever the run stopped.
-      expect(box.hasAttribute('data-marquee-held')).toBe(true);
+      // Held, the run goes back to its start, where the still copy shows, not to wherever it stopped.
+      for (const run of runs) {
+        expect(run.pause).toHaveBeenCalledOnce();
+        expect(run.currentTime).toBe(0);
+      }
       act(() => close());
       for (const run of runs) expect(run.play).toHaveBeenCalledOnce();
-      expect(box.hasAttribute('data-marquee-held')).toBe(false);
     } finally {
       Reflect.deleteProperty(HTMLElement.prototype, 'animate');
     }
