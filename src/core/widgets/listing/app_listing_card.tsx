@@ -315,7 +315,7 @@ export function ListingCardInfo({
         gap={w(compact ? T.compactPriceGap : T.textGap)}
         ambient={ambient}
       >
-        <AppPriceText text={listing.price} className={styles.price} maxLines={1} overflow="ellipsis" />
+        <AppPriceText text={listing.price} className={styles.price} />
       </ListingCardInfoRow>
     </div>
   );

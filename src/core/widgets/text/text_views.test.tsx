@@ -102,7 +102,7 @@ describe('AppMarqueeText', () => {
 
 describe('AppPriceText', () => {
   it('isolates the price for bidirectional text', () => {
-    render(<AppPriceText text="2,500 EGP" maxLines={1} overflow="ellipsis" />);
+    render(<AppPriceText text="2,500 EGP" />);
     expect(screen.getByText('2,500 EGP').tagName.toLowerCase()).toBe('bdi');
   });
 });
