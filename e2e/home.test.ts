@@ -2,6 +2,7 @@ import { BACKEND_ORIGIN } from '../scripts/ports';
 import { backend } from './backend';
 import { type APIRequestContext, expect, type Page, test } from './fixtures';
 import { signIn } from './signed_in';
+import { cutPrices } from './whole_prices';
 
 /** Signs the sample member in and stores the session on the device; answers the user id. */
 async function signedIn(page: Page, request: APIRequestContext, language = 'ar'): Promise<number> {
@@ -123,6 +124,30 @@ test.describe('home', () => {
     expect(after.filter((f) => f.kind === 'property' && f.listingId === id)).toHaveLength(1);
     expect(after).toHaveLength(before.length + 1);
   });
+  test('a suggested card shows its whole price with the currency, however long, in both languages', async ({
+    page,
+    request,
+  }) => {
+    for (const [language, width] of [
+      ['en', 390],
+      ['ar', 320],
+    ] as const) {
+      await page.setViewportSize({ width, height: 844 });
+      await signedIn(page, request, language);
+      await page.goto('/');
+      const cards = page.getByTestId('home-property-card');
+      await expect(cards.first()).toBeVisible();
+      // The seeded suggestions hold prices in Syrian pounds ten digits long.
+      await expect(
+        page
+          .locator('[data-price]')
+          .filter({ hasText: /\d{1,3}(,\d{3}){3} SYP/ })
+          .first(),
+      ).toBeAttached();
+      expect(await cutPrices(page)).toEqual([]);
+    }
+  });
+
   test('the home route shows the home page on its own', async ({ page, request }) => {
     await signedIn(page, request, 'en');
     await page.goto('/home');

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { type AppBrightness, AppPalette, type AppThemedColor, appThemedColors } from './app_colors';
 
@@ -154,5 +155,32 @@ describe('contrast', () => {
         else expect(Math.abs(hue(c(token, b)) - hue(brandFor))).toBeLessThan(2);
       },
     );
+  });
+});
+
+describe('dark elevation', () => {
+  const tokensCss = readFileSync('src/core/theme/app_tokens.css', 'utf8');
+  // The dark block of the stylesheet, where the sheets' tokens are set.
+  const dark = tokensCss.slice(tokensCss.indexOf(':root[data-theme="dark"]'));
+  const token = (name: string) => {
+    const found = new RegExp(`${name}:\\s*(#[0-9a-f]{6})`).exec(dark)?.[1];
+    if (!found) throw new Error(`${name} is not a dark colour`);
+    return found;
+  };
+
+  it('lightens from the page to the cards to the sheets', () => {
+    const order = ['--app-color-background', '--app-color-card', '--app-color-sheet'].map((t) =>
+      luminance(token(t)),
+    );
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+    expect(new Set(order).size).toBe(3);
+  });
+
+  it("sets a sheet's edge 3:1 apart from the page dimmed by the scrim", () => {
+    const scrim = Number(/--app-scrim:\s*rgb\(0 0 0 \/ ([0-9.]+)\)/.exec(dark)?.[1]);
+    expect(scrim).toBeGreaterThanOrEqual(0.5);
+    const dimmedPage = mix(token('--app-color-background'), '#000000', scrim);
+    expect(contrast(token('--app-sheet-edge'), dimmedPage)).toBeGreaterThanOrEqual(3);
+    expect(contrast(token('--app-sheet-edge'), token('--app-color-sheet'))).toBeGreaterThanOrEqual(2);
   });
 });

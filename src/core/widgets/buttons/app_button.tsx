@@ -77,16 +77,17 @@ export interface SettingsPrimaryButtonProps {
   isLoading?: boolean;
 }
 
-/** The gold full-width button of the settings pages, with navy text. */
+/**
+ * The gold full-width button of the settings pages and the report form: the same gold and white label as the
+ * listing and request forms' gold button, so the app has one gold button.
+ */
 export function SettingsPrimaryButton({ label, onPressed, isLoading = false }: SettingsPrimaryButtonProps) {
   return (
     <AppButton
       label={label}
       onPressed={onPressed}
       isLoading={isLoading}
-      backgroundColor={AppColors.gold}
-      foregroundColor={AppColors.navy}
-      className={styles.settingsPrimary}
+      backgroundColor={AppColors.goldFill}
       height={AppSpacing.mainShellNavHeight}
       radius={AppRadius.md}
     />

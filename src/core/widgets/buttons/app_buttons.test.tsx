@@ -3,6 +3,8 @@ import arrowForward from '@material-symbols/svg-400/rounded/arrow_forward.svg?ra
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { translate } from '../../localisation/app_localizations';
+import { AppColors } from '../../theme/app_colors';
+import { PropertySubmissionPrimaryButton } from '../form/property_submission_views';
 import { AppBackButton } from './app_back_button';
 import { AppButton, SettingsPrimaryButton } from './app_button';
 import { AppIconButton } from './app_icon_button';
@@ -61,6 +63,21 @@ describe('SettingsPrimaryButton', () => {
     expect(screen.getByTestId('app-progress-indicator')).toBeTruthy();
     fireEvent.click(button);
     expect(onPressed).not.toHaveBeenCalled();
+  });
+
+  it("is drawn as the listing and request forms' gold button: one gold, one label colour", () => {
+    render(
+      <>
+        <SettingsPrimaryButton label="Send report" onPressed={() => {}} />
+        <PropertySubmissionPrimaryButton label="Send offer" color={AppColors.goldFill} onPressed={() => {}} />
+      </>,
+    );
+    const paint = (name: string) => {
+      const style = screen.getByRole('button', { name }).style;
+      return [style.getPropertyValue('--button-background'), style.getPropertyValue('--button-foreground')];
+    };
+    expect(paint('Send report')).toEqual(paint('Send offer'));
+    expect(paint('Send report')[0]).not.toBe('');
   });
 });
 

@@ -40,7 +40,7 @@ export function AppDetailsHeaderActionButton({
     content = (
       <span className={styles.chipRow} dir="ltr">
         <AppIcon icon={icon} size={T.chipIconSize} color={AppColors.textPrimary} />
-        <AppMarqueeText text={label} className={styles.chipLabel} maxLines={1} />
+        <AppMarqueeText text={label} className={styles.chipLabel} maxLines={2} />
       </span>
     );
   } else {

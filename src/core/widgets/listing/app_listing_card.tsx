@@ -287,7 +287,8 @@ export function ListingCardInfo({
           className={compact ? styles.compactTitle : styles.brandTitle}
           textDirection={ambient}
           textAlign="start"
-          maxLines={1}
+          // The title's narrow column (beside the buttons and the photo) takes a second line before it scrolls.
+          maxLines={2}
         />
         {showBadge ? <AppListingPurposeBadge label={tr('property_details.for_rent')} /> : null}
         {cardAction && variant !== 'saved' ? <ListingCardSavedButton action={cardAction} /> : null}
@@ -314,7 +315,7 @@ export function ListingCardInfo({
         gap={w(compact ? T.compactPriceGap : T.textGap)}
         ambient={ambient}
       >
-        <AppPriceText text={listing.price} className={styles.price} maxLines={1} overflow="ellipsis" />
+        <AppPriceText text={listing.price} className={styles.price} />
       </ListingCardInfoRow>
     </div>
   );

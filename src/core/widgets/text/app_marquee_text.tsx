@@ -6,7 +6,7 @@ import { cssVars } from '../css_vars';
 import { observeResize } from '../layout/shared_resize_observer';
 import styles from './app_marquee_text.module.css';
 import { governMarquee, holdMarquee } from './marquee_motion';
-import { ServerText } from './server_text';
+import { ServerText, serverText } from './server_text';
 
 const speedPxPerSecond = 30;
 const gapPx = 32;
@@ -37,6 +37,7 @@ export function AppMarqueeText({
   const boxRef = useRef<HTMLSpanElement>(null);
   const textRef = useRef<HTMLSpanElement>(null);
   const trackRef = useRef<HTMLSpanElement>(null);
+  const stillRef = useRef<HTMLSpanElement>(null);
   const [overflows, setOverflows] = useState(false);
   const run = useRef<Element | null>(null);
   const onTop = usePageOnTop();
@@ -85,21 +86,46 @@ export function AppMarqueeText({
       const travelMs = (distance / speedPxPerSecond) * 1000;
       const rtl = getComputedStyle(track).direction === 'rtl';
       const end = `translateX(${rtl ? distance : -distance}px)`;
-      const animation = track.animate(
-        [
-          { transform: 'translateX(0)', offset: 0 },
-          { transform: end, offset: travelMs / (travelMs + pauseMs) },
-          { transform: end, offset: 1 },
-        ],
-        { duration: travelMs + pauseMs, delay: startDelayMs, iterations: Number.POSITIVE_INFINITY },
-      );
+      const arrived = travelMs / (travelMs + pauseMs);
+      const timing = {
+        duration: travelMs + pauseMs,
+        delay: startDelayMs,
+        iterations: Number.POSITIVE_INFINITY,
+      };
+      // Only the moving text shows the doubled run; before it starts and while it rests at the end the still
+      // text (whole words, then an ellipsis) stands in, so a still frame never shows a cut word.
+      const animations = [
+        track.animate(
+          [
+            { transform: 'translateX(0)', opacity: 1, offset: 0 },
+            { transform: end, opacity: 1, offset: arrived },
+            { transform: end, opacity: 0, offset: arrived },
+            { transform: end, opacity: 0, offset: 1 },
+          ],
+          timing,
+        ),
+      ];
+      const still = stillRef.current;
+      if (still) {
+        animations.push(
+          still.animate(
+            [
+              { opacity: 0, offset: 0 },
+              { opacity: 0, offset: arrived },
+              { opacity: 1, offset: arrived },
+              { opacity: 1, offset: 1 },
+            ],
+            timing,
+          ),
+        );
+      }
       const box = boxRef.current ?? track;
-      const release = governMarquee(box, animation, isHeld());
+      const release = governMarquee(box, animations, isHeld());
       run.current = box;
       stop = () => {
         run.current = null;
         release();
-        animation.cancel();
+        for (const animation of animations) animation.cancel();
       };
     });
     return () => {
@@ -120,19 +146,29 @@ export function AppMarqueeText({
     return (
       <span
         ref={boxRef}
-        className={[styles.box, className].filter(Boolean).join(' ')}
+        className={[styles.box, styles.running, className].filter(Boolean).join(' ')}
         style={boxStyle}
         dir={textDirection}
       >
         <span className={styles.visuallyHidden}>
           <ServerText text={text} />
         </span>
-        <span className={styles.marquee} aria-hidden="true" data-testid="marquee">
+        {/* Laid out in the text's own direction (dir="auto" reads the plain text), so it starts at its first
+            word and ends on a whole one. */}
+        <span
+          ref={stillRef}
+          className={styles.still}
+          aria-hidden="true"
+          dir="auto"
+          data-testid="marquee-still"
+        >
+          {serverText(text)}
+        </span>
+        {/* The run goes the way its text reads, from the first word on. */}
+        <span className={styles.marquee} aria-hidden="true" data-testid="marquee" dir="auto">
           <span ref={trackRef} className={styles.track}>
-            <span ref={textRef}>
-              <ServerText text={text} />
-            </span>
-            <ServerText text={text} />
+            <span ref={textRef}>{serverText(text)}</span>
+            <span>{serverText(text)}</span>
           </span>
         </span>
       </span>

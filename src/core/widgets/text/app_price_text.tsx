@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { cssVars } from '../css_vars';
 import styles from './app_price_text.module.css';
 import { ServerText } from './server_text';
 
@@ -8,23 +7,20 @@ export interface AppPriceTextProps {
   style?: CSSProperties;
   className?: string;
   textAlign?: CSSProperties['textAlign'];
-  maxLines?: number;
-  overflow?: 'clip' | 'ellipsis';
 }
 
 /**
  * A price. The text is isolated for the bidirectional algorithm so "2,500 EGP" keeps its order inside
- * right-to-left rows.
+ * right-to-left rows. A price is never cut: where its box is too narrow it goes on to another line between
+ * the amount and the currency, and the amount itself is never broken.
  */
-export function AppPriceText({ text, style, className, textAlign, maxLines, overflow }: AppPriceTextProps) {
-  const classes = [
-    styles.price,
-    maxLines === 1 ? styles.singleLine : maxLines ? styles.clamped : '',
-    overflow === 'ellipsis' ? styles.ellipsis : '',
-    className ?? '',
-  ].filter(Boolean);
+export function AppPriceText({ text, style, className, textAlign }: AppPriceTextProps) {
   return (
-    <span className={classes.join(' ')} style={cssVars({ '--max-lines': maxLines }, { textAlign, ...style })}>
+    <span
+      className={[styles.price, className ?? ''].filter(Boolean).join(' ')}
+      style={{ textAlign, ...style }}
+      data-price=""
+    >
       <ServerText text={text} />
     </span>
   );

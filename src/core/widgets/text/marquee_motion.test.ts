@@ -1,15 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { governMarquee, holdMarquee } from './marquee_motion';
 
-/** A run as the browser's Animation starts it (moving); its play state follows play and pause. */
+/** A run as the browser's Animation starts it (moving); its play state follows play, pause and cancel. */
 function fakeRun(): Animation {
-  const run = { playState: 'running' as AnimationPlayState };
+  const run = { playState: 'running' as AnimationPlayState, currentTime: 0 as CSSNumberish | null };
   return Object.assign(run, {
     play: () => {
       run.playState = 'running';
     },
     pause: () => {
       run.playState = 'paused';
+    },
+    cancel: () => {
+      run.playState = 'idle';
+      run.currentTime = null;
     },
   }) as unknown as Animation;
 }
@@ -60,13 +64,13 @@ describe('marquee motion', () => {
     screen.show(box, true);
     expect(run.playState).toBe('running');
 
-    // Any scroll on the page stops every run until the scrolling has settled.
+    // Any scroll on the page stops every run until the scrolling has settled; a held run stays held.
     document.dispatchEvent(new Event('scroll'));
-    expect(run.playState).toBe('paused');
+    expect(run.playState).toBe('idle');
     vi.advanceTimersByTime(150);
     document.dispatchEvent(new Event('scroll'));
     vi.advanceTimersByTime(150);
-    expect(run.playState).toBe('paused');
+    expect(run.playState).toBe('idle');
     vi.advanceTimersByTime(100);
     expect(run.playState).toBe('running');
     expect(otherRun.playState).toBe('paused');
@@ -85,7 +89,7 @@ describe('marquee motion', () => {
     const lateRun = fakeRun();
     document.dispatchEvent(new Event('scroll'));
     const releaseLate = governMarquee(late, lateRun, false);
-    expect(lateRun.playState).toBe('paused');
+    expect(lateRun.playState).toBe('idle');
     vi.advanceTimersByTime(200);
     expect(lateRun.playState).toBe('running');
     releaseLate();
@@ -93,46 +97,21 @@ describe('marquee motion', () => {
     releaseOther();
   });
 
-  it('sets a run aside while the page scrolls, its text kept where it stood, and goes on from there', () => {
+  it('cancels a run while the page scrolls, so no layer is kept and the still text shows, and restarts it', () => {
     const box = document.createElement('span');
-    const track = document.createElement('span');
-    box.append(track);
-    let shown = 'translateX(-40px)';
-    const run = {
-      playState: 'running' as AnimationPlayState,
-      currentTime: 2400 as CSSNumberish | null,
-      effect: { target: track },
-      play() {
-        run.playState = 'running';
-      },
-      pause() {
-        run.playState = 'paused';
-      },
-      commitStyles() {
-        track.style.transform = shown;
-      },
-      cancel() {
-        run.playState = 'idle';
-        run.currentTime = null;
-      },
-    };
-    const release = governMarquee(box, run as unknown as Animation, false);
+    const run = fakeRun();
+    const fade = fakeRun();
+    const release = governMarquee(box, [run, fade], false);
 
     document.dispatchEvent(new Event('scroll'));
-    // No animation is left to keep the text a layer of its own; the text stays where it was.
-    expect(run.playState).toBe('idle');
-    expect(track.style.transform).toBe('translateX(-40px)');
+    expect([run.playState, fade.playState]).toEqual(['idle', 'idle']);
     vi.advanceTimersByTime(200);
-    expect(run.playState).toBe('running');
-    expect(run.currentTime).toBe(2400);
-    expect(track.style.transform).toBe('');
+    expect([run.playState, fade.playState]).toEqual(['running', 'running']);
 
-    // A run that ends while set aside leaves no style behind.
-    shown = 'translateX(-55px)';
-    run.currentTime = 3000;
-    document.dispatchEvent(new Event('scroll'));
-    expect(track.style.transform).toBe('translateX(-55px)');
+    // Stopped off screen, it goes back to the start of its wait instead.
+    (run as { currentTime: CSSNumberish | null }).currentTime = 2400;
+    (ScreenObserver.last as ScreenObserver).show(box, false);
+    expect([run.playState, run.currentTime]).toEqual(['paused', 0]);
     release();
-    expect(track.style.transform).toBe('');
   });
 });

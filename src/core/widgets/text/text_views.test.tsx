@@ -40,26 +40,54 @@ describe('AppMarqueeText', () => {
     const marquee = screen.getByTestId('marquee');
     expect(marquee.getAttribute('aria-hidden')).toBe('true');
     expect(marquee.textContent).toBe('A very long listing titleA very long listing title');
-    const named = screen.getAllByText('A very long listing title').filter((e) => !marquee.contains(e));
+    const named = screen
+      .getAllByText('A very long listing title')
+      .filter((e) => !e.closest('[aria-hidden="true"]'));
     expect(named).toHaveLength(1);
+  });
+
+  it('stands a still copy in for the run: the whole text from its first word, in its own direction', () => {
+    stubWidths(100, 240);
+    render(<AppMarqueeText text={'\u202Eفيلا 4 غرف للبيع'} textDirection="ltr" />);
+    const still = screen.getByTestId('marquee-still');
+    // The same cell as the run: what shows while nothing moves starts at the text's start.
+    expect(still.textContent).toBe('فيلا 4 غرف للبيع');
+    expect(still.getAttribute('dir')).toBe('auto');
+    expect(still.getAttribute('aria-hidden')).toBe('true');
+    expect(screen.getByTestId('marquee').getAttribute('dir')).toBe('auto');
   });
 
   it('holds still while a dialog covers it and scrolls on once it closes', async () => {
     stubWidths(100, 240);
-    const run = { pause: vi.fn(), play: vi.fn(), cancel: vi.fn() };
-    Object.defineProperty(HTMLElement.prototype, 'animate', { configurable: true, value: () => run });
+    const runs: {
+      pause: ReturnType<typeof vi.fn>;
+      play: ReturnType<typeof vi.fn>;
+      cancel: ReturnType<typeof vi.fn>;
+      currentTime: number;
+    }[] = [];
+    const animate = () => {
+      const run = { pause: vi.fn(), play: vi.fn(), cancel: vi.fn(), currentTime: 1234 };
+      runs.push(run);
+      return run;
+    };
+    Object.defineProperty(HTMLElement.prototype, 'animate', { configurable: true, value: animate });
     try {
       render(<AppMarqueeText text="A very long listing title" />);
-      // The run starts once the frame is painted.
+      // The run starts once the frame is painted: the moving text and the still copy it hides meanwhile.
       await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
-      expect(run.pause).not.toHaveBeenCalled();
+      expect(runs).toHaveLength(2);
+      for (const run of runs) expect(run.pause).not.toHaveBeenCalled();
       let close = () => {};
       act(() => {
         close = appOverlays.register(() => {});
       });
-      expect(run.pause).toHaveBeenCalledOnce();
+      // Held, the run goes back to its start, where the still copy shows, not to wherever it stopped.
+      for (const run of runs) {
+        expect(run.pause).toHaveBeenCalledOnce();
+        expect(run.currentTime).toBe(0);
+      }
       act(() => close());
-      expect(run.play).toHaveBeenCalledOnce();
+      for (const run of runs) expect(run.play).toHaveBeenCalledOnce();
     } finally {
       Reflect.deleteProperty(HTMLElement.prototype, 'animate');
     }
@@ -74,7 +102,7 @@ describe('AppMarqueeText', () => {
 
 describe('AppPriceText', () => {
   it('isolates the price for bidirectional text', () => {
-    render(<AppPriceText text="2,500 EGP" maxLines={1} overflow="ellipsis" />);
+    render(<AppPriceText text="2,500 EGP" />);
     expect(screen.getByText('2,500 EGP').tagName.toLowerCase()).toBe('bdi');
   });
 });

@@ -354,7 +354,7 @@ function PropertyComparisonValue({ value, unavailable }: { value: string | null;
   const trText = useTrText();
   const text = trText(value === null || value.trim() === '' ? unavailable : value);
   if (text.includes(SYRIAN_POUND)) {
-    return <AppPriceText text={text} maxLines={2} overflow="ellipsis" textAlign="center" />;
+    return <AppPriceText text={text} textAlign="center" />;
   }
   return (
     <span className={styles.isolated}>

@@ -98,7 +98,7 @@ export function PropertyDetailsGlassChip({
           <span className={styles.chipContent}>
             <AppIcon icon={icon} size={w(17)} />
             <span className={styles.chipLabel}>
-              <AppMarqueeText text={label} />
+              <AppMarqueeText text={label} maxLines={2} textAlign="center" />
             </span>
           </span>
         )}

@@ -135,7 +135,7 @@ export function PropertyPricePill({ price }: { price: string }) {
       >
         <span className={styles.priceRow} dir="ltr">
           <AppIcon icon={payments} size={w(18)} className={styles.rowIcon} />
-          <AppPriceText text={price} className={styles.price} maxLines={1} overflow="ellipsis" />
+          <AppPriceText text={price} className={styles.price} />
         </span>
       </AppGlassContainer>
     </div>

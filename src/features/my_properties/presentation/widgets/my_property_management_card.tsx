@@ -172,13 +172,7 @@ export function MyPropertyManagementInfoRow({
         className={styles.infoIcon}
       />
       {isPrice ? (
-        <AppPriceText
-          text={text}
-          className={styles.price}
-          maxLines={1}
-          overflow="ellipsis"
-          textAlign="start"
-        />
+        <AppPriceText text={text} className={styles.price} textAlign="start" />
       ) : (
         <span className={styles.infoText}>
           <AppMarqueeText text={text} textAlign="start" />

@@ -245,7 +245,7 @@ const OfferCard = memo(function OfferCard({
         <AppListingImage source={offer.imageUrl} width={w(74)} height={w(74)} radius={r(12)} />
         <div className={offerStyles.info}>
           <div className={offerStyles.titleRow}>
-            <AppMarqueeText text={title} className={offerStyles.title} />
+            <AppMarqueeText text={title} className={offerStyles.title} maxLines={2} />
             <OfferStatusChip status={offer.status} />
           </div>
           {offer.location === '' ? null : (
