@@ -43,7 +43,10 @@ function ChatDetailsHeader() {
   const cubit = useCubit(ChatDetailsCubit);
   const router = useRouter();
   const tr = useTr();
-  const counterpart = useCubitState(cubit, (state) => state.conversation.counterpart);
+  const loaded = useCubitState(cubit, (state) => state.status === ChatDetailsStatus.success);
+  const known = useCubitState(cubit, (state) => state.conversation.counterpart);
+  // Until the conversation has loaded its state is unknown: the header names the other side without one.
+  const counterpart = loaded ? known : { ...known, statusText: '' };
   const reportedUserId = reportableUserId(counterpart);
   const report =
     reportedUserId === null
