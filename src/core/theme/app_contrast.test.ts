@@ -93,6 +93,8 @@ const shades: { token: AppThemedColor; brand: (b: AppBrightness) => string; use:
     token: 'redText',
     brand: () => AppPalette.red,
     use: (s, b) => [
+      // The outline of an invalid field, against its fill.
+      [s, c('authFieldBg', b), 3],
       [s, c('background', b), 4.5],
       [s, c('surface', b), 4.5],
       [s, c('card', b), 4.5],
