@@ -94,12 +94,11 @@ function ChatDetailsBody() {
     body = (
       <ChatErrorState
         message={message === '' ? tr('chat.error') : trText(message)}
-        retryLabel={tr('common.retry')}
         onRetry={() => runDetached('CHAT', 'ChatDetailsCubit.retryLoading', cubit.retryLoading())}
       />
     );
   } else if (view.messages.length === 0) {
-    body = <ChatEmptyState message={tr('chat.no_messages')} />;
+    body = <ChatEmptyState />;
   } else {
     body = (
       <ChatRetryAvailable.Provider value={!view.isClosed}>
