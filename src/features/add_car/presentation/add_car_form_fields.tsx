@@ -323,6 +323,7 @@ export function AddCarLocationFields({ cubit, state }: AddCarSectionProps) {
           onChanged={(value) => cubit.selectGovernorate(value)}
           isEnabled={state.governorates.length > 0}
           isLoading={state.governoratesStatus === AddCarLocationStatus.loading}
+          invalid={error('governorate', 'add_car.validation.governorate') !== null}
         />
         <PropertySubmissionValidationMessage
           message={error('governorate', 'add_car.validation.governorate')}

@@ -265,6 +265,7 @@ function AddPropertyTypeField({ cubit, state }: AddPropertySectionProps) {
         value={state.selectedPropertyType}
         onChanged={(value) => cubit.selectPropertyType(value)}
         isEnabled={state.status !== AddPropertyStatus.submitting}
+        invalid={state.propertyTypeErrorKey !== null}
       />
       <PropertySubmissionValidationMessage
         message={state.propertyTypeErrorKey === null ? null : trText(state.propertyTypeErrorKey)}
