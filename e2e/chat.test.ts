@@ -81,6 +81,20 @@ test.describe('support chat', () => {
       member.page.getByText('Yes: open My listings, choose the listing and edit its price.'),
     ).toBeVisible();
     await expectAccessible(member.page, 'the conversation');
+    // The two sides read apart: the other side's bubble carries an outline in the control border, the
+    // member's own none.
+    const outlines = await member.page.evaluate(() => {
+      const probe = document.createElement('span');
+      probe.style.color = 'var(--app-color-control-border)';
+      document.body.append(probe);
+      const line = getComputedStyle(probe).color;
+      probe.remove();
+      const shadow = (id: string) =>
+        getComputedStyle(document.querySelector(`[data-testid="${id}"] [data-variant]`) as Element).boxShadow;
+      return { line, incoming: shadow('chat-incoming-message'), outgoing: shadow('chat-outgoing-message') };
+    });
+    expect(outlines.incoming).toContain(outlines.line);
+    expect(outlines.outgoing).toBe('none');
 
     // Staff open the conversation directly.
     await staff.page.goto('/chat/1');

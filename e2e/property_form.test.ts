@@ -36,6 +36,47 @@ async function details(request: APIRequestContext, path: string): Promise<Json> 
   return ((await (await request.get(`${BACKEND_ORIGIN}${path}`)).json()) as { data: Json }).data;
 }
 
+/**
+ * An invalid field as every form draws it: outlined in the error colour's readable shade, and its message close
+ * under it, nearer its own field than whatever comes next.
+ */
+async function expectInvalidField(page: Page, name: string, message: string): Promise<void> {
+  const field = form(page).getByRole('textbox', { name });
+  await expect(field).toHaveAttribute('aria-invalid', 'true');
+  const measure = () =>
+    field.evaluate((input, text) => {
+      const box = input.closest('[data-invalid]') as HTMLElement;
+      const line = [...document.querySelectorAll('[data-testid="validation-message"] p')].find(
+        (p) => p.textContent === text,
+      ) as HTMLElement;
+      const wrapper = line.closest('[data-testid="validation-message"]') as HTMLElement;
+      const next = wrapper.parentElement?.nextElementSibling as HTMLElement;
+      const lineTop = line.getBoundingClientRect().top + Number.parseFloat(getComputedStyle(line).paddingTop);
+      const probe = document.createElement('span');
+      probe.style.color = 'var(--app-color-red-text)';
+      document.body.append(probe);
+      const red = getComputedStyle(probe).color;
+      probe.remove();
+      return {
+        outline: getComputedStyle(box).boxShadow,
+        red,
+        above: lineTop - box.getBoundingClientRect().bottom,
+        below: next.getBoundingClientRect().top - line.getBoundingClientRect().bottom,
+      };
+    }, message);
+  // The outline eases in; once it has, it is the error colour at full strength.
+  await expect
+    .poll(async () => {
+      const { outline, red } = await measure();
+      return outline.includes(red);
+    })
+    .toBe(true);
+  const measured = await measure();
+  expect(measured.above).toBeGreaterThanOrEqual(4);
+  expect(measured.above).toBeLessThanOrEqual(8);
+  expect(measured.below).toBeGreaterThan(measured.above);
+}
+
 const form = (page: Page) => page.getByTestId('add-property-page').last();
 const scroll = (page: Page) => page.getByTestId('add-property-scroll');
 
@@ -321,6 +362,7 @@ test.describe('the property form', () => {
     await land.getByRole('button', { name: 'Publish listing' }).click();
     await expect(land.getByText('Enter a title of up to 255 characters')).toBeVisible();
     await expect(land.getByRole('textbox', { name: 'Listing title' })).toBeFocused();
+    await expectInvalidField(page, 'Listing title', 'Enter a title of up to 255 characters');
     await shootSections(page, scroll(page), 'land-errors-en-dark');
 
     await land.getByRole('textbox', { name: 'Listing title' }).fill('Olive grove with a well');

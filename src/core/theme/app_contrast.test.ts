@@ -94,6 +94,8 @@ const shades: { token: AppThemedColor; brand: (b: AppBrightness) => string; use:
     token: 'redText',
     brand: () => AppPalette.red,
     use: (s, b) => [
+      // The outline of an invalid field, against its fill.
+      [s, c('authFieldBg', b), 3],
       [s, c('background', b), 4.5],
       [s, c('surface', b), 4.5],
       [s, c('card', b), 4.5],
@@ -123,6 +125,9 @@ const shades: { token: AppThemedColor; brand: (b: AppBrightness) => string; use:
       [s, c('background', b), 3],
       [s, c('card', b), 3],
       [s, c('authFieldBg', b), 3],
+      // The outline of the other side's chat bubble on the conversation's surface: the member's own bubble has
+      // none, so the outline is what tells the two sides apart.
+      [s, c('surface', b), 3],
     ],
   },
 ];

@@ -19,6 +19,8 @@ export interface PropertySubmissionDropdownFieldProps {
   isLoading?: boolean;
   isFormField?: boolean;
   fillColor?: string;
+  /** Its message below says what is wrong: the field is outlined in the error colour. */
+  invalid?: boolean;
 }
 
 /**
@@ -34,6 +36,7 @@ export function PropertySubmissionDropdownField({
   isLoading = false,
   isFormField = false,
   fillColor,
+  invalid = false,
 }: PropertySubmissionDropdownFieldProps) {
   const trText = useTrText();
   const id = useId();
@@ -49,6 +52,7 @@ export function PropertySubmissionDropdownField({
         .filter(Boolean)
         .join(' ')}
       style={cssVars({ '--form-field-fill': fillColor })}
+      data-invalid={invalid || undefined}
       dir="rtl"
     >
       <select
@@ -57,6 +61,7 @@ export function PropertySubmissionDropdownField({
         dir="rtl"
         aria-label={hint}
         aria-busy={isLoading || undefined}
+        aria-invalid={invalid || undefined}
         disabled={!active}
         value={selected}
         data-empty={selected === '' || undefined}

@@ -175,6 +175,57 @@ describe('PropertySubmissionNumericField', () => {
   });
 });
 
+describe('an invalid field', () => {
+  const options = [new PropertySubmissionOption({ value: 'a', labelKey: 'common.retry' })];
+  it.each([
+    [
+      'text',
+      (invalid?: boolean) => (
+        <PropertySubmissionTextField
+          controller={new TextEditingController()}
+          hint="Title"
+          accessibleName="Title"
+          invalid={invalid}
+        />
+      ),
+      'textbox',
+    ],
+    [
+      'numeric',
+      (invalid?: boolean) => (
+        <PropertySubmissionNumericField
+          controller={new TextEditingController()}
+          label="Title"
+          suffixText=""
+          invalid={invalid}
+        />
+      ),
+      'textbox',
+    ],
+    [
+      'drop-down',
+      (invalid?: boolean) => (
+        <PropertySubmissionDropdownField
+          hint="Title"
+          options={options}
+          onChanged={() => {}}
+          invalid={invalid}
+        />
+      ),
+      'combobox',
+    ],
+  ] as const)('%s: outlined and announced as invalid only while it is', (_name, field, role) => {
+    const { rerender } = render(field());
+    const control = () => screen.getByRole(role, { name: 'Title' });
+    const box = () => control().closest('[data-invalid]');
+    expect(control().getAttribute('aria-invalid')).toBeNull();
+    expect(box()).toBeNull();
+    rerender(field(true));
+    expect(control().getAttribute('aria-invalid')).toBe('true');
+    expect(box()?.className).toContain('fieldBox');
+  });
+});
+
 describe('PropertySubmissionValidationMessage', () => {
   it('draws nothing without a message and resizes over 190 ms around one', () => {
     const { container, rerender } = render(<PropertySubmissionValidationMessage />);

@@ -46,6 +46,8 @@ export interface PropertySubmissionTextFieldProps {
   labelledBy?: string;
   /** Shown but not editable (while a save sends what it shows). */
   readOnly?: boolean;
+  /** Its message below says what is wrong: the field is outlined in the error colour. */
+  invalid?: boolean;
 }
 
 /** The keyboard a field gets: the given one, else plain text for one line and multi-line text otherwise. */
@@ -84,6 +86,7 @@ export function PropertySubmissionTextField({
   autoCapitalize,
   labelledBy,
   readOnly = false,
+  invalid = false,
 }: PropertySubmissionTextFieldProps) {
   const text = useControllerText(controller);
   const multiline = maxLines >= 2;
@@ -116,13 +119,18 @@ export function PropertySubmissionTextField({
     'data-keyboard': keyboard,
     readOnly,
     'aria-readonly': readOnly || undefined,
+    'aria-invalid': invalid || undefined,
     ref: (element: HTMLInputElement | HTMLTextAreaElement | null) => focusNode?.attach(element),
     onKeyDown,
     ...handlers,
   };
 
   return (
-    <div className={[styles.fieldBox, multiline ? styles.multiline : ''].filter(Boolean).join(' ')} dir="rtl">
+    <div
+      className={[styles.fieldBox, multiline ? styles.multiline : ''].filter(Boolean).join(' ')}
+      data-invalid={invalid || undefined}
+      dir="rtl"
+    >
       {multiline ? <textarea {...common} rows={maxLines} /> : <input {...common} type="text" />}
       {suffix ? <span className={styles.suffix}>{suffix}</span> : null}
       {centerHint && hint && text === '' ? (
@@ -146,6 +154,8 @@ export interface PropertySubmissionNumericFieldProps {
   keyboardType?: AppKeyboardType;
   /** Shown but not editable (while a save sends it). */
   readOnly?: boolean;
+  /** Its message below says what is wrong: the field is outlined in the error colour. */
+  invalid?: boolean;
 }
 
 /** A labelled one-line number field; digits only unless other formatters are given. */
@@ -158,6 +168,7 @@ export function PropertySubmissionNumericField({
   inputFormatters,
   keyboardType = 'number',
   readOnly = false,
+  invalid = false,
 }: PropertySubmissionNumericFieldProps) {
   const id = useId();
   const text = useControllerText(controller);
@@ -170,7 +181,7 @@ export function PropertySubmissionNumericField({
       <label className={styles.label} htmlFor={id}>
         {label}
       </label>
-      <div className={styles.fieldBox} dir="rtl">
+      <div className={styles.fieldBox} data-invalid={invalid || undefined} dir="rtl">
         <input
           id={id}
           type="text"
@@ -180,6 +191,7 @@ export function PropertySubmissionNumericField({
           inputMode={inputModes[keyboardType]}
           readOnly={readOnly}
           aria-readonly={readOnly || undefined}
+          aria-invalid={invalid || undefined}
           enterKeyHint="next"
           ref={(element) => focusNode?.attach(element)}
           onKeyDown={(event) => {

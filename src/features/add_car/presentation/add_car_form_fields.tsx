@@ -95,6 +95,7 @@ function CarTextField({
         textInputAction={maxLines ? 'enter' : 'next'}
         {...(label ? { labelledBy: labelId } : { accessibleName: hint })}
         readOnly={state.status === AddCarStatus.submitting}
+        invalid={error !== null}
       />
       <PropertySubmissionValidationMessage message={error} />
     </Field>
@@ -119,7 +120,13 @@ function OptionField({
 }) {
   return (
     <Field label={label}>
-      <PropertySubmissionDropdownField hint={hint} options={options} value={value} onChanged={onChanged} />
+      <PropertySubmissionDropdownField
+        hint={hint}
+        options={options}
+        value={value}
+        onChanged={onChanged}
+        invalid={error !== null}
+      />
       <PropertySubmissionValidationMessage message={error} />
     </Field>
   );
@@ -219,6 +226,7 @@ export function AddCarSpecificationsFields({ cubit, state }: AddCarSectionProps)
             suffixText=""
             onChanged={(text) => cubit.textChanged('year', text)}
             readOnly={submitting}
+            invalid={error('year', 'add_car.validation.year') !== null}
           />
           <PropertySubmissionValidationMessage message={error('year', 'add_car.validation.year')} />
         </Field>
@@ -230,6 +238,7 @@ export function AddCarSpecificationsFields({ cubit, state }: AddCarSectionProps)
             suffixText={tr('add_car.mileage_suffix')}
             onChanged={(text) => cubit.textChanged('mileage', text)}
             readOnly={submitting}
+            invalid={error('mileage', 'add_car.validation.mileage') !== null}
           />
           <PropertySubmissionValidationMessage message={error('mileage', 'add_car.validation.mileage')} />
         </Field>
@@ -244,6 +253,7 @@ export function AddCarSpecificationsFields({ cubit, state }: AddCarSectionProps)
             onChanged={(text) => cubit.textChanged('price', text)}
             inputFormatters={priceFormatters}
             readOnly={submitting}
+            invalid={priceError !== null}
           />
           <Field label={tr('add_car.currency')}>
             <PropertySubmissionDropdownField
@@ -313,6 +323,7 @@ export function AddCarLocationFields({ cubit, state }: AddCarSectionProps) {
           onChanged={(value) => cubit.selectGovernorate(value)}
           isEnabled={state.governorates.length > 0}
           isLoading={state.governoratesStatus === AddCarLocationStatus.loading}
+          invalid={error('governorate', 'add_car.validation.governorate') !== null}
         />
         <PropertySubmissionValidationMessage
           message={error('governorate', 'add_car.validation.governorate')}

@@ -90,6 +90,7 @@ export function AddPropertyDescriptionField({ cubit, state }: AddPropertySection
         maxLines={4}
         labelledBy={id}
         readOnly={isSubmitting(state)}
+        invalid={state.descriptionErrorKey !== null}
       />
       <PropertySubmissionValidationMessage message={message(state.descriptionErrorKey)} />
     </FieldGroup>
@@ -146,6 +147,7 @@ export function AddPropertyLocationFields({ cubit, state }: AddPropertySectionPr
             onChanged={place.onChanged}
             isEnabled={place.isEnabled && enabled}
             isLoading={place.status === AddPropertyLocationStatus.loading}
+            invalid={place.error !== null}
           />
           <PropertySubmissionValidationMessage message={message(place.error)} />
         </FieldGroup>
@@ -207,6 +209,7 @@ export function AddPropertyNumericFields({ cubit, state }: AddPropertySectionPro
             onChanged={(text) => cubit.priceChanged(text)}
             inputFormatters={priceFormatters}
             readOnly={submitting}
+            invalid={state.priceErrorKey !== null}
           />
           <div className={styles.labelled}>
             <FieldLabel id={currencyLabel} text={tr('add_property.currency_label')} />
@@ -235,6 +238,7 @@ export function AddPropertyNumericFields({ cubit, state }: AddPropertySectionPro
             value={state.selectedRentalPeriod}
             onChanged={(value) => cubit.selectRentalPeriod(value)}
             isEnabled={!submitting}
+            invalid={state.rentalPeriodErrorKey !== null}
           />
           <PropertySubmissionValidationMessage message={message(state.rentalPeriodErrorKey)} />
         </FieldGroup>
@@ -247,6 +251,7 @@ export function AddPropertyNumericFields({ cubit, state }: AddPropertySectionPro
           suffixText={tr(state.isLand ? 'land.form.area_suffix' : 'add_property.area_suffix')}
           onChanged={(text) => cubit.areaChanged(text)}
           readOnly={submitting}
+          invalid={state.areaErrorKey !== null}
         />
         <PropertySubmissionValidationMessage message={message(state.areaErrorKey)} />
       </FieldGroup>
@@ -268,6 +273,7 @@ export function AddPropertyNumericFields({ cubit, state }: AddPropertySectionPro
                 suffixText={tr('add_property.area_suffix')}
                 onChanged={(text) => cubit.surroundingLandAreaChanged(text)}
                 readOnly={submitting}
+                invalid={state.surroundingLandAreaErrorKey !== null}
               />
               <PropertySubmissionValidationMessage message={message(state.surroundingLandAreaErrorKey)} />
             </FieldGroup>

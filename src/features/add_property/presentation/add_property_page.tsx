@@ -182,6 +182,7 @@ export function AddPropertyBasicFields({ cubit, state }: AddPropertySectionProps
           onSubmitted={() => (land ? cubit.descriptionFocusNode : cubit.amenityFocusNode).requestFocus()}
           labelledBy={titleLabel}
           readOnly={submitting}
+          invalid={state.titleErrorKey !== null}
         />
         <PropertySubmissionValidationMessage message={message(state.titleErrorKey)} />
       </FieldGroup>
@@ -225,6 +226,7 @@ export function AddPropertyBasicFields({ cubit, state }: AddPropertySectionProps
             value={state.selectedLegalType}
             onChanged={(value) => cubit.selectLegalType(value)}
             isEnabled={!submitting}
+            invalid={state.legalTypesErrorKey !== null}
           />
           <PropertySubmissionValidationMessage message={message(state.legalTypesErrorKey)} />
         </FieldGroup>
@@ -263,6 +265,7 @@ function AddPropertyTypeField({ cubit, state }: AddPropertySectionProps) {
         value={state.selectedPropertyType}
         onChanged={(value) => cubit.selectPropertyType(value)}
         isEnabled={state.status !== AddPropertyStatus.submitting}
+        invalid={state.propertyTypeErrorKey !== null}
       />
       <PropertySubmissionValidationMessage
         message={state.propertyTypeErrorKey === null ? null : trText(state.propertyTypeErrorKey)}

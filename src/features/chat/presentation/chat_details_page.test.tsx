@@ -165,6 +165,9 @@ describe('the conversation screen', () => {
       },
     });
     expect(screen.getByRole('alert').textContent).toContain('Gone away');
+    // A conversation that never loaded has no known state: the header names the other side only.
+    expect(screen.getByText('Support team')).toBeTruthy();
+    expect(screen.queryByText(/Conversation open/)).toBeNull();
     repository.conversation = async () =>
       ApiResponse.success(ChatConversation.fromJson(conversationJson({ messages: [] })));
     await act(async () => {
@@ -172,6 +175,7 @@ describe('the conversation screen', () => {
       await settle();
     });
     expect(screen.getByText('No messages yet. Say hello!')).toBeTruthy();
+    expect(screen.getByText('Support team · Conversation open')).toBeTruthy();
   });
 
   it('turns a failed message into a retry control, and a conflict into the closed notice', async () => {

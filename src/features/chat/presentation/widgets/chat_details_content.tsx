@@ -43,7 +43,10 @@ function ChatDetailsHeader() {
   const cubit = useCubit(ChatDetailsCubit);
   const router = useRouter();
   const tr = useTr();
-  const counterpart = useCubitState(cubit, (state) => state.conversation.counterpart);
+  const loaded = useCubitState(cubit, (state) => state.status === ChatDetailsStatus.success);
+  const known = useCubitState(cubit, (state) => state.conversation.counterpart);
+  // Until the conversation has loaded its state is unknown: the header names the other side without one.
+  const counterpart = loaded ? known : { ...known, statusText: '' };
   const reportedUserId = reportableUserId(counterpart);
   const report =
     reportedUserId === null
@@ -91,12 +94,11 @@ function ChatDetailsBody() {
     body = (
       <ChatErrorState
         message={message === '' ? tr('chat.error') : trText(message)}
-        retryLabel={tr('common.retry')}
         onRetry={() => runDetached('CHAT', 'ChatDetailsCubit.retryLoading', cubit.retryLoading())}
       />
     );
   } else if (view.messages.length === 0) {
-    body = <ChatEmptyState message={tr('chat.no_messages')} />;
+    body = <ChatEmptyState />;
   } else {
     body = (
       <ChatRetryAvailable.Provider value={!view.isClosed}>

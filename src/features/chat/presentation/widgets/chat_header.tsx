@@ -44,7 +44,11 @@ export function ChatHeader({ counterpart, backLabel, onBack, reportLabel, onRepo
           </h1>
           <p className={styles.headerStatus}>
             <AppMarqueeText
-              text={`${counterpart.roleLabel} · ${counterpart.statusText}`}
+              text={
+                counterpart.statusText === ''
+                  ? counterpart.roleLabel
+                  : `${counterpart.roleLabel} · ${counterpart.statusText}`
+              }
               textAlign="right"
               textDirection="rtl"
             />

@@ -1,10 +1,9 @@
 import chatBubble from '@material-symbols/svg-400/rounded/chat_bubble.svg?raw';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { w } from '../../../../core/utils/screen_scale';
-import { AppButton } from '../../../../core/widgets/buttons/app_button';
-import { AppIcon } from '../../../../core/widgets/icons/app_icon';
+import { EmptyDataView } from '../../../../core/widgets/informative/empty_data_view';
+import { ErrorView } from '../../../../core/widgets/informative/error_view';
 import { AppProgressIndicator } from '../../../../core/widgets/status/app_progress_indicator';
-import { ServerText } from '../../../../core/widgets/text/server_text';
 import styles from './chat_views.module.css';
 
 export function ChatLoadingState({ label }: { label: string }) {
@@ -15,37 +14,15 @@ export function ChatLoadingState({ label }: { label: string }) {
   );
 }
 
-/** The conversation could not be opened: the reason and, when trying again can help, a retry. */
-export function ChatErrorState({
-  message,
-  retryLabel,
-  onRetry,
-}: {
-  message: string;
-  retryLabel?: string;
-  onRetry?: () => void;
-}) {
-  return (
-    <div className={styles.state} role="alert">
-      <p className={styles.stateText}>
-        <ServerText text={message} />
-      </p>
-      {onRetry && retryLabel ? (
-        <div className={styles.stateAction}>
-          <AppButton label={retryLabel} onPressed={onRetry} />
-        </div>
-      ) : null}
-    </div>
-  );
+/**
+ * The conversation could not be opened: the app's one error view, with the reason (translated, or the server's
+ * words as they are) and, when trying again can help, a retry.
+ */
+export function ChatErrorState({ message, onRetry }: { message: string; onRetry?: () => void }) {
+  return <ErrorView messageKey={message} onRetry={onRetry} />;
 }
 
-export function ChatEmptyState({ message }: { message: string }) {
-  return (
-    <div className={styles.state}>
-      <AppIcon icon={chatBubble} size={w(48)} color={AppColors.icon(AppColors.grey)} />
-      <p className={styles.stateText}>
-        <bdi>{message}</bdi>
-      </p>
-    </div>
-  );
+/** No message yet: the app's empty view with the chat bubble. */
+export function ChatEmptyState() {
+  return <EmptyDataView messageKey="chat.no_messages" icon={chatBubble} />;
 }

@@ -193,6 +193,7 @@ export function MyWantedRequestEditField({
         maxLines={maxLines}
         textInputAction={textInputAction}
         readOnly={submitting}
+        invalid={errorKey !== null}
         onChanged={() => cubit.fieldChanged(field)}
       />
       <PropertySubmissionValidationMessage message={errorKey ? trText(errorKey) : null} />

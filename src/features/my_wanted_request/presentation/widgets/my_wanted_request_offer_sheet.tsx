@@ -181,6 +181,7 @@ function Composer({ cubit, state }: { cubit: MyWantedRequestOfferCubit; state: M
         textInputAction="enter"
         maxLines={3}
         readOnly={state.isSubmitting}
+        invalid={state.messageErrorKey !== null}
         onChanged={(text) => cubit.messageChanged(text)}
       />
       <PropertySubmissionValidationMessage

@@ -34,13 +34,19 @@ export function PrivacyPolicyPage() {
 
   let body: React.ReactNode;
   if (state.status === 'initial' || state.status === 'loading') {
-    body = <SettingsLoadingState />;
+    body = (
+      <div className={styles.state}>
+        <SettingsLoadingState />
+      </div>
+    );
   } else if (state.status === 'failure') {
     body = (
-      <SettingsErrorState
-        message={trText(state.errorMessage ?? 'settings.privacy_policy.load_error')}
-        onRetry={() => void cubit.load()}
-      />
+      <div className={styles.state}>
+        <SettingsErrorState
+          message={trText(state.errorMessage ?? 'settings.privacy_policy.load_error')}
+          onRetry={() => void cubit.load()}
+        />
+      </div>
     );
   } else {
     const title = state.policy?.title?.trim() ?? '';

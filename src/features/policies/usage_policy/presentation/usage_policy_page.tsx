@@ -21,15 +21,21 @@ export function UsagePolicyPage() {
 
   let body: React.ReactNode;
   if (state.status === 'initial' || state.status === 'loading') {
-    body = <SettingsLoadingState />;
+    body = (
+      <div className={styles.state}>
+        <SettingsLoadingState />
+      </div>
+    );
   } else if (state.status === 'success' && state.policy !== null) {
     body = <UsagePolicyWebView html={state.policy.content} title={tr('settings.usage_policy')} />;
   } else {
     body = (
-      <SettingsErrorState
-        message={trText(state.errorMessage ?? 'settings.usage_policy.load_error')}
-        onRetry={() => void cubit.load()}
-      />
+      <div className={styles.state}>
+        <SettingsErrorState
+          message={trText(state.errorMessage ?? 'settings.usage_policy.load_error')}
+          onRetry={() => void cubit.load()}
+        />
+      </div>
     );
   }
 

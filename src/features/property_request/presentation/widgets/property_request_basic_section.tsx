@@ -23,6 +23,7 @@ export function PropertyRequestBasicSection() {
           textInputAction="next"
           maxLength={PROPERTY_REQUEST_TITLE_MAX_LENGTH}
           readOnly={locked}
+          invalid={state.fieldErrors.title !== undefined}
           onChanged={() => cubit.fieldChanged('title')}
         />
         <FieldError errorKey={state.fieldErrors.title} />
@@ -37,6 +38,7 @@ export function PropertyRequestBasicSection() {
           maxLines={5}
           maxLength={PROPERTY_REQUEST_MESSAGE_MAX_LENGTH}
           readOnly={locked}
+          invalid={state.fieldErrors.message !== undefined}
           onChanged={() => cubit.fieldChanged('message')}
         />
         <FieldError errorKey={state.fieldErrors.message} />

@@ -55,6 +55,7 @@ function CriteriaField({
         centerHint={number?.centerHint ?? false}
         maxLength={number ? undefined : 100}
         readOnly={locked}
+        invalid={number !== undefined && state.fieldErrors[fieldKey] !== undefined}
         onChanged={() => cubit.fieldChanged(fieldKey)}
       />
       {number ? <FieldError errorKey={state.fieldErrors[fieldKey]} /> : null}
@@ -117,6 +118,7 @@ export function PriceField({
         textInputAction="next"
         centerHint
         readOnly={locked}
+        invalid={state.fieldErrors[fieldKey] !== undefined}
         onChanged={() => cubit.fieldChanged(fieldKey)}
       />
       <FieldError errorKey={state.fieldErrors[fieldKey]} />

@@ -25,7 +25,11 @@ export function PropertyRequestTypeSelector({
 }) {
   const trText = useTrText();
   return (
-    <fieldset className={styles.typeFieldset}>
+    <fieldset
+      className={styles.typeFieldset}
+      data-invalid={errorText ? true : undefined}
+      aria-invalid={errorText ? true : undefined}
+    >
       <legend className={styles.typeLegend}>
         <bdi>{label}</bdi>
       </legend>
