@@ -7,6 +7,8 @@ import type { AppImagePickerService } from '../../core/services/app_image_picker
 import { Cubit } from '../../core/state/cubit';
 import { FormSave } from '../../core/state/form_save';
 import { valueEquals } from '../../core/state/value_equals';
+import { FormScrollController } from '../../core/widgets/form/form_scroll_controller';
+import type { FieldFocusNode, TextEditingController } from '../../core/widgets/form/text_editing_controller';
 import type { ListingFormOptions } from '../data/models/listing_form_options';
 import type { GovernorateModel } from '../data/models/location_models';
 import type { AppVideoPickerService } from '../data/services/app_video_picker_service';
@@ -33,6 +35,7 @@ export const ListingLocationStatus = {
 
 export type ListingLocationStatus = (typeof ListingLocationStatus)[keyof typeof ListingLocationStatus];
 
+const SCROLL_TO_TOP_MS = 190;
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
 
 /** A decimal written as text, or null. */
@@ -141,6 +144,7 @@ export abstract class ListingFormCubit<
   C,
   R extends ListingSaveRequest,
 > extends Cubit<S> {
+  readonly scrollController = new FormScrollController();
   /** The photo and video steps, made on first use. */
   private mediaEditor: ListingMediaEditor | null = null;
   /** The running save and what it sent, compared with what the form shows when it ends. */
@@ -168,6 +172,10 @@ export abstract class ListingFormCubit<
   /** The stored listing the form edits; none for a new one. */
   protected abstract get storedListing(): { readonly id: number } | undefined;
   // ---- what each form gives ----
+
+  /** The form's text inputs and focus nodes, released on close. */
+  protected abstract get textControllers(): readonly TextEditingController[];
+  protected abstract get focusNodes(): readonly FieldFocusNode[];
 
   /** The form as one save sends it now. */
   protected abstract buildRequest(): R;
@@ -320,6 +328,11 @@ export abstract class ListingFormCubit<
         locationsErrorKey: (response.error ?? NetworkExceptions.unexpectedError()).errorMessage,
       });
     }
+  }
+
+  /** Scrolls the form back to its top (where the choices above the text fields are). */
+  protected scrollToTop(): void {
+    if (this.scrollController.hasClients) this.scrollController.animateTo(0, SCROLL_TO_TOP_MS);
   }
 
   // ---- shared fields ----
@@ -500,5 +513,11 @@ export abstract class ListingFormCubit<
       request.imagePaths.filter((path) => !sentPaths.has(path)),
       request.deletedImageIds.filter((id) => !sentRemovals.has(id)),
     );
+  }
+
+  protected override async onClose(): Promise<void> {
+    for (const controller of this.textControllers) controller.dispose();
+    for (const node of this.focusNodes) node.dispose();
+    this.scrollController.dispose();
   }
 }

@@ -2,7 +2,6 @@ import { AppNumberFormatter } from '../../../core/formatters/app_number_formatte
 import type { AppPickedImage } from '../../../core/models/app_picked_image';
 import { MapLocation } from '../../../core/models/map_location';
 import type { AppImagePickerService } from '../../../core/services/app_image_picker_service';
-import { FormScrollController } from '../../../core/widgets/form/form_scroll_controller';
 import { FieldFocusNode, TextEditingController } from '../../../core/widgets/form/text_editing_controller';
 import type { CarModel } from '../../../listings/data/models/car_model';
 import type { ListingFormOptions } from '../../../listings/data/models/listing_form_options';
@@ -33,7 +32,6 @@ import type { AddCarRepository } from '../domain/repositories/add_car_repository
 import { AddCarStatus } from './add_car_enums';
 import { AddCarState, type AddCarStateChanges } from './add_car_state';
 
-const SCROLL_TO_TOP_MS = 190;
 const FIRST_YEAR = 1900;
 /** The text fields of the form, by their validation key, with the longest text each takes. */
 export const CAR_TEXT_LIMITS = { title: 255, brand: 100, model: 100, color: 50 } as const;
@@ -95,7 +93,6 @@ export class AddCarCubit extends ListingFormCubit<AddCarState, AddCarStateChange
   readonly yearFocusNode = new FieldFocusNode();
   readonly priceFocusNode = new FieldFocusNode();
   readonly mileageFocusNode = new FieldFocusNode();
-  readonly scrollController = new FormScrollController();
 
   constructor(
     readonly imagePickerService: AppImagePickerService,
@@ -287,7 +284,7 @@ export class AddCarCubit extends ListingFormCubit<AddCarState, AddCarStateChange
       ...(verdict !== null ? { offerPriceErrorKey: verdict } : { clearOfferPriceError: true }),
       clearSubmissionError: true,
     });
-    if (this.scrollController.hasClients) this.scrollController.animateTo(0, SCROLL_TO_TOP_MS);
+    this.scrollToTop();
     return true;
   }
 
@@ -373,7 +370,7 @@ export class AddCarCubit extends ListingFormCubit<AddCarState, AddCarStateChange
     });
   }
 
-  private get textControllers(): readonly TextEditingController[] {
+  protected override get textControllers(): readonly TextEditingController[] {
     return [
       this.titleController,
       this.descriptionController,
@@ -386,9 +383,7 @@ export class AddCarCubit extends ListingFormCubit<AddCarState, AddCarStateChange
     ];
   }
 
-  protected override async onClose(): Promise<void> {
-    for (const controller of this.textControllers) controller.dispose();
-    for (const node of [this.yearFocusNode, this.priceFocusNode, this.mileageFocusNode]) node.dispose();
-    this.scrollController.dispose();
+  protected override get focusNodes(): readonly FieldFocusNode[] {
+    return [this.yearFocusNode, this.priceFocusNode, this.mileageFocusNode];
   }
 }

@@ -4,7 +4,6 @@ import { AppNumberFormatter } from '../../../core/formatters/app_number_formatte
 import { AppPickedImage } from '../../../core/models/app_picked_image';
 import { MapLocation } from '../../../core/models/map_location';
 import type { AppImagePickerService } from '../../../core/services/app_image_picker_service';
-import { FormScrollController } from '../../../core/widgets/form/form_scroll_controller';
 import { FieldFocusNode, TextEditingController } from '../../../core/widgets/form/text_editing_controller';
 import type { PropertyModel } from '../../../listings/data/models/property_model';
 import type { AppVideoPickerService } from '../../../listings/data/services/app_video_picker_service';
@@ -54,7 +53,6 @@ import { AddPropertyMockData } from './data/add_property_mock_data';
 
 const TITLE_MAX_LENGTH = 255;
 const COUNTER_MAX = 20;
-const SCROLL_TO_TOP_MS = 190;
 
 /** The listing's images, primary first, as uploaded images with their ids, then the cover when it is not one. */
 function initialImages(listing: PropertyModel | undefined): readonly AppPickedImage[] {
@@ -90,7 +88,6 @@ export class AddPropertyCubit extends ListingFormCubit<
   readonly surroundingLandAreaFocusNode = new FieldFocusNode();
   readonly treeTypeFocusNode = new FieldFocusNode();
   readonly amenityFocusNode = new FieldFocusNode();
-  readonly scrollController = new FormScrollController();
 
   /** The edited listing's finishing text, sent back as read so that a save never drops it. */
   private readonly readCladding: string;
@@ -680,8 +677,8 @@ export class AddPropertyCubit extends ListingFormCubit<
       ) {
         this.surroundingLandAreaFocusNode.requestFocus();
       }
-    } else if (this.scrollController.hasClients) {
-      this.scrollController.animateTo(0, SCROLL_TO_TOP_MS);
+    } else {
+      this.scrollToTop();
     }
   }
 
@@ -739,7 +736,7 @@ export class AddPropertyCubit extends ListingFormCubit<
     for (const controller of this.textControllers) controller.clear();
   }
 
-  private get textControllers(): readonly TextEditingController[] {
+  protected override get textControllers(): readonly TextEditingController[] {
     return [
       this.titleController,
       this.descriptionController,
@@ -751,9 +748,8 @@ export class AddPropertyCubit extends ListingFormCubit<
     ];
   }
 
-  protected override async onClose(): Promise<void> {
-    for (const controller of this.textControllers) controller.dispose();
-    for (const node of [
+  protected override get focusNodes(): readonly FieldFocusNode[] {
+    return [
       this.titleFocusNode,
       this.descriptionFocusNode,
       this.areaFocusNode,
@@ -761,10 +757,7 @@ export class AddPropertyCubit extends ListingFormCubit<
       this.surroundingLandAreaFocusNode,
       this.treeTypeFocusNode,
       this.amenityFocusNode,
-    ]) {
-      node.dispose();
-    }
-    this.scrollController.dispose();
+    ];
   }
 }
 
