@@ -30,3 +30,24 @@ export function copyWithFields<F extends object, C extends ClearFlags<F>>(
   }
   return next;
 }
+
+/** A state's own copy of a value: lists frozen copies, sets copies, anything else as it is. */
+function ownCopy<T>(value: T): T {
+  if (Array.isArray(value)) return Object.freeze([...value]) as T;
+  if (value instanceof Set) return new Set(value) as T;
+  return value;
+}
+
+/**
+ * Every field of a state, in the order of `names`: the value given, else (left out or none) the default; lists
+ * and sets are the state's own copies. A state's constructor assigns the result to itself and freezes.
+ */
+export function fieldsOrDefaults<F extends object>(
+  names: readonly (keyof F)[],
+  fields: FieldsOrNone<F>,
+  defaults: F,
+): F {
+  const next = { ...defaults };
+  for (const name of names) next[name] = ownCopy(fields[name] ?? defaults[name]);
+  return next;
+}

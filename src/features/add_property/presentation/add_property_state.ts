@@ -1,6 +1,11 @@
 import type { AppPickedImage } from '../../../core/models/app_picked_image';
 import type { MapLocation } from '../../../core/models/map_location';
-import { copyWithFields, type FieldsOrNone, type StateChanges } from '../../../core/state/copy_with';
+import {
+  copyWithFields,
+  type FieldsOrNone,
+  fieldsOrDefaults,
+  type StateChanges,
+} from '../../../core/state/copy_with';
 import type { CityModel, GovernorateModel, RegionModel } from '../../../listings/data/models/location_models';
 import type { VideoAssetModel } from '../../../listings/data/models/video_asset_model';
 import type { AppPickedVideo } from '../../../listings/domain/models/app_picked_video';
@@ -215,11 +220,7 @@ export class AddPropertyState implements AddPropertyStateFields {
 
   /** Every field by name; a field left out takes the value of a new form. */
   constructor(fields: FieldsOrNone<AddPropertyStateFields> = {}) {
-    const target = this as unknown as Record<string, unknown>;
-    for (const name of fieldNames) {
-      const value = fields[name] ?? defaultAddPropertyStateFields[name];
-      target[name] = Array.isArray(value) ? Object.freeze([...value]) : value;
-    }
+    Object.assign(this, fieldsOrDefaults(fieldNames, fields, defaultAddPropertyStateFields));
     Object.freeze(this);
   }
 
