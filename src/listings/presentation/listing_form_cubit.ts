@@ -2,7 +2,7 @@ import { NetworkExceptions } from '../../core/domain/network_exceptions';
 import { AppCurrency } from '../../core/enums/app_currency';
 import type { AppImageSource } from '../../core/models/app_image_source';
 import { AppPickedImage } from '../../core/models/app_picked_image';
-import type { MapLocation } from '../../core/models/map_location';
+import { MapLocation } from '../../core/models/map_location';
 import type { AppImagePickerService } from '../../core/services/app_image_picker_service';
 import { Cubit } from '../../core/state/cubit';
 import { FormSave } from '../../core/state/form_save';
@@ -39,11 +39,20 @@ const SCROLL_TO_TOP_MS = 190;
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
 
 /** A decimal written as text, or null. */
-export function decimalOf(text: string | null): number | null {
+function decimalOf(text: string | null): number | null {
   const trimmed = text?.trim() ?? '';
   if (!DECIMAL.test(trimmed)) return null;
   const value = Number(trimmed);
   return Number.isFinite(value) ? value : null;
+}
+
+/** The point a stored listing was placed at: both coordinates as decimals, else none. */
+export function storedMapLocation(
+  listing: { readonly latitude: string | null; readonly longitude: string | null } | undefined,
+): MapLocation | null {
+  const latitude = decimalOf(listing?.latitude ?? null);
+  const longitude = decimalOf(listing?.longitude ?? null);
+  return latitude !== null && longitude !== null ? new MapLocation(latitude, longitude) : null;
 }
 
 /** The text that prefills a number field: whole numbers without a fraction, others as plain decimals. */

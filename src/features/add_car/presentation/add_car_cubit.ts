@@ -1,6 +1,5 @@
 import { AppNumberFormatter } from '../../../core/formatters/app_number_formatter';
 import type { AppPickedImage } from '../../../core/models/app_picked_image';
-import { MapLocation } from '../../../core/models/map_location';
 import type { AppImagePickerService } from '../../../core/services/app_image_picker_service';
 import { FieldFocusNode, TextEditingController } from '../../../core/widgets/form/text_editing_controller';
 import type { CarModel } from '../../../listings/data/models/car_model';
@@ -15,13 +14,13 @@ import {
   removedStoredPhotoIds,
 } from '../../../listings/presentation/images/listing_photo_rules';
 import {
-  decimalOf,
   initialNumber,
   initialText,
   integerOf,
   ListingFormCubit,
   type ListingSaveResponse,
   type ListingSaveTarget,
+  storedMapLocation,
   storedPhotos,
 } from '../../../listings/presentation/listing_form_cubit';
 import type { ListingFormOptionsCubit } from '../../../listings/presentation/listing_form_options_cubit';
@@ -110,8 +109,6 @@ export class AddCarCubit extends ListingFormCubit<AddCarState, AddCarStateChange
     private readonly now: () => Date = () => new Date(),
   ) {
     const options = formOptionsCubit.state;
-    const latitude = decimalOf(car?.latitude ?? null);
-    const longitude = decimalOf(car?.longitude ?? null);
     super(
       new AddCarState({
         selectedCurrency: AddCarCubit.resolveCurrency(car?.currency ?? null, options, appConfigCubit),
@@ -122,8 +119,7 @@ export class AddCarCubit extends ListingFormCubit<AddCarState, AddCarStateChange
         selectedCondition: initialText(car?.condition),
         selectedGovernorateId: car?.governorateId ?? null,
         negotiablePrice: car?.negotiablePrice ?? false,
-        selectedMapLocation:
-          latitude !== null && longitude !== null ? new MapLocation(latitude, longitude) : null,
+        selectedMapLocation: storedMapLocation(car),
         sellerType: initialText(car?.sellerType) ?? options.defaultSellerType,
         selectedImages: initialImages(car),
         existingVideo: car?.video ?? null,

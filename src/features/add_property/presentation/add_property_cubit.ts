@@ -2,7 +2,6 @@ import { NetworkExceptions } from '../../../core/domain/network_exceptions';
 import { ListingType } from '../../../core/enums/listing_type';
 import { AppNumberFormatter } from '../../../core/formatters/app_number_formatter';
 import { AppPickedImage } from '../../../core/models/app_picked_image';
-import { MapLocation } from '../../../core/models/map_location';
 import type { AppImagePickerService } from '../../../core/services/app_image_picker_service';
 import { FieldFocusNode, TextEditingController } from '../../../core/widgets/form/text_editing_controller';
 import type { PropertyModel } from '../../../listings/data/models/property_model';
@@ -16,13 +15,13 @@ import {
   removedStoredPhotoIds,
 } from '../../../listings/presentation/images/listing_photo_rules';
 import {
-  decimalOf,
   initialNumber,
   initialText,
   integerOf,
   ListingFormCubit,
   type ListingSaveResponse,
   type ListingSaveTarget,
+  storedMapLocation,
   storedPhotos,
 } from '../../../listings/presentation/listing_form_cubit';
 import type { ListingFormOptionsCubit } from '../../../listings/presentation/listing_form_options_cubit';
@@ -112,8 +111,6 @@ export class AddPropertyCubit extends ListingFormCubit<
     const listing = property;
     const lines = listing?.amenities;
     const options = formOptionsCubit.state;
-    const latitude = decimalOf(listing?.latitude ?? null);
-    const longitude = decimalOf(listing?.longitude ?? null);
     const cladding = structuredAmenityValue(lines, CLADDING_PREFIX);
     const surroundingArea = structuredAmenityValue(lines, SURROUNDING_LAND_PREFIX);
     super(
@@ -139,8 +136,7 @@ export class AddPropertyCubit extends ListingFormCubit<
         hasElevator: lines?.includes(ELEVATOR_LINE) ?? false,
         isPlanted: listing?.isPlanted ?? false,
         hasSurroundingLand: !isLand && surroundingArea !== '',
-        selectedMapLocation:
-          latitude !== null && longitude !== null ? new MapLocation(latitude, longitude) : null,
+        selectedMapLocation: storedMapLocation(listing),
         sellerType: initialText(listing?.sellerType) ?? options.defaultSellerType,
         isLand,
         amenities: customAmenities(lines),
