@@ -146,7 +146,7 @@ export interface ListingSaveResponse {
  * request's price window, the photos and video through the media editor, and the save: validation, the
  * request through `FormSave` (read-only while it runs, clean only if still shown), an update after an earlier
  * save of the page that sends only what changed, and the video step after it. Each form keeps its fields, its
- * rules and its request.
+ * rules and its request. `S` is the form's state, `C` what its `copyWith` takes, `R` the request one save sends.
  */
 export abstract class ListingFormCubit<
   S extends ListingFormCoreState & { copyWith(changes: C | ListingFormCoreChanges): S },
@@ -180,10 +180,11 @@ export abstract class ListingFormCubit<
 
   /** The stored listing the form edits; none for a new one. */
   protected abstract get storedListing(): { readonly id: number } | undefined;
-  // ---- what each form gives ----
 
-  /** The form's text inputs and focus nodes, released on close. */
+  /** The form's text inputs, released on close. */
   protected abstract get textControllers(): readonly TextEditingController[];
+
+  /** The form's focus nodes, released on close. */
   protected abstract get focusNodes(): readonly FieldFocusNode[];
 
   /** The form as one save sends it now. */
