@@ -1,5 +1,11 @@
 import type { AppPickedImage } from '../../../core/models/app_picked_image';
 import type { MapLocation } from '../../../core/models/map_location';
+import {
+  copyWithFields,
+  type FieldsOrNone,
+  fieldsOrDefaults,
+  type StateChanges,
+} from '../../../core/state/copy_with';
 import type { GovernorateModel } from '../../../listings/data/models/location_models';
 import type { VideoAssetModel } from '../../../listings/data/models/video_asset_model';
 import type { AppPickedVideo } from '../../../listings/domain/models/app_picked_video';
@@ -50,12 +56,8 @@ const clearFlags = {
   clearOfferPriceError: 'offerPriceErrorKey',
 } as const satisfies Readonly<Record<string, keyof AddCarStateFields>>;
 
-type ClearFlag = keyof typeof clearFlags;
-
 /** What `copyWith` takes: any field, and the clear flags. */
-export type AddCarStateChanges = {
-  readonly [K in keyof AddCarStateFields]?: AddCarStateFields[K] | null;
-} & { readonly [F in ClearFlag]?: boolean };
+export type AddCarStateChanges = StateChanges<AddCarStateFields, typeof clearFlags>;
 
 /** The values of a new form: nothing chosen, no photos, every counter 0. */
 export const defaultAddCarStateFields: AddCarStateFields = Object.freeze({
@@ -126,28 +128,16 @@ export class AddCarState implements AddCarStateFields {
   declare readonly previewRequestVersion: number;
 
   /** Every field by name; a field left out takes the value of a new form. */
-  constructor(fields: Partial<AddCarStateFields> = {}) {
-    const target = this as unknown as Record<string, unknown>;
-    for (const name of fieldNames) {
-      const value = fields[name] ?? defaultAddCarStateFields[name];
-      target[name] = Array.isArray(value)
-        ? Object.freeze([...value])
-        : value instanceof Set
-          ? new Set(value)
-          : value;
-    }
+  constructor(fields: FieldsOrNone<AddCarStateFields> = {}) {
+    Object.assign(this, fieldsOrDefaults(fieldNames, fields, defaultAddCarStateFields));
     Object.freeze(this);
   }
 
   /** A value left out, or given as none, keeps the current one; a clear flag empties its field and wins. */
   copyWith(changes: AddCarStateChanges): AddCarState {
-    const given = changes as Readonly<Record<string, unknown>>;
-    const next: Record<string, unknown> = {};
-    for (const name of fieldNames) next[name] = given[name] ?? this[name];
-    for (const [flag, field] of Object.entries(clearFlags)) {
-      if (given[flag] === true) next[field] = null;
-    }
-    return new AddCarState(next as unknown as AddCarStateFields);
+    return new AddCarState(
+      copyWithFields<AddCarStateFields, typeof clearFlags>(this, fieldNames, changes, clearFlags),
+    );
   }
 
   /** The loaded governorate whose id is the selected one; none while the list lacks it. */

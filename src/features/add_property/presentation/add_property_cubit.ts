@@ -1,21 +1,12 @@
 import { NetworkExceptions } from '../../../core/domain/network_exceptions';
-import { AppCurrency } from '../../../core/enums/app_currency';
 import { ListingType } from '../../../core/enums/listing_type';
 import { AppNumberFormatter } from '../../../core/formatters/app_number_formatter';
-import type { AppImageSource } from '../../../core/models/app_image_source';
 import { AppPickedImage } from '../../../core/models/app_picked_image';
-import { MapLocation } from '../../../core/models/map_location';
 import type { AppImagePickerService } from '../../../core/services/app_image_picker_service';
-import { Cubit } from '../../../core/state/cubit';
-import { FormSave } from '../../../core/state/form_save';
-import { valueEquals } from '../../../core/state/value_equals';
-import { FormScrollController } from '../../../core/widgets/form/form_scroll_controller';
 import { FieldFocusNode, TextEditingController } from '../../../core/widgets/form/text_editing_controller';
-import type { ListingFormOptions } from '../../../listings/data/models/listing_form_options';
 import type { PropertyModel } from '../../../listings/data/models/property_model';
 import type { AppVideoPickerService } from '../../../listings/data/services/app_video_picker_service';
 import type { VideoUploadCoordinator } from '../../../listings/data/services/video_upload_coordinator';
-import { ListingPriceCompatibility } from '../../../listings/domain/models/listing_price_compatibility';
 import type { ListingPriceConstraint } from '../../../listings/domain/models/listing_price_constraint';
 import { VideoSubjectType } from '../../../listings/domain/models/video_subject_type';
 import type { LocationsRepository } from '../../../listings/domain/repositories/locations_repository';
@@ -23,8 +14,18 @@ import {
   MIN_LISTING_PHOTOS,
   removedStoredPhotoIds,
 } from '../../../listings/presentation/images/listing_photo_rules';
+import {
+  initialNumber,
+  initialText,
+  integerOf,
+  ListingFormCubit,
+  type ListingSaveResponse,
+  type ListingSaveTarget,
+  storedMapLocation,
+  storedPhotos,
+} from '../../../listings/presentation/listing_form_cubit';
 import type { ListingFormOptionsCubit } from '../../../listings/presentation/listing_form_options_cubit';
-import { ListingMediaEditor } from '../../../listings/presentation/listing_media_editor';
+import type { ListingMediaChanges } from '../../../listings/presentation/listing_media_state';
 import type { AppConfigCubit } from '../../app_config/presentation/app_config_cubit';
 import { CreatePropertyRequest } from '../data/models/create_property_request';
 import {
@@ -51,50 +52,15 @@ import { AddPropertyMockData } from './data/add_property_mock_data';
 
 const TITLE_MAX_LENGTH = 255;
 const COUNTER_MAX = 20;
-const SCROLL_TO_TOP_MS = 190;
-const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
-
-/** A decimal written as text, or null. */
-function decimalOf(text: string | null): number | null {
-  const trimmed = text?.trim() ?? '';
-  if (!DECIMAL.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
-}
-
-/** The text that prefills a number field: whole numbers without a fraction, others as plain decimals. */
-function initialNumber(value: number | null): string {
-  if (value === null || !Number.isFinite(value)) return '';
-  return Number.isInteger(value) ? String(Math.trunc(value)) : String(value);
-}
-
-/** The listing's text trimmed; blank is none. */
-function initialText(value: string | null | undefined): string | null {
-  const trimmed = value?.trim() ?? '';
-  return trimmed === '' ? null : trimmed;
-}
 
 /** The listing's images, primary first, as uploaded images with their ids, then the cover when it is not one. */
 function initialImages(listing: PropertyModel | undefined): readonly AppPickedImage[] {
   if (!listing) return Object.freeze([]);
-  const ordered = [
-    ...listing.images.filter((i) => i.isPrimary),
-    ...listing.images.filter((i) => !i.isPrimary),
-  ];
-  const images: AppPickedImage[] = [];
-  for (const image of ordered) {
-    if (image.imageUrl === null) continue;
-    images.push(AppPickedImage.remote(image.imageUrl, image.id ?? undefined));
-  }
+  const images = storedPhotos(listing.images);
   const cover = listing.imageUrl;
   if (cover !== null && !images.some((image) => image.path === cover))
     images.push(AppPickedImage.remote(cover));
   return Object.freeze(images);
-}
-
-/** Everything one save attempt sent, to tell later whether the form still shows it. */
-interface SentSave {
-  readonly request: CreatePropertyRequest;
 }
 
 /**
@@ -102,7 +68,11 @@ interface SentSave {
  * rules of which fields show and what a choice drops, the photos and the video, the validation and the save.
  * It owns the form's text inputs, focus nodes and scroll position and releases them on close.
  */
-export class AddPropertyCubit extends Cubit<AddPropertyState> {
+export class AddPropertyCubit extends ListingFormCubit<
+  AddPropertyState,
+  AddPropertyStateChanges,
+  CreatePropertyRequest
+> {
   readonly titleController: TextEditingController;
   readonly descriptionController: TextEditingController;
   readonly areaController: TextEditingController;
@@ -117,23 +87,11 @@ export class AddPropertyCubit extends Cubit<AddPropertyState> {
   readonly surroundingLandAreaFocusNode = new FieldFocusNode();
   readonly treeTypeFocusNode = new FieldFocusNode();
   readonly amenityFocusNode = new FieldFocusNode();
-  readonly scrollController = new FormScrollController();
 
   /** The edited listing's finishing text, sent back as read so that a save never drops it. */
   private readonly readCladding: string;
-  /** What the last successful save sent; later saves send only what changed since. */
-  private lastSaved: SentSave | null = null;
   /** The kind the page saved the listing as: the created purpose's, or the edited listing's. */
   private savedListingType: ListingType | null = null;
-  /** The running save and what it sent, compared with what the form shows when it ends. */
-  private readonly formSave = new FormSave(() => this.buildRequest());
-  /** The photo and video steps, shared with the other listing forms. */
-  private readonly media: ListingMediaEditor;
-  /** This page saved the listing but not its video: the page edits that listing from then on. */
-  private savedWithoutVideo = false;
-  /** The last failure came from the video step that followed a save. */
-  private videoStepFailed = false;
-
   constructor(
     readonly imagePickerService: AppImagePickerService,
     readonly videoPickerService: AppVideoPickerService,
@@ -148,13 +106,11 @@ export class AddPropertyCubit extends Cubit<AddPropertyState> {
     readonly purposeLocked = false,
     readonly priceConstraint: ListingPriceConstraint | undefined = undefined,
     /** Opens this app's page of the system settings; false where the platform cannot. */
-    private readonly openAppSettings: () => Promise<boolean> = async () => false,
+    protected readonly openAppSettings: () => Promise<boolean> = async () => false,
   ) {
     const listing = property;
     const lines = listing?.amenities;
     const options = formOptionsCubit.state;
-    const latitude = decimalOf(listing?.latitude ?? null);
-    const longitude = decimalOf(listing?.longitude ?? null);
     const cladding = structuredAmenityValue(lines, CLADDING_PREFIX);
     const surroundingArea = structuredAmenityValue(lines, SURROUNDING_LAND_PREFIX);
     super(
@@ -180,8 +136,7 @@ export class AddPropertyCubit extends Cubit<AddPropertyState> {
         hasElevator: lines?.includes(ELEVATOR_LINE) ?? false,
         isPlanted: listing?.isPlanted ?? false,
         hasSurroundingLand: !isLand && surroundingArea !== '',
-        selectedMapLocation:
-          latitude !== null && longitude !== null ? new MapLocation(latitude, longitude) : null,
+        selectedMapLocation: storedMapLocation(listing),
         sellerType: initialText(listing?.sellerType) ?? options.defaultSellerType,
         isLand,
         amenities: customAmenities(lines),
@@ -197,39 +152,21 @@ export class AddPropertyCubit extends Cubit<AddPropertyState> {
     this.surroundingLandAreaController = new TextEditingController(surroundingArea);
     this.treeTypeController = new TextEditingController(listing?.treeType ?? '');
     this.readCladding = cladding;
-    this.media = new ListingMediaEditor({
-      imagePicker: imagePickerService,
-      videoPicker: videoPickerService,
-      videoUploads: videoUploadCoordinator,
-      storedListingId: property?.id ?? null,
-      state: () => this.state,
-      isClosed: () => this.isClosed,
-      editable: () => this.editable,
-      update: (changes) => this.update(changes),
-      // A photo change is an edit of the form: its last status goes, enough photos take the error away.
-      updatePhotos: (changes, photos) =>
-        this.update({
-          ...changes,
-          status: AddPropertyStatus.idle,
-          clearImagesError: photos.length >= MIN_LISTING_PHOTOS,
-        }),
-      videoSubjectType: () => this.videoSubjectType,
+  }
+
+  /** A photo change is an edit of the form: its last status goes, enough photos take the error away. */
+  protected override photosChanged(changes: ListingMediaChanges, photos: readonly AppPickedImage[]): void {
+    this.update({
+      ...changes,
+      status: AddPropertyStatus.idle,
+      clearImagesError: photos.length >= MIN_LISTING_PHOTOS,
     });
   }
 
   // ---- reading ----
 
-  get formOptions(): ListingFormOptions {
-    return this.formOptionsCubit.state;
-  }
-
-  get isEditing(): boolean {
-    return this.property !== undefined;
-  }
-
-  /** The page edits a stored listing: the one it was opened with, or the one it saved without its video. */
-  get editsStoredListing(): boolean {
-    return this.isEditing || this.savedWithoutVideo;
+  protected override get storedListing(): PropertyModel | undefined {
+    return this.property;
   }
 
   /**
@@ -238,11 +175,6 @@ export class AddPropertyCubit extends Cubit<AddPropertyState> {
    */
   get isPurposeLocked(): boolean {
     return this.purposeLocked || this.isEditing || this.state.submittedSubjectId !== null;
-  }
-
-  /** The failure shown last was the video step's, after the listing itself was saved. */
-  get failedAfterSave(): boolean {
-    return this.videoStepFailed;
   }
 
   get supportsFloor(): boolean {
@@ -281,111 +213,21 @@ export class AddPropertyCubit extends Cubit<AddPropertyState> {
     return this.customAmenitiesCount < this.maximumCustomAmenities;
   }
 
-  /** The codes of the currency drop-down. */
-  get availableCurrencyValues(): readonly string[] {
-    return AddPropertyCubit.currencyValues(
-      this.formOptions,
-      this.appConfigCubit,
-      this.state.selectedCurrency,
-    );
-  }
-
-  /** The form options' currencies (enabled, plus the selected one) when it has any, else the configured ones. */
-  static currencyValues(
-    options: ListingFormOptions,
-    config: Pick<AppConfigCubit, 'state'>,
-    selected: string | null,
-  ): readonly string[] {
-    if (options.currencies.length > 0) return options.currencyValues({ selectedValue: selected });
-    return AppCurrency.fromConfig(config.state.availableCurrencies);
-  }
-
-  /** The offered code equal to `code` ignoring case, spelt as offered; else the first offered one. */
-  static resolveCurrency(
-    code: string | null,
-    options: ListingFormOptions,
-    config: Pick<AppConfigCubit, 'state'>,
-  ): string {
-    const values = AddPropertyCubit.currencyValues(options, config, code);
-    const wanted = (code ?? '').trim().toLowerCase();
-    const match = values.find((value) => value.toLowerCase() === wanted);
-    if (match !== undefined) return match;
-    if (values.length === 0) return AppCurrency.resolve(code, config.state.availableCurrencies);
-    return values[0] as string;
-  }
-
-  private resolveCurrencyNow(code: string | null): string {
-    return AddPropertyCubit.resolveCurrency(code, this.formOptions, this.appConfigCubit);
-  }
-
   /** True when the text reads as a number of 0 or more that is sent exactly as typed. */
   static isNonNegativeNumber(text: string): boolean {
     const value = AppNumberFormatter.parseExact(text);
     return value !== null && value >= 0;
   }
 
-  /** The wanted request's verdict on a price, as a message key; none without a request or a usable price. */
-  offerPriceErrorKey(price: number | null, currency: string): string | null {
-    if (!this.priceConstraint || price === null || price < 0) return null;
-    switch (this.priceConstraint.validate(currency, price)) {
-      case ListingPriceCompatibility.invalidPrice:
-        return 'my_wanted_request.offer.price_invalid';
-      case ListingPriceCompatibility.currencyMismatch:
-        return 'my_wanted_request.offer.price_currency_mismatch';
-      case ListingPriceCompatibility.tooLow:
-        return 'my_wanted_request.offer.price_too_low';
-      case ListingPriceCompatibility.tooHigh:
-        return 'my_wanted_request.offer.price_too_high';
-      default:
-        return null;
-    }
-  }
-
-  // ---- emitting ----
-
-  /** An edit is taken only while the form is open and not saving. */
-  private get editable(): boolean {
-    return !this.isClosed && this.state.status !== AddPropertyStatus.submitting;
-  }
-
-  private update(changes: AddPropertyStateChanges): void {
-    if (this.isClosed) return;
-    this.emit(this.state.copyWith(changes));
-  }
-
-  /** A user's edit: marked dirty, the last save's message cleared. */
-  private edit(changes: AddPropertyStateChanges): void {
-    this.update({ ...changes, isDirty: true, clearSubmissionError: true });
-  }
-
   // ---- loading ----
 
   /** Loads the form options and the governorates together, then an edited listing's cities and regions. */
-  async initialize(): Promise<void> {
-    await Promise.all([this.formOptionsCubit.load(), this.loadGovernorates()]);
+  override async initialize(): Promise<void> {
+    await super.initialize();
     const listing = this.property;
     if (!listing || this.isClosed) return;
     if (listing.governorateId !== null) await this.loadCities(listing.governorateId);
     if (listing.cityId !== null && !this.isClosed) await this.loadRegions(listing.cityId);
-  }
-
-  async loadGovernorates(): Promise<void> {
-    if (this.isClosed || this.state.governoratesStatus === AddPropertyLocationStatus.loading) return;
-    this.update({ governoratesStatus: AddPropertyLocationStatus.loading, clearLocationsError: true });
-    const response = await this.locationsRepository.getGovernorates();
-    if (this.isClosed) return;
-    if (response.isSuccess && response.data) {
-      this.update({
-        governoratesStatus: AddPropertyLocationStatus.success,
-        governorates: response.data,
-        clearLocationsError: true,
-      });
-    } else {
-      this.update({
-        governoratesStatus: AddPropertyLocationStatus.failure,
-        locationsErrorKey: (response.error ?? NetworkExceptions.unexpectedError()).errorMessage,
-      });
-    }
   }
 
   private async loadCities(governorateId: number): Promise<void> {
@@ -488,11 +330,6 @@ export class AddPropertyCubit extends Cubit<AddPropertyState> {
     });
   }
 
-  selectMapLocation(location: MapLocation): void {
-    if (!this.editable) return;
-    this.edit({ selectedMapLocation: location });
-  }
-
   // ---- purpose, type and basic fields ----
 
   selectPurpose(value: string): void {
@@ -544,12 +381,6 @@ export class AddPropertyCubit extends Cubit<AddPropertyState> {
     this.edit({ status: AddPropertyStatus.idle, clearDescriptionError: text.trim() !== '' });
   }
 
-  selectSellerType(value: string | null): void {
-    const seller = value?.trim() ?? '';
-    if (!this.editable || seller === '') return;
-    this.edit({ sellerType: seller });
-  }
-
   selectLegalType(value: string | null): void {
     if (!this.editable || this.state.selectedPurpose === AddPropertyPurpose.rental) return;
     if (value === null || value.trim() === '') return;
@@ -565,12 +396,6 @@ export class AddPropertyCubit extends Cubit<AddPropertyState> {
     if (!this.editable || !this.supportsPlantedFields) return;
     if (!value) this.treeTypeController.clear();
     this.edit({ isPlanted: value });
-  }
-
-  /** Takes the focus away from whatever input holds it (the keyboard closes). */
-  dismissKeyboard(): void {
-    const active = typeof document === 'undefined' ? null : document.activeElement;
-    if (active instanceof HTMLElement && active.matches('input, textarea, select')) active.blur();
   }
 
   // ---- price, numbers and counters ----
@@ -704,53 +529,10 @@ export class AddPropertyCubit extends Cubit<AddPropertyState> {
     this.edit({ hasElevator: value });
   }
 
-  // ---- photos and video ----
-
-  private get isPicking(): boolean {
-    return this.media.isPicking;
-  }
-
-  /** Asks the page for an image source to add photos; at 8 photos a message instead. */
-  requestAddImages(): void {
-    this.media.requestAddImages();
-  }
-
-  /** Asks the page for an image source to replace the photo at `index`. */
-  requestReplaceImage(index: number): void {
-    this.media.requestReplaceImage(index);
-  }
-
-  /** The source sheet's answer: picks for the pending request. */
-  pickImages(source: AppImageSource): Promise<void> {
-    return this.media.pickImages(source);
-  }
-
-  /** The source sheet closed without a choice. */
-  cancelImageSourceSelection(): void {
-    this.media.cancelImageSourceSelection();
-  }
-
-  /** Removes a photo; a stored one is deleted on the server with the next save. */
-  removeImage(index: number): void {
-    this.media.removeImage(index);
-  }
-
-  /** Asks the page to open the photo at `index` full screen (also while saving). */
-  requestImagePreview(index: number): void {
-    this.media.requestImagePreview(index);
-  }
-
-  closeImagePreview(): void {
-    this.media.closeImagePreview();
-  }
-
-  async openSettings(): Promise<void> {
-    if (this.isClosed) return;
-    await this.openAppSettings();
-  }
+  // ---- video ----
 
   /** The kind the listing's video belongs to: the land, the saved kind, the edited kind or the purpose. */
-  private get videoSubjectType(): VideoSubjectType {
+  protected override get videoSubjectType(): VideoSubjectType {
     if (this.isLand) return VideoSubjectType.land;
     const kind = this.savedListingType ?? (this.isEditing ? this.listingType : null);
     const rent =
@@ -758,150 +540,67 @@ export class AddPropertyCubit extends Cubit<AddPropertyState> {
     return rent ? VideoSubjectType.rentProperty : VideoSubjectType.property;
   }
 
-  pickVideo(): Promise<void> {
-    return this.media.pickVideo();
-  }
-
-  /** Drops a newly picked video and marks the stored one for deletion at the next save. */
-  removeVideo(): Promise<void> {
-    return this.media.removeVideo();
-  }
-
-  retryVideoProcessing(): Promise<void> {
-    return this.media.retryVideoProcessing();
-  }
-
-  /** The user leaves a changed form: a half-done video of this listing is dropped, the form left clean. */
-  confirmDiscard(): Promise<void> {
-    return this.media.confirmDiscard();
-  }
-
   // ---- validation and saving ----
 
-  /** Validates every field, saves the listing, then completes the video change. */
-  async submit(): Promise<void> {
-    const state = this.state;
-    if (this.isClosed || state.status === AddPropertyStatus.submitting || this.isPicking) return;
-    this.dismissKeyboard();
+  /** Shows every rule's verdict and focuses the first bad field; true when any fails. */
+  protected override rejectInvalid(): boolean {
     const errors = this.validate();
-    if (Object.values(errors).some((key) => key !== null)) {
-      this.update({ status: AddPropertyStatus.idle, ...errorChanges(errors), clearSubmissionError: true });
-      this.focusFirstInvalid(errors);
-      return;
-    }
-    const request = this.formSave.begin();
-    if (request === null) return;
-    this.videoStepFailed = false;
-    this.update({ status: AddPropertyStatus.submitting, clearSubmissionError: true });
-    const saved = await this.save(request);
-    if (this.isClosed || saved === null) {
-      this.formSave.end();
-      return;
-    }
-
-    this.update({ submittedSubjectId: saved });
-    try {
-      await this.media.completeVideoChange(saved);
-    } catch (error) {
-      this.formSave.end();
-      // Set before the failure is emitted: the page's title and banner read them with it.
-      this.savedWithoutVideo = true;
-      this.videoStepFailed = true;
-      this.media.showVideoFailure(error);
-      return;
-    }
-    // The fields were read-only while the save ran; the form is clean only if it still shows what was sent.
-    const unchanged = this.formSave.end();
-    if (this.isClosed) return;
-
-    if (!this.isEditing) {
-      this.clearFormControllers();
-      const s = this.state;
-      this.emit(
-        new AddPropertyState({
-          status: AddPropertyStatus.success,
-          governoratesStatus: s.governoratesStatus,
-          governorates: s.governorates,
-          selectedPurpose: s.selectedPurpose,
-          isLand: s.isLand,
-          submittedSubjectId: saved,
-          // The counters keep growing, so the page's listeners never see an old request again.
-          imageFeedbackVersion: s.imageFeedbackVersion,
-          imageSourceRequestVersion: s.imageSourceRequestVersion,
-          previewRequestVersion: s.previewRequestVersion,
-        }),
-      );
-      return;
-    }
-    this.update({
-      status: AddPropertyStatus.success,
-      isDirty: !unchanged,
-      clearSubmissionError: true,
-      clearVideoUploadStage: true,
-    });
+    if (!Object.values(errors).some((key) => key !== null)) return false;
+    this.update({ status: AddPropertyStatus.idle, ...errorChanges(errors), clearSubmissionError: true });
+    this.focusFirstInvalid(errors);
+    return true;
   }
 
-  /**
-   * Sends the save and answers the listing's id, or null after a failure (shown). Once this page saved the
-   * listing, a later attempt sends an update only when the form changed since, on the path of the kind saved,
-   * without the photos and removals already sent.
-   */
-  private async save(request: CreatePropertyRequest): Promise<number | null> {
-    const previous = this.lastSaved;
-    const savedId = this.state.submittedSubjectId;
-    let response: {
-      readonly isSuccess: boolean;
-      readonly data: number | null;
-      readonly error: NetworkExceptions | null;
-    };
-    let kind: ListingType;
-    if (savedId !== null && previous !== null) {
-      if (this.sameSave(request, previous.request)) return savedId;
-      kind = this.savedListingType ?? this.listingType;
-      response = await this.repository.updateProperty(
-        savedId,
-        this.unsentPart(request, previous.request),
-        kind,
-      );
-    } else if (this.property) {
-      kind = this.listingType;
-      response = await this.repository.updateProperty(this.property.id, request, kind);
-    } else {
-      kind = request.purpose === AddPropertyPurpose.rental ? ListingType.rent : ListingType.sale;
-      response = await this.repository.createProperty(request);
+  /** A new listing's form starts again empty; an edited one stays, clean only if it still shows what was sent. */
+  protected override showSaved(id: number, unchanged: boolean): void {
+    if (this.isEditing) {
+      super.showSaved(id, unchanged);
+      return;
     }
-    if (this.isClosed) return null;
-    const id = response.data;
-    if (!response.isSuccess || id === null) {
-      if (response.error?.statusCode === 422) {
-        await this.formOptionsCubit.load();
-        if (this.isClosed) return null;
-      }
-      this.update({
-        status: AddPropertyStatus.failure,
-        submissionErrorKey: response.error?.errorMessage ?? 'network.unexpected_error',
-      });
-      return null;
-    }
-    this.lastSaved = { request };
-    this.savedListingType = kind;
-    return id;
+    this.clearFormControllers();
+    const s = this.state;
+    this.emit(
+      new AddPropertyState({
+        status: AddPropertyStatus.success,
+        governoratesStatus: s.governoratesStatus,
+        governorates: s.governorates,
+        selectedPurpose: s.selectedPurpose,
+        isLand: s.isLand,
+        submittedSubjectId: id,
+        // The counters keep growing, so the page's listeners never see an old request again.
+        imageFeedbackVersion: s.imageFeedbackVersion,
+        imageSourceRequestVersion: s.imageSourceRequestVersion,
+        previewRequestVersion: s.previewRequestVersion,
+      }),
+    );
   }
 
-  /** Two saves send the same thing: every field, the local photos and the removed stored ones. */
-  private sameSave(a: CreatePropertyRequest, b: CreatePropertyRequest): boolean {
-    return valueEquals({ ...a }, { ...b });
+  /** An update goes to the path of the kind saved (a stored listing's kind); a new listing's kind is its purpose. */
+  protected override send(
+    request: CreatePropertyRequest,
+    target: ListingSaveTarget,
+  ): Promise<ListingSaveResponse> {
+    if (target.id === null) return this.repository.createProperty(request);
+    return this.repository.updateProperty(target.id, request, this.kindOf(target, request));
   }
 
-  /** The request without the photo files and removals an earlier save of this page already sent. */
-  private unsentPart(request: CreatePropertyRequest, sent: CreatePropertyRequest): CreatePropertyRequest {
-    const sentPaths = new Set(sent.imagePaths);
-    const sentRemovals = new Set(sent.deletedImageIds);
-    return new CreatePropertyRequest({
-      ...request,
-      imagePaths: request.imagePaths.filter((path) => !sentPaths.has(path)),
-      deletedImageIds: request.deletedImageIds.filter((id) => !sentRemovals.has(id)),
-    });
+  protected override saved(target: ListingSaveTarget, request: CreatePropertyRequest): void {
+    this.savedListingType = this.kindOf(target, request);
+  }
+
+  private kindOf(target: ListingSaveTarget, request: CreatePropertyRequest): ListingType {
+    if (target.again) return this.savedListingType ?? this.listingType;
+    if (target.id !== null) return this.listingType;
+    return request.purpose === AddPropertyPurpose.rental ? ListingType.rent : ListingType.sale;
+  }
+
+  /** The request with other photo files and removals. */
+  protected override withPhotos(
+    request: CreatePropertyRequest,
+    imagePaths: string[],
+    deletedImageIds: number[],
+  ): CreatePropertyRequest {
+    return new CreatePropertyRequest({ ...request, imagePaths, deletedImageIds });
   }
 
   /** The twelve rules, every one evaluated; a field's key, or null when it passes. */
@@ -974,8 +673,8 @@ export class AddPropertyCubit extends Cubit<AddPropertyState> {
       ) {
         this.surroundingLandAreaFocusNode.requestFocus();
       }
-    } else if (this.scrollController.hasClients) {
-      this.scrollController.animateTo(0, SCROLL_TO_TOP_MS);
+    } else {
+      this.scrollToTop();
     }
   }
 
@@ -996,7 +695,7 @@ export class AddPropertyCubit extends Cubit<AddPropertyState> {
     return this.property ? removedStoredPhotoIds(this.property.images, this.state.selectedImages) : [];
   }
 
-  private buildRequest(): CreatePropertyRequest {
+  protected override buildRequest(): CreatePropertyRequest {
     const state = this.state;
     const region = state.selectedRegion;
     const point = state.selectedMapLocation;
@@ -1033,7 +732,7 @@ export class AddPropertyCubit extends Cubit<AddPropertyState> {
     for (const controller of this.textControllers) controller.clear();
   }
 
-  private get textControllers(): readonly TextEditingController[] {
+  protected override get textControllers(): readonly TextEditingController[] {
     return [
       this.titleController,
       this.descriptionController,
@@ -1045,9 +744,8 @@ export class AddPropertyCubit extends Cubit<AddPropertyState> {
     ];
   }
 
-  protected override async onClose(): Promise<void> {
-    for (const controller of this.textControllers) controller.dispose();
-    for (const node of [
+  protected override get focusNodes(): readonly FieldFocusNode[] {
+    return [
       this.titleFocusNode,
       this.descriptionFocusNode,
       this.areaFocusNode,
@@ -1055,10 +753,7 @@ export class AddPropertyCubit extends Cubit<AddPropertyState> {
       this.surroundingLandAreaFocusNode,
       this.treeTypeFocusNode,
       this.amenityFocusNode,
-    ]) {
-      node.dispose();
-    }
-    this.scrollController.dispose();
+    ];
   }
 }
 
@@ -1102,12 +797,4 @@ function errorChanges(errors: FieldErrors): AddPropertyStateChanges {
     else changes[field] = key;
   }
   return changes as AddPropertyStateChanges;
-}
-
-/** A drop-down value as an id: an integer in plain decimal, else none. */
-function integerOf(value: string | null): number | null {
-  const text = value?.trim() ?? '';
-  if (!/^[+-]?\d+$/.test(text)) return null;
-  const id = Number(text);
-  return Number.isSafeInteger(id) ? id : null;
 }

@@ -1,3 +1,4 @@
+import { ListingLocationStatus } from '../../../listings/presentation/listing_form_cubit';
 import { ListingFormStatus } from '../../../listings/presentation/listing_media_state';
 
 /** Sale or rental, with the wire value the form sends as "purpose". */
@@ -20,13 +21,7 @@ export const AddPropertyStatus = ListingFormStatus;
 
 export type AddPropertyStatus = ListingFormStatus;
 
-/** The load status of one place list. */
-export const AddPropertyLocationStatus = {
-  initial: 'initial',
-  loading: 'loading',
-  success: 'success',
-  failure: 'failure',
-} as const;
+/** The load status of one place list: the one every listing form's place lists have. */
+export const AddPropertyLocationStatus = ListingLocationStatus;
 
-export type AddPropertyLocationStatus =
-  (typeof AddPropertyLocationStatus)[keyof typeof AddPropertyLocationStatus];
+export type AddPropertyLocationStatus = ListingLocationStatus;

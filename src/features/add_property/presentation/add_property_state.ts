@@ -1,5 +1,11 @@
 import type { AppPickedImage } from '../../../core/models/app_picked_image';
 import type { MapLocation } from '../../../core/models/map_location';
+import {
+  copyWithFields,
+  type FieldsOrNone,
+  fieldsOrDefaults,
+  type StateChanges,
+} from '../../../core/state/copy_with';
 import type { CityModel, GovernorateModel, RegionModel } from '../../../listings/data/models/location_models';
 import type { VideoAssetModel } from '../../../listings/data/models/video_asset_model';
 import type { AppPickedVideo } from '../../../listings/domain/models/app_picked_video';
@@ -92,14 +98,11 @@ const clearFlags = {
   clearSubmissionError: 'submissionErrorKey',
 } as const satisfies Readonly<Record<string, keyof AddPropertyStateFields>>;
 
-type ClearFlag = keyof typeof clearFlags;
-
 /** What `copyWith` takes: any field but the cladding and the land flag, and the clear flags. */
-export type AddPropertyStateChanges = {
-  readonly [K in Exclude<keyof AddPropertyStateFields, 'selectedCladding' | 'isLand'>]?:
-    | AddPropertyStateFields[K]
-    | null;
-} & { readonly [F in ClearFlag]?: boolean };
+export type AddPropertyStateChanges = Omit<
+  StateChanges<AddPropertyStateFields, typeof clearFlags>,
+  'selectedCladding' | 'isLand'
+>;
 
 /** The values of a new form: nothing chosen, sale, no images, every counter 0. */
 export const defaultAddPropertyStateFields: AddPropertyStateFields = Object.freeze({
@@ -218,12 +221,8 @@ export class AddPropertyState implements AddPropertyStateFields {
   declare readonly previewRequestVersion: number;
 
   /** Every field by name; a field left out takes the value of a new form. */
-  constructor(fields: Partial<AddPropertyStateFields> = {}) {
-    const target = this as unknown as Record<string, unknown>;
-    for (const name of fieldNames) {
-      const value = fields[name] ?? defaultAddPropertyStateFields[name];
-      target[name] = Array.isArray(value) ? Object.freeze([...value]) : value;
-    }
+  constructor(fields: FieldsOrNone<AddPropertyStateFields> = {}) {
+    Object.assign(this, fieldsOrDefaults(fieldNames, fields, defaultAddPropertyStateFields));
     Object.freeze(this);
   }
 
@@ -232,16 +231,12 @@ export class AddPropertyState implements AddPropertyStateFields {
    * value given for it. The cladding and the land flag are kept (a clear flag may still empty the cladding).
    */
   copyWith(changes: AddPropertyStateChanges): AddPropertyState {
-    const given = changes as Readonly<Record<string, unknown>>;
-    const next: Record<string, unknown> = {};
-    for (const name of fieldNames) {
-      const value = name === 'isLand' || name === 'selectedCladding' ? undefined : given[name];
-      next[name] = value ?? this[name];
-    }
-    for (const [flag, field] of Object.entries(clearFlags)) {
-      if (given[flag] === true) next[field] = null;
-    }
-    return new AddPropertyState(next as unknown as AddPropertyStateFields);
+    return new AddPropertyState(
+      copyWithFields<AddPropertyStateFields, typeof clearFlags>(this, fieldNames, changes, clearFlags, [
+        'isLand',
+        'selectedCladding',
+      ]),
+    );
   }
 
   /** The region among the loaded regions whose id is the selected one. */
