@@ -41,6 +41,7 @@ export function ListingFormMediaSections({
         requirement={imagesRequirement}
         images={state.selectedImages}
         isPicking={state.isPickingImages}
+        isSubmitting={isSubmitting}
         errorText={imagesErrorText}
         onAdd={() => holder.requestAddImages()}
         onPreview={(index) => holder.requestImagePreview(index)}

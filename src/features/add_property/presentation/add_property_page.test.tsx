@@ -258,7 +258,7 @@ describe('the property form page', () => {
     expect(within(shown).getByText('Video uploads are paused').tagName).toBe('BDI');
   });
 
-  it('makes the sent fields read-only while a save runs', async () => {
+  it('makes the sent fields read-only and locks the photos while a save runs', async () => {
     local.backend.controls.addSwitch({
       path: '/api/v1/properties',
       method: 'POST',
@@ -290,8 +290,15 @@ describe('the property form page', () => {
       expect(screen.getByRole('textbox', { name: 'Listing title' })).toHaveProperty('readOnly', true),
     );
     expect(screen.getByRole('textbox', { name: 'Price' })).toHaveProperty('readOnly', true);
+    // The photos are locked as the video's buttons are: neither added nor removed while it runs.
+    const photoControls = () => [
+      screen.getByRole('button', { name: 'Remove photo 1' }),
+      screen.getByTestId('add-image-tile'),
+    ];
+    for (const control of photoControls()) expect(control).toHaveProperty('disabled', true);
     await act(() => saving);
     expect(screen.getByRole('textbox', { name: 'Listing title' })).toHaveProperty('readOnly', false);
+    for (const control of photoControls()) expect(control).toHaveProperty('disabled', false);
     expect(cubit.state.status).toBe('failure');
   });
 });

@@ -23,6 +23,8 @@ export interface AddPropertyImagesSectionProps {
   requirement: string;
   images: readonly AppPickedImage[];
   isPicking: boolean;
+  /** While the form saves, photos can be previewed but neither added nor removed, as the video's buttons. */
+  isSubmitting?: boolean;
   /** Already translated; none shows nothing. */
   errorText?: string | null;
   onAdd: () => void;
@@ -40,6 +42,7 @@ export function AddPropertyImagesSection({
   requirement,
   images,
   isPicking,
+  isSubmitting = false,
   errorText,
   onAdd,
   onPreview,
@@ -56,12 +59,13 @@ export function AddPropertyImagesSection({
               image={image}
               index={index}
               onTap={() => onPreview(index)}
+              isLocked={isSubmitting}
               onRemove={() => onRemove(index)}
             />
           </li>
         ))}
         <li className={styles.item}>
-          <AddPropertyImageTile onTap={onAdd} isBusy={isPicking} />
+          <AddPropertyImageTile onTap={onAdd} isBusy={isPicking} isLocked={isSubmitting} />
         </li>
       </ul>
       <PropertySubmissionValidationMessage message={errorText} />
@@ -70,13 +74,22 @@ export function AddPropertyImagesSection({
 }
 
 /** The add tile: a plus on the field background; while a pick runs, a gold spinner and no action. */
-export function AddPropertyImageTile({ onTap, isBusy }: { onTap: () => void; isBusy: boolean }) {
+export function AddPropertyImageTile({
+  onTap,
+  isBusy,
+  isLocked = false,
+}: {
+  onTap: () => void;
+  isBusy: boolean;
+  isLocked?: boolean;
+}) {
   const tr = useTr();
   return (
     <button
       type="button"
       className={styles.tile}
-      onClick={isBusy ? undefined : onTap}
+      onClick={isBusy || isLocked ? undefined : onTap}
+      disabled={isLocked}
       aria-disabled={isBusy || undefined}
       aria-busy={isBusy || undefined}
       aria-label={tr('add_property.images.add')}
@@ -103,11 +116,13 @@ export function SelectedPropertyImageThumbnail({
   index,
   onTap,
   onRemove,
+  isLocked = false,
 }: {
   image: AppPickedImage;
   index: number;
   onTap: () => void;
   onRemove: () => void;
+  isLocked?: boolean;
 }) {
   const tr = useTr();
   const name = `${tr('add_property.images.photo')} ${index + 1}`;
@@ -128,6 +143,7 @@ export function SelectedPropertyImageThumbnail({
       <button
         type="button"
         className={styles.remove}
+        disabled={isLocked}
         onClick={onRemove}
         aria-label={`${tr('add_property.images.remove')} ${index + 1}`}
       >
