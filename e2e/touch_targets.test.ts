@@ -15,8 +15,13 @@ const REACH = 21;
 async function touchArea(control: Locator): Promise<{ name: string; misses: string[] }> {
   await control.scrollIntoViewIfNeeded();
   return control.evaluate((element, reach) => {
-    // Away from the screen's edges, so every point around it is on screen.
-    element.scrollIntoView({ block: 'center', inline: 'nearest' });
+    // Away from the screen's edges when a point around it would be off screen; left where it is otherwise,
+    // as a scroll of its own could bring a sticky header over it.
+    const shown = element.getBoundingClientRect();
+    const middle = shown.top + shown.height / 2;
+    if (middle - reach < 0 || middle + reach > innerHeight) {
+      element.scrollIntoView({ block: 'center', inline: 'nearest' });
+    }
     const box = element.getBoundingClientRect();
     const x = box.left + box.width / 2;
     const y = box.top + box.height / 2;
