@@ -20,7 +20,6 @@ import type { GalleryPageController } from '../../../listings/presentation/detai
 import {
   initialListingDetailsStatus,
   ListingDetailsCubit,
-  type ListingDetailsShown,
 } from '../../../listings/presentation/details/listing_details_cubit';
 import type { PropertyDetailsRouteArgs } from '../../../listings/presentation/details/property_details_route_args';
 import {
@@ -83,6 +82,7 @@ export class PropertyDetailsCubit extends ListingDetailsCubit<
       }),
       routeId,
       { listingRequestsRepository, similarListingsRepository, mutedListingsRepository },
+      { copy: copyPropertyDetailsState, shown: (state) => state.property },
     );
     this.card = card;
     this.listingType = args.listingType;
@@ -121,18 +121,6 @@ export class PropertyDetailsCubit extends ListingDetailsCubit<
 
   protected get similarListingType(): SimilarListingType {
     return this.wireKind as SimilarListingType;
-  }
-
-  protected get shown(): ListingDetailsShown {
-    return this.state.property;
-  }
-
-  protected copyState(
-    state: PropertyDetailsState,
-    changes: Partial<PropertyDetailsState>,
-    flags?: PropertyDetailsStateFlags,
-  ): PropertyDetailsState {
-    return copyPropertyDetailsState(state, changes, flags);
   }
 
   protected fetchDetails(id: number): Promise<ApiResponse<PropertyModel>> {

@@ -15,9 +15,7 @@ import type { ActivityCubit } from '../../../listings/presentation/activity_cubi
 import type { GalleryPageController } from '../../../listings/presentation/details/details_controllers';
 import {
   initialListingDetailsStatus,
-  type ListingDetailsCoreFlags,
   ListingDetailsCubit,
-  type ListingDetailsShown,
 } from '../../../listings/presentation/details/listing_details_cubit';
 import type { VehicleDetailsPageArgs } from '../../../listings/presentation/details/vehicle_details_page_args';
 import type { SavedListingsCubit } from '../../../listings/presentation/saved_listings_cubit';
@@ -61,6 +59,7 @@ export class VehicleDetailsCubit extends ListingDetailsCubit<VehicleDetailsState
       }),
       id,
       { listingRequestsRepository, similarListingsRepository, mutedListingsRepository },
+      { copy: copyVehicleDetailsState, shown: (state) => state.vehicle },
     );
     this.listingId = id;
     this.promoted = args.promoted;
@@ -85,18 +84,6 @@ export class VehicleDetailsCubit extends ListingDetailsCubit<VehicleDetailsState
 
   protected get similarListingType(): SimilarListingType {
     return 'car';
-  }
-
-  protected get shown(): ListingDetailsShown {
-    return this.state.vehicle;
-  }
-
-  protected copyState(
-    state: VehicleDetailsState,
-    changes: Partial<VehicleDetailsState>,
-    flags?: ListingDetailsCoreFlags,
-  ): VehicleDetailsState {
-    return copyVehicleDetailsState(state, changes, flags);
   }
 
   protected fetchDetails(id: number): Promise<ApiResponse<CarModel>> {

@@ -51,6 +51,12 @@ export interface ListingDetailsShown {
   readonly video: unknown;
 }
 
+/** How a page's state is copied and where its shown listing sits in it. */
+export interface ListingDetailsShape<S, F> {
+  readonly copy: (state: S, changes: Partial<S>, flags?: F) => S;
+  readonly shown: (state: S) => ListingDetailsShown;
+}
+
 export interface ListingDetailsServices {
   readonly listingRequestsRepository: ListingRequestsRepository;
   readonly similarListingsRepository: SimilarListingsRepository;
@@ -73,6 +79,8 @@ export abstract class ListingDetailsCubit<
   M,
   F extends ListingDetailsCoreFlags = ListingDetailsCoreFlags,
 > extends Cubit<S> {
+  /** Opened from a promoted card: the title block shows the promotion badge. */
+  abstract readonly promoted: boolean;
   readonly scrollController = new DetailsScrollController();
   protected readonly gallery = new GalleryPageController();
 
@@ -83,18 +91,21 @@ export abstract class ListingDetailsCubit<
     initialState: S,
     protected readonly routeId: number | null,
     private readonly services: ListingDetailsServices,
+    private readonly shape: ListingDetailsShape<S, F>,
   ) {
     super(initialState);
     this.scrollController.addListener(this.handleScroll);
   }
 
-  protected abstract copyState(state: S, changes: Partial<S>, flags?: F): S;
   protected abstract fetchDetails(id: number): Promise<ApiResponse<M>>;
   /** The state a successful load sets, after any side effect of the answer (such as the saved set). */
   protected abstract loadedChanges(model: M): Partial<S>;
   /** The state a quiet refresh after a viewing request sets. */
   protected abstract refreshedChanges(model: M): Partial<S>;
-  protected abstract get shown(): ListingDetailsShown;
+  private get shown(): ListingDetailsShown {
+    return this.shape.shown(this.state);
+  }
+
   protected abstract get similarListingType(): SimilarListingType;
   protected abstract get mutedType(): MutedListingType;
   abstract get listingRequestType(): ListingRequestType;
@@ -118,7 +129,7 @@ export abstract class ListingDetailsCubit<
 
   protected update(changes: Partial<S>, flags?: F): void {
     if (this.isClosed) return;
-    this.emit(this.copyState(this.state, changes, flags));
+    this.emit(this.shape.copy(this.state, changes, flags));
   }
 
   async loadDetails(): Promise<void> {
