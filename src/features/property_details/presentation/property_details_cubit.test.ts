@@ -82,50 +82,14 @@ const request = (over: Partial<ListingRequest> = {}): ListingRequest => ({
 });
 
 describe('PropertyDetailsCubit', () => {
-  it.each([
-    [{ id: 7 }, 'initial', null],
-    [{ listing: card('x1') }, 'success', null],
-    [{}, 'failure', 'property_details.invalid_id'],
-    [{ listingType: ListingType.rent }, 'failure', 'rent_property_details.invalid_id'],
-  ])('starts from the route arguments %j as %s', (args, status, key) => {
-    const { cubit } = setup(args);
-    expect([cubit.state.status, cubit.state.errorMessageKey]).toEqual([status, key]);
-  });
+  // What both details holders do is tested over both kinds in src/test/listing_details_holders.test.ts.
 
-  it('loads the details and the similar listings; a card without a numeric id loads nothing', async () => {
-    const loaded = setup({ id: 7 }, { id: 7, title: 'Home', is_muted: true, has_sale_request: true });
-    await loaded.cubit.loadDetails();
-    await Promise.resolve();
-    expect(loaded.cubit.state).toMatchObject({ status: 'success', isMuted: true, hasSaleRequest: true });
-    expect(loaded.cubit.state.property.title).toBe('Home');
-    expect(loaded.similar).toHaveBeenCalledWith(7, 'property');
-    expect(loaded.cubit.state.similarListingsStatus).toBe('success');
-
-    const fromCard = setup({ listing: card('x1') });
-    await fromCard.cubit.loadDetails();
-    expect(fromCard.details).not.toHaveBeenCalled();
-    expect(fromCard.similar).not.toHaveBeenCalled();
-    expect(fromCard.cubit.state.isMuted).toBe(true);
-  });
-
-  it('a failed load shows the error, and a retry loads again', async () => {
-    const { cubit, details } = setup({ id: 7 });
-    details.mockResolvedValueOnce(failure('network.timeout'));
-    await cubit.loadDetails();
-    expect([cubit.state.status, cubit.state.errorMessageKey]).toEqual(['failure', 'network.timeout']);
-    await cubit.loadDetails();
-    expect(cubit.state.status).toBe('success');
-  });
-
-  it('keeps the heart from the saved set when the backend sends no flag, and brings the set in line', async () => {
-    const c = card('7');
-    const { cubit, saved } = setup({ id: 7, listing: c }, { id: 7, is_favorite: true });
-    expect(cubit.state.isFavourite).toBe(false);
-    await cubit.loadDetails();
-    expect(cubit.state.isFavourite).toBe(true);
-    expect(saved.state.items).toHaveLength(1);
-    saved.toggle(c);
-    expect(cubit.state.isFavourite).toBe(false);
+  it('names a rent page without an id by its own key', () => {
+    const { cubit } = setup({ listingType: ListingType.rent });
+    expect([cubit.state.status, cubit.state.errorMessageKey]).toEqual([
+      'failure',
+      'rent_property_details.invalid_id',
+    ]);
   });
 
   it('toggles the favourite at once, ignores a second tap while it runs and reverts on failure', async () => {
@@ -152,19 +116,6 @@ describe('PropertyDetailsCubit', () => {
     expect(recordFavorite).toHaveBeenCalledWith(true, 7, 'property');
   });
 
-  it('a save answered after the page closed still brings the saved set in line, recording nothing', async () => {
-    const c = card('7');
-    const { cubit, favourite, saved, recordFavorite } = setup({ id: 7, listing: c });
-    let finish: (r: ApiResponse<boolean>) => void = () => {};
-    favourite.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
-    const toggle = cubit.toggleFavourite();
-    await cubit.close();
-    finish(ApiResponse.success(true));
-    await toggle;
-    expect(saved.state.items).toEqual([c]);
-    expect(recordFavorite).not.toHaveBeenCalled();
-  });
-
   it('a card without a numeric id only toggles the saved set', async () => {
     const c = card('abc');
     const { cubit, favourite, saved } = setup({ listing: c });
@@ -174,20 +125,6 @@ describe('PropertyDetailsCubit', () => {
     expect(cubit.state.isFavourite).toBe(true);
   });
 
-  it.each([
-    [request({ listingId: 8 }), 'listing_requests.invalid_listing'],
-    [request({ type: 'car' }), 'listing_requests.invalid_listing'],
-    [request({ inspectionDate: null }), 'listing_requests.invalid_request'],
-  ])('refuses a viewing request %# without a call', async (req, key) => {
-    const { cubit, create } = setup({ id: 7 });
-    await cubit.submitViewingRequest(req);
-    expect(create).not.toHaveBeenCalled();
-    expect(cubit.state).toMatchObject({
-      saleRequestFeedbackMessageKey: key,
-      isSaleRequestFeedbackSuccess: false,
-    });
-  });
-
   it('refuses a rent request whose period is blank', async () => {
     const { cubit, create } = setup({ id: 7, listingType: ListingType.rent });
     await cubit.submitViewingRequest(
@@ -195,21 +132,6 @@ describe('PropertyDetailsCubit', () => {
     );
     expect(create).not.toHaveBeenCalled();
     expect(cubit.state.saleRequestFeedbackMessageKey).toBe('listing_requests.invalid_request');
-  });
-
-  it('sends a viewing request once; the silent refresh without a flag keeps it sent', async () => {
-    const { cubit, create, details } = setup({ id: 7 });
-    await cubit.loadDetails();
-    details.mockResolvedValueOnce(ApiResponse.success(PropertyModel.fromJson({ id: 7, title: 'New' })));
-    await cubit.submitViewingRequest(request());
-    await vi.waitFor(() => expect(cubit.state.property.title).toBe('New'));
-    expect(cubit.state).toMatchObject({
-      hasSaleRequest: true,
-      saleRequestFeedbackMessageKey: 'listing_requests.created_successfully',
-      isSaleRequestFeedbackSuccess: true,
-    });
-    await cubit.submitViewingRequest(request());
-    expect(create).toHaveBeenCalledTimes(1);
   });
 
   it('mutes and reports the outcome each time', async () => {
@@ -251,16 +173,6 @@ describe('PropertyDetailsCubit', () => {
     expect(cubit.state.currentGalleryIndex).toBe(3);
     cubit.closeImagesPreview();
     expect(cubit.state.isImagesPreviewOpen).toBe(false);
-  });
-
-  it('drops answers that arrive after close', async () => {
-    const { cubit, details } = setup({ id: 7 });
-    let finish: (r: ApiResponse<PropertyModel>) => void = () => {};
-    details.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
-    const load = cubit.loadDetails();
-    await cubit.close();
-    finish(ApiResponse.success(PropertyModel.fromJson({ id: 7 })));
-    await expect(load).resolves.toBeUndefined();
   });
 });
 
