@@ -21,7 +21,7 @@ import type { PropertiesRepository } from '../listings/domain/repositories/prope
 import type { RentPropertiesRepository } from '../listings/domain/repositories/rent_properties_repository';
 import type { SimilarListingsRepository } from '../listings/domain/repositories/similar_listings_repository';
 import type { ActivityCubit } from '../listings/presentation/activity_cubit';
-import type { ListingDetailsCoreState } from '../listings/presentation/details/listing_details_cubit';
+import type { ListingDetailsCoreState } from '../listings/presentation/details/listing_details_state';
 import { SavedListingsCubit } from '../listings/presentation/saved_listings_cubit';
 
 export const failure = <T>(message = 'network.timeout') =>

@@ -9,40 +9,15 @@ import type { SimilarListingType } from '../../domain/models/similar_listing_typ
 import type { ListingRequestsRepository } from '../../domain/repositories/listing_requests_repository';
 import type { MutedListingsRepository } from '../../domain/repositories/muted_listings_repository';
 import type { SimilarListingsRepository } from '../../domain/repositories/similar_listings_repository';
-import { type MuteToggleFields, muteToggleOutcome } from '../mute_toggle_outcome';
-import { loadSimilarListingsInto, type SimilarListingsPart } from '../similar_listings_load';
+import { muteToggleOutcome } from '../mute_toggle_outcome';
+import { loadSimilarListingsInto } from '../similar_listings_load';
 import { DetailsScrollController, GalleryPageController } from './details_controllers';
+import {
+  type ListingDetailsCoreFlags,
+  type ListingDetailsCoreState,
+  ListingDetailsStatus,
+} from './listing_details_state';
 import { previewImageIndex, stickyHeaderProgress } from './property_details_state';
-
-export const ListingDetailsStatus = {
-  initial: 'initial',
-  loading: 'loading',
-  success: 'success',
-  failure: 'failure',
-} as const;
-export type ListingDetailsStatus = (typeof ListingDetailsStatus)[keyof typeof ListingDetailsStatus];
-
-/** What every details page's state holds besides its listing and its heart. */
-export interface ListingDetailsCoreState extends SimilarListingsPart, MuteToggleFields {
-  readonly status: ListingDetailsStatus;
-  /** The gallery page, the video page included. */
-  readonly currentGalleryIndex: number;
-  readonly hasSaleRequest: boolean;
-  readonly isSaleRequestSubmitting: boolean;
-  /** 0 to 1 in steps of 0.05. */
-  readonly stickyHeaderOpacity: number;
-  /** A translation key or a server text. */
-  readonly errorMessageKey: string | null;
-  readonly saleRequestFeedbackMessageKey: string | null;
-  readonly saleRequestFeedbackVersion: number;
-  readonly isSaleRequestFeedbackSuccess: boolean;
-  readonly isMuted: boolean;
-}
-
-export interface ListingDetailsCoreFlags {
-  readonly clearError?: boolean;
-  readonly clearSimilarListingsError?: boolean;
-}
 
 /** The part of the shown details the shared logic reads. */
 export interface ListingDetailsShown {

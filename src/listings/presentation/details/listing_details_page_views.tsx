@@ -19,8 +19,8 @@ import { ListingViewTimeTracker } from '../listing_view_time_tracker';
 import { SimilarListingsSection } from '../similar_listings_section';
 import type { GalleryPageController } from './details_controllers';
 import { DetailsGalleryHeader, DetailsStickyActions } from './details_gallery_header';
-import type { ListingDetailsCoreState, ListingDetailsCubit } from './listing_details_cubit';
-import { ListingDetailsStatus } from './listing_details_cubit';
+import type { ListingDetailsCubit } from './listing_details_cubit';
+import { type ListingDetailsCoreState, ListingDetailsStatus } from './listing_details_state';
 import { ListingRequestDialog } from './listing_request_dialog';
 import {
   galleryHeaderHeight,
