@@ -22,6 +22,8 @@ import type { RentPropertiesRepository } from '../listings/domain/repositories/r
 import type { SimilarListingsRepository } from '../listings/domain/repositories/similar_listings_repository';
 import type { ActivityCubit } from '../listings/presentation/activity_cubit';
 import type { ListingDetailsCoreState } from '../listings/presentation/details/listing_details_state';
+import type { PropertyDetailsRouteArgs } from '../listings/presentation/details/property_details_route_args';
+import type { VehicleDetailsPageArgs } from '../listings/presentation/details/vehicle_details_page_args';
 import { SavedListingsCubit } from '../listings/presentation/saved_listings_cubit';
 
 export const failure = <T>(message = 'network.timeout') =>
@@ -39,8 +41,8 @@ export interface DetailsHolderView {
 }
 
 /** One details holder wired to fakes: the fakes to steer, and the page's own names for the heart and gallery. */
-export interface DetailsHolderHarness {
-  readonly cubit: DetailsHolderView;
+export interface DetailsHolderHarness<C extends DetailsHolderView = DetailsHolderView> {
+  readonly cubit: C;
   readonly details: ReturnType<typeof vi.fn>;
   readonly favourite: ReturnType<typeof vi.fn>;
   readonly create: ReturnType<typeof vi.fn>;
@@ -76,7 +78,12 @@ export interface DetailsHolderFixture {
   setup(args: DetailsSetupArgs, json?: Record<string, unknown>): DetailsHolderHarness;
 }
 
-function card(id: string, category: ListingCategory) {
+/** A muted card of the given kind, as a list hands it to a details page. */
+export function detailsCard(
+  id: string,
+  category: ListingCategory,
+  listingType: ListingType = ListingType.sale,
+) {
   return new CompactPropertyUiModel({
     id,
     title: 'Card',
@@ -86,7 +93,7 @@ function card(id: string, category: ListingCategory) {
     type: 'apartment',
     negotiable: 'common.no',
     category,
-    listingType: ListingType.sale,
+    listingType,
     isMuted: true,
   });
 }
@@ -96,7 +103,7 @@ function fakes(id: number, similarCategory: ListingCategory) {
     favourite: vi.fn(async () => ApiResponse.success(true)),
     create: vi.fn(async () => ApiResponse.success(true)),
     recordFavorite: vi.fn(async () => {}),
-    similar: vi.fn(async () => ApiResponse.success([card(String(id + 1), similarCategory)])),
+    similar: vi.fn(async () => ApiResponse.success([detailsCard(String(id + 1), similarCategory)])),
     mute: vi.fn(async () => ApiResponse.success(new MutedListingToggleResult(true))),
     saved: new SavedListingsCubit(),
   };
@@ -111,40 +118,14 @@ export const propertyDetailsFixture: DetailsHolderFixture = {
   otherRequestType: 'car',
   invalidIdKey: 'property_details.invalid_id',
   model: (json) => PropertyModel.fromJson(json),
-  setup(args, json = { id: 7 }) {
-    const f = fakes(7, ListingCategory.property);
-    const details = vi.fn(async () => ApiResponse.success(PropertyModel.fromJson(json)));
-    const repo = { getPropertyDetails: details, getRentPropertyDetails: details, getLandDetails: details };
-    const cubit = new PropertyDetailsCubit(
+  setup: (args, json) =>
+    propertyDetailsHarness(
       {
-        property: placeholderPropertyDetails,
-        listingType: ListingType.sale,
-        isLand: false,
-        promoted: false,
         id: args.id,
-        listing: args.cardId === undefined ? undefined : card(args.cardId, ListingCategory.property),
+        listing: args.cardId === undefined ? undefined : detailsCard(args.cardId, ListingCategory.property),
       },
-      repo as unknown as PropertiesRepository,
-      repo as unknown as RentPropertiesRepository,
-      repo as unknown as LandsRepository,
-      { toggleFavourite: f.favourite } as unknown as FavouritesRepository,
-      { createRequest: f.create } as unknown as ListingRequestsRepository,
-      { recordFavorite: f.recordFavorite } as unknown as ActivityCubit,
-      { getSimilarListings: f.similar } as unknown as SimilarListingsRepository,
-      { toggle: f.mute } as unknown as MutedListingsRepository,
-      f.saved,
-    );
-    return {
-      ...f,
-      cubit,
-      details,
-      isHeartActive: () => cubit.state.isFavourite,
-      toggleHeart: () => cubit.toggleFavourite(),
-      shownTitle: () => cubit.state.property.title,
-      shownImageCount: () => cubit.state.property.imageUrls.length,
-      pageGallery: (page) => cubit.onDetailsGalleryPageChanged(page),
-    };
-  },
+      json,
+    ),
 };
 
 export const vehicleDetailsFixture: DetailsHolderFixture = {
@@ -156,34 +137,14 @@ export const vehicleDetailsFixture: DetailsHolderFixture = {
   otherRequestType: 'property',
   invalidIdKey: 'vehicle_details.invalid_id',
   model: (json) => CarModel.fromJson(json),
-  setup(args, json = { id: 57 }) {
-    const f = fakes(57, ListingCategory.car);
-    const details = vi.fn(async () => ApiResponse.success(CarModel.fromJson(json)));
-    const cubit = new VehicleDetailsCubit(
+  setup: (args, json) =>
+    vehicleDetailsHarness(
       {
-        promoted: false,
         id: args.id,
-        listing: args.cardId === undefined ? undefined : card(args.cardId, ListingCategory.car),
+        listing: args.cardId === undefined ? undefined : detailsCard(args.cardId, ListingCategory.car),
       },
-      { getCarDetails: details } as unknown as CarsRepository,
-      { toggleFavourite: f.favourite } as unknown as FavouritesRepository,
-      { createRequest: f.create } as unknown as ListingRequestsRepository,
-      f.saved,
-      { recordFavorite: f.recordFavorite } as unknown as ActivityCubit,
-      { getSimilarListings: f.similar } as unknown as SimilarListingsRepository,
-      { toggle: f.mute } as unknown as MutedListingsRepository,
-    );
-    return {
-      ...f,
-      cubit,
-      details,
-      isHeartActive: () => cubit.state.isSaved,
-      toggleHeart: () => cubit.toggleSaved(),
-      shownTitle: () => cubit.state.vehicle.title,
-      shownImageCount: () => cubit.state.vehicle.imageUrls.length,
-      pageGallery: (page) => cubit.onGalleryPageChanged(page),
-    };
-  },
+      json,
+    ),
 };
 
 /** Both details pages, for cases that hold for each. */
@@ -202,5 +163,72 @@ export function viewingRequest(
     moveInDate: null,
     rentalPeriod: null,
     ...over,
+  };
+}
+
+/** The property, rent property or land holder over fakes, opened with the given route arguments. */
+export function propertyDetailsHarness(
+  args: Partial<PropertyDetailsRouteArgs>,
+  json: Record<string, unknown> = { id: 7 },
+): DetailsHolderHarness<PropertyDetailsCubit> {
+  const f = fakes(7, ListingCategory.property);
+  const details = vi.fn(async () => ApiResponse.success(PropertyModel.fromJson(json)));
+  const repo = { getPropertyDetails: details, getRentPropertyDetails: details, getLandDetails: details };
+  const cubit = new PropertyDetailsCubit(
+    {
+      property: placeholderPropertyDetails,
+      listingType: ListingType.sale,
+      isLand: false,
+      promoted: false,
+      ...args,
+    },
+    repo as unknown as PropertiesRepository,
+    repo as unknown as RentPropertiesRepository,
+    repo as unknown as LandsRepository,
+    { toggleFavourite: f.favourite } as unknown as FavouritesRepository,
+    { createRequest: f.create } as unknown as ListingRequestsRepository,
+    { recordFavorite: f.recordFavorite } as unknown as ActivityCubit,
+    { getSimilarListings: f.similar } as unknown as SimilarListingsRepository,
+    { toggle: f.mute } as unknown as MutedListingsRepository,
+    f.saved,
+  );
+  return {
+    ...f,
+    cubit,
+    details,
+    isHeartActive: () => cubit.state.isFavourite,
+    toggleHeart: () => cubit.toggleFavourite(),
+    shownTitle: () => cubit.state.property.title,
+    shownImageCount: () => cubit.state.property.imageUrls.length,
+    pageGallery: (page) => cubit.onDetailsGalleryPageChanged(page),
+  };
+}
+
+/** The car holder over fakes, opened with the given route arguments. */
+export function vehicleDetailsHarness(
+  args: Partial<VehicleDetailsPageArgs>,
+  json: Record<string, unknown> = { id: 57 },
+): DetailsHolderHarness<VehicleDetailsCubit> {
+  const f = fakes(57, ListingCategory.car);
+  const details = vi.fn(async () => ApiResponse.success(CarModel.fromJson(json)));
+  const cubit = new VehicleDetailsCubit(
+    { promoted: false, ...args },
+    { getCarDetails: details } as unknown as CarsRepository,
+    { toggleFavourite: f.favourite } as unknown as FavouritesRepository,
+    { createRequest: f.create } as unknown as ListingRequestsRepository,
+    f.saved,
+    { recordFavorite: f.recordFavorite } as unknown as ActivityCubit,
+    { getSimilarListings: f.similar } as unknown as SimilarListingsRepository,
+    { toggle: f.mute } as unknown as MutedListingsRepository,
+  );
+  return {
+    ...f,
+    cubit,
+    details,
+    isHeartActive: () => cubit.state.isSaved,
+    toggleHeart: () => cubit.toggleSaved(),
+    shownTitle: () => cubit.state.vehicle.title,
+    shownImageCount: () => cubit.state.vehicle.imageUrls.length,
+    pageGallery: (page) => cubit.onGalleryPageChanged(page),
   };
 }

@@ -1,75 +1,20 @@
-import { describe, expect, it, vi } from 'vitest';
-import { ApiResponse } from '../../../core/domain/api_response';
-import { NetworkExceptions } from '../../../core/domain/network_exceptions';
+import { describe, expect, it } from 'vitest';
+import type { ApiResponse } from '../../../core/domain/api_response';
 import { ListingCategory } from '../../../core/enums/listing_category';
 import { ListingType } from '../../../core/enums/listing_type';
-import { CompactPropertyUiModel } from '../../../core/models/compact_property_ui_model';
-import { MutedListingToggleResult } from '../../../listings/data/models/muted_listing_toggle_result';
-import { PropertyModel } from '../../../listings/data/models/property_model';
 import type { ListingRequest } from '../../../listings/domain/models/listing_request';
-import { placeholderPropertyDetails } from '../../../listings/domain/models/property_details_ui_model';
-import type { FavouritesRepository } from '../../../listings/domain/repositories/favourites_repository';
-import type { LandsRepository } from '../../../listings/domain/repositories/lands_repository';
-import type { ListingRequestsRepository } from '../../../listings/domain/repositories/listing_requests_repository';
-import type { MutedListingsRepository } from '../../../listings/domain/repositories/muted_listings_repository';
-import type { PropertiesRepository } from '../../../listings/domain/repositories/properties_repository';
-import type { RentPropertiesRepository } from '../../../listings/domain/repositories/rent_properties_repository';
-import type { SimilarListingsRepository } from '../../../listings/domain/repositories/similar_listings_repository';
-import type { ActivityCubit } from '../../../listings/presentation/activity_cubit';
 import type { PropertyDetailsRouteArgs } from '../../../listings/presentation/details/property_details_route_args';
 import {
   previewImageIndex,
   stickyHeaderProgress,
 } from '../../../listings/presentation/details/property_details_state';
-import { SavedListingsCubit } from '../../../listings/presentation/saved_listings_cubit';
-import { PropertyDetailsCubit } from './property_details_cubit';
+import { detailsCard, failure, propertyDetailsHarness } from '../../../test/listing_details_fixtures';
 
 const card = (id: string, listingType: ListingType = ListingType.sale) =>
-  new CompactPropertyUiModel({
-    id,
-    title: 'Card',
-    address: 'A',
-    price: '$1',
-    imageUrl: '',
-    type: 'apartment',
-    negotiable: 'common.no',
-    category: ListingCategory.property,
-    listingType,
-    isMuted: true,
-  });
+  detailsCard(id, ListingCategory.property, listingType);
 
-const failure = <T>(message = 'network.timeout') =>
-  ApiResponse.failure<T>(NetworkExceptions.unexpectedError({ message }));
-
-function setup(args: Partial<PropertyDetailsRouteArgs>, json: Record<string, unknown> = { id: 7 }) {
-  const details = vi.fn(async () => ApiResponse.success(PropertyModel.fromJson(json)));
-  const favourite = vi.fn(async () => ApiResponse.success(true));
-  const create = vi.fn(async () => ApiResponse.success(true));
-  const recordFavorite = vi.fn(async () => {});
-  const similar = vi.fn(async () => ApiResponse.success([card('8')]));
-  const mute = vi.fn(async () => ApiResponse.success(new MutedListingToggleResult(true)));
-  const saved = new SavedListingsCubit();
-  const repo = { getPropertyDetails: details, getRentPropertyDetails: details, getLandDetails: details };
-  const cubit = new PropertyDetailsCubit(
-    {
-      property: placeholderPropertyDetails,
-      listingType: ListingType.sale,
-      isLand: false,
-      promoted: false,
-      ...args,
-    },
-    repo as unknown as PropertiesRepository,
-    repo as unknown as RentPropertiesRepository,
-    repo as unknown as LandsRepository,
-    { toggleFavourite: favourite } as unknown as FavouritesRepository,
-    { createRequest: create } as unknown as ListingRequestsRepository,
-    { recordFavorite } as unknown as ActivityCubit,
-    { getSimilarListings: similar } as unknown as SimilarListingsRepository,
-    { toggle: mute } as unknown as MutedListingsRepository,
-    saved,
-  );
-  return { cubit, details, favourite, create, recordFavorite, similar, mute, saved };
-}
+const setup = (args: Partial<PropertyDetailsRouteArgs>, json?: Record<string, unknown>) =>
+  propertyDetailsHarness(args, json);
 
 const request = (over: Partial<ListingRequest> = {}): ListingRequest => ({
   type: 'property',

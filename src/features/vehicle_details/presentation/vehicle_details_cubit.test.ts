@@ -1,35 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiResponse } from '../../../core/domain/api_response';
 import { NetworkExceptions } from '../../../core/domain/network_exceptions';
-import { CarModel } from '../../../listings/data/models/car_model';
-import type { CarsRepository } from '../../../listings/domain/repositories/cars_repository';
-import type { FavouritesRepository } from '../../../listings/domain/repositories/favourites_repository';
-import type { ListingRequestsRepository } from '../../../listings/domain/repositories/listing_requests_repository';
-import type { MutedListingsRepository } from '../../../listings/domain/repositories/muted_listings_repository';
-import type { SimilarListingsRepository } from '../../../listings/domain/repositories/similar_listings_repository';
-import type { ActivityCubit } from '../../../listings/presentation/activity_cubit';
 import type { VehicleDetailsPageArgs } from '../../../listings/presentation/details/vehicle_details_page_args';
-import { SavedListingsCubit } from '../../../listings/presentation/saved_listings_cubit';
-import { VehicleDetailsCubit } from './vehicle_details_cubit';
+import { vehicleDetailsHarness } from '../../../test/listing_details_fixtures';
 
-function setup(args: Partial<VehicleDetailsPageArgs>, json: Record<string, unknown> = { id: 57 }) {
-  const get = vi.fn(async () => ApiResponse.success(CarModel.fromJson(json)));
-  const favourite = vi.fn(async () => ApiResponse.success(true));
-  const create = vi.fn(async () => ApiResponse.success(true));
-  const similar = vi.fn(async () => ApiResponse.success([]));
-  const saved = new SavedListingsCubit();
-  const cubit = new VehicleDetailsCubit(
-    { promoted: false, ...args },
-    { getCarDetails: get } as unknown as CarsRepository,
-    { toggleFavourite: favourite } as unknown as FavouritesRepository,
-    { createRequest: create } as unknown as ListingRequestsRepository,
-    saved,
-    { recordFavorite: vi.fn(async () => {}) } as unknown as ActivityCubit,
-    { getSimilarListings: similar } as unknown as SimilarListingsRepository,
-    { toggle: vi.fn() } as unknown as MutedListingsRepository,
-  );
-  return { cubit, get, favourite, create, similar, saved };
-}
+const setup = (args: Partial<VehicleDetailsPageArgs>, json?: Record<string, unknown>) =>
+  vehicleDetailsHarness(args, json);
 
 describe('VehicleDetailsCubit', () => {
   // What both details holders do is tested over both kinds in src/test/listing_details_holders.test.ts.
