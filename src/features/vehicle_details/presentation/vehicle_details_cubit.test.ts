@@ -33,4 +33,11 @@ describe('VehicleDetailsCubit', () => {
     expect(cubit.state.isSaved).toBe(false);
     expect(cubit.state.saleRequestFeedbackVersion + cubit.state.muteFeedbackVersion).toBe(0);
   });
+
+  it('sends no save before a car is shown, as it has no card to save', async () => {
+    const { cubit, favourite, saved } = setup({ id: 57 });
+    await cubit.toggleSaved();
+    expect(favourite).not.toHaveBeenCalled();
+    expect([cubit.state.isSaved, saved.state.items]).toEqual([false, []]);
+  });
 });

@@ -107,26 +107,23 @@ export abstract class ListingDetailsCubit<
     this.emit(this.shape.copy(this.state, changes, flags));
   }
 
+  /** An update of the shared fields only; a page's own flags are never set from here. */
+  private updateCore(changes: Partial<ListingDetailsCoreState>, flags?: ListingDetailsCoreFlags): void {
+    this.update(changes as Partial<S>, flags as F | undefined);
+  }
+
   async loadDetails(): Promise<void> {
     if (this.isClosed) return;
     const requestId = this.requestListingId;
     if (requestId !== null && requestId > 0) void this.loadSimilarListings(requestId);
     const id = this.routeId;
     if (id === null || this.state.status === ListingDetailsStatus.loading) return;
-    this.update(
-      { status: ListingDetailsStatus.loading, currentGalleryIndex: 0 } as Partial<S>,
-      {
-        clearError: true,
-      } as F,
-    );
+    this.updateCore({ status: ListingDetailsStatus.loading, currentGalleryIndex: 0 }, { clearError: true });
     const response = await this.fetchDetails(id);
     if (this.isClosed) return;
     response.when({
       failure: (error) =>
-        this.update({
-          status: ListingDetailsStatus.failure,
-          errorMessageKey: error.errorMessage,
-        } as Partial<S>),
+        this.updateCore({ status: ListingDetailsStatus.failure, errorMessageKey: error.errorMessage }),
       success: (model) =>
         this.update(
           {
@@ -142,7 +139,7 @@ export abstract class ListingDetailsCubit<
   private loadSimilarListings(id: number): Promise<void> {
     return loadSimilarListingsInto(
       () => this.state,
-      (changes, flags) => this.update(changes as Partial<S>, flags as F),
+      (changes, flags) => this.updateCore(changes, flags),
       () => this.services.similarListingsRepository.getSimilarListings(id, this.similarListingType),
     );
   }
@@ -150,10 +147,10 @@ export abstract class ListingDetailsCubit<
   async toggleMuted(): Promise<void> {
     const id = this.requestListingId;
     if (this.isClosed || this.state.isMuteToggling || id === null || id <= 0) return;
-    this.update({ isMuteToggling: true } as Partial<S>);
+    this.updateCore({ isMuteToggling: true });
     const response = await this.services.mutedListingsRepository.toggle(id, this.mutedType);
     if (this.isClosed) return;
-    this.update(muteToggleOutcome(response, this.state.muteFeedbackVersion) as Partial<S>);
+    this.updateCore(muteToggleOutcome(response, this.state.muteFeedbackVersion));
   }
 
   async submitViewingRequest(request: ListingRequest): Promise<void> {
@@ -167,18 +164,18 @@ export abstract class ListingDetailsCubit<
       this.emitSaleRequestFailure('listing_requests.invalid_request');
       return;
     }
-    this.update({ isSaleRequestSubmitting: true } as Partial<S>);
+    this.updateCore({ isSaleRequestSubmitting: true });
     const response = await this.services.listingRequestsRepository.createRequest(request);
     if (this.isClosed) return;
     response.when({
       success: () => {
-        this.update({
+        this.updateCore({
           hasSaleRequest: true,
           isSaleRequestSubmitting: false,
           saleRequestFeedbackMessageKey: 'listing_requests.created_successfully',
           saleRequestFeedbackVersion: this.state.saleRequestFeedbackVersion + 1,
           isSaleRequestFeedbackSuccess: true,
-        } as Partial<S>);
+        });
         void this.refreshAfterSaleRequest();
       },
       failure: (error) => this.emitSaleRequestFailure(error.errorMessage),
@@ -186,12 +183,12 @@ export abstract class ListingDetailsCubit<
   }
 
   private emitSaleRequestFailure(key: string): void {
-    this.update({
+    this.updateCore({
       isSaleRequestSubmitting: false,
       saleRequestFeedbackMessageKey: key,
       saleRequestFeedbackVersion: this.state.saleRequestFeedbackVersion + 1,
       isSaleRequestFeedbackSuccess: false,
-    } as Partial<S>);
+    });
   }
 
   /** The sent request changes the listing on the server (its count, its flag); failures stay silent. */
@@ -220,7 +217,7 @@ export abstract class ListingDetailsCubit<
     if (this.isClosed || !(this.stickyHeaderThreshold > 0) || !this.scrollController.hasClients) return;
     const fade = AppDetailsLayoutTokens.fadeExtent * this.scrollController.heightFactor;
     const value = stickyHeaderProgress(this.scrollController.offset, this.stickyHeaderThreshold, fade);
-    if (value !== this.state.stickyHeaderOpacity) this.update({ stickyHeaderOpacity: value } as Partial<S>);
+    if (value !== this.state.stickyHeaderOpacity) this.updateCore({ stickyHeaderOpacity: value });
   }
 
   override async close(): Promise<void> {
