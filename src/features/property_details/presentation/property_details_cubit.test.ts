@@ -1,75 +1,20 @@
-import { describe, expect, it, vi } from 'vitest';
-import { ApiResponse } from '../../../core/domain/api_response';
-import { NetworkExceptions } from '../../../core/domain/network_exceptions';
+import { describe, expect, it } from 'vitest';
+import type { ApiResponse } from '../../../core/domain/api_response';
 import { ListingCategory } from '../../../core/enums/listing_category';
 import { ListingType } from '../../../core/enums/listing_type';
-import { CompactPropertyUiModel } from '../../../core/models/compact_property_ui_model';
-import { MutedListingToggleResult } from '../../../listings/data/models/muted_listing_toggle_result';
-import { PropertyModel } from '../../../listings/data/models/property_model';
 import type { ListingRequest } from '../../../listings/domain/models/listing_request';
-import { placeholderPropertyDetails } from '../../../listings/domain/models/property_details_ui_model';
-import type { FavouritesRepository } from '../../../listings/domain/repositories/favourites_repository';
-import type { LandsRepository } from '../../../listings/domain/repositories/lands_repository';
-import type { ListingRequestsRepository } from '../../../listings/domain/repositories/listing_requests_repository';
-import type { MutedListingsRepository } from '../../../listings/domain/repositories/muted_listings_repository';
-import type { PropertiesRepository } from '../../../listings/domain/repositories/properties_repository';
-import type { RentPropertiesRepository } from '../../../listings/domain/repositories/rent_properties_repository';
-import type { SimilarListingsRepository } from '../../../listings/domain/repositories/similar_listings_repository';
-import type { ActivityCubit } from '../../../listings/presentation/activity_cubit';
 import type { PropertyDetailsRouteArgs } from '../../../listings/presentation/details/property_details_route_args';
 import {
   previewImageIndex,
   stickyHeaderProgress,
 } from '../../../listings/presentation/details/property_details_state';
-import { SavedListingsCubit } from '../../../listings/presentation/saved_listings_cubit';
-import { PropertyDetailsCubit } from './property_details_cubit';
+import { detailsCard, failure, propertyDetailsHarness } from '../../../test/listing_details_fixtures';
 
 const card = (id: string, listingType: ListingType = ListingType.sale) =>
-  new CompactPropertyUiModel({
-    id,
-    title: 'Card',
-    address: 'A',
-    price: '$1',
-    imageUrl: '',
-    type: 'apartment',
-    negotiable: 'common.no',
-    category: ListingCategory.property,
-    listingType,
-    isMuted: true,
-  });
+  detailsCard(id, ListingCategory.property, listingType);
 
-const failure = <T>(message = 'network.timeout') =>
-  ApiResponse.failure<T>(NetworkExceptions.unexpectedError({ message }));
-
-function setup(args: Partial<PropertyDetailsRouteArgs>, json: Record<string, unknown> = { id: 7 }) {
-  const details = vi.fn(async () => ApiResponse.success(PropertyModel.fromJson(json)));
-  const favourite = vi.fn(async () => ApiResponse.success(true));
-  const create = vi.fn(async () => ApiResponse.success(true));
-  const recordFavorite = vi.fn(async () => {});
-  const similar = vi.fn(async () => ApiResponse.success([card('8')]));
-  const mute = vi.fn(async () => ApiResponse.success(new MutedListingToggleResult(true)));
-  const saved = new SavedListingsCubit();
-  const repo = { getPropertyDetails: details, getRentPropertyDetails: details, getLandDetails: details };
-  const cubit = new PropertyDetailsCubit(
-    {
-      property: placeholderPropertyDetails,
-      listingType: ListingType.sale,
-      isLand: false,
-      promoted: false,
-      ...args,
-    },
-    repo as unknown as PropertiesRepository,
-    repo as unknown as RentPropertiesRepository,
-    repo as unknown as LandsRepository,
-    { toggleFavourite: favourite } as unknown as FavouritesRepository,
-    { createRequest: create } as unknown as ListingRequestsRepository,
-    { recordFavorite } as unknown as ActivityCubit,
-    { getSimilarListings: similar } as unknown as SimilarListingsRepository,
-    { toggle: mute } as unknown as MutedListingsRepository,
-    saved,
-  );
-  return { cubit, details, favourite, create, recordFavorite, similar, mute, saved };
-}
+const setup = (args: Partial<PropertyDetailsRouteArgs>, json?: Record<string, unknown>) =>
+  propertyDetailsHarness(args, json);
 
 const request = (over: Partial<ListingRequest> = {}): ListingRequest => ({
   type: 'property',
@@ -82,50 +27,14 @@ const request = (over: Partial<ListingRequest> = {}): ListingRequest => ({
 });
 
 describe('PropertyDetailsCubit', () => {
-  it.each([
-    [{ id: 7 }, 'initial', null],
-    [{ listing: card('x1') }, 'success', null],
-    [{}, 'failure', 'property_details.invalid_id'],
-    [{ listingType: ListingType.rent }, 'failure', 'rent_property_details.invalid_id'],
-  ])('starts from the route arguments %j as %s', (args, status, key) => {
-    const { cubit } = setup(args);
-    expect([cubit.state.status, cubit.state.errorMessageKey]).toEqual([status, key]);
-  });
+  // What both details holders do is tested over both kinds in src/test/listing_details_holders.test.ts.
 
-  it('loads the details and the similar listings; a card without a numeric id loads nothing', async () => {
-    const loaded = setup({ id: 7 }, { id: 7, title: 'Home', is_muted: true, has_sale_request: true });
-    await loaded.cubit.loadDetails();
-    await Promise.resolve();
-    expect(loaded.cubit.state).toMatchObject({ status: 'success', isMuted: true, hasSaleRequest: true });
-    expect(loaded.cubit.state.property.title).toBe('Home');
-    expect(loaded.similar).toHaveBeenCalledWith(7, 'property');
-    expect(loaded.cubit.state.similarListingsStatus).toBe('success');
-
-    const fromCard = setup({ listing: card('x1') });
-    await fromCard.cubit.loadDetails();
-    expect(fromCard.details).not.toHaveBeenCalled();
-    expect(fromCard.similar).not.toHaveBeenCalled();
-    expect(fromCard.cubit.state.isMuted).toBe(true);
-  });
-
-  it('a failed load shows the error, and a retry loads again', async () => {
-    const { cubit, details } = setup({ id: 7 });
-    details.mockResolvedValueOnce(failure('network.timeout'));
-    await cubit.loadDetails();
-    expect([cubit.state.status, cubit.state.errorMessageKey]).toEqual(['failure', 'network.timeout']);
-    await cubit.loadDetails();
-    expect(cubit.state.status).toBe('success');
-  });
-
-  it('keeps the heart from the saved set when the backend sends no flag, and brings the set in line', async () => {
-    const c = card('7');
-    const { cubit, saved } = setup({ id: 7, listing: c }, { id: 7, is_favorite: true });
-    expect(cubit.state.isFavourite).toBe(false);
-    await cubit.loadDetails();
-    expect(cubit.state.isFavourite).toBe(true);
-    expect(saved.state.items).toHaveLength(1);
-    saved.toggle(c);
-    expect(cubit.state.isFavourite).toBe(false);
+  it('names a rent page without an id by its own key', () => {
+    const { cubit } = setup({ listingType: ListingType.rent });
+    expect([cubit.state.status, cubit.state.errorMessageKey]).toEqual([
+      'failure',
+      'rent_property_details.invalid_id',
+    ]);
   });
 
   it('toggles the favourite at once, ignores a second tap while it runs and reverts on failure', async () => {
@@ -152,19 +61,6 @@ describe('PropertyDetailsCubit', () => {
     expect(recordFavorite).toHaveBeenCalledWith(true, 7, 'property');
   });
 
-  it('a save answered after the page closed still brings the saved set in line, recording nothing', async () => {
-    const c = card('7');
-    const { cubit, favourite, saved, recordFavorite } = setup({ id: 7, listing: c });
-    let finish: (r: ApiResponse<boolean>) => void = () => {};
-    favourite.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
-    const toggle = cubit.toggleFavourite();
-    await cubit.close();
-    finish(ApiResponse.success(true));
-    await toggle;
-    expect(saved.state.items).toEqual([c]);
-    expect(recordFavorite).not.toHaveBeenCalled();
-  });
-
   it('a card without a numeric id only toggles the saved set', async () => {
     const c = card('abc');
     const { cubit, favourite, saved } = setup({ listing: c });
@@ -174,20 +70,6 @@ describe('PropertyDetailsCubit', () => {
     expect(cubit.state.isFavourite).toBe(true);
   });
 
-  it.each([
-    [request({ listingId: 8 }), 'listing_requests.invalid_listing'],
-    [request({ type: 'car' }), 'listing_requests.invalid_listing'],
-    [request({ inspectionDate: null }), 'listing_requests.invalid_request'],
-  ])('refuses a viewing request %# without a call', async (req, key) => {
-    const { cubit, create } = setup({ id: 7 });
-    await cubit.submitViewingRequest(req);
-    expect(create).not.toHaveBeenCalled();
-    expect(cubit.state).toMatchObject({
-      saleRequestFeedbackMessageKey: key,
-      isSaleRequestFeedbackSuccess: false,
-    });
-  });
-
   it('refuses a rent request whose period is blank', async () => {
     const { cubit, create } = setup({ id: 7, listingType: ListingType.rent });
     await cubit.submitViewingRequest(
@@ -195,21 +77,6 @@ describe('PropertyDetailsCubit', () => {
     );
     expect(create).not.toHaveBeenCalled();
     expect(cubit.state.saleRequestFeedbackMessageKey).toBe('listing_requests.invalid_request');
-  });
-
-  it('sends a viewing request once; the silent refresh without a flag keeps it sent', async () => {
-    const { cubit, create, details } = setup({ id: 7 });
-    await cubit.loadDetails();
-    details.mockResolvedValueOnce(ApiResponse.success(PropertyModel.fromJson({ id: 7, title: 'New' })));
-    await cubit.submitViewingRequest(request());
-    await vi.waitFor(() => expect(cubit.state.property.title).toBe('New'));
-    expect(cubit.state).toMatchObject({
-      hasSaleRequest: true,
-      saleRequestFeedbackMessageKey: 'listing_requests.created_successfully',
-      isSaleRequestFeedbackSuccess: true,
-    });
-    await cubit.submitViewingRequest(request());
-    expect(create).toHaveBeenCalledTimes(1);
   });
 
   it('mutes and reports the outcome each time', async () => {
@@ -251,16 +118,6 @@ describe('PropertyDetailsCubit', () => {
     expect(cubit.state.currentGalleryIndex).toBe(3);
     cubit.closeImagesPreview();
     expect(cubit.state.isImagesPreviewOpen).toBe(false);
-  });
-
-  it('drops answers that arrive after close', async () => {
-    const { cubit, details } = setup({ id: 7 });
-    let finish: (r: ApiResponse<PropertyModel>) => void = () => {};
-    details.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
-    const load = cubit.loadDetails();
-    await cubit.close();
-    finish(ApiResponse.success(PropertyModel.fromJson({ id: 7 })));
-    await expect(load).resolves.toBeUndefined();
   });
 });
 

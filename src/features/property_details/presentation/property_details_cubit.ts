@@ -2,13 +2,9 @@ import type { ApiResponse } from '../../../core/domain/api_response';
 import { ListingType } from '../../../core/enums/listing_type';
 import { MutedListingType } from '../../../core/enums/muted_listing_type';
 import type { CompactPropertyUiModel } from '../../../core/models/compact_property_ui_model';
-import { parseRouteId } from '../../../core/router/route_id';
-import { Cubit } from '../../../core/state/cubit';
-import { AppDetailsLayoutTokens } from '../../../core/widgets/details_header/app_details_layout_tokens';
 import { PropertyDetailsApiMapper } from '../../../listings/data/mappers/property_details_api_mapper';
 import type { PropertyModel } from '../../../listings/data/models/property_model';
 import type { FavouriteType } from '../../../listings/domain/models/favourite_type';
-import type { ListingRequest } from '../../../listings/domain/models/listing_request';
 import type { ListingRequestType } from '../../../listings/domain/models/listing_request_type';
 import { SavedListingIdentity } from '../../../listings/domain/models/saved_listing_identity';
 import type { SimilarListingType } from '../../../listings/domain/models/similar_listing_type';
@@ -20,10 +16,11 @@ import type { PropertiesRepository } from '../../../listings/domain/repositories
 import type { RentPropertiesRepository } from '../../../listings/domain/repositories/rent_properties_repository';
 import type { SimilarListingsRepository } from '../../../listings/domain/repositories/similar_listings_repository';
 import type { ActivityCubit } from '../../../listings/presentation/activity_cubit';
+import type { GalleryPageController } from '../../../listings/presentation/details/details_controllers';
 import {
-  DetailsScrollController,
-  GalleryPageController,
-} from '../../../listings/presentation/details/details_controllers';
+  initialListingDetailsStatus,
+  ListingDetailsCubit,
+} from '../../../listings/presentation/details/listing_details_cubit';
 import type { PropertyDetailsRouteArgs } from '../../../listings/presentation/details/property_details_route_args';
 import {
   copyPropertyDetailsState,
@@ -31,35 +28,30 @@ import {
   type PropertyDetailsState,
   type PropertyDetailsStateFlags,
   PropertyDetailsStatus,
-  previewImageIndex,
-  stickyHeaderProgress,
 } from '../../../listings/presentation/details/property_details_state';
-import { muteToggleOutcome } from '../../../listings/presentation/mute_toggle_outcome';
 import type {
   SavedListingsCubit,
   SavedListingsState,
 } from '../../../listings/presentation/saved_listings_cubit';
-import { loadSimilarListingsInto } from '../../../listings/presentation/similar_listings_load';
 
 type WireKind = 'property' | 'rent_property' | 'land';
 
 /** The page state holder of the property, rent property and land details screen. */
-export class PropertyDetailsCubit extends Cubit<PropertyDetailsState> {
+export class PropertyDetailsCubit extends ListingDetailsCubit<
+  PropertyDetailsState,
+  PropertyModel,
+  PropertyDetailsStateFlags
+> {
   readonly listingType: ListingType;
   readonly isLand: boolean;
   readonly promoted: boolean;
-  readonly scrollController = new DetailsScrollController();
-  readonly detailsGalleryController = new GalleryPageController();
   /** The rental period of the last loaded listing, handed to the viewing-request dialog. */
   rentalPeriod: string | null = null;
 
   private readonly card: CompactPropertyUiModel | null;
-  private readonly routeId: number | null;
   private unsubscribeSaved: (() => void) | null = null;
-  private stickyHeaderThreshold = 0;
   private isSynchronizingGallery = false;
   private gallerySyncVersion = 0;
-  private readonly handleScroll = () => this.onScroll();
 
   constructor(
     args: PropertyDetailsRouteArgs,
@@ -67,18 +59,16 @@ export class PropertyDetailsCubit extends Cubit<PropertyDetailsState> {
     private readonly rentPropertiesRepository: RentPropertiesRepository,
     private readonly landsRepository: LandsRepository,
     private readonly favouritesRepository: FavouritesRepository,
-    private readonly listingRequestsRepository: ListingRequestsRepository,
+    listingRequestsRepository: ListingRequestsRepository,
     private readonly activity: ActivityCubit,
-    private readonly similarListingsRepository: SimilarListingsRepository,
-    private readonly mutedListingsRepository: MutedListingsRepository,
+    similarListingsRepository: SimilarListingsRepository,
+    mutedListingsRepository: MutedListingsRepository,
     private readonly savedListings: SavedListingsCubit,
   ) {
     const card = args.listing ?? null;
     const routeId = args.id ?? null;
     const rent = args.listingType === ListingType.rent;
-    let status: PropertyDetailsStatus = PropertyDetailsStatus.failure;
-    if (routeId !== null) status = PropertyDetailsStatus.initial;
-    else if (card) status = PropertyDetailsStatus.success;
+    const status: PropertyDetailsStatus = initialListingDetailsStatus(routeId, card !== null);
     super(
       initialPropertyDetailsState(args.property, status, {
         isFavourite: card ? savedListings.contains(SavedListingIdentity.of(card)) : false,
@@ -90,16 +80,21 @@ export class PropertyDetailsCubit extends Cubit<PropertyDetailsState> {
               : 'property_details.invalid_id'
             : null,
       }),
+      routeId,
+      { listingRequestsRepository, similarListingsRepository, mutedListingsRepository },
+      { copy: copyPropertyDetailsState, shown: (state) => state.property },
     );
     this.card = card;
-    this.routeId = routeId;
     this.listingType = args.listingType;
     this.isLand = args.isLand;
     this.promoted = args.promoted;
-    this.scrollController.addListener(this.handleScroll);
     if (card) {
       this.unsubscribeSaved = savedListings.subscribe((saved) => this.savedListingsChanged(saved));
     }
+  }
+
+  get detailsGalleryController(): GalleryPageController {
+    return this.gallery;
   }
 
   /** The kind of this page, as favourites, similar listings, activity and mutes name it. */
@@ -119,28 +114,16 @@ export class PropertyDetailsCubit extends Cubit<PropertyDetailsState> {
     return this.listingType === ListingType.rent ? 'rentProperty' : 'property';
   }
 
-  private get mutedListingType(): MutedListingType {
+  protected get mutedType(): MutedListingType {
     if (this.isLand) return MutedListingType.land;
     return this.listingType === ListingType.rent ? MutedListingType.rentProperty : MutedListingType.property;
   }
 
-  /** The route id, else the shown details' id when it is a number. */
-  get requestListingId(): number | null {
-    if (this.routeId !== null) return this.routeId;
-    const text = this.state.property.id;
-    return parseRouteId(text);
+  protected get similarListingType(): SimilarListingType {
+    return this.wireKind as SimilarListingType;
   }
 
-  private get galleryVideoOffset(): number {
-    return this.state.property.video ? 1 : 0;
-  }
-
-  private update(changes: Partial<PropertyDetailsState>, flags?: PropertyDetailsStateFlags): void {
-    if (this.isClosed) return;
-    this.emit(copyPropertyDetailsState(this.state, changes, flags));
-  }
-
-  private fetchDetails(id: number): Promise<ApiResponse<PropertyModel>> {
+  protected fetchDetails(id: number): Promise<ApiResponse<PropertyModel>> {
     if (this.isLand) return this.landsRepository.getLandDetails(id);
     if (this.listingType === ListingType.rent)
       return this.rentPropertiesRepository.getRentPropertyDetails(id);
@@ -151,43 +134,25 @@ export class PropertyDetailsCubit extends Cubit<PropertyDetailsState> {
     return PropertyDetailsApiMapper.fromModel(model, this.isLand, this.listingType);
   }
 
-  async loadDetails(): Promise<void> {
-    if (this.isClosed) return;
-    const requestId = this.requestListingId;
-    if (requestId !== null && requestId > 0) void this.loadSimilarListings(requestId);
-    const id = this.routeId;
-    if (id === null || this.state.status === PropertyDetailsStatus.loading) return;
-    this.update({ status: PropertyDetailsStatus.loading, currentGalleryIndex: 0 }, { clearError: true });
-    const response = await this.fetchDetails(id);
-    if (this.isClosed) return;
-    response.when({
-      failure: (error) =>
-        this.update({ status: PropertyDetailsStatus.failure, errorMessageKey: error.errorMessage }),
-      success: (model) => {
-        this.rentalPeriod = model.rentalPeriod;
-        const favourite = model.isFavorite ?? this.state.isFavourite;
-        this.synchronizeSavedListing(favourite);
-        this.update(
-          {
-            status: PropertyDetailsStatus.success,
-            property: this.mapModel(model),
-            isFavourite: favourite,
-            hasSaleRequest: model.hasSaleRequest ?? false,
-            isMuted: model.isMuted,
-            currentGalleryIndex: 0,
-          },
-          { clearError: true },
-        );
-      },
-    });
+  protected loadedChanges(model: PropertyModel): Partial<PropertyDetailsState> {
+    this.rentalPeriod = model.rentalPeriod;
+    const favourite = model.isFavorite ?? this.state.isFavourite;
+    this.synchronizeSavedListing(favourite);
+    return {
+      property: this.mapModel(model),
+      isFavourite: favourite,
+      hasSaleRequest: model.hasSaleRequest ?? false,
+      isMuted: model.isMuted,
+    };
   }
 
-  private loadSimilarListings(id: number): Promise<void> {
-    return loadSimilarListingsInto(
-      () => this.state,
-      (changes, flags) => this.update(changes, flags),
-      () => this.similarListingsRepository.getSimilarListings(id, this.wireKind as SimilarListingType),
-    );
+  protected refreshedChanges(model: PropertyModel): Partial<PropertyDetailsState> {
+    this.rentalPeriod = model.rentalPeriod;
+    return {
+      property: this.mapModel(model),
+      hasSaleRequest: model.hasSaleRequest ?? true,
+      isMuted: model.isMuted,
+    };
   }
 
   private savedListingsChanged(saved: SavedListingsState): void {
@@ -232,88 +197,6 @@ export class PropertyDetailsCubit extends Cubit<PropertyDetailsState> {
     });
   }
 
-  async toggleMuted(): Promise<void> {
-    const id = this.requestListingId;
-    if (this.isClosed || this.state.isMuteToggling || id === null || id <= 0) return;
-    this.update({ isMuteToggling: true });
-    const response = await this.mutedListingsRepository.toggle(id, this.mutedListingType);
-    if (this.isClosed) return;
-    this.update(muteToggleOutcome(response, this.state.muteFeedbackVersion));
-  }
-
-  async submitViewingRequest(request: ListingRequest): Promise<void> {
-    if (this.isClosed || this.state.hasSaleRequest || this.state.isSaleRequestSubmitting) return;
-    const id = this.requestListingId;
-    if (id === null || id <= 0 || id !== request.listingId || request.type !== this.listingRequestType) {
-      this.emitSaleRequestFailure('listing_requests.invalid_listing');
-      return;
-    }
-    if (!isValidRequest(request)) {
-      this.emitSaleRequestFailure('listing_requests.invalid_request');
-      return;
-    }
-    this.update({ isSaleRequestSubmitting: true });
-    const response = await this.listingRequestsRepository.createRequest(request);
-    if (this.isClosed) return;
-    response.when({
-      success: () => {
-        this.update({
-          hasSaleRequest: true,
-          isSaleRequestSubmitting: false,
-          saleRequestFeedbackMessageKey: 'listing_requests.created_successfully',
-          saleRequestFeedbackVersion: this.state.saleRequestFeedbackVersion + 1,
-          isSaleRequestFeedbackSuccess: true,
-        });
-        void this.refreshDetailsAfterSaleRequest();
-      },
-      failure: (error) => this.emitSaleRequestFailure(error.errorMessage),
-    });
-  }
-
-  private emitSaleRequestFailure(key: string): void {
-    this.update({
-      isSaleRequestSubmitting: false,
-      saleRequestFeedbackMessageKey: key,
-      saleRequestFeedbackVersion: this.state.saleRequestFeedbackVersion + 1,
-      isSaleRequestFeedbackSuccess: false,
-    });
-  }
-
-  private async refreshDetailsAfterSaleRequest(): Promise<void> {
-    const id = this.requestListingId;
-    if (id === null || id <= 0) return;
-    const response = await this.fetchDetails(id);
-    if (this.isClosed || !response.isSuccess || !response.data) return;
-    const model = response.data;
-    this.rentalPeriod = model.rentalPeriod;
-    this.update({
-      property: this.mapModel(model),
-      hasSaleRequest: model.hasSaleRequest ?? true,
-      isMuted: model.isMuted,
-    });
-  }
-
-  updateStickyHeaderThreshold(threshold: number): void {
-    if (!(threshold > 0) || threshold === this.stickyHeaderThreshold) return;
-    this.stickyHeaderThreshold = threshold;
-    this.startTimer(() => this.onScroll(), 0);
-  }
-
-  private onScroll(): void {
-    if (this.isClosed || !(this.stickyHeaderThreshold > 0) || !this.scrollController.hasClients) return;
-    const fade = AppDetailsLayoutTokens.fadeExtent * this.scrollController.heightFactor;
-    const value = stickyHeaderProgress(this.scrollController.offset, this.stickyHeaderThreshold, fade);
-    if (value !== this.state.stickyHeaderOpacity) this.update({ stickyHeaderOpacity: value });
-  }
-
-  private isValidGalleryIndex(page: number): boolean {
-    return (
-      Number.isInteger(page) &&
-      page >= 0 &&
-      page < this.galleryVideoOffset + this.state.property.imageUrls.length
-    );
-  }
-
   private synchronizeDetailsGalleryController(page: number): void {
     if (!this.isValidGalleryIndex(page)) return;
     const version = ++this.gallerySyncVersion;
@@ -339,14 +222,6 @@ export class PropertyDetailsCubit extends Cubit<PropertyDetailsState> {
     this.update({ isImagesPreviewOpen: true });
   }
 
-  get currentPreviewImageIndex(): number {
-    return previewImageIndex(
-      this.state.currentGalleryIndex,
-      this.galleryVideoOffset,
-      this.state.property.imageUrls.length,
-    );
-  }
-
   onPreviewGalleryPageChanged(imageIndex: number): void {
     if (this.isClosed || !this.state.isImagesPreviewOpen) return;
     if (!Number.isInteger(imageIndex) || imageIndex < 0 || imageIndex >= this.state.property.imageUrls.length)
@@ -366,17 +241,6 @@ export class PropertyDetailsCubit extends Cubit<PropertyDetailsState> {
   override async close(): Promise<void> {
     this.unsubscribeSaved?.();
     this.unsubscribeSaved = null;
-    this.scrollController.removeListener(this.handleScroll);
-    this.scrollController.dispose();
-    this.detailsGalleryController.dispose();
     await super.close();
   }
-}
-
-/** A rent request needs a move-in date and a rental period; any other an inspection date. */
-function isValidRequest(request: ListingRequest): boolean {
-  if (request.type === 'rentProperty') {
-    return request.moveInDate !== null && (request.rentalPeriod ?? '').trim() !== '';
-  }
-  return request.inspectionDate !== null;
 }

@@ -1,49 +1,28 @@
-import { GeneralLoading } from '../../../core/enums/general_loading';
-import type { CompactPropertyUiModel } from '../../../core/models/compact_property_ui_model';
 import type { PropertyDetailsUiModel } from '../../domain/models/property_details_ui_model';
+import {
+  type ListingDetailsCoreFlags,
+  type ListingDetailsCoreState,
+  ListingDetailsStatus,
+  listingDetailsClears,
+  listingDetailsCoreDefaults,
+} from './listing_details_state';
 
-export const PropertyDetailsStatus = {
-  initial: 'initial',
-  loading: 'loading',
-  success: 'success',
-  failure: 'failure',
-} as const;
-export type PropertyDetailsStatus = (typeof PropertyDetailsStatus)[keyof typeof PropertyDetailsStatus];
+export const PropertyDetailsStatus = ListingDetailsStatus;
+export type PropertyDetailsStatus = ListingDetailsStatus;
 
 /** The property details page's state; compared by value. */
-export interface PropertyDetailsState {
+export interface PropertyDetailsState extends ListingDetailsCoreState {
   readonly property: PropertyDetailsUiModel;
   readonly status: PropertyDetailsStatus;
-  /** The gallery page, the video page included. */
-  readonly currentGalleryIndex: number;
   readonly isFavourite: boolean;
-  readonly hasSaleRequest: boolean;
-  readonly isSaleRequestSubmitting: boolean;
   readonly isFavouriteToggling: boolean;
-  /** 0 to 1 in steps of 0.05. */
-  readonly stickyHeaderOpacity: number;
   readonly isImagesPreviewOpen: boolean;
-  readonly similarListingsStatus: GeneralLoading;
-  readonly similarListings: readonly CompactPropertyUiModel[];
-  /** A translation key or a server text. */
-  readonly errorMessageKey: string | null;
   readonly favouriteErrorMessageKey: string | null;
   readonly favouriteFeedbackVersion: number;
-  readonly saleRequestFeedbackMessageKey: string | null;
-  readonly saleRequestFeedbackVersion: number;
-  readonly isSaleRequestFeedbackSuccess: boolean;
-  readonly similarListingsErrorKey: string | null;
-  readonly isMuteToggling: boolean;
-  readonly isMuted: boolean;
-  readonly muteFeedbackMessageKey: string | null;
-  readonly muteFeedbackVersion: number;
-  readonly isMuteFeedbackSuccess: boolean;
 }
 
-export interface PropertyDetailsStateFlags {
-  readonly clearError?: boolean;
+export interface PropertyDetailsStateFlags extends ListingDetailsCoreFlags {
   readonly clearFavouriteError?: boolean;
-  readonly clearSimilarListingsError?: boolean;
 }
 
 /** A copy with the given fields replaced; a clear flag wins over a value for the same field. */
@@ -52,11 +31,12 @@ export function copyPropertyDetailsState(
   changes: Partial<PropertyDetailsState>,
   flags: PropertyDetailsStateFlags = {},
 ): PropertyDetailsState {
-  const next = { ...state, ...changes };
-  if (flags.clearError) next.errorMessageKey = null;
-  if (flags.clearFavouriteError) next.favouriteErrorMessageKey = null;
-  if (flags.clearSimilarListingsError) next.similarListingsErrorKey = null;
-  return Object.freeze(next);
+  return Object.freeze({
+    ...state,
+    ...changes,
+    ...listingDetailsClears(flags),
+    ...(flags.clearFavouriteError ? { favouriteErrorMessageKey: null } : {}),
+  });
 }
 
 export function initialPropertyDetailsState(
@@ -65,29 +45,14 @@ export function initialPropertyDetailsState(
   fields: Partial<PropertyDetailsState>,
 ): PropertyDetailsState {
   return Object.freeze({
+    ...listingDetailsCoreDefaults,
     property,
     status,
-    currentGalleryIndex: 0,
     isFavourite: false,
-    hasSaleRequest: false,
-    isSaleRequestSubmitting: false,
     isFavouriteToggling: false,
-    stickyHeaderOpacity: 0,
     isImagesPreviewOpen: false,
-    similarListingsStatus: GeneralLoading.initial,
-    similarListings: Object.freeze([]),
-    errorMessageKey: null,
     favouriteErrorMessageKey: null,
     favouriteFeedbackVersion: 0,
-    saleRequestFeedbackMessageKey: null,
-    saleRequestFeedbackVersion: 0,
-    isSaleRequestFeedbackSuccess: false,
-    similarListingsErrorKey: null,
-    isMuteToggling: false,
-    isMuted: false,
-    muteFeedbackMessageKey: null,
-    muteFeedbackVersion: 0,
-    isMuteFeedbackSuccess: false,
     ...fields,
   });
 }
