@@ -1,4 +1,5 @@
 import { memo, type ReactNode, Suspense, useCallback, useMemo } from 'react';
+import { loadPageCode } from '../../../core/di/deferred_code';
 import type { ServiceLocator } from '../../../core/di/service_locator';
 import { lazyPage } from '../../../core/router/lazy_page';
 import { useRouter } from '../../../core/router/router_view';
@@ -29,14 +30,16 @@ const SettingsTabPage = lazyPage(() =>
   ),
 );
 
-// The wanted-request form loads with its own chunk and the feature's code when the shell is built; its holder
-// lives in the tab.
+// The wanted-request form loads with its own chunk, the feature's code and the page code its holder is built
+// with when the shell is built; its holder lives in the tab.
 const PropertyRequestTabPage = lazyPage(() =>
-  propertyRequestCode.load().then((code) => code.loadPropertyRequestTabPage()),
+  Promise.all([propertyRequestCode.load(), loadPageCode('propertyRequest')]).then(([code]) =>
+    code.loadPropertyRequestTabPage(),
+  ),
 );
 
-// The my-listings dashboard loads with its own chunk when the shell is built (the feature's code, which it
-// needs, comes with every page's code); its holder lives in the shell.
+// The my-listings dashboard loads with its own chunk, which is the feature's code, when the shell is built; its
+// holder lives in the shell.
 const MyPropertiesTabPage = lazyPage(() => myPropertiesCode.load().then((code) => code.MyPropertiesTabPage));
 
 import { mainShellPanelId, mainShellTabId } from './main_shell_bottom_navigation';
