@@ -4,13 +4,47 @@ import { prefersReducedMotion } from '../../theme/use_is_dark';
 import { afterNextPaint } from '../../utils/after_next_paint';
 import { cssVars } from '../css_vars';
 import styles from './app_marquee_text.module.css';
-import { governMarquee, holdMarquee } from './marquee_motion';
+import { governMarquee, holdMarquee, watchPageScroll, whenScrollSettles } from './marquee_motion';
 import { ServerText } from './server_text';
 
 const speedPxPerSecond = 30;
 const gapPx = 32;
 const startDelayMs = 800;
 const pauseMs = 1000;
+
+/** One size observer for every marquee: each element's own measure runs when its box changes. */
+const measures = new Map<Element, () => void>();
+let sizes: ResizeObserver | null = null;
+let sizesMadeBy: typeof ResizeObserver | null = null;
+
+function observeSize(elements: readonly Element[], measure: () => void): () => void {
+  if (typeof ResizeObserver === 'undefined') return () => {};
+  // Made again if the page's observer class changed (a test's stand-in).
+  if (sizesMadeBy !== ResizeObserver) {
+    sizesMadeBy = ResizeObserver;
+    sizes = null;
+  }
+  sizes ??= new ResizeObserver((entries) => {
+    // A marquee's two boxes may both report: its measure runs once.
+    const due = new Set<() => void>();
+    for (const entry of entries) {
+      const run = measures.get(entry.target);
+      if (run) due.add(run);
+    }
+    for (const run of due) run();
+  });
+  for (const element of elements) {
+    measures.set(element, measure);
+    sizes.observe(element);
+  }
+  return () => {
+    for (const element of elements) {
+      if (measures.get(element) !== measure) continue;
+      measures.delete(element);
+      sizes?.unobserve(element);
+    }
+  };
+}
 
 export interface AppMarqueeTextProps {
   text: string;
@@ -44,7 +78,7 @@ export function AppMarqueeText({
   useLayoutEffect(() => {
     const box = boxRef.current;
     if (!box) return;
-    const measure = () => {
+    const measureNow = () => {
       const content = textRef.current;
       if (!content) return;
       const width = box.clientWidth;
@@ -57,14 +91,24 @@ export function AppMarqueeText({
       // Scrolling stops only with a pixel to spare, so rounding never flips the two forms back and forth.
       else setOverflows(overflows ? content.scrollWidth > width - 1 : tooWide);
     };
+    // While the page scrolls, the measure waits for it to settle: a marquee does not move during a fling, and
+    // measuring, drawing it again in its scrolling form and starting its run cost every card that came in.
+    let forget = () => {};
+    const measure = () => {
+      forget();
+      forget = whenScrollSettles(measureNow);
+    };
     // Measured when the observer reports, after the browser's own layout: a read here, in the commit, forced a
     // layout for every marquee a list brings in while it scrolls. The text shows plainly (clipped) until then,
     // which is also how a marquee looks before its run starts. The text's own box changes with a new text, the
     // outer box with the space offered.
-    const observer = new ResizeObserver(measure);
-    observer.observe(box);
-    if (textRef.current) observer.observe(textRef.current);
-    return () => observer.disconnect();
+    const stopWatching = watchPageScroll();
+    const unobserve = observeSize(textRef.current ? [box, textRef.current] : [box], measure);
+    return () => {
+      unobserve();
+      forget();
+      stopWatching();
+    };
   }, [maxLines, overflows]);
 
   useEffect(() => {

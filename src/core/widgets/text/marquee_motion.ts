@@ -18,6 +18,11 @@ interface MarqueeRun {
 
 const runs = new Map<Element, MarqueeRun>();
 let scrolling = false;
+/** Measures put off while the page scrolls, run once it settles. */
+const afterScroll = new Set<() => void>();
+let listening = false;
+/** Marquees on the page, which need to know whether it scrolls even before any of them runs. */
+let watchers = 0;
 let settleTimer: ReturnType<typeof setTimeout> | undefined;
 let visibility: IntersectionObserver | null = null;
 
@@ -38,7 +43,53 @@ function onScroll(): void {
   settleTimer = setTimeout(() => {
     scrolling = false;
     for (const run of runs.values()) apply(run);
+    const waiting = [...afterScroll];
+    afterScroll.clear();
+    for (const callback of waiting) callback();
+    updateListening();
   }, SCROLL_SETTLE_MS);
+}
+
+/** One scroll listener for the whole page while any marquee runs or waits. */
+function updateListening(): void {
+  const wanted = runs.size > 0 || afterScroll.size > 0 || watchers > 0;
+  if (wanted === listening) return;
+  listening = wanted;
+  if (wanted) document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+  else {
+    document.removeEventListener('scroll', onScroll, { capture: true });
+    clearTimeout(settleTimer);
+    scrolling = false;
+  }
+}
+
+/** Keeps the page's scrolling followed while a marquee is shown; answers its release. */
+export function watchPageScroll(): () => void {
+  if (typeof document === 'undefined') return () => {};
+  watchers += 1;
+  updateListening();
+  return () => {
+    watchers -= 1;
+    updateListening();
+  };
+}
+
+/**
+ * Runs `callback` now, or, while anything on the page scrolls, once the scrolling has settled: a marquee that
+ * comes into a list during a fling stays plain (it would not move anyway) instead of being measured, drawn
+ * again and given a run on every frame of it. Answers a function that forgets a call not yet made.
+ */
+export function whenScrollSettles(callback: () => void): () => void {
+  if (typeof document === 'undefined' || !scrolling) {
+    callback();
+    return () => {};
+  }
+  afterScroll.add(callback);
+  updateListening();
+  return () => {
+    afterScroll.delete(callback);
+    updateListening();
+  };
 }
 
 function visibilityObserver(): IntersectionObserver | null {
@@ -59,21 +110,17 @@ function visibilityObserver(): IntersectionObserver | null {
  * the answer is called.
  */
 export function governMarquee(box: Element, animation: Animation, isHeld: boolean): () => void {
-  if (runs.size === 0) document.addEventListener('scroll', onScroll, { capture: true, passive: true });
   const observer = visibilityObserver();
   // Taken as on screen until the observer says otherwise, so a marquee in view starts as soon as it is built.
   const run: MarqueeRun = { animation, isHeld, onScreen: true, moving: true };
   runs.set(box, run);
+  updateListening();
   observer?.observe(box);
   apply(run);
   return () => {
     runs.delete(box);
     observer?.unobserve(box);
-    if (runs.size === 0) {
-      document.removeEventListener('scroll', onScroll, { capture: true });
-      clearTimeout(settleTimer);
-      scrolling = false;
-    }
+    updateListening();
   };
 }
 

@@ -16,9 +16,9 @@ function stubWidths(box: number, content: number) {
   vi.stubGlobal(
     'ResizeObserver',
     class {
-      constructor(private readonly report: () => void) {}
-      observe() {
-        this.report();
+      constructor(private readonly report: (entries: { target: Element }[]) => void) {}
+      observe(target: Element) {
+        this.report([{ target }]);
       }
       unobserve() {}
       disconnect() {}
@@ -42,6 +42,24 @@ describe('AppMarqueeText', () => {
     expect(marquee.textContent).toBe('A very long listing titleA very long listing title');
     const named = screen.getAllByText('A very long listing title').filter((e) => !marquee.contains(e));
     expect(named).toHaveLength(1);
+  });
+
+  it('stays plain while the page scrolls and takes its scrolling form once the scrolling settles', async () => {
+    stubWidths(100, 240);
+    const list = document.body.appendChild(document.createElement('div'));
+    try {
+      // Another marquee on the page follows the scrolling from before this one comes in, as in a list.
+      render(<AppMarqueeText text="Another long title on the page" />);
+      screen.getByTestId('marquee');
+      list.dispatchEvent(new Event('scroll'));
+      render(<AppMarqueeText text="A card that came in during a fling" />);
+      expect(screen.getAllByTestId('marquee')).toHaveLength(1);
+      expect(screen.getByText('A card that came in during a fling')).toBeTruthy();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+      expect(screen.getAllByTestId('marquee')).toHaveLength(2);
+    } finally {
+      list.remove();
+    }
   });
 
   it('holds still while a dialog covers it and scrolls on once it closes', async () => {
