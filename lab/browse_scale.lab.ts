@@ -255,14 +255,14 @@ test('browse at scale on a CPU throttled 4x', async ({ browser, request }) => {
       median(flings.app.map((f) => f.dropped)),
       Math.max(1, median(flings.static.map((f) => f.dropped))),
     ),
-    goal: 'ratio <= 2',
+    goal: `ratio <= 3 and <= ${Math.floor(FLING_FRAMES * 0.05)} (5 % of the frames)`,
   });
   recordGoalFigure({
     figure: 'fling through 200 cards: longest task',
     value: msText(Math.max(0, ...allTasks(flings.app))),
     reference: `${msText(Math.max(0, ...allTasks(flings.static)))} (static page)`,
     ratio: '-',
-    goal: '<= 100 ms',
+    goal: '<= 50 ms',
   });
   await context.close();
 });

@@ -1,17 +1,22 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { chunkGroupName, chunkImportCycle, pagesGroupFeatures, staticallyReached } from './chunk_groups';
+import {
+  chunkGroupName,
+  chunkGroups,
+  chunkImportCycle,
+  isNavigationHelper,
+  staticallyReached,
+} from './chunk_groups';
 
 describe('chunk groups', () => {
   it.each([
     ['/app/src/core/widgets/buttons/app_button.tsx', true, 'boot'],
     ['/app/src/features/home/presentation/home_page.tsx', true, 'boot'],
-    ['/app/src/features/home/presentation/home_page.tsx', false, 'pages'],
+    ['/app/src/features/home/presentation/home_page.tsx', false, 'feature-home'],
+    ['/app/src/features/chat/presentation/chat_page.tsx', false, 'feature-chat'],
     ['/app/src/features/auth/login/presentation/login_page.tsx', false, 'feature-auth'],
     ['/app/src/features/settings/presentation/settings_page.tsx', false, 'shell'],
     ['/app/src/features/add_car/presentation/add_car_page.tsx', false, 'feature-add_car'],
-    ['/app/src/listings/data/models/property_model.ts', false, 'pages'],
+    ['/app/src/listings/data/models/property_model.ts', false, 'listings'],
     ['/app/src/core/widgets/buttons/app_button.tsx', false, 'kit'],
     ['/app/src/locale/groups/home.ts', false, null],
     ['/app/node_modules/hls.js/dist/hls.mjs', false, 'lib-hls.js'],
@@ -28,16 +33,39 @@ describe('chunk groups', () => {
     expect(chunkGroupName(id, inEntry)).toBe(group);
   });
 
-  it('puts every feature whose code each page waits for in the pages chunk', () => {
-    const features = readdirSync('src/features').filter((feature) =>
-      readdirSync(join('src/features', feature)).some(
-        (file) =>
-          /_module\.tsx?$/.test(file) &&
-          /\bpageCode:/.test(readFileSync(join('src/features', feature, file), 'utf8')),
-      ),
-    );
-    expect(features.length).toBeGreaterThan(0);
-    expect(features.filter((feature) => !pagesGroupFeatures.has(feature))).toEqual([]);
+  it.each([
+    ['/app/src/features/chat/presentation/navigation/chat_navigation.ts', true],
+    ['/app/src/features/reports/presentation/report_listing_navigation.ts', true],
+    ['C:\\app\\src\\features\\chat\\presentation\\navigation\\chat_navigation.ts', true],
+    ['/app/src/features/main_shell/presentation/main_shell_bottom_navigation.tsx', false],
+    ['/app/src/core/router/navigation.ts', false],
+  ])('%s is a navigation helper: %s', (id, helper) => {
+    expect(isNavigationHelper(id)).toBe(helper);
+  });
+
+  it('puts a navigation helper and what it reaches in its own feature in the navigation chunk', () => {
+    const graph = new Map<string, { importedIds: string[]; importers: string[] }>([
+      ['/app/src/main.tsx', { importedIds: [], importers: [] }],
+      [
+        '/app/src/features/chat/presentation/navigation/chat_navigation.ts',
+        {
+          importedIds: ['/app/src/features/chat/presentation/mapper.ts', '/app/src/listings/models/card.ts'],
+          importers: [],
+        },
+      ],
+      ['/app/src/features/chat/presentation/mapper.ts', { importedIds: [], importers: [] }],
+      ['/app/src/features/chat/presentation/chat_page.tsx', { importedIds: [], importers: [] }],
+      ['/app/src/listings/models/card.ts', { importedIds: [], importers: [] }],
+    ]);
+    const groups = chunkGroups();
+    const parsed = groups.plugin.moduleParsed as unknown as (info: { id: string; isEntry: boolean }) => void;
+    for (const id of graph.keys()) parsed({ id, isEntry: id === '/app/src/main.tsx' });
+    const view = { getModuleInfo: (id: string) => graph.get(id) ?? null };
+    const name = (id: string) => groups.name(id, view);
+    expect(name('/app/src/features/chat/presentation/navigation/chat_navigation.ts')).toBe('navigation');
+    expect(name('/app/src/features/chat/presentation/mapper.ts')).toBe('navigation');
+    expect(name('/app/src/features/chat/presentation/chat_page.tsx')).toBe('feature-chat');
+    expect(name('/app/src/listings/models/card.ts')).toBe('listings');
   });
 
   it('follows static imports only from the roots, through cycles', () => {

@@ -12,8 +12,10 @@ interface ChunkingGraph {
 /**
  * Chunk groups for the code that loads after the first screen: the view kit and core machinery in one chunk,
  * the shared listing domain in another, and each feature's lazily loaded files in one chunk per feature, so a
- * page needs a handful of requests (and the entry names a handful of chunks) rather than one per small module.
- * What the entry reaches through static imports stays in the entry, as the first screen needs it.
+ * page needs a handful of requests (and the entry names a handful of chunks) rather than one per small module,
+ * and a page loads only the features it uses. The features' navigation helpers, which pages of other features
+ * import to open a screen, share one small chunk. What the entry reaches through static imports stays in the
+ * entry, as the first screen needs it.
  */
 export function chunkGroups() {
   const entries = new Set<string>();
@@ -22,10 +24,13 @@ export function chunkGroups() {
     name: 'qarvo-chunk-groups',
     buildStart() {
       entries.clear();
+      navigation.clear();
       staticFromEntry = null;
+      navigationReached = null;
     },
     moduleParsed(info) {
       if (info.isEntry) entries.add(info.id);
+      if (isNavigationHelper(info.id)) navigation.add(info.id);
     },
   };
   const reachedFromEntry = (graph: ChunkingGraph): Set<string> => {
@@ -33,8 +38,25 @@ export function chunkGroups() {
     staticFromEntry = staticallyReached([...entries], graph);
     return staticFromEntry;
   };
+  const navigation = new Set<string>();
+  let navigationReached: Set<string> | null = null;
+  // What a feature's navigation helpers reach inside their feature: pages of other features import the helper
+  // to open that feature's screens, and should not load the whole feature's chunk for it.
+  const reachedFromNavigation = (graph: ChunkingGraph): Set<string> => {
+    if (navigationReached) return navigationReached;
+    const inEntry = reachedFromEntry(graph);
+    navigationReached = new Set();
+    for (const root of navigation) {
+      const feature = featureOf(root);
+      for (const id of staticallyReached([root], graph)) {
+        if (!inEntry.has(id) && featureOf(id) === feature) navigationReached.add(id);
+      }
+    }
+    return navigationReached;
+  };
   const name = (id: string, graph: ChunkingGraph): string | null => {
     const inEntry = reachedFromEntry(graph);
+    if (!inEntry.has(id) && reachedFromNavigation(graph).has(id)) return navigationGroup;
     const own = chunkGroupName(id, inEntry.has(id));
     if (own !== null || !isAsset(id)) return own;
     // A picture goes with the code that shows it: in a chunk of its own it would import that code's chunk back.
@@ -47,6 +69,16 @@ export function chunkGroups() {
   };
   return { plugin, name, entries };
 }
+
+const navigationGroup = 'navigation';
+
+/** The feature folder a module sits in, or null. */
+const featureOf = (id: string): string | null =>
+  /\/src\/features\/([^/]+)\//.exec(id.replaceAll('\\', '/'))?.[1] ?? null;
+
+/** A feature's helper that other features call to open its screens (`chat_navigation.ts`). */
+export const isNavigationHelper = (id: string): boolean =>
+  /\/src\/features\/[^/]+\/.*_navigation\.ts$/.test(id.replaceAll('\\', '/'));
 
 const isAsset = (id: string) => id.replaceAll('\\', '/').includes('/src/assets/');
 
@@ -76,7 +108,7 @@ export function chunkGroupName(id: string, inEntry: boolean): string | null {
   if (library) return libraryGroupName(library[1] ?? '');
   const feature = /\/src\/features\/([^/]+)\//.exec(path);
   if (feature) return featureGroupName(feature[1] ?? '');
-  if (path.includes('/src/listings/')) return pagesGroup;
+  if (path.includes('/src/listings/')) return 'listings';
   // Platform adapters and services load on their own when a step needs them (push, pickers, links): a chunk
   // for each facility or service, which never imports a feature's chunk back.
   const platform = /\/src\/core\/platform\/([^/]+)\//.exec(path);
@@ -87,30 +119,6 @@ export function chunkGroupName(id: string, inEntry: boolean): string | null {
   return null;
 }
 
-/**
- * The code every page past the entry screens waits for (the features that name `pageCode`, with the listing
- * domain and the features their chunks import), in one chunk: every such page loads all of it anyway, and a
- * chunk per feature cost a request each (and a style sheet each) before the page could render.
- */
-export const pagesGroupFeatures: ReadonlySet<string> = new Set([
-  'category_listings',
-  'favourites',
-  'home',
-  'listing_form_options',
-  'listing_requests',
-  'locations',
-  'muted_listings',
-  'my_properties',
-  'notifications',
-  'similar_listings',
-  'video',
-  // Imported by the chunks above.
-  'chat',
-  'property_comparison',
-  'reports',
-]);
-const pagesGroup = 'pages';
-
 /** The shell's own tabs past home load with its route: one chunk with the shell. */
 const shellGroupFeatures: ReadonlySet<string> = new Set([
   'main_shell',
@@ -120,7 +128,6 @@ const shellGroupFeatures: ReadonlySet<string> = new Set([
 ]);
 
 function featureGroupName(feature: string): string {
-  if (pagesGroupFeatures.has(feature)) return pagesGroup;
   if (shellGroupFeatures.has(feature)) return 'shell';
   return `feature-${feature}`;
 }

@@ -1,4 +1,4 @@
-import { loadDeferredCode } from '../core/di/deferred_code';
+import { allPageCode, loadDeferredCode, pageCodeOf } from '../core/di/deferred_code';
 import { DeferredCodeGate } from '../core/di/deferred_code_gate';
 import { type ServiceLocator, sl } from '../core/di/service_locator';
 import { configureGuestAccessGuard, guestAccessWiring } from '../core/helper/guest_access_wiring';
@@ -18,7 +18,7 @@ import { ApiServices } from '../core/services/api_services';
 import { yieldToEventLoop } from '../core/utils/after_next_paint';
 import { AuthSessionCubit } from '../features/auth/session/presentation/auth_session_cubit';
 import { appRedirect } from './app_redirect';
-import { pageCodes } from './deferred_codes';
+import './deferred_codes';
 import { memberOnlyPatterns, routeTable } from './route_table';
 
 function featureRouteDefinition(route: FeatureRoute, context: RouteContext): RouteDefinition {
@@ -41,12 +41,18 @@ export function appRoutes(locator: ServiceLocator): RouteDefinition[] {
     const definition = featureRouteDefinition(route, context);
     if (route.entry === true) return definition;
     const build = definition.build;
+    // The page waits for the code its first render uses; the rest of the page code loads once it has painted.
+    const codes = pageCodeOf(route.name);
     return {
       ...definition,
       build: (match) => {
         const page = build(match);
         preloadPageOf(page);
-        return <DeferredCodeGate codes={pageCodes}>{page}</DeferredCodeGate>;
+        return (
+          <DeferredCodeGate codes={codes} later={allPageCode()}>
+            {page}
+          </DeferredCodeGate>
+        );
       },
     };
   });
@@ -82,7 +88,7 @@ function startRoute(path: string): { route: FeatureRoute; match: RouteMatch } | 
 export function preloadRouteCode(path: string, locator: ServiceLocator): void {
   const start = startRoute(path);
   if (!start) return;
-  loadDeferredCode(pageCodes).catch((error: unknown) =>
+  loadDeferredCode(pageCodeOf(start.route.name)).catch((error: unknown) =>
     AppLogger.error('NAVIGATION', 'preloading the page code failed', error),
   );
   // In a task of its own as well, for the preload links its chunks add (see `loadDeferredCode`).

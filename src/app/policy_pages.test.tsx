@@ -12,9 +12,11 @@ import { CubitProvider } from '../core/state/cubit_provider';
 import { AuthSessionCubit } from '../features/auth/session/presentation/auth_session_cubit';
 import { ScriptedApiServices } from '../test/scripted_api_services';
 import { createAppRouter } from './app_routes';
+import { loadAllDeferredCode } from './deferred_codes';
 import { setupServiceLocator } from './injection_container';
 
-beforeAll(preloadLazyPages);
+// Pages load with their own chunks and the page code they wait for; loading both first renders them at once.
+beforeAll(() => Promise.all([preloadLazyPages(), loadAllDeferredCode()]));
 
 let router: AppRouter | null = null;
 afterEach(() => {

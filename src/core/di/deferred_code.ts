@@ -64,13 +64,31 @@ export async function loadDeferredCode(codes: readonly DeferredCode<unknown>[]):
 }
 
 let pageCodeList: readonly DeferredCode<unknown>[] = [];
+let firstRenderLists: Readonly<Record<string, readonly DeferredCode<unknown>[]>> = {};
 
-/** Names the code every page past the entry screens may reach; the app does it once, from its modules. */
-export function setPageCode(codes: readonly DeferredCode<unknown>[]): void {
-  pageCodeList = codes;
+/**
+ * Names the code pages past the entry screens may reach (`all`) and, by route name, the part of it a page's
+ * first render uses; the app does it once, from its modules. A route not named waits for all of it.
+ */
+export function setPageCode(
+  all: readonly DeferredCode<unknown>[],
+  firstRender: Readonly<Record<string, readonly DeferredCode<unknown>[]>> = {},
+): void {
+  pageCodeList = all;
+  firstRenderLists = firstRender;
 }
 
-/** Loads the code every page may reach; the shell's route loads it with its own chunk. */
-export function loadPageCode(): Promise<void> {
-  return loadDeferredCode(pageCodeList);
+/** All the code pages past the entry screens may reach. */
+export function allPageCode(): readonly DeferredCode<unknown>[] {
+  return pageCodeList;
+}
+
+/** What the page of `routeName` waits for before it renders: the code its first render uses. */
+export function pageCodeOf(routeName: string): readonly DeferredCode<unknown>[] {
+  return Object.hasOwn(firstRenderLists, routeName) ? (firstRenderLists[routeName] ?? []) : pageCodeList;
+}
+
+/** Loads the code the page of `routeName` renders with; the shell's route loads its own with its chunk. */
+export function loadPageCode(routeName: string): Promise<void> {
+  return loadDeferredCode(pageCodeOf(routeName));
 }

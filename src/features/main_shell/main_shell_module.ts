@@ -5,12 +5,13 @@ import { type FeatureModule, type FeatureRoute, routePage } from '../../core/rou
 import { homeFirstRequests } from '../home/data/remote/home_first_requests';
 import { settingsCode } from '../settings/settings_deferred';
 
-// The shell shows listings at once, so its chunk comes with the catalogue's code (and so does its preload).
+// The shell shows its home tab at once, so its chunk comes with the code the tab renders with (and so does its
+// preload).
 const MainShellRoute = routePage(
   () =>
     Promise.all([
       import('./presentation/main_shell_route'),
-      loadPageCode(),
+      loadPageCode('mainShell'),
       // The shell builds its settings tab at once.
       settingsCode.load(),
     ]).then(([m]) => m.MainShellRoute),

@@ -1,7 +1,8 @@
-import { type ReactNode, useCallback, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { useAppLocalizations, useTr, useTrText } from '../../../core/localisation/app_localizations';
 import type { CompactPropertyUiModel } from '../../../core/models/compact_property_ui_model';
 import { useCubit, useCubitState } from '../../../core/state/cubit_provider';
+import { afterNextPaint } from '../../../core/utils/after_next_paint';
 import { runDetached } from '../../../core/utils/detached_call';
 import { h, r } from '../../../core/utils/screen_scale';
 import { AppShimmer, AppShimmerBox } from '../../../core/widgets/effects/app_shimmer';
@@ -51,7 +52,21 @@ export function CategoryListingList({
     hasFailed: () => cubit.nextPageFailed,
     loadMore: () => runDetached('UI', 'CategoryListingCubit.loadMore', cubit.loadMore()),
   });
-  useLayoutEffect(() => cubit.attachPaging(nextPage), [cubit, nextPage]);
+  // A page that arrived (or a new size) is measured after the frame that draws it: measured at once, in the
+  // task that rendered the rows, its read laid the list out there and made one long task of the two.
+  const paging = useMemo(() => {
+    let pending = false;
+    const contentChanged = () => {
+      if (pending) return;
+      pending = true;
+      afterNextPaint(() => {
+        pending = false;
+        nextPage.contentChanged();
+      });
+    };
+    return { contentChanged, jumpTo: (offset: number) => nextPage.jumpTo(offset) };
+  }, [nextPage]);
+  useLayoutEffect(() => cubit.attachPaging(paging), [cubit, paging]);
 
   const rowKey = useCallback(
     (index: number) =>
@@ -111,7 +126,7 @@ export function CategoryListingList({
         rowTestId={(index) => (index < items.length ? 'category-listing-row' : undefined)}
         renderRow={renderRow}
         // A new size may leave less than a screen below the view without any scroll: the holder checks again.
-        onSizeChange={() => nextPage.contentChanged()}
+        onSizeChange={paging.contentChanged}
       />
     </AppPullToRefresh>
   );

@@ -1,8 +1,10 @@
-import { memo, type ReactNode, Suspense, useCallback, useMemo } from 'react';
+import { memo, type ReactNode, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import { loadPageCode } from '../../../core/di/deferred_code';
 import type { ServiceLocator } from '../../../core/di/service_locator';
 import { lazyPage } from '../../../core/router/lazy_page';
 import { useRouter } from '../../../core/router/router_view';
 import { CubitProvider, type CubitType, useCubit, useCubitState } from '../../../core/state/cubit_provider';
+import { afterNextPaint } from '../../../core/utils/after_next_paint';
 import type { Closable } from '../../../core/utils/closable';
 import { GuestLoginRequiredView } from '../../../core/widgets/informative/guest_login_required_view';
 import type { TranslationKey } from '../../../locale/translations';
@@ -29,14 +31,16 @@ const SettingsTabPage = lazyPage(() =>
   ),
 );
 
-// The wanted-request form loads with its own chunk and the feature's code when the shell is built; its holder
-// lives in the tab.
+// The wanted-request form loads with its own chunk, the feature's code and the page code its holder is built
+// with when the shell is built; its holder lives in the tab.
 const PropertyRequestTabPage = lazyPage(() =>
-  propertyRequestCode.load().then((code) => code.loadPropertyRequestTabPage()),
+  Promise.all([propertyRequestCode.load(), loadPageCode('propertyRequest')]).then(([code]) =>
+    code.loadPropertyRequestTabPage(),
+  ),
 );
 
-// The my-listings dashboard loads with its own chunk when the shell is built (the feature's code, which it
-// needs, comes with every page's code); its holder lives in the shell.
+// The my-listings dashboard loads with its own chunk, which is the feature's code, when the shell is built; its
+// holder lives in the shell.
 const MyPropertiesTabPage = lazyPage(() => myPropertiesCode.load().then((code) => code.MyPropertiesTabPage));
 
 import { mainShellPanelId, mainShellTabId } from './main_shell_bottom_navigation';
@@ -71,8 +75,59 @@ const guestPrompts: Record<number, { title: TranslationKey; description: Transla
   3: { title: 'guest.settings.title', description: 'guest.settings.description' },
 };
 
+/** The longest the other tabs wait for the home tab's first content. */
+const OTHER_TABS_WAIT_MS = 4000;
+
+/** Resolves once the images shown in `panel` now have loaded (or failed), or after `capMs`. */
+function shownImagesLoaded(panel: HTMLElement | null, capMs: number): Promise<void> {
+  const pending = [...(panel?.querySelectorAll('img') ?? [])].filter((image) => {
+    if (image.complete) return false;
+    const box = image.getBoundingClientRect();
+    return box.bottom > 0 && box.top < window.innerHeight && box.width > 0;
+  });
+  if (pending.length === 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    let left = pending.length;
+    const timer = setTimeout(resolve, capMs);
+    const done = () => {
+      left -= 1;
+      if (left > 0) return;
+      clearTimeout(timer);
+      resolve();
+    };
+    for (const image of pending) {
+      image.addEventListener('load', done, { once: true });
+      image.addEventListener('error', done, { once: true });
+    }
+  });
+}
+
 /**
- * The four tabs, built together and kept while the shell lives; only the selected one shows. Their holders live
+ * When the tabs other than home are built: at once when the shell opens on another tab or for a guest, or when
+ * the member selects one; else once the home tab has drawn its first content and its pictures in view (at most a few seconds
+ * later), so their chunks and their first renders come after the home's first picture rather than before it.
+ */
+function useOtherTabsBuilt(index: number, isGuest: boolean): { built: boolean; homeDrawn: () => void } {
+  // A guest's other tabs are sign-in prompts, cheap to build.
+  const [built, setBuilt] = useState(index !== mainShellHomeIndex || isGuest);
+  useEffect(() => {
+    if (index !== mainShellHomeIndex) setBuilt(true);
+  }, [index]);
+  useEffect(() => {
+    if (built) return;
+    const timer = setTimeout(() => setBuilt(true), OTHER_TABS_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [built]);
+  const homeDrawn = useCallback(() => {
+    const panel = document.getElementById(mainShellPanelId(mainShellHomeIndex));
+    void shownImagesLoaded(panel, OTHER_TABS_WAIT_MS).then(() => afterNextPaint(() => setBuilt(true)));
+  }, []);
+  return { built, homeDrawn };
+}
+
+/**
+ * The four tabs, kept while the shell lives; only the selected one shows. For a member the home tab is built
+ * first and the others once it has drawn its first content (`useOtherTabsBuilt`). Their holders live
  * in the shell page's holder scope, so a tab whose page is still loading (it suspends) does not build its holder
  * twice nor make its first call twice. A guest sees
  * sign-in prompts on the last three, swapped live when the guest flag changes (the member tabs' holders are
@@ -93,16 +148,17 @@ export const MainShellBody = memo(function MainShellBody({
   const login = useCallback(() => router.go({ name: 'login' }), [router]);
   const isHome = index === mainShellHomeIndex;
   const isMine = index === mainShellMyPropertiesIndex;
+  const { built: othersBuilt, homeDrawn } = useOtherTabsBuilt(index, isGuest);
 
   // Each tab's element is kept while its own inputs stay, so selecting a tab draws again only the pages whose
   // selection changed (the home's carousel and videos, the my-listings load), not all four.
   const homeTab = useMemo(
     () => (
       <Suspense key="home" fallback={null}>
-        <HomeTabPage locator={locator} isCurrent={isHome} />
+        <HomeTabPage locator={locator} isCurrent={isHome} onFirstContent={homeDrawn} />
       </Suspense>
     ),
-    [locator, isHome],
+    [locator, isHome, homeDrawn],
   );
   const requestTab = useMemo(
     () => (
@@ -156,9 +212,9 @@ export const MainShellBody = memo(function MainShellBody({
                 descriptionKey={prompt.description}
                 onLogin={login}
               />
-            ) : (
+            ) : tab === mainShellHomeIndex || othersBuilt ? (
               member
-            )}
+            ) : null}
           </section>
         );
       })}

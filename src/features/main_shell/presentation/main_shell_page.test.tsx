@@ -12,7 +12,7 @@ import type { AppRouter } from '../../../core/router/app_router';
 import { preloadLazyPages } from '../../../core/router/lazy_page';
 import { MemoryRouterHistory } from '../../../core/router/router_history';
 import { AppRouterView } from '../../../core/router/router_view';
-import { ApiServices } from '../../../core/services/api_services';
+import { type ApiRequestOptions, ApiServices } from '../../../core/services/api_services';
 import { AuthUser } from '../../../core/session/auth_user';
 import { CubitProvider } from '../../../core/state/cubit_provider';
 import { ThemeCubit } from '../../../core/theme/theme_cubit';
@@ -57,10 +57,11 @@ async function openShell(
   values: Record<string, string> = member,
   history = new MemoryRouterHistory('/main'),
   strict = false,
+  api = new ScriptedApiServices(),
 ) {
   const c = new ServiceLocator();
   setupServiceLocator(new InMemoryPreferencesStore(values), c);
-  c.replace(ApiServices, 'lazySingleton', () => new ScriptedApiServices());
+  c.replace(ApiServices, 'lazySingleton', () => api);
   // A member's session starts the realtime chat client; these tests open no socket.
   replaceRealtime(c);
   const session = c.get(AuthSessionCubit);
@@ -107,6 +108,34 @@ describe('MainShellPage', () => {
     expect(selected(tabs)).toBe(3);
     expect(screen.getByTestId('main-shell-tab-3').hidden).toBe(false);
     expect(screen.getByTestId('main-shell-tab-0').hidden).toBe(true);
+  });
+
+  it.each([
+    ['has drawn its first content', 'content'],
+    ['is left for another tab', 'select'],
+  ])("builds a member's other tabs once the home %s", async (_when, how) => {
+    // The home's banner and suggested listings wait for the test; everything else answers at once.
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const api = new (class extends ScriptedApiServices {
+      override async get(path: string, options?: ApiRequestOptions): Promise<unknown> {
+        if (path.includes('ads') || path.includes('stared-properties')) await held;
+        return super.get(path, options);
+      }
+    })();
+    const { tabs } = await openShell(member, new MemoryRouterHistory('/main'), false, api);
+    await screen.findByTestId('home-page');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    for (const tab of [1, 2, 3])
+      expect(screen.getByTestId(`main-shell-tab-${tab}`).childElementCount).toBe(0);
+    if (how === 'content') act(() => answer());
+    else await userEvent.click(tabs[2] as HTMLElement);
+    const panel = screen.getByTestId('main-shell-tab-1');
+    await waitFor(() => expect(within(panel).getByTestId('property-request-page')).toBeTruthy());
+    expect(within(screen.getByTestId('main-shell-tab-2')).getByTestId('my-properties-page')).toBeTruthy();
+    answer();
   });
 
   it('builds the home tab holder once and loads it once in StrictMode, and closes it with the shell', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createAppRouter } from '../../../app/app_routes';
+import { loadAllDeferredCode } from '../../../app/deferred_codes';
 import { setupServiceLocator } from '../../../app/injection_container';
 import { ServiceLocator } from '../../../core/di/service_locator';
 import { configureGuestAccessGuard, guestAccessWiring } from '../../../core/helper/guest_access_wiring';
@@ -24,7 +25,8 @@ import { replaceRealtime } from '../../../test/chat_test_fakes';
 import { ScriptedApiServices } from '../../../test/scripted_api_services';
 import { AuthSessionCubit } from '../../auth/session/presentation/auth_session_cubit';
 
-beforeAll(preloadLazyPages);
+// Pages load with their own chunks and the page code they wait for; loading both first renders them at once.
+beforeAll(() => Promise.all([preloadLazyPages(), loadAllDeferredCode()]));
 
 const memberValues = (user: Record<string, unknown>) => ({
   access_token: 'tok',
