@@ -37,42 +37,46 @@ export class MutedListingsCubit extends FilteredPagesCubit<
   }
 
   async loadMore(): Promise<void> {
-    if (this.isClosed) return;
     const state = this.state;
-    if (state.isLoadingMore || !state.hasMore || state.status === GeneralLoading.loading) return;
-    const generation = this.currentGeneration;
-    this.emit(state.copyWith({ isLoadingMore: true, clearError: true }));
-    const response = await this.fetchPage(state.currentPage + 1, state.filter);
-    if (!this.isCurrent(generation)) return;
-    if (!response.isSuccess || response.data === null) {
-      const message = failureMessageOf(response);
-      this.emit(
-        this.state.copyWith({
-          isLoadingMore: false,
-          errorMessage: message,
-          feedbackMessage: message,
-          feedbackVersion: this.state.feedbackVersion + 1,
-          isFeedbackSuccess: false,
-        }),
-      );
-      return;
-    }
-    const page = response.data;
-    const current = this.state;
-    const listed = new Set(current.items.map((item) => item.id));
-    const items = [...current.items, ...page.items.filter((item) => !listed.has(item.id))];
-    this.emit(
-      current.copyWith({
-        items,
-        // An emptied screen that got entries again shows them as a loaded list.
-        status:
-          current.status === GeneralLoading.empty && items.length > 0 ? GeneralLoading.success : undefined,
-        currentPage: page.currentPage,
-        hasMore: page.hasMore,
-        isLoadingMore: false,
-        clearError: true,
-      }),
-    );
+    await this.pages.nextPage({
+      canStart: () => this.canAskNextPage,
+      begin: () => this.emit(state.copyWith({ isLoadingMore: true, clearError: true })),
+      currentPage: state.currentPage,
+      fetch: (page) => this.fetchPage(page, state.filter),
+      entriesOf: (page) => page.items,
+      listed: () => this.state.items,
+      keyOf: (item) => item.id,
+      hasMoreOf: (page) => page.hasMore,
+      failed: (message) =>
+        this.emit(
+          this.state.copyWith({
+            isLoadingMore: false,
+            errorMessage: message,
+            feedbackMessage: message,
+            feedbackVersion: this.state.feedbackVersion + 1,
+            isFeedbackSuccess: false,
+          }),
+        ),
+      applied: ({ page, fresh }) => {
+        const current = this.state;
+        const items = [...current.items, ...fresh];
+        this.emit(
+          current.copyWith({
+            items,
+            // An emptied screen that got entries again shows them as a loaded list.
+            status:
+              current.status === GeneralLoading.empty && items.length > 0
+                ? GeneralLoading.success
+                : undefined,
+            // As written, this list takes the answer's page number and its more-pages flag as they come.
+            currentPage: page.currentPage,
+            hasMore: page.hasMore,
+            isLoadingMore: false,
+            clearError: true,
+          }),
+        );
+      },
+    });
   }
 
   async unmute(mutedId: number): Promise<void> {

@@ -1,4 +1,3 @@
-import { failureMessageOf } from '../../../core/domain/failure_message';
 import { GeneralLoading } from '../../../core/enums/general_loading';
 import { FilteredPagesCubit } from '../../../core/state/filtered_pages_cubit';
 import { unlistedEntries } from '../../../core/utils/unlisted_entries';
@@ -30,30 +29,31 @@ export class MyReportsCubit extends FilteredPagesCubit<MyReportsState, ReportSta
   }
 
   async loadMore(): Promise<void> {
-    if (this.isClosed) return;
     const state = this.state;
-    if (state.isLoadingMore || !state.hasMore || state.status === GeneralLoading.loading) return;
-    const generation = this.currentGeneration;
-    const page = state.currentPage + 1;
-    this.emit(state.copyWith({ isLoadingMore: true, clearError: true }));
-    const response = await this.fetchPage(page, state.filter);
-    if (!this.isCurrent(generation)) return;
-    if (!response.isSuccess || response.data === null) {
+    await this.pages.nextPage({
+      canStart: () => this.canAskNextPage,
+      begin: () => this.emit(state.copyWith({ isLoadingMore: true, clearError: true })),
+      currentPage: state.currentPage,
+      fetch: (page) => this.fetchPage(page, state.filter),
+      entriesOf: (page) => page.items,
+      listed: () => this.state.reports,
+      keyOf: identityOf,
+      hasMoreOf: (page) => page.hasNext,
       // The list and the paging stay: a later scroll near the end asks for the same page again.
-      this.emit(this.state.copyWith({ isLoadingMore: false, errorMessage: failureMessageOf(response) }));
-      return;
-    }
-    const current = this.state;
-    const fresh = unlistedEntries(current.reports, response.data.items, identityOf);
-    this.emit(
-      current.copyWith({
-        reports: [...current.reports, ...fresh],
-        currentPage: page,
-        hasMore: response.data.hasNext && fresh.length > 0,
-        isLoadingMore: false,
-        clearError: true,
-      }),
-    );
+      failed: (message) => this.emit(this.state.copyWith({ isLoadingMore: false, errorMessage: message })),
+      applied: ({ fresh, pageNumber, hasMore }) => {
+        const current = this.state;
+        this.emit(
+          current.copyWith({
+            reports: [...current.reports, ...fresh],
+            currentPage: pageNumber,
+            hasMore,
+            isLoadingMore: false,
+            clearError: true,
+          }),
+        );
+      },
+    });
   }
 
   protected fetchPage(page: number, filter: ReportStatus | null) {
