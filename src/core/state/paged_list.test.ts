@@ -2,13 +2,25 @@
 import { describe, expect, it } from 'vitest';
 import { ApiResponse } from '../domain/api_response';
 import { NetworkExceptions } from '../domain/network_exceptions';
-import { type NextPageStep, PagedList, type PageTurn } from './paged_list';
+import {
+  itemsPageReading,
+  type NextPageStep,
+  PagedList,
+  type PageReading,
+  type PageTurn,
+} from './paged_list';
 
 interface Page {
   readonly number: number;
   readonly ids: readonly number[];
   readonly hasMore: boolean;
 }
+
+const reading: PageReading<Page, number> = {
+  entriesOf: (page) => page.ids,
+  hasMoreOf: (page) => page.hasMore,
+  pageNumberOf: (page) => page.number,
+};
 
 /** A list of ids on page 1 and a step over it that records what it was told. */
 function harness(answer: (page: number) => Promise<ApiResponse<Page>>) {
@@ -31,11 +43,9 @@ function harness(answer: (page: number) => Promise<ApiResponse<Page>>) {
       told.asked.push(page);
       return answer(page);
     },
-    entriesOf: (page) => page.ids,
+    read: reading,
     listed: () => listed,
     keyOf: (id) => id,
-    hasMoreOf: (page) => page.hasMore,
-    pageNumberOf: (page) => page.number,
     failed: (message) => told.failed.push(message),
     applied: (turn) => told.applied.push(turn),
     ...changes,
@@ -65,7 +75,7 @@ describe('PagedList.nextPage', () => {
 
   it('stands at the page asked for when the answer names no page', async () => {
     const { pages, step, told } = harness(async () => page(9, [3]));
-    await pages.nextPage(step({ pageNumberOf: undefined, currentPage: 4 }));
+    await pages.nextPage(step({ read: { ...reading, pageNumberOf: undefined }, currentPage: 4 }));
     expect(told.asked).toEqual([5]);
     expect(told.applied[0]?.pageNumber).toBe(5);
   });
@@ -104,6 +114,18 @@ describe('PagedList.nextPage', () => {
     const { pages, step, told } = harness(async () => page(2, [3]));
     expect(await pages.nextPage(step({ stillHolds: () => false }))).toBe(false);
     expect(told.applied).toEqual([]);
+  });
+});
+
+describe('itemsPageReading', () => {
+  it('reads the items, the more-pages flag and the page number', () => {
+    const read = itemsPageReading<number>();
+    const page = { items: [7, 8], hasMore: false, currentPage: 3 };
+    expect([read.entriesOf(page), read.hasMoreOf(page), read.pageNumberOf?.(page)]).toEqual([
+      [7, 8],
+      false,
+      3,
+    ]);
   });
 });
 

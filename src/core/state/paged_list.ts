@@ -14,6 +14,30 @@ export interface PageTurn<P, T> {
   readonly hasMore: boolean;
 }
 
+/** How a page answer is read: its entries, whether more follow, and its own number if it names one. */
+export interface PageReading<P, T> {
+  readonly entriesOf: (page: P) => readonly T[];
+  readonly hasMoreOf: (page: P) => boolean;
+  /** Without it, the page asked for counts as the one answered. */
+  readonly pageNumberOf?: (page: P) => number;
+}
+
+/** The page most lists get: `items`, `hasMore` and its `currentPage`. */
+export interface ItemsPage<T> {
+  readonly items: readonly T[];
+  readonly hasMore: boolean;
+  readonly currentPage: number;
+}
+
+/** The reading of an `ItemsPage`. */
+export function itemsPageReading<T>(): PageReading<ItemsPage<T>, T> {
+  return {
+    entriesOf: (page) => page.items,
+    hasMoreOf: (page) => page.hasMore,
+    pageNumberOf: (page) => page.currentPage,
+  };
+}
+
 /** One next page of a holder's list: how to ask for it, what it shows already and where the answer goes. */
 export interface NextPageStep<P, T> {
   /** The holder's own guards: the first page is shown, none is loading, more exist. */
@@ -25,14 +49,11 @@ export interface NextPageStep<P, T> {
   readonly fetch: (page: number) => Promise<ApiResponse<P>>;
   /** Whatever else must still hold for the answer to count (the filter or search text it was asked under). */
   readonly stillHolds?: () => boolean;
-  readonly entriesOf: (page: P) => readonly T[];
+  readonly read: PageReading<P, T>;
   /** The entries shown when the answer comes. */
   readonly listed: () => readonly T[];
   /** An entry's identity: an entry already shown is never listed twice. */
   readonly keyOf: (entry: T) => unknown;
-  readonly hasMoreOf: (page: P) => boolean;
-  /** The answer's own page number; without one the page asked for counts. */
-  readonly pageNumberOf?: (page: P) => number;
   /** The message a failure shows; the shared failure message when not given. */
   readonly messageOf?: (response: ApiResponse<P>) => string;
   /**
@@ -85,14 +106,14 @@ export class PagedList {
       return false;
     }
     const page = response.data;
-    const fresh = unlistedEntries(step.listed(), step.entriesOf(page), step.keyOf);
-    const answered = step.pageNumberOf?.(page);
+    const fresh = unlistedEntries(step.listed(), step.read.entriesOf(page), step.keyOf);
+    const answered = step.read.pageNumberOf?.(page);
     step.applied({
       page,
       fresh,
       pageNumber: answered !== undefined && answered > step.currentPage ? answered : asked,
       // A backend that repeats itself ends the paging instead of asking for ever.
-      hasMore: step.hasMoreOf(page) && fresh.length > 0,
+      hasMore: step.read.hasMoreOf(page) && fresh.length > 0,
     });
     return true;
   }

@@ -3,7 +3,7 @@ import { GeneralLoading } from '../../../core/enums/general_loading';
 import { MutedListingType } from '../../../core/enums/muted_listing_type';
 import type { CompactPropertyUiModel } from '../../../core/models/compact_property_ui_model';
 import { Cubit } from '../../../core/state/cubit';
-import { PagedList } from '../../../core/state/paged_list';
+import { itemsPageReading, PagedList } from '../../../core/state/paged_list';
 import { runDetached } from '../../../core/utils/detached_call';
 import type { AttachedPaging, NextPageRule } from '../../../core/widgets/layout/next_page_scroll';
 import type { CategoryListingPageData } from '../../../listings/domain/models/category_listing_page_data';
@@ -115,11 +115,9 @@ export abstract class CategoryListingCubit extends Cubit<CategoryListingState> {
       },
       currentPage: state.page,
       fetch: (page) => this.fetch(page),
-      entriesOf: (page) => page.items,
+      read: itemsPageReading<CompactPropertyUiModel>(),
       listed: () => this.state.items,
       keyOf: (item) => item.id,
-      hasMoreOf: (page) => page.hasMore,
-      pageNumberOf: (page) => page.currentPage,
       messageOf: (response) => this.messageOf(response),
       failed: (message) =>
         this.emit(this.state.copyWith({ isLoadingMore: false, paginationErrorKey: message })),

@@ -102,11 +102,13 @@ export class FavouritePropertiesCubit extends Cubit<FavouritePropertiesState> {
       currentPage: state.currentPage,
       fetch: (page) => this.repository.getFavourites(page, type),
       stillHolds: () => type === this.state.type,
-      entriesOf: (page) => this.mapItems(page.items),
+      read: {
+        entriesOf: (page) => this.mapItems(page.items),
+        hasMoreOf: (page) => page.hasMore,
+        pageNumberOf: (page) => page.currentPage,
+      },
       listed: () => this.state.items,
       keyOf: (row) => row.favouriteId,
-      hasMoreOf: (page) => page.hasMore,
-      pageNumberOf: (page) => page.currentPage,
       failed: (message) =>
         this.emit(this.state.copyWith({ isLoadingMore: false, paginationErrorKey: message })),
       applied: ({ fresh, pageNumber, hasMore }) => {

@@ -1,6 +1,6 @@
 import { failureMessageOf } from '../../../core/domain/failure_message';
 import { Cubit } from '../../../core/state/cubit';
-import { PagedList } from '../../../core/state/paged_list';
+import { itemsPageReading, PagedList } from '../../../core/state/paged_list';
 import { runDetached } from '../../../core/utils/detached_call';
 import { FieldFocusNode, TextEditingController } from '../../../core/widgets/form/text_editing_controller';
 import type { NextPageRule } from '../../../core/widgets/layout/next_page_scroll';
@@ -71,11 +71,9 @@ export class ListingRequestsCubit extends Cubit<ListingRequestsState> {
       currentPage: state.page,
       fetch: (page) => this.repository.getRequests(page, type),
       stillHolds: () => type === this.state.selectedType,
-      entriesOf: (page) => page.items,
+      read: itemsPageReading<ListingRequestItem>(),
       listed: () => this.state.requests,
       keyOf: (item) => item.id,
-      hasMoreOf: (page) => page.hasMore,
-      pageNumberOf: (page) => page.currentPage,
       failed: (message) =>
         this.emit(this.state.copyWith({ isLoadingMore: false, paginationErrorKey: message })),
       applied: ({ fresh, pageNumber, hasMore }) => {

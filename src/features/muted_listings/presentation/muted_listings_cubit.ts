@@ -3,9 +3,10 @@ import { NetworkExceptionType } from '../../../core/domain/network_exceptions';
 import { GeneralLoading } from '../../../core/enums/general_loading';
 import type { MutedListingType } from '../../../core/enums/muted_listing_type';
 import { FilteredPagesCubit } from '../../../core/state/filtered_pages_cubit';
+import { itemsPageReading } from '../../../core/state/paged_list';
 import { runDetached } from '../../../core/utils/detached_call';
 import type { NextPageRule } from '../../../core/widgets/layout/next_page_scroll';
-import type { MutedListingsPage } from '../../../listings/data/models/muted_listings_page';
+import type { MutedListingItem, MutedListingsPage } from '../../../listings/data/models/muted_listings_page';
 import type { MutedListingsRepository } from '../../../listings/domain/repositories/muted_listings_repository';
 import { MutedListingsState } from './muted_listings_state';
 
@@ -43,10 +44,9 @@ export class MutedListingsCubit extends FilteredPagesCubit<
       begin: () => this.emit(state.copyWith({ isLoadingMore: true, clearError: true })),
       currentPage: state.currentPage,
       fetch: (page) => this.fetchPage(page, state.filter),
-      entriesOf: (page) => page.items,
+      read: itemsPageReading<MutedListingItem>(),
       listed: () => this.state.items,
       keyOf: (item) => item.id,
-      hasMoreOf: (page) => page.hasMore,
       failed: (message) =>
         this.emit(
           this.state.copyWith({

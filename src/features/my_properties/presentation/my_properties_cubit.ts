@@ -1,6 +1,6 @@
 import { failureMessageOf } from '../../../core/domain/failure_message';
 import { Cubit } from '../../../core/state/cubit';
-import { PagedList } from '../../../core/state/paged_list';
+import { PagedList, type PageReading } from '../../../core/state/paged_list';
 import { runDetached } from '../../../core/utils/detached_call';
 import { FieldFocusNode, TextEditingController } from '../../../core/widgets/form/text_editing_controller';
 import type { NextPageRule } from '../../../core/widgets/layout/next_page_scroll';
@@ -8,7 +8,10 @@ import {
   type MyPropertiesFilter,
   MyPropertiesFilterX,
 } from '../../../listings/domain/models/my_properties_filter';
-import type { MyPropertiesCounts } from '../../../listings/domain/models/my_properties_snapshot';
+import type {
+  MyPropertiesCounts,
+  MyPropertiesSnapshot,
+} from '../../../listings/domain/models/my_properties_snapshot';
 import type { MyPropertyItem } from '../../../listings/domain/models/my_property_item';
 import type { MyPropertiesRepository } from '../../../listings/domain/repositories/my_properties_repository';
 import { MyPropertiesState, MyPropertiesStatus } from './my_properties_state';
@@ -24,6 +27,12 @@ export const MY_PROPERTIES_PAGING_RULE: NextPageRule = {
 export const MY_PROPERTIES_SEARCH_PAUSE_MS = 400;
 
 const FEEDBACK_DELETED = 'my_properties.feedback.deleted';
+
+const SNAPSHOT_READING: PageReading<MyPropertiesSnapshot, MyPropertyItem> = {
+  entriesOf: (snapshot) => snapshot.items,
+  hasMoreOf: (snapshot) => snapshot.hasMore,
+  pageNumberOf: (snapshot) => snapshot.page,
+};
 
 /**
  * The items the filter keeps, in order: those that belong under it and, with a search text, whose title,
@@ -157,11 +166,9 @@ export class MyPropertiesCubit extends Cubit<MyPropertiesState> {
       // The summary this also fetches is not used.
       fetch: (page) => this.repository.load(filter, page, query),
       stillHolds: () => this.askedUnder(filter, query),
-      entriesOf: (snapshot) => snapshot.items,
+      read: SNAPSHOT_READING,
       listed: () => this.state.properties,
       keyOf: (item) => item.key,
-      hasMoreOf: (snapshot) => snapshot.hasMore,
-      pageNumberOf: (snapshot) => snapshot.page,
       failed: (message) =>
         this.emit(this.state.copyWith({ isLoadingMore: false, paginationErrorKey: message })),
       applied: ({ fresh, pageNumber, hasMore }) => {

@@ -1,7 +1,8 @@
 import { failureMessageOf } from '../../../core/domain/failure_message';
 import { Cubit } from '../../../core/state/cubit';
-import { PagedList } from '../../../core/state/paged_list';
+import { itemsPageReading, PagedList } from '../../../core/state/paged_list';
 import type { NextPageRule } from '../../../core/widgets/layout/next_page_scroll';
+import type { MyWantedRequest } from '../data/models/my_wanted_request';
 import type { MyWantedRequestListingTypeFilter } from '../data/models/my_wanted_request_listing_type';
 import type { MyWantedRequestStatusFilter } from '../data/models/my_wanted_request_status';
 import type { MyWantedRequestsRepository } from '../domain/repositories/my_wanted_requests_repository';
@@ -79,11 +80,9 @@ export class MyWantedRequestsCubit extends Cubit<MyWantedRequestsState> {
       currentPage: state.currentPage,
       fetch: (page) => this.repository.getRequests(page, statusFilter, listingTypeFilter),
       stillHolds: () => this.filtersHold(statusFilter, listingTypeFilter),
-      entriesOf: (page) => page.items,
+      read: itemsPageReading<MyWantedRequest>(),
       listed: () => this.state.requests,
       keyOf: (request) => request.id,
-      hasMoreOf: (page) => page.hasMore,
-      pageNumberOf: (page) => page.currentPage,
       failed: (message) =>
         this.emit(this.state.copyWith({ isLoadingMore: false, paginationErrorKey: message })),
       applied: ({ fresh, pageNumber, hasMore }) => {

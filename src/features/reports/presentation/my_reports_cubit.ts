@@ -1,5 +1,6 @@
 import { GeneralLoading } from '../../../core/enums/general_loading';
 import { FilteredPagesCubit } from '../../../core/state/filtered_pages_cubit';
+import type { PageReading } from '../../../core/state/paged_list';
 import { unlistedEntries } from '../../../core/utils/unlisted_entries';
 import type { NextPageRule } from '../../../core/widgets/layout/next_page_scroll';
 import type { ReportStatus } from '../data/models/report_status';
@@ -18,6 +19,12 @@ export const MY_REPORTS_PAGING_RULE: NextPageRule = {
 
 const identityOf = (report: UserReport) => report.identity;
 
+/** A reports page names no page number: the one asked for counts. */
+const REPORTS_READING: PageReading<UserReportsPage, UserReport> = {
+  entriesOf: (page) => page.items,
+  hasMoreOf: (page) => page.hasNext,
+};
+
 /**
  * The member's reports, filtered by status, page by page (by generation, as every filtered paged list).
  * Reports are listed once each: a next page that brings none not already listed ends the paging, so a backend
@@ -35,10 +42,9 @@ export class MyReportsCubit extends FilteredPagesCubit<MyReportsState, ReportSta
       begin: () => this.emit(state.copyWith({ isLoadingMore: true, clearError: true })),
       currentPage: state.currentPage,
       fetch: (page) => this.fetchPage(page, state.filter),
-      entriesOf: (page) => page.items,
+      read: REPORTS_READING,
       listed: () => this.state.reports,
       keyOf: identityOf,
-      hasMoreOf: (page) => page.hasNext,
       // The list and the paging stay: a later scroll near the end asks for the same page again.
       failed: (message) => this.emit(this.state.copyWith({ isLoadingMore: false, errorMessage: message })),
       applied: ({ fresh, pageNumber, hasMore }) => {
