@@ -2,7 +2,7 @@ import type { ApiResponse } from '../domain/api_response';
 import { failureMessageOf } from '../domain/failure_message';
 import { GeneralLoading } from '../enums/general_loading';
 import { Cubit } from './cubit';
-import { PagedList } from './paged_list';
+import { type NextPageStep, PagedList } from './paged_list';
 
 /** The changes every state of a filtered paged list takes. */
 export interface FilteredPagesChanges<F> {
@@ -31,11 +31,11 @@ export interface FilteredPagesState<S, F> {
 /**
  * A holder of a list shown one filter at a time, page by page. Every first-page load raises a generation: a
  * filter change starts its own load at once, even while another runs, and the answers of an older generation
- * (first or next pages, through `pages`) are dropped, so the list never mixes two filters.
+ * (first or next pages) are dropped, so the list never mixes two filters.
  */
 export abstract class FilteredPagesCubit<S extends FilteredPagesState<S, F>, F, P> extends Cubit<S> {
   /** The list's paging: its generation and the next-page step. */
-  protected readonly pages = new PagedList(() => this.isClosed);
+  private readonly pages = new PagedList(() => this.isClosed);
 
   /** One page of the list under a filter. */
   protected abstract fetchPage(page: number, filter: F | null): Promise<ApiResponse<P>>;
@@ -59,10 +59,21 @@ export abstract class FilteredPagesCubit<S extends FilteredPagesState<S, F>, F, 
     await this.firstPage(true);
   }
 
-  /** Whether a next page may be asked for: the first page is shown, none is loading and more exist. */
-  protected get canAskNextPage(): boolean {
+  /**
+   * The next page under the filter in force, while the first page is shown, none is loading and more exist; the
+   * holder says how it shows.
+   */
+  protected nextPage<T>(
+    step: Omit<NextPageStep<P, T>, 'canStart' | 'begin' | 'currentPage' | 'fetch'>,
+  ): Promise<boolean> {
     const state = this.state;
-    return state.status !== GeneralLoading.loading && !state.isLoadingMore && state.hasMore;
+    return this.pages.nextPage({
+      ...step,
+      canStart: () => state.status !== GeneralLoading.loading && !state.isLoadingMore && state.hasMore,
+      begin: () => this.emit(state.copyWith({ isLoadingMore: true, clearError: true })),
+      currentPage: state.currentPage,
+      fetch: (page) => this.fetchPage(page, state.filter),
+    });
   }
 
   private async firstPage(refresh: boolean): Promise<void> {

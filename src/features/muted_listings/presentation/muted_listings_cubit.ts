@@ -38,12 +38,7 @@ export class MutedListingsCubit extends FilteredPagesCubit<
   }
 
   async loadMore(): Promise<void> {
-    const state = this.state;
-    await this.pages.nextPage({
-      canStart: () => this.canAskNextPage,
-      begin: () => this.emit(state.copyWith({ isLoadingMore: true, clearError: true })),
-      currentPage: state.currentPage,
-      fetch: (page) => this.fetchPage(page, state.filter),
+    await this.nextPage({
       read: itemsPageReading<MutedListingItem>(),
       listed: () => this.state.items,
       keyOf: (item) => item.id,

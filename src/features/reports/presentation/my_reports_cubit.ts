@@ -36,12 +36,7 @@ export class MyReportsCubit extends FilteredPagesCubit<MyReportsState, ReportSta
   }
 
   async loadMore(): Promise<void> {
-    const state = this.state;
-    await this.pages.nextPage({
-      canStart: () => this.canAskNextPage,
-      begin: () => this.emit(state.copyWith({ isLoadingMore: true, clearError: true })),
-      currentPage: state.currentPage,
-      fetch: (page) => this.fetchPage(page, state.filter),
+    await this.nextPage({
       read: REPORTS_READING,
       listed: () => this.state.reports,
       keyOf: identityOf,
