@@ -2,6 +2,7 @@ import type { ApiResponse } from '../domain/api_response';
 import { failureMessageOf } from '../domain/failure_message';
 import { GeneralLoading } from '../enums/general_loading';
 import { Cubit } from './cubit';
+import { type NextPageStep, PagedList } from './paged_list';
 
 /** The changes every state of a filtered paged list takes. */
 export interface FilteredPagesChanges<F> {
@@ -21,16 +22,20 @@ export interface FilteredPagesState<S, F> {
   readonly status: GeneralLoading;
   /** The filter shown; none shows every entry. */
   readonly filter: F | null;
+  readonly currentPage: number;
+  readonly hasMore: boolean;
+  readonly isLoadingMore: boolean;
   copyWith(changes: FilteredPagesChanges<F>): S;
 }
 
 /**
  * A holder of a list shown one filter at a time, page by page. Every first-page load raises a generation: a
  * filter change starts its own load at once, even while another runs, and the answers of an older generation
- * (first or next pages, `isCurrent`) are dropped, so the list never mixes two filters.
+ * (first or next pages) are dropped, so the list never mixes two filters.
  */
 export abstract class FilteredPagesCubit<S extends FilteredPagesState<S, F>, F, P> extends Cubit<S> {
-  private generation = 0;
+  /** The list's paging: its generation and the next-page step. */
+  private readonly pages = new PagedList(() => this.isClosed);
 
   /** One page of the list under a filter. */
   protected abstract fetchPage(page: number, filter: F | null): Promise<ApiResponse<P>>;
@@ -54,18 +59,25 @@ export abstract class FilteredPagesCubit<S extends FilteredPagesState<S, F>, F, 
     await this.firstPage(true);
   }
 
-  /** The generation a next page asked for now belongs to. */
-  protected get currentGeneration(): number {
-    return this.generation;
-  }
-
-  /** Whether an answer of this generation still counts: the holder is open and no newer load began. */
-  protected isCurrent(generation: number): boolean {
-    return !this.isClosed && generation === this.generation;
+  /**
+   * The next page under the filter in force, while the first page is shown, none is loading and more exist; the
+   * holder says how it shows.
+   */
+  protected nextPage<T>(
+    step: Omit<NextPageStep<P, T>, 'canStart' | 'begin' | 'currentPage' | 'fetch'>,
+  ): Promise<boolean> {
+    const state = this.state;
+    return this.pages.nextPage({
+      ...step,
+      canStart: () => state.status !== GeneralLoading.loading && !state.isLoadingMore && state.hasMore,
+      begin: () => this.emit(state.copyWith({ isLoadingMore: true, clearError: true })),
+      currentPage: state.currentPage,
+      fetch: (page) => this.fetchPage(page, state.filter),
+    });
   }
 
   private async firstPage(refresh: boolean): Promise<void> {
-    const generation = ++this.generation;
+    const generation = this.pages.restart();
     const state = this.state;
     const loading = state.copyWith({
       status: GeneralLoading.loading,
@@ -76,7 +88,7 @@ export abstract class FilteredPagesCubit<S extends FilteredPagesState<S, F>, F, 
     });
     this.emit(refresh ? this.withoutEntries(loading) : loading);
     const response = await this.fetchPage(1, state.filter);
-    if (!this.isCurrent(generation)) return;
+    if (!this.pages.isCurrent(generation)) return;
     if (!response.isSuccess || response.data === null) {
       this.emit(
         this.state.copyWith({ status: GeneralLoading.failure, errorMessage: failureMessageOf(response) }),

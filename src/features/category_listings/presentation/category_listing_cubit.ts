@@ -3,6 +3,7 @@ import { GeneralLoading } from '../../../core/enums/general_loading';
 import { MutedListingType } from '../../../core/enums/muted_listing_type';
 import type { CompactPropertyUiModel } from '../../../core/models/compact_property_ui_model';
 import { Cubit } from '../../../core/state/cubit';
+import { itemsPageReading, PagedList } from '../../../core/state/paged_list';
 import { runDetached } from '../../../core/utils/detached_call';
 import type { AttachedPaging, NextPageRule } from '../../../core/widgets/layout/next_page_scroll';
 import type { CategoryListingPageData } from '../../../listings/domain/models/category_listing_page_data';
@@ -45,7 +46,7 @@ export abstract class CategoryListingCubit extends Cubit<CategoryListingState> {
   /** The list's paging rule, handed over by the list view while it is shown. */
   private paging: AttachedPaging | null = null;
 
-  private loadGeneration = 0;
+  private readonly pages = new PagedList(() => this.isClosed);
   /** The generation the running next-page load belongs to. */
   private loadMoreGeneration = -1;
   private cancelDebounce: (() => void) | null = null;
@@ -105,37 +106,39 @@ export abstract class CategoryListingCubit extends Cubit<CategoryListingState> {
   }
 
   async loadMore(): Promise<void> {
-    if (this.isClosed) return;
     const state = this.state;
-    if (state.status !== CategoryListingStatus.loaded || state.isLoadingMore || !state.hasMore) return;
-    const generation = this.loadGeneration;
-    this.loadMoreGeneration = generation;
-    this.emit(state.copyWith({ isLoadingMore: true, clearPaginationError: true }));
-    const requested = state.page + 1;
-    const response = await this.fetch(requested);
-    if (this.isClosed || generation !== this.loadGeneration) return;
-    if (!response.isSuccess || response.data === null) {
-      this.emit(this.state.copyWith({ isLoadingMore: false, paginationErrorKey: this.messageOf(response) }));
-      return;
-    }
-    const page = response.data;
-    this.recordSearch(page);
-    this.seedSaved(page);
-    const current = this.state;
-    const known = new Set(current.items.map((item) => item.id));
-    const added = page.items.filter((item) => !known.has(item.id));
-    const items = Object.freeze([...current.items, ...added]);
-    this.emit(
-      current.copyWith({
-        items,
-        visibleItems: Object.freeze([...items]),
-        page: current.page >= page.currentPage ? requested : page.currentPage,
-        hasMore: page.hasMore && added.length > 0,
-        isLoadingMore: false,
-        clearPaginationError: true,
-      }),
-    );
-    this.checkNextPage();
+    await this.pages.nextPage({
+      canStart: () => state.status === CategoryListingStatus.loaded && !state.isLoadingMore && state.hasMore,
+      begin: () => {
+        this.loadMoreGeneration = this.pages.current;
+        this.emit(state.copyWith({ isLoadingMore: true, clearPaginationError: true }));
+      },
+      currentPage: state.page,
+      fetch: (page) => this.fetch(page),
+      read: itemsPageReading<CompactPropertyUiModel>(),
+      listed: () => this.state.items,
+      keyOf: (item) => item.id,
+      messageOf: (response) => this.messageOf(response),
+      failed: (message) =>
+        this.emit(this.state.copyWith({ isLoadingMore: false, paginationErrorKey: message })),
+      applied: ({ page, fresh, pageNumber, hasMore }) => {
+        this.recordSearch(page);
+        this.seedSaved(page);
+        const current = this.state;
+        const items = Object.freeze([...current.items, ...fresh]);
+        this.emit(
+          current.copyWith({
+            items,
+            visibleItems: Object.freeze([...items]),
+            page: pageNumber,
+            hasMore,
+            isLoadingMore: false,
+            clearPaginationError: true,
+          }),
+        );
+        this.checkNextPage();
+      },
+    });
   }
 
   async loadTrending(): Promise<void> {
@@ -174,7 +177,7 @@ export abstract class CategoryListingCubit extends Cubit<CategoryListingState> {
   updateQuery(text: string): void {
     if (this.isClosed) return;
     this.cancelDebounce?.();
-    this.loadGeneration += 1;
+    this.pages.restart();
     this.emit(this.state.copyWith({ query: text }));
     this.cancelDebounce = this.startTimer(() => {
       this.cancelDebounce = null;
@@ -186,7 +189,7 @@ export abstract class CategoryListingCubit extends Cubit<CategoryListingState> {
     if (this.isClosed) return;
     this.cancelDebounce?.();
     this.cancelDebounce = null;
-    this.loadGeneration += 1;
+    this.pages.restart();
     this.emit(this.state.copyWith({ query: '' }));
     runDetached('UI', 'CategoryListingCubit.reloadInitial', this.reloadInitial());
     this.searchFocusNode.requestFocus();
@@ -297,7 +300,7 @@ export abstract class CategoryListingCubit extends Cubit<CategoryListingState> {
   private async firstPage(force: boolean): Promise<void> {
     if (this.isClosed) return;
     if (!force && this.state.status === CategoryListingStatus.loading) return;
-    const generation = ++this.loadGeneration;
+    const generation = this.pages.restart();
     this.emit(
       this.state.copyWith({
         status: CategoryListingStatus.loading,
@@ -307,7 +310,7 @@ export abstract class CategoryListingCubit extends Cubit<CategoryListingState> {
       }),
     );
     const response = await this.fetch(1);
-    if (this.isClosed || generation !== this.loadGeneration) return;
+    if (!this.pages.isCurrent(generation)) return;
     if (!response.isSuccess || response.data === null) {
       this.emit(
         this.state.copyWith({
@@ -322,10 +325,10 @@ export abstract class CategoryListingCubit extends Cubit<CategoryListingState> {
 
   private async refreshListings(): Promise<void> {
     if (this.isClosed || this.state.isRefreshing) return;
-    const generation = ++this.loadGeneration;
+    const generation = this.pages.restart();
     this.emit(this.state.copyWith({ isRefreshing: true, clearError: true }));
     const response = await this.fetch(1);
-    if (this.isClosed || generation !== this.loadGeneration) return;
+    if (!this.pages.isCurrent(generation)) return;
     // A next-page load this refresh overtook will never answer into the list: its spinner ends here.
     const overtaken = this.state.isLoadingMore && this.loadMoreGeneration < generation;
     const isLoadingMore = overtaken ? false : this.state.isLoadingMore;

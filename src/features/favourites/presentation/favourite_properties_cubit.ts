@@ -1,5 +1,6 @@
 import { failureMessageOf } from '../../../core/domain/failure_message';
 import { Cubit } from '../../../core/state/cubit';
+import { PagedList } from '../../../core/state/paged_list';
 import { runDetached } from '../../../core/utils/detached_call';
 import type { AttachedPaging, NextPageRule } from '../../../core/widgets/layout/next_page_scroll';
 import type { FavouriteModel, FavouritesPageModel } from '../../../listings/data/models/favourite_model';
@@ -28,7 +29,7 @@ export const FAVOURITES_PAGING_RULE: NextPageRule = {
 export class FavouritePropertiesCubit extends Cubit<FavouritePropertiesState> {
   /** Favourites deleted during this screen's life: hidden even when a later page still sends them. */
   private readonly removedFavouriteIds = new Set<number>();
-  private requestGeneration = 0;
+  private readonly pages = new PagedList(() => this.isClosed);
   /** The list's paging rule and scroll position, handed over by the list view while it is shown. */
   private paging: AttachedPaging | null = null;
 
@@ -65,7 +66,7 @@ export class FavouritePropertiesCubit extends Cubit<FavouritePropertiesState> {
       }),
     );
     const type = this.state.type;
-    const generation = ++this.requestGeneration;
+    const generation = this.pages.restart();
     const response = await this.repository.getFavourites(1, type);
     if (!this.isCurrent(generation, type)) return;
     if (!response.isSuccess || response.data === null) {
@@ -82,51 +83,49 @@ export class FavouritePropertiesCubit extends Cubit<FavouritePropertiesState> {
 
   async selectType(type: FavouriteType): Promise<void> {
     if (this.isClosed || type === this.state.type) return;
-    this.requestGeneration += 1;
+    this.pages.restart();
     this.paging?.jumpTo(0);
     this.emit(new FavouritePropertiesState({ type, feedbackVersion: this.state.feedbackVersion }));
     await this.loadInitial();
   }
 
   async loadMore(): Promise<void> {
-    if (this.isClosed) return;
     const state = this.state;
-    if (
-      state.status !== FavouritePropertiesStatus.success ||
-      state.isLoadingMore ||
-      state.isRefreshing ||
-      !state.hasMore
-    ) {
-      return;
-    }
-    this.emit(state.copyWith({ isLoadingMore: true, clearPaginationError: true }));
-    const next = state.currentPage + 1;
     const type = state.type;
-    const generation = ++this.requestGeneration;
-    const response = await this.repository.getFavourites(next, type);
-    if (!this.isCurrent(generation, type)) return;
-    if (!response.isSuccess || response.data === null) {
-      this.emit(
-        this.state.copyWith({ isLoadingMore: false, paginationErrorKey: failureMessageOf(response) }),
-      );
-      return;
-    }
-    const page = response.data;
-    const current = this.state;
-    const listed = new Set(current.items.map((row) => row.favouriteId));
-    const added = this.mapItems(page.items).filter((row) => !listed.has(row.favouriteId));
-    this.savedListingsCubit.addAll(added.map((row) => row.listing));
-    this.emit(
-      current.copyWith({
-        items: [...current.items, ...added],
-        currentPage: page.currentPage > current.currentPage ? page.currentPage : next,
-        // A page that adds nothing ends the paging, so a backend repeating itself cannot loop.
-        hasMore: page.hasMore && added.length > 0,
-        isLoadingMore: false,
-        clearPaginationError: true,
-      }),
-    );
-    this.checkNextPage();
+    await this.pages.nextPage({
+      canStart: () =>
+        state.status === FavouritePropertiesStatus.success &&
+        !state.isLoadingMore &&
+        !state.isRefreshing &&
+        state.hasMore,
+      begin: () => this.emit(state.copyWith({ isLoadingMore: true, clearPaginationError: true })),
+      currentPage: state.currentPage,
+      fetch: (page) => this.repository.getFavourites(page, type),
+      stillHolds: () => type === this.state.type,
+      read: {
+        entriesOf: (page) => this.mapItems(page.items),
+        hasMoreOf: (page) => page.hasMore,
+        pageNumberOf: (page) => page.currentPage,
+      },
+      listed: () => this.state.items,
+      keyOf: (row) => row.favouriteId,
+      failed: (message) =>
+        this.emit(this.state.copyWith({ isLoadingMore: false, paginationErrorKey: message })),
+      applied: ({ fresh, pageNumber, hasMore }) => {
+        this.savedListingsCubit.addAll(fresh.map((row) => row.listing));
+        const current = this.state;
+        this.emit(
+          current.copyWith({
+            items: [...current.items, ...fresh],
+            currentPage: pageNumber,
+            hasMore,
+            isLoadingMore: false,
+            clearPaginationError: true,
+          }),
+        );
+        this.checkNextPage();
+      },
+    });
   }
 
   async refresh(): Promise<void> {
@@ -135,7 +134,7 @@ export class FavouritePropertiesCubit extends Cubit<FavouritePropertiesState> {
     if (state.isRefreshing || state.isLoadingMore || state.removingIds.size > 0) return;
     this.emit(state.copyWith({ isRefreshing: true, clearError: true, clearPaginationError: true }));
     const type = state.type;
-    const generation = ++this.requestGeneration;
+    const generation = this.pages.restart();
     const response = await this.repository.getFavourites(1, type);
     if (!this.isCurrent(generation, type)) return;
     if (!response.isSuccess || response.data === null) {
@@ -234,7 +233,7 @@ export class FavouritePropertiesCubit extends Cubit<FavouritePropertiesState> {
   }
 
   private isCurrent(generation: number, type: FavouriteType): boolean {
-    return !this.isClosed && generation === this.requestGeneration && type === this.state.type;
+    return this.pages.isCurrent(generation) && type === this.state.type;
   }
 
   /**

@@ -1,7 +1,7 @@
 import { failureMessageOf } from '../../../core/domain/failure_message';
 import { Cubit } from '../../../core/state/cubit';
+import { itemsPageReading, PagedList } from '../../../core/state/paged_list';
 import { runDetached } from '../../../core/utils/detached_call';
-import { unlistedEntries } from '../../../core/utils/unlisted_entries';
 import { FieldFocusNode, TextEditingController } from '../../../core/widgets/form/text_editing_controller';
 import type { NextPageRule } from '../../../core/widgets/layout/next_page_scroll';
 import type { ListingRequestItem } from '../../../listings/domain/models/listing_request_item';
@@ -28,7 +28,7 @@ export const LISTING_REQUESTS_PAGING_RULE: NextPageRule = {
 export class ListingRequestsCubit extends Cubit<ListingRequestsState> {
   readonly searchController = new TextEditingController();
   readonly searchFocusNode = new FieldFocusNode();
-  private requestGeneration = 0;
+  private readonly pages = new PagedList(() => this.isClosed);
 
   constructor(private readonly repository: ListingRequestsRepository) {
     super(new ListingRequestsState());
@@ -63,41 +63,38 @@ export class ListingRequestsCubit extends Cubit<ListingRequestsState> {
 
   /** The next page of the selected tab, once the list is loaded and more exist. */
   async loadMore(): Promise<void> {
-    if (this.isClosed) return;
     const state = this.state;
-    if (state.status !== ListingRequestsStatus.loaded || state.isLoadingMore || !state.hasMore) return;
-    this.emit(state.copyWith({ isLoadingMore: true, clearPaginationError: true }));
-    const generation = this.requestGeneration;
     const type = state.selectedType;
-    const next = state.page + 1;
-    const response = await this.repository.getRequests(next, type);
-    if (!this.isCurrent(generation, type)) return;
-    if (!response.isSuccess || response.data === null) {
-      this.emit(
-        this.state.copyWith({ isLoadingMore: false, paginationErrorKey: failureMessageOf(response) }),
-      );
-      return;
-    }
-    const page = response.data;
-    const current = this.state;
-    const added = unlistedEntries(current.requests, page.items, (item) => item.id);
-    this.emit(
-      current.copyWith({
-        requests: [...current.requests, ...added],
-        // A server that leaves the page number out still moves on.
-        page: current.page >= page.currentPage ? next : page.currentPage,
-        // A page that adds nothing ends the paging, so a backend repeating itself cannot loop.
-        hasMore: page.hasMore && added.length > 0,
-        isLoadingMore: false,
-        clearPaginationError: true,
-      }),
-    );
-    await this.searchRemainingPages();
+    const applied = await this.pages.nextPage({
+      canStart: () => state.status === ListingRequestsStatus.loaded && !state.isLoadingMore && state.hasMore,
+      begin: () => this.emit(state.copyWith({ isLoadingMore: true, clearPaginationError: true })),
+      currentPage: state.page,
+      fetch: (page) => this.repository.getRequests(page, type),
+      stillHolds: () => type === this.state.selectedType,
+      read: itemsPageReading<ListingRequestItem>(),
+      listed: () => this.state.requests,
+      keyOf: (item) => item.id,
+      failed: (message) =>
+        this.emit(this.state.copyWith({ isLoadingMore: false, paginationErrorKey: message })),
+      applied: ({ fresh, pageNumber, hasMore }) => {
+        const current = this.state;
+        this.emit(
+          current.copyWith({
+            requests: [...current.requests, ...fresh],
+            page: pageNumber,
+            hasMore,
+            isLoadingMore: false,
+            clearPaginationError: true,
+          }),
+        );
+      },
+    });
+    if (applied) await this.searchRemainingPages();
   }
 
   async selectType(type: ListingRequestType): Promise<void> {
     if (this.isClosed || type === this.state.selectedType) return;
-    this.requestGeneration += 1;
+    this.pages.restart();
     this.searchController.clear();
     this.searchFocusNode.unfocus();
     this.emit(
@@ -189,7 +186,7 @@ export class ListingRequestsCubit extends Cubit<ListingRequestsState> {
   }
 
   private async loadFirstPage(keepContentOnFailure: boolean): Promise<void> {
-    const generation = ++this.requestGeneration;
+    const generation = this.pages.restart();
     const type = this.state.selectedType;
     const response = await this.repository.getRequests(1, type);
     if (!this.isCurrent(generation, type)) return;
@@ -251,6 +248,6 @@ export class ListingRequestsCubit extends Cubit<ListingRequestsState> {
   }
 
   private isCurrent(generation: number, type: ListingRequestType): boolean {
-    return !this.isClosed && generation === this.requestGeneration && type === this.state.selectedType;
+    return this.pages.isCurrent(generation) && type === this.state.selectedType;
   }
 }

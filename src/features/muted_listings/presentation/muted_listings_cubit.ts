@@ -3,9 +3,10 @@ import { NetworkExceptionType } from '../../../core/domain/network_exceptions';
 import { GeneralLoading } from '../../../core/enums/general_loading';
 import type { MutedListingType } from '../../../core/enums/muted_listing_type';
 import { FilteredPagesCubit } from '../../../core/state/filtered_pages_cubit';
+import { itemsPageReading } from '../../../core/state/paged_list';
 import { runDetached } from '../../../core/utils/detached_call';
 import type { NextPageRule } from '../../../core/widgets/layout/next_page_scroll';
-import type { MutedListingsPage } from '../../../listings/data/models/muted_listings_page';
+import type { MutedListingItem, MutedListingsPage } from '../../../listings/data/models/muted_listings_page';
 import type { MutedListingsRepository } from '../../../listings/domain/repositories/muted_listings_repository';
 import { MutedListingsState } from './muted_listings_state';
 
@@ -37,42 +38,40 @@ export class MutedListingsCubit extends FilteredPagesCubit<
   }
 
   async loadMore(): Promise<void> {
-    if (this.isClosed) return;
-    const state = this.state;
-    if (state.isLoadingMore || !state.hasMore || state.status === GeneralLoading.loading) return;
-    const generation = this.currentGeneration;
-    this.emit(state.copyWith({ isLoadingMore: true, clearError: true }));
-    const response = await this.fetchPage(state.currentPage + 1, state.filter);
-    if (!this.isCurrent(generation)) return;
-    if (!response.isSuccess || response.data === null) {
-      const message = failureMessageOf(response);
-      this.emit(
-        this.state.copyWith({
-          isLoadingMore: false,
-          errorMessage: message,
-          feedbackMessage: message,
-          feedbackVersion: this.state.feedbackVersion + 1,
-          isFeedbackSuccess: false,
-        }),
-      );
-      return;
-    }
-    const page = response.data;
-    const current = this.state;
-    const listed = new Set(current.items.map((item) => item.id));
-    const items = [...current.items, ...page.items.filter((item) => !listed.has(item.id))];
-    this.emit(
-      current.copyWith({
-        items,
-        // An emptied screen that got entries again shows them as a loaded list.
-        status:
-          current.status === GeneralLoading.empty && items.length > 0 ? GeneralLoading.success : undefined,
-        currentPage: page.currentPage,
-        hasMore: page.hasMore,
-        isLoadingMore: false,
-        clearError: true,
-      }),
-    );
+    await this.nextPage({
+      read: itemsPageReading<MutedListingItem>(),
+      listed: () => this.state.items,
+      keyOf: (item) => item.id,
+      failed: (message) =>
+        this.emit(
+          this.state.copyWith({
+            isLoadingMore: false,
+            errorMessage: message,
+            feedbackMessage: message,
+            feedbackVersion: this.state.feedbackVersion + 1,
+            isFeedbackSuccess: false,
+          }),
+        ),
+      applied: ({ page, fresh }) => {
+        const current = this.state;
+        const items = [...current.items, ...fresh];
+        this.emit(
+          current.copyWith({
+            items,
+            // An emptied screen that got entries again shows them as a loaded list.
+            status:
+              current.status === GeneralLoading.empty && items.length > 0
+                ? GeneralLoading.success
+                : undefined,
+            // As written, this list takes the answer's page number and its more-pages flag as they come.
+            currentPage: page.currentPage,
+            hasMore: page.hasMore,
+            isLoadingMore: false,
+            clearError: true,
+          }),
+        );
+      },
+    });
   }
 
   async unmute(mutedId: number): Promise<void> {

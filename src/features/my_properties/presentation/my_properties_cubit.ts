@@ -1,14 +1,17 @@
 import { failureMessageOf } from '../../../core/domain/failure_message';
 import { Cubit } from '../../../core/state/cubit';
+import { PagedList, type PageReading } from '../../../core/state/paged_list';
 import { runDetached } from '../../../core/utils/detached_call';
-import { unlistedEntries } from '../../../core/utils/unlisted_entries';
 import { FieldFocusNode, TextEditingController } from '../../../core/widgets/form/text_editing_controller';
 import type { NextPageRule } from '../../../core/widgets/layout/next_page_scroll';
 import {
   type MyPropertiesFilter,
   MyPropertiesFilterX,
 } from '../../../listings/domain/models/my_properties_filter';
-import type { MyPropertiesCounts } from '../../../listings/domain/models/my_properties_snapshot';
+import type {
+  MyPropertiesCounts,
+  MyPropertiesSnapshot,
+} from '../../../listings/domain/models/my_properties_snapshot';
 import type { MyPropertyItem } from '../../../listings/domain/models/my_property_item';
 import type { MyPropertiesRepository } from '../../../listings/domain/repositories/my_properties_repository';
 import { MyPropertiesState, MyPropertiesStatus } from './my_properties_state';
@@ -24,6 +27,12 @@ export const MY_PROPERTIES_PAGING_RULE: NextPageRule = {
 export const MY_PROPERTIES_SEARCH_PAUSE_MS = 400;
 
 const FEEDBACK_DELETED = 'my_properties.feedback.deleted';
+
+const SNAPSHOT_READING: PageReading<MyPropertiesSnapshot, MyPropertyItem> = {
+  entriesOf: (snapshot) => snapshot.items,
+  hasMoreOf: (snapshot) => snapshot.hasMore,
+  pageNumberOf: (snapshot) => snapshot.page,
+};
 
 /**
  * The items the filter keeps, in order: those that belong under it and, with a search text, whose title,
@@ -58,7 +67,7 @@ export class MyPropertiesCubit extends Cubit<MyPropertiesState> {
   readonly searchController = new TextEditingController();
   readonly searchFocusNode = new FieldFocusNode();
 
-  private loadGeneration = 0;
+  private readonly pages = new PagedList(() => this.isClosed);
   private cancelSearchPause: (() => void) | null = null;
 
   constructor(private readonly repository: MyPropertiesRepository) {
@@ -96,7 +105,7 @@ export class MyPropertiesCubit extends Cubit<MyPropertiesState> {
   async selectFilter(filter: MyPropertiesFilter): Promise<void> {
     if (this.isClosed || filter === this.state.selectedFilter) return;
     this.stopSearchPause();
-    this.loadGeneration += 1;
+    this.pages.restart();
     this.searchController.clear();
     this.emit(
       this.state.copyWith({
@@ -121,7 +130,7 @@ export class MyPropertiesCubit extends Cubit<MyPropertiesState> {
     if (this.isClosed) return;
     this.stopSearchPause();
     // A load still running belongs to the old text: it is dropped when it finishes.
-    this.loadGeneration += 1;
+    this.pages.restart();
     this.emit(this.state.copyWith({ query: text }));
     this.cancelSearchPause = this.startTimer(() => {
       this.cancelSearchPause = null;
@@ -135,7 +144,7 @@ export class MyPropertiesCubit extends Cubit<MyPropertiesState> {
   clearQuery(): void {
     if (this.isClosed) return;
     this.stopSearchPause();
-    this.loadGeneration += 1;
+    this.pages.restart();
     this.searchController.clear();
     this.emitReload({ query: '' });
     this.searchFocusNode.requestFocus();
@@ -143,45 +152,40 @@ export class MyPropertiesCubit extends Cubit<MyPropertiesState> {
   }
 
   async loadMore(): Promise<void> {
-    if (this.isClosed) return;
     const state = this.state;
-    if (
-      state.status !== MyPropertiesStatus.loaded ||
-      state.isLoadingMore ||
-      !MyPropertiesFilterX.isPaged(state.selectedFilter) ||
-      !state.hasMore
-    ) {
-      return;
-    }
-    this.emit(state.copyWith({ isLoadingMore: true, clearPaginationError: true }));
-    const requested = state.page + 1;
-    const generation = this.loadGeneration;
     const filter = state.selectedFilter;
     const query = state.query.trim();
-    // The summary this also fetches is not used.
-    const response = await this.repository.load(filter, requested, query);
-    if (!this.isCurrent(generation, filter, query)) return;
-    const snapshot = response.data;
-    if (!response.isSuccess || snapshot === null) {
-      this.emit(
-        this.state.copyWith({ isLoadingMore: false, paginationErrorKey: failureMessageOf(response) }),
-      );
-      return;
-    }
-    const current = this.state;
-    const fresh = unlistedEntries(current.properties, snapshot.items, (item) => item.key);
-    const properties = Object.freeze([...current.properties, ...fresh]);
-    this.emit(
-      current.copyWith({
-        properties,
-        visibleProperties: filterMyProperties(properties, current.selectedFilter, current.query),
-        page: snapshot.page > current.page ? snapshot.page : requested,
-        // A page that brings nothing new ends the paging, so a backend repeating itself cannot loop.
-        hasMore: snapshot.hasMore && fresh.length > 0,
-        isLoadingMore: false,
-        clearPaginationError: true,
-      }),
-    );
+    await this.pages.nextPage({
+      canStart: () =>
+        state.status === MyPropertiesStatus.loaded &&
+        !state.isLoadingMore &&
+        MyPropertiesFilterX.isPaged(filter) &&
+        state.hasMore,
+      begin: () => this.emit(state.copyWith({ isLoadingMore: true, clearPaginationError: true })),
+      currentPage: state.page,
+      // The summary this also fetches is not used.
+      fetch: (page) => this.repository.load(filter, page, query),
+      stillHolds: () => this.askedUnder(filter, query),
+      read: SNAPSHOT_READING,
+      listed: () => this.state.properties,
+      keyOf: (item) => item.key,
+      failed: (message) =>
+        this.emit(this.state.copyWith({ isLoadingMore: false, paginationErrorKey: message })),
+      applied: ({ fresh, pageNumber, hasMore }) => {
+        const current = this.state;
+        const properties = Object.freeze([...current.properties, ...fresh]);
+        this.emit(
+          current.copyWith({
+            properties,
+            visibleProperties: filterMyProperties(properties, current.selectedFilter, current.query),
+            page: pageNumber,
+            hasMore,
+            isLoadingMore: false,
+            clearPaginationError: true,
+          }),
+        );
+      },
+    });
   }
 
   /** Whether the last next page failed; only the footer's retry asks for it again. */
@@ -231,7 +235,7 @@ export class MyPropertiesCubit extends Cubit<MyPropertiesState> {
 
   /** Loads page 1 of the filter and search text in force, with the summary. */
   private async loadSnapshot(isRefresh: boolean): Promise<void> {
-    const generation = ++this.loadGeneration;
+    const generation = this.pages.restart();
     const filter = this.state.selectedFilter;
     const query = this.state.query.trim();
     const response = await this.repository.load(filter, 1, query);
@@ -320,12 +324,12 @@ export class MyPropertiesCubit extends Cubit<MyPropertiesState> {
   }
 
   private isCurrent(generation: number, filter: MyPropertiesFilter, query: string): boolean {
-    return (
-      !this.isClosed &&
-      generation === this.loadGeneration &&
-      filter === this.state.selectedFilter &&
-      query === this.state.query.trim()
-    );
+    return this.pages.isCurrent(generation) && this.askedUnder(filter, query);
+  }
+
+  /** Whether the filter and search text an answer was asked under are still in force. */
+  private askedUnder(filter: MyPropertiesFilter, query: string): boolean {
+    return filter === this.state.selectedFilter && query === this.state.query.trim();
   }
 
   private stopSearchPause(): void {

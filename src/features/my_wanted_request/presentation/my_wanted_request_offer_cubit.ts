@@ -1,6 +1,8 @@
 import type { ApiResponse } from '../../../core/domain/api_response';
 import { NetworkExceptions, NetworkExceptionType } from '../../../core/domain/network_exceptions';
 import { Cubit } from '../../../core/state/cubit';
+import { PagedList } from '../../../core/state/paged_list';
+import { unlistedEntries } from '../../../core/utils/unlisted_entries';
 import { FieldFocusNode, TextEditingController } from '../../../core/widgets/form/text_editing_controller';
 import { ListingPriceCompatibility } from '../../../listings/domain/models/listing_price_compatibility';
 import type { MyListingCandidatesPage } from '../../../listings/domain/models/my_listing_candidates_page';
@@ -67,7 +69,8 @@ type Fetched =
 export class MyWantedRequestOfferCubit extends Cubit<MyWantedRequestOfferState> {
   readonly messageController: TextEditingController;
   readonly messageFocus = new FieldFocusNode();
-  private loadGeneration = 0;
+  /** The generation of the candidates' loads; the sheet's own skip over pages does the paging. */
+  private readonly pages = new PagedList(() => this.isClosed);
 
   constructor(
     readonly args: MyWantedRequestOfferArgs,
@@ -231,13 +234,12 @@ export class MyWantedRequestOfferCubit extends Cubit<MyWantedRequestOfferState> 
    * page that brings no items at all, and after a bounded number of pages.
    */
   private async loadFrom(append: boolean, filter: MyPropertiesFilter, firstPage: number): Promise<void> {
-    if (!append) this.loadGeneration++;
-    const generation = this.loadGeneration;
+    const generation = append ? this.pages.current : this.pages.restart();
     let requested = firstPage;
     let fetched: Fetched = { kind: 'none' };
     for (let pages = 1; ; pages++) {
       const response = await this.myPropertiesRepository.getListingCandidates(filter, requested);
-      if (this.isClosed || generation !== this.loadGeneration) return;
+      if (!this.pages.isCurrent(generation)) return;
       if (!response.isSuccess) {
         fetched = { kind: 'failure', error: failureOf(response) };
         break;
@@ -293,13 +295,8 @@ export class MyWantedRequestOfferCubit extends Cubit<MyWantedRequestOfferState> 
       );
       return;
     }
-    const items = append ? [...this.state.items] : [];
-    const keys = new Set(items.map((item) => item.key));
-    for (const item of fetched.offerable) {
-      if (keys.has(item.key)) continue;
-      keys.add(item.key);
-      items.push(item);
-    }
+    const listed = append ? this.state.items : [];
+    const items = [...listed, ...unlistedEntries(listed, fetched.offerable, (item) => item.key)];
     this.emit(
       this.state.copyWith({
         loadStatus:

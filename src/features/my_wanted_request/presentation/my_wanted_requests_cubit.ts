@@ -1,7 +1,8 @@
 import { failureMessageOf } from '../../../core/domain/failure_message';
 import { Cubit } from '../../../core/state/cubit';
-import { unlistedEntries } from '../../../core/utils/unlisted_entries';
+import { itemsPageReading, PagedList } from '../../../core/state/paged_list';
 import type { NextPageRule } from '../../../core/widgets/layout/next_page_scroll';
+import type { MyWantedRequest } from '../data/models/my_wanted_request';
 import type { MyWantedRequestListingTypeFilter } from '../data/models/my_wanted_request_listing_type';
 import type { MyWantedRequestStatusFilter } from '../data/models/my_wanted_request_status';
 import type { MyWantedRequestsRepository } from '../domain/repositories/my_wanted_requests_repository';
@@ -22,7 +23,7 @@ export const MY_WANTED_REQUESTS_PAGING_RULE: NextPageRule = {
  * first page alone decides the list. The list asks for the next page by `MY_WANTED_REQUESTS_PAGING_RULE`.
  */
 export class MyWantedRequestsCubit extends Cubit<MyWantedRequestsState> {
-  private generation = 0;
+  private readonly pages = new PagedList(() => this.isClosed);
 
   constructor(private readonly repository: MyWantedRequestsRepository) {
     super(new MyWantedRequestsState());
@@ -71,35 +72,32 @@ export class MyWantedRequestsCubit extends Cubit<MyWantedRequestsState> {
 
   /** The next page, once the first is loaded and more exist; nothing while one loads. */
   async loadMore(): Promise<void> {
-    if (this.isClosed) return;
     const state = this.state;
-    if (state.status !== MyWantedRequestsStatus.loaded || state.isLoadingMore || !state.hasMore) return;
-    this.emit(state.copyWith({ isLoadingMore: true, clearPaginationError: true }));
-    const generation = this.generation;
     const { statusFilter, listingTypeFilter } = state;
-    const asked = state.currentPage + 1;
-    const response = await this.repository.getRequests(asked, statusFilter, listingTypeFilter);
-    if (!this.isCurrent(generation, statusFilter, listingTypeFilter)) return;
-    if (!response.isSuccess || response.data === null) {
-      this.emit(
-        this.state.copyWith({ isLoadingMore: false, paginationErrorKey: failureMessageOf(response) }),
-      );
-      return;
-    }
-    const page = response.data;
-    const current = this.state;
-    const added = unlistedEntries(current.requests, page.items, (request) => request.id);
-    this.emit(
-      current.copyWith({
-        requests: [...current.requests, ...added],
-        // A page number that does not move on is replaced by the one asked for.
-        currentPage: page.currentPage > current.currentPage ? page.currentPage : asked,
-        // A page that adds nothing ends the paging, so a backend repeating itself cannot loop.
-        hasMore: page.hasMore && added.length > 0,
-        isLoadingMore: false,
-        clearPaginationError: true,
-      }),
-    );
+    await this.pages.nextPage({
+      canStart: () => state.status === MyWantedRequestsStatus.loaded && !state.isLoadingMore && state.hasMore,
+      begin: () => this.emit(state.copyWith({ isLoadingMore: true, clearPaginationError: true })),
+      currentPage: state.currentPage,
+      fetch: (page) => this.repository.getRequests(page, statusFilter, listingTypeFilter),
+      stillHolds: () => this.filtersHold(statusFilter, listingTypeFilter),
+      read: itemsPageReading<MyWantedRequest>(),
+      listed: () => this.state.requests,
+      keyOf: (request) => request.id,
+      failed: (message) =>
+        this.emit(this.state.copyWith({ isLoadingMore: false, paginationErrorKey: message })),
+      applied: ({ fresh, pageNumber, hasMore }) => {
+        const current = this.state;
+        this.emit(
+          current.copyWith({
+            requests: [...current.requests, ...fresh],
+            currentPage: pageNumber,
+            hasMore,
+            isLoadingMore: false,
+            clearPaginationError: true,
+          }),
+        );
+      },
+    });
   }
 
   /** Whether the last next page failed; only the footer's retry or a refresh asks for it again. */
@@ -117,7 +115,7 @@ export class MyWantedRequestsCubit extends Cubit<MyWantedRequestsState> {
     readonly statusFilter?: MyWantedRequestStatusFilter;
     readonly listingTypeFilter?: MyWantedRequestListingTypeFilter;
   }): Promise<void> {
-    this.generation += 1;
+    this.pages.restart();
     this.emit(
       this.state.copyWith({
         ...filters,
@@ -136,7 +134,7 @@ export class MyWantedRequestsCubit extends Cubit<MyWantedRequestsState> {
   }
 
   private async loadFirstPage(keepContentOnFailure: boolean): Promise<void> {
-    const generation = ++this.generation;
+    const generation = this.pages.restart();
     const { statusFilter, listingTypeFilter } = this.state;
     const response = await this.repository.getRequests(1, statusFilter, listingTypeFilter);
     if (!this.isCurrent(generation, statusFilter, listingTypeFilter)) return;
@@ -186,12 +184,13 @@ export class MyWantedRequestsCubit extends Cubit<MyWantedRequestsState> {
     statusFilter: MyWantedRequestStatusFilter,
     listingTypeFilter: MyWantedRequestListingTypeFilter,
   ): boolean {
-    const state = this.state;
-    return (
-      !this.isClosed &&
-      generation === this.generation &&
-      state.statusFilter === statusFilter &&
-      state.listingTypeFilter === listingTypeFilter
-    );
+    return this.pages.isCurrent(generation) && this.filtersHold(statusFilter, listingTypeFilter);
+  }
+
+  private filtersHold(
+    statusFilter: MyWantedRequestStatusFilter,
+    listingTypeFilter: MyWantedRequestListingTypeFilter,
+  ): boolean {
+    return this.state.statusFilter === statusFilter && this.state.listingTypeFilter === listingTypeFilter;
   }
 }

@@ -1,6 +1,6 @@
-import { failureMessageOf } from '../../../core/domain/failure_message';
 import { GeneralLoading } from '../../../core/enums/general_loading';
 import { FilteredPagesCubit } from '../../../core/state/filtered_pages_cubit';
+import type { PageReading } from '../../../core/state/paged_list';
 import { unlistedEntries } from '../../../core/utils/unlisted_entries';
 import type { NextPageRule } from '../../../core/widgets/layout/next_page_scroll';
 import type { ReportStatus } from '../data/models/report_status';
@@ -19,6 +19,12 @@ export const MY_REPORTS_PAGING_RULE: NextPageRule = {
 
 const identityOf = (report: UserReport) => report.identity;
 
+/** A reports page names no page number: the one asked for counts. */
+const REPORTS_READING: PageReading<UserReportsPage, UserReport> = {
+  entriesOf: (page) => page.items,
+  hasMoreOf: (page) => page.hasNext,
+};
+
 /**
  * The member's reports, filtered by status, page by page (by generation, as every filtered paged list).
  * Reports are listed once each: a next page that brings none not already listed ends the paging, so a backend
@@ -30,30 +36,25 @@ export class MyReportsCubit extends FilteredPagesCubit<MyReportsState, ReportSta
   }
 
   async loadMore(): Promise<void> {
-    if (this.isClosed) return;
-    const state = this.state;
-    if (state.isLoadingMore || !state.hasMore || state.status === GeneralLoading.loading) return;
-    const generation = this.currentGeneration;
-    const page = state.currentPage + 1;
-    this.emit(state.copyWith({ isLoadingMore: true, clearError: true }));
-    const response = await this.fetchPage(page, state.filter);
-    if (!this.isCurrent(generation)) return;
-    if (!response.isSuccess || response.data === null) {
+    await this.nextPage({
+      read: REPORTS_READING,
+      listed: () => this.state.reports,
+      keyOf: identityOf,
       // The list and the paging stay: a later scroll near the end asks for the same page again.
-      this.emit(this.state.copyWith({ isLoadingMore: false, errorMessage: failureMessageOf(response) }));
-      return;
-    }
-    const current = this.state;
-    const fresh = unlistedEntries(current.reports, response.data.items, identityOf);
-    this.emit(
-      current.copyWith({
-        reports: [...current.reports, ...fresh],
-        currentPage: page,
-        hasMore: response.data.hasNext && fresh.length > 0,
-        isLoadingMore: false,
-        clearError: true,
-      }),
-    );
+      failed: (message) => this.emit(this.state.copyWith({ isLoadingMore: false, errorMessage: message })),
+      applied: ({ fresh, pageNumber, hasMore }) => {
+        const current = this.state;
+        this.emit(
+          current.copyWith({
+            reports: [...current.reports, ...fresh],
+            currentPage: pageNumber,
+            hasMore,
+            isLoadingMore: false,
+            clearError: true,
+          }),
+        );
+      },
+    });
   }
 
   protected fetchPage(page: number, filter: ReportStatus | null) {
