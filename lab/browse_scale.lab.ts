@@ -3,6 +3,7 @@ import { backend } from '../e2e/backend';
 import { memberSession } from '../e2e/signed_in';
 import { findChromium } from '../scripts/find_chromium';
 import { APP_ORIGIN } from '../scripts/ports';
+import { droppedFrames, FRAME_MS, scrollEveryFrame } from './frames';
 import { formatSpread, labRuns, spread } from './lab_figures';
 import { msText, ratioText, recordGoalFigure } from './lab_goals';
 import { browseListings, fetchingBrowsePage, staticBrowsePage } from './reference_pages';
@@ -16,7 +17,6 @@ const BROWSE_PATH = '/listings/properties/sale';
 const FETCHING_PATH = '/__lab/browse_fetching.html';
 const STATIC_PATH = '/__lab/browse_static.html';
 const STATIC_LIST_PATH = '/__lab/browse_static_list.html';
-const FRAME_MS = 1000 / 60;
 /** A fling through 200 cards (132 design pixels a row), 40 px a frame. */
 const FLING_FRAMES = Math.ceil((200 * 132) / 40);
 
@@ -73,32 +73,6 @@ async function firstCardFigures(page: Page): Promise<{ firstCardMs: number; long
   });
 }
 
-/** Scrolls `selector`'s box by `pixelsPerFrame` every frame for `frames` frames; answers the frame intervals. */
-function fling(page: Page, selector: string, pixelsPerFrame: number, frames: number): Promise<number[]> {
-  return page.evaluate(
-    ({ selector, pixelsPerFrame, frames }) =>
-      new Promise<number[]>((done) => {
-        const list = document.querySelector(selector) as HTMLElement;
-        const intervals: number[] = [];
-        let last = performance.now();
-        let left = frames;
-        const step = (now: number) => {
-          intervals.push(now - last);
-          last = now;
-          list.scrollTop += pixelsPerFrame;
-          left -= 1;
-          if (left > 0) requestAnimationFrame(step);
-          else done(intervals);
-        };
-        requestAnimationFrame(step);
-      }),
-    { selector, pixelsPerFrame, frames },
-  );
-}
-
-const droppedFrames = (intervals: readonly number[]) =>
-  intervals.reduce((sum, ms) => sum + Math.max(0, Math.round(ms / FRAME_MS) - 1), 0);
-
 const longTasksOf = (page: Page) =>
   page.evaluate(() => [...(globalThis as unknown as { __lab: { longTasks: number[] } }).__lab.longTasks]);
 
@@ -153,7 +127,7 @@ test('browse at scale on a CPU throttled 4x', async ({ browser, request }) => {
   };
   const flingOn = async (page: Page, selector: string): Promise<FlingFigures> => {
     await clearLongTasks(page);
-    const intervals = await fling(page, selector, 40, FLING_FRAMES);
+    const intervals = await scrollEveryFrame(page, selector, 40, FLING_FRAMES);
     return {
       dropped: droppedFrames(intervals),
       late: intervals.filter((ms) => ms > FRAME_MS * 1.5).length,

@@ -9,6 +9,7 @@ import { backend } from '../e2e/backend';
 import { memberSession } from '../e2e/signed_in';
 import { findChromium } from '../scripts/find_chromium';
 import { APP_ORIGIN, BACKEND_ORIGIN } from '../scripts/ports';
+import { droppedFrames, scrollEveryFrame } from './frames';
 import { formatSpread, labRuns, spread, table } from './lab_figures';
 import { msText, ratioText, recordGoalFigure } from './lab_goals';
 import { type ChatMessageJson, staticChatPage } from './reference_pages';
@@ -23,7 +24,6 @@ const SHORT = 100;
 const BURST = Number(process.env.CHAT_LAB_BURST ?? '10000');
 const SCROLL_FRAMES = 150;
 const BURST_TIMEOUT_MS = 240_000;
-const FRAME_MS = 1000 / 60;
 const CHAT_PATH = '/chat/support';
 const STATIC_PATH = '/__lab/chat_static.html';
 const BUBBLE = '[data-testid="chat-incoming-message"], [data-testid="chat-outgoing-message"]';
@@ -147,37 +147,6 @@ const settle = (page: Page) =>
       ),
   );
 
-/** Scrolls `selector`'s box by `pixelsPerFrame` every frame for `frames` frames; answers the frame intervals. */
-function scrollFrames(
-  page: Page,
-  selector: string,
-  pixelsPerFrame: number,
-  frames: number,
-): Promise<number[]> {
-  return page.evaluate(
-    ({ selector, pixelsPerFrame, frames }) =>
-      new Promise<number[]>((done) => {
-        const list = document.querySelector(selector) as HTMLElement;
-        const intervals: number[] = [];
-        let last = performance.now();
-        let left = frames;
-        const step = (now: number) => {
-          intervals.push(now - last);
-          last = now;
-          list.scrollTop += pixelsPerFrame;
-          left -= 1;
-          if (left > 0) requestAnimationFrame(step);
-          else done(intervals);
-        };
-        requestAnimationFrame(step);
-      }),
-    { selector, pixelsPerFrame, frames },
-  );
-}
-
-const droppedFrames = (intervals: readonly number[]) =>
-  intervals.reduce((sum, ms) => sum + Math.max(0, Math.round(ms / FRAME_MS) - 1), 0);
-
 async function fill(request: APIRequestContext, count: number): Promise<void> {
   const answer = await request.post(`${BACKEND_ORIGIN}/__test/chat/conversations/1/fill`, {
     data: { count },
@@ -269,7 +238,7 @@ async function scrollUp(page: Page, cdp: CDPSession, selector: string) {
   await settle(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await clearMarks(page);
-  const intervals = await scrollFrames(page, selector, -40, SCROLL_FRAMES);
+  const intervals = await scrollEveryFrame(page, selector, -40, SCROLL_FRAMES);
   return { dropped: droppedFrames(intervals), longTasks: (await readMarks(page)).longTasks };
 }
 

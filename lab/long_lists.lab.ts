@@ -2,6 +2,7 @@ import { type APIRequestContext, type Browser, type BrowserContext, type Page, t
 import { backend } from '../e2e/backend';
 import { memberSession } from '../e2e/signed_in';
 import { APP_ORIGIN } from '../scripts/ports';
+import { droppedFrames, scrollEveryFrame } from './frames';
 import { formatSpread, labRuns, spread, table } from './lab_figures';
 import { msText, ratioText, recordGoalFigure } from './lab_goals';
 import {
@@ -18,7 +19,6 @@ import {
 // and with 10,000 (time to the first row painted and the longest task), and scrolled for 150 frames beside the
 // member's wanted-request list; and the map picker's first open (its longest task).
 
-const FRAME_MS = 1000 / 60;
 const SCROLL_FRAMES = 150;
 const SCROLL_PX_PER_FRAME = 30;
 const FEW = 10;
@@ -105,26 +105,8 @@ async function scrollFrames(
   await page.evaluate(() => {
     (globalThis as unknown as { __lab: { longTasks: number[] } }).__lab.longTasks.length = 0;
   });
-  const intervals = await page.evaluate(
-    ({ selector, step, frames }) =>
-      new Promise<number[]>((done) => {
-        const list = document.querySelector(selector) as HTMLElement;
-        const seen: number[] = [];
-        let last = performance.now();
-        let left = frames;
-        const next = (now: number) => {
-          seen.push(now - last);
-          last = now;
-          list.scrollTop += step;
-          left -= 1;
-          if (left > 0) requestAnimationFrame(next);
-          else done(seen);
-        };
-        requestAnimationFrame(next);
-      }),
-    { selector, step: SCROLL_PX_PER_FRAME, frames: SCROLL_FRAMES },
-  );
-  const dropped = intervals.reduce((sum, ms) => sum + Math.max(0, Math.round(ms / FRAME_MS) - 1), 0);
+  const intervals = await scrollEveryFrame(page, selector, SCROLL_PX_PER_FRAME, SCROLL_FRAMES);
+  const dropped = droppedFrames(intervals);
   const marks = await labMarks(page);
   return { dropped, longestTaskMs: Math.max(0, ...marks.longTasks) };
 }
