@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { TestControls } from '../test_controls';
+import { withState } from './route_handler';
 
 /** Accepted for every pending code, so tests and a person trying the app can sign in. */
 export const DEMO_OTP_CODE = '123456';
@@ -122,8 +123,6 @@ interface AuthState {
   readonly tokens: Map<string, number>;
 }
 
-type AuthHandler = (state: AuthState, request: FastifyRequest, reply: FastifyReply) => Promise<unknown>;
-
 /**
  * Phone sign-in with one-time codes, registration, logout, deletion and the profile. Codes are six digits and
  * expire after five minutes; one code per phone a minute; five wrong codes lock verification for five minutes.
@@ -136,8 +135,7 @@ export function authRoutes(app: FastifyInstance, controls: TestControls): AuthDi
     state.codes.clear();
     state.tokens.clear();
   });
-  const on = (handler: AuthHandler) => (request: FastifyRequest, reply: FastifyReply) =>
-    handler(state, request, reply);
+  const on = withState(state);
 
   app.post('/api/v1/auth/send-code', on(sendCodeRoute));
   app.post('/api/v1/auth/register', on(register));

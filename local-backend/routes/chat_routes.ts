@@ -13,6 +13,7 @@ import type { AuthDirectory } from './auth_routes';
 import { broadcastingAuthRoutes } from './broadcasting_auth_routes';
 import { chatTestRoutes } from './chat_test_routes';
 import { requestFields } from './request_fields';
+import { withState } from './route_handler';
 
 const MAX_BODY_LENGTH = 2000;
 /** Conversation ids are positive integers; anything else names no conversation. */
@@ -40,8 +41,6 @@ interface ChatState {
   failingSends: { times: number; status: number } | null;
 }
 
-type ChatHandler = (state: ChatState, request: FastifyRequest, reply: FastifyReply) => Promise<unknown>;
-
 /**
  * The support chat over REST: the conversation list, the customer's support conversation (found or made), one
  * conversation with its messages, sending and marking as read. Every change is broadcast to the conversation's
@@ -58,8 +57,7 @@ export function chatRoutes(
     state.store.seed();
     state.failingSends = null;
   });
-  const on = (handler: ChatHandler) => (request: FastifyRequest, reply: FastifyReply) =>
-    handler(state, request, reply);
+  const on = withState(state);
 
   app.get('/api/v1/chats', on(listConversations));
   app.post('/api/v1/chats', on(openSupportConversation));

@@ -14,6 +14,7 @@ import {
   viewerId,
   wholeNumber,
 } from './catalogue_support';
+import { withState } from './route_handler';
 
 const bodyOf = (request: FastifyRequest): Record<string, unknown> => {
   const body = request.body;
@@ -26,11 +27,6 @@ const sessionIdOk = (value: unknown) => value === undefined || typeof value === 
 
 type Body = Record<string, unknown>;
 type Errors = Record<string, string[]>;
-type MemberHandler = (
-  ctx: CatalogueContext,
-  request: FastifyRequest,
-  reply: FastifyReply,
-) => Promise<unknown>;
 
 /** What one activity route checks of its body and its path's subject, and what it records as the subject. */
 interface ActivityRoute {
@@ -42,8 +38,7 @@ interface ActivityRoute {
 
 /** Favourites, muted listings and activity events of the signed-in member (activity also for guests). */
 export function memberRoutes(app: FastifyInstance, ctx: CatalogueContext): void {
-  const on = (handler: MemberHandler) => (request: FastifyRequest, reply: FastifyReply) =>
-    handler(ctx, request, reply);
+  const on = withState(ctx);
 
   app.get('/api/v1/favorites', on(listFavourites));
   app.post('/api/v1/favorites/:id/toggle', on(toggleFavourite));

@@ -5,6 +5,7 @@ import { type StoredNotification, sampleNotifications } from '../notifications/s
 import type { TestControls } from '../test_controls';
 import type { AuthDirectory } from './auth_routes';
 import { language } from './catalogue_support';
+import { withState } from './route_handler';
 
 const MAX_TEXT = 2000;
 
@@ -55,8 +56,7 @@ export function notificationRoutes(app: FastifyInstance, controls: TestControls,
     state.notifications = sampleNotifications(SAMPLE_MEMBER_ID);
     state.nextId = 100;
   });
-  const on = (handler: NotificationHandler) => (request: FastifyRequest, reply: FastifyReply) =>
-    handler(state, request, reply);
+  const on = withState(state);
 
   app.get('/api/v1/notifications', on(listNotifications));
   app.get('/api/v1/notifications/unread', on(listUnread));
@@ -72,12 +72,6 @@ interface NotificationState {
   notifications: StoredNotification[];
   nextId: number;
 }
-
-type NotificationHandler = (
-  state: NotificationState,
-  request: FastifyRequest,
-  reply: FastifyReply,
-) => Promise<unknown>;
 
 /** The member's notifications, newest first; null when the request has no session (already answered). */
 function own(

@@ -3,6 +3,7 @@ import { type Catalogue, SAMPLE_MEMBER_ID } from '../catalogue/catalogue';
 import type { TestControls } from '../test_controls';
 import type { AuthDirectory } from './auth_routes';
 import { invalid, KIND_OF_WIRE, language, pageNumber, queryOf, wholeNumber } from './catalogue_support';
+import { withState } from './route_handler';
 
 const REASONS = ['fraud', 'spam', 'harassment', 'fake_listing', 'inappropriate_content', 'other'];
 const STATUSES = ['pending', 'resolved', 'dismissed'] as const;
@@ -167,8 +168,7 @@ export function reportRoutes(
     state.nextId = 100;
     state.ignorePage = false;
   });
-  const on = (handler: ReportHandler) => (request: FastifyRequest, reply: FastifyReply) =>
-    handler(state, request, reply);
+  const on = withState(state);
 
   app.get('/api/v1/reports/my', on(listOwnReports));
   app.post('/api/v1/reports', on(fileReport));
@@ -185,8 +185,6 @@ interface ReportState {
   nextId: number;
   ignorePage: boolean;
 }
-
-type ReportHandler = (state: ReportState, request: FastifyRequest, reply: FastifyReply) => Promise<unknown>;
 
 async function listOwnReports(state: ReportState, request: FastifyRequest, reply: FastifyReply) {
   const user = state.auth.requireUser(request, reply);

@@ -7,6 +7,7 @@ import type { TestControls } from '../test_controls';
 import type { KnownVideo, VideoJson, VideoLibrary } from '../videos/video_library';
 import { type CatalogueContext, invalid, KIND_OF_WIRE, queryOf, wholeNumber } from './catalogue_support';
 import { multipartBoundary, parseMultipart } from './multipart_body';
+import { withState } from './route_handler';
 
 const MiB = 1024 * 1024;
 export const DEFAULT_CHUNK_SIZE_BYTES = 5 * MiB;
@@ -106,8 +107,6 @@ interface UploadState {
   chunkSizeBytes: number;
 }
 
-type UploadHandler = (state: UploadState, request: FastifyRequest, reply: FastifyReply) => Promise<unknown>;
-
 /**
  * Chunked video uploads and the videos they become: open a session (chunk size, chunk count, expiry), send
  * the chunks by index in any order, complete, then follow the video's processing (QUEUED, PROCESSING, READY or
@@ -148,8 +147,7 @@ export function videoUploadRoutes(app: FastifyInstance, controls: TestControls, 
     (_request, body, done) => done(null, body),
   );
 
-  const on = (handler: UploadHandler) => (request: FastifyRequest, reply: FastifyReply) =>
-    handler(state, request, reply);
+  const on = withState(state);
   app.post('/api/v1/video-uploads', on(openUpload));
   app.get('/api/v1/video-uploads/:uploadId', on(describeUpload));
   app.post('/api/v1/video-uploads/:uploadId/chunks/:index', on(receiveChunk));

@@ -15,6 +15,7 @@ import {
   queryOf,
   wholeNumber,
 } from './catalogue_support';
+import { withState } from './route_handler';
 import {
   type OfferStatus,
   type StoredOffer,
@@ -125,8 +126,7 @@ export function wantedRequestRoutes(
   const store = new WantedRequestStore(ctx.catalogue);
   controls.onReset(() => store.reset());
   const state: WantedState = { auth, catalogue: ctx.catalogue, store };
-  const on = (handler: WantedHandler) => (http: FastifyRequest, reply: FastifyReply) =>
-    handler(state, http, reply);
+  const on = withState(state);
 
   app.get('/api/v1/wanted-requests', on(listOwnRequests));
   app.post('/api/v1/wanted-requests', on(postRequest));
@@ -146,8 +146,6 @@ interface WantedState {
   readonly catalogue: CatalogueContext['catalogue'];
   readonly store: WantedRequestStore;
 }
-
-type WantedHandler = (state: WantedState, http: FastifyRequest, reply: FastifyReply) => Promise<unknown>;
 
 function requestJson(store: WantedRequestStore, request: StoredWantedRequest, http: FastifyRequest) {
   const lang = language(http);
