@@ -6,7 +6,6 @@ import { type Governorate, governorateById, type Name } from '../catalogue/place
 import {
   type CatalogueContext,
   decimalNumber,
-  language,
   notFound,
   viewedListing,
   wholeNumber,
@@ -17,6 +16,7 @@ import {
   blankListing,
   type FormFields,
   flag,
+  formOf,
   galleryOf,
   group,
   isImageFile,
@@ -26,7 +26,6 @@ import {
   MAX_PRICE,
   MESSAGES,
   MIN_IMAGES,
-  readFields,
   same,
   values,
   withCover,
@@ -305,9 +304,9 @@ async function createCar(
 ) {
   const user = ctx.auth.requireUser(request, reply);
   if (!user) return reply;
-  const lang = language(request);
-  const fields = readFields(request);
-  if (!fields) return reply.status(400).send({ message: 'The body could not be read.' });
+  const form = formOf(request, reply);
+  if (!form) return reply;
+  const { lang, fields } = form;
   const { changes, errors } = checkCarFields(fields, true, lang);
   const photos = photoErrors(fields.images, fields.images.length, lang);
   if (photos) errors.images = photos;
@@ -354,9 +353,9 @@ async function updateCar(
   if (record.owner.id !== user.id) {
     return reply.status(403).send({ message: 'You can only edit your own listings.' });
   }
-  const lang = language(request);
-  const fields = readFields(request);
-  if (!fields) return reply.status(400).send({ message: 'The body could not be read.' });
+  const form = formOf(request, reply);
+  if (!form) return reply;
+  const { lang, fields } = form;
   const { changes, errors } = checkCarFields(fields, false, lang);
   const removed = new Set(fields.list('deleted_image_ids').map(wholeNumber));
   const kept = galleryOf(record).filter((image) => !removed.has(image.id));

@@ -107,6 +107,19 @@ function formFields(parts: readonly FormPart[]): FormFields {
   };
 }
 
+/** The request's language and fields; answers 400 itself and gives null when the body cannot be read. */
+export function formOf(
+  request: FastifyRequest,
+  reply: FastifyReply,
+): { lang: Language; fields: FormFields } | null {
+  const fields = readFields(request);
+  if (!fields) {
+    void reply.status(400).send({ message: 'The body could not be read.' });
+    return null;
+  }
+  return { lang: language(request), fields };
+}
+
 /** The fields of a create or update; null when the body is neither an object nor a readable form. */
 export function readFields(request: FastifyRequest): FormFields | null {
   const boundary = multipartBoundary(request.headers['content-type']);
@@ -509,9 +522,9 @@ async function createListing(
 ) {
   const user = ctx.auth.requireUser(request, reply);
   if (!user) return reply;
-  const lang = language(request);
-  const fields = readFields(request);
-  if (!fields) return reply.status(400).send({ message: 'The body could not be read.' });
+  const form = formOf(request, reply);
+  if (!form) return reply;
+  const { lang, fields } = form;
   const { changes, errors } = checkFields(fields, kind, true, lang);
   const files = fields.images;
   if (files.length < MIN_IMAGES || files.length > MAX_IMAGES) errors.images = [MESSAGES.imageCount[lang]()];
@@ -561,9 +574,9 @@ async function updateListing(
   if (record.owner.id !== user.id) {
     return reply.status(403).send({ message: 'You can only edit your own listings.' });
   }
-  const lang = language(request);
-  const fields = readFields(request);
-  if (!fields) return reply.status(400).send({ message: 'The body could not be read.' });
+  const form = formOf(request, reply);
+  if (!form) return reply;
+  const { lang, fields } = form;
   const { changes, errors } = checkFields(fields, kind, false, lang);
   const removed = new Set(fields.list('deleted_image_ids').map(wholeNumber));
   const files = fields.images;
