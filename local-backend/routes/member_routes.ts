@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { ListingKind } from '../catalogue/catalogue';
 import type { ActivityEvent } from '../catalogue/member_state';
 import {
   type CatalogueContext,
@@ -69,38 +70,46 @@ const ofQueriedUser = <T>(request: FastifyRequest, list: (userId: number) => rea
   return userId === null ? [] : list(userId);
 };
 
-/** The listing kind of the query's "type", if any; answers 422 itself and gives null when it names none. */
-function typeFilter(request: FastifyRequest, reply: FastifyReply) {
+/**
+ * One page of the caller's entries of the query's "type" (every kind without one), each with its listing as the
+ * caller sees it; answers 401, 403 or 422 itself and gives null.
+ */
+function ownPage<T extends { readonly kind: ListingKind; readonly listingId: number }>(
+  ctx: CatalogueContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  entriesOf: (userId: number, kind: ListingKind | undefined) => readonly T[],
+) {
+  const user = ctx.auth.requireUser(request, reply);
+  if (!user) return null;
   const query = queryOf(request);
   const kind = query.type === undefined ? undefined : KIND_OF_WIRE[query.type];
   if (query.type !== undefined && !kind) {
     void invalid(reply, { type: ['The selected type is invalid.'] });
     return null;
   }
-  return { kind, page: pageNumber(query) };
+  const lang = language(request);
+  const page = paginate(request, entriesOf(user.id, kind), pageNumber(query));
+  const listingOf = (entry: T) => {
+    const record = ctx.catalogue.find(entry.kind, entry.listingId);
+    return record ? viewedListing(ctx, record, user.id, lang) : null;
+  };
+  return { page, listingOf };
 }
 
 async function listFavourites(ctx: CatalogueContext, request: FastifyRequest, reply: FastifyReply) {
-  const { members, catalogue, auth } = ctx;
-  const user = auth.requireUser(request, reply);
-  if (!user) return reply;
-  const filter = typeFilter(request, reply);
-  if (!filter) return reply;
-  const lang = language(request);
-  const page = paginate(request, members.favouritesOf(user.id, filter.kind), filter.page);
+  const own = ownPage(ctx, request, reply, (userId, kind) => ctx.members.favouritesOf(userId, kind));
+  if (!own) return reply;
   return {
-    ...page,
-    data: page.data.map((f) => {
-      const record = catalogue.find(f.kind, f.listingId);
-      return {
-        id: f.id,
-        user_id: f.userId,
-        favoritable_id: f.listingId,
-        favoritable_type: MODEL_NAME[f.kind],
-        created_at: f.createdAt,
-        favoritable: record ? viewedListing(ctx, record, user.id, lang) : null,
-      };
-    }),
+    ...own.page,
+    data: own.page.data.map((f) => ({
+      id: f.id,
+      user_id: f.userId,
+      favoritable_id: f.listingId,
+      favoritable_type: MODEL_NAME[f.kind],
+      created_at: f.createdAt,
+      favoritable: own.listingOf(f),
+    })),
   };
 }
 
@@ -135,25 +144,17 @@ async function deleteFavourite(
 }
 
 async function listMutes(ctx: CatalogueContext, request: FastifyRequest, reply: FastifyReply) {
-  const { members, catalogue, auth } = ctx;
-  const user = auth.requireUser(request, reply);
-  if (!user) return reply;
-  const filter = typeFilter(request, reply);
-  if (!filter) return reply;
-  const lang = language(request);
-  const page = paginate(request, members.mutesOf(user.id, filter.kind), filter.page);
+  const own = ownPage(ctx, request, reply, (userId, kind) => ctx.members.mutesOf(userId, kind));
+  if (!own) return reply;
   return {
-    ...page,
-    data: page.data.map((m) => {
-      const record = catalogue.find(m.kind, m.listingId);
-      return {
-        id: m.id,
-        listing_type: m.kind,
-        listing_id: m.listingId,
-        created_at: m.createdAt,
-        listing: record ? viewedListing(ctx, record, user.id, lang) : null,
-      };
-    }),
+    ...own.page,
+    data: own.page.data.map((m) => ({
+      id: m.id,
+      listing_type: m.kind,
+      listing_id: m.listingId,
+      created_at: m.createdAt,
+      listing: own.listingOf(m),
+    })),
   };
 }
 
