@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ListingRecord } from '../catalogue/catalogue';
 import type { Language } from '../catalogue/listing_json';
 import { CAR_TYPES } from '../catalogue/listing_texts';
@@ -6,7 +6,6 @@ import { type Governorate, governorateById, type Name } from '../catalogue/place
 import {
   type CatalogueContext,
   decimalNumber,
-  language,
   notFound,
   viewedListing,
   wholeNumber,
@@ -17,6 +16,7 @@ import {
   blankListing,
   type FormFields,
   flag,
+  formOf,
   galleryOf,
   group,
   isImageFile,
@@ -26,7 +26,6 @@ import {
   MAX_PRICE,
   MESSAGES,
   MIN_IMAGES,
-  readFields,
   same,
   values,
   withCover,
@@ -270,86 +269,102 @@ function appliedCar(
  * at once, so browse, details, the member's lists and the video upload all take it.
  */
 export function carFormRoutes(app: FastifyInstance, ctx: CatalogueContext, shared: ListingFormShared): void {
-  const { images, rejected } = shared;
-  const photoErrors = (files: FormFields['images'], total: number, lang: Language) => {
-    if (!files.every(isImageFile)) return [MESSAGES.imageFile[lang]()];
-    if (total < MIN_IMAGES || total > MAX_IMAGES) return [MESSAGES.imageCount[lang]()];
-    return null;
-  };
-  const fieldsOf = (request: FastifyRequest) => readFields(request);
+  app.post('/api/v1/cars', { bodyLimit: BODY_LIMIT }, (request, reply) =>
+    createCar(ctx, shared, request, reply),
+  );
+  app.put('/api/v1/cars/:id', { bodyLimit: BODY_LIMIT }, (request, reply) =>
+    updateCar(ctx, shared, request, reply),
+  );
+}
 
-  app.post('/api/v1/cars', { bodyLimit: BODY_LIMIT }, async (request, reply) => {
-    const user = ctx.auth.requireUser(request, reply);
-    if (!user) return reply;
-    const lang = language(request);
-    const fields = fieldsOf(request);
-    if (!fields) return reply.status(400).send({ message: 'The body could not be read.' });
-    const { changes, errors } = checkCarFields(fields, true, lang);
-    const photos = photoErrors(fields.images, fields.images.length, lang);
-    if (photos) errors.images = photos;
-    const governorate = changes.governorate;
-    const city = governorate?.cities[0];
-    const region = city?.regions[0];
-    if (Object.keys(errors).length > 0 || !governorate || !city || !region) return rejected(reply, errors);
+function photoErrors(files: FormFields['images'], total: number, lang: Language) {
+  if (!files.every(isImageFile)) return [MESSAGES.imageFile[lang]()];
+  if (total < MIN_IMAGES || total > MAX_IMAGES) return [MESSAGES.imageCount[lang]()];
+  return null;
+}
 
-    const gallery = withCover(fields.images.map((file) => images.store(file)));
-    const record = ctx.catalogue.add('car', (id) =>
-      appliedCar(
-        blankListing(
-          {
-            kind: 'car',
-            id,
-            region,
-            city,
-            latitude: governorate.latitude,
-            longitude: governorate.longitude,
-            bedrooms: null,
-            bathrooms: null,
-            car: {
-              brand: same(''),
-              model: '',
-              year: 0,
-              mileage: 0,
-              fuel: 'petrol',
-              transmission: 'automatic',
-              colour: same(''),
-              condition: 'used',
-              bodyType: same(''),
-            },
-          },
-          user,
-        ),
-        changes,
-        gallery,
+/** A car with nothing set yet; the form's fields are applied over it. */
+const blankCar = (): CarDetails => ({
+  brand: same(''),
+  model: '',
+  year: 0,
+  mileage: 0,
+  fuel: 'petrol',
+  transmission: 'automatic',
+  colour: same(''),
+  condition: 'used',
+  bodyType: same(''),
+});
+
+async function createCar(
+  ctx: CatalogueContext,
+  { images, rejected }: ListingFormShared,
+  request: FastifyRequest,
+  reply: FastifyReply,
+) {
+  const user = ctx.auth.requireUser(request, reply);
+  if (!user) return reply;
+  const form = formOf(request, reply);
+  if (!form) return reply;
+  const { lang, fields } = form;
+  const { changes, errors } = checkCarFields(fields, true, lang);
+  const photos = photoErrors(fields.images, fields.images.length, lang);
+  if (photos) errors.images = photos;
+  const governorate = changes.governorate;
+  const city = governorate?.cities[0];
+  const region = city?.regions[0];
+  if (Object.keys(errors).length > 0 || !governorate || !city || !region) return rejected(reply, errors);
+
+  const gallery = withCover(fields.images.map((file) => images.store(file)));
+  const record = ctx.catalogue.add('car', (id) =>
+    appliedCar(
+      blankListing(
+        {
+          kind: 'car',
+          id,
+          region,
+          city,
+          latitude: governorate.latitude,
+          longitude: governorate.longitude,
+          bedrooms: null,
+          bathrooms: null,
+          car: blankCar(),
+        },
+        user,
       ),
-    );
-    return reply
-      .status(201)
-      .send({ message: 'Car created.', data: viewedListing(ctx, record, user.id, lang) });
-  });
+      changes,
+      gallery,
+    ),
+  );
+  return reply.status(201).send({ message: 'Car created.', data: viewedListing(ctx, record, user.id, lang) });
+}
 
-  app.put('/api/v1/cars/:id', { bodyLimit: BODY_LIMIT }, async (request, reply) => {
-    const user = ctx.auth.requireUser(request, reply);
-    if (!user) return reply;
-    const id = wholeNumber((request.params as { id: string }).id);
-    const record = id === null ? null : ctx.catalogue.find('car', id);
-    if (!record?.car) return notFound(reply);
-    if (record.owner.id !== user.id) {
-      return reply.status(403).send({ message: 'You can only edit your own listings.' });
-    }
-    const lang = language(request);
-    const fields = fieldsOf(request);
-    if (!fields) return reply.status(400).send({ message: 'The body could not be read.' });
-    const { changes, errors } = checkCarFields(fields, false, lang);
-    const removed = new Set(fields.list('deleted_image_ids').map(wholeNumber));
-    const kept = galleryOf(record).filter((image) => !removed.has(image.id));
-    const photos = photoErrors(fields.images, kept.length + fields.images.length, lang);
-    if (photos) errors.images = photos;
-    if (Object.keys(errors).length > 0) return rejected(reply, errors);
+async function updateCar(
+  ctx: CatalogueContext,
+  { images, rejected }: ListingFormShared,
+  request: FastifyRequest,
+  reply: FastifyReply,
+) {
+  const user = ctx.auth.requireUser(request, reply);
+  if (!user) return reply;
+  const id = wholeNumber((request.params as { id: string }).id);
+  const record = id === null ? null : ctx.catalogue.find('car', id);
+  if (!record?.car) return notFound(reply);
+  if (record.owner.id !== user.id) {
+    return reply.status(403).send({ message: 'You can only edit your own listings.' });
+  }
+  const form = formOf(request, reply);
+  if (!form) return reply;
+  const { lang, fields } = form;
+  const { changes, errors } = checkCarFields(fields, false, lang);
+  const removed = new Set(fields.list('deleted_image_ids').map(wholeNumber));
+  const kept = galleryOf(record).filter((image) => !removed.has(image.id));
+  const photos = photoErrors(fields.images, kept.length + fields.images.length, lang);
+  if (photos) errors.images = photos;
+  if (Object.keys(errors).length > 0) return rejected(reply, errors);
 
-    const gallery = withCover([...kept, ...fields.images.map((file) => images.store(file))]);
-    const edited = appliedCar(record, changes, gallery);
-    ctx.catalogue.replace(edited);
-    return { message: 'Car updated.', data: viewedListing(ctx, edited, user.id, lang) };
-  });
+  const gallery = withCover([...kept, ...fields.images.map((file) => images.store(file))]);
+  const edited = appliedCar(record, changes, gallery);
+  ctx.catalogue.replace(edited);
+  return { message: 'Car updated.', data: viewedListing(ctx, edited, user.id, lang) };
 }

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { LISTING_KINDS, type ListingKind, type ListingRecord } from '../catalogue/catalogue';
 import type { Language } from '../catalogue/listing_json';
 import {
@@ -53,99 +53,117 @@ function popular(ctx: CatalogueContext, kind: ListingKind, viewer: number | null
 
 /** The home tab's sections: ads, featured sellers, suggested (starred) listings and recommendations. */
 export function homeRoutes(app: FastifyInstance, ctx: CatalogueContext): void {
-  let sellers: ReturnType<typeof countSellers> | null = null;
-
-  app.get('/api/v1/ads', async (request: FastifyRequest, reply) => {
-    if (viewerId(ctx, request, reply) === undefined) return reply;
-    const texts = ADS_TEXTS[language(request)];
-    const video = videoAd(ctx);
-    return {
-      data: [
-        ...ADS.map((ad) => ({
-          id: ad.id,
-          title: texts.title,
-          description: texts.description,
-          image_url: `/media/listings/${ad.kind}/${ad.listingId}/1.svg?size=full`,
-          media_type: 'IMAGE',
-          video: null,
-          listing_type: ad.typeText,
-          listing_id: ad.typeText === null ? null : ad.listingId,
-        })),
-        ...(video
-          ? [
-              {
-                id: ADS.length + 1,
-                title: texts.title,
-                description: texts.description,
-                image_url: `/media/listings/${video.record.kind}/${video.record.id}/1.svg?size=full`,
-                media_type: 'VIDEO',
-                // Without FFmpeg the video is not ready, and the app leaves the ad out.
-                video: video.json,
-                listing_type: video.record.kind,
-                listing_id: video.record.id,
-              },
-            ]
-          : []),
-      ],
-    };
-  });
-
-  app.get('/api/v1/home/featured-sellers', async (request, reply) => {
-    if (viewerId(ctx, request, reply) === undefined) return reply;
+  // Counted on the first ask and kept for the run.
+  let sellers: Sellers | null = null;
+  const sellersOf = () => {
     sellers ??= countSellers(ctx);
-    const lang = language(request);
-    return {
-      data: sellers.slice(0, FEATURED_SELLERS).map((s) => ({
-        id: s.id,
-        name: s.name[lang],
-        phoneNumber: `09440${String(s.id).padStart(5, '0')}`,
-        image_url: null,
-        properties_count: s.counts.property,
-        cars_count: s.counts.car,
-        rent_properties_count: s.counts.rent_property,
-      })),
-    };
-  });
-
+    return sellers;
+  };
+  app.get('/api/v1/ads', (request, reply) => ads(ctx, request, reply));
+  app.get('/api/v1/home/featured-sellers', (request, reply) =>
+    featuredSellers(ctx, sellersOf, request, reply),
+  );
   // The path is spelt as the real service spells it.
-  app.get('/api/v1/stared-properties', async (request, reply) => {
-    const viewer = viewerId(ctx, request, reply);
-    if (viewer === undefined) return reply;
-    const lang = language(request);
-    const listings = popular(ctx, 'property', viewer).slice(0, STARRED_COUNT);
-    // Entries come both ways the service sends them: wrapped under "property", or the listing itself.
-    return {
-      data: listings.map((r, index) => {
-        const listing = viewedListing(ctx, r, viewer, lang);
-        return index % 2 === 0 ? { id: 900 + index, property: listing } : listing;
-      }),
-    };
-  });
+  app.get('/api/v1/stared-properties', (request, reply) => starredProperties(ctx, request, reply));
+  app.get('/api/v1/recommendations', (request, reply) => recommendations(ctx, request, reply));
+}
 
-  app.get('/api/v1/recommendations', async (request, reply) => {
-    const viewer = viewerId(ctx, request, reply);
-    if (viewer === undefined) return reply;
-    const lang = language(request);
-    const limit = limitOf(queryOf(request).limit);
-    const lists = LISTING_KINDS.map((kind) => popular(ctx, kind, viewer));
-    const items: Record<string, unknown>[] = [];
-    for (let i = 0; items.length < limit; i++) {
-      const list = lists[i % lists.length] as ListingRecord[];
-      const record = list[Math.floor(i / lists.length)];
-      if (!record) break;
-      // Cars name their kind under the older key, the others under the recommendation's own.
-      const typeKey = record.kind === 'car' ? 'listing_type' : 'recommendation_listing_type';
-      items.push({
-        [typeKey]: record.kind,
-        [WRAPPER[record.kind]]: viewedListing(ctx, record, viewer, lang),
-        recommendation_score: Number((1 - items.length / (limit + 1)).toFixed(3)),
-        recommendation_sources: ['popular'],
-      });
-    }
-    // The service sometimes repeats an item; the app shows it once.
-    if (items.length >= 2) items[items.length - 1] = items[0] as Record<string, unknown>;
-    return { data: items, count: items.length, source: 'personalized' };
-  });
+type Sellers = ReturnType<typeof countSellers>;
+
+async function ads(ctx: CatalogueContext, request: FastifyRequest, reply: FastifyReply) {
+  if (viewerId(ctx, request, reply) === undefined) return reply;
+  const texts = ADS_TEXTS[language(request)];
+  const video = videoAd(ctx);
+  return {
+    data: [
+      ...ADS.map((ad) => ({
+        id: ad.id,
+        title: texts.title,
+        description: texts.description,
+        image_url: `/media/listings/${ad.kind}/${ad.listingId}/1.svg?size=full`,
+        media_type: 'IMAGE',
+        video: null,
+        listing_type: ad.typeText,
+        listing_id: ad.typeText === null ? null : ad.listingId,
+      })),
+      ...(video
+        ? [
+            {
+              id: ADS.length + 1,
+              title: texts.title,
+              description: texts.description,
+              image_url: `/media/listings/${video.record.kind}/${video.record.id}/1.svg?size=full`,
+              media_type: 'VIDEO',
+              // Without FFmpeg the video is not ready, and the app leaves the ad out.
+              video: video.json,
+              listing_type: video.record.kind,
+              listing_id: video.record.id,
+            },
+          ]
+        : []),
+    ],
+  };
+}
+
+async function featuredSellers(
+  ctx: CatalogueContext,
+  sellersOf: () => Sellers,
+  request: FastifyRequest,
+  reply: FastifyReply,
+) {
+  if (viewerId(ctx, request, reply) === undefined) return reply;
+  const sellers = sellersOf();
+  const lang = language(request);
+  return {
+    data: sellers.slice(0, FEATURED_SELLERS).map((s) => ({
+      id: s.id,
+      name: s.name[lang],
+      phoneNumber: `09440${String(s.id).padStart(5, '0')}`,
+      image_url: null,
+      properties_count: s.counts.property,
+      cars_count: s.counts.car,
+      rent_properties_count: s.counts.rent_property,
+    })),
+  };
+}
+
+async function starredProperties(ctx: CatalogueContext, request: FastifyRequest, reply: FastifyReply) {
+  const viewer = viewerId(ctx, request, reply);
+  if (viewer === undefined) return reply;
+  const lang = language(request);
+  const listings = popular(ctx, 'property', viewer).slice(0, STARRED_COUNT);
+  // Entries come both ways the service sends them: wrapped under "property", or the listing itself.
+  return {
+    data: listings.map((r, index) => {
+      const listing = viewedListing(ctx, r, viewer, lang);
+      return index % 2 === 0 ? { id: 900 + index, property: listing } : listing;
+    }),
+  };
+}
+
+async function recommendations(ctx: CatalogueContext, request: FastifyRequest, reply: FastifyReply) {
+  const viewer = viewerId(ctx, request, reply);
+  if (viewer === undefined) return reply;
+  const lang = language(request);
+  const limit = limitOf(queryOf(request).limit);
+  const lists = LISTING_KINDS.map((kind) => popular(ctx, kind, viewer));
+  const items: Record<string, unknown>[] = [];
+  for (let i = 0; items.length < limit; i++) {
+    const list = lists[i % lists.length] as ListingRecord[];
+    const record = list[Math.floor(i / lists.length)];
+    if (!record) break;
+    // Cars name their kind under the older key, the others under the recommendation's own.
+    const typeKey = record.kind === 'car' ? 'listing_type' : 'recommendation_listing_type';
+    items.push({
+      [typeKey]: record.kind,
+      [WRAPPER[record.kind]]: viewedListing(ctx, record, viewer, lang),
+      recommendation_score: Number((1 - items.length / (limit + 1)).toFixed(3)),
+      recommendation_sources: ['popular'],
+    });
+  }
+  // The service sometimes repeats an item; the app shows it once.
+  if (items.length >= 2) items[items.length - 1] = items[0] as Record<string, unknown>;
+  return { data: items, count: items.length, source: 'personalized' };
 }
 
 /** The newest property whose sample video plays, with its video as it stands now. */

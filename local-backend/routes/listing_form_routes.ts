@@ -107,6 +107,19 @@ function formFields(parts: readonly FormPart[]): FormFields {
   };
 }
 
+/** The request's language and fields; answers 400 itself and gives null when the body cannot be read. */
+export function formOf(
+  request: FastifyRequest,
+  reply: FastifyReply,
+): { lang: Language; fields: FormFields } | null {
+  const fields = readFields(request);
+  if (!fields) {
+    void reply.status(400).send({ message: 'The body could not be read.' });
+    return null;
+  }
+  return { lang: language(request), fields };
+}
+
 /** The fields of a create or update; null when the body is neither an object nor a readable form. */
 export function readFields(request: FastifyRequest): FormFields | null {
   const boundary = multipartBoundary(request.headers['content-type']);
@@ -479,93 +492,114 @@ export function listingFormRoutes(
 ): ListingFormShared {
   const images = new UploadedImages();
   controls.onReset(() => images.reset());
-
-  const rejected: Rejection = (reply, errors) => {
-    const first = Object.values(errors)[0]?.[0] ?? 'The given data was invalid.';
-    return reply.status(422).send({ message: first, errors });
-  };
+  const form: FormRoutesState = { ctx, images, rejected: rejectForm };
 
   for (const [path, kind] of FORM_PATHS) {
-    app.post(path, { bodyLimit: BODY_LIMIT }, async (request, reply) => {
-      const user = ctx.auth.requireUser(request, reply);
-      if (!user) return reply;
-      const lang = language(request);
-      const fields = readFields(request);
-      if (!fields) return reply.status(400).send({ message: 'The body could not be read.' });
-      const { changes, errors } = checkFields(fields, kind, true, lang);
-      const files = fields.images;
-      if (files.length < MIN_IMAGES || files.length > MAX_IMAGES)
-        errors.images = [MESSAGES.imageCount[lang]()];
-      else if (!files.every(isImageFile)) errors.images = [MESSAGES.imageFile[lang]()];
-      if (Object.keys(errors).length > 0) return rejected(reply, errors);
-
-      const gallery = withCover(files.map((file) => images.store(file)));
-      const region = regionById.get(changes.regionId ?? 0);
-      const city = region ? cityById.get(region.cityId) : undefined;
-      if (!region || !city) return rejected(reply, { region_id: [MESSAGES.invalid[lang]('region')] });
-      const record = ctx.catalogue.add(kind, (id) =>
-        applied(
-          blankListing(
-            {
-              kind,
-              id,
-              region,
-              city,
-              latitude: region.latitude,
-              longitude: region.longitude,
-              bedrooms: kind === 'land' ? null : 0,
-              bathrooms: kind === 'land' ? null : 0,
-              car: null,
-            },
-            user,
-          ),
-          changes,
-          gallery,
-        ),
-      );
-      return reply
-        .status(201)
-        .send({ message: 'Listing created.', data: viewedListing(ctx, record, user.id, lang) });
-    });
-
-    app.put(`${path}/:id`, { bodyLimit: BODY_LIMIT }, async (request, reply) => {
-      const user = ctx.auth.requireUser(request, reply);
-      if (!user) return reply;
-      const id = wholeNumber((request.params as { id: string }).id);
-      const record = id === null ? null : ctx.catalogue.find(kind, id);
-      if (!record) return notFound(reply);
-      if (record.owner.id !== user.id) {
-        return reply.status(403).send({ message: 'You can only edit your own listings.' });
-      }
-      const lang = language(request);
-      const fields = readFields(request);
-      if (!fields) return reply.status(400).send({ message: 'The body could not be read.' });
-      const { changes, errors } = checkFields(fields, kind, false, lang);
-      const removed = new Set(fields.list('deleted_image_ids').map(wholeNumber));
-      const files = fields.images;
-      const kept = galleryOf(record).filter((image) => !removed.has(image.id));
-      if (!files.every(isImageFile)) errors.images = [MESSAGES.imageFile[lang]()];
-      else if (kept.length + files.length < MIN_IMAGES || kept.length + files.length > MAX_IMAGES) {
-        errors.images = [MESSAGES.imageCount[lang]()];
-      }
-      if (Object.keys(errors).length > 0) return rejected(reply, errors);
-
-      const gallery = withCover([...kept, ...files.map((file) => images.store(file))]);
-      const edited = applied(record, changes, gallery);
-      ctx.catalogue.replace(edited);
-      return { message: 'Listing updated.', data: viewedListing(ctx, edited, user.id, lang) };
-    });
+    app.post(path, { bodyLimit: BODY_LIMIT }, (request, reply) => createListing(form, kind, request, reply));
+    app.put(`${path}/:id`, { bodyLimit: BODY_LIMIT }, (request, reply) =>
+      updateListing(form, kind, request, reply),
+    );
   }
+  app.get('/media/uploads/images/:id', (request, reply) => serveUploadedImage(images, request, reply));
+  return { images, rejected: rejectForm };
+}
 
-  app.get('/media/uploads/images/:id', async (request, reply) => {
-    const id = wholeNumber((request.params as { id: string }).id);
-    const file = id === null ? null : images.find(id);
-    if (!file) return notFound(reply, 'Image');
-    return reply
-      .header('content-type', file.type)
-      .header('cache-control', 'public, max-age=604800, immutable')
-      .header('x-content-type-options', 'nosniff')
-      .send(file.bytes);
-  });
-  return { images, rejected };
+/** What the form's handlers share: the catalogue, the uploaded photos and the 422 answer. */
+interface FormRoutesState extends ListingFormShared {
+  readonly ctx: CatalogueContext;
+}
+
+const rejectForm: Rejection = (reply, errors) => {
+  const first = Object.values(errors)[0]?.[0] ?? 'The given data was invalid.';
+  return reply.status(422).send({ message: first, errors });
+};
+
+async function createListing(
+  { ctx, images, rejected }: FormRoutesState,
+  kind: Exclude<ListingKind, 'car'>,
+  request: FastifyRequest,
+  reply: FastifyReply,
+) {
+  const user = ctx.auth.requireUser(request, reply);
+  if (!user) return reply;
+  const form = formOf(request, reply);
+  if (!form) return reply;
+  const { lang, fields } = form;
+  const { changes, errors } = checkFields(fields, kind, true, lang);
+  const files = fields.images;
+  if (files.length < MIN_IMAGES || files.length > MAX_IMAGES) errors.images = [MESSAGES.imageCount[lang]()];
+  else if (!files.every(isImageFile)) errors.images = [MESSAGES.imageFile[lang]()];
+  if (Object.keys(errors).length > 0) return rejected(reply, errors);
+
+  const gallery = withCover(files.map((file) => images.store(file)));
+  const region = regionById.get(changes.regionId ?? 0);
+  const city = region ? cityById.get(region.cityId) : undefined;
+  if (!region || !city) return rejected(reply, { region_id: [MESSAGES.invalid[lang]('region')] });
+  const record = ctx.catalogue.add(kind, (id) =>
+    applied(
+      blankListing(
+        {
+          kind,
+          id,
+          region,
+          city,
+          latitude: region.latitude,
+          longitude: region.longitude,
+          bedrooms: kind === 'land' ? null : 0,
+          bathrooms: kind === 'land' ? null : 0,
+          car: null,
+        },
+        user,
+      ),
+      changes,
+      gallery,
+    ),
+  );
+  return reply
+    .status(201)
+    .send({ message: 'Listing created.', data: viewedListing(ctx, record, user.id, lang) });
+}
+
+async function updateListing(
+  { ctx, images, rejected }: FormRoutesState,
+  kind: Exclude<ListingKind, 'car'>,
+  request: FastifyRequest,
+  reply: FastifyReply,
+) {
+  const user = ctx.auth.requireUser(request, reply);
+  if (!user) return reply;
+  const id = wholeNumber((request.params as { id: string }).id);
+  const record = id === null ? null : ctx.catalogue.find(kind, id);
+  if (!record) return notFound(reply);
+  if (record.owner.id !== user.id) {
+    return reply.status(403).send({ message: 'You can only edit your own listings.' });
+  }
+  const form = formOf(request, reply);
+  if (!form) return reply;
+  const { lang, fields } = form;
+  const { changes, errors } = checkFields(fields, kind, false, lang);
+  const removed = new Set(fields.list('deleted_image_ids').map(wholeNumber));
+  const files = fields.images;
+  const kept = galleryOf(record).filter((image) => !removed.has(image.id));
+  if (!files.every(isImageFile)) errors.images = [MESSAGES.imageFile[lang]()];
+  else if (kept.length + files.length < MIN_IMAGES || kept.length + files.length > MAX_IMAGES) {
+    errors.images = [MESSAGES.imageCount[lang]()];
+  }
+  if (Object.keys(errors).length > 0) return rejected(reply, errors);
+
+  const gallery = withCover([...kept, ...files.map((file) => images.store(file))]);
+  const edited = applied(record, changes, gallery);
+  ctx.catalogue.replace(edited);
+  return { message: 'Listing updated.', data: viewedListing(ctx, edited, user.id, lang) };
+}
+
+async function serveUploadedImage(images: UploadedImages, request: FastifyRequest, reply: FastifyReply) {
+  const id = wholeNumber((request.params as { id: string }).id);
+  const file = id === null ? null : images.find(id);
+  if (!file) return notFound(reply, 'Image');
+  return reply
+    .header('content-type', file.type)
+    .header('cache-control', 'public, max-age=604800, immutable')
+    .header('x-content-type-options', 'nosniff')
+    .send(file.bytes);
 }

@@ -1,8 +1,9 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { type Catalogue, SAMPLE_MEMBER_ID } from '../catalogue/catalogue';
 import type { TestControls } from '../test_controls';
 import type { AuthDirectory } from './auth_routes';
 import { invalid, KIND_OF_WIRE, language, pageNumber, queryOf, wholeNumber } from './catalogue_support';
+import { withState } from './route_handler';
 
 const REASONS = ['fraud', 'spam', 'harassment', 'fake_listing', 'inappropriate_content', 'other'];
 const STATUSES = ['pending', 'resolved', 'dismissed'] as const;
@@ -161,122 +162,150 @@ export function reportRoutes(
   auth: AuthDirectory,
   catalogue: Catalogue,
 ): void {
-  let reports = seed();
-  let nextId = 100;
-  let ignorePage = false;
+  const state: ReportState = { auth, catalogue, reports: seed(), nextId: 100, ignorePage: false };
   controls.onReset(() => {
-    reports = seed();
-    nextId = 100;
-    ignorePage = false;
+    state.reports = seed();
+    state.nextId = 100;
+    state.ignorePage = false;
   });
+  const on = withState(state);
 
-  app.get('/api/v1/reports/my', async (request, reply) => {
-    const user = auth.requireUser(request, reply);
-    if (!user) return reply;
-    const query = queryOf(request);
-    const status = query.status?.trim() ?? '';
-    if (status !== '' && !isStatus(status)) {
-      return invalid(reply, { status: ['The selected status is invalid.'] });
-    }
-    const page = ignorePage ? 1 : pageNumber(query);
-    const mine = reports
-      .filter((r) => r.reporterId === user.id && (status === '' || r.status === status))
-      .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id);
-    const data = mine.slice((page - 1) * REPORTS_PAGE_SIZE, page * REPORTS_PAGE_SIZE);
-    const more = page * REPORTS_PAGE_SIZE < mine.length;
-    return {
-      data: data.map((r) => reportJson(r, request)),
-      next_cursor: more ? Buffer.from(`page:${page + 1}`).toString('base64url') : null,
-      per_page: REPORTS_PAGE_SIZE,
-    };
-  });
+  app.get('/api/v1/reports/my', on(listOwnReports));
+  app.post('/api/v1/reports', on(fileReport));
+  app.get('/__test/reports', on(storedReports));
+  app.put('/__test/reports/paging', on(setPaging));
+  app.put('/__test/reports/:id', on(settleReport));
+}
 
-  app.post('/api/v1/reports', async (request, reply) => {
-    const user = auth.requireUser(request, reply);
-    if (!user) return reply;
-    const body = bodyOf(request);
-    const reportedUserId = wholeNumber(body.reported_user_id);
-    if (reportedUserId === null || reportedUserId < 1) {
-      return invalid(reply, { reported_user_id: ['The reported user id field is required.'] });
-    }
-    if (reportedUserId === user.id) {
-      return reply.status(403).send({ message: 'You cannot report yourself.' });
-    }
-    const reason = typeof body.reason === 'string' ? body.reason.trim() : '';
-    if (!REASONS.includes(reason)) return invalid(reply, { reason: ['The selected reason is invalid.'] });
-    const details = typeof body.details === 'string' ? body.details.trim() : null;
-    if (body.details !== undefined && body.details !== null && typeof body.details !== 'string') {
-      return invalid(reply, { details: ['The details must be a string.'] });
-    }
-    if (details !== null && details.length > MAX_DETAILS) {
-      return invalid(reply, { details: ['The details may not be greater than 2000 characters.'] });
-    }
-    if (reason === 'other' && !details) {
-      return invalid(reply, { details: ['The details field is required when reason is other.'] });
-    }
-    let listingType: string | null = null;
-    let listingId: number | null = null;
-    if (body.listing_id !== undefined && body.listing_id !== null) {
-      listingId = wholeNumber(body.listing_id);
-      const wire = typeof body.listing_type === 'string' ? body.listing_type.trim() : '';
-      const kind = Object.hasOwn(KIND_OF_WIRE, wire) ? KIND_OF_WIRE[wire] : undefined;
-      if (listingId === null || listingId < 1) {
-        return invalid(reply, { listing_id: ['The listing id must be a positive integer.'] });
-      }
-      if (!kind) {
-        return invalid(reply, { listing_type: ['The selected listing type is invalid.'] });
-      }
-      if (!catalogue.find(kind, listingId)) {
-        return invalid(reply, { listing_id: ['The selected listing does not exist.'] });
-      }
-      listingType = kind;
-    }
-    const report: StoredReport = {
-      id: nextId++,
-      reporterId: user.id,
-      reportedUserId,
-      reason,
-      details: details || null,
-      status: 'pending',
-      adminNote: null,
-      listingType,
-      listingId,
-      createdAt: new Date().toISOString(),
-      resolvedAt: null,
-    };
-    reports.push(report);
-    return reply.status(201).send({ message: 'Report submitted.', data: reportJson(report, request) });
-  });
+/** What the report handlers share: who is asking, the listings and the reports filed. */
+interface ReportState {
+  readonly auth: AuthDirectory;
+  readonly catalogue: Catalogue;
+  reports: StoredReport[];
+  nextId: number;
+  ignorePage: boolean;
+}
 
-  app.get('/__test/reports', async (request) => {
-    const userId = wholeNumber(queryOf(request).user_id);
-    return {
-      data: reports
-        .filter((r) => userId === null || r.reporterId === userId)
-        .map((r) => reportJson(r, request)),
-    };
-  });
+async function listOwnReports(state: ReportState, request: FastifyRequest, reply: FastifyReply) {
+  const user = state.auth.requireUser(request, reply);
+  if (!user) return reply;
+  const query = queryOf(request);
+  const status = query.status?.trim() ?? '';
+  if (status !== '' && !isStatus(status)) {
+    return invalid(reply, { status: ['The selected status is invalid.'] });
+  }
+  const page = state.ignorePage ? 1 : pageNumber(query);
+  const mine = state.reports
+    .filter((r) => r.reporterId === user.id && (status === '' || r.status === status))
+    .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id);
+  const data = mine.slice((page - 1) * REPORTS_PAGE_SIZE, page * REPORTS_PAGE_SIZE);
+  const more = page * REPORTS_PAGE_SIZE < mine.length;
+  return {
+    data: data.map((r) => reportJson(r, request)),
+    next_cursor: more ? Buffer.from(`page:${page + 1}`).toString('base64url') : null,
+    per_page: REPORTS_PAGE_SIZE,
+  };
+}
 
-  app.put('/__test/reports/paging', async (request) => {
-    ignorePage = bodyOf(request).ignore_page === true;
-    return { ignore_page: ignorePage };
-  });
+/** The report's reason and details, or the 422 errors of the first bad one. */
+function reasonOf(
+  body: Record<string, unknown>,
+): { reason: string; details: string | null } | { errors: Record<string, string[]> } {
+  const reason = typeof body.reason === 'string' ? body.reason.trim() : '';
+  if (!REASONS.includes(reason)) return { errors: { reason: ['The selected reason is invalid.'] } };
+  const details = typeof body.details === 'string' ? body.details.trim() : null;
+  if (body.details !== undefined && body.details !== null && typeof body.details !== 'string') {
+    return { errors: { details: ['The details must be a string.'] } };
+  }
+  if (details !== null && details.length > MAX_DETAILS) {
+    return { errors: { details: ['The details may not be greater than 2000 characters.'] } };
+  }
+  if (reason === 'other' && !details) {
+    return { errors: { details: ['The details field is required when reason is other.'] } };
+  }
+  return { reason, details };
+}
 
-  app.put('/__test/reports/:id', async (request, reply) => {
-    const id = wholeNumber((request.params as Record<string, unknown>).id);
-    const report = reports.find((r) => r.id === id);
-    if (!report) return reply.status(404).send({ message: 'Report not found.' });
-    const body = bodyOf(request);
-    if (body.status !== undefined) {
-      if (!isStatus(body.status)) return invalid(reply, { status: ['The selected status is invalid.'] });
-      report.status = body.status;
-      report.resolvedAt = body.status === 'pending' ? null : new Date().toISOString();
-    }
-    if (typeof body.admin_note === 'string') {
-      report.adminNote = { ar: body.admin_note, en: body.admin_note };
-    } else if (body.admin_note === null) {
-      report.adminNote = null;
-    }
-    return { data: reportJson(report, request) };
-  });
+/** The listing the report names, if any, or the 422 errors when it names none that exists. */
+function reportedListing(
+  catalogue: Catalogue,
+  body: Record<string, unknown>,
+): { listingType: string | null; listingId: number | null } | { errors: Record<string, string[]> } {
+  if (body.listing_id === undefined || body.listing_id === null)
+    return { listingType: null, listingId: null };
+  const listingId = wholeNumber(body.listing_id);
+  const wire = typeof body.listing_type === 'string' ? body.listing_type.trim() : '';
+  const kind = Object.hasOwn(KIND_OF_WIRE, wire) ? KIND_OF_WIRE[wire] : undefined;
+  if (listingId === null || listingId < 1) {
+    return { errors: { listing_id: ['The listing id must be a positive integer.'] } };
+  }
+  if (!kind) return { errors: { listing_type: ['The selected listing type is invalid.'] } };
+  if (!catalogue.find(kind, listingId)) {
+    return { errors: { listing_id: ['The selected listing does not exist.'] } };
+  }
+  return { listingType: kind, listingId };
+}
+
+async function fileReport(state: ReportState, request: FastifyRequest, reply: FastifyReply) {
+  const user = state.auth.requireUser(request, reply);
+  if (!user) return reply;
+  const body = bodyOf(request);
+  const reportedUserId = wholeNumber(body.reported_user_id);
+  if (reportedUserId === null || reportedUserId < 1) {
+    return invalid(reply, { reported_user_id: ['The reported user id field is required.'] });
+  }
+  if (reportedUserId === user.id) {
+    return reply.status(403).send({ message: 'You cannot report yourself.' });
+  }
+  const reason = reasonOf(body);
+  if ('errors' in reason) return invalid(reply, reason.errors);
+  const listing = reportedListing(state.catalogue, body);
+  if ('errors' in listing) return invalid(reply, listing.errors);
+  const report: StoredReport = {
+    id: state.nextId++,
+    reporterId: user.id,
+    reportedUserId,
+    reason: reason.reason,
+    details: reason.details || null,
+    status: 'pending',
+    adminNote: null,
+    listingType: listing.listingType,
+    listingId: listing.listingId,
+    createdAt: new Date().toISOString(),
+    resolvedAt: null,
+  };
+  state.reports.push(report);
+  return reply.status(201).send({ message: 'Report submitted.', data: reportJson(report, request) });
+}
+
+async function storedReports(state: ReportState, request: FastifyRequest) {
+  const userId = wholeNumber(queryOf(request).user_id);
+  return {
+    data: state.reports
+      .filter((r) => userId === null || r.reporterId === userId)
+      .map((r) => reportJson(r, request)),
+  };
+}
+
+async function setPaging(state: ReportState, request: FastifyRequest) {
+  state.ignorePage = bodyOf(request).ignore_page === true;
+  return { ignore_page: state.ignorePage };
+}
+
+async function settleReport(state: ReportState, request: FastifyRequest, reply: FastifyReply) {
+  const id = wholeNumber((request.params as Record<string, unknown>).id);
+  const report = state.reports.find((r) => r.id === id);
+  if (!report) return reply.status(404).send({ message: 'Report not found.' });
+  const body = bodyOf(request);
+  if (body.status !== undefined) {
+    if (!isStatus(body.status)) return invalid(reply, { status: ['The selected status is invalid.'] });
+    report.status = body.status;
+    report.resolvedAt = body.status === 'pending' ? null : new Date().toISOString();
+  }
+  if (typeof body.admin_note === 'string') {
+    report.adminNote = { ar: body.admin_note, en: body.admin_note };
+  } else if (body.admin_note === null) {
+    report.adminNote = null;
+  }
+  return { data: reportJson(report, request) };
 }

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import {
   type Catalogue,
   LISTINGS_PER_KIND,
@@ -145,74 +145,100 @@ export function viewingRequestListRoutes(
   controls: TestControls,
   store: ViewingRequests,
 ): void {
-  let faults: PageFault[] = [];
+  const state: ListState = { ctx, store, faults: [] };
   controls.onReset(() => {
-    faults = [];
+    state.faults = [];
   });
-  const takeFault = (page: number, kind: ListingKind): PageFault | null => {
-    const fault = faults.find((f) => f.page === page && (f.kind === null || f.kind === kind)) ?? null;
-    if (fault) {
-      fault.times -= 1;
-      if (fault.times <= 0) faults = faults.filter((f) => f !== fault);
-    }
-    return fault;
-  };
 
-  for (const { path, kind, key } of VIEWING_REQUEST_FAMILIES) {
-    app.get(path, async (request, reply) => {
-      const user = ctx.auth.requireUser(request, reply);
-      if (!user) return reply;
-      const query = queryOf(request);
-      if (query.role !== undefined && query.role !== 'buyer') {
-        return invalid(reply, { role: ['The selected role is invalid.'] });
-      }
-      const page = pageNumber(query);
-      const fault = takeFault(page, kind);
-      if (fault) return reply.status(fault.status).send({ message: 'The server could not answer.' });
-      const listed = paginate(request, store.of(user.id, kind), page);
-      return { ...listed, data: listed.data.map((record) => itemJson(ctx, record, key)) };
-    });
-
-    app.delete(`${path}/:id`, async (request, reply) => {
-      const user = ctx.auth.requireUser(request, reply);
-      if (!user) return reply;
-      const id = wholeNumber((request.params as Record<string, unknown>).id);
-      if (id === null || !store.remove(user.id, kind, id)) return notFound(reply, 'Request');
-      return { message: 'Request deleted.' };
-    });
+  for (const family of VIEWING_REQUEST_FAMILIES) {
+    app.get(family.path, (request, reply) => listOwnRequests(state, family, request, reply));
+    app.delete(`${family.path}/:id`, (request, reply) =>
+      deleteOwnRequest(state, family.kind, request, reply),
+    );
   }
-
   // `{page, kind?, status?, times?}`: the next `times` (1) lists of that page (of one kind, or any) fail.
-  app.post('/__test/viewing-requests/fail-page', async (request, reply) => {
-    const body = bodyOf(request);
-    const page = wholeNumber(body.page);
-    const kind =
-      body.kind === undefined
-        ? null
-        : typeof body.kind === 'string' && Object.hasOwn(KIND_OF_WIRE, body.kind)
-          ? KIND_OF_WIRE[body.kind]
-          : undefined;
-    const status = body.status === undefined ? 500 : wholeNumber(body.status);
-    const times = body.times === undefined ? 1 : wholeNumber(body.times);
-    if (page === null || page < 1 || kind === undefined || status === null || status < 400 || status > 599) {
-      return invalid(reply, { page: ['A page of 1 or more, a known kind and a status of 400 to 599.'] });
-    }
-    faults.push({ page, kind, status, times: Math.max(1, times ?? 1) });
-    return { data: faults };
-  });
+  app.post('/__test/viewing-requests/fail-page', (request, reply) => orderPageFault(state, request, reply));
+  app.get('/__test/viewing-requests', async (request) => storedRequests(store, request));
+}
 
-  app.get('/__test/viewing-requests', async (request) => {
-    const userId = wholeNumber(queryOf(request).user_id);
-    const data = store
-      .all()
-      .filter((r) => userId === null || r.buyerId === userId)
-      .map((r) => ({
-        id: r.id,
-        kind: r.kind,
-        listing_id: r.listingId,
-        buyer_id: r.buyerId,
-        status: r.status,
-      }));
-    return { data };
-  });
+/** What the list handlers share: who is asking, the requests and the tests' page faults. */
+interface ListState {
+  readonly ctx: CatalogueContext;
+  readonly store: ViewingRequests;
+  faults: PageFault[];
+}
+
+function takeFault(state: ListState, page: number, kind: ListingKind): PageFault | null {
+  const fault = state.faults.find((f) => f.page === page && (f.kind === null || f.kind === kind)) ?? null;
+  if (fault) {
+    fault.times -= 1;
+    if (fault.times <= 0) state.faults = state.faults.filter((f) => f !== fault);
+  }
+  return fault;
+}
+
+async function listOwnRequests(
+  state: ListState,
+  { kind, key }: (typeof VIEWING_REQUEST_FAMILIES)[number],
+  request: FastifyRequest,
+  reply: FastifyReply,
+) {
+  const { ctx, store } = state;
+  const user = ctx.auth.requireUser(request, reply);
+  if (!user) return reply;
+  const query = queryOf(request);
+  if (query.role !== undefined && query.role !== 'buyer') {
+    return invalid(reply, { role: ['The selected role is invalid.'] });
+  }
+  const page = pageNumber(query);
+  const fault = takeFault(state, page, kind);
+  if (fault) return reply.status(fault.status).send({ message: 'The server could not answer.' });
+  const listed = paginate(request, store.of(user.id, kind), page);
+  return { ...listed, data: listed.data.map((record) => itemJson(ctx, record, key)) };
+}
+
+async function deleteOwnRequest(
+  state: ListState,
+  kind: ListingKind,
+  request: FastifyRequest,
+  reply: FastifyReply,
+) {
+  const user = state.ctx.auth.requireUser(request, reply);
+  if (!user) return reply;
+  const id = wholeNumber((request.params as Record<string, unknown>).id);
+  if (id === null || !state.store.remove(user.id, kind, id)) return notFound(reply, 'Request');
+  return { message: 'Request deleted.' };
+}
+
+async function orderPageFault(state: ListState, request: FastifyRequest, reply: FastifyReply) {
+  const body = bodyOf(request);
+  const page = wholeNumber(body.page);
+  const kind =
+    body.kind === undefined
+      ? null
+      : typeof body.kind === 'string' && Object.hasOwn(KIND_OF_WIRE, body.kind)
+        ? KIND_OF_WIRE[body.kind]
+        : undefined;
+  const status = body.status === undefined ? 500 : wholeNumber(body.status);
+  const times = body.times === undefined ? 1 : wholeNumber(body.times);
+  if (page === null || page < 1 || kind === undefined || status === null || status < 400 || status > 599) {
+    return invalid(reply, { page: ['A page of 1 or more, a known kind and a status of 400 to 599.'] });
+  }
+  state.faults.push({ page, kind, status, times: Math.max(1, times ?? 1) });
+  return { data: state.faults };
+}
+
+function storedRequests(store: ViewingRequests, request: FastifyRequest) {
+  const userId = wholeNumber(queryOf(request).user_id);
+  const data = store
+    .all()
+    .filter((r) => userId === null || r.buyerId === userId)
+    .map((r) => ({
+      id: r.id,
+      kind: r.kind,
+      listing_id: r.listingId,
+      buyer_id: r.buyerId,
+      status: r.status,
+    }));
+  return { data };
 }

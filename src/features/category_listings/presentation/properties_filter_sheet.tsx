@@ -3,9 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { type ServiceLocator, sl } from '../../../core/di/service_locator';
 import { ListingCategory } from '../../../core/enums/listing_category';
 import { ListingType } from '../../../core/enums/listing_type';
-import { AppPriceInputFormatter } from '../../../core/formatters/app_price_input_formatter';
-import { useTr, useTrText } from '../../../core/localisation/app_localizations';
-import { MapLocation } from '../../../core/models/map_location';
+import { useTr } from '../../../core/localisation/app_localizations';
 import { appOverlays } from '../../../core/page/overlay_registry';
 import { useCubitState } from '../../../core/state/cubit_provider';
 import { runDetached } from '../../../core/utils/detached_call';
@@ -17,69 +15,27 @@ import {
 } from '../../../core/widgets/dialogs/bottom_sheet_gestures';
 import type { DialogEntryControls } from '../../../core/widgets/dialogs/dialog_stack';
 import { showOnDialogStack } from '../../../core/widgets/dialogs/show_on_dialog_stack';
-import { PropertyFormMapPickerField } from '../../../core/widgets/form/property_form_map_picker_field';
-import { PropertySubmissionDropdownField } from '../../../core/widgets/form/property_submission_dropdown_field';
 import { PropertySubmissionLayoutTokens } from '../../../core/widgets/form/property_submission_layout_tokens';
-import {
-  PropertySubmissionNumericField,
-  PropertySubmissionTextField,
-} from '../../../core/widgets/form/property_submission_text_field';
 import type { PropertyFilters } from '../../../listings/domain/models/property_filters';
-import { locationOptions } from '../../../listings/presentation/location_submission_options';
 import type { TranslationKey } from '../../../locale/translations';
 import { AppConfigCubit } from '../../app_config/presentation/app_config_cubit';
 import { PropertiesFilterCubitToken } from '../category_listings_deferred';
 import type { PropertiesFilterCubit } from './properties_filter_cubit';
 import styles from './properties_filter_sheet.module.css';
 import {
-  conditionOptions,
-  fuelOptionValue,
-  fuelTypeOptions,
-  landTypeOptions,
-  propertyTypeOptions,
-  rentalPeriodOptions,
-} from './properties_filter_sheet_options';
-import { PropertiesFilterLocationStatus as Status } from './properties_filter_state';
+  FilterAreaSection,
+  FilterCarSection,
+  FilterLocationSection,
+  FilterMessageSection,
+  FilterPriceSection,
+  FilterTypeSection,
+} from './properties_filter_sheet_sections';
 
 /** Which screen opened the sheet: at most one flag is set (none for properties for sale). */
 export interface PropertiesFilterSheetKind {
   readonly isCars: boolean;
   readonly isLands: boolean;
   readonly isRent: boolean;
-}
-
-// Decimals with at most two fraction digits, grouped while typing.
-const numberFormatters = [new AppPriceInputFormatter({ allowDecimal: true, maxDecimalDigits: 2 })];
-
-function CurrencySection({ cubit, appConfig }: { cubit: PropertiesFilterCubit; appConfig: AppConfigCubit }) {
-  const tr = useTr();
-  const codes = useCubitState(appConfig, (config) => config.availableCurrencies);
-  const selected = useCubitState(cubit, (state) => state.filters.normalizedCurrency);
-  const chips: { code: string | null; label: string }[] = [
-    { code: null, label: tr('category_listings.filters.all_currencies') },
-    ...codes.map((code) => ({ code, label: code })),
-  ];
-  return (
-    // biome-ignore lint/a11y/useSemanticElements: a group of toggle chips, not a form fieldset
-    <div role="group" aria-labelledby="properties-filter-currency">
-      <span id="properties-filter-currency" className={styles.currencyLabel}>
-        {tr('category_listings.filters.currency')}
-      </span>
-      <div className={styles.chips}>
-        {chips.map((chip) => (
-          <button
-            key={chip.code ?? ''}
-            type="button"
-            className={styles.chip}
-            aria-pressed={chip.code === selected}
-            onClick={() => cubit.selectCurrency(chip.code)}
-          >
-            {chip.label}
-          </button>
-        ))}
-      </div>
-    </div>
-  );
 }
 
 interface SheetProps extends PropertiesFilterSheetKind, DialogEntryControls {
@@ -99,7 +55,6 @@ export function PropertiesFilterSheet({
   onExited,
 }: SheetProps) {
   const tr = useTr();
-  const trText = useTrText();
   const state = useCubitState(cubit);
   const [open, setOpen] = useState(true);
   // The panel keeps 70 % of the screen, less when the keyboard leaves too little room above it.
@@ -116,11 +71,6 @@ export function PropertiesFilterSheet({
 
   const finish = (result: PropertyFilters | undefined) => finishRef.current(result);
   const { filters } = state;
-  const point =
-    filters.latitude !== null && filters.longitude !== null
-      ? new MapLocation(filters.latitude, filters.longitude)
-      : null;
-  const message = state.validationMessageKey ?? state.errorMessageKey;
   const titleKey: TranslationKey = isCars
     ? 'category_listings.filters.cars_title'
     : 'category_listings.filters.title';
@@ -158,149 +108,21 @@ export function PropertiesFilterSheet({
         </div>
         <div className={styles.body}>
           <div className={styles.stack}>
-            <PropertySubmissionDropdownField
-              hint={tr('category_listings.filters.governorate')}
-              options={locationOptions(state.governorates)}
-              value={filters.governorateId === null ? null : String(filters.governorateId)}
-              onChanged={(value) =>
-                runDetached('UI', 'PropertiesFilterCubit.selectGovernorate', cubit.selectGovernorate(value))
-              }
-              isLoading={state.governoratesStatus === Status.loading}
+            <FilterLocationSection cubit={cubit} state={state} isCars={isCars} />
+            <FilterTypeSection
+              cubit={cubit}
+              filters={filters}
+              isCars={isCars}
+              isLands={isLands}
+              isRent={isRent}
             />
-            <div className={styles.row}>
-              <PropertySubmissionDropdownField
-                hint={tr('category_listings.filters.city')}
-                options={locationOptions(state.cities)}
-                value={filters.cityId === null ? null : String(filters.cityId)}
-                onChanged={(value) =>
-                  runDetached('UI', 'PropertiesFilterCubit.selectCity', cubit.selectCity(value))
-                }
-                isEnabled={filters.governorateId !== null}
-                isLoading={state.citiesStatus === Status.loading}
-              />
-              {isCars ? null : (
-                <PropertySubmissionDropdownField
-                  hint={tr('category_listings.filters.region')}
-                  options={locationOptions(state.regions)}
-                  value={filters.regionId === null ? null : String(filters.regionId)}
-                  onChanged={(value) => cubit.selectRegion(value)}
-                  isEnabled={filters.cityId !== null}
-                  isLoading={state.regionsStatus === Status.loading}
-                />
-              )}
-            </div>
-            <PropertyFormMapPickerField
-              value={point}
-              hint={tr('property_submission.map_region_fallback_hint')}
-              fillColor="var(--app-color-auth-field-bg)"
-              onChanged={(location) => cubit.selectMapLocation(location)}
-            />
-            {filters.latitude !== null ? (
-              <PropertySubmissionNumericField
-                controller={cubit.radiusController}
-                label={tr('category_listings.filters.radius')}
-                suffixText=""
-                keyboardType="decimal"
-                inputFormatters={numberFormatters}
-              />
-            ) : null}
-            {isCars ? null : (
-              <PropertySubmissionDropdownField
-                hint={tr('category_listings.filters.type')}
-                options={isLands ? landTypeOptions : propertyTypeOptions}
-                value={filters.type}
-                onChanged={(value) => cubit.selectType(value)}
-              />
-            )}
-            {isRent ? (
-              <PropertySubmissionDropdownField
-                hint={tr('category_listings.filters.rental_period')}
-                options={rentalPeriodOptions}
-                value={filters.rentalPeriod}
-                onChanged={(value) => cubit.selectRentalPeriod(value)}
-              />
-            ) : null}
-            <div className={styles.row}>
-              <PropertySubmissionNumericField
-                controller={cubit.minimumPriceController}
-                label={tr('category_listings.filters.price_min')}
-                suffixText=""
-                keyboardType="decimal"
-                inputFormatters={numberFormatters}
-              />
-              <PropertySubmissionNumericField
-                controller={cubit.maximumPriceController}
-                label={tr('category_listings.filters.price_max')}
-                suffixText=""
-                keyboardType="decimal"
-                inputFormatters={numberFormatters}
-              />
-            </div>
-            <CurrencySection cubit={cubit} appConfig={appConfig} />
-            {isCars ? (
-              <>
-                <PropertySubmissionTextField
-                  controller={cubit.brandController}
-                  hint={tr('category_listings.filters.brand')}
-                  accessibleName={tr('category_listings.filters.brand')}
-                  textInputAction="next"
-                  autoCapitalize="words"
-                />
-                <div className={styles.row}>
-                  <PropertySubmissionDropdownField
-                    hint={tr('category_listings.filters.fuel_type')}
-                    options={fuelTypeOptions}
-                    value={fuelOptionValue(filters.fuelType)}
-                    onChanged={(value) => cubit.selectFuelType(value)}
-                  />
-                  <PropertySubmissionDropdownField
-                    hint={tr('category_listings.filters.condition')}
-                    options={conditionOptions}
-                    value={filters.condition}
-                    onChanged={(value) => cubit.selectCondition(value)}
-                  />
-                </div>
-              </>
-            ) : null}
-            {isLands ? (
-              <div className={styles.row}>
-                <PropertySubmissionNumericField
-                  controller={cubit.minimumAreaController}
-                  label={tr('category_listings.filters.area_min')}
-                  suffixText=""
-                  keyboardType="decimal"
-                  inputFormatters={numberFormatters}
-                />
-                <PropertySubmissionNumericField
-                  controller={cubit.maximumAreaController}
-                  label={tr('category_listings.filters.area_max')}
-                  suffixText=""
-                  keyboardType="decimal"
-                  inputFormatters={numberFormatters}
-                />
-              </div>
-            ) : null}
+            <FilterPriceSection cubit={cubit} appConfig={appConfig} />
+            {isCars ? <FilterCarSection cubit={cubit} filters={filters} /> : null}
+            {isLands ? <FilterAreaSection cubit={cubit} /> : null}
           </div>
         </div>
         <div className={styles.footer}>
-          {message ? (
-            <div className={styles.message}>
-              <p className={styles.messageText} role="alert">
-                {trText(message)}
-              </p>
-              {state.errorMessageKey ? (
-                <button
-                  type="button"
-                  className={styles.textButton}
-                  onClick={() =>
-                    runDetached('UI', 'PropertiesFilterCubit.retryLocations', cubit.retryLocations())
-                  }
-                >
-                  {tr('common.retry')}
-                </button>
-              ) : null}
-            </div>
-          ) : null}
+          <FilterMessageSection cubit={cubit} state={state} />
           <AppButton
             label={tr('category_listings.filters.apply')}
             height={PropertySubmissionLayoutTokens.fieldHeight}
