@@ -3,7 +3,14 @@ import { backend } from '../e2e/backend';
 import { memberSession } from '../e2e/signed_in';
 import { findChromium } from '../scripts/find_chromium';
 import { APP_ORIGIN } from '../scripts/ports';
-import { droppedFrames, FRAME_MS, scrollEveryFrame } from './frames';
+import {
+  droppedFrames,
+  FRAME_MS,
+  firstPainted,
+  firstPaintMarks,
+  scrollEveryFrame,
+  watchFirstPaint,
+} from './frames';
 import { formatSpread, labRuns, spread } from './lab_figures';
 import { msText, ratioText, recordGoalFigure } from './lab_goals';
 import { browseListings, fetchingBrowsePage, staticBrowsePage } from './reference_pages';
@@ -35,42 +42,10 @@ async function signIn(context: BrowserContext, request: APIRequestContext): Prom
   return session.token;
 }
 
-/** Marks when the first element matching `selector` is in the document and then painted. */
-async function watchFirstCard(page: Page, selector: string): Promise<void> {
-  await page.addInitScript((selector) => {
-    const marks = { firstCardMs: -1, longTasks: [] as number[] };
-    (globalThis as unknown as { __lab: typeof marks }).__lab = marks;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) marks.longTasks.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: true });
-    const check = () => {
-      if (!document.querySelector(selector)) return;
-      observer.disconnect();
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          marks.firstCardMs = performance.now();
-        };
-        channel.port2.postMessage(null);
-      });
-    };
-    const observer = new MutationObserver(check);
-    observer.observe(document, { childList: true, subtree: true });
-  }, selector);
-}
-
 async function firstCardFigures(page: Page): Promise<{ firstCardMs: number; longTasks: number[] }> {
-  await page.waitForFunction(
-    () => (globalThis as unknown as { __lab: { firstCardMs: number } }).__lab.firstCardMs > 0,
-    undefined,
-    {
-      timeout: 30_000,
-    },
-  );
-  return page.evaluate(() => {
-    const lab = (globalThis as unknown as { __lab: { firstCardMs: number; longTasks: number[] } }).__lab;
-    return { firstCardMs: Math.round(lab.firstCardMs), longTasks: [...lab.longTasks] };
-  });
+  await firstPainted(page, 30_000);
+  const marks = await firstPaintMarks(page);
+  return { firstCardMs: Math.round(marks.firstMs), longTasks: marks.longTasks };
 }
 
 const longTasksOf = (page: Page) =>
@@ -118,7 +93,7 @@ test('browse at scale on a CPU throttled 4x', async ({ browser, request }) => {
 
   const open = async (path: string, selector: string) => {
     const page = await context.newPage();
-    await watchFirstCard(page, selector);
+    await page.addInitScript(watchFirstPaint, { selector });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(path);

@@ -2,7 +2,7 @@ import { type APIRequestContext, type Browser, type BrowserContext, type Page, t
 import { backend } from '../e2e/backend';
 import { memberSession } from '../e2e/signed_in';
 import { APP_ORIGIN } from '../scripts/ports';
-import { droppedFrames, scrollEveryFrame } from './frames';
+import { droppedFrames, firstPainted, firstPaintMarks, scrollEveryFrame, watchFirstPaint } from './frames';
 import { formatSpread, labRuns, spread, table } from './lab_figures';
 import { msText, ratioText, recordGoalFigure } from './lab_goals';
 import {
@@ -32,39 +32,6 @@ interface Opened {
   readonly longestTaskMs: number;
 }
 
-/** Long tasks and when the first element matching `selector` was in the document and then painted. */
-function watchFirstRow(selector: string): void {
-  const marks = { firstRowMs: -1, longTasks: [] as number[] };
-  (globalThis as unknown as { __lab: typeof marks }).__lab = marks;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) marks.longTasks.push(entry.duration);
-  }).observe({ type: 'longtask', buffered: true });
-  const check = () => {
-    if (!document.querySelector(selector)) return;
-    observer.disconnect();
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        marks.firstRowMs = performance.now();
-      };
-      channel.port2.postMessage(null);
-    });
-  };
-  const observer = new MutationObserver(check);
-  observer.observe(document, {
-    childList: true,
-    subtree: true,
-    attributes: true,
-    attributeFilter: ['class'],
-  });
-}
-
-const labMarks = (page: Page) =>
-  page.evaluate(() => {
-    const lab = (globalThis as unknown as { __lab: { firstRowMs: number; longTasks: number[] } }).__lab;
-    return { firstRowMs: lab.firstRowMs, longTasks: [...lab.longTasks] };
-  });
-
 async function signedInContext(browser: Browser, request: APIRequestContext) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: APP_ORIGIN });
   const session = await memberSession(request);
@@ -78,23 +45,18 @@ async function signedInContext(browser: Browser, request: APIRequestContext) {
 /** Opens `path` on a fresh page throttled 4x; the first row's time is NaN when it did not come in time. */
 async function openThrottled(context: BrowserContext, path: string, selector: string): Promise<Opened> {
   const page = await context.newPage();
-  await page.addInitScript(watchFirstRow, selector);
+  await page.addInitScript(watchFirstPaint, { selector, classChanges: true });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(path);
-  const reached = await page
-    .waitForFunction(
-      () => (globalThis as unknown as { __lab: { firstRowMs: number } }).__lab.firstRowMs > 0,
-      undefined,
-      { timeout: FIRST_ROW_TIMEOUT_MS, polling: 250 },
-    )
+  const reached = await firstPainted(page, FIRST_ROW_TIMEOUT_MS, 250)
     .then(() => true)
     .catch(() => false);
   if (!reached) return { page, firstRowMs: Number.NaN, longestTaskMs: Number.NaN };
   // The tasks right after the first row (the rest of the list's first render) belong to the opening too.
   await page.waitForTimeout(1500);
-  const marks = await labMarks(page);
-  return { page, firstRowMs: marks.firstRowMs, longestTaskMs: Math.max(0, ...marks.longTasks) };
+  const marks = await firstPaintMarks(page);
+  return { page, firstRowMs: marks.firstMs, longestTaskMs: Math.max(0, ...marks.longTasks) };
 }
 
 /** Scrolls `selector`'s box by a fixed step every frame; answers the dropped frames and the longest task. */
@@ -107,7 +69,7 @@ async function scrollFrames(
   });
   const intervals = await scrollEveryFrame(page, selector, SCROLL_PX_PER_FRAME, SCROLL_FRAMES);
   const dropped = droppedFrames(intervals);
-  const marks = await labMarks(page);
+  const marks = await firstPaintMarks(page);
   return { dropped, longestTaskMs: Math.max(0, ...marks.longTasks) };
 }
 
@@ -283,7 +245,10 @@ test('map picker first open on a CPU throttled 4x', async ({ browser, request })
       localStorage.setItem('language_code', 'en');
     });
     const page = await context.newPage();
-    await page.addInitScript(watchFirstRow, '[data-testid="location-picker-map"] .leaflet-tile-loaded');
+    await page.addInitScript(watchFirstPaint, {
+      selector: '[data-testid="location-picker-map"] .leaflet-tile-loaded',
+      classChanges: true,
+    });
     await page.goto('/login');
     await page.getByRole('button', { name: /^Continue as (a )?guest$/ }).click();
     await page.waitForURL(/\/main$/);
@@ -301,15 +266,11 @@ test('map picker first open on a CPU throttled 4x', async ({ browser, request })
     });
     const started = await page.evaluate(() => performance.now());
     await field.click();
-    await page.waitForFunction(
-      () => (globalThis as unknown as { __lab: { firstRowMs: number } }).__lab.firstRowMs > 0,
-      undefined,
-      { timeout: 30_000 },
-    );
+    await firstPainted(page, 30_000);
     await page.waitForTimeout(1000);
-    const marks = await labMarks(page);
+    const marks = await firstPaintMarks(page);
     longest.push(Math.max(0, ...marks.longTasks));
-    openMs.push(marks.firstRowMs - started);
+    openMs.push(marks.firstMs - started);
     await context.close();
   }
   console.log(
