@@ -1,4 +1,5 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build, minifySync, type Plugin } from 'vite';
@@ -48,22 +49,28 @@ function moduleSizes(into: Map<string, ModuleSize[]>): Plugin {
 
 const modules = new Map<string, ModuleSize[]>();
 
-/** Builds against the local backend, recording each chunk's modules. */
-async function buildAndRecord(): Promise<void> {
+/**
+ * Makes a production build, recording each chunk's modules, in a folder of its own: `dist` may hold the local
+ * build the end-to-end tests and the lab run against, which this must not replace. Answers the folder.
+ */
+async function buildAndRecord(): Promise<string> {
   process.env.VITE_API_BASE_URL = BACKEND_ORIGIN;
   modules.clear();
-  await build({ logLevel: 'warn', plugins: [moduleSizes(modules)] });
+  const outDir = mkdtempSync(join(tmpdir(), 'qarvo-size-'));
+  process.on('exit', () => rmSync(outDir, { recursive: true, force: true }));
+  await build({ logLevel: 'warn', plugins: [moduleSizes(modules)], build: { outDir, emptyOutDir: true } });
+  return outDir;
 }
 
-/** Prints each first-screen chunk (and its biggest modules, when recorded); answers the total in bytes. */
-function report(): number {
+/** Prints each first-screen chunk of the build in `dir` (and its biggest modules, when recorded); answers the total in bytes. */
+function report(dir: string): number {
   // What the first screen loads: the entry script and the modules it preloads, as index.html names them.
-  const html = readFileSync(join('dist', 'index.html'), 'utf8');
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const scripts = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1] ?? '');
   let total = 0;
   console.log('first-screen chunks (gzip):');
   for (const file of scripts) {
-    const size = gzipSync(readFileSync(join('dist', file))).length;
+    const size = gzipSync(readFileSync(join(dir, file))).length;
     total += size;
     console.log(`  ${file}: ${kib(size)}`);
     const inChunk = [...(modules.get(file) ?? [])].sort((a, b) => b.gzip - a.gzip).slice(0, BIGGEST);
@@ -76,13 +83,14 @@ function report(): number {
   return total;
 }
 
-if (!process.argv.includes('--no-build')) await buildAndRecord();
-let total = report();
+let measured = process.argv.includes('--no-build') ? 'dist' : await buildAndRecord();
+let total = report(measured);
 if (total / 1024 > LIMIT_KIB && modules.size === 0) {
-  // Measured on an existing build (CI): build once more to name the modules that make it too big.
-  console.log('over the budget: building again to list the biggest modules');
-  await buildAndRecord();
-  total = report();
+  // Measured on an existing build (CI's is the local one, which carries test-only code): measure a production
+  // build, naming the modules that make it too big.
+  console.log('over the budget: measuring a production build, with its biggest modules');
+  measured = await buildAndRecord();
+  total = report(measured);
 }
 if (total / 1024 > LIMIT_KIB) {
   console.error(`over the first-screen budget by ${kib(total - LIMIT_KIB * 1024)}`);
@@ -90,7 +98,7 @@ if (total / 1024 > LIMIT_KIB) {
 }
 
 // The built chunks' static imports of each other: a cycle among them can leave a class undefined at start-up.
-const assets = join('dist', 'assets');
+const assets = join(measured, 'assets');
 const chunkImports = new Map(
   readdirSync(assets)
     .filter((file) => file.endsWith('.js'))
