@@ -31,7 +31,7 @@ function twoDigitsAt(text: string, index: number): number {
  * read without the pattern: long lists carry tens of thousands of these. Answers the instant in milliseconds,
  * NaN for an impossible date, or undefined for any other shape (left to the general reading).
  */
-function serverDateTime(text: string): number | undefined {
+export function serverDateTime(text: string): number | undefined {
   const length = text.length;
   if (length < 20 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return undefined;
   const separator = text.charCodeAt(10);
