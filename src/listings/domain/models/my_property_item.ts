@@ -9,7 +9,13 @@ import { MyPropertyStatus } from './my_property_status';
 export const MY_PROPERTY_UNORDERED = 99;
 
 export interface MyPropertyItemFields {
-  readonly listing: CompactPropertyUiModel;
+  /**
+   * The card, or how to make it when first read: a long list makes the cards of the rows it shows, not of
+   * every row. Made later, it needs `listingId`.
+   */
+  readonly listing: CompactPropertyUiModel | (() => CompactPropertyUiModel);
+  /** The card's id, known before the card is made. */
+  readonly listingId?: string;
   readonly status: MyPropertyStatus;
   /** The listing's creation (a review request's own); the epoch when the backend gave none. */
   readonly createdAt: Date;
@@ -29,7 +35,9 @@ export interface MyPropertyItemFields {
  * `property`, `car` and `land` is set. Never changed once made.
  */
 export class MyPropertyItem {
-  readonly listing: CompactPropertyUiModel;
+  declare readonly listing: CompactPropertyUiModel;
+  /** The card's id (`listing.id`). */
+  readonly listingId: string;
   readonly status: MyPropertyStatus;
   readonly createdAt: Date;
   readonly kind: MyOfferKind;
@@ -42,7 +50,23 @@ export class MyPropertyItem {
   readonly rejectionReason: string | null;
 
   constructor(fields: MyPropertyItemFields) {
-    this.listing = fields.listing;
+    let make = typeof fields.listing === 'function' ? fields.listing : null;
+    let card = typeof fields.listing === 'function' ? null : fields.listing;
+    if (make !== null && fields.listingId === undefined) {
+      card = make();
+      make = null;
+    }
+    Object.defineProperty(this, 'listing', {
+      enumerable: true,
+      get: (): CompactPropertyUiModel => {
+        if (card === null) {
+          card = (make as () => CompactPropertyUiModel)();
+          make = null;
+        }
+        return card;
+      },
+    });
+    this.listingId = card?.id ?? (fields.listingId as string);
     this.status = fields.status;
     this.createdAt = fields.createdAt;
     this.kind = fields.kind;
@@ -62,7 +86,7 @@ export class MyPropertyItem {
    */
   get key(): string {
     if (this.reviewRequestId !== null) return `review:${this.status}:${this.reviewRequestId}`;
-    return `${this.kind}:${this.listing.id}`;
+    return `${this.kind}:${this.listingId}`;
   }
 
   get isReviewRequest(): boolean {
@@ -80,6 +104,20 @@ export class MyPropertyItem {
   }
 
   withDashboardOrder(dashboardOrder: number): MyPropertyItem {
-    return new MyPropertyItem({ ...this, dashboardOrder });
+    // Field by field: spreading the item would make its card.
+    return new MyPropertyItem({
+      listing: () => this.listing,
+      listingId: this.listingId,
+      status: this.status,
+      createdAt: this.createdAt,
+      kind: this.kind,
+      property: this.property,
+      car: this.car,
+      land: this.land,
+      dashboardOrder,
+      reviewRequestId: this.reviewRequestId,
+      operation: this.operation,
+      rejectionReason: this.rejectionReason,
+    });
   }
 }
