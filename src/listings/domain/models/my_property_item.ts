@@ -35,7 +35,10 @@ export interface MyPropertyItemFields {
  * `property`, `car` and `land` is set. Never changed once made.
  */
 export class MyPropertyItem {
-  declare readonly listing: CompactPropertyUiModel;
+  // The card and its maker are private: the item is compared by its own fields, of which the card is made.
+  #card: CompactPropertyUiModel | null;
+  #make: (() => CompactPropertyUiModel) | null;
+  #key: string | null = null;
   /** The card's id (`listing.id`). */
   readonly listingId: string;
   readonly status: MyPropertyStatus;
@@ -50,23 +53,11 @@ export class MyPropertyItem {
   readonly rejectionReason: string | null;
 
   constructor(fields: MyPropertyItemFields) {
-    let make = typeof fields.listing === 'function' ? fields.listing : null;
-    let card = typeof fields.listing === 'function' ? null : fields.listing;
-    if (make !== null && fields.listingId === undefined) {
-      card = make();
-      make = null;
-    }
-    Object.defineProperty(this, 'listing', {
-      enumerable: true,
-      get: (): CompactPropertyUiModel => {
-        if (card === null) {
-          card = (make as () => CompactPropertyUiModel)();
-          make = null;
-        }
-        return card;
-      },
-    });
-    this.listingId = card?.id ?? (fields.listingId as string);
+    const make = typeof fields.listing === 'function' ? fields.listing : null;
+    this.#card = make === null ? (fields.listing as CompactPropertyUiModel) : null;
+    this.#make = make;
+    if (make !== null && fields.listingId === undefined) this.#card = this.listing;
+    this.listingId = this.#card?.id ?? (fields.listingId as string);
     this.status = fields.status;
     this.createdAt = fields.createdAt;
     this.kind = fields.kind;
@@ -85,8 +76,21 @@ export class MyPropertyItem {
    * for a review request.
    */
   get key(): string {
-    if (this.reviewRequestId !== null) return `review:${this.status}:${this.reviewRequestId}`;
-    return `${this.kind}:${this.listingId}`;
+    // Lists ask for every row's key on each layout pass: made once.
+    this.#key ??=
+      this.reviewRequestId !== null
+        ? `review:${this.status}:${this.reviewRequestId}`
+        : `${this.kind}:${this.listingId}`;
+    return this.#key;
+  }
+
+  /** The row's card, made on first read. */
+  get listing(): CompactPropertyUiModel {
+    if (this.#card === null) {
+      this.#card = (this.#make as () => CompactPropertyUiModel)();
+      this.#make = null;
+    }
+    return this.#card;
   }
 
   get isReviewRequest(): boolean {
