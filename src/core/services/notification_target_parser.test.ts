@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../utils/json_map';
 import { AppNotificationAction as A } from './notification_target';
-import { NotificationTargetParser, parseIsoDateTime, patternIsoDateTime } from './notification_target_parser';
+import { NotificationTargetParser, parseIsoDateTime } from './notification_target_parser';
 
 /** A payload `depth` maps deep: {"n": {"n": ... {leaf}}}. */
 function nested(depth: number, leaf: JsonMap): JsonMap {
@@ -123,34 +123,6 @@ describe('parseIsoDateTime', () => {
       date?.getHours(),
       date?.getMinutes(),
     ]).toEqual([2025, 2, 1, 10, 5]);
-  });
-
-  it.each([
-    '2025-03-01T10:15:00Z',
-    '2025-03-01 10:15:00.5Z',
-    '2025-03-01T10:15:00.123456Z',
-    '2025-03-01T10:15:00.123456789+02:00',
-    '2025-03-01T10:15:00.1234567890Z',
-    '2025-03-01T10:15:00z',
-    '2025-03-01T04:45:00-05:30',
-    '2025-03-01T00:00:00+23:59',
-    '2025-03-01T00:00:00+24:00',
-    '2025-03-01T00:00:00+02:60',
-    '2025-03-01T00:00:00+0200',
-    '2024-02-29T00:00:00Z',
-    '2025-02-29T00:00:00Z',
-    '1900-02-29T00:00:00Z',
-    '2025-04-31T00:00:00Z',
-    '2025-03-01T24:00:00Z',
-    '2025-03-01T10:15:60Z',
-    '0099-03-01T10:15:00Z',
-    '0100-03-01T10:15:00Z',
-    '9999-12-31T23:59:59.999Z',
-    '2025-03-01T10:15:00',
-    ' 2025-03-01T10:15:00Z',
-    '٢٠٢٥-03-01T10:15:00Z',
-  ])('reads %j as its pattern does', (text) => {
-    expect(parseIsoDateTime(text)?.getTime() ?? null).toBe(patternIsoDateTime(text)?.getTime() ?? null);
   });
 
   it.each(['2025-02-30', '2025-13-01', '2025-03-01T24:00', '1 March 2025', '2025-03-01T10:00:00+25:00', ''])(

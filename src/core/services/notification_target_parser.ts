@@ -1,4 +1,3 @@
-import { serverDateTime } from '../utils/iso_date_time';
 import { isJsonMap, type JsonMap } from '../utils/json_map';
 import { AppNotificationAction, NotificationTarget, notificationActionTexts } from './notification_target';
 
@@ -108,14 +107,6 @@ const ISO_DATE_TIME =
 
 /** An ISO-8601 date or date-time; a time without an offset is local time, as a date alone is. */
 export function parseIsoDateTime(text: string): Date | null {
-  // The server's own shape is read without the pattern (a long list carries thousands).
-  const fast = serverDateTime(text);
-  if (fast !== undefined) return Number.isNaN(fast) ? null : new Date(fast);
-  return patternIsoDateTime(text);
-}
-
-/** `parseIsoDateTime` by the pattern alone: every shape it takes (its tests compare the two). */
-export function patternIsoDateTime(text: string): Date | null {
   const match = ISO_DATE_TIME.exec(text);
   if (!match) return null;
   const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
