@@ -39,7 +39,7 @@ export class MyPropertyItem {
   #card: CompactPropertyUiModel | null;
   #make: (() => CompactPropertyUiModel) | null;
   #key: string | null = null;
-  /** The card's id (`listing.id`). */
+  /** The id its card shows, known before the card is made. */
   readonly listingId: string;
   readonly status: MyPropertyStatus;
   readonly createdAt: Date;
