@@ -31,10 +31,17 @@ function id(value: number, what: string): string {
   return String(value);
 }
 
-/** The last base address parsed: every media URL of an answer resolves against the same one. */
-let parsedBase: { readonly text: string; readonly url: URL | null } | null = null;
+interface ParsedBase {
+  readonly text: string;
+  readonly url: URL | null;
+  /** The origin of an http(s) base, which plain root paths are joined to; null for any other. */
+  readonly httpOrigin: string | null;
+}
 
-function baseOf(baseUrl: string): URL | null {
+/** The last base address parsed: every media URL of an answer resolves against the same one. */
+let parsedBase: ParsedBase | null = null;
+
+function parsedBaseOf(baseUrl: string): ParsedBase {
   if (parsedBase?.text !== baseUrl) {
     let url: URL | null = null;
     try {
@@ -42,9 +49,10 @@ function baseOf(baseUrl: string): URL | null {
     } catch {
       url = null;
     }
-    parsedBase = { text: baseUrl, url };
+    const isHttp = url !== null && (url.protocol === 'http:' || url.protocol === 'https:');
+    parsedBase = { text: baseUrl, url, httpOrigin: isHttp && url ? url.origin : null };
   }
-  return parsedBase.url;
+  return parsedBase;
 }
 
 /**
@@ -97,12 +105,10 @@ export const AppUrl = {
   resolveMediaUrl(url: string | null | undefined, baseUrl: string = buildSettings.apiBaseUrl): string | null {
     const text = typeof url === 'string' ? url.trim() : '';
     if (text === '') return null;
-    const base = baseOf(baseUrl);
+    const { url: base, httpOrigin } = parsedBaseOf(baseUrl);
     if (!base) return null;
     // Most answers name their media this way, thousands at a time: no need to parse each.
-    if (PLAIN_ROOT_PATH.test(text) && (base.protocol === 'http:' || base.protocol === 'https:')) {
-      return `${base.origin}${text}`;
-    }
+    if (httpOrigin !== null && PLAIN_ROOT_PATH.test(text)) return `${httpOrigin}${text}`;
     const hasScheme = /^[a-z][a-z0-9+.-]*:/i.test(text);
     let resolved: URL;
     try {

@@ -116,6 +116,27 @@ describe('opening a conversation', () => {
     expect(realtime.calls).toEqual(['start false 5']);
   });
 
+  it.each([
+    ['oldest first', [1, 2, 3, 4]],
+    ['out of order', [3, 1, 4, 2]],
+  ])('shows a first load sent %s in time order, the avatar on each run’s last', async (_name, order) => {
+    const { cubit, repository } = await opened('1', { initialize: false });
+    const senders = [STAFF, STAFF, ME, STAFF];
+    repository.conversation = async () =>
+      ApiResponse.success(
+        ChatConversation.fromJson(
+          conversationJson({ messages: order.map((n) => messageJson(n, senders[n - 1] ?? STAFF, n)) }),
+        ),
+      );
+    await cubit.initialize();
+    expect(cubit.state.messages.map((m) => [m.body, m.showAvatar])).toEqual([
+      ['m1', false],
+      ['m2', true],
+      ['m3', false],
+      ['m4', true],
+    ]);
+  });
+
   it('gives its channel back when closed, also when closed before the load answered', async () => {
     const { cubit, repository, realtime } = await opened('1', { initialize: false });
     const held = heldAnswer<ApiResponse<ChatConversation>>();

@@ -22,7 +22,16 @@ export const CHAT_MESSAGE_MAX_LENGTH = 2000;
 
 /** Oldest first (equal times in no set order), the avatar on the last of each run of incoming messages. */
 function normalized(messages: readonly ChatMessage[]): readonly ChatMessage[] {
-  return withRunAvatars([...messages].sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime()));
+  // A server's conversation comes oldest first: then there is nothing to sort.
+  let sorted = true;
+  for (let i = 1; i < messages.length && sorted; i++) {
+    sorted =
+      (messages[i - 1] as ChatMessage).createdAt.getTime() <=
+      (messages[i] as ChatMessage).createdAt.getTime();
+  }
+  return withRunAvatars(
+    sorted ? messages : [...messages].sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime()),
+  );
 }
 
 /**

@@ -5,6 +5,7 @@ import { AppCurrencyFormatter } from '../../../core/formatters/app_currency_form
 import { AppNumberFormatter } from '../../../core/formatters/app_number_formatter';
 import { CompactPropertyUiModel } from '../../../core/models/compact_property_ui_model';
 import type { CarModel } from '../models/car_model';
+import { firstGalleryUrl } from '../models/listing_image_model';
 import { ListingValueLabels } from './listing_value_labels';
 import { CARD_PLACEHOLDER } from './property_listing_mapper';
 
@@ -47,7 +48,7 @@ export const CarListingMapper = {
       address: address === '' ? CARD_PLACEHOLDER : address,
       price:
         model.price === null ? CARD_PLACEHOLDER : AppCurrencyFormatter.format(model.price, model.currency),
-      imageUrl: model.resolvedImageUrls[0] ?? '',
+      imageUrl: firstGalleryUrl(model.images, null) ?? '',
       type: typeOf(model),
       negotiable: model.negotiablePrice ? 'common.yes' : 'common.no',
       brand: model.brand ?? undefined,

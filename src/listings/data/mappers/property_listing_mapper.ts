@@ -5,6 +5,7 @@ import { AppAreaFormatter } from '../../../core/formatters/app_area_formatter';
 import { AppCurrencyFormatter } from '../../../core/formatters/app_currency_formatter';
 import { AppNumberFormatter } from '../../../core/formatters/app_number_formatter';
 import { CompactPropertyUiModel } from '../../../core/models/compact_property_ui_model';
+import { firstGalleryUrl } from '../models/listing_image_model';
 import type { PropertyModel } from '../models/property_model';
 import { ListingValueLabels } from './listing_value_labels';
 
@@ -49,7 +50,7 @@ export const PropertyListingMapper = {
       address: address === '' ? CARD_PLACEHOLDER : address,
       price:
         model.price === null ? CARD_PLACEHOLDER : AppCurrencyFormatter.format(model.price, model.currency),
-      imageUrl: model.resolvedImageUrls[0] ?? '',
+      imageUrl: firstGalleryUrl(model.images, model.imageUrl) ?? '',
       type: ListingValueLabels.propertyType(model.type, isLand) ?? '',
       area: AppAreaFormatter.squareMeters(model.area) ?? undefined,
       bedrooms: count(model.bedrooms),

@@ -57,7 +57,7 @@ export function parseObjects<T>(value: unknown, parse: (json: Record<string, unk
   const items: T[] = [];
   for (const element of value) {
     if (typeof element === 'object' && element !== null && !Array.isArray(element)) {
-      items.push(parse({ ...(element as Record<string, unknown>) }));
+      items.push(parse(element as Record<string, unknown>));
     }
   }
   return Object.freeze(items);
@@ -69,6 +69,20 @@ const EMPTY: readonly never[] = Object.freeze([]);
  * The gallery's addresses: primary images first (server order within each group), then the cover when
  * given, each address once.
  */
+/**
+ * The gallery's first address (what a card shows): `galleryUrls(images, cover)[0]` without building the
+ * gallery.
+ */
+export function firstGalleryUrl(images: readonly ImageFields[], cover: string | null): string | null {
+  let other: string | null = null;
+  for (const image of images) {
+    if (image.imageUrl === null) continue;
+    if (image.isPrimary) return image.imageUrl;
+    other ??= image.imageUrl;
+  }
+  return other ?? cover;
+}
+
 export function galleryUrls(images: readonly ImageFields[], cover: string | null): readonly string[] {
   const ordered = [...images.filter((i) => i.isPrimary), ...images.filter((i) => !i.isPrimary)];
   const urls = ordered.map((i) => i.imageUrl).filter((u): u is string => u !== null);

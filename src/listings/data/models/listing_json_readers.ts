@@ -1,4 +1,5 @@
 import { parseIsoDateTime } from '../../../core/utils/iso_date_time';
+import { readServerDateTime } from '../../../core/utils/server_date_time';
 
 /*
  * The lenient readers every listing parser reads its values with. They never throw: a missing or mistyped
@@ -66,7 +67,7 @@ export function readMap(value: unknown): Record<string, unknown> | null {
 /** `readText`, then parsed as an ISO-8601 date or date-time; null when missing or not parseable. */
 export function readDateTime(value: unknown): Date | null {
   const text = readText(value);
-  return text === null ? null : parseIsoDateTime(text);
+  return text === null ? null : readServerDateTime(text, parseIsoDateTime);
 }
 
 /** `readInt`, where anything but a result of 1 or more gives 0. */

@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { buildSettings } from '../../../core/config/build_settings';
 import { CarModel } from './car_model';
+import { firstGalleryUrl, galleryUrls } from './listing_image_model';
 import { CarsPageModel, PropertiesPageModel } from './listing_page_models';
 import { PropertyModel } from './property_model';
 
@@ -237,6 +238,23 @@ describe('no JSON value makes a listing parser throw', () => {
           expect(String(error)).toBe('Invalid cars response');
         }
       }),
+    );
+  });
+});
+
+describe('firstGalleryUrl', () => {
+  it('is the gallery’s first address, whatever the images, their marks and the cover', () => {
+    const url = fc.constantFrom(null, '/a.svg', '/b.svg', '/c.svg');
+    fc.assert(
+      fc.property(
+        fc.array(fc.record({ id: fc.constant(null), imageUrl: url, isPrimary: fc.boolean() }), {
+          maxLength: 6,
+        }),
+        url,
+        (images, cover) => {
+          expect(firstGalleryUrl(images, cover)).toBe(galleryUrls(images, cover)[0] ?? null);
+        },
+      ),
     );
   });
 });

@@ -9,7 +9,13 @@ import { MyPropertyStatus } from './my_property_status';
 export const MY_PROPERTY_UNORDERED = 99;
 
 export interface MyPropertyItemFields {
-  readonly listing: CompactPropertyUiModel;
+  /**
+   * The card, or how to make it when first read: a long list makes the cards of the rows it shows, not of
+   * every row. Made later, it needs `listingId`.
+   */
+  readonly listing: CompactPropertyUiModel | (() => CompactPropertyUiModel);
+  /** The card's id, known before the card is made. */
+  readonly listingId?: string;
   readonly status: MyPropertyStatus;
   /** The listing's creation (a review request's own); the epoch when the backend gave none. */
   readonly createdAt: Date;
@@ -29,7 +35,12 @@ export interface MyPropertyItemFields {
  * `property`, `car` and `land` is set. Never changed once made.
  */
 export class MyPropertyItem {
-  readonly listing: CompactPropertyUiModel;
+  // The card and its maker are private: the item is compared by its own fields, of which the card is made.
+  #card: CompactPropertyUiModel | null;
+  #make: (() => CompactPropertyUiModel) | null;
+  #key: string | null = null;
+  /** The id its card shows, known before the card is made. */
+  readonly listingId: string;
   readonly status: MyPropertyStatus;
   readonly createdAt: Date;
   readonly kind: MyOfferKind;
@@ -42,7 +53,11 @@ export class MyPropertyItem {
   readonly rejectionReason: string | null;
 
   constructor(fields: MyPropertyItemFields) {
-    this.listing = fields.listing;
+    const make = typeof fields.listing === 'function' ? fields.listing : null;
+    this.#card = make === null ? (fields.listing as CompactPropertyUiModel) : null;
+    this.#make = make;
+    if (make !== null && fields.listingId === undefined) this.#card = this.listing;
+    this.listingId = this.#card?.id ?? (fields.listingId as string);
     this.status = fields.status;
     this.createdAt = fields.createdAt;
     this.kind = fields.kind;
@@ -61,8 +76,21 @@ export class MyPropertyItem {
    * for a review request.
    */
   get key(): string {
-    if (this.reviewRequestId !== null) return `review:${this.status}:${this.reviewRequestId}`;
-    return `${this.kind}:${this.listing.id}`;
+    // Lists ask for every row's key on each layout pass: made once.
+    this.#key ??=
+      this.reviewRequestId !== null
+        ? `review:${this.status}:${this.reviewRequestId}`
+        : `${this.kind}:${this.listingId}`;
+    return this.#key;
+  }
+
+  /** The row's card, made on first read. */
+  get listing(): CompactPropertyUiModel {
+    if (this.#card === null) {
+      this.#card = (this.#make as () => CompactPropertyUiModel)();
+      this.#make = null;
+    }
+    return this.#card;
   }
 
   get isReviewRequest(): boolean {
@@ -80,6 +108,20 @@ export class MyPropertyItem {
   }
 
   withDashboardOrder(dashboardOrder: number): MyPropertyItem {
-    return new MyPropertyItem({ ...this, dashboardOrder });
+    // Field by field: spreading the item would make its card.
+    return new MyPropertyItem({
+      listing: () => this.listing,
+      listingId: this.listingId,
+      status: this.status,
+      createdAt: this.createdAt,
+      kind: this.kind,
+      property: this.property,
+      car: this.car,
+      land: this.land,
+      dashboardOrder,
+      reviewRequestId: this.reviewRequestId,
+      operation: this.operation,
+      rejectionReason: this.rejectionReason,
+    });
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ChatPresentationMapper } from '../../presentation/mappers/chat_presentation_mapper';
 import { ChatConversation, ChatConversationStatus } from './chat_conversation';
 import { ChatMember } from './chat_member';
 import { ChatMessageEntity } from './chat_message_entity';
@@ -60,6 +61,40 @@ describe('a conversation read from the backend', () => {
     expect(conversation.messages.map((m) => m.id)).toEqual(['1', '3']);
     expect(Object.isFrozen(conversation.messages)).toBe(true);
     expect(ChatConversation.fromJson({ messages: 'none' }).messages).toEqual([]);
+  });
+
+  it('reads its messages only when they are first asked for, once, and equals one built with them', () => {
+    let reads = 0;
+    const entry = (id: number) => ({
+      get id() {
+        reads += 1;
+        return id;
+      },
+      body: `m${id}`,
+      created_at: '2025-03-01T10:15:00Z',
+    });
+    const json = { id: 4, last_message: 'm2', messages: [entry(1), entry(2)] };
+    const conversation = ChatConversation.fromJson(json);
+    expect(new ChatPresentationMapper('5', 'en').conversation(conversation).lastMessage).toBe('m2');
+    expect(reads).toBe(0);
+    const first = conversation.messages;
+    expect(first.map((m) => m.body)).toEqual(['m1', 'm2']);
+    expect(conversation.messages).toBe(first);
+    expect(reads).toBe(2);
+    expect(conversation).toEqual(
+      new ChatConversation(
+        '4',
+        new ChatMember('', '', ''),
+        null,
+        ChatConversationStatus.open,
+        null,
+        'm2',
+        0,
+        false,
+        first,
+      ),
+    );
+    expect(conversation).not.toEqual(ChatConversation.fromJson({ ...json, messages: [entry(1)] }));
   });
 });
 

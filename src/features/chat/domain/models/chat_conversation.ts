@@ -14,9 +14,24 @@ function lastMessageText(value: unknown): string | null {
   return text === '' ? null : text;
 }
 
-/** A conversation between a customer and the support team, as the backend sends it. */
+/** The objects among "messages", read in the order sent; other entries skipped. */
+function readMessages(value: unknown): ChatMessageEntity[] {
+  if (!Array.isArray(value)) return [];
+  const messages: ChatMessageEntity[] = [];
+  for (const entry of value) {
+    const json = chatObject(entry);
+    if (json) messages.push(ChatMessageEntity.fromJson(json));
+  }
+  return messages;
+}
+
+/**
+ * A conversation between a customer and the support team, as the backend sends it. Its messages are read from
+ * the answer when first asked for: the answer that creates the support conversation carries them all too, and
+ * nothing reads them there.
+ */
 export class ChatConversation {
-  readonly messages: readonly ChatMessageEntity[];
+  declare readonly messages: readonly ChatMessageEntity[];
 
   constructor(
     readonly id: string,
@@ -29,21 +44,27 @@ export class ChatConversation {
     readonly lastMessage: string | null,
     readonly unreadCount: number,
     readonly isAssignedToMe: boolean,
-    messages: readonly ChatMessageEntity[],
+    messages: readonly ChatMessageEntity[] | (() => readonly ChatMessageEntity[]),
   ) {
-    this.messages = Object.freeze([...messages]);
+    let read = typeof messages === 'function' ? messages : null;
+    let list = typeof messages === 'function' ? null : Object.freeze([...messages]);
+    Object.defineProperty(this, 'messages', {
+      enumerable: true,
+      get: (): readonly ChatMessageEntity[] => {
+        if (list === null) {
+          list = Object.freeze([...(read?.() ?? [])]);
+          read = null;
+        }
+        return list;
+      },
+    });
     Object.freeze(this);
   }
 
   /** Never fails; entries of "messages" that are not objects are skipped. */
   static fromJson(json: Readonly<Record<string, unknown>>): ChatConversation {
     const admin = chatObject(json.admin);
-    const messages = Array.isArray(json.messages)
-      ? json.messages
-          .map(chatObject)
-          .filter((entry) => entry !== null)
-          .map((entry) => ChatMessageEntity.fromJson(entry))
-      : [];
+    const messages = json.messages;
     return new ChatConversation(
       chatText(json.id),
       ChatMember.fromJson(chatObject(json.user) ?? {}),
@@ -55,7 +76,7 @@ export class ChatConversation {
       lastMessageText(json.last_message),
       chatCount(json.unread_count),
       json.is_assigned_to_me === true,
-      messages,
+      () => readMessages(messages),
     );
   }
 

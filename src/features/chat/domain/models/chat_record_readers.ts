@@ -1,4 +1,4 @@
-import { readDateTime, readMap, textForm } from '../../../../listings/data/models/listing_json_readers';
+import { readDateTime, textForm } from '../../../../listings/data/models/listing_json_readers';
 
 /*
  * The lenient readers of the chat records: they never throw, whatever the backend sends. A structured value
@@ -15,9 +15,13 @@ export function chatDate(value: unknown): Date | null {
   return readDateTime(value);
 }
 
-/** An object as a plain map with text keys; null for anything else. */
-export function chatObject(value: unknown): Record<string, unknown> | null {
-  return readMap(value);
+/**
+ * An object as it is (the readers only look into it, so a long conversation's messages are not copied); null
+ * for anything else, a list included.
+ */
+export function chatObject(value: unknown): Readonly<Record<string, unknown>> | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  return value as Readonly<Record<string, unknown>>;
 }
 
 /** A whole number as it is, or a text of one; anything else (2.5 included) counts 0. */

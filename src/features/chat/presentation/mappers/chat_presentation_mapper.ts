@@ -2,7 +2,7 @@ import { AppDateFormatter } from '../../../../core/formatters/app_date_formatter
 import type { ChatConversation } from '../../domain/models/chat_conversation';
 import { ChatMember } from '../../domain/models/chat_member';
 import type { ChatMessageEntity } from '../../domain/models/chat_message_entity';
-import { type ChatMessage, ChatMessageSender, withRunAvatars } from '../models/chat_message';
+import { type ChatMessage, ChatMessageSender } from '../models/chat_message';
 import type { ChatParticipant } from '../models/chat_participant';
 import type { ConversationUiModel } from '../models/conversation_ui_model';
 import { MessageDeliveryStatus } from '../models/message_delivery_status';
@@ -61,11 +61,11 @@ export class ChatPresentationMapper {
   conversation(c: ChatConversation): ConversationUiModel {
     const isCustomer = c.user.id === '' || c.user.id === this.currentUserId;
     const counterpart = isCustomer ? (c.admin ?? this.supportMember) : c.user;
-    const lastEntry = c.messages.at(-1);
     return {
       id: c.id,
       counterpart: this.participant(counterpart, c.isClosed, isCustomer),
-      lastMessage: c.lastMessage ?? lastEntry?.body ?? this.texts.noLastMessage,
+      // Only a conversation without a last message reads its messages here.
+      lastMessage: c.lastMessage ?? c.messages.at(-1)?.body ?? this.texts.noLastMessage,
       lastMessageTime: this.lastMessageTime(c.lastMessageAt),
       unreadCount: c.unreadCount,
       lastMessageAt: c.lastMessageAt,
@@ -75,6 +75,10 @@ export class ChatPresentationMapper {
   }
 
   message(e: ChatMessageEntity): ChatMessage {
+    return this.messageOf(e, e.sender.id !== this.currentUserId);
+  }
+
+  private messageOf(e: ChatMessageEntity, showAvatar: boolean): ChatMessage {
     const outgoing = e.sender.id === this.currentUserId;
     return {
       id: e.id,
@@ -85,7 +89,7 @@ export class ChatPresentationMapper {
       timeText: this.timeText(e.createdAt),
       deliveryStatus:
         !outgoing || e.readAt !== null ? MessageDeliveryStatus.read : MessageDeliveryStatus.delivered,
-      showAvatar: !outgoing,
+      showAvatar,
       failureReason: null,
     };
   }
@@ -106,7 +110,16 @@ export class ChatPresentationMapper {
 
   /** The messages in the same order, the avatar on the last of each run of incoming ones. */
   messages(entities: readonly ChatMessageEntity[]): readonly ChatMessage[] {
-    return withRunAvatars(entities.map((entity) => this.message(entity)));
+    // From the newest back, so each message is made once with its avatar already known.
+    const messages: ChatMessage[] = new Array(entities.length);
+    let nextIncoming = false;
+    for (let i = entities.length - 1; i >= 0; i--) {
+      const entity = entities[i] as ChatMessageEntity;
+      const incoming = entity.sender.id !== this.currentUserId;
+      messages[i] = this.messageOf(entity, incoming && !nextIncoming);
+      nextIncoming = incoming;
+    }
+    return Object.freeze(messages);
   }
 
   /** A conversation not loaded yet, with the built-in support member as its other side. */

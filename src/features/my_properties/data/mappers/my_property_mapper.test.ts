@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ListingCategory } from '../../../../core/enums/listing_category';
 import { ListingType } from '../../../../core/enums/listing_type';
+import { CarListingMapper } from '../../../../listings/data/mappers/car_listing_mapper';
+import { PropertyListingMapper } from '../../../../listings/data/mappers/property_listing_mapper';
 import { CarModel } from '../../../../listings/data/models/car_model';
 import { PropertyModel } from '../../../../listings/data/models/property_model';
 import { MyOfferKind } from '../../../../listings/domain/models/my_offer_kind';
@@ -230,5 +232,46 @@ describe('MyPropertiesFilterX.matches', () => {
         `${filter} ${kind} ${pending} ${rejected}`,
       ).toBe(expected);
     }
+  });
+});
+
+describe('a listing’s card', () => {
+  it('is made when first read, once, and not for its key, filter or dashboard order', () => {
+    const propertyCards = vi.spyOn(PropertyListingMapper, 'fromModel');
+    const carCards = vi.spyOn(CarListingMapper, 'fromModel');
+    const json = { id: 7, title: 'Villa' };
+    const items = [
+      MyPropertyMapper.fromModel(PropertyModel.fromJson(json), ListingType.rent, 4),
+      MyPropertyMapper.fromCar(CarModel.fromJson(json), 5),
+      MyPropertyMapper.fromLand(PropertyModel.fromJson(json), 6),
+    ];
+    const moved = items.map((item) => item.withDashboardOrder(1));
+    expect(items.map((item) => [item.key, item.dashboardOrder])).toEqual([
+      ['rentProperty:7', 4],
+      ['car:7', 5],
+      ['land:7', 6],
+    ]);
+    expect(
+      items.map((item) => MyPropertiesFilterX.matches(MyPropertiesFilter.cars, item.kind, false, false)),
+    ).toEqual([false, true, false]);
+    expect(moved.map((item) => [item.key, item.dashboardOrder])).toEqual([
+      ['rentProperty:7', 1],
+      ['car:7', 1],
+      ['land:7', 1],
+    ]);
+    expect(propertyCards).not.toHaveBeenCalled();
+    expect(carCards).not.toHaveBeenCalled();
+
+    const cards = moved.map((item) => item.listing);
+    expect(cards.map((card) => [card.id, card.title])).toEqual([
+      ['7', 'Villa'],
+      ['7', 'Villa'],
+      ['7', 'Villa'],
+    ]);
+    expect(items.map((item) => item.listing)).toEqual(cards);
+    expect(items[0]?.listing).toBe(items[0]?.listing);
+    expect([propertyCards.mock.calls.length, carCards.mock.calls.length]).toEqual([2, 1]);
+    propertyCards.mockRestore();
+    carCards.mockRestore();
   });
 });

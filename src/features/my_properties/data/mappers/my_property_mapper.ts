@@ -30,11 +30,40 @@ function statusOf(model: { readonly status: string | null; readonly isAvailable:
   }
 }
 
+/** A land's card keeps only what a land shows: no amenities, no property details. */
+function landCard(land: PropertyModel): CompactPropertyUiModel {
+  const card = PropertyListingMapper.fromModel(land, { isLand: true });
+  return new CompactPropertyUiModel({
+    id: card.id,
+    title: card.title,
+    address: card.address,
+    price: card.price,
+    imageUrl: card.imageUrl,
+    type: card.type,
+    area: card.area,
+    searchTexts: card.searchTexts,
+    isMuted: card.isMuted,
+    ownerId: card.ownerId,
+    ownerName: card.ownerName,
+    negotiable: '',
+    amenities: [],
+    category: ListingCategory.land,
+    listingType: ListingType.sale,
+  });
+}
+
 /** The backend's listings and review requests as rows of the member's listings. */
 export const MyPropertyMapper = {
-  fromModel(property: PropertyModel, listingType: ListingType = ListingType.sale): MyPropertyItem {
+  fromModel(
+    property: PropertyModel,
+    listingType: ListingType = ListingType.sale,
+    dashboardOrder = MY_PROPERTY_UNORDERED,
+  ): MyPropertyItem {
     return new MyPropertyItem({
-      listing: PropertyListingMapper.fromModel(property, { listingType }),
+      // Cards are made when first shown: the member may have thousands of listings.
+      listing: () => PropertyListingMapper.fromModel(property, { listingType }),
+      listingId: String(property.id),
+      dashboardOrder,
       status: statusOf(property),
       createdAt: property.createdAt ?? EPOCH,
       kind: listingType === ListingType.rent ? MyOfferKind.rentProperty : MyOfferKind.saleProperty,
@@ -43,9 +72,11 @@ export const MyPropertyMapper = {
     });
   },
 
-  fromCar(car: CarModel): MyPropertyItem {
+  fromCar(car: CarModel, dashboardOrder = MY_PROPERTY_UNORDERED): MyPropertyItem {
     return new MyPropertyItem({
-      listing: CarListingMapper.fromModel(car),
+      listing: () => CarListingMapper.fromModel(car),
+      listingId: String(car.id),
+      dashboardOrder,
       status: statusOf(car),
       createdAt: car.createdAt ?? EPOCH,
       kind: MyOfferKind.car,
@@ -54,27 +85,10 @@ export const MyPropertyMapper = {
     });
   },
 
-  /** A land's card keeps only what a land shows: no amenities, no property details. */
   fromLand(land: PropertyModel, dashboardOrder = MY_PROPERTY_UNORDERED): MyPropertyItem {
-    const card = PropertyListingMapper.fromModel(land, { isLand: true });
     return new MyPropertyItem({
-      listing: new CompactPropertyUiModel({
-        id: card.id,
-        title: card.title,
-        address: card.address,
-        price: card.price,
-        imageUrl: card.imageUrl,
-        type: card.type,
-        area: card.area,
-        searchTexts: card.searchTexts,
-        isMuted: card.isMuted,
-        ownerId: card.ownerId,
-        ownerName: card.ownerName,
-        negotiable: '',
-        amenities: [],
-        category: ListingCategory.land,
-        listingType: ListingType.sale,
-      }),
+      listing: () => landCard(land),
+      listingId: String(land.id),
       status: statusOf(land),
       createdAt: land.createdAt ?? EPOCH,
       kind: MyOfferKind.land,
@@ -93,7 +107,8 @@ export const MyPropertyMapper = {
         : // A request always carries one of the three models; a property is what is left.
           MyPropertyMapper.fromModel(request.property as PropertyModel, request.listingType);
     return new MyPropertyItem({
-      listing: plain.listing,
+      listing: () => plain.listing,
+      listingId: plain.listingId,
       kind: plain.kind,
       property: plain.property,
       car: plain.car,

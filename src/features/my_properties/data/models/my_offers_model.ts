@@ -10,7 +10,8 @@ function listings<T extends { readonly id: number }>(value: unknown, parse: (jso
   return Object.freeze(
     value
       .filter(isJsonObject)
-      .map((element) => parse({ ...element }))
+      // Read as they are: the readers only look into them, and there may be thousands.
+      .map((element) => parse(element))
       .filter((listing) => listing.id >= 1),
   );
 }

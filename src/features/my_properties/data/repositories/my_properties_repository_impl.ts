@@ -126,14 +126,17 @@ export class MyPropertiesRepositoryImpl extends MyPropertiesRepository {
       }
       case MyPropertiesFilter.all: {
         const offers = await remote.getMyOffers(query);
-        const sale = offers.properties.map((p) => MyPropertyMapper.fromModel(p, ListingType.sale));
-        const rent = offers.rentProperties.map((p) => MyPropertyMapper.fromModel(p, ListingType.rent));
-        const cars = offers.cars.map((car) => MyPropertyMapper.fromCar(car));
-        const lands = offers.lands.map((land) => MyPropertyMapper.fromLand(land));
         // The dashboard shows the combined list in this order: its position is the item's dashboard order.
-        const items = [...sale, ...rent, ...cars, ...lands].map((item, index) =>
-          item.withDashboardOrder(index),
+        const rentStart = offers.properties.length;
+        const carsStart = rentStart + offers.rentProperties.length;
+        const landsStart = carsStart + offers.cars.length;
+        const sale = offers.properties.map((p, i) => MyPropertyMapper.fromModel(p, ListingType.sale, i));
+        const rent = offers.rentProperties.map((p, i) =>
+          MyPropertyMapper.fromModel(p, ListingType.rent, rentStart + i),
         );
+        const cars = offers.cars.map((car, i) => MyPropertyMapper.fromCar(car, carsStart + i));
+        const lands = offers.lands.map((land, i) => MyPropertyMapper.fromLand(land, landsStart + i));
+        const items = [...sale, ...rent, ...cars, ...lands];
         return {
           items,
           page: 1,

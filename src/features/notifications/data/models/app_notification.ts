@@ -3,6 +3,7 @@ import {
   NotificationTargetParser,
   parseIsoDateTime,
 } from '../../../../core/services/notification_target_parser';
+import { readServerDateTime } from '../../../../core/utils/server_date_time';
 import { textForm } from '../../../../listings/data/models/listing_json_readers';
 
 function trimmedText(value: unknown): string {
@@ -18,7 +19,7 @@ function readFlag(value: unknown): boolean {
 
 function dateTime(value: unknown): Date | null {
   const text = trimmedText(value);
-  return text === '' ? null : parseIsoDateTime(text);
+  return text === '' ? null : readServerDateTime(text, parseIsoDateTime);
 }
 
 /** One stored notification of the signed-in user. */

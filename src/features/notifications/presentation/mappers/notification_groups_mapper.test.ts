@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AppDateFormatter } from '../../../../core/formatters/app_date_formatter';
 import { AppNotification } from '../../data/models/app_notification';
 import { NotificationType } from '../models/notification_ui_model';
 import { buildNotificationGroups } from './notification_groups_mapper';
@@ -48,6 +49,28 @@ describe('buildNotificationGroups', () => {
   ])('%s', (_name, list, expected) => {
     expect(groupsOf(list)).toEqual(expected);
   });
+
+  it.each(['en', 'ar'])(
+    'writes in %s every row of a long list as the formatter writes its time',
+    (language) => {
+      // Rows over six weeks, minutes apart and some at the same minute of different days.
+      const list = Array.from({ length: 600 }, (_, i) =>
+        item(i + 1, new Date(now.getTime() - i * 97 * 60_000 - (i % 7) * 86_400_000).toISOString()),
+      );
+      const rows = buildNotificationGroups(list, language, now).flatMap((group) =>
+        group.items.map((row) => [row.id, row.timeText]),
+      );
+      const byId = new Map(list.map((n) => [n.id, n.createdAt]));
+      expect(rows).toHaveLength(600);
+      for (const [id, text] of rows) {
+        const at = byId.get(id as string) as Date;
+        const today = at.toDateString() === now.toDateString();
+        expect(text).toBe(
+          today ? AppDateFormatter.formatTime(at, language) : AppDateFormatter.formatDateTime(at, language),
+        );
+      }
+    },
+  );
 
   it.each([
     ['en', local(14, 15, 7), '3:07 PM'],
