@@ -42,9 +42,14 @@ export function LocationPickerMap({
     const cancelPaintWait = afterNextPaint(() => {
       loadMapLibrary().then(
         (library) => {
-          if (!closed) remove = buildMap(library, host, cubit, setMap);
+          if (closed) return;
+          remove = buildMap(library, host, cubit, setMap);
+          focusUnlessFocusedWithin(host);
         },
-        (error: unknown) => AppLogger.error('UI', 'The map library did not load', error),
+        (error: unknown) => {
+          AppLogger.error('UI', 'The map library did not load', error);
+          if (!closed) focusUnlessFocusedWithin(host);
+        },
       );
     });
     return () => {
@@ -75,6 +80,20 @@ export function LocationPickerMap({
   }, [map, currentLocation, markerLabel]);
 
   return <div ref={element} className={styles.map} data-testid="location-picker-map" />;
+}
+
+/**
+ * Gives the focus to the map (its first stop, as the dialog's own first focus found it), or without a map to
+ * the picker's first control; unless the user already moved it into the picker.
+ */
+function focusUnlessFocusedWithin(host: HTMLElement): void {
+  const picker = host.closest('[role="dialog"]') ?? host.parentElement;
+  if (picker?.contains(document.activeElement)) return;
+  if (host.tabIndex >= 0) {
+    host.focus({ preventScroll: true });
+    return;
+  }
+  picker?.querySelector<HTMLElement>('button:not(:disabled)')?.focus({ preventScroll: true });
 }
 
 /** Builds the map in `host` and reports it through `shown`; answers the step that removes it. */

@@ -104,6 +104,9 @@ function PickerOverlay({
         className={styles.content}
         aria-describedby={undefined}
         aria-modal
+        // The map takes the focus once it is built, after the first frame (a focus now would lay the picker
+        // out inside the task that draws it, and find no map yet).
+        onOpenAutoFocus={(event) => event.preventDefault()}
         onInteractOutside={(event) => event.preventDefault()}
         data-testid="location-picker"
       >

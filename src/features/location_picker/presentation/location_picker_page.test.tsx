@@ -61,6 +61,8 @@ describe('LocationPickerPage', () => {
     await settle();
     expect(map.childElementCount).toBe(0);
     await waitFor(() => expect(map.querySelector('.leaflet-map-pane')).not.toBeNull());
+    // The map, the picker's first stop, takes the focus once it is there.
+    expect(document.activeElement).toBe(map);
     // The tiles come in a task after the map's own.
     await waitFor(() => expect(map.querySelector('.leaflet-tile-pane img')).not.toBeNull());
     expect(map.querySelector('.leaflet-control-attribution')?.textContent).toBe('OpenStreetMap contributors');
