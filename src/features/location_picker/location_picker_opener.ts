@@ -12,3 +12,8 @@ export const open: LocationPickerLauncher = async (request) => {
   await yieldToEventLoop();
   return picker.openLocationPicker(request);
 };
+
+/** Loads the picker's page and the map library without opening it; a failed load is left to the open. */
+export function prepare(): void {
+  loadMapLibrary().catch(() => {});
+}
