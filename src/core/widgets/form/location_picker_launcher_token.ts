@@ -12,3 +12,9 @@ export type LocationPickerLauncher = (request: LocationPickerRequest) => Promise
 
 /** The picker's container key: the feature that owns the picker registers its launcher under it. */
 export const LocationPickerLauncherToken = token<LocationPickerLauncher>('LocationPicker');
+
+/**
+ * Loads the picker's code ahead of its first open, so the tap does not wait for it: the map field calls it once
+ * it is on screen and the browser is idle. Registered beside the launcher.
+ */
+export const LocationPickerPreparerToken = token<() => void>('LocationPickerPreparer');

@@ -6,7 +6,7 @@ import type { MapLocation } from '../../models/map_location';
 import { runDetached } from '../../utils/detached_call';
 import { cssVars } from '../css_vars';
 import { AppIcon } from '../icons/app_icon';
-import { useLocationPicker } from './location_picker_launcher';
+import { useLocationPicker, usePrepareLocationPickerOnSight } from './location_picker_launcher';
 import styles from './property_submission_fields.module.css';
 
 /** A coordinate as the field writes it: always six decimals. */
@@ -38,6 +38,8 @@ export function PropertyFormMapPickerField({
 }) {
   const tr = useTr();
   const pick = useLocationPicker();
+  const button = useRef<HTMLButtonElement>(null);
+  usePrepareLocationPickerOnSight(button);
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -57,6 +59,7 @@ export function PropertyFormMapPickerField({
   const subtitle = value ? formatMapLocation(value) : (hint ?? tr('location_picker.field_hint'));
   return (
     <button
+      ref={button}
       type="button"
       className={styles.mapField}
       style={cssVars({ '--form-map-fill': fillColor })}

@@ -1,10 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { sl } from '../../di/service_locator';
 import { AppPriceInputFormatter } from '../../formatters/app_price_input_formatter';
 import { translate } from '../../localisation/app_localizations';
 import { MapLocation } from '../../models/map_location';
 import { PropertySubmissionOption } from '../../models/property_submission_option';
 import { LocationPickerContext, type LocationPickerLauncher } from './location_picker_launcher';
+import { LocationPickerPreparerToken } from './location_picker_launcher_token';
 import { PropertyFormMapPickerField } from './property_form_map_picker_field';
 import { PropertySubmissionDropdownField } from './property_submission_dropdown_field';
 import {
@@ -322,5 +324,87 @@ describe('PropertyFormMapPickerField', () => {
     unmount();
     await act(async () => answer(new MapLocation(7, 8)));
     expect(onChanged).not.toHaveBeenCalled();
+  });
+});
+
+describe('PropertyFormMapPickerField, loading the picker ahead', () => {
+  /** Stands in for the browser's sight of the field and its idle time, both moved by the test. */
+  function fakeBrowser() {
+    const sights: { callback: IntersectionObserverCallback; connected: boolean }[] = [];
+    const idle: (() => void)[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        private readonly sight: { callback: IntersectionObserverCallback; connected: boolean };
+        constructor(callback: IntersectionObserverCallback) {
+          this.sight = { callback, connected: false };
+          sights.push(this.sight);
+        }
+        observe() {
+          this.sight.connected = true;
+        }
+        disconnect() {
+          this.sight.connected = false;
+        }
+      },
+    );
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+    vi.stubGlobal('cancelIdleCallback', (handle: number) => {
+      idle[handle - 1] = () => {};
+    });
+    const prepare = vi.fn();
+    sl.registerLazySingleton(LocationPickerPreparerToken, () => prepare);
+    return {
+      prepare,
+      seen: (isIntersecting: boolean) =>
+        act(() => {
+          for (const sight of sights.filter((s) => s.connected)) {
+            sight.callback(
+              [{ isIntersecting } as IntersectionObserverEntry],
+              {} as unknown as IntersectionObserver,
+            );
+          }
+        }),
+      idle: () => {
+        for (const callback of idle.splice(0)) callback();
+      },
+    };
+  }
+
+  afterEach(() => {
+    // The fields go while the stand-ins are still there.
+    cleanup();
+    vi.unstubAllGlobals();
+    sl.reset();
+  });
+
+  it('loads it once, when the field has come on screen and the browser is idle', () => {
+    const browser = fakeBrowser();
+    render(<PropertyFormMapPickerField onChanged={() => {}} />);
+    browser.seen(false);
+    browser.idle();
+    expect(browser.prepare).not.toHaveBeenCalled();
+    browser.seen(true);
+    expect(browser.prepare).not.toHaveBeenCalled();
+    browser.idle();
+    expect(browser.prepare).toHaveBeenCalledTimes(1);
+    browser.seen(true);
+    browser.idle();
+    expect(browser.prepare).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a field gone before the browser was idle', false],
+    ['a field given its own launcher', true],
+  ])('%s loads nothing', (_name, ownLauncher) => {
+    const browser = fakeBrowser();
+    const field = <PropertyFormMapPickerField onChanged={() => {}} />;
+    const { unmount } = render(
+      ownLauncher ? <LocationPickerContext value={vi.fn()}>{field}</LocationPickerContext> : field,
+    );
+    browser.seen(true);
+    if (!ownLauncher) unmount();
+    browser.idle();
+    expect(browser.prepare).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { translate } from '../../../core/localisation/app_localizations';
 import { MapLocation } from '../../../core/models/map_location';
@@ -49,8 +49,31 @@ describe('LocationPickerPage', () => {
     await settle();
     expect(screen.queryByTestId('location-picker-banner')).toBeNull();
     expect(
-      screen.getByRole('img', { name: translate('location_picker.current_location_marker') }),
+      await screen.findByRole('img', { name: translate('location_picker.current_location_marker') }),
     ).toBeTruthy();
+  });
+
+  it('draws its frame at once and builds the map only after that frame has painted', async () => {
+    open();
+    const map = screen.getByTestId('location-picker-map');
+    expect(screen.getByTestId('location-picker-selection')).toBeTruthy();
+    expect(map.classList.contains('leaflet-container')).toBe(false);
+    await settle();
+    expect(map.childElementCount).toBe(0);
+    await waitFor(() => expect(map.querySelector('.leaflet-map-pane')).not.toBeNull());
+    // The map, the picker's first stop, takes the focus once it is there.
+    expect(document.activeElement).toBe(map);
+    // The tiles come in a task after the map's own.
+    await waitFor(() => expect(map.querySelector('.leaflet-tile-pane img')).not.toBeNull());
+    expect(map.querySelector('.leaflet-control-attribution')?.textContent).toBe('OpenStreetMap contributors');
+  });
+
+  it('closed before its map was built: no map is built', async () => {
+    const { view } = open();
+    const map = screen.getByTestId('location-picker-map');
+    view.unmount();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(map.childElementCount).toBe(0);
   });
 
   it('opened on a point: shows it with six decimals and confirm hands it back', async () => {
