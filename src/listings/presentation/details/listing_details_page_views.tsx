@@ -1,4 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { AppResponseHelpers } from '../../../core/helper/app_response_helpers';
 import { GuestAccessGuard } from '../../../core/helper/guest_access_guard';
 import { useTr } from '../../../core/localisation/app_localizations';
@@ -6,6 +7,7 @@ import { usePageOnTop } from '../../../core/page/page_on_top';
 import type { AppRouter } from '../../../core/router/app_router';
 import { useRouter } from '../../../core/router/router_view';
 import { useCubit, useCubitListener, useCubitState } from '../../../core/state/cubit_provider';
+import { currentScaleFactors, DESIGN_WIDTH } from '../../../core/utils/screen_scale';
 import {
   AppDetailsStickyHeader,
   AppDetailsStickyHeaderLayer,
@@ -242,6 +244,11 @@ export function ListingDetailsLoaded<S extends ListingDetailsCoreState>(props: L
   );
 }
 
+/** The app frame's width now, in CSS pixels. */
+function frameWidth(): number {
+  return currentScaleFactors().width * DESIGN_WIDTH;
+}
+
 /**
  * The loaded page's scroll: the gallery with its floating actions, the title block, the page's own sections
  * and the similar listings. Measures the gallery so the sticky header appears where it ends.
@@ -262,19 +269,32 @@ function ListingDetailsScroll<S extends ListingDetailsCoreState>(props: ListingD
     isSaleRequestSubmitting: s.isSaleRequestSubmitting,
   }));
   const scrollRef = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(390);
+  // The scroll spans the app frame, whose width is known before this page renders: starting from it spares
+  // the first render a forced layout of the whole page and, on a frame wider than the design, a second render.
+  const [width, setWidth] = useState(frameWidth);
 
   useLayoutEffect(() => {
     const element = scrollRef.current;
     cubit.scrollController.attach(element);
     if (!element) return;
-    const measure = () => {
-      setWidth(element.clientWidth);
-      cubit.updateStickyHeaderThreshold(galleryHeaderHeight(element.clientWidth));
+    const apply = (measured: number) => {
+      setWidth(measured);
+      cubit.updateStickyHeaderThreshold(galleryHeaderHeight(measured));
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    if (typeof ResizeObserver === 'undefined') {
+      apply(element.clientWidth);
+      return () => cubit.scrollController.attach(null);
+    }
+    apply(frameWidth());
+    // The observer reads the width once layout has run anyway; its first report comes before the first paint,
+    // and a width that differs (a classic scroll bar) is applied at once so no frame shows the guessed one.
+    let first = true;
+    const observer = new ResizeObserver(() => {
+      const measured = element.clientWidth;
+      if (first && measured !== frameWidth()) flushSync(() => apply(measured));
+      else apply(measured);
+      first = false;
+    });
     observer.observe(element);
     return () => {
       observer.disconnect();
