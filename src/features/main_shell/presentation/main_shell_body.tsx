@@ -15,6 +15,7 @@ import { propertyRequestCode } from '../../property_request/property_request_def
 import { SettingsCubit } from '../../settings/presentation/settings_cubit';
 import { SettingsCubitToken, settingsCode } from '../../settings/settings_deferred';
 import styles from './main_shell_body.module.css';
+import { shownImagesLoaded } from './shown_images_loaded';
 
 // The home page loads with its own chunk (and creates its holder there) when the shell is built.
 const HomeTabPage = lazyPage(() => import('../../home/presentation/home_route').then((m) => m.HomeTabPage));
@@ -77,30 +78,6 @@ const guestPrompts: Record<number, { title: TranslationKey; description: Transla
 
 /** The longest the other tabs wait for the home tab's first content. */
 const OTHER_TABS_WAIT_MS = 4000;
-
-/** Resolves once the images shown in `panel` now have loaded (or failed), or after `capMs`. */
-function shownImagesLoaded(panel: HTMLElement | null, capMs: number): Promise<void> {
-  const pending = [...(panel?.querySelectorAll('img') ?? [])].filter((image) => {
-    if (image.complete) return false;
-    const box = image.getBoundingClientRect();
-    return box.bottom > 0 && box.top < window.innerHeight && box.width > 0;
-  });
-  if (pending.length === 0) return Promise.resolve();
-  return new Promise((resolve) => {
-    let left = pending.length;
-    const timer = setTimeout(resolve, capMs);
-    const done = () => {
-      left -= 1;
-      if (left > 0) return;
-      clearTimeout(timer);
-      resolve();
-    };
-    for (const image of pending) {
-      image.addEventListener('load', done, { once: true });
-      image.addEventListener('error', done, { once: true });
-    }
-  });
-}
 
 /**
  * When the tabs other than home are built: at once when the shell opens on another tab or for a guest, or when
