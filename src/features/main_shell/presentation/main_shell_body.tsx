@@ -1,4 +1,4 @@
-import { memo, type ReactNode, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import { Fragment, memo, type ReactNode, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { loadPageCode } from '../../../core/di/deferred_code';
 import type { ServiceLocator } from '../../../core/di/service_locator';
 import { lazyPage } from '../../../core/router/lazy_page';
@@ -103,6 +103,31 @@ function useOtherTabsBuilt(index: number, isGuest: boolean): { built: boolean; h
 }
 
 /**
+ * Tells `onDrawn` once its tab's content has been rendered (it sits after the content, inside the tab's
+ * suspense boundary) and the browser has painted, so laid out, the frame after.
+ */
+function TabDrawn({ tab, onDrawn }: { tab: number; onDrawn: (tab: number) => void }) {
+  useEffect(() => afterNextPaint(() => onDrawn(tab)), [tab, onDrawn]);
+  return null;
+}
+
+/**
+ * Which tabs have been laid out once. A tab not shown skips its contents, and one built while hidden had never
+ * been laid out: the first time it was selected, the whole tab was styled and laid out inside the tap. Until its
+ * content has been drawn once, a hidden tab is laid out but invisible; the layout it keeps then makes its first
+ * showing a repaint.
+ */
+function useTabsLaidOut(): { laidOut: readonly boolean[]; tabDrawn: (tab: number) => void } {
+  const [laidOut, setLaidOut] = useState<readonly boolean[]>([false, false, false, false]);
+  const tabDrawn = useCallback(
+    (tab: number) =>
+      setLaidOut((known) => (known[tab] ? known : known.map((drawn, at) => drawn || at === tab))),
+    [],
+  );
+  return { laidOut, tabDrawn };
+}
+
+/**
  * The four tabs, kept while the shell lives; only the selected one shows. For a member the home tab is built
  * first and the others once it has drawn its first content (`useOtherTabsBuilt`). Their holders live
  * in the shell page's holder scope, so a tab whose page is still loading (it suspends) does not build its holder
@@ -126,6 +151,7 @@ export const MainShellBody = memo(function MainShellBody({
   const isHome = index === mainShellHomeIndex;
   const isMine = index === mainShellMyPropertiesIndex;
   const { built: othersBuilt, homeDrawn } = useOtherTabsBuilt(index, isGuest);
+  const { laidOut, tabDrawn } = useTabsLaidOut();
 
   // Each tab's element is kept while its own inputs stay, so selecting a tab draws again only the pages whose
   // selection changed (the home's carousel and videos, the my-listings load), not all four.
@@ -133,35 +159,39 @@ export const MainShellBody = memo(function MainShellBody({
     () => (
       <Suspense key="home" fallback={null}>
         <HomeTabPage locator={locator} isCurrent={isHome} onFirstContent={homeDrawn} />
+        <TabDrawn tab={mainShellHomeIndex} onDrawn={tabDrawn} />
       </Suspense>
     ),
-    [locator, isHome, homeDrawn],
+    [locator, isHome, homeDrawn, tabDrawn],
   );
   const requestTab = useMemo(
     () => (
       <Suspense key="request" fallback={null}>
         <PropertyRequestTabPage locator={locator} onBack={home} />
+        <TabDrawn tab={1} onDrawn={tabDrawn} />
       </Suspense>
     ),
-    [locator, home],
+    [locator, home, tabDrawn],
   );
   const mineTab = useMemo(
     () => (
       <Suspense key="mine" fallback={null}>
         <MyPropertiesTabPage locator={locator} isCurrent={isMine} />
+        <TabDrawn tab={mainShellMyPropertiesIndex} onDrawn={tabDrawn} />
       </Suspense>
     ),
-    [locator, isMine],
+    [locator, isMine, tabDrawn],
   );
   const settingsTab = useMemo(
     () => (
       <TabHolder key="settings" type={SettingsCubit} create={() => locator.get(SettingsCubitToken)}>
         <Suspense fallback={null}>
           <SettingsTabPage locator={locator} onBack={home} />
+          <TabDrawn tab={3} onDrawn={tabDrawn} />
         </Suspense>
       </TabHolder>
     ),
-    [locator, home],
+    [locator, home, tabDrawn],
   );
   const memberTabs: ReactNode[] = [homeTab, requestTab, mineTab, settingsTab];
 
@@ -180,15 +210,18 @@ export const MainShellBody = memo(function MainShellBody({
             className={styles.tab}
             hidden={!shown}
             inert={!shown}
+            data-laid-out={laidOut[tab] ? undefined : 'no'}
             data-testid={`main-shell-tab-${tab}`}
           >
             {isGuest && prompt ? (
-              <GuestLoginRequiredView
-                key="guest"
-                titleKey={prompt.title}
-                descriptionKey={prompt.description}
-                onLogin={login}
-              />
+              <Fragment key="guest">
+                <GuestLoginRequiredView
+                  titleKey={prompt.title}
+                  descriptionKey={prompt.description}
+                  onLogin={login}
+                />
+                <TabDrawn tab={tab} onDrawn={tabDrawn} />
+              </Fragment>
             ) : tab === mainShellHomeIndex || othersBuilt ? (
               member
             ) : null}
