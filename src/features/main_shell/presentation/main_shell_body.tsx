@@ -1,4 +1,4 @@
-import { memo, type ReactNode, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import { Fragment, memo, type ReactNode, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { loadPageCode } from '../../../core/di/deferred_code';
 import type { ServiceLocator } from '../../../core/di/service_locator';
 import { lazyPage } from '../../../core/router/lazy_page';
@@ -15,6 +15,7 @@ import { propertyRequestCode } from '../../property_request/property_request_def
 import { SettingsCubit } from '../../settings/presentation/settings_cubit';
 import { SettingsCubitToken, settingsCode } from '../../settings/settings_deferred';
 import styles from './main_shell_body.module.css';
+import { shownImagesLoaded } from './shown_images_loaded';
 
 // The home page loads with its own chunk (and creates its holder there) when the shell is built.
 const HomeTabPage = lazyPage(() => import('../../home/presentation/home_route').then((m) => m.HomeTabPage));
@@ -78,30 +79,6 @@ const guestPrompts: Record<number, { title: TranslationKey; description: Transla
 /** The longest the other tabs wait for the home tab's first content. */
 const OTHER_TABS_WAIT_MS = 4000;
 
-/** Resolves once the images shown in `panel` now have loaded (or failed), or after `capMs`. */
-function shownImagesLoaded(panel: HTMLElement | null, capMs: number): Promise<void> {
-  const pending = [...(panel?.querySelectorAll('img') ?? [])].filter((image) => {
-    if (image.complete) return false;
-    const box = image.getBoundingClientRect();
-    return box.bottom > 0 && box.top < window.innerHeight && box.width > 0;
-  });
-  if (pending.length === 0) return Promise.resolve();
-  return new Promise((resolve) => {
-    let left = pending.length;
-    const timer = setTimeout(resolve, capMs);
-    const done = () => {
-      left -= 1;
-      if (left > 0) return;
-      clearTimeout(timer);
-      resolve();
-    };
-    for (const image of pending) {
-      image.addEventListener('load', done, { once: true });
-      image.addEventListener('error', done, { once: true });
-    }
-  });
-}
-
 /**
  * When the tabs other than home are built: at once when the shell opens on another tab or for a guest, or when
  * the member selects one; else once the home tab has drawn its first content and its pictures in view (at most a few seconds
@@ -123,6 +100,31 @@ function useOtherTabsBuilt(index: number, isGuest: boolean): { built: boolean; h
     void shownImagesLoaded(panel, OTHER_TABS_WAIT_MS).then(() => afterNextPaint(() => setBuilt(true)));
   }, []);
   return { built, homeDrawn };
+}
+
+/**
+ * Tells `onDrawn` once its tab's content has been rendered (it sits after the content, inside the tab's
+ * suspense boundary) and the browser has painted, so laid out, the frame after.
+ */
+function TabDrawn({ tab, onDrawn }: { tab: number; onDrawn: (tab: number) => void }) {
+  useEffect(() => afterNextPaint(() => onDrawn(tab)), [tab, onDrawn]);
+  return null;
+}
+
+/**
+ * Which tabs have been laid out once. A tab not shown skips its contents, and one built while hidden had never
+ * been laid out: the first time it was selected, the whole tab was styled and laid out inside the tap. Until its
+ * content has been drawn once, a hidden tab is laid out but invisible; the layout it keeps then makes its first
+ * showing a repaint.
+ */
+function useTabsLaidOut(): { laidOut: readonly boolean[]; tabDrawn: (tab: number) => void } {
+  const [laidOut, setLaidOut] = useState<readonly boolean[]>([false, false, false, false]);
+  const tabDrawn = useCallback(
+    (tab: number) =>
+      setLaidOut((known) => (known[tab] ? known : known.map((drawn, at) => drawn || at === tab))),
+    [],
+  );
+  return { laidOut, tabDrawn };
 }
 
 /**
@@ -149,6 +151,7 @@ export const MainShellBody = memo(function MainShellBody({
   const isHome = index === mainShellHomeIndex;
   const isMine = index === mainShellMyPropertiesIndex;
   const { built: othersBuilt, homeDrawn } = useOtherTabsBuilt(index, isGuest);
+  const { laidOut, tabDrawn } = useTabsLaidOut();
 
   // Each tab's element is kept while its own inputs stay, so selecting a tab draws again only the pages whose
   // selection changed (the home's carousel and videos, the my-listings load), not all four.
@@ -156,35 +159,39 @@ export const MainShellBody = memo(function MainShellBody({
     () => (
       <Suspense key="home" fallback={null}>
         <HomeTabPage locator={locator} isCurrent={isHome} onFirstContent={homeDrawn} />
+        <TabDrawn tab={mainShellHomeIndex} onDrawn={tabDrawn} />
       </Suspense>
     ),
-    [locator, isHome, homeDrawn],
+    [locator, isHome, homeDrawn, tabDrawn],
   );
   const requestTab = useMemo(
     () => (
       <Suspense key="request" fallback={null}>
         <PropertyRequestTabPage locator={locator} onBack={home} />
+        <TabDrawn tab={1} onDrawn={tabDrawn} />
       </Suspense>
     ),
-    [locator, home],
+    [locator, home, tabDrawn],
   );
   const mineTab = useMemo(
     () => (
       <Suspense key="mine" fallback={null}>
         <MyPropertiesTabPage locator={locator} isCurrent={isMine} />
+        <TabDrawn tab={mainShellMyPropertiesIndex} onDrawn={tabDrawn} />
       </Suspense>
     ),
-    [locator, isMine],
+    [locator, isMine, tabDrawn],
   );
   const settingsTab = useMemo(
     () => (
       <TabHolder key="settings" type={SettingsCubit} create={() => locator.get(SettingsCubitToken)}>
         <Suspense fallback={null}>
           <SettingsTabPage locator={locator} onBack={home} />
+          <TabDrawn tab={3} onDrawn={tabDrawn} />
         </Suspense>
       </TabHolder>
     ),
-    [locator, home],
+    [locator, home, tabDrawn],
   );
   const memberTabs: ReactNode[] = [homeTab, requestTab, mineTab, settingsTab];
 
@@ -203,15 +210,18 @@ export const MainShellBody = memo(function MainShellBody({
             className={styles.tab}
             hidden={!shown}
             inert={!shown}
+            data-laid-out={laidOut[tab] ? undefined : 'no'}
             data-testid={`main-shell-tab-${tab}`}
           >
             {isGuest && prompt ? (
-              <GuestLoginRequiredView
-                key="guest"
-                titleKey={prompt.title}
-                descriptionKey={prompt.description}
-                onLogin={login}
-              />
+              <Fragment key="guest">
+                <GuestLoginRequiredView
+                  titleKey={prompt.title}
+                  descriptionKey={prompt.description}
+                  onLogin={login}
+                />
+                <TabDrawn tab={tab} onDrawn={tabDrawn} />
+              </Fragment>
             ) : tab === mainShellHomeIndex || othersBuilt ? (
               member
             ) : null}

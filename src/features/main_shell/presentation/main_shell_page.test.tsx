@@ -138,6 +138,31 @@ describe('MainShellPage', () => {
     answer();
   });
 
+  it('lays a hidden tab out unseen until its content has been drawn once, then skips it', async () => {
+    // The home's banner and suggested listings wait for the test, so the other tabs wait to be built.
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const api = new (class extends ScriptedApiServices {
+      override async get(path: string, options?: ApiRequestOptions): Promise<unknown> {
+        if (path.includes('ads') || path.includes('stared-properties')) await held;
+        return super.get(path, options);
+      }
+    })();
+    await openShell(member, new MemoryRouterHistory('/main'), false, api);
+    await screen.findByTestId('home-page');
+    const laidOut = (tab: number) =>
+      !screen.getByTestId(`main-shell-tab-${tab}`).hasAttribute('data-laid-out');
+    for (const tab of [1, 2, 3]) expect(laidOut(tab)).toBe(false);
+    act(() => answer());
+    const settings = screen.getByTestId('main-shell-tab-3');
+    await waitFor(() => expect(settings.childElementCount).toBeGreaterThan(0));
+    await waitFor(() => expect([1, 2, 3].map(laidOut)).toEqual([true, true, true]));
+    expect(laidOut(0)).toBe(true);
+    expect(settings.hidden).toBe(true);
+  });
+
   it('builds the home tab holder once and loads it once in StrictMode, and closes it with the shell', async () => {
     const load = vi.spyOn(HomeCubit.prototype, 'load');
     const close = vi.spyOn(HomeCubit.prototype, 'close');
