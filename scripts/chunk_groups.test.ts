@@ -68,6 +68,43 @@ describe('chunk groups', () => {
     expect(name('/app/src/listings/models/card.ts')).toBe('listings');
   });
 
+  it("keeps in the shell's chunk only what its route loads before the first render", () => {
+    const graph = new Map<string, { importedIds: string[]; importers: string[] }>([
+      [
+        '/app/src/main.tsx',
+        { importedIds: ['/app/src/features/settings/settings_deferred.ts'], importers: [] },
+      ],
+      ['/app/src/features/settings/settings_deferred.ts', { importedIds: [], importers: [] }],
+      [
+        '/app/src/features/main_shell/presentation/main_shell_body.tsx',
+        { importedIds: ['/app/src/features/settings/presentation/settings_cubit.ts'], importers: [] },
+      ],
+      [
+        '/app/src/features/settings/settings_code.ts',
+        { importedIds: ['/app/src/features/settings/update_profile/update_profile_cubit.ts'], importers: [] },
+      ],
+      ['/app/src/features/settings/presentation/settings_cubit.ts', { importedIds: [], importers: [] }],
+      [
+        '/app/src/features/settings/update_profile/update_profile_cubit.ts',
+        { importedIds: [], importers: [] },
+      ],
+      ['/app/src/features/settings/presentation/settings_page.tsx', { importedIds: [], importers: [] }],
+      ['/app/src/features/property_request/property_request_code.ts', { importedIds: [], importers: [] }],
+    ]);
+    const groups = chunkGroups();
+    const parsed = groups.plugin.moduleParsed as unknown as (info: { id: string; isEntry: boolean }) => void;
+    for (const id of graph.keys()) parsed({ id, isEntry: id === '/app/src/main.tsx' });
+    const view = { getModuleInfo: (id: string) => graph.get(id) ?? null };
+    const name = (id: string) => groups.name(id, view);
+    expect(name('/app/src/features/settings/settings_deferred.ts')).toBe('boot');
+    expect(name('/app/src/features/main_shell/presentation/main_shell_body.tsx')).toBe('shell');
+    expect(name('/app/src/features/settings/presentation/settings_cubit.ts')).toBe('shell');
+    expect(name('/app/src/features/settings/settings_code.ts')).toBe('shell');
+    expect(name('/app/src/features/settings/update_profile/update_profile_cubit.ts')).toBe('shell');
+    expect(name('/app/src/features/settings/presentation/settings_page.tsx')).toBe('shell-tabs');
+    expect(name('/app/src/features/property_request/property_request_code.ts')).toBe('shell-tabs');
+  });
+
   it('follows static imports only from the roots, through cycles', () => {
     const graph: Record<string, string[]> = { main: ['a', 'b'], a: ['c'], c: ['a'], b: [], lazy: ['d'] };
     const reached = staticallyReached(['main'], {

@@ -25,12 +25,15 @@ export function chunkGroups() {
     buildStart() {
       entries.clear();
       navigation.clear();
+      shellRoots.clear();
       staticFromEntry = null;
       navigationReached = null;
+      shellReached = null;
     },
     moduleParsed(info) {
       if (info.isEntry) entries.add(info.id);
       if (isNavigationHelper(info.id)) navigation.add(info.id);
+      if (isShellRoot(info.id)) shellRoots.add(info.id);
     },
   };
   const reachedFromEntry = (graph: ChunkingGraph): Set<string> => {
@@ -54,10 +57,21 @@ export function chunkGroups() {
     }
     return navigationReached;
   };
+  const shellRoots = new Set<string>();
+  let shellReached: Set<string> | null = null;
+  // What the shell's route loads before its first render (the shell itself and the holders' code it waits for);
+  // the other tabs' pages and holders follow with those tabs, after the home tab's first content.
+  const reachedFromShell = (graph: ChunkingGraph): Set<string> => {
+    if (shellReached) return shellReached;
+    const inEntry = reachedFromEntry(graph);
+    shellReached = new Set([...staticallyReached([...shellRoots], graph)].filter((id) => !inEntry.has(id)));
+    return shellReached;
+  };
   const name = (id: string, graph: ChunkingGraph): string | null => {
     const inEntry = reachedFromEntry(graph);
     if (!inEntry.has(id) && reachedFromNavigation(graph).has(id)) return navigationGroup;
     const own = chunkGroupName(id, inEntry.has(id));
+    if (own === shellGroup && !reachedFromShell(graph).has(id)) return shellTabsGroup;
     if (own !== null || !isAsset(id)) return own;
     // A picture goes with the code that shows it: in a chunk of its own it would import that code's chunk back.
     const groups = new Set(
@@ -119,7 +133,11 @@ export function chunkGroupName(id: string, inEntry: boolean): string | null {
   return null;
 }
 
-/** The shell's own tabs past home load with its route: one chunk with the shell. */
+/**
+ * The shell and its own tabs past home: what the shell's route loads before its first render forms the `shell`
+ * chunk, and the rest of those tabs (their pages and the wanted-request form) one `shell-tabs` chunk, which
+ * loads once those tabs are built.
+ */
 const shellGroupFeatures: ReadonlySet<string> = new Set([
   'main_shell',
   'settings',
@@ -127,8 +145,15 @@ const shellGroupFeatures: ReadonlySet<string> = new Set([
   'property_request',
 ]);
 
+const shellGroup = 'shell';
+const shellTabsGroup = 'shell-tabs';
+
+/** The shell's own modules and the settings holders' code, which the shell's route loads with it. */
+export const isShellRoot = (id: string): boolean =>
+  /\/src\/features\/(main_shell\/|settings\/settings_code\.ts$)/.test(id.replaceAll('\\', '/'));
+
 function featureGroupName(feature: string): string {
-  if (shellGroupFeatures.has(feature)) return 'shell';
+  if (shellGroupFeatures.has(feature)) return shellGroup;
   return `feature-${feature}`;
 }
 
