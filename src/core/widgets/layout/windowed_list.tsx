@@ -87,8 +87,11 @@ export function WindowedList({
   // before the first paint, lets the list find it.
   const [mounted, setMounted] = useState(false);
   useLayoutEffect(() => setMounted(true), []);
+  // In whole pixels, as the rows are measured: a fractional estimate (a screen whose height is not the design's)
+  // differed from every row's measurement, so each row a scroll brought in moved the rows after it and the
+  // list's height, and drew the list again.
   useLayoutEffect(() => {
-    setRowHeight(rowDesignHeight * heightFactor(listRef.current));
+    setRowHeight(Math.round(rowDesignHeight * heightFactor(listRef.current)));
   }, [rowDesignHeight]);
   const virtualizer = useVirtualizer({
     count,

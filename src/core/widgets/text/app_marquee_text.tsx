@@ -1,11 +1,10 @@
 import { type CSSProperties, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { usePageOnTop } from '../../page/page_on_top';
 import { prefersReducedMotion } from '../../theme/use_is_dark';
-import { afterNextPaint } from '../../utils/after_next_paint';
 import { cssVars } from '../css_vars';
 import { observeResize } from '../layout/shared_resize_observer';
 import styles from './app_marquee_text.module.css';
-import { governMarquee, holdMarquee } from './marquee_motion';
+import { governMarquee, holdMarquee, startMarqueeRun } from './marquee_motion';
 import { ServerText, serverText } from './server_text';
 
 const speedPxPerSecond = 30;
@@ -79,9 +78,10 @@ export function AppMarqueeText({
     if (!overflows || text === '' || !track || !copy || typeof track.animate !== 'function') return;
     if (prefersReducedMotion()) return;
     let stop: (() => void) | null = null;
-    // The run's length is read once the frame that brought the scrolling form is painted: read in the commit,
-    // it laid the whole page out again for every list of marquees. The run waits longer than a frame to move.
-    const cancel = afterNextPaint(() => {
+    // The run's length is read once the frame that brought the scrolling form is painted (read in the commit,
+    // it laid the whole page out again for every list of marquees), and after any scrolling: the run waits
+    // longer than that to move.
+    const cancel = startMarqueeRun(() => {
       const distance = copy.scrollWidth + gapPx;
       const travelMs = (distance / speedPxPerSecond) * 1000;
       const rtl = getComputedStyle(track).direction === 'rtl';
@@ -92,40 +92,42 @@ export function AppMarqueeText({
         delay: startDelayMs,
         iterations: Number.POSITIVE_INFINITY,
       };
-      // Only the moving text shows the doubled run; before it starts and while it rests at the end the still
-      // text (whole words, then an ellipsis) stands in, so a still frame never shows a cut word.
-      const animations = [
-        track.animate(
-          [
-            { transform: 'translateX(0)', opacity: 1, offset: 0 },
-            { transform: end, opacity: 1, offset: arrived },
-            { transform: end, opacity: 0, offset: arrived },
-            { transform: end, opacity: 0, offset: 1 },
-          ],
-          timing,
-        ),
-      ];
-      const still = stillRef.current;
-      if (still) {
-        animations.push(
-          still.animate(
+      return () => {
+        // Only the moving text shows the doubled run; before it starts and while it rests at the end the still
+        // text (whole words, then an ellipsis) stands in, so a still frame never shows a cut word.
+        const animations = [
+          track.animate(
             [
-              { opacity: 0, offset: 0 },
-              { opacity: 0, offset: arrived },
-              { opacity: 1, offset: arrived },
-              { opacity: 1, offset: 1 },
+              { transform: 'translateX(0)', opacity: 1, offset: 0 },
+              { transform: end, opacity: 1, offset: arrived },
+              { transform: end, opacity: 0, offset: arrived },
+              { transform: end, opacity: 0, offset: 1 },
             ],
             timing,
           ),
-        );
-      }
-      const box = boxRef.current ?? track;
-      const release = governMarquee(box, animations, isHeld());
-      run.current = box;
-      stop = () => {
-        run.current = null;
-        release();
-        for (const animation of animations) animation.cancel();
+        ];
+        const still = stillRef.current;
+        if (still) {
+          animations.push(
+            still.animate(
+              [
+                { opacity: 0, offset: 0 },
+                { opacity: 0, offset: arrived },
+                { opacity: 1, offset: arrived },
+                { opacity: 1, offset: 1 },
+              ],
+              timing,
+            ),
+          );
+        }
+        const box = boxRef.current ?? track;
+        const release = governMarquee(box, animations, isHeld());
+        run.current = box;
+        stop = () => {
+          run.current = null;
+          release();
+          for (const animation of animations) animation.cancel();
+        };
       };
     });
     return () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { governMarquee, holdMarquee } from './marquee_motion';
+import { governMarquee, holdMarquee, startMarqueeRun } from './marquee_motion';
 
 /** A run as the browser's Animation starts it (moving); its play state follows play, pause and cancel. */
 function fakeRun(): Animation {
@@ -113,5 +113,54 @@ describe('marquee motion', () => {
     (ScreenObserver.last as ScreenObserver).show(box, false);
     expect([run.playState, run.currentTime]).toEqual(['paused', 0]);
     release();
+  });
+});
+
+describe('marquee run starts', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const paint = () => vi.advanceTimersByTime(17);
+
+  it('start once the frame is painted, every waiting one reading before any of them builds its run', () => {
+    const log: string[] = [];
+    const start = (name: string) => () => {
+      log.push(`read ${name}`);
+      return () => log.push(`build ${name}`);
+    };
+    startMarqueeRun(start('a'));
+    startMarqueeRun(start('b'));
+    const dropB = startMarqueeRun(start('dropped'));
+    dropB();
+    expect(log).toEqual([]);
+    paint();
+    expect(log).toEqual(['read a', 'read b', 'build a', 'build b']);
+  });
+
+  it('wait while the page scrolls and start once the scrolling has settled', () => {
+    const log: string[] = [];
+    startMarqueeRun(() => {
+      log.push('read');
+      return null;
+    });
+    document.dispatchEvent(new Event('scroll'));
+    paint();
+    vi.advanceTimersByTime(150);
+    document.dispatchEvent(new Event('scroll'));
+    vi.advanceTimersByTime(150);
+    expect(log).toEqual([]);
+    vi.advanceTimersByTime(50);
+    paint();
+    expect(log).toEqual(['read']);
+    // Nothing waits any more: later scrolling asks nothing again.
+    document.dispatchEvent(new Event('scroll'));
+    vi.advanceTimersByTime(500);
+    expect(log).toEqual(['read']);
   });
 });

@@ -1,3 +1,5 @@
+import { afterNextPaint } from '../../utils/after_next_paint';
+
 /**
  * When the marquees' runs may move: never while anything on the page scrolls (a running marquee is a layer of
  * its own the browser composites on every frame of a fling), never while off screen, and never while its own
@@ -20,6 +22,49 @@ const runs = new Map<Element, MarqueeRun>();
 let scrolling = false;
 let settleTimer: ReturnType<typeof setTimeout> | undefined;
 let visibility: IntersectionObserver | null = null;
+let listening = false;
+
+/**
+ * Reads what a marquee's run needs from the laid-out page and answers the write that builds the run, or null
+ * for no run.
+ */
+export type MarqueeRunStart = () => (() => void) | null;
+
+const pendingStarts = new Set<MarqueeRunStart>();
+let cancelStartFlush: (() => void) | null = null;
+
+/** The scroll listener is there while a run moves or waits to start. */
+function listenWhileNeeded(): void {
+  const needed = runs.size > 0 || pendingStarts.size > 0;
+  if (needed === listening) return;
+  listening = needed;
+  if (needed) {
+    document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return;
+  }
+  document.removeEventListener('scroll', onScroll, { capture: true });
+  clearTimeout(settleTimer);
+  scrolling = false;
+}
+
+function scheduleStarts(): void {
+  if (scrolling || cancelStartFlush || pendingStarts.size === 0) return;
+  cancelStartFlush = afterNextPaint(flushStarts);
+}
+
+/**
+ * Every waiting start reads first, then every one writes: read one by one between the others' new runs, each
+ * read laid the page out again.
+ */
+function flushStarts(): void {
+  cancelStartFlush = null;
+  if (scrolling) return;
+  const reads = [...pendingStarts];
+  pendingStarts.clear();
+  const writes = reads.map((read) => read());
+  for (const write of writes) write?.();
+  listenWhileNeeded();
+}
 
 function apply(run: MarqueeRun): void {
   const moving = run.onScreen && !scrolling && !run.isHeld;
@@ -50,7 +95,23 @@ function onScroll(): void {
   settleTimer = setTimeout(() => {
     scrolling = false;
     for (const run of runs.values()) apply(run);
+    scheduleStarts();
   }, SCROLL_SETTLE_MS);
+}
+
+/**
+ * Starts a marquee's run (`start` reads the text's length, then builds the run) once the frame that shows it is
+ * painted, together with the other marquees waiting then, and not before the page's scrolling has settled: a
+ * run built during a fling was cancelled at once, and its read laid out the rows the fling had just brought
+ * in. Answers a function that drops the start while it has not run.
+ */
+export function startMarqueeRun(start: MarqueeRunStart): () => void {
+  pendingStarts.add(start);
+  listenWhileNeeded();
+  scheduleStarts();
+  return () => {
+    if (pendingStarts.delete(start)) listenWhileNeeded();
+  };
 }
 
 function visibilityObserver(): IntersectionObserver | null {
@@ -75,22 +136,18 @@ export function governMarquee(
   animation: Animation | readonly Animation[],
   isHeld: boolean,
 ): () => void {
-  if (runs.size === 0) document.addEventListener('scroll', onScroll, { capture: true, passive: true });
   const observer = visibilityObserver();
   // Taken as on screen until the observer says otherwise, so a marquee in view starts as soon as it is built.
   const animations = Array.isArray(animation) ? animation : [animation as Animation];
   const run: MarqueeRun = { animations, isHeld, onScreen: true, moving: true };
   runs.set(box, run);
+  listenWhileNeeded();
   observer?.observe(box);
   apply(run);
   return () => {
     runs.delete(box);
     observer?.unobserve(box);
-    if (runs.size === 0) {
-      document.removeEventListener('scroll', onScroll, { capture: true });
-      clearTimeout(settleTimer);
-      scrolling = false;
-    }
+    listenWhileNeeded();
   };
 }
 

@@ -93,6 +93,31 @@ describe('AppMarqueeText', () => {
     }
   });
 
+  it('builds its run only once the page has stopped scrolling', () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+    stubWidths(100, 240);
+    const animate = vi.fn(() => ({ pause: vi.fn(), play: vi.fn(), cancel: vi.fn(), currentTime: 0 }));
+    Object.defineProperty(HTMLElement.prototype, 'animate', { configurable: true, value: animate });
+    try {
+      render(<AppMarqueeText text="A very long listing title" />);
+      // A list brings the marquee in during a fling: its frame is painted while the scrolling goes on.
+      act(() => {
+        document.dispatchEvent(new Event('scroll'));
+        vi.advanceTimersByTime(100);
+      });
+      expect(animate).not.toHaveBeenCalled();
+      act(() => {
+        vi.advanceTimersByTime(300);
+      });
+      expect(animate).toHaveBeenCalledTimes(2);
+    } finally {
+      Reflect.deleteProperty(HTMLElement.prototype, 'animate');
+      vi.useRealTimers();
+    }
+  });
+
   it('decides nothing without a laid-out width', () => {
     stubWidths(0, 240);
     render(<AppMarqueeText text="Unmeasured" />);

@@ -128,9 +128,10 @@ function MyPropertyStatusChip({ status }: { status: MyPropertyStatus }) {
         Number.parseFloat(style.paddingInlineStart) -
         Number.parseFloat(style.paddingInlineEnd);
       const needed = content.offsetWidth;
-      const scale = String(room > 0 && needed > room ? room / needed : 1);
-      if (content.style.getPropertyValue('--fit-scale') !== scale)
-        content.style.setProperty('--fit-scale', scale);
+      const scale = room > 0 && needed > room ? String(room / needed) : '';
+      if (content.style.getPropertyValue('--fit-scale') === scale) return;
+      if (scale === '') content.style.removeProperty('--fit-scale');
+      else content.style.setProperty('--fit-scale', scale);
     };
     // Measured when the observer reports, after the browser's own layout and before the paint: measured here,
     // in the commit, every card a scroll brought in forced a layout of its own. The label's own size changes

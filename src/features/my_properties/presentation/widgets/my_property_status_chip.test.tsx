@@ -52,4 +52,43 @@ describe('the management card’s status chip', () => {
     // The test has no style sheet, so the chip has no padding: 68 for a label of 120.
     expect(label.style.getPropertyValue('--fit-scale')).toBe(String(68 / 120));
   });
+  it('gives a label that fits no scale at all, and takes a scale away once the label fits again', () => {
+    const reports: { report: ResizeObserverCallback; target: Element }[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: ResizeObserverCallback) {}
+        observe(target: Element) {
+          reports.push({ report: this.report, target });
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const layOut = () => {
+      for (const { report, target } of reports) {
+        report([{ target } as unknown as ResizeObserverEntry], {} as ResizeObserver);
+      }
+    };
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(60);
+    const room = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(68);
+    render(
+      <MyPropertyManagementCard
+        item={saleItem(3)}
+        onEdit={() => {}}
+        onDelete={() => {}}
+        isProcessing={false}
+      />,
+    );
+    const label = screen.getByTestId('my-property-status').firstElementChild as HTMLElement;
+    act(layOut);
+    // No scale, so no transform: the label is not a layer of its own in the list's paint.
+    expect(label.style.getPropertyValue('--fit-scale')).toBe('');
+    room.mockReturnValue(30);
+    act(layOut);
+    expect(label.style.getPropertyValue('--fit-scale')).toBe(String(30 / 60));
+    room.mockReturnValue(68);
+    act(layOut);
+    expect(label.style.getPropertyValue('--fit-scale')).toBe('');
+  });
 });
