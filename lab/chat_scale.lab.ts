@@ -9,7 +9,7 @@ import { backend } from '../e2e/backend';
 import { memberSession } from '../e2e/signed_in';
 import { findChromium } from '../scripts/find_chromium';
 import { APP_ORIGIN, BACKEND_ORIGIN } from '../scripts/ports';
-import { droppedFrames, scrollEveryFrame } from './frames';
+import { droppedFrames, scrollEveryFrame, watchFirstPaint } from './frames';
 import { formatSpread, labRuns, spread, table } from './lab_figures';
 import { msText, ratioText, recordGoalFigure } from './lab_goals';
 import { type ChatMessageJson, staticChatPage } from './reference_pages';
@@ -35,8 +35,6 @@ test.use({
 });
 
 interface ChatLabMarks {
-  firstBubbleMs: number;
-  longTasks: number[];
   /** The first realtime frame since the last clear. */
   frameAt: number;
   /** When the bubble a watch waits for was painted. */
@@ -44,19 +42,13 @@ interface ChatLabMarks {
   interactions: Map<number, number>;
 }
 
-/** Set before the app's scripts: the first painted bubble, long tasks, realtime frames and Event Timing. */
-function installMarks(selector: string): void {
-  const marks: ChatLabMarks = {
-    firstBubbleMs: -1,
-    longTasks: [],
-    frameAt: 0,
-    shownAt: 0,
-    interactions: new Map(),
-  };
+/**
+ * Set before the app's scripts, beside `watchFirstPaint` (the first painted bubble and long tasks): realtime
+ * frames and Event Timing.
+ */
+function installChatMarks(): void {
+  const marks: ChatLabMarks = { frameAt: 0, shownAt: 0, interactions: new Map() };
   (globalThis as unknown as { __chat: ChatLabMarks }).__chat = marks;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) marks.longTasks.push(entry.duration);
-  }).observe({ type: 'longtask', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as PerformanceEventTiming[]) {
       if (!entry.interactionId) continue;
@@ -74,19 +66,12 @@ function installMarks(selector: string): void {
       });
     }
   };
-  const check = () => {
-    if (!document.querySelector(selector)) return;
-    observer.disconnect();
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        marks.firstBubbleMs = performance.now();
-      };
-      channel.port2.postMessage(null);
-    });
-  };
-  const observer = new MutationObserver(check);
-  observer.observe(document, { childList: true, subtree: true });
+}
+
+/** Both watchers of a page, before its scripts. */
+async function installMarks(page: Page, selector: string): Promise<void> {
+  await page.addInitScript(watchFirstPaint, { selector });
+  await page.addInitScript(installChatMarks);
 }
 
 interface MarksRead {
@@ -100,9 +85,10 @@ interface MarksRead {
 const readMarks = (page: Page): Promise<MarksRead> =>
   page.evaluate(() => {
     const m = (globalThis as unknown as { __chat: ChatLabMarks }).__chat;
+    const paint = (globalThis as unknown as { __lab: { firstMs: number; longTasks: number[] } }).__lab;
     return {
-      firstBubbleMs: m.firstBubbleMs,
-      longTasks: [...m.longTasks],
+      firstBubbleMs: paint.firstMs,
+      longTasks: [...paint.longTasks],
       frameAt: m.frameAt,
       shownAt: m.shownAt,
       worstInteraction: Math.max(0, ...m.interactions.values()),
@@ -112,7 +98,7 @@ const readMarks = (page: Page): Promise<MarksRead> =>
 const clearMarks = (page: Page) =>
   page.evaluate(() => {
     const m = (globalThis as unknown as { __chat: ChatLabMarks }).__chat;
-    m.longTasks.length = 0;
+    (globalThis as unknown as { __lab: { longTasks: number[] } }).__lab.longTasks.length = 0;
     m.frameAt = 0;
     m.shownAt = 0;
     m.interactions.clear();
@@ -173,12 +159,12 @@ async function signIn(context: BrowserContext, request: APIRequestContext) {
 /** A new page throttled 4x, opened at `path`; answers it once its first bubble is painted. */
 async function openThrottled(context: BrowserContext, path: string, selector: string, timeout = 120_000) {
   const page = await context.newPage();
-  await page.addInitScript(installMarks, selector);
+  await installMarks(page, selector);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(path);
   await page.waitForFunction(
-    () => (globalThis as unknown as { __chat: ChatLabMarks }).__chat.firstBubbleMs > 0,
+    () => (globalThis as unknown as { __lab: { firstMs: number } }).__lab.firstMs > 0,
     undefined,
     { timeout },
   );
@@ -338,7 +324,7 @@ test('the support chat at scale on a CPU throttled 4x', async ({ browser, reques
   );
   const plain = await context.newPage();
   const plainCdp = await context.newCDPSession(plain);
-  await plain.addInitScript(installMarks, '.bubble');
+  await installMarks(plain, '.bubble');
   await plain.goto(STATIC_PATH);
   await plain.waitForLoadState('load');
   await settle(plain);
