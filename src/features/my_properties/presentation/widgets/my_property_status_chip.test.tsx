@@ -10,7 +10,10 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-/** An observer that reports the elements it watches only when the test says the browser laid them out. */
+/**
+ * An observer that reports the elements it watches only when the test says the browser laid them out (each time
+ * it says so).
+ */
 function heldObserver() {
   const watched: { report: ResizeObserverCallback; target: Element }[] = [];
   vi.stubGlobal(
@@ -25,7 +28,7 @@ function heldObserver() {
     },
   );
   return () => {
-    for (const { report, target } of watched.splice(0)) {
+    for (const { report, target } of watched) {
       report([{ target } as unknown as ResizeObserverEntry], {} as ResizeObserver);
     }
   };
@@ -53,23 +56,7 @@ describe('the management card’s status chip', () => {
     expect(label.style.getPropertyValue('--fit-scale')).toBe(String(68 / 120));
   });
   it('gives a label that fits no scale at all, and takes a scale away once the label fits again', () => {
-    const reports: { report: ResizeObserverCallback; target: Element }[] = [];
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(private readonly report: ResizeObserverCallback) {}
-        observe(target: Element) {
-          reports.push({ report: this.report, target });
-        }
-        unobserve() {}
-        disconnect() {}
-      },
-    );
-    const layOut = () => {
-      for (const { report, target } of reports) {
-        report([{ target } as unknown as ResizeObserverEntry], {} as ResizeObserver);
-      }
-    };
+    const layOut = heldObserver();
     vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(60);
     const room = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(68);
     render(
